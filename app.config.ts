@@ -1,0 +1,59 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every environment-dependent value of the app is a setting read here at build time.
+// Set the variables in the shell (or a .env file) before `expo export` / `expo start`.
+const env = process.env;
+
+const ENVIRONMENTS = ['DEV', 'PERF', 'TEST', 'UAT', 'DEMO', 'PROD'] as const;
+
+function baseUrls(): Record<string, string> {
+  const defaults: Record<string, string> = {
+    DEV: 'https://dev.torvel.example',
+    PERF: 'https://perf.torvel.example',
+    TEST: 'https://test.torvel.example',
+    UAT: 'https://uat.torvel.example',
+    DEMO: 'https://demo.torvel.example',
+    PROD: 'https://app.torvel.example',
+  };
+  const out: Record<string, string> = {};
+  for (const name of ENVIRONMENTS) {
+    out[name] = env[`EXPO_PUBLIC_BASE_URL_${name}`] ?? defaults[name];
+  }
+  return out;
+}
+
+// Messaging keys come only from the build's environment; an environment without
+// both keys has no messaging (DEMO never has any).
+function pubSubKeys(): Record<string, { pubKey: string; subKey: string }> {
+  const out: Record<string, { pubKey: string; subKey: string }> = {};
+  for (const name of ENVIRONMENTS) {
+    if (name === 'DEMO') continue;
+    const pubKey = env[`EXPO_PUBLIC_PUBSUB_PUB_KEY_${name}`];
+    const subKey = env[`EXPO_PUBLIC_PUBSUB_SUB_KEY_${name}`];
+    if (pubKey && subKey) out[name] = { pubKey, subKey };
+  }
+  return out;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Drovik',
+  slug: 'drovik',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.torvel.drovik', supportsTablet: false },
+  android: { package: 'com.torvel.drovik' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-asset', 'expo-status-bar'],
+  extra: {
+    environment: env.EXPO_PUBLIC_ENVIRONMENT ?? 'PROD',
+    baseUrls: baseUrls(),
+    pubSubKeys: pubSubKeys(),
+    // 50 letters and digits; release builds set their own through the environment.
+    storageEncryptionKey:
+      env.EXPO_PUBLIC_STORAGE_ENCRYPTION_KEY ??
+      'DrovikDevStorageKey0000000000000000000000000000000',
+    geocodingApiKey: env.EXPO_PUBLIC_GEOCODING_API_KEY ?? '',
+  },
+});
