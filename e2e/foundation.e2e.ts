@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+
+import { requestLog, resetStandIn, signInAs } from './standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('the web build opens on the start page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Drovik' })).toBeVisible();
+});
+
+test('a signed-in driver sees his trips, fetched from the stand-in with his token', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, 'tripdriver');
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Trips' })).toBeVisible();
+  await expect(page.getByText(/^Trip /).first()).toBeVisible();
+
+  const calls = (await requestLog(request)).filter(
+    (entry) => entry.path === '/tpapi/trip/mobile/getTrips',
+  );
+  expect(calls.length).toBeGreaterThanOrEqual(1);
+  expect(calls[0]).toMatchObject({
+    method: 'POST',
+    user: 'tripdriver',
+    status: 200,
+    body: { userName: 'tripdriver', fetchType: 'ACTIVE', viewAllJobs: true, pageSize: 250 },
+  });
+  expect(JSON.stringify(calls)).not.toContain('Bearer');
+});

@@ -1,0 +1,53 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+// Helpers over the stand-in's control API, shared by the end-to-end tests.
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  user: string | null;
+  status: number;
+};
+
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/__standin/reset');
+  if (!reply.ok()) throw new Error(`reset failed: ${reply.status()}`);
+}
+
+export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const reply = await request.get('/__standin/requests');
+  const body = await reply.json();
+  return Array.isArray(body) ? body : body.requests;
+}
+
+export async function openSession(
+  request: APIRequestContext,
+  userName: string,
+): Promise<{ token: string; user: Record<string, unknown> }> {
+  const reply = await request.post('/__standin/session', { data: { userName } });
+  if (!reply.ok()) throw new Error(`session for ${userName} failed: ${reply.status()}`);
+  return reply.json();
+}
+
+// Stores what the sign-in leaves behind (token and profile), before the app loads.
+export async function signInAs(page: Page, request: APIRequestContext, userName: string) {
+  const { token, user } = await openSession(request, userName);
+  await page.addInitScript(
+    ({ entries }) => {
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+    },
+    {
+      entries: [
+        [storageKey('@accessToken'), JSON.stringify(token)],
+        [storageKey('@user'), JSON.stringify(user)],
+      ],
+    },
+  );
+  return { token, user };
+}
+
+export function storageKey(key: string): string {
+  return `torvel-drovik-storage\\${key}`;
+}

@@ -1,0 +1,25 @@
+import type { KvBackend } from './types';
+
+export type { KvBackend };
+
+// The browser has no encrypted storage; the key is not used here. Keys carry the instance
+// id so that clearAll removes only this store's entries.
+export function openKvStore(id: string, _encryptionKey: string): KvBackend {
+  const prefix = `${id}\\`;
+  const storage = (): Storage => window.localStorage;
+  return {
+    getString: (key) => storage().getItem(prefix + key) ?? undefined,
+    set: (key, text) => storage().setItem(prefix + key, text),
+    contains: (key) => storage().getItem(prefix + key) !== null,
+    remove: (key) => storage().removeItem(prefix + key),
+    clearAll: () => {
+      const s = storage();
+      const ours: string[] = [];
+      for (let i = 0; i < s.length; i += 1) {
+        const key = s.key(i);
+        if (key !== null && key.startsWith(prefix)) ours.push(key);
+      }
+      ours.forEach((key) => s.removeItem(key));
+    },
+  };
+}

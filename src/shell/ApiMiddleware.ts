@@ -1,0 +1,38 @@
+import { ApiClient } from './ApiClient';
+import { KeyValueStore } from './KeyValueStore';
+import { StorageKeyNames } from './StorageKeyNames';
+
+type StoredOnlineStatus = { value?: unknown } | null;
+
+/**
+ * The call gate: while the stored online status says offline nothing is sent and the
+ * promise resolves with no value. Otherwise GET, POST and PUT go to ApiClient.
+ */
+export async function ApiMiddleware(
+  url: string,
+  data: any,
+  method: string,
+  _unused?: boolean,
+): Promise<any> {
+  let offline: boolean;
+  try {
+    const status = KeyValueStore.getItem<StoredOnlineStatus>(StorageKeyNames.ONLINE_STATUS);
+    offline = status !== null && typeof status === 'object' && status.value === false;
+  } catch (error) {
+    throw new Error(error instanceof Error ? error.message : String(error));
+  }
+  if (offline) return undefined;
+
+  switch (method) {
+    case 'POST':
+      return ApiClient.post(url, data);
+    case 'GET':
+      return ApiClient.get(url, data);
+    case 'PUT':
+      return ApiClient.put(url, data);
+    default:
+      return undefined;
+  }
+}
+
+export default ApiMiddleware;
