@@ -1,0 +1,65 @@
+import { Clock } from './clock';
+import { FaultTable } from './faults';
+import { type LoggedRequest, RequestLog } from './requestLog';
+import { createSessionTable } from './sessions';
+import { StandInState } from './state';
+import type { StandInUser } from './users';
+
+export type StandInMode = 'demo' | 'test' | 'off';
+
+// One stand-in's whole memory: data, sessions, request log, armed faults and its clock.
+export class StandIn {
+  readonly clock = new Clock();
+  readonly sessions = createSessionTable();
+  readonly log = new RequestLog();
+  readonly faults = new FaultTable();
+  state: StandInState;
+  private readonly held = new Set<() => void>();
+
+  constructor(readonly mode: StandInMode) {
+    this.state = new StandInState(this.clock.today());
+  }
+
+  reset(): void {
+    this.releaseHeld();
+    this.clock.fix(null);
+    this.sessions.clear();
+    this.log.clear();
+    this.faults.clear();
+    this.state = new StandInState(this.clock.today());
+  }
+
+  // A new today rebuilds the date-bound data around it; sessions, log and faults stay.
+  setToday(day: string | null): void {
+    this.clock.fix(day);
+    this.state = new StandInState(this.clock.today());
+  }
+
+  // Requests held open by a time-out fault; released early on reset and on close.
+  hold(release: () => void): () => void {
+    const once = () => {
+      if (this.held.delete(once)) release();
+    };
+    this.held.add(once);
+    return once;
+  }
+
+  releaseHeld(): void {
+    for (const release of [...this.held]) release();
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    standin: StandIn;
+  }
+  interface FastifyRequest {
+    caller: StandInUser | null;
+    presentedToken: string | null;
+    logEntry: LoggedRequest | null;
+  }
+  interface FastifyContextConfig {
+    // 'required' unless a route says otherwise
+    auth?: 'required' | 'optional' | 'none';
+  }
+}
