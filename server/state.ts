@@ -57,6 +57,26 @@ export type StopEntry = {
   [field: string]: unknown;
 };
 
+// A stop entry as the trip list sends it; `extra` carries fixture fields that override.
+export function stopEntry(
+  fields: Pick<StopEntry, 'moveId' | 'tripStopSequence' | 'workOrder' | 'stop'>,
+  extra: Record<string, unknown> = {},
+): StopEntry {
+  return {
+    ...fields,
+    appointmentId: fields.stop?.appointments[0]?.appointmentId ?? null,
+    signedBy: null,
+    attachment: null,
+    eventException: null,
+    workorderAttachmentNeedList: [],
+    tvaId: null,
+    tvaStatus: null,
+    partyDetails: [],
+    freightLineItems: [],
+    ...extra,
+  } as StopEntry;
+}
+
 export type Trip = {
   id: number;
   tripNumber: string;
@@ -451,22 +471,15 @@ export class StandInState {
         driver,
         trip.tripNumber,
       );
-      return {
-        moveId: entryFields.moveId,
-        tripStopSequence: entryFields.tripStopSequence ?? null,
-        appointmentId: stop.appointments[0]?.appointmentId ?? null,
-        workOrder,
-        stop,
-        signedBy: null,
-        attachment: null,
-        eventException: null,
-        workorderAttachmentNeedList: [],
-        tvaId: null,
-        tvaStatus: null,
-        partyDetails: [],
-        freightLineItems: [],
-        ...entryFields,
-      } as unknown as StopEntry;
+      return stopEntry(
+        {
+          moveId: entryFields.moveId as StopEntry['moveId'],
+          tripStopSequence: (entryFields.tripStopSequence as number | undefined) ?? null,
+          workOrder,
+          stop,
+        },
+        entryFields,
+      );
     });
     return trip;
   }

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { callerOf } from '../auth';
 import { localDateTime, parseEventTime } from '../clock';
 import { badRequest } from '../http';
-import type { StandInState, StopEntry, Trip, WorkOrder } from '../state';
+import { stopEntry, type StandInState, type StopEntry, type Trip, type WorkOrder } from '../state';
 import type { StandInUser } from '../users';
 import {
   accept,
@@ -286,21 +286,13 @@ function addStop(state: StandInState, caller: StandInUser, body: AddStopRequest)
     caller,
     trip.tripNumber,
   );
-  const entry: StopEntry = {
+  const entry = stopEntry({
     moveId: body.referenceMoveId,
     tripStopSequence: null,
-    appointmentId: stop.appointments[0].appointmentId,
     workOrder,
     stop,
-    signedBy: null,
-    attachment: null,
-    eventException: null,
-    workorderAttachmentNeedList: [],
-    tvaId: null,
-    tvaStatus: null,
-    partyDetails: [],
-    freightLineItems: [],
-  };
+  });
+
   trip.mobileStopDtoList.splice(body.when === 'Before' ? index : index + 1, 0, entry);
   trip.mobileStopDtoList.forEach((item, position) => {
     item.tripStopSequence = position + 1;
