@@ -45,7 +45,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.torvel.drovik', supportsTablet: false },
   android: { package: 'com.torvel.drovik' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-asset', 'expo-status-bar'],
+  plugins: [
+    'expo-asset',
+    'expo-status-bar',
+    'expo-localization',
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          'Please allow Torvel Drovik to access the camera while using the app. We use the camera when reporting events.',
+        photosPermission: 'Torvel Drovik uses your photos to attach them to reported events.',
+        microphonePermission: false,
+        // The cropper's bars in navy and its controls in the app's blue.
+        colors: {
+          cropToolbarColor: '#0F3557',
+          cropToolbarIconColor: '#FFFFFF',
+          cropToolbarActionTextColor: '#1079BF',
+        },
+      },
+    ],
+  ],
   extra: {
     environment: env.EXPO_PUBLIC_ENVIRONMENT ?? 'PROD',
     baseUrls: baseUrls(),

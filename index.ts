@@ -1,5 +1,11 @@
+// The translation engine comes up first, in the start language, before anything else loads.
+import './src/shell/TranslationEngine';
+
 import { registerRootComponent } from 'expo';
 
+import { turnOffFontScaling } from './src/platform/fontScaling/fontScaling';
 import App from './src/shell/App';
 
 registerRootComponent(App);
+// The phone's text-size setting must not enlarge the app's texts.
+turnOffFontScaling();

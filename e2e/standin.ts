@@ -51,3 +51,18 @@ export async function signInAs(page: Page, request: APIRequestContext, userName:
 export function storageKey(key: string): string {
   return `torvel-drovik-storage\\${key}`;
 }
+
+export type Fault = {
+  path: string;
+  method?: string;
+  count: number;
+  kind: 'status' | 'timeout' | 'drop' | 'statusFalse' | 'malformed';
+  status?: number;
+  delayMs?: number;
+};
+
+/** Makes the next `count` matching calls fail the given way. */
+export async function addFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  const reply = await request.post('/__standin/faults', { data: fault });
+  if (!reply.ok()) throw new Error(`fault failed: ${reply.status()}`);
+}

@@ -1,11 +1,20 @@
+import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { DialogHost } from '../platform/dialogs/dialogs';
+import { ToastHost } from '../platform/toasts/toasts';
+import { FONT_FACES } from './fontFaces';
 import { KeyValueStore } from './KeyValueStore';
+import { describeHttpError, log } from './log';
 import PlaceholderScreen from './PlaceholderScreen';
 import { StorageKeyNames } from './StorageKeyNames';
+import { AppTheme, initTheme } from './theme';
 import TodaysTripsPlaceholder from './TodaysTripsPlaceholder';
 import { useAppStore } from './useAppStore';
 
@@ -13,30 +22,55 @@ export const queryClient = new QueryClient({
   defaultOptions: { queries: { retry: 2 }, mutations: { retry: false } },
 });
 
+// Each step stands alone: a failing one is logged and does not keep the user out.
+export async function onAppBootstrap(): Promise<void> {
+  try {
+    initTheme();
+  } catch (error) {
+    log.warn('Error during app bootstrap:', { ...describeHttpError(error) });
+  }
+  // A stored access token, whatever its value, means a signed-in user.
+  if (KeyValueStore.hasKey(StorageKeyNames.ACCESS_TOKEN)) {
+    useAppStore.setState({ isLoggedIn: true });
+  }
+}
+
 function Root() {
+  const { t } = useTranslation();
   const isLoggedIn = useAppStore((state) => state.isLoggedIn);
   if (isLoggedIn) return <TodaysTripsPlaceholder />;
   return (
     <PlaceholderScreen title="Drovik">
-      <Text>Sign-in is not available in this build yet.</Text>
+      <Text style={styles.text}>{t('Sign-in is not available in this build yet.')}</Text>
     </PlaceholderScreen>
   );
 }
 
 export default function App() {
-  // Restored once, before the first drawing: a stored access token, whatever its value,
-  // means a signed-in user.
-  useState(() => {
-    if (KeyValueStore.hasKey(StorageKeyNames.ACCESS_TOKEN)) {
-      useAppStore.setState({ isLoggedIn: true });
-    }
-    return true;
-  });
+  const [fontsLoaded] = useFonts(FONT_FACES);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    void onAppBootstrap().finally(() => setReady(true));
+  }, []);
+
+  if (!fontsLoaded || !ready) return null;
 
   return (
     <QueryClientProvider client={queryClient}>
-      <StatusBar style="auto" />
-      <Root />
+      <ThemeProvider theme={AppTheme}>
+        <GestureHandlerRootView style={styles.root}>
+          <StatusBar style="auto" />
+          <Root />
+          <DialogHost />
+          <ToastHost />
+        </GestureHandlerRootView>
+      </ThemeProvider>
     </QueryClientProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  text: { fontFamily: 'Overpass-Regular', fontSize: 15, color: '#4A4B4D' },
+});

@@ -11,9 +11,16 @@ import type {
 import type { UserRecord } from '../offline/UserRecord';
 import type { Job } from '../trips/Job';
 import { KeyValueStore } from './KeyValueStore';
+import {
+  getDefaultLanguage,
+  getDeviceLanguageCode,
+  getUserLanguagePreference,
+} from './languageRule';
 import { log } from './log';
 import { StorageKeyNames } from './StorageKeyNames';
 import { getGeofenceDataforStops, getLocationUuid } from './TripApi';
+
+export { getDefaultLanguage, getDeviceLanguageCode, getUserLanguagePreference };
 
 // Records mapped from a job row carry only what the row had, so every field may be missing.
 export type WorkOrderRecord = Partial<WorkOrder>;
@@ -497,6 +504,9 @@ export const JobUtils = {
   getUniqueLocations,
   getNextJob,
   getNextStopForTrip,
+  getUserLanguagePreference,
+  getDeviceLanguageCode,
+  getDefaultLanguage,
 };
 
 export default JobUtils;

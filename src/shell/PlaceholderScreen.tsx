@@ -21,5 +21,5 @@ export default function PlaceholderScreen({
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 22, fontWeight: '600', marginBottom: 12, color: '#0F3557' },
+  title: { fontFamily: 'Overpass-SemiBold', fontSize: 22, marginBottom: 12, color: '#0F3557' },
 });

@@ -1,20 +1,31 @@
 import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
+import { showAlert } from '../platform/dialogs/dialogs';
+import { Messages } from './AppConstants';
 import PlaceholderScreen from './PlaceholderScreen';
 import { getTripList } from './TripApi';
 
 // Until the trip list is built, the signed-in home shows the active trips' numbers.
 export default function TodaysTripsPlaceholder() {
+  const { t } = useTranslation();
   const query = useQuery({
     queryKey: ['tripList', { fetchType: 'ACTIVE', searchCriteriaList: [], searchValue: '' }],
     queryFn: getTripList,
   });
   const trips = query.data?.data ?? [];
+
+  const failed = query.isError;
+  useEffect(() => {
+    if (failed) showAlert(t('Error'), t(Messages.GENERIC_ERROR_MESSAGE));
+  }, [failed, t]);
+
   return (
     <PlaceholderScreen title="Trips">
       {query.isPending ? <ActivityIndicator /> : null}
-      {query.isError ? <Text>Trips could not be loaded.</Text> : null}
+      {failed ? <Text style={styles.row}>Trips could not be loaded.</Text> : null}
       <FlatList
         data={trips}
         keyExtractor={(trip) => String(trip.tripNumber)}
@@ -24,4 +35,6 @@ export default function TodaysTripsPlaceholder() {
   );
 }
 
-const styles = StyleSheet.create({ row: { fontSize: 16, paddingVertical: 4 } });
+const styles = StyleSheet.create({
+  row: { fontFamily: 'Overpass-Regular', fontSize: 16, paddingVertical: 4, color: '#4A4B4D' },
+});

@@ -1,10 +1,23 @@
-import { createMMKV } from 'react-native-mmkv';
+import type * as Mmkv from 'react-native-mmkv';
 
-import { openKvStore } from './kvstore.native';
+import type * as Layer from './kvstore.native';
 
 jest.mock('react-native-mmkv', () => {
   const actual = jest.requireActual('react-native-mmkv');
   return { ...actual, createMMKV: jest.fn(actual.createMMKV) };
+});
+
+// The test set-up has loaded the store already (the translation engine reads the stored
+// user), so the layer is loaded afresh here to reach the mocked engine.
+let createMMKV: typeof Mmkv.createMMKV;
+let openKvStore: typeof Layer.openKvStore;
+beforeAll(() => {
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    ({ createMMKV } = require('react-native-mmkv'));
+    ({ openKvStore } = require('./kvstore.native'));
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
 });
 
 const KEY_50 = 'Abcdefghij0123456789Abcdefghij0123456789Abcdefghij';

@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+
+import { addFault, resetStandIn, signInAs } from './standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('texts are drawn in the loaded Overpass faces', async ({ page }) => {
+  await page.goto('/');
+  const heading = page.getByRole('heading', { name: 'Drovik' });
+  await expect(heading).toBeVisible();
+  expect(await heading.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(
+    'Overpass-SemiBold',
+  );
+  // All sixteen faces are registered; the browser fetches each one when a text first uses it.
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].map((face) => ({ family: face.family, status: face.status }));
+  });
+  expect(new Set(faces.map((face) => face.family)).size).toBe(16);
+  expect(faces.find((face) => face.family === 'Overpass-SemiBold')?.status).toBe('loaded');
+  expect(faces.find((face) => face.family === 'Overpass-Regular')?.status).toBe('loaded');
+});
+
+test('an alert shows as an in-app dialog and closes on its button', async ({ page, request }) => {
+  // Every try of the trip list fails (the first call and the cache's two retries).
+  await addFault(request, {
+    path: '/tpapi/trip/mobile/getTrips',
+    kind: 'status',
+    status: 500,
+    count: 3,
+  });
+  await signInAs(page, request, 'tripdriver');
+  await page.goto('/');
+
+  const dialog = page.getByRole('alertdialog', { name: 'Error' });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog.getByText('Something went wrong. Please try again later.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('Trips could not be loaded.')).toBeVisible();
+});

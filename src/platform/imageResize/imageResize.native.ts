@@ -1,0 +1,1 @@
+export { resizeImage } from './resizeWithManipulator';

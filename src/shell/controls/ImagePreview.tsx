@@ -1,0 +1,103 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '../theme';
+import { TorvelButton } from './TorvelButton';
+
+const PALE = '#E7F1F8';
+const PALE_BORDER = '#1079bf66';
+
+export interface ImagePreviewProps {
+  visible: boolean;
+  /** The picture shown; it follows the caller, so a retaken picture replaces it in place. */
+  uri?: string;
+  onClose: () => void;
+  onRetake: () => void;
+}
+
+/** The picked picture in a dialog, with "Close" and "Retake". */
+export function ImagePreview({ visible, uri, onClose, onRetake }: ImagePreviewProps) {
+  const { t } = useTranslation();
+  const { height } = useWindowDimensions();
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <Pressable
+          testID="image-preview-backdrop"
+          accessibilityLabel={t('Close')}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <View testID="image-preview" style={[styles.dialog, { height: height * 0.547 }]}>
+          <View style={styles.frame}>
+            {uri ? (
+              <Image
+                testID="image-preview-picture"
+                source={{ uri }}
+                resizeMode="contain"
+                style={styles.picture}
+              />
+            ) : null}
+          </View>
+          <View style={styles.line} />
+          <View style={styles.actions}>
+            <TorvelButton
+              haptics
+              label={t('Close')}
+              backgroundColor={PALE}
+              style={[styles.button, styles.closeButton]}
+              labelStyle={[styles.label, styles.closeLabel]}
+              onPress={onClose}
+            >
+              <MaterialIcons name="close" size={20} color={AppColors.primary} />
+            </TorvelButton>
+            <TorvelButton
+              haptics
+              label={t('Retake')}
+              backgroundColor={AppColors.primary}
+              style={styles.button}
+              labelStyle={[styles.label, styles.retakeLabel]}
+              onPress={onRetake}
+            >
+              <MaterialCommunityIcons name="reload" size={20} color={AppColors.background} />
+            </TorvelButton>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  dialog: {
+    borderRadius: 8,
+    padding: 16,
+    backgroundColor: AppColors.white,
+  },
+  frame: {
+    flex: 1,
+    backgroundColor: '#F8F8F8',
+    borderWidth: 1,
+    borderColor: AppColors.grey1,
+  },
+  picture: { width: '100%', height: '100%' },
+  line: {
+    height: 0.6,
+    marginVertical: 12,
+    backgroundColor: AppColors.success,
+  },
+  actions: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, borderRadius: 4, minWidth: 0, gap: 6 },
+  closeButton: { borderWidth: 1, borderColor: PALE_BORDER },
+  label: { fontFamily: 'Overpass-Regular', fontSize: 16 },
+  closeLabel: { color: AppColors.primary },
+  retakeLabel: { color: AppColors.background, fontFamily: 'Overpass-SemiBold' },
+});

@@ -1,0 +1,212 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { AppColors } from '../theme';
+import { DragHandleIcon } from './DragHandleIcon';
+import { TorvelButton } from './TorvelButton';
+
+export const SHEET_GESTURE = {
+  activeOffsetX: 10,
+  minVelocityY: 0.5,
+  failOffsetY: 300,
+} as const;
+
+// A release past this travel closes the sheet.
+export const CLOSE_TRAVEL = 100;
+// Closing slides this much further than where the finger let go.
+export const CLOSE_OVERSHOOT = 300;
+// Where a backdrop tap slides the sheet before closing.
+export const BACKDROP_CLOSE_OFFSET = 300;
+export const SLIDE_MS = 200;
+// The sheet is fully faded at this offset.
+export const FADE_DISTANCE = 200;
+// A release moving up faster than this keeps the drag mark.
+export const UPWARD_VELOCITY = -0.5;
+
+export type ReleaseAction = 'close' | 'springBack' | 'springBackKeepMark';
+
+/** The sheet offset for a finger travel; null when the travel is to be ignored (upward). */
+export function dragOffset(translationY: number): number | null {
+  'worklet';
+  return translationY > 0 ? translationY : null;
+}
+
+/** Opacity of the sheet at an offset: 1 at rest, linearly to 0 at FADE_DISTANCE. */
+export function sheetOpacity(offset: number): number {
+  'worklet';
+  return Math.min(1, Math.max(0, 1 - offset / FADE_DISTANCE));
+}
+
+/** What a release of the drag does. */
+export function releaseAction(
+  translationY: number,
+  velocityY: number,
+  offset: number,
+): ReleaseAction {
+  'worklet';
+  if (translationY > CLOSE_TRAVEL) return 'close';
+  if (offset !== 0 && velocityY < UPWARD_VELOCITY) return 'springBackKeepMark';
+  return 'springBack';
+}
+
+export type SwipeableModalProps = {
+  onClose: () => void;
+  header?: string;
+  dragHandler?: boolean;
+  children?: ReactNode;
+};
+
+export function SwipeableModal({
+  onClose,
+  header,
+  dragHandler = true,
+  children,
+}: SwipeableModalProps) {
+  const offset = useSharedValue(0);
+  const dragMarked = useSharedValue(false);
+  // Mirrors the drag mark for drawing: the backdrop tap area is away while it is set.
+  const [isDragging, setIsDragging] = useState(false);
+
+  const closeAfterSlide = (finished?: boolean) => {
+    'worklet';
+    // An interrupted slide (a new drag) must not close the sheet under the finger.
+    if (finished) scheduleOnRN(onClose);
+  };
+
+  const clearDragMark = (finished?: boolean) => {
+    'worklet';
+    if (!finished) return;
+    dragMarked.set(false);
+    scheduleOnRN(setIsDragging, false);
+  };
+
+  const handleGesture = (translationY: number) => {
+    'worklet';
+    const next = dragOffset(translationY);
+    if (next === null) return;
+    offset.set(next);
+    if (!dragMarked.get()) {
+      dragMarked.set(true);
+      scheduleOnRN(setIsDragging, true);
+    }
+  };
+
+  const handleGestureEnd = (translationY: number, velocityY: number) => {
+    'worklet';
+    const action = releaseAction(translationY, velocityY, offset.get());
+    if (action === 'close') {
+      offset.set(
+        withTiming(translationY + CLOSE_OVERSHOOT, { duration: SLIDE_MS }, closeAfterSlide),
+      );
+    } else if (action === 'springBackKeepMark') {
+      offset.set(withSpring(0));
+    } else {
+      offset.set(withSpring(0, undefined, clearDragMark));
+    }
+  };
+
+  const pan = Gesture.Pan()
+    .enabled(dragHandler)
+    .activeOffsetX(SHEET_GESTURE.activeOffsetX)
+    .minVelocityY(SHEET_GESTURE.minVelocityY)
+    .failOffsetY(SHEET_GESTURE.failOffsetY)
+    .onUpdate((event) => handleGesture(event.translationY))
+    .onFinalize((event) => handleGestureEnd(event.translationY, event.velocityY))
+    .withTestId('swipeable-modal-pan');
+
+  const handleBackdropPress = () => {
+    offset.set(withTiming(BACKDROP_CLOSE_OFFSET, { duration: SLIDE_MS }, closeAfterSlide));
+  };
+
+  const sheetStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: offset.get() }],
+    opacity: sheetOpacity(offset.get()),
+  }));
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <View style={styles.backdrop}>
+        {isDragging ? null : (
+          <Pressable
+            testID="swipeable-modal-backdrop"
+            style={StyleSheet.absoluteFill}
+            onPress={handleBackdropPress}
+          />
+        )}
+        <GestureDetector gesture={pan}>
+          <Animated.View testID="swipeable-modal-sheet" style={[styles.sheet, sheetStyle]}>
+            <View style={styles.top}>
+              {dragHandler ? <DragHandleIcon /> : null}
+              {header ? (
+                <View style={styles.headerRow}>
+                  <Text style={styles.title}>{header}</Text>
+                  <TorvelButton
+                    testID="swipeable-modal-close"
+                    link
+                    haptics
+                    hapticsType="impactMedium"
+                    onPress={() => onClose()}
+                  >
+                    <MaterialIcons name="close" size={28} color={AppColors.secondary} />
+                  </TorvelButton>
+                </View>
+              ) : null}
+            </View>
+            {header ? <View testID="swipeable-modal-rule" style={styles.rule} /> : null}
+            <View style={styles.content}>{children}</View>
+          </Animated.View>
+        </GestureDetector>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  sheet: {
+    maxHeight: '100%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: Platform.select({ android: 24, default: 0 }),
+  },
+  top: {
+    marginTop: 12,
+    marginHorizontal: 16,
+  },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: {
+    fontSize: 17,
+    fontFamily: 'Overpass-SemiBold',
+    color: AppColors.secondary,
+  },
+  rule: {
+    height: 1,
+    backgroundColor: '#A6CE39',
+  },
+  content: {
+    backgroundColor: AppColors.background,
+  },
+});
+
+export default SwipeableModal;

@@ -1,0 +1,68 @@
+import { ThemeProvider } from '@rneui/themed';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppTheme } from '../theme';
+import { TorvelChip, type TorvelChipProps } from './TorvelChip';
+
+function renderChip(props: Partial<TorvelChipProps> = {}) {
+  render(
+    <ThemeProvider theme={AppTheme}>
+      <TorvelChip testID="chip" title="Today" {...props} />
+    </ThemeProvider>,
+  );
+}
+
+describe('TorvelChip', () => {
+  it.each<[string, Partial<TorvelChipProps>, Record<string, string>, string]>([
+    [
+      'a selected chip',
+      { isSelected: true },
+      { backgroundColor: '#1079BF', borderColor: '#1079BF' },
+      '#ffffff',
+    ],
+    ['an unselected chip', {}, { backgroundColor: '#E7F1F8', borderColor: '#1079bf66' }, '#1079BF'],
+    [
+      'an unselected chip with its own inactive colour',
+      { inActiveColor: '#FFFFFF' },
+      { backgroundColor: '#FFFFFF', borderColor: '#1079bf66' },
+      '#1079BF',
+    ],
+  ])('draws %s', (_name, props, frame, titleColour) => {
+    renderChip(props);
+    expect(screen.getByTestId('chip')).toHaveStyle({ ...frame, margin: 4, paddingHorizontal: 12 });
+    expect(screen.getByText('Today')).toHaveStyle({
+      color: titleColour,
+      fontFamily: 'Overpass-SemiBold',
+      fontSize: 13,
+    });
+  });
+
+  it.each<[string, Partial<TorvelChipProps>, boolean]>([
+    ['a counter of 3: a badge', { useCounter: true, count: 3, isSelected: true }, true],
+    ['a counter of 0: no badge', { useCounter: true, count: 0 }, false],
+    ['a count but no counter: no badge', { count: 3 }, false],
+  ])('with %s', (_name, props, shown) => {
+    renderChip(props);
+    const badge = screen.queryByText('3');
+    if (!shown) {
+      expect(badge).toBeNull();
+      expect(screen.queryByText('0')).toBeNull();
+      return;
+    }
+    expect(badge).toHaveStyle({ color: '#1079BF', fontFamily: 'Overpass-Bold', fontSize: 11 });
+    expect(screen.getByTestId('chip')).toHaveStyle({ backgroundColor: '#1079BF' });
+  });
+
+  it('calls onPress on a press', () => {
+    const onPress = jest.fn();
+    renderChip({ onPress });
+    fireEvent.press(screen.getByText('Today'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("lets the caller's props replace its own", () => {
+    renderChip({ containerStyle: { margin: 10 }, labelStyle: { color: '#FFFFFF' } });
+    expect(screen.getByTestId('chip')).toHaveStyle({ margin: 10 });
+    expect(screen.getByText('Today')).toHaveStyle({ color: '#FFFFFF' });
+  });
+});

@@ -1,0 +1,64 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useRefreshOnFocus } from './useRefreshOnFocus';
+
+const Tab = createBottomTabNavigator();
+
+function ListScreen({ refetch }: { refetch: () => unknown }) {
+  useRefreshOnFocus(refetch);
+  return <Text>list</Text>;
+}
+
+function OtherScreen() {
+  return <Text>other</Text>;
+}
+
+function renderTabs(refetch: () => unknown) {
+  render(
+    <NavigationContainer>
+      <Tab.Navigator>
+        <Tab.Screen name="Trips">{() => <ListScreen refetch={refetch} />}</Tab.Screen>
+        <Tab.Screen name="Jobs" component={OtherScreen} />
+      </Tab.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+async function openTab(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {});
+}
+
+describe('useRefreshOnFocus', () => {
+  it('fetches nothing on the first focus and once on every return', async () => {
+    const refetch = jest.fn(() => Promise.resolve());
+    renderTabs(refetch);
+    await act(async () => {});
+    expect(screen.getByText('list')).toBeTruthy();
+    expect(refetch).not.toHaveBeenCalled();
+
+    await openTab('Jobs');
+    expect(refetch).not.toHaveBeenCalled();
+    await openTab('Trips');
+    expect(refetch).toHaveBeenCalledTimes(1);
+
+    await openTab('Jobs');
+    await openTab('Trips');
+    expect(refetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a failed refetch from escaping as an unhandled rejection', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const refetch = jest.fn(() => Promise.reject(new Error('offline')));
+    renderTabs(refetch);
+    await act(async () => {});
+    await openTab('Jobs');
+    await openTab('Trips');
+    expect(refetch).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('useRefreshOnFocus::refetch failed', { message: 'offline' });
+    warn.mockRestore();
+  });
+});
