@@ -1,15 +1,8 @@
+import type { PickedImage } from '../platform/imagePicker/imagePicker';
 import { resizeImage } from '../platform/imageResize/imageResize';
 
-/** A picture as a form holds it and sends it. */
-export interface PictureRecord {
-  uri: string;
-  width: number;
-  height: number;
-  /** Bytes, on a picture used as taken. */
-  size?: number;
-  base64?: string;
-  mime?: string;
-}
+/** A picture as a form holds it and sends it: as taken, or reduced (then without `size`). */
+export type PictureRecord = PickedImage;
 
 const MAX_MEGABYTES = 2;
 const MAX_SIDE = 800;
