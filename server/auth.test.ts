@@ -5,18 +5,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { verifyPassword } from './passwords';
 import { StandInState } from './state';
-import { send, signIn, startStandIn, TODAY, tripListBody } from './testSupport';
+import { send, signedInStandIn, signIn, startStandIn, TODAY, tripListBody } from './testSupport';
 
 const TRIPS = '/tpapi/trip/mobile/getTrips';
 
 describe('sign-in check', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => {
-    app = await startStandIn();
-    token = await signIn(app, 'tripdriver');
-  });
-  after(() => app.close());
+  signedInStandIn('tripdriver', (started) => ({ app, token } = started));
 
   const refused: [string, Record<string, string>][] = [
     ['no token at all', {}],
@@ -64,11 +60,7 @@ describe('sign-in check', () => {
 describe('a request that names another user', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => {
-    app = await startStandIn();
-    token = await signIn(app, 'tripdriver');
-  });
-  after(() => app.close());
+  signedInStandIn('tripdriver', (started) => ({ app, token } = started));
 
   const cases: [string, 'GET' | 'POST', string, unknown][] = [
     ['body userName', 'POST', TRIPS, tripListBody({ userName: 'jobdriver' })],

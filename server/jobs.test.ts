@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { send, signIn, startStandIn } from './testSupport';
+import { send, signedInStandIn, signIn } from './testSupport';
 
 const JOBS = '/orvanta/api/drovik/mobile/getJobsforUser';
 
@@ -23,11 +23,7 @@ const jobRequest = (overrides: Record<string, unknown> = {}) => ({
 describe('job list', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => {
-    app = await startStandIn();
-    token = await signIn(app, 'jobdriver');
-  });
-  after(() => app.close());
+  signedInStandIn('jobdriver', (started) => ({ app, token } = started));
 
   const rows = async (overrides: Record<string, unknown> = {}, caller = token) => {
     const reply = await send(app, 'POST', JOBS, { token: caller, body: jobRequest(overrides) });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { send, signIn, startStandIn, tripListBody } from './testSupport';
+import { send, signedInStandIn, signIn, startStandIn, tripListBody } from './testSupport';
 
 const LOCATION_IDS =
   '/location-v2-api/v4/locations/logistics/search?correlationId=OV&createWhenNotFound=true';
@@ -44,11 +44,7 @@ const unknownPlace = {
 describe('location ids', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => {
-    app = await startStandIn();
-    token = await signIn(app, 'tripdriver');
-  });
-  after(() => app.close());
+  signedInStandIn('tripdriver', (started) => ({ app, token } = started));
 
   const ids = async (places: unknown[]) => {
     const reply = await send(app, 'POST', LOCATION_IDS, { token, body: places });
@@ -113,11 +109,7 @@ describe('location ids', () => {
 describe('geofences', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => {
-    app = await startStandIn();
-    token = await signIn(app, 'tripdriver');
-  });
-  after(() => app.close());
+  signedInStandIn('tripdriver', (started) => ({ app, token } = started));
 
   test('one closed ring around each posted location, in order', async () => {
     const reply = await send(app, 'POST', GEOFENCES, {

@@ -1,3 +1,5 @@
+import { after, before } from 'node:test';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
@@ -76,4 +78,20 @@ export async function tripNumbers(
   });
   if (reply.status !== 200) throw new Error(`trip list failed: ${reply.status} ${reply.text}`);
   return (reply.body.data as { tripNumber: string }[]).map((trip) => trip.tripNumber);
+}
+
+/**
+ * Starts a stand-in with `userName` signed in before the block's tests and closes it after;
+ * `use` receives both once they are ready.
+ */
+export function signedInStandIn(
+  userName: string,
+  use: (started: { app: FastifyInstance; token: string }) => void,
+): void {
+  let app: FastifyInstance | undefined;
+  before(async () => {
+    app = await startStandIn();
+    use({ app, token: await signIn(app, userName) });
+  });
+  after(() => app?.close());
 }

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, beforeEach, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
 import {
   send,
+  signedInStandIn,
   signIn,
   startStandIn,
   TODAY,
@@ -23,11 +24,7 @@ const criterion = (fieldName: string, operator: string, value: string) => ({
 describe('trip list', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => {
-    app = await startStandIn();
-    token = await signIn(app, 'tripdriver');
-  });
-  after(() => app.close());
+  signedInStandIn('tripdriver', (started) => ({ app, token } = started));
 
   test('each caller gets his own trips only', async () => {
     assert.deepEqual(await tripNumbers(app, token), ['T-7005', 'T-7003', 'T-7002', 'T-7001']);

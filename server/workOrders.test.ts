@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { send, signIn, startStandIn, tripListBody } from './testSupport';
+import { send, signedInStandIn, signIn, startStandIn, tripListBody } from './testSupport';
 
 describe('reference lists', () => {
   let app: FastifyInstance;
   let token: string;
-  before(async () => {
-    app = await startStandIn();
-    token = await signIn(app, 'tripdriver');
-  });
-  after(() => app.close());
+  signedInStandIn('tripdriver', (started) => ({ app, token } = started));
 
   const cases: [string, 'GET' | 'POST', string, unknown, (body: any) => void][] = [
     [
