@@ -19,6 +19,10 @@ export const UiKitColors = {
 
 const NAVY = '#0F3557';
 
+/** The pale blue of fields, chips and badges, and the primary blue at 40 % that lines them. */
+export const FIELD_BACKGROUND = '#E7F1F8';
+export const FIELD_LINE = '#1079bf66';
+
 /** Typography presets of the UI kit; h1 to h3 keep the kit's face and colour. */
 export const UiKitTypography = {
   h1: { fontSize: 58, fontWeight: '300', lineHeight: 80 },
@@ -167,10 +171,10 @@ export const AppTheme = createTheme({
     }),
     Input: {
       inputContainerStyle: {
-        backgroundColor: '#E7F1F8',
+        backgroundColor: FIELD_BACKGROUND,
         borderWidth: 0,
         borderBottomWidth: 1.4,
-        borderBottomColor: '#1079bf66',
+        borderBottomColor: FIELD_LINE,
         borderRadius: 4,
         paddingHorizontal: 8,
         paddingVertical: 2,

@@ -2,11 +2,8 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../theme';
+import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../theme';
 import { TorvelButton } from './TorvelButton';
-
-const PALE = '#E7F1F8';
-const PALE_BORDER = '#1079bf66';
 
 export interface ImagePreviewProps {
   visible: boolean;
@@ -46,7 +43,7 @@ export function ImagePreview({ visible, uri, onClose, onRetake }: ImagePreviewPr
             <TorvelButton
               haptics
               label={t('Close')}
-              backgroundColor={PALE}
+              backgroundColor={FIELD_BACKGROUND}
               style={[styles.button, styles.closeButton]}
               labelStyle={[styles.label, styles.closeLabel]}
               onPress={onClose}
@@ -96,7 +93,7 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderRadius: 4, minWidth: 0, gap: 6 },
-  closeButton: { borderWidth: 1, borderColor: PALE_BORDER },
+  closeButton: { borderWidth: 1, borderColor: FIELD_LINE },
   label: { fontFamily: 'Overpass-Regular', fontSize: 16 },
   closeLabel: { color: AppColors.primary },
   retakeLabel: { color: AppColors.background, fontFamily: 'Overpass-SemiBold' },

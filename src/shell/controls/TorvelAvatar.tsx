@@ -16,7 +16,7 @@ import { authorizedImageSource } from '../imageSource';
 import { KeyValueStore } from '../KeyValueStore';
 import { log } from '../log';
 import { StorageKeyNames } from '../StorageKeyNames';
-import { AppColors } from '../theme';
+import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../theme';
 
 export type ColorPair = { bgColor: string; textColor: string };
 
@@ -34,7 +34,10 @@ export const AVATAR_COLOR_PAIRS: readonly ColorPair[] = [
 ];
 
 /** The signed-in user's own avatar always wears this pair. */
-export const OWN_COLOR_PAIR: ColorPair = { bgColor: AppColors.primary, textColor: '#E7F1F8' };
+export const OWN_COLOR_PAIR: ColorPair = {
+  bgColor: AppColors.primary,
+  textColor: FIELD_BACKGROUND,
+};
 
 // Shown for the first drawing only, until the pair is chosen.
 const UNCHOSEN_PAIR: ColorPair = { bgColor: '#FFF', textColor: '#000' };
@@ -213,9 +216,9 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     padding: 10,
     borderRadius: 24,
-    backgroundColor: '#E7F1F8',
+    backgroundColor: FIELD_BACKGROUND,
     borderWidth: 0.7,
-    borderColor: '#1079bf66',
+    borderColor: FIELD_LINE,
   },
   circle: {
     alignItems: 'center',
@@ -234,7 +237,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E7F1F8',
+    backgroundColor: FIELD_BACKGROUND,
   },
 });
 

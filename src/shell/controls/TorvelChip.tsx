@@ -1,9 +1,7 @@
 import { useTheme } from '@rneui/themed';
 import { StyleSheet } from 'react-native';
 import { Chip, type ChipProps } from 'react-native-ui-lib';
-
-const PALE_BLUE = '#E7F1F8';
-const FAINT_BLUE = '#1079bf66';
+import { FIELD_BACKGROUND, FIELD_LINE } from '../theme';
 
 export type TorvelChipProps = Omit<ChipProps, 'label' | 'useCounter'> & {
   title?: string;
@@ -18,7 +16,7 @@ export function TorvelChip({
   title,
   onPress,
   isSelected = false,
-  inActiveColor = PALE_BLUE,
+  inActiveColor = FIELD_BACKGROUND,
   useCounter = false,
   count = 0,
   ...rest
@@ -31,9 +29,9 @@ export function TorvelChip({
       ? {
           label: String(count),
           labelStyle: [styles.badgeLabel, { color: primary }],
-          backgroundColor: PALE_BLUE,
+          backgroundColor: FIELD_BACKGROUND,
           borderWidth: 1,
-          borderColor: FAINT_BLUE,
+          borderColor: FIELD_LINE,
           containerStyle: styles.badge,
         }
       : undefined;
@@ -44,7 +42,7 @@ export function TorvelChip({
       onPress={onPress}
       resetSpacings
       backgroundColor={isSelected ? primary : inActiveColor}
-      containerStyle={[styles.chip, { borderColor: isSelected ? primary : FAINT_BLUE }]}
+      containerStyle={[styles.chip, { borderColor: isSelected ? primary : FIELD_LINE }]}
       labelStyle={[styles.title, { color: isSelected ? background : primary }]}
       badgeProps={badgeProps}
       {...rest}

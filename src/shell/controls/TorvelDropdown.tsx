@@ -3,6 +3,7 @@ import { useTheme } from '@rneui/themed';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
+import { FIELD_BACKGROUND, FIELD_LINE } from '../theme';
 
 const LIST_LINE = '#C5C5C5';
 
@@ -98,9 +99,9 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontFamily: 'Overpass-Regular', marginBottom: 4 },
   box: {
     minHeight: 48,
-    backgroundColor: '#E7F1F8',
+    backgroundColor: FIELD_BACKGROUND,
     borderBottomWidth: 1.4,
-    borderBottomColor: '#1079bf66',
+    borderBottomColor: FIELD_LINE,
     borderRadius: 4,
     paddingHorizontal: 8,
   },

@@ -6,11 +6,10 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { pickImage } from '../../platform/imagePicker/imagePicker';
 import { resizeAndCompressImage, type PictureRecord } from '../resizeAndCompressImage';
-import { AppColors } from '../theme';
+import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../theme';
 import { ImagePreview } from './ImagePreview';
 import { TorvelButton } from './TorvelButton';
 
-const PALE = '#E7F1F8';
 const FILE_NAME_LENGTH = 50;
 
 export interface UploadButtonProps {
@@ -76,7 +75,7 @@ export function UploadButton({
           haptics
           testID="upload-button-empty"
           label={t('Click to Upload')}
-          backgroundColor={PALE}
+          backgroundColor={FIELD_BACKGROUND}
           style={styles.empty}
           labelStyle={styles.emptyLabel}
           onPress={() => void showCamera()}
@@ -125,8 +124,8 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 4,
     borderBottomWidth: 1,
-    borderBottomColor: '#1079bf66',
-    backgroundColor: PALE,
+    borderBottomColor: FIELD_LINE,
+    backgroundColor: FIELD_BACKGROUND,
   },
   fileName: {
     flex: 1,
