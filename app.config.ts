@@ -49,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-status-bar',
     'expo-localization',
+    'expo-sqlite',
     [
       'expo-image-picker',
       {
