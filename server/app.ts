@@ -4,6 +4,8 @@ import { StandIn, type StandInMode } from './context';
 import { controlRoutes } from './control';
 import { HttpError, isApiPath, isControlPath, pathOf } from './http';
 import { installPipeline } from './pipeline';
+import { accountRoutes } from './routes/account';
+import { casRoutes } from './routes/cas';
 import { jobRoutes } from './routes/jobs';
 import { locationRoutes } from './routes/locations';
 import { referenceRoutes } from './routes/reference';
@@ -52,6 +54,8 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   });
 
   if (opts.mode !== 'off') await app.register(controlRoutes);
+  await app.register(casRoutes);
+  await app.register(accountRoutes);
   await app.register(tripRoutes);
   await app.register(referenceRoutes);
   await app.register(workOrderRoutes);

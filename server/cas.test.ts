@@ -1,0 +1,336 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+
+import { send, startStandIn } from './testSupport';
+
+const HOST = 'drovik.test:8091';
+const ORIGIN = `http://${HOST}`;
+const HOME = `${ORIGIN}/torvel-home/`;
+const PROFILE = '/orvanta/api/drovik/mobile/getMobileUserProfile';
+const PROFILE_BODY = { deviceToken: '', platform: 'android', appType: 'Torvel Drovik' };
+
+function loginUrl(service: string): string {
+  return `/cas/login?service=${encodeURIComponent(service)}`;
+}
+
+function getPage(app: FastifyInstance, url: string, headers: Record<string, string> = {}) {
+  return app.inject({ method: 'GET', url, headers: { host: HOST, ...headers } });
+}
+
+function postLogin(
+  app: FastifyInstance,
+  form: Record<string, string>,
+  service: string = HOME,
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'POST',
+    url: loginUrl(service),
+    headers: { host: HOST, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(form).toString(),
+  });
+}
+
+function tokenOf(reply: LightMyRequestResponse): string {
+  const cookie = String(reply.headers['set-cookie']);
+  const match = /^casJwtToken=([^;]+);/.exec(cookie);
+  assert.ok(match, `no token cookie in ${cookie}`);
+  return match[1];
+}
+
+function unescapeAttribute(value: string): string {
+  return value
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+async function profileUser(app: FastifyInstance, token: string): Promise<string | undefined> {
+  const reply = await send(app, 'POST', PROFILE, { token, body: PROFILE_BODY });
+  return reply.body?.metaData?.mobileUsername;
+}
+
+describe('log-in page', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await startStandIn();
+  });
+  after(() => app.close());
+
+  test('carries the form the app fills in and styles, and nothing from elsewhere', async () => {
+    const reply = await getPage(app, loginUrl(HOME));
+    assert.equal(reply.statusCode, 200);
+    assert.match(String(reply.headers['content-type']), /^text\/html/);
+    const html = reply.body;
+    for (const pattern of [
+      /<title>[^<]+<\/title>/,
+      /<body id="cas">/,
+      /id="banner"/,
+      /id="login"/,
+      /<header>/,
+      /class="footer"/,
+      /<form method="POST" action="([^"]+)"/,
+      /<label for="username">Username<\/label>/,
+      /<input id="username" name="username" [^>]*autocomplete="username"/,
+      /<label for="password">Password<\/label>/,
+      /<input id="password" name="password" type="password" autocomplete="current-password"/,
+      /<button type="submit">LOGIN<\/button>/,
+      /<a href="\/cas\/forgot-password">Forgot password\?<\/a>/,
+      /<a href="\/cas\/terms-and-conditions">Terms and conditions<\/a>/,
+    ]) {
+      assert.match(html, pattern);
+    }
+    const action = /<form method="POST" action="([^"]+)"/.exec(html)?.[1] ?? '';
+    assert.equal(unescapeAttribute(action), loginUrl(HOME));
+    assert.doesNotMatch(html, /<script|<link|src=|url\(/i, 'no scripts or outside resources');
+  });
+
+  test('escapes what comes from the request', async () => {
+    const service = `${HOME}?x="><script>alert(1)</script>&y='`;
+    const page = await getPage(app, loginUrl(service));
+    assert.equal(page.statusCode, 200);
+    assert.doesNotMatch(page.body, /<script/i);
+    const action = /action="([^"]+)"/.exec(page.body)?.[1] ?? '';
+    assert.equal(unescapeAttribute(action), loginUrl(service));
+
+    const hostile = `"><img src=x onerror=alert(1)>`;
+    const failed = await postLogin(app, { username: hostile, password: 'x' }, service);
+    assert.equal(failed.statusCode, 401);
+    assert.doesNotMatch(failed.body, /<img|<script/);
+    assert.match(failed.body, /value="&quot;&gt;&lt;img src=x onerror=alert\(1\)&gt;"/);
+  });
+});
+
+describe('log-in', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await startStandIn();
+  });
+  after(() => app.close());
+
+  test('sets the token cookie and sends the browser on with a ticket', async () => {
+    const reply = await postLogin(app, { username: 'tripdriver', password: 'demo' });
+    assert.equal(reply.statusCode, 302);
+    const token = tokenOf(reply);
+    assert.equal(reply.headers['set-cookie'], `casJwtToken=${token}; Path=/; SameSite=Lax`);
+    const location = String(reply.headers.location);
+    assert.match(location, /^http:\/\/drovik\.test:8091\/torvel-home\/\?ticket=ST-[0-9a-f]{20,}$/);
+
+    assert.equal(await profileUser(app, token), 'tripdriver');
+    const home = await getPage(app, new URL(location).pathname + new URL(location).search);
+    assert.equal(home.statusCode, 200);
+    assert.match(String(home.headers['content-type']), /^text\/html/);
+  });
+
+  test('a user name with surrounding blanks still signs in', async () => {
+    const reply = await postLogin(app, { username: ' jobdriver ', password: 'demo' });
+    assert.equal(reply.statusCode, 302);
+    assert.equal(await profileUser(app, tokenOf(reply)), 'jobdriver');
+  });
+
+  test('the ticket goes into the query, before a fragment, and is new each time', async () => {
+    const cases: [string, RegExp][] = [
+      [`${HOME}?from=app`, /^http:\/\/drovik\.test:8091\/torvel-home\/\?from=app&ticket=ST-\w+$/],
+      [`${HOME}#top`, /^http:\/\/drovik\.test:8091\/torvel-home\/\?ticket=ST-\w+#top$/],
+      ['/torvel-home/start', /^http:\/\/drovik\.test:8091\/torvel-home\/start\?ticket=ST-\w+$/],
+    ];
+    const tickets = new Set<string>();
+    for (const [service, expected] of cases) {
+      const reply = await postLogin(app, { username: 'planner', password: 'demo' }, service);
+      const location = String(reply.headers.location);
+      assert.match(location, expected, service);
+      tickets.add(/ticket=([^&#]+)/.exec(location)?.[1] ?? '');
+    }
+    assert.equal(tickets.size, cases.length);
+  });
+
+  const refused: [string, Record<string, string>][] = [
+    ['a wrong password', { username: 'tripdriver', password: 'wrong' }],
+    ['the user name in other letter case', { username: 'TRIPDRIVER', password: 'demo' }],
+    ['an unknown user', { username: 'nobody', password: 'demo' }],
+    ['an empty form', {}],
+  ];
+  for (const [name, form] of refused) {
+    test(`${name}: the page again with 401 and no cookie`, async () => {
+      const reply = await postLogin(app, form);
+      assert.equal(reply.statusCode, 401);
+      assert.equal(reply.headers['set-cookie'], undefined);
+      assert.equal(reply.headers.location, undefined);
+      assert.match(reply.body, /Invalid credentials\./);
+      assert.match(reply.body, /<button type="submit">LOGIN<\/button>/);
+    });
+  }
+
+  test('the request log keeps the log-in without its password', async () => {
+    const before = app.standin.log.since().length;
+    await postLogin(app, { username: 'tripdriver', password: 'demo' });
+    await postLogin(app, { username: 'tripdriver', password: 'typo-secret' });
+    const entries = app.standin.log.since(before);
+    assert.deepEqual(
+      entries.map((entry) => [entry.method, entry.path, entry.status]),
+      [
+        ['POST', '/cas/login', 302],
+        ['POST', '/cas/login', 401],
+      ],
+    );
+    assert.deepEqual(entries[0].body, { username: 'tripdriver', password: '[hidden]' });
+    assert.doesNotMatch(JSON.stringify(entries), /demo|typo-secret/);
+  });
+});
+
+describe('services elsewhere are refused', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await startStandIn();
+  });
+  after(() => app.close());
+
+  const services = [
+    'http://evil.example/torvel-home/',
+    'https://drovik.test:8091/torvel-home/',
+    'http://drovik.test:8092/torvel-home/',
+    'http://drovik.test.evil.example:8091/',
+    '//evil.example/torvel-home/',
+    '/\\evil.example/torvel-home/',
+    'javascript:alert(1)',
+  ];
+  for (const service of services) {
+    test(service, async () => {
+      const page = await getPage(app, loginUrl(service));
+      assert.equal(page.statusCode, 400);
+      assert.doesNotMatch(page.body, /<form/);
+      assert.doesNotMatch(page.body, /evil|javascript/);
+
+      const posted = await postLogin(app, { username: 'tripdriver', password: 'demo' }, service);
+      assert.equal(posted.statusCode, 400);
+      assert.equal(posted.headers.location, undefined);
+      assert.equal(posted.headers['set-cookie'], undefined);
+    });
+  }
+
+  test('a repeated service item is refused', async () => {
+    const page = await getPage(
+      app,
+      `${loginUrl(HOME)}&service=${encodeURIComponent('http://evil.example/')}`,
+    );
+    assert.equal(page.statusCode, 400);
+  });
+});
+
+describe('single sign-on and log-out', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await startStandIn();
+  });
+  after(() => app.close());
+
+  async function loggedIn(userName: string): Promise<string> {
+    return tokenOf(await postLogin(app, { username: userName, password: 'demo' }));
+  }
+
+  test('a live cookie goes straight on to the service with a ticket', async () => {
+    const token = await loggedIn('tripdriver');
+    const reply = await getPage(app, loginUrl(`${HOME}?a=1`), {
+      cookie: `other=1; casJwtToken=${token}`,
+    });
+    assert.equal(reply.statusCode, 302);
+    assert.match(
+      String(reply.headers.location),
+      /^http:\/\/drovik\.test:8091\/torvel-home\/\?a=1&ticket=ST-/,
+    );
+  });
+
+  test('a dead or foreign cookie shows the page', async () => {
+    for (const cookie of ['casJwtToken=not-a-session', 'casJwtToken=', 'xcasJwtToken=abc']) {
+      const reply = await getPage(app, loginUrl(HOME), { cookie });
+      assert.equal(reply.statusCode, 200, cookie);
+      assert.match(reply.body, /LOGIN/);
+    }
+  });
+
+  const presented: [string, (token: string) => Record<string, string>][] = [
+    ['the cookie', (token) => ({ cookie: `casJwtToken=${token}` })],
+    ['the bearer', (token) => ({ authorization: `Bearer ${token}` })],
+  ];
+  for (const [name, headers] of presented) {
+    test(`log-out by ${name} ends the session and expires the cookie`, async () => {
+      const token = await loggedIn('jobdriver');
+      const other = await loggedIn('jobdriver');
+      const reply = await getPage(app, '/cas/logout', headers(token));
+      assert.equal(reply.statusCode, 200);
+      assert.match(String(reply.headers['content-type']), /^text\/html/);
+      const cookie = String(reply.headers['set-cookie']);
+      assert.match(cookie, /^casJwtToken=;/);
+      assert.match(cookie, /; Path=\/(;|$)/);
+      assert.match(cookie, /Max-Age=0/);
+
+      const refused = await send(app, 'POST', PROFILE, { token, body: PROFILE_BODY });
+      assert.match(refused.text, /javax\.servlet\.ServletException/);
+      const sso = await getPage(app, loginUrl(HOME), { cookie: `casJwtToken=${token}` });
+      assert.equal(sso.statusCode, 200, 'no single sign-on with the ended session');
+      assert.equal(await profileUser(app, other), 'jobdriver', 'other sessions stay');
+    });
+  }
+
+  test('log-out with an unknown token or none still succeeds', async () => {
+    const cases: Record<string, string>[] = [{ authorization: 'Bearer not-a-session' }, {}];
+    for (const headers of cases) {
+      const reply = await getPage(app, '/cas/logout', headers);
+      assert.equal(reply.statusCode, 200);
+      assert.match(String(reply.headers['set-cookie']), /^casJwtToken=;.*Max-Age=0/);
+    }
+  });
+});
+
+describe('every reply is cross-origin isolated', () => {
+  let app: FastifyInstance;
+  let webDir: string;
+  let token: string;
+  before(async () => {
+    webDir = mkdtempSync(join(tmpdir(), 'drovik-web-'));
+    writeFileSync(join(webDir, 'index.html'), '<html><body>Drovik app</body></html>');
+    mkdirSync(join(webDir, '_expo'));
+    writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1);');
+    app = await startStandIn({ webDir });
+    token = app.standin.sessions.createSession('tripdriver');
+  });
+  after(async () => {
+    await app.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  const cases: [string, () => Promise<LightMyRequestResponse>, number][] = [
+    ['the log-in page', () => getPage(app, loginUrl(HOME)), 200],
+    ['a refused log-in', () => postLogin(app, { username: 'x', password: 'y' }), 401],
+    [
+      'an API reply',
+      () =>
+        app.inject({
+          method: 'POST',
+          url: PROFILE,
+          headers: { authorization: `Bearer ${token}` },
+          payload: PROFILE_BODY,
+        }),
+      200,
+    ],
+    ['an API call without a token', () => getPage(app, '/tpapi/stop/get/stopTypes'), 401],
+    ['the app page', () => getPage(app, '/'), 200],
+    ['a static file', () => getPage(app, '/_expo/app.js'), 200],
+    ['a missing file', () => getPage(app, '/_expo/missing.js'), 404],
+  ];
+  for (const [name, request, status] of cases) {
+    test(name, async () => {
+      const reply = await request();
+      assert.equal(reply.statusCode, status);
+      assert.equal(reply.headers['cross-origin-opener-policy'], 'same-origin');
+      assert.equal(reply.headers['cross-origin-embedder-policy'], 'require-corp');
+      assert.equal(reply.headers['cross-origin-resource-policy'], 'same-origin');
+    });
+  }
+});
