@@ -1,0 +1,4 @@
+// The server knows only the two phone platforms; everything that is not iOS counts as Android.
+export function devicePlatformName(): 'iphone' | 'android' {
+  return 'android';
+}
