@@ -6,9 +6,10 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('the web build opens on the start page', async ({ page }) => {
+test('the web build opens on the sign-in page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Drovik' })).toBeVisible();
+  const frame = page.frameLocator('iframe[title="Sign in"]');
+  await expect(frame.getByRole('button', { name: 'LOGIN' })).toBeVisible();
 });
 
 test('a signed-in driver sees his trips, fetched from the stand-in with his token', async ({

@@ -6,9 +6,10 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('texts are drawn in the loaded Overpass faces', async ({ page }) => {
+test('texts are drawn in the loaded Overpass faces', async ({ page, request }) => {
+  await signInAs(page, request, 'tripdriver');
   await page.goto('/');
-  const heading = page.getByRole('heading', { name: 'Drovik' });
+  const heading = page.getByRole('heading', { name: 'Trips' });
   await expect(heading).toBeVisible();
   expect(await heading.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(
     'Overpass-SemiBold',

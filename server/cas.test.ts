@@ -1,7 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
@@ -286,51 +283,4 @@ describe('single sign-on and log-out', () => {
       assert.match(String(reply.headers['set-cookie']), /^casJwtToken=;.*Max-Age=0/);
     }
   });
-});
-
-describe('every reply is cross-origin isolated', () => {
-  let app: FastifyInstance;
-  let webDir: string;
-  let token: string;
-  before(async () => {
-    webDir = mkdtempSync(join(tmpdir(), 'drovik-web-'));
-    writeFileSync(join(webDir, 'index.html'), '<html><body>Drovik app</body></html>');
-    mkdirSync(join(webDir, '_expo'));
-    writeFileSync(join(webDir, '_expo', 'app.js'), 'console.log(1);');
-    app = await startStandIn({ webDir });
-    token = app.standin.sessions.createSession('tripdriver');
-  });
-  after(async () => {
-    await app.close();
-    rmSync(webDir, { recursive: true, force: true });
-  });
-
-  const cases: [string, () => Promise<LightMyRequestResponse>, number][] = [
-    ['the log-in page', () => getPage(app, loginUrl(HOME)), 200],
-    ['a refused log-in', () => postLogin(app, { username: 'x', password: 'y' }), 401],
-    [
-      'an API reply',
-      () =>
-        app.inject({
-          method: 'POST',
-          url: PROFILE,
-          headers: { authorization: `Bearer ${token}` },
-          payload: PROFILE_BODY,
-        }),
-      200,
-    ],
-    ['an API call without a token', () => getPage(app, '/tpapi/stop/get/stopTypes'), 401],
-    ['the app page', () => getPage(app, '/'), 200],
-    ['a static file', () => getPage(app, '/_expo/app.js'), 200],
-    ['a missing file', () => getPage(app, '/_expo/missing.js'), 404],
-  ];
-  for (const [name, request, status] of cases) {
-    test(name, async () => {
-      const reply = await request();
-      assert.equal(reply.statusCode, status);
-      assert.equal(reply.headers['cross-origin-opener-policy'], 'same-origin');
-      assert.equal(reply.headers['cross-origin-embedder-policy'], 'require-corp');
-      assert.equal(reply.headers['cross-origin-resource-policy'], 'same-origin');
-    });
-  }
 });

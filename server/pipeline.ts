@@ -31,14 +31,6 @@ function logEntry(app: FastifyInstance, request: FastifyRequest): LoggedRequest 
   return request.logEntry;
 }
 
-// The web build's SQLite needs shared memory, which the browser grants only to a cross-origin
-// isolated page; every reply, pages and files included, carries the headers for it.
-const ISOLATION_HEADERS = {
-  'cross-origin-opener-policy': 'same-origin',
-  'cross-origin-embedder-policy': 'require-corp',
-  'cross-origin-resource-policy': 'same-origin',
-};
-
 const SIMULATED = { status: false, errorMessage: 'Simulated failure' };
 
 function cutConnection(request: FastifyRequest, reply: FastifyReply): void {
@@ -111,7 +103,6 @@ export function installPipeline(app: FastifyInstance): void {
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.headers(ISOLATION_HEADERS);
     if (isApiPath(pathOf(request.url))) logEntry(app, request).status = reply.statusCode;
     return payload;
   });

@@ -3,16 +3,17 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { CASOld } from '../offline/CASOld';
+import { ObjectDbProvider } from '../offline/ObjectDbProvider';
+import { useOnlineManager } from '../offline/useOnlineManager';
 import { DialogHost } from '../platform/dialogs/dialogs';
 import { ToastHost } from '../platform/toasts/toasts';
 import { FONT_FACES } from './fontFaces';
 import { KeyValueStore } from './KeyValueStore';
 import { describeHttpError, log } from './log';
-import PlaceholderScreen from './PlaceholderScreen';
 import { StorageKeyNames } from './StorageKeyNames';
 import { AppTheme, initTheme } from './theme';
 import TodaysTripsPlaceholder from './TodaysTripsPlaceholder';
@@ -36,17 +37,13 @@ export async function onAppBootstrap(): Promise<void> {
 }
 
 function Root() {
-  const { t } = useTranslation();
   const isLoggedIn = useAppStore((state) => state.isLoggedIn);
-  if (isLoggedIn) return <TodaysTripsPlaceholder />;
-  return (
-    <PlaceholderScreen title="Drovik">
-      <Text style={styles.text}>{t('Sign-in is not available in this build yet.')}</Text>
-    </PlaceholderScreen>
-  );
+  return isLoggedIn ? <TodaysTripsPlaceholder /> : <CASOld />;
 }
 
 export default function App() {
+  // From the first drawing on, for the app's whole life.
+  useOnlineManager();
   const [fontsLoaded] = useFonts(FONT_FACES);
   const [ready, setReady] = useState(false);
 
@@ -59,12 +56,14 @@ export default function App() {
   return (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider theme={AppTheme}>
-        <GestureHandlerRootView style={styles.root}>
-          <StatusBar style="auto" />
-          <Root />
-          <DialogHost />
-          <ToastHost />
-        </GestureHandlerRootView>
+        <ObjectDbProvider>
+          <GestureHandlerRootView style={styles.root}>
+            <StatusBar style="auto" />
+            <Root />
+            <DialogHost />
+            <ToastHost />
+          </GestureHandlerRootView>
+        </ObjectDbProvider>
       </ThemeProvider>
     </QueryClientProvider>
   );
@@ -72,5 +71,4 @@ export default function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  text: { fontFamily: 'Overpass-Regular', fontSize: 15, color: '#4A4B4D' },
 });

@@ -3,12 +3,14 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
+import { OnlineOfflineSwitch } from '../offline/OnlineOfflineSwitch';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { Messages } from './AppConstants';
 import PlaceholderScreen from './PlaceholderScreen';
 import { getTripList } from './TripApi';
 
-// Until the trip list is built, the signed-in home shows the active trips' numbers.
+// Until the trip list and the drawer are built, the signed-in home shows the active trips'
+// numbers and the online/offline switch.
 export default function TodaysTripsPlaceholder() {
   const { t } = useTranslation();
   const query = useQuery({
@@ -31,6 +33,7 @@ export default function TodaysTripsPlaceholder() {
         keyExtractor={(trip) => String(trip.tripNumber)}
         renderItem={({ item }) => <Text style={styles.row}>{`Trip ${item.tripNumber}`}</Text>}
       />
+      <OnlineOfflineSwitch />
     </PlaceholderScreen>
   );
 }

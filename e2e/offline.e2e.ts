@@ -1,0 +1,167 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import {
+  addFault,
+  openSession,
+  requestLog,
+  resetStandIn,
+  signInAs,
+  storageKey,
+  type LoggedRequest,
+} from './standin';
+
+const ACCEPT_PATH = '/tpapi/trip/mobile/acceptReject';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+// The id of one of the driver's trips still waiting for his accept.
+async function assignedTripId(request: APIRequestContext, userName: string): Promise<number> {
+  const { token } = await openSession(request, userName);
+  const reply = await request.post('/tpapi/trip/mobile/getTrips', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      orderBy: 'id',
+      orderDirection: 'DESC',
+      pageSize: 250,
+      userName,
+      viewAllJobs: true,
+      freeSearchText: '',
+      searchCriteriaList: [],
+      fetchType: 'ACTIVE',
+    },
+  });
+  const trips = (await reply.json()).data as { id: number; status: string }[];
+  const trip = trips.find((item) => item.status === 'ASSIGNED');
+  if (!trip) throw new Error('the fixtures have no assigned trip');
+  return trip.id;
+}
+
+// Puts an accept into the app's own queue, as the accept button does while offline.
+async function queueAccept(page: Page, tripId: number): Promise<void> {
+  await page.evaluate(
+    ({ key, entry }) => {
+      const list = JSON.parse(window.localStorage.getItem(key) ?? '[]');
+      list.push(entry);
+      window.localStorage.setItem(key, JSON.stringify(list));
+    },
+    {
+      key: storageKey('@pendingApiCalls'),
+      entry: {
+        id: Date.now() + Math.random(),
+        url: ACCEPT_PATH,
+        methodType: 'POST',
+        requestBody: JSON.stringify({
+          userName: 'tripdriver',
+          tripId,
+          action: 'accept',
+          appointmentIdList: [],
+        }),
+      },
+    },
+  );
+}
+
+async function queued(page: Page): Promise<unknown[]> {
+  const text = await page.evaluate(
+    (key) => window.localStorage.getItem(key),
+    storageKey('@pendingApiCalls'),
+  );
+  return text === null ? [] : JSON.parse(text);
+}
+
+async function accepts(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await requestLog(request)).filter((entry) => entry.path === ACCEPT_PATH);
+}
+
+const label = (page: Page) => page.getByTestId('online-status-label');
+
+test.describe('calls made offline', () => {
+  test('a call queued while the browser is offline is sent once when it is back', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const tripId = await assignedTripId(request, 'tripdriver');
+    await signInAs(page, request, 'tripdriver');
+    await page.goto('/');
+    await expect(label(page)).toHaveText('Online');
+
+    await context.setOffline(true);
+    await expect(label(page)).toHaveText('Offline');
+    await queueAccept(page, tripId);
+
+    await context.setOffline(false);
+    await expect(label(page)).toHaveText('Online');
+    await expect.poll(() => queued(page)).toEqual([]);
+    const sent = await accepts(request);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ user: 'tripdriver', status: 200, body: { tripId } });
+  });
+
+  test('the switch takes the app offline with its offline copies and back with the queue', async ({
+    page,
+    request,
+  }) => {
+    const tripId = await assignedTripId(request, 'tripdriver');
+    const databaseTrouble: string[] = [];
+    page.on('console', (message) => {
+      if (/^ObjectD(b|atabase)/.test(message.text())) databaseTrouble.push(message.text());
+    });
+    await signInAs(page, request, 'tripdriver');
+    await page.goto('/');
+    await expect(label(page)).toHaveText('Online');
+
+    await page.getByTestId('online-offline-switch').click();
+    await expect(label(page)).toHaveText('Offline');
+    // Going offline downloads what the driver works on.
+    await expect
+      .poll(async () => (await requestLog(request)).map((entry) => entry.path))
+      .toEqual(
+        expect.arrayContaining([
+          '/orvanta/api/drovik/mobile/getReasonCodeList',
+          '/tpapi/stop/get/stopTypes',
+          '/orvanta/api/drovik/mobile/getOriginatorList',
+        ]),
+      );
+    // The copies went to the browser's SQLite, not to the in-memory fallback.
+    expect(databaseTrouble).toEqual([]);
+    await queueAccept(page, tripId);
+    await page.waitForTimeout(300);
+    expect(await accepts(request)).toHaveLength(0);
+
+    await page.getByTestId('online-offline-switch').click();
+    await expect(label(page)).toHaveText('Online');
+    await expect.poll(() => queued(page)).toEqual([]);
+    expect(await accepts(request)).toHaveLength(1);
+  });
+
+  test('a server that is down at the first replay keeps the call for the next one', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const tripId = await assignedTripId(request, 'tripdriver');
+    await signInAs(page, request, 'tripdriver');
+    await page.goto('/');
+    await expect(label(page)).toHaveText('Online');
+
+    await context.setOffline(true);
+    await queueAccept(page, tripId);
+    await addFault(request, { path: ACCEPT_PATH, count: 1, kind: 'status', status: 503 });
+    await context.setOffline(false);
+    await expect.poll(async () => (await accepts(request)).length).toBe(1);
+    expect((await accepts(request))[0].status).toBe(503);
+    expect(await queued(page)).toHaveLength(1);
+
+    // The next pass: the driver switches offline and back.
+    await page.getByTestId('online-offline-switch').click();
+    await expect(label(page)).toHaveText('Offline');
+    await page.getByTestId('online-offline-switch').click();
+    await expect(label(page)).toHaveText('Online');
+    await expect.poll(() => queued(page)).toEqual([]);
+    const sent = await accepts(request);
+    expect(sent.map((entry) => entry.status)).toEqual([503, 200]);
+  });
+});

@@ -1,0 +1,107 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { openObjectDb, type ObjectDb } from '../platform/objectdb/ObjectDatabase';
+import { deleteSqliteDatabase } from '../platform/objectdb/sqliteDriver';
+import { ObjectDbProvider, useObjectDb } from './ObjectDbProvider';
+import { OBJECT_DB_NAME, OBJECT_DB_SCHEMA_VERSION, OBJECT_DB_SCHEMAS } from './schemas';
+
+jest.mock('../platform/objectdb/ObjectDatabase', () => {
+  const actual = jest.requireActual('../platform/objectdb/ObjectDatabase');
+  return { ...actual, openObjectDb: jest.fn(actual.openObjectDb) };
+});
+jest.mock('../platform/objectdb/sqliteDriver', () => {
+  const actual = jest.requireActual('../platform/objectdb/sqliteDriver');
+  return { ...actual, deleteSqliteDatabase: jest.fn(actual.deleteSqliteDatabase) };
+});
+
+const opened: ObjectDb[] = [];
+
+function Probe() {
+  const db = useObjectDb();
+  if (!opened.includes(db)) opened.push(db);
+  return <Text>{`codes: ${db.objects('ReasonCode').length}`}</Text>;
+}
+
+async function storeOneCode() {
+  const db = await openObjectDb(OBJECT_DB_SCHEMAS, {
+    name: OBJECT_DB_NAME,
+    schemaVersion: OBJECT_DB_SCHEMA_VERSION,
+  });
+  db.write(() => db.deleteAll());
+  db.write(() => db.create('ReasonCode', { reasonCodeId: 1, code: 'A', description: 'Late' }));
+  await db.close();
+  jest.mocked(openObjectDb).mockClear();
+}
+
+let consoleSpies: jest.SpyInstance[];
+beforeEach(() => {
+  consoleSpies = (['warn', 'error'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => {}),
+  );
+});
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((db) => db.close()));
+  consoleSpies.forEach((spy) => spy.mockRestore());
+});
+
+describe('ObjectDbProvider', () => {
+  it('opens the stored database once and draws its children when it is open', async () => {
+    await storeOneCode();
+    const view = render(
+      <ObjectDbProvider>
+        <Probe />
+      </ObjectDbProvider>,
+    );
+    expect(screen.queryByText(/codes/)).toBeNull();
+    expect(await screen.findByText('codes: 1')).toBeTruthy();
+
+    view.rerender(
+      <ObjectDbProvider>
+        <Probe />
+      </ObjectDbProvider>,
+    );
+    expect(openObjectDb).toHaveBeenCalledTimes(1);
+    expect(deleteSqliteDatabase).not.toHaveBeenCalled();
+  });
+
+  it('deletes a file that will not open and opens it afresh', async () => {
+    await storeOneCode();
+    jest.mocked(openObjectDb).mockRejectedValueOnce(new Error('file is not a database'));
+    render(
+      <ObjectDbProvider>
+        <Probe />
+      </ObjectDbProvider>,
+    );
+    expect(await screen.findByText('codes: 0')).toBeTruthy();
+    expect(deleteSqliteDatabase).toHaveBeenCalledWith(OBJECT_DB_NAME);
+    expect(openObjectDb).toHaveBeenCalledTimes(2);
+    expect(console.error).toHaveBeenCalledWith('ObjectDbProvider::open', {
+      message: 'file is not a database',
+    });
+  });
+
+  it('runs on a store in memory when the file cannot be opened at all', async () => {
+    jest
+      .mocked(openObjectDb)
+      .mockRejectedValueOnce(new Error('no SQLite'))
+      .mockRejectedValueOnce(new Error('still no SQLite'));
+    render(
+      <ObjectDbProvider>
+        <Probe />
+      </ObjectDbProvider>,
+    );
+    expect(await screen.findByText('codes: 0')).toBeTruthy();
+    const db = opened[0];
+    db.write(() => db.create('ReasonCode', { reasonCodeId: 2, code: 'B', description: 'Early' }));
+    expect(db.objects('ReasonCode')).toHaveLength(1);
+    expect(jest.mocked(openObjectDb).mock.calls[2][1].driver).toBeDefined();
+    expect(console.error).toHaveBeenCalledWith('ObjectDbProvider::reopen', {
+      message: 'still no SQLite',
+    });
+  });
+
+  it('refuses useObjectDb outside the provider with a clear error', () => {
+    expect(() => render(<Probe />)).toThrow('useObjectDb() must be used inside ObjectDbProvider');
+  });
+});

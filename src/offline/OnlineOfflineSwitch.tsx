@@ -1,0 +1,112 @@
+import { onlineManager } from '@tanstack/react-query';
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+import { Switch } from 'react-native-ui-lib';
+
+import { showAlert } from '../platform/dialogs/dialogs';
+import { LoaderPopUp } from '../shell/controls/LoaderPopUp';
+import { describeHttpError, log } from '../shell/log';
+import { AppColors, UiKitColors } from '../shell/theme';
+import { useAppStore } from '../shell/useAppStore';
+import { useObjectDb } from './ObjectDbProvider';
+import { loadOfflineData } from './OfflineLoaders';
+import { OFFLINE_SERVICE_MESSAGE, writeOnlineStatus } from './onlineStatus';
+import { processPendingApiCalls } from './pendingCalls';
+
+dayjs.extend(relativeTime);
+
+/** "5 minutes ago", always in English whatever the app's language. */
+function timeSince(dateTime: string): string {
+  return dayjs(dateTime).locale('en').fromNow();
+}
+
+/** The drawer's online/offline switch. */
+export function OnlineOfflineSwitch() {
+  const { t } = useTranslation();
+  const db = useObjectDb();
+  const onlineStatus = useAppStore((state) => state.onlineStatus);
+  const [loaderVisible, setLoaderVisible] = useState(false);
+
+  const onSwitchChange = async (value: boolean) => {
+    // Without a network there is nothing to download or replay: the switch stays as it is.
+    if (!onlineManager.isOnline()) {
+      showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+      return;
+    }
+    writeOnlineStatus({
+      value,
+      dateTime: new Date().toISOString(),
+      forcedOffline: value ? null : true,
+    });
+    if (value) {
+      await processPendingApiCalls().catch((error) =>
+        log.error('processPendingApiCalls', describeHttpError(error)),
+      );
+      return;
+    }
+    setLoaderVisible(true);
+    try {
+      await loadOfflineData(db, setLoaderVisible);
+    } catch (error) {
+      log.error('loadOfflineData', describeHttpError(error));
+    } finally {
+      setLoaderVisible(false);
+    }
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.line}>
+        <Switch
+          testID="online-offline-switch"
+          value={onlineStatus.value}
+          onValueChange={onSwitchChange}
+          thumbSize={26}
+          height={30}
+          width={50}
+          onColor={UiKitColors.primary}
+        />
+        <Text testID="online-status-label" style={styles.label}>
+          {onlineStatus.value ? t('Online') : t('Offline')}
+        </Text>
+      </View>
+      {onlineStatus.value ? null : (
+        <Text testID="online-status-since" style={styles.since}>
+          {timeSince(onlineStatus.dateTime)}
+        </Text>
+      )}
+      <LoaderPopUp visible={loaderVisible} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.grey0,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: {
+    marginLeft: 12,
+    fontFamily: 'Overpass-SemiBold',
+    fontSize: 16,
+    color: AppColors.textPrimary,
+  },
+  since: {
+    marginTop: 4,
+    marginLeft: 62,
+    fontFamily: 'Overpass-Regular',
+    fontSize: 12,
+    color: AppColors.grey2,
+  },
+});
+
+export default OnlineOfflineSwitch;

@@ -1,0 +1,39 @@
+import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
+
+import type { SqlDriver, SqlValue } from './ObjectDatabase';
+
+// Only the asynchronous calls: in the browser the synchronous ones give up on a slow statement
+// while the worker still runs it.
+
+const bind = (params: readonly SqlValue[] | undefined): SQLiteBindValue[] =>
+  params ? [...params] : [];
+
+/** Opens (creating when needed) the database file `name` in the default location. */
+export async function openSqliteDriver(name: string): Promise<SqlDriver> {
+  const db = await openDatabaseAsync(name);
+  return {
+    all: <T>(sql: string, params?: readonly SqlValue[]) => db.getAllAsync<T>(sql, bind(params)),
+    // The store runs one transaction at a time on this connection, so nothing else can slip
+    // in between BEGIN and COMMIT.
+    transaction: async (statements) => {
+      await db.execAsync('BEGIN');
+      try {
+        for (const { sql, params } of statements) await db.runAsync(sql, bind(params));
+        await db.execAsync('COMMIT');
+      } catch (error) {
+        try {
+          await db.execAsync('ROLLBACK');
+        } catch {
+          // SQLite may have rolled back already; the first error is the one to report.
+        }
+        throw error;
+      }
+    },
+    close: () => db.closeAsync(),
+  };
+}
+
+/** Deletes the database file `name`; it must not be open. */
+export function deleteSqliteDatabase(name: string): Promise<void> {
+  return deleteDatabaseAsync(name);
+}
