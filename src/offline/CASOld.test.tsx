@@ -226,6 +226,25 @@ describe('CASOld', () => {
     expect(JSON.stringify(consoleCalls)).not.toContain('jwt-1');
   });
 
+  it('starts no second profile while the permissions of the first are awaited', async () => {
+    cookie.mockResolvedValue('jwt-1');
+    api.getUserProfile.mockResolvedValue({ status: true, metaData: PROFILE });
+    const rights = deferred<any>();
+    api.getUserPermission.mockReturnValueOnce(rights.promise);
+    renderScreen();
+    await navigate();
+    await settle();
+    // The service page reloads the log-in page: more page changes with the cookie.
+    await navigate();
+    await navigate();
+    expect(api.getUserProfile).toHaveBeenCalledTimes(1);
+
+    await act(async () => rights.resolve({ results: [{ name: 'OVM - Trip' }] }));
+    await settle();
+    expect(KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.isTripUser).toBe(true);
+    expect(useAppStore.getState().isLoggedIn).toBe(true);
+  });
+
   it('signs in without trip rights when the permissions request fails', async () => {
     cookie.mockResolvedValue('jwt-1');
     api.getUserProfile.mockResolvedValue({ status: true, metaData: PROFILE });

@@ -40,8 +40,10 @@ export function CASOld() {
   const isCasLoaded = useAppStore((state) => state.isCasLoaded);
   const setCasLoaded = useAppStore((state) => state.setCasLoaded);
   const frame = useRef<WebFrameHandle>(null);
-  // Set before the request starts, so page changes arriving together start only one.
-  const profileRunning = useRef(false);
+  // Set before the profile request starts, so page changes arriving together start only one.
+  // Once a profile is accepted it stays set: the permissions step signs the user in whatever
+  // its outcome, and a second profile stored meanwhile would drop the trip right it adds.
+  const signInRunning = useRef(false);
 
   const permissions = useMutation({
     mutationKey: ['fetchUserPermissionMutation'],
@@ -63,15 +65,17 @@ export function CASOld() {
   const profile = useMutation({
     mutationKey: ['userProfile'],
     mutationFn: () => AccountApi.getUserProfile(),
-    onSuccess: (reply) =>
-      handleProfileReply(reply, {
+    onSuccess: (reply) => {
+      const outcome = handleProfileReply(reply, {
         db,
         startPermissions: () => startPermissions(),
         startMessaging: () => startMessaging(),
-      }),
-    onError: (error) => log.error('userProfileMutation::err', errorDetail(error)),
-    onSettled: () => {
-      profileRunning.current = false;
+      });
+      if (outcome !== 'signed-in') signInRunning.current = false;
+    },
+    onError: (error) => {
+      log.error('userProfileMutation::err', errorDetail(error));
+      signInRunning.current = false;
     },
   });
   const { mutate: startProfile } = profile;
@@ -80,8 +84,8 @@ export function CASOld() {
     async (_event: WebFrameNavigation) => {
       try {
         const token = await pickUpToken();
-        if (!token || profileRunning.current) return;
-        profileRunning.current = true;
+        if (!token || signInRunning.current) return;
+        signInRunning.current = true;
         KeyValueStore.setItem(StorageKeyNames.ACCESS_TOKEN, token);
         startProfile();
       } catch (error) {
