@@ -77,16 +77,22 @@ async function accepts(request: APIRequestContext): Promise<LoggedRequest[]> {
 
 const label = (page: Page) => page.getByTestId('online-status-label');
 
+// The trip driver, signed in and online; gives the id of his trip that waits for an accept.
+async function openAsTripDriver(page: Page, request: APIRequestContext): Promise<number> {
+  const tripId = await assignedTripId(request, 'tripdriver');
+  await signInAs(page, request, 'tripdriver');
+  await page.goto('/');
+  await expect(label(page)).toHaveText('Online');
+  return tripId;
+}
+
 test.describe('calls made offline', () => {
   test('a call queued while the browser is offline is sent once when it is back', async ({
     page,
     context,
     request,
   }) => {
-    const tripId = await assignedTripId(request, 'tripdriver');
-    await signInAs(page, request, 'tripdriver');
-    await page.goto('/');
-    await expect(label(page)).toHaveText('Online');
+    const tripId = await openAsTripDriver(page, request);
 
     await context.setOffline(true);
     await expect(label(page)).toHaveText('Offline');
@@ -104,14 +110,11 @@ test.describe('calls made offline', () => {
     page,
     request,
   }) => {
-    const tripId = await assignedTripId(request, 'tripdriver');
     const databaseTrouble: string[] = [];
     page.on('console', (message) => {
       if (/^ObjectD(b|atabase)/.test(message.text())) databaseTrouble.push(message.text());
     });
-    await signInAs(page, request, 'tripdriver');
-    await page.goto('/');
-    await expect(label(page)).toHaveText('Online');
+    const tripId = await openAsTripDriver(page, request);
 
     await page.getByTestId('online-offline-switch').click();
     await expect(label(page)).toHaveText('Offline');
@@ -142,10 +145,7 @@ test.describe('calls made offline', () => {
     context,
     request,
   }) => {
-    const tripId = await assignedTripId(request, 'tripdriver');
-    await signInAs(page, request, 'tripdriver');
-    await page.goto('/');
-    await expect(label(page)).toHaveText('Online');
+    const tripId = await openAsTripDriver(page, request);
 
     await context.setOffline(true);
     await queueAccept(page, tripId);

@@ -6,6 +6,7 @@ import type { WebFrameProps } from '../platform/webFrame/webFrame';
 import { ApiClient } from '../shell/ApiClient';
 import { KeyValueStore } from '../shell/KeyValueStore';
 import { StorageKeyNames } from '../shell/StorageKeyNames';
+import { deferred } from '../shell/testDeferred';
 import { useAppStore } from '../shell/useAppStore';
 import { AccountApi } from './AccountApi';
 import { CASOld } from './CASOld';
@@ -56,16 +57,6 @@ const cookie = getCookie as jest.MockedFunction<typeof getCookie>;
 const clientGet = ApiClient.get as jest.Mock;
 const BASE = 'https://app.torvel.example';
 const LOGIN_URL = `${BASE}/cas/login?service=${BASE}/torvel-home/`;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const PROFILE: UserRecord = {
   mobileUsername: 'ann',

@@ -5,6 +5,7 @@ import 'dayjs/locale/fr';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import { KeyValueStore } from '../shell/KeyValueStore';
+import { deferred } from '../shell/testDeferred';
 import { useAppStore } from '../shell/useAppStore';
 import { loadOfflineData } from './OfflineLoaders';
 import { OnlineOfflineSwitch } from './OnlineOfflineSwitch';
@@ -24,16 +25,6 @@ const stored = () => KeyValueStore.getItem('@lastOnlineStatus');
 
 function showing(value: boolean, dateTime = new Date().toISOString()) {
   act(() => useAppStore.getState().setOnlineStatus({ value, dateTime }));
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 let errorSpy: jest.SpyInstance;

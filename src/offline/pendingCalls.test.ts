@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { KvBackend } from '../platform/kvstore/types';
+import { deferred } from '../shell/testDeferred';
 
 type PendingModule = typeof import('./pendingCalls');
 type PendingCallEntry = import('./pendingCalls').PendingCallEntry;
@@ -124,12 +125,6 @@ function queue(...names: string[]): PendingCallEntry[] {
 const storedNames = (a: App = app) =>
   a.pending.readPendingCalls().map((entry) => (parse(entry.requestBody as string) as any).name);
 const sentPaths = () => seen.map((request) => request.path);
-
-function deferred() {
-  let release!: () => void;
-  const promise = new Promise<void>((resolve) => (release = resolve));
-  return { promise, release };
-}
 
 describe('the stored queue', () => {
   it('appends in order under distinct ids, with the body as given', () => {
@@ -331,7 +326,7 @@ describe('the replay pass', () => {
     };
     const first = app.pending.processPendingApiCalls();
     while (!seen.length) await new Promise((resolve) => setTimeout(resolve, 5));
-    gate.release();
+    gate.resolve();
     await Promise.all([first, ...later]);
 
     expect(sentPaths()).toEqual(['/x/a', '/x/b', '/x/c']);
