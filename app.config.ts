@@ -42,7 +42,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.torvel.drovik', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.torvel.drovik',
+    supportsTablet: false,
+    // Push messages reach the app's handler while it is in the background.
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
   android: { package: 'com.torvel.drovik' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -50,6 +55,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     'expo-localization',
     'expo-sqlite',
+    [
+      'expo-splash-screen',
+      { image: './src/assets/images/splash.png', backgroundColor: '#0F3557', imageWidth: 200 },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Torvel Drovik uses your location to track the job you started and to lock the app while your vehicle moves.',
+      },
+    ],
+    ['expo-notifications', { color: '#0F3557' }],
+    'expo-task-manager',
     [
       'expo-image-picker',
       {

@@ -18,7 +18,7 @@ test('a signed-in driver sees his trips, fetched from the stand-in with his toke
 }) => {
   await signInAs(page, request, 'tripdriver');
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Trips' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Trips' }).first()).toBeVisible();
   await expect(page.getByText(/^Trip /).first()).toBeVisible();
 
   const calls = (await requestLog(request)).filter(

@@ -1,22 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { requestLog, resetStandIn, storageKey } from './standin';
+import { logIn, requestLog, resetStandIn, stored } from './standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-async function stored(page: Page, key: string): Promise<any> {
-  const text = await page.evaluate((name) => window.localStorage.getItem(name), storageKey(key));
-  return text === null ? null : JSON.parse(text);
-}
-
-async function logIn(page: Page, userName: string, password: string) {
-  const frame = page.frameLocator('iframe[title="Sign in"]');
-  await frame.getByLabel('Username').fill(userName);
-  await frame.getByLabel('Password').fill(password);
-  await frame.getByRole('button', { name: 'LOGIN' }).click();
-}
 
 test.describe('log-in through the single-sign-on page', () => {
   test('a trip driver gets in after a wrong password, with his profile and rights', async ({
@@ -32,7 +20,7 @@ test.describe('log-in through the single-sign-on page', () => {
     expect(await stored(page, '@accessToken')).toBeNull();
 
     await logIn(page, 'tripdriver', 'demo');
-    await expect(page.getByRole('heading', { name: 'Trips' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Trips' })).toBeVisible();
 
     const user = await stored(page, '@user');
     expect(user).toMatchObject({
@@ -58,7 +46,7 @@ test.describe('log-in through the single-sign-on page', () => {
   test('a job driver gets in without trip or appointment rights', async ({ page, request }) => {
     await page.goto('/');
     await logIn(page, 'jobdriver', 'demo');
-    await expect(page.getByRole('heading', { name: 'Trips' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Jobs' }).first()).toBeVisible();
 
     const user = await stored(page, '@user');
     expect(user.mobileUsername).toBe('jobdriver');

@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => {
 test('texts are drawn in the loaded Overpass faces', async ({ page, request }) => {
   await signInAs(page, request, 'tripdriver');
   await page.goto('/');
-  const heading = page.getByRole('heading', { name: 'Trips' });
+  const heading = page.getByRole('heading', { name: 'Trips' }).first();
   await expect(heading).toBeVisible();
   expect(await heading.evaluate((el) => getComputedStyle(el).fontFamily)).toContain(
     'Overpass-SemiBold',
@@ -19,7 +19,9 @@ test('texts are drawn in the loaded Overpass faces', async ({ page, request }) =
     await document.fonts.ready;
     return [...document.fonts].map((face) => ({ family: face.family, status: face.status }));
   });
-  expect(new Set(faces.map((face) => face.family)).size).toBe(16);
+  // Icon fonts load beside them.
+  const overpass = faces.filter((face) => face.family.startsWith('Overpass-'));
+  expect(new Set(overpass.map((face) => face.family)).size).toBe(16);
   expect(faces.find((face) => face.family === 'Overpass-SemiBold')?.status).toBe('loaded');
   expect(faces.find((face) => face.family === 'Overpass-Regular')?.status).toBe('loaded');
 });

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import {
   addFault,
+  openMenu,
   openSession,
   requestLog,
   resetStandIn,
@@ -82,6 +83,8 @@ async function openAsTripDriver(page: Page, request: APIRequestContext): Promise
   const tripId = await assignedTripId(request, 'tripdriver');
   await signInAs(page, request, 'tripdriver');
   await page.goto('/');
+  // The switch and its label live in the side menu.
+  await openMenu(page);
   await expect(label(page)).toHaveText('Online');
   return tripId;
 }

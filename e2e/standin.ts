@@ -66,3 +66,31 @@ export async function addFault(request: APIRequestContext, fault: Fault): Promis
   const reply = await request.post('/__standin/faults', { data: fault });
   if (!reply.ok()) throw new Error(`fault failed: ${reply.status()}`);
 }
+
+/** Fills and sends the single-sign-on form inside the app's sign-in frame. */
+export async function logIn(page: Page, userName: string, password: string): Promise<void> {
+  const frame = page.frameLocator('iframe[title="Sign in"]');
+  await frame.getByLabel('Username').fill(userName);
+  await frame.getByLabel('Password').fill(password);
+  await frame.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+/** A value the app keeps in its store, parsed; null when absent. */
+export async function stored(page: Page, key: string): Promise<any> {
+  const text = await page.evaluate((name) => window.localStorage.getItem(name), storageKey(key));
+  return text === null ? null : JSON.parse(text);
+}
+
+/** Every key the app keeps in its store. */
+export async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(window.localStorage)
+      .filter((key) => key.startsWith('torvel-drovik-storage\\'))
+      .map((key) => key.slice('torvel-drovik-storage\\'.length)),
+  );
+}
+
+/** Opens the side menu from the avatar in the visible header. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+}

@@ -214,7 +214,18 @@ export const casRoutes: FastifyPluginAsync = async (app) => {
       .redirect(withTicket(service.target), 302);
   });
 
-  app.get('/cas/logout', open, async (request, reply) => {
+  // A stale token must not stop a log-out, but a live one names the caller in the log.
+  const namesCaller = {
+    ...open,
+    onRequest: async (request: FastifyRequest) => {
+      const token = presentedToken(request);
+      const userName = token === undefined ? undefined : app.standin.sessions.userForToken(token);
+      const user = userName === undefined ? undefined : app.standin.state.user(userName);
+      if (user) request.caller = user;
+    },
+  };
+
+  app.get('/cas/logout', namesCaller, async (request, reply) => {
     const tokens = new Set([presentedToken(request), cookieToken(request)]);
     for (const token of tokens) if (token) app.standin.sessions.endSession(token);
     reply.header('set-cookie', EXPIRED_COOKIE);

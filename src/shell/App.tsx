@@ -1,44 +1,58 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { ThemeProvider } from '@rneui/themed';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { CASOld } from '../offline/CASOld';
 import { ObjectDbProvider } from '../offline/ObjectDbProvider';
 import { useOnlineManager } from '../offline/useOnlineManager';
 import { DialogHost } from '../platform/dialogs/dialogs';
+import { hideSplashScreen, keepSplashScreen } from '../platform/splash/splash';
 import { ToastHost } from '../platform/toasts/toasts';
 import { FONT_FACES } from './fontFaces';
+import { Immobolize } from './Immobolize';
 import { KeyValueStore } from './KeyValueStore';
 import { describeHttpError, log } from './log';
+import { Navigation } from './Navigation';
+import { handleForegroundNotifications, setupDeviceToken } from './PushNotifications';
+import { queryClient } from './queryClient';
 import { StorageKeyNames } from './StorageKeyNames';
 import { AppTheme, initTheme } from './theme';
-import TodaysTripsPlaceholder from './TodaysTripsPlaceholder';
 import { useAppStore } from './useAppStore';
 
-export const queryClient = new QueryClient({
-  defaultOptions: { queries: { retry: 2 }, mutations: { retry: false } },
-});
+export { queryClient };
 
-// Each step stands alone: a failing one is logged and does not keep the user out.
+// Held from the moment the root module loads until the navigation container is ready.
+keepSplashScreen();
+
+function warnBootstrap(error: unknown): void {
+  log.warn('Error during app bootstrap:', { ...describeHttpError(error) });
+}
+
+// Each step stands alone: a failing one is logged and does not keep the user out (the
+// browser never has a push token, and a phone may be without one for a while).
 export async function onAppBootstrap(): Promise<void> {
   try {
     initTheme();
   } catch (error) {
-    log.warn('Error during app bootstrap:', { ...describeHttpError(error) });
+    warnBootstrap(error);
   }
-  // A stored access token, whatever its value, means a signed-in user.
-  if (KeyValueStore.hasKey(StorageKeyNames.ACCESS_TOKEN)) {
-    useAppStore.setState({ isLoggedIn: true });
+  try {
+    await setupDeviceToken();
+  } catch (error) {
+    warnBootstrap(error);
   }
-}
-
-function Root() {
-  const isLoggedIn = useAppStore((state) => state.isLoggedIn);
-  return isLoggedIn ? <TodaysTripsPlaceholder /> : <CASOld />;
+  try {
+    // A stored access token, whatever its value, means a signed-in user.
+    if (KeyValueStore.hasKey(StorageKeyNames.ACCESS_TOKEN)) {
+      useAppStore.getState().setIsLoggedIn(true);
+    }
+  } catch (error) {
+    warnBootstrap(error);
+  }
 }
 
 export default function App() {
@@ -48,7 +62,17 @@ export default function App() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    void onAppBootstrap().finally(() => setReady(true));
+    const prepareApp = async () => {
+      try {
+        await onAppBootstrap();
+      } catch (error) {
+        log.warn('Error during app preparation:', { ...describeHttpError(error) });
+      } finally {
+        setReady(true);
+      }
+    };
+    void prepareApp();
+    return handleForegroundNotifications();
   }, []);
 
   if (!fontsLoaded || !ready) return null;
@@ -58,8 +82,11 @@ export default function App() {
       <ThemeProvider theme={AppTheme}>
         <ObjectDbProvider>
           <GestureHandlerRootView style={styles.root}>
-            <StatusBar style="auto" />
-            <Root />
+            <NavigationContainer onReady={hideSplashScreen}>
+              <StatusBar animated style="auto" />
+              <Immobolize />
+              <Navigation />
+            </NavigationContainer>
             <DialogHost />
             <ToastHost />
           </GestureHandlerRootView>

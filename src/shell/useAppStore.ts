@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import type { UserRecord } from '../offline/UserRecord';
+import { registerStoreReset, resetsToInitialState } from './storeResets';
 
 export interface OnlineStatus {
   // false means offline mode.
@@ -53,5 +54,7 @@ export const useAppStore = create<AppState>()((set) => ({
   setOnlineStatus: (onlineStatus) => set({ onlineStatus }),
   setImobolize: (imobolize) => set({ imobolize }),
 }));
+
+registerStoreReset(resetsToInitialState(useAppStore));
 
 export default useAppStore;

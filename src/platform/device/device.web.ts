@@ -2,3 +2,8 @@
 export function devicePlatformName(): 'iphone' | 'android' {
   return 'android';
 }
+
+// A browser always runs on real hardware.
+export function isPhysicalDevice(): boolean {
+  return true;
+}

@@ -23,6 +23,7 @@ export function HeaderRight() {
         imageUrl: AccountApi.getUserProfileImageUrl(),
       }}
       containerStyle={styles.container}
+      accessibilityLabel="Open menu"
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     />
   );

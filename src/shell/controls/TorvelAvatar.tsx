@@ -74,6 +74,8 @@ export interface TorvelAvatarProps {
   size?: AvatarSize;
   containerStyle?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  // What a screen reader says for a pressable avatar.
+  accessibilityLabel?: string;
   editable?: boolean;
   setImage?: (image: PickedImage) => void;
 }
@@ -100,6 +102,7 @@ export function TorvelAvatar({
   size = 'md',
   containerStyle,
   onPress,
+  accessibilityLabel,
   editable = false,
   setImage,
 }: TorvelAvatarProps) {
@@ -160,6 +163,8 @@ export function TorvelAvatar({
     return (
       <Pressable
         testID="torvel-avatar"
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={accessibilityLabel}
         disabled={!onPress}
         onPress={onPress}
         style={[styles.chip, containerStyle]}
@@ -181,6 +186,8 @@ export function TorvelAvatar({
   return (
     <Pressable
       testID="torvel-avatar"
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
       disabled={!onPress}
       onPress={onPress}
       style={[

@@ -3,15 +3,13 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
-import { OnlineOfflineSwitch } from '../offline/OnlineOfflineSwitch';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { Messages } from './AppConstants';
-import PlaceholderScreen from './PlaceholderScreen';
-import { getTripList } from './TripApi';
+import { Messages } from '../shell/AppConstants';
+import PlaceholderScreen, { placeholder } from '../shell/PlaceholderScreen';
+import { getTripList } from '../shell/TripApi';
 
-// Until the trip list and the drawer are built, the signed-in home shows the active trips'
-// numbers and the online/offline switch.
-export default function TodaysTripsPlaceholder() {
+/** Until the trip cards are built: the active trips' numbers. */
+export function TripList() {
   const { t } = useTranslation();
   const query = useQuery({
     queryKey: ['tripList', { fetchType: 'ACTIVE', searchCriteriaList: [], searchValue: '' }],
@@ -25,7 +23,7 @@ export default function TodaysTripsPlaceholder() {
   }, [failed, t]);
 
   return (
-    <PlaceholderScreen title="Trips">
+    <PlaceholderScreen title={t('Trips')}>
       {query.isPending ? <ActivityIndicator /> : null}
       {failed ? <Text style={styles.row}>Trips could not be loaded.</Text> : null}
       <FlatList
@@ -33,10 +31,20 @@ export default function TodaysTripsPlaceholder() {
         keyExtractor={(trip) => String(trip.tripNumber)}
         renderItem={({ item }) => <Text style={styles.row}>{`Trip ${item.tripNumber}`}</Text>}
       />
-      <OnlineOfflineSwitch />
     </PlaceholderScreen>
   );
 }
+
+/** Stop details of the trip view. */
+export const JobDetails = placeholder('Details');
+export const ViewMoreDetails = placeholder('More Details');
+export const MoreActions = placeholder('More Actions');
+export const RejectTrip = placeholder('Reject Trip');
+export const AddStop = placeholder('Add Stop');
+export const TripFilter = placeholder('Filter');
+export const JobList = placeholder('Jobs');
+/** Job details of the job view. */
+export const JobViewDetails = placeholder('Job Details');
 
 const styles = StyleSheet.create({
   row: { fontFamily: 'Overpass-Regular', fontSize: 16, paddingVertical: 4, color: '#4A4B4D' },

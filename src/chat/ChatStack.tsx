@@ -1,0 +1,23 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+import { ScreenNames } from '../shell/ScreenNames';
+import { ChatChannels } from './ChatScreens';
+
+const Stack = createNativeStackNavigator();
+
+/** The Chat tab's stack; the tab's own header shows above it. */
+export function ChatStack() {
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name={ScreenNames.CHAT_CHANNELS}
+        component={ChatChannels}
+        options={{ title: t('Chat') }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+export default ChatStack;

@@ -1,0 +1,48 @@
+export type PositionFix = {
+  coords: {
+    latitude: number;
+    longitude: number;
+    /** Metres per second; null or negative when the position service cannot tell. */
+    speed: number | null;
+    accuracy: number | null;
+    heading: number | null;
+    altitude: number | null;
+  };
+  timestamp: number;
+};
+
+export type PositionRequest = {
+  highAccuracy: boolean;
+  timeoutMs: number;
+  /** 0 asks for a fresh fix; otherwise a fix at most this old may be reused. */
+  maximumAgeMs: number;
+};
+
+export type WatchRequest = {
+  highAccuracy: boolean;
+  /** Metres the phone must move before the next fix is delivered. */
+  distanceFilterM: number;
+};
+
+export type LocationPermission = 'granted' | 'denied' | 'undetermined';
+
+/** One position fix; rejects on a time-out, without permission or without a signal. */
+export declare function getCurrentPosition(options: PositionRequest): Promise<PositionFix>;
+
+/**
+ * Starts a continuous watch and returns its id at once; `onError` hears why fixes stop
+ * coming (no permission included). Never asks for permission.
+ */
+export declare function watchPosition(
+  options: WatchRequest,
+  onFix: (fix: PositionFix) => void,
+  onError: (error: Error) => void,
+): number;
+
+/** Ends a watch; an id this run did not hand out is ignored. */
+export declare function clearWatch(id: number): void;
+
+export declare function getLocationPermission(): Promise<LocationPermission>;
+
+/** Asks for the foreground location permission where it may still be asked. */
+export declare function requestLocationPermission(): Promise<LocationPermission>;

@@ -1,0 +1,122 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { KeyValueStore } from './KeyValueStore';
+import { StorageKeyNames } from './StorageKeyNames';
+import { useAppStore } from './useAppStore';
+
+const mockSetupDeviceToken = jest.fn<Promise<void>, []>();
+const mockUnsubscribe = jest.fn();
+const mockInitTheme = jest.fn();
+let mockFontsLoaded = true;
+
+jest.mock('./PushNotifications', () => ({
+  setupDeviceToken: () => mockSetupDeviceToken(),
+  handleForegroundNotifications: jest.fn(() => mockUnsubscribe),
+}));
+jest.mock('./theme', () => ({
+  ...jest.requireActual('./theme'),
+  initTheme: () => mockInitTheme(),
+}));
+jest.mock('expo-font', () => ({ useFonts: () => [mockFontsLoaded, null] }));
+jest.mock('../platform/splash/splash', () => ({
+  keepSplashScreen: jest.fn(),
+  hideSplashScreen: jest.fn(),
+}));
+jest.mock('./Immobolize', () => ({ Immobolize: () => null }));
+jest.mock('./Navigation', () => {
+  const { useAppStore: store } = jest.requireActual('./useAppStore');
+  const { Text: Label } = jest.requireActual('react-native');
+  return {
+    Navigation: () => (
+      <Label>
+        {store((state: { isLoggedIn: boolean }) => state.isLoggedIn) ? 'app' : 'log-in'}
+      </Label>
+    ),
+  };
+});
+
+/* eslint-disable @typescript-eslint/no-require-imports -- after the mocks */
+const App = require('./App').default as () => React.JSX.Element;
+const { handleForegroundNotifications } = require('./PushNotifications');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const initialState = useAppStore.getState();
+const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+beforeEach(() => {
+  useAppStore.setState(initialState, true);
+  KeyValueStore.clearAll();
+  mockFontsLoaded = true;
+  mockSetupDeviceToken.mockResolvedValue(undefined);
+  mockInitTheme.mockImplementation(() => undefined);
+});
+
+async function start() {
+  const view = render(<App />);
+  await act(async () => {});
+  return view;
+}
+
+describe('start-up', () => {
+  test.each([
+    ['all steps succeed', () => undefined],
+    [
+      'the push token cannot be had',
+      () => mockSetupDeviceToken.mockRejectedValue(new Error('no token')),
+    ],
+    [
+      'the theme fails',
+      () =>
+        mockInitTheme.mockImplementation(() => {
+          throw new Error('theme');
+        }),
+    ],
+  ])('a stored access token opens the app when %s', async (_name, arrange) => {
+    arrange();
+    KeyValueStore.setItem(StorageKeyNames.ACCESS_TOKEN, '');
+    await start();
+    expect(await screen.findByText('app')).toBeTruthy();
+  });
+
+  test('a failing step is logged as a bootstrap error and the later steps still run', async () => {
+    mockInitTheme.mockImplementation(() => {
+      throw new Error('theme');
+    });
+    mockSetupDeviceToken.mockRejectedValue(new Error('no token'));
+    KeyValueStore.setItem(StorageKeyNames.ACCESS_TOKEN, 'abc');
+    await start();
+    const bootstrapWarnings = warn.mock.calls.filter(
+      ([label]) => label === 'Error during app bootstrap:',
+    );
+    expect(bootstrapWarnings).toHaveLength(2);
+    expect(mockSetupDeviceToken).toHaveBeenCalledTimes(1);
+    expect(useAppStore.getState().isLoggedIn).toBe(true);
+  });
+
+  test('without an access token the log-in page shows once ready', async () => {
+    await start();
+    expect(await screen.findByText('log-in')).toBeTruthy();
+  });
+
+  test('nothing is drawn until the fonts are loaded and the bootstrap has ended', async () => {
+    let finish: () => void = () => undefined;
+    mockSetupDeviceToken.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const view = render(<App />);
+    await act(async () => {});
+    expect(view.toJSON()).toBeNull();
+    await act(async () => finish());
+    expect(await screen.findByText('log-in')).toBeTruthy();
+
+    mockFontsLoaded = false;
+    view.rerender(<App />);
+    expect(view.toJSON()).toBeNull();
+  });
+
+  test('the foreground push handler lives as long as the root', async () => {
+    const view = await start();
+    expect(handleForegroundNotifications).toHaveBeenCalledTimes(1);
+    expect(mockUnsubscribe).not.toHaveBeenCalled();
+    view.unmount();
+    expect(mockUnsubscribe).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,68 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { ActiveTrackingJob } from '../offline/UserRecord';
+import { watchPosition } from '../tracking/watchPosition';
+import { AppStack } from './AppStack';
+import { KeyValueStore } from './KeyValueStore';
+import { log } from './log';
+import { StorageKeyNames } from './StorageKeyNames';
+
+jest.mock('../tracking/watchPosition', () => ({ watchPosition: jest.fn() }));
+jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({}) }));
+jest.mock('./logOut', () => ({ logOut: jest.fn() }));
+
+const watch = watchPosition as jest.Mock;
+
+const drawer = () => (
+  <NavigationContainer>
+    <AppStack />
+  </NavigationContainer>
+);
+
+// The drawer's close icon loads its font; loaded up front, it does not update after a test.
+beforeAll(() => MaterialIcons.loadFont());
+
+beforeEach(() => {
+  KeyValueStore.clearAll();
+  // The profile stack alone keeps the tree small.
+  KeyValueStore.setItem(StorageKeyNames.USER, { personDTO: { id: 7 } });
+  watch.mockResolvedValue(undefined);
+});
+
+describe('AppStack resumes the position watch', () => {
+  test.each<[string, number, ActiveTrackingJob | null]>([
+    ['a tracked job', 1, { entityId: 'track-1', appointmentId: 3, workOrderId: 9 }],
+    ['a job without a tracking id', 0, { appointmentId: 3, workOrderId: 9 }],
+    ['a job with an empty tracking id', 0, { entityId: '', appointmentId: 3 }],
+    ['no stored job', 0, null],
+  ])('%s: %d watch start(s)', (_label, calls, job) => {
+    if (job) KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, job);
+    render(drawer());
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeOnTheScreen();
+    expect(watch).toHaveBeenCalledTimes(calls);
+  });
+
+  test('once per mounting, not at each drawing', () => {
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, { entityId: 'track-1' });
+    const view = render(drawer());
+    view.rerender(drawer());
+    expect(watch).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    render(drawer());
+    expect(watch).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failing resume is logged and leaves the app running', async () => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, { entityId: 'track-1' });
+    watch.mockRejectedValueOnce(new Error('no permission'));
+    render(drawer());
+    await act(async () => {});
+    expect(warn).toHaveBeenCalledWith(expect.any(String), { message: 'no permission' });
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeOnTheScreen();
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,50 @@
+import { useEffect, useMemo } from 'react';
+
+import { MessagingProvider } from '../chat/MessagingProvider';
+import {
+  createMessagingClient,
+  destroyMessagingClient,
+  type MessagingClient,
+} from '../platform/messaging/messaging';
+import { AppStack } from './AppStack';
+import { EnvironmentConfig } from './EnvironmentConfig';
+import { useAppStore } from './useAppStore';
+import { personIdOf, readStoredUser } from './userView';
+
+/** The app stack with the chat client of the stored person; no person means log in again. */
+export function AppStackWithPubNub() {
+  const personId = personIdOf(readStoredUser());
+  const setIsLoggedIn = useAppStore((state) => state.setIsLoggedIn);
+  const keys = EnvironmentConfig.PUB_SUB_KEYS;
+  const pubKey = keys?.pubKey;
+  const subKey = keys?.subKey;
+
+  // Builds without keys (the demo, the web) run without chat rather than with a dead client.
+  const client = useMemo<MessagingClient | null>(() => {
+    if (personId === null || !pubKey || !subKey) return null;
+    return createMessagingClient({
+      publishKey: pubKey,
+      subscribeKey: subKey,
+      userId: String(personId),
+    });
+  }, [personId, pubKey, subKey]);
+
+  useEffect(() => {
+    if (!client) return undefined;
+    return () => destroyMessagingClient(client);
+  }, [client]);
+
+  useEffect(() => {
+    if (personId === null) setIsLoggedIn(false);
+  }, [personId, setIsLoggedIn]);
+
+  if (personId === null) return null;
+
+  return (
+    <MessagingProvider client={client}>
+      <AppStack />
+    </MessagingProvider>
+  );
+}
+
+export default AppStackWithPubNub;

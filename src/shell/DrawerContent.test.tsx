@@ -1,0 +1,151 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { PersonDTO, UserRecord } from '../offline/UserRecord';
+import { DrawerContent } from './DrawerContent';
+import { KeyValueStore } from './KeyValueStore';
+import { logOut } from './logOut';
+import { StorageKeyNames } from './StorageKeyNames';
+import { deferred } from './testDeferred';
+
+const mockDb = { name: 'the open database' };
+
+jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => mockDb }));
+jest.mock('./logOut', () => ({ logOut: jest.fn() }));
+
+type Name = Pick<PersonDTO, 'firstName' | 'lastName'>;
+
+const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
+
+const props = { navigation, state: {}, descriptors: {} } as unknown as DrawerContentComponentProps;
+const drawer = () => <DrawerContent {...props} />;
+const renderDrawer = () => render(drawer());
+
+function storeUser(
+  view: string,
+  flags: Partial<UserRecord> = {},
+  name: Name = { firstName: 'Ann', lastName: 'Lee' },
+) {
+  KeyValueStore.setItem(StorageKeyNames.USER, {
+    ...flags,
+    personDTO: {
+      id: 7,
+      ...name,
+      users: [
+        { profiles: [{ preferences: [{ name: 'drovikMobileViewPreference', value: view }] }] },
+      ],
+    },
+  });
+}
+
+const entryLabels = () =>
+  screen.queryAllByTestId(/^drawer-entry-/).map((entry) => entry.props.testID.slice(13));
+const loader = () => screen.queryByTestId('loader-pop-up-indicator') !== null;
+
+beforeAll(() => MaterialIcons.loadFont());
+
+beforeEach(() => {
+  KeyValueStore.clearAll();
+});
+
+describe('DrawerContent', () => {
+  test('shows the user and the entries the stored record allows, read at each drawing', () => {
+    storeUser('TRIP', { isTripUser: true, isViewAppointment: true });
+    renderDrawer();
+    expect(screen.getByTestId('drawer-user-name')).toHaveTextContent('Ann Lee');
+    expect(entryLabels()).toEqual(['Trips', 'Appointments', 'Settings']);
+    expect(screen.getByText('Logout')).toBeOnTheScreen();
+
+    storeUser('JOB', { isTripUser: true, isDriverUser: true });
+    screen.rerender(drawer());
+    expect(entryLabels()).toEqual(['Jobs', 'Settings']);
+  });
+
+  test.each<[string, Name | null, string]>([
+    ['no stored user', null, ''],
+    ['no names', {}, ''],
+    ['null names', { firstName: null, lastName: null }, ''],
+    ['a first name only', { firstName: 'Ann' }, 'Ann'],
+    ['a last name only', { firstName: '', lastName: 'Lee' }, 'Lee'],
+  ])('a user row without both names shows what there is: %s', (_label, name, shown) => {
+    if (name) storeUser('JOB', {}, name);
+    renderDrawer();
+    expect(screen.getByTestId('drawer-user-name')).toHaveTextContent(shown, { exact: true });
+  });
+
+  test.each<[string, string, Partial<UserRecord>, object]>([
+    [
+      'Trips',
+      'TRIP',
+      { isTripUser: true },
+      ['HOME_STACK', { screen: 'APP_BOTTOM_TABS', params: { screen: 'TRIPS' } }],
+    ],
+    ['Jobs', 'JOB', { isDriverUser: true }, ['JOB_STACK', { screen: 'JOBS' }]],
+    [
+      'Appointments',
+      'TRIP',
+      { isTripUser: true, isViewAppointment: true },
+      ['HOME_STACK', { screen: 'APP_BOTTOM_TABS', params: { screen: 'APPOINTMENT_STACK' } }],
+    ],
+    ['Appointments', 'JOB', { isViewAppointment: true }, ['APPOINTMENT_STACK', undefined]],
+    ['Settings', 'JOB', {}, ['MY_PROFILE_STACK', undefined]],
+  ])('%s in the %s view navigates and closes the drawer', (label, view, flags, args) => {
+    storeUser(view, flags);
+    renderDrawer();
+    fireEvent.press(screen.getByTestId(`drawer-entry-${label}`));
+    expect(navigation.navigate.mock.calls).toEqual([args]);
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate.mock.invocationCallOrder[0]).toBeLessThan(
+      navigation.closeDrawer.mock.invocationCallOrder[0],
+    );
+  });
+
+  test('Appointments with a view other than trip or job does nothing', () => {
+    storeUser('MAP', { isTripUser: true, isAppointmentCustomerWrite: true });
+    renderDrawer();
+    fireEvent.press(screen.getByTestId('drawer-entry-Appointments'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.closeDrawer).not.toHaveBeenCalled();
+  });
+
+  test('the close icon closes the drawer', () => {
+    renderDrawer();
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('the online switch sits between the entries and the log-out row', () => {
+    storeUser('JOB', { isDriverUser: true });
+    renderDrawer();
+    const order = screen.UNSAFE_root.findAll(
+      (node: ReactTestInstance) => typeof node.type === 'string' && Boolean(node.props.testID),
+    ).map((node: ReactTestInstance) => node.props.testID as string);
+    const at = (id: string) => order.indexOf(id);
+    expect(at('drawer-entry-Settings')).toBeGreaterThan(at('drawer-entry-Jobs'));
+    expect(at('online-offline-switch')).toBeGreaterThan(at('drawer-entry-Settings'));
+    expect(at('drawer-logout')).toBeGreaterThan(at('online-offline-switch'));
+  });
+
+  test('Logout runs the log-out with the loader shown while it runs', async () => {
+    const running = deferred<boolean>();
+    jest.mocked(logOut).mockImplementationOnce(({ setLoading }) => {
+      setLoading(true);
+      return running.promise.finally(() => setLoading(false));
+    });
+    renderDrawer();
+
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    expect(logOut).toHaveBeenCalledWith({
+      db: mockDb,
+      setLoading: expect.any(Function),
+      t: expect.any(Function),
+    });
+    expect(loader()).toBe(true);
+
+    await act(async () => running.resolve(false));
+    expect(loader()).toBe(false);
+  });
+});

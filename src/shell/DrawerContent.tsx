@@ -1,0 +1,135 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Colors } from 'react-native-ui-lib';
+
+import { useObjectDb } from '../offline/ObjectDbProvider';
+import { OnlineOfflineSwitch } from '../offline/OnlineOfflineSwitch';
+import { LoaderPopUp } from './controls/LoaderPopUp';
+import { DrawerLogo } from './DrawerLogo';
+import { drawerEntries, type DrawerEntry } from './drawerEntries';
+import { logOut } from './logOut';
+import { UiKitColors, UiKitTypography } from './theme';
+import { readStoredUser, type StoredUser } from './userView';
+
+const LINE_COLOR = '#DEDBDA';
+// The UI kit's own dark grey; the app's palette does not override it.
+const LOGOUT_ICON_COLOR = Colors.grey20;
+
+function fullName(user: StoredUser): string {
+  const person = user?.personDTO;
+  return [person?.firstName, person?.lastName].filter((part) => part).join(' ');
+}
+
+/** The drawer's panel: who is logged in, the areas he may open, the online switch, log-out. */
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const { navigation } = props;
+  const { t } = useTranslation();
+  const db = useObjectDb();
+  const [loading, setLoading] = useState(false);
+
+  // Read on every drawing, so a change of view or rights shows the next time it opens.
+  const user = readStoredUser();
+  const entries = drawerEntries(user);
+
+  const open = ({ target }: DrawerEntry) => {
+    if (!target) return;
+    navigation.navigate(target.name, target.params);
+    navigation.closeDrawer();
+  };
+
+  const handleLogout = () => {
+    void logOut({ db, setLoading, t });
+  };
+
+  return (
+    <SafeAreaView testID="drawer-panel" style={styles.panel} edges={['top', 'bottom']}>
+      <View style={styles.header}>
+        <DrawerLogo />
+        <Pressable
+          testID="drawer-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          hitSlop={8}
+          onPress={() => navigation.closeDrawer()}
+        >
+          <MaterialIcons name="close" size={30} color={UiKitColors.primary} />
+        </Pressable>
+      </View>
+
+      <View style={[styles.row, styles.lineBelow]}>
+        <MaterialIcons name="person" size={24} color={UiKitColors.black1} />
+        <Text testID="drawer-user-name" style={styles.label}>
+          {fullName(user)}
+        </Text>
+      </View>
+
+      <ScrollView style={styles.entries} bounces={false}>
+        {entries.map((entry) => (
+          <View key={entry.label} style={[styles.row, styles.lineBelow]}>
+            <Pressable
+              testID={`drawer-entry-${entry.label}`}
+              accessibilityRole="button"
+              onPress={() => open(entry)}
+            >
+              <Text style={styles.label}>{t(entry.label)}</Text>
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+
+      <OnlineOfflineSwitch />
+
+      <View style={[styles.row, styles.lineAbove]}>
+        <MaterialIcons name="exit-to-app" size={24} color={LOGOUT_ICON_COLOR} />
+        <Pressable testID="drawer-logout" accessibilityRole="button" onPress={handleLogout}>
+          <Text style={styles.label}>{t('Logout')}</Text>
+        </Pressable>
+      </View>
+
+      <LoaderPopUp visible={loading} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  lineBelow: {
+    borderBottomWidth: 1,
+    borderBottomColor: LINE_COLOR,
+  },
+  lineAbove: {
+    borderTopWidth: 1,
+    borderTopColor: LINE_COLOR,
+  },
+  entries: {
+    flex: 1,
+  },
+  label: {
+    ...UiKitTypography.h5,
+    color: UiKitColors.black1,
+    fontSize: 16,
+  },
+});
+
+export default DrawerContent;

@@ -1,0 +1,126 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { isPhysicalDevice } from '../platform/device/device';
+import { getCurrentPosition, type PositionRequest } from '../platform/location/location';
+import { EnvironmentConfig } from './EnvironmentConfig';
+import { log } from './log';
+import { ModalController, type ModalHandle } from './ModalController';
+import { UiKitColors } from './theme';
+import { useAppStore } from './useAppStore';
+
+const CHECK_PERIOD_MS = 3000;
+// Metres per second (16.2 km/h).
+const MOVING_SPEED = 4.5;
+const SPEED_FIX: PositionRequest = { highAccuracy: true, timeoutMs: 10000, maximumAgeMs: 0 };
+
+// A missing or negative speed is the position service saying it cannot tell.
+function isMoving(speed: number | null): boolean {
+  return typeof speed === 'number' && speed >= MOVING_SPEED;
+}
+
+/** Covers the whole app while the vehicle moves. */
+export function Immobolize() {
+  const [visible, setVisible] = useState(() => useAppStore.getState().imobolize);
+  const handle = useRef<ModalHandle | null>(null);
+
+  useEffect(() => {
+    handle.current = { show: () => setVisible(true), hide: () => setVisible(false) };
+    ModalController.setImmobilizeModalRef(handle);
+    return () => {
+      handle.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    // Emulators report no real speed, and test builds must stay usable while driving.
+    if (!isPhysicalDevice() || EnvironmentConfig.env !== 'PROD') return;
+    let mounted = true;
+    // Fixes are not awaited one by one: whichever arrives last decides.
+    const periodicSpeedCheck = () => {
+      getCurrentPosition(SPEED_FIX).then(
+        (fix) => {
+          if (mounted) setVisible(isMoving(fix.coords.speed));
+        },
+        (error: unknown) => {
+          log.warn('Driving lock: no position fix', {
+            message: error instanceof Error ? error.message : String(error),
+          });
+        },
+      );
+    };
+    const timer = setInterval(periodicSpeedCheck, CHECK_PERIOD_MS);
+    return () => {
+      mounted = false;
+      clearInterval(timer);
+    };
+  }, []);
+
+  return (
+    <Modal
+      testID="driving-lock"
+      transparent
+      animationType="fade"
+      visible={visible}
+      statusBarTranslucent
+      onRequestClose={() => setVisible((shown) => !shown)}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.tab}>
+          <MaterialIcons name="mobile-off" size={38} color={UiKitColors.black1} />
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.title}>Warning</Text>
+          <Text style={styles.message}>
+            For your safety, Drovik Mobile is disabled while your vehicle is in motion.
+          </Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const CARD_GREY = '#e1e1e1';
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  tab: {
+    width: 76,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopLeftRadius: 38,
+    borderTopRightRadius: 38,
+    backgroundColor: CARD_GREY,
+  },
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    borderRadius: 12,
+    backgroundColor: CARD_GREY,
+  },
+  title: {
+    fontFamily: 'Overpass-Bold',
+    fontSize: 20,
+    color: UiKitColors.black1,
+    marginBottom: 8,
+  },
+  message: {
+    fontFamily: 'Overpass-Regular',
+    fontSize: 16,
+    lineHeight: 24,
+    color: UiKitColors.black1,
+    textAlign: 'center',
+  },
+});
+
+export default Immobolize;

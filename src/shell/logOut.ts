@@ -1,0 +1,71 @@
+import { checkOnlineStatus } from '../offline/onlineStatus';
+import { clearAllCookies } from '../platform/cookies/cookies';
+import { showAlert } from '../platform/dialogs/dialogs';
+import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
+import { ApiClient, joinUrl } from './ApiClient';
+import { EnvironmentConfig } from './EnvironmentConfig';
+import { KeyValueStore } from './KeyValueStore';
+import { describeHttpError, log } from './log';
+import { setupDeviceToken } from './PushNotifications';
+import { queryClient } from './queryClient';
+import { resetAllStores } from './storeResets';
+import { useAppStore } from './useAppStore';
+
+export type LogOutOptions = {
+  db: ObjectDb;
+  setLoading: (visible: boolean) => void;
+  t: (key: string) => string;
+};
+
+type Step = { name: string; run: () => unknown };
+
+// The server session is already gone, so stopping halfway would leave the user's data behind
+// an app that can no longer call anything: every step is tried, a failing one only logged.
+async function clearLocalSession(db: ObjectDb): Promise<void> {
+  const steps: Step[] = [
+    { name: 'cookies', run: () => clearAllCookies() },
+    { name: 'keyValueStore', run: () => KeyValueStore.clearAll() },
+    { name: 'objectDb', run: () => db.write(() => db.deleteAll()) },
+    { name: 'queryCache', run: () => queryClient.clear() },
+    // Stored again under the cleared store, for the next user; never given on web.
+    { name: 'deviceToken', run: () => setupDeviceToken() },
+    {
+      name: 'stores',
+      run: () =>
+        resetAllStores().forEach((error) => log.error('logOut::stores', describeHttpError(error))),
+    },
+  ];
+  for (const step of steps) {
+    try {
+      await step.run();
+    } catch (error) {
+      log.error(`logOut::${step.name}`, describeHttpError(error));
+    }
+  }
+  // The app store's reset already does this; the log-in page must come back whatever happened.
+  useAppStore.getState().setIsLoggedIn(false);
+}
+
+/** Ends the session on the server, then on the phone; true when the user was logged out. */
+export async function logOut({ db, setLoading, t }: LogOutOptions): Promise<boolean> {
+  // Shows its own alert.
+  if (!checkOnlineStatus()) return false;
+
+  setLoading(true);
+  try {
+    await ApiClient.get(joinUrl(EnvironmentConfig.baseUrl, '/cas/logout'));
+  } catch {
+    // The HTTP client has logged the failure; nothing is cleared, the user stays logged in.
+    setLoading(false);
+    showAlert(t('Error'), t('An unexpected error occurred. Please try again'));
+    return false;
+  }
+  try {
+    await clearLocalSession(db);
+  } finally {
+    setLoading(false);
+  }
+  return true;
+}
+
+export default logOut;

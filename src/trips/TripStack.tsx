@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { BookAppointment } from '../appointments/AppointmentScreens';
+import {
+  AddAttachments,
+  AddRailBill,
+  ReportOther,
+  SignatureModal,
+  ViewRailBillDetails,
+} from '../reporting/ReportScreens';
+import { HEADER_TITLE_FONT } from '../shell/headerOptions';
+import { ScreenNames } from '../shell/ScreenNames';
+import { AppColors } from '../shell/theme';
+import { AddStop, MoreActions, RejectTrip, TripFilter } from './TripScreens';
+
+const Stack = createNativeStackNavigator();
+
+const SHEETS: { name: string; component: ComponentType }[] = [
+  { name: ScreenNames.REPORT_SIGNATURE, component: SignatureModal },
+  { name: ScreenNames.MORE_ACTIONS, component: MoreActions },
+  { name: ScreenNames.REPORT_ADD_ATTACHMENTS, component: AddAttachments },
+  { name: ScreenNames.ADD_STOP, component: AddStop },
+  { name: ScreenNames.REPORT_OTHER, component: ReportOther },
+  { name: ScreenNames.ADD_RAIL_BILL_INFORMATION, component: AddRailBill },
+];
+
+/** The trip view's filter screen and the sheets it opens outside the home stack. */
+export function TripStack() {
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name={ScreenNames.BOOK_APPOINTMENT}
+        component={BookAppointment}
+        options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
+      />
+      <Stack.Group screenOptions={{ presentation: 'transparentModal' }}>
+        {SHEETS.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+        <Stack.Screen
+          name={ScreenNames.VIEW_RAIL_BILL_INFORMATION}
+          component={ViewRailBillDetails}
+          options={{
+            presentation: 'fullScreenModal',
+            headerShown: true,
+            title: t('View Rail Bill'),
+            headerTitleStyle: { fontFamily: HEADER_TITLE_FONT },
+          }}
+        />
+        <Stack.Screen name={ScreenNames.REJECT_TRIP} component={RejectTrip} />
+      </Stack.Group>
+      <Stack.Screen
+        name={ScreenNames.TRIP_FILTER}
+        component={TripFilter}
+        options={({ navigation }) => ({
+          headerShown: true,
+          animation: 'slide_from_right',
+          title: t('Filter'),
+          headerTitleAlign: 'left',
+          headerTitleStyle: { fontFamily: HEADER_TITLE_FONT },
+          headerBackVisible: false,
+          // Closing applies nothing.
+          headerRight: () => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              style={styles.close}
+              onPress={() => navigation.goBack()}
+            >
+              <MaterialIcons name="close" size={30} color={AppColors.textPrimary} />
+            </Pressable>
+          ),
+        })}
+      />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { marginRight: 20 },
+});
+
+export default TripStack;
