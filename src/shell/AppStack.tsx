@@ -10,7 +10,7 @@ import { TripStack } from '../trips/TripStack';
 import { DrawerContent } from './DrawerContent';
 import { HomeStack } from './HomeStack';
 import { KeyValueStore } from './KeyValueStore';
-import { log } from './log';
+import { describeHttpError, log } from './log';
 import { StorageKeyNames } from './StorageKeyNames';
 import { drawerStackNames, readStoredUser, type DrawerStackName } from './userView';
 
@@ -25,9 +25,7 @@ const STACKS: Record<DrawerStackName, ComponentType> = {
 };
 
 function reportResumeFailure(error: unknown): void {
-  log.warn('Could not resume the position watch', {
-    message: error instanceof Error ? error.message : String(error),
-  });
+  log.warn('Could not resume the position watch', describeHttpError(error));
 }
 
 // A job that was being tracked when the app last stopped picks its watch up again.

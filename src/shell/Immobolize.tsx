@@ -5,7 +5,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { isPhysicalDevice } from '../platform/device/device';
 import { getCurrentPosition, type PositionRequest } from '../platform/location/location';
 import { EnvironmentConfig } from './EnvironmentConfig';
-import { log } from './log';
+import { describeHttpError, log } from './log';
 import { ModalController, type ModalHandle } from './ModalController';
 import { UiKitColors } from './theme';
 import { useAppStore } from './useAppStore';
@@ -44,9 +44,7 @@ export function Immobolize() {
           if (mounted) setVisible(isMoving(fix.coords.speed));
         },
         (error: unknown) => {
-          log.warn('Driving lock: no position fix', {
-            message: error instanceof Error ? error.message : String(error),
-          });
+          log.warn('Driving lock: no position fix', describeHttpError(error));
         },
       );
     };

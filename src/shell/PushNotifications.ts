@@ -8,7 +8,7 @@ import {
 } from '../platform/push/push';
 import { useTripStore } from '../trips/useTripStore';
 import { KeyValueStore } from './KeyValueStore';
-import { log } from './log';
+import { describeHttpError, log } from './log';
 import { StorageKeyNames } from './StorageKeyNames';
 
 /** The body of the message sent when a terminal visit's status changes. */
@@ -24,9 +24,7 @@ export async function checkAndRequestPermission(): Promise<void> {
     // Granted, blocked and unavailable leave nothing to ask.
     if ((await getPushPermission()) === 'denied') await requestPushPermission();
   } catch (error) {
-    log.warn('Notification permission check failed', {
-      message: error instanceof Error ? error.message : String(error),
-    });
+    log.warn('Notification permission check failed', describeHttpError(error));
   }
 }
 

@@ -1,6 +1,6 @@
 import { showAlert } from '../platform/dialogs/dialogs';
 import { getLocationPermission, requestLocationPermission } from '../platform/location/location';
-import { log } from '../shell/log';
+import { describeHttpError, log } from '../shell/log';
 
 /** True only when tracking may start; never rejects. */
 export async function validatePermissions(): Promise<boolean | undefined> {
@@ -15,9 +15,7 @@ export async function validatePermissions(): Promise<boolean | undefined> {
     );
     return false;
   } catch (error) {
-    log.warn('Location permission check failed', {
-      message: error instanceof Error ? error.message : String(error),
-    });
+    log.warn('Location permission check failed', describeHttpError(error));
     return false;
   }
 }

@@ -1,6 +1,6 @@
 import { clearWatch, watchPosition as startWatch } from '../platform/location/location';
 import { KeyValueStore } from '../shell/KeyValueStore';
-import { log } from '../shell/log';
+import { describeHttpError, log } from '../shell/log';
 import { StorageKeyNames } from '../shell/StorageKeyNames';
 import { validatePermissions } from './validatePermissions';
 
@@ -36,9 +36,7 @@ export async function watchPosition(): Promise<void> {
     );
     KeyValueStore.setItem(StorageKeyNames.WATCH_ID, id);
   } catch (error) {
-    log.warn('Position watch not started', {
-      message: error instanceof Error ? error.message : String(error),
-    });
+    log.warn('Position watch not started', describeHttpError(error));
   }
 }
 

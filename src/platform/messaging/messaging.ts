@@ -1,6 +1,6 @@
 import PubNub from 'pubnub';
 
-import { log } from '../../shell/log';
+import { describeHttpError, log } from '../../shell/log';
 
 // One file serves phones and the web: the package's own fields pick its react-native build
 // for the phone bundles and its browser build for the web bundle.
@@ -27,8 +27,6 @@ export function destroyMessagingClient(client: MessagingClient): void {
   try {
     client.destroy();
   } catch (error) {
-    log.warn('Messaging client did not stop cleanly', {
-      message: error instanceof Error ? error.message : String(error),
-    });
+    log.warn('Messaging client did not stop cleanly', describeHttpError(error));
   }
 }

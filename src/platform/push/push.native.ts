@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import { log } from '../../shell/log';
+import { describeHttpError, log } from '../../shell/log';
 import type { PushMessage, PushPermission } from './push';
 
 export type { PushMessage, PushPermission };
@@ -92,17 +92,13 @@ export function setBackgroundMessageHandler(handler: (message: PushMessage) => v
       try {
         handler(fromTaskPayload(data));
       } catch (failure) {
-        log.warn('Background push handler failed', {
-          message: failure instanceof Error ? failure.message : String(failure),
-        });
+        log.warn('Background push handler failed', describeHttpError(failure));
         return Notifications.BackgroundNotificationTaskResult.Failed;
       }
       return Notifications.BackgroundNotificationTaskResult.NoData;
     },
   );
   Notifications.registerTaskAsync(BACKGROUND_TASK).catch((failure: unknown) => {
-    log.warn('Background push task not registered', {
-      message: failure instanceof Error ? failure.message : String(failure),
-    });
+    log.warn('Background push task not registered', describeHttpError(failure));
   });
 }

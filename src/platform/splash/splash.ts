@@ -1,16 +1,16 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { log } from '../../shell/log';
+import { describeHttpError, log } from '../../shell/log';
 
 // The splash picture stays until the root says the first screen is ready.
 export function keepSplashScreen(): void {
   SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
-    log.warn('keepSplashScreen', { error: String(error) }),
+    log.warn('keepSplashScreen', describeHttpError(error)),
   );
 }
 
 export function hideSplashScreen(): void {
   SplashScreen.hideAsync().catch((error: unknown) =>
-    log.warn('hideSplashScreen', { error: String(error) }),
+    log.warn('hideSplashScreen', describeHttpError(error)),
   );
 }
