@@ -29,10 +29,21 @@ function renderTabs(refetch: () => unknown) {
 
 async function openTab(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
-  await act(async () => {});
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
 }
 
+// Fake timers: the tab switch's scheduled work runs at once, whatever the machine's load.
 describe('useRefreshOnFocus', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it('fetches nothing on the first focus and once on every return', async () => {
     const refetch = jest.fn(() => Promise.resolve());
     renderTabs(refetch);
