@@ -1,5 +1,5 @@
 // The translation engine comes up first, in the start language, before anything else loads.
-import './src/shell/TranslationEngine';
+import './src/i18n/TranslationEngine';
 import {
   checkAndRequestPermission,
   handleBackgroundNotifications,

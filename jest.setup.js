@@ -11,4 +11,4 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 // Screens expect the translation engine to be set up before anything draws, as at start.
-require('./src/shell/TranslationEngine');
+require('./src/i18n/TranslationEngine');

@@ -5,11 +5,11 @@ import {
   processPendingApiCalls,
   readPendingCalls,
 } from '../src/offline/pendingCalls';
-import { KeyValueStore } from '../src/shell/KeyValueStore';
+import { KeyValueStore } from '../src/core/KeyValueStore';
 
 // A server that answers at once, so only the queue's own work is measured.
-jest.mock('../src/shell/ApiClient', () => {
-  const actual = jest.requireActual('../src/shell/ApiClient');
+jest.mock('../src/core/ApiClient', () => {
+  const actual = jest.requireActual('../src/core/ApiClient');
   const answer = () => Promise.resolve({ status: true });
   return { ...actual, ApiClient: { get: answer, post: answer, put: answer } };
 });

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { navyHeaderOptions } from '../shell/headerOptions';
-import { placeholder } from '../shell/PlaceholderScreen';
-import { ScreenNames } from '../shell/ScreenNames';
+import { navyHeaderOptions } from '../ui/headerOptions';
+import { placeholder } from '../ui/PlaceholderScreen';
+import { ScreenNames } from '../core/ScreenNames';
 
 export const Account = placeholder('Profile');
 

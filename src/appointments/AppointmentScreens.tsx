@@ -1,4 +1,4 @@
-import { placeholder } from '../shell/PlaceholderScreen';
+import { placeholder } from '../ui/PlaceholderScreen';
 
 export const AppointmentList = placeholder('Appointments');
 export const BookAppointment = placeholder('Book appointment');

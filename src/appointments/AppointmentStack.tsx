@@ -5,8 +5,8 @@ import {
 import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { navyHeaderOptions, sheetOptions } from '../shell/headerOptions';
-import { ScreenNames } from '../shell/ScreenNames';
+import { navyHeaderOptions, sheetOptions } from '../ui/headerOptions';
+import { ScreenNames } from '../core/ScreenNames';
 import { readStoredUser, TRIP_VIEW, viewPreference } from '../shell/userView';
 import {
   AddContainer,

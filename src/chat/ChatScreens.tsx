@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import PlaceholderScreen, { placeholder } from '../shell/PlaceholderScreen';
+import PlaceholderScreen, { placeholder } from '../ui/PlaceholderScreen';
 import { useMessagingClient } from './MessagingProvider';
 
 // Builds without messaging keys (the demo, the web) have no client.

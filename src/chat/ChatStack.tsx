@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { ScreenNames } from '../shell/ScreenNames';
+import { ScreenNames } from '../core/ScreenNames';
 import { ChatChannels } from './ChatScreens';
 
 const Stack = createNativeStackNavigator();

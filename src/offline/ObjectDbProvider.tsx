@@ -6,7 +6,7 @@ import {
   type ObjectDb,
 } from '../platform/objectdb/ObjectDatabase';
 import { deleteSqliteDatabase } from '../platform/objectdb/sqliteDriver';
-import { log } from '../shell/log';
+import { log } from '../core/log';
 import { OBJECT_DB_NAME, OBJECT_DB_SCHEMA_VERSION, OBJECT_DB_SCHEMAS } from './schemas';
 
 const ObjectDbContext = createContext<ObjectDb | null>(null);

@@ -5,11 +5,11 @@ import {
   openObjectDb,
   type ObjectDb,
 } from '../platform/objectdb/ObjectDatabase';
-import { ApiClient } from '../shell/ApiClient';
-import { ApiEndpoints } from '../shell/ApiEndpoints';
-import { storeUniqueStopsAndGeofenceData } from '../shell/JobUtils';
-import { KeyValueStore } from '../shell/KeyValueStore';
-import { StorageKeyNames } from '../shell/StorageKeyNames';
+import { ApiClient } from '../core/ApiClient';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { storeUniqueStopsAndGeofenceData } from '../trips/JobUtils';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
 import {
   loadDocumentTypes,
   loadOfflineData,
@@ -21,10 +21,10 @@ import {
 import type { MobileStopDTO, Trip, WorkOrder } from './records';
 import { OBJECT_DB_SCHEMAS } from './schemas';
 
-jest.mock('../shell/ApiClient', () => ({
+jest.mock('../core/ApiClient', () => ({
   ApiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn() },
 }));
-jest.mock('../shell/JobUtils', () => ({ storeUniqueStopsAndGeofenceData: jest.fn() }));
+jest.mock('../trips/JobUtils', () => ({ storeUniqueStopsAndGeofenceData: jest.fn() }));
 
 const get = ApiClient.get as jest.Mock;
 const post = ApiClient.post as jest.Mock;

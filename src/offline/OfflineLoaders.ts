@@ -1,23 +1,23 @@
 import dayjs from 'dayjs';
 
 import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
-import { ApiClient } from '../shell/ApiClient';
-import { ApiEndpoints } from '../shell/ApiEndpoints';
-import { storeUniqueStopsAndGeofenceData } from '../shell/JobUtils';
-import { KeyValueStore } from '../shell/KeyValueStore';
-import { describeHttpError, log } from '../shell/log';
-import { StorageKeyNames } from '../shell/StorageKeyNames';
+import { ApiClient } from '../core/ApiClient';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { storeUniqueStopsAndGeofenceData } from '../trips/JobUtils';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { describeHttpError, log } from '../core/log';
+import { StorageKeyNames } from '../core/StorageKeyNames';
 import type {
   DocumentTypeItem,
   OriginatorListReply,
   ReasonCodeItem,
   StopTypesReply,
   TripListReply,
-} from '../shell/TripApi';
+} from '../trips/TripApi';
 import type { Job } from '../trips/Job';
 import type { Trip } from './records';
 import { TripSchema } from './schemas';
-import type { UserRecord } from './UserRecord';
+import type { UserRecord } from '../login/UserRecord';
 
 // These loaders call the HTTP client itself, not the call gate: they run when the user is
 // about to go offline and must reach the server whatever the stored online status says.

@@ -4,9 +4,9 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/fr';
 
 import { showAlert } from '../platform/dialogs/dialogs';
-import { KeyValueStore } from '../shell/KeyValueStore';
-import { deferred } from '../shell/testDeferred';
-import { useAppStore } from '../shell/useAppStore';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { deferred } from '../testing/testDeferred';
+import { useAppStore } from '../core/useAppStore';
 import { loadOfflineData } from './OfflineLoaders';
 import { OnlineOfflineSwitch } from './OnlineOfflineSwitch';
 import { processPendingApiCalls } from './pendingCalls';

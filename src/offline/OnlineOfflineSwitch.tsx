@@ -7,10 +7,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-ui-lib';
 
 import { showAlert } from '../platform/dialogs/dialogs';
-import { LoaderPopUp } from '../shell/controls/LoaderPopUp';
-import { describeHttpError, log } from '../shell/log';
-import { AppColors, UiKitColors } from '../shell/theme';
-import { useAppStore } from '../shell/useAppStore';
+import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { describeHttpError, log } from '../core/log';
+import { AppColors, UiKitColors } from '../ui/theme';
+import { useAppStore } from '../core/useAppStore';
 import { useObjectDb } from './ObjectDbProvider';
 import { loadOfflineData } from './OfflineLoaders';
 import { OFFLINE_SERVICE_MESSAGE, writeOnlineStatus } from './onlineStatus';

@@ -1,7 +1,7 @@
 import { showAlert } from '../platform/dialogs/dialogs';
-import { KeyValueStore } from '../shell/KeyValueStore';
-import { StorageKeyNames } from '../shell/StorageKeyNames';
-import { useAppStore } from '../shell/useAppStore';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { useAppStore } from '../core/useAppStore';
 import { checkOnlineStatus, isOfflineMode, writeOnlineStatus } from './onlineStatus';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));

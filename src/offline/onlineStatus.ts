@@ -1,7 +1,7 @@
 import { showAlert } from '../platform/dialogs/dialogs';
-import { KeyValueStore } from '../shell/KeyValueStore';
-import { StorageKeyNames } from '../shell/StorageKeyNames';
-import { useAppStore, type OnlineStatus } from '../shell/useAppStore';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { useAppStore, type OnlineStatus } from '../core/useAppStore';
 
 export type { OnlineStatus };
 

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { KvBackend } from '../platform/kvstore/types';
-import { deferred } from '../shell/testDeferred';
+import { deferred } from '../testing/testDeferred';
 
 type PendingModule = typeof import('./pendingCalls');
 type PendingCallEntry = import('./pendingCalls').PendingCallEntry;
@@ -69,7 +69,7 @@ const diskBackend: KvBackend = {
 
 type App = {
   pending: PendingModule;
-  KeyValueStore: typeof import('../shell/KeyValueStore').KeyValueStore;
+  KeyValueStore: typeof import('../core/KeyValueStore').KeyValueStore;
   onlineManager: typeof import('@tanstack/react-query').onlineManager;
 };
 
@@ -78,15 +78,15 @@ function startApp(): App {
   let app!: App;
   jest.isolateModules(() => {
     jest.doMock('../platform/kvstore/kvstore', () => ({ openKvStore: () => diskBackend }));
-    jest.doMock('../shell/EnvironmentConfig', () => {
-      const actual = jest.requireActual('../shell/EnvironmentConfig');
+    jest.doMock('../core/EnvironmentConfig', () => {
+      const actual = jest.requireActual('../core/EnvironmentConfig');
       const config = { ...actual.EnvironmentConfig, baseUrl, apiTimeOut: 300 };
       return { ...actual, EnvironmentConfig: config, default: config };
     });
     /* eslint-disable @typescript-eslint/no-require-imports */
     app = {
       pending: require('./pendingCalls'),
-      KeyValueStore: require('../shell/KeyValueStore').KeyValueStore,
+      KeyValueStore: require('../core/KeyValueStore').KeyValueStore,
       onlineManager: require('@tanstack/react-query').onlineManager,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,13 +1,13 @@
 import { onlineManager } from '@tanstack/react-query';
 
-import { ApiClient, type GetOptions } from '../shell/ApiClient';
-import { ApiEndpoints } from '../shell/ApiEndpoints';
-import { KeyValueStore } from '../shell/KeyValueStore';
-import { describeHttpError, log } from '../shell/log';
-import { trackingPost } from '../shell/SideRoadClients';
-import { StorageKeyNames } from '../shell/StorageKeyNames';
+import { ApiClient, type GetOptions } from '../core/ApiClient';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { describeHttpError, log } from '../core/log';
+import { trackingPost } from '../core/SideRoadClients';
+import { StorageKeyNames } from '../core/StorageKeyNames';
 import { isOfflineMode } from './onlineStatus';
-import type { ActiveTrackingJob } from './UserRecord';
+import type { ActiveTrackingJob } from '../login/UserRecord';
 
 /** One call made offline, kept under "@pendingApiCalls" in the order it was made. */
 export type PendingCallEntry = {

@@ -2,8 +2,8 @@ import { onlineManager } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 
 import type { NetworkState } from '../platform/network/network';
-import { KeyValueStore } from '../shell/KeyValueStore';
-import { useAppStore } from '../shell/useAppStore';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { useAppStore } from '../core/useAppStore';
 import { processPendingApiCalls } from './pendingCalls';
 import { useOnlineManager } from './useOnlineManager';
 

@@ -2,8 +2,8 @@ import { onlineManager } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { subscribeNetworkState, type NetworkState } from '../platform/network/network';
-import { describeHttpError, log } from '../shell/log';
-import type { OnlineStatus } from '../shell/useAppStore';
+import { describeHttpError, log } from '../core/log';
+import type { OnlineStatus } from '../core/useAppStore';
 import { writeOnlineStatus } from './onlineStatus';
 import { processPendingApiCalls } from './pendingCalls';
 

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { showAlert } from '../platform/dialogs/dialogs';
-import { KeyValueStore } from '../shell/KeyValueStore';
+import { KeyValueStore } from '../core/KeyValueStore';
 import { readPendingCalls } from './pendingCalls';
 import { useTrackedMutation } from './useTrackedMutation';
 

@@ -2,7 +2,7 @@ import { onlineManager, useMutation, type QueryKey } from '@tanstack/react-query
 import { useCallback } from 'react';
 
 import { showAlert } from '../platform/dialogs/dialogs';
-import { log } from '../shell/log';
+import { log } from '../core/log';
 import { isOfflineMode } from './onlineStatus';
 import { appendPendingCall } from './pendingCalls';
 

@@ -1,4 +1,4 @@
-import { placeholder } from '../shell/PlaceholderScreen';
+import { placeholder } from '../ui/PlaceholderScreen';
 
 export const DriverPayList = placeholder('Driver Pay');
 export const AddActivity = placeholder('Add Activity');

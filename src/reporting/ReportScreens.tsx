@@ -1,4 +1,4 @@
-import { placeholder } from '../shell/PlaceholderScreen';
+import { placeholder } from '../ui/PlaceholderScreen';
 
 export const EditReport = placeholder('Edit Report');
 export const AddRailBill = placeholder('Add Rail Bill Details');

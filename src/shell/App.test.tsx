@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { KeyValueStore } from './KeyValueStore';
-import { StorageKeyNames } from './StorageKeyNames';
-import { useAppStore } from './useAppStore';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { useAppStore } from '../core/useAppStore';
 
 const mockSetupDeviceToken = jest.fn<Promise<void>, []>();
 const mockUnsubscribe = jest.fn();
@@ -13,8 +13,8 @@ jest.mock('./PushNotifications', () => ({
   setupDeviceToken: () => mockSetupDeviceToken(),
   handleForegroundNotifications: jest.fn(() => mockUnsubscribe),
 }));
-jest.mock('./theme', () => ({
-  ...jest.requireActual('./theme'),
+jest.mock('../ui/theme', () => ({
+  ...jest.requireActual('../ui/theme'),
   initTheme: () => mockInitTheme(),
 }));
 jest.mock('expo-font', () => ({ useFonts: () => [mockFontsLoaded, null] }));
@@ -24,7 +24,7 @@ jest.mock('../platform/splash/splash', () => ({
 }));
 jest.mock('./Immobolize', () => ({ Immobolize: () => null }));
 jest.mock('./Navigation', () => {
-  const { useAppStore: store } = jest.requireActual('./useAppStore');
+  const { useAppStore: store } = jest.requireActual('../core/useAppStore');
   const { Text: Label } = jest.requireActual('react-native');
   return {
     Navigation: () => (

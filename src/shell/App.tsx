@@ -12,16 +12,16 @@ import { useOnlineManager } from '../offline/useOnlineManager';
 import { DialogHost } from '../platform/dialogs/dialogs';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash/splash';
 import { ToastHost } from '../platform/toasts/toasts';
-import { FONT_FACES } from './fontFaces';
+import { FONT_FACES } from '../ui/fontFaces';
 import { Immobolize } from './Immobolize';
-import { KeyValueStore } from './KeyValueStore';
-import { describeHttpError, log } from './log';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { describeHttpError, log } from '../core/log';
 import { Navigation } from './Navigation';
 import { handleForegroundNotifications, setupDeviceToken } from './PushNotifications';
-import { queryClient } from './queryClient';
-import { StorageKeyNames } from './StorageKeyNames';
-import { AppTheme, initTheme } from './theme';
-import { useAppStore } from './useAppStore';
+import { queryClient } from '../core/queryClient';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { AppTheme, initTheme } from '../ui/theme';
+import { useAppStore } from '../core/useAppStore';
 
 export { queryClient };
 

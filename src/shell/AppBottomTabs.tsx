@@ -8,9 +8,9 @@ import { ChatStack } from '../chat/ChatStack';
 import { DriverPayList } from '../pay/PayScreens';
 import { TripList } from '../trips/TripScreens';
 import { DriverPayTabIcon } from './DriverPayTabIcon';
-import { navyHeaderOptions } from './headerOptions';
-import { ScreenNames } from './ScreenNames';
-import { AppColors } from './theme';
+import { navyHeaderOptions } from '../ui/headerOptions';
+import { ScreenNames } from '../core/ScreenNames';
+import { AppColors } from '../ui/theme';
 import { bottomTabNames, readStoredUser, type BottomTabName } from './userView';
 
 const Tab = createBottomTabNavigator();

@@ -2,12 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { ActiveTrackingJob } from '../offline/UserRecord';
+import type { ActiveTrackingJob } from '../login/UserRecord';
 import { watchPosition } from '../tracking/watchPosition';
 import { AppStack } from './AppStack';
-import { KeyValueStore } from './KeyValueStore';
-import { log } from './log';
-import { StorageKeyNames } from './StorageKeyNames';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { log } from '../core/log';
+import { StorageKeyNames } from '../core/StorageKeyNames';
 
 jest.mock('../tracking/watchPosition', () => ({ watchPosition: jest.fn() }));
 jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({}) }));

@@ -3,15 +3,15 @@ import { useEffect, type ComponentType } from 'react';
 
 import { AppointmentStack } from '../appointments/AppointmentStack';
 import { ProfileStack } from '../account/ProfileStack';
-import type { ActiveTrackingJob } from '../offline/UserRecord';
+import type { ActiveTrackingJob } from '../login/UserRecord';
 import { watchPosition } from '../tracking/watchPosition';
 import { JobStack } from '../trips/JobStack';
 import { TripStack } from '../trips/TripStack';
 import { DrawerContent } from './DrawerContent';
 import { HomeStack } from './HomeStack';
-import { KeyValueStore } from './KeyValueStore';
-import { describeHttpError, log } from './log';
-import { StorageKeyNames } from './StorageKeyNames';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { describeHttpError, log } from '../core/log';
+import { StorageKeyNames } from '../core/StorageKeyNames';
 import { drawerStackNames, readStoredUser, type DrawerStackName } from './userView';
 
 const Drawer = createDrawerNavigator();

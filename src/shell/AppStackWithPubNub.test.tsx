@@ -2,17 +2,17 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useMessagingClient } from '../chat/MessagingProvider';
-import type { UserRecord } from '../offline/UserRecord';
+import type { UserRecord } from '../login/UserRecord';
 import {
   createMessagingClient,
   destroyMessagingClient,
   type MessagingClientOptions,
 } from '../platform/messaging/messaging';
 import { AppStackWithPubNub } from './AppStackWithPubNub';
-import { EnvironmentConfig } from './EnvironmentConfig';
-import { KeyValueStore } from './KeyValueStore';
-import { StorageKeyNames } from './StorageKeyNames';
-import { useAppStore } from './useAppStore';
+import { EnvironmentConfig } from '../core/EnvironmentConfig';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { useAppStore } from '../core/useAppStore';
 
 jest.mock('../platform/messaging/messaging', () => ({
   createMessagingClient: jest.fn((options: MessagingClientOptions) => ({ options })),

@@ -7,8 +7,8 @@ import {
   type MessagingClient,
 } from '../platform/messaging/messaging';
 import { AppStack } from './AppStack';
-import { EnvironmentConfig } from './EnvironmentConfig';
-import { useAppStore } from './useAppStore';
+import { EnvironmentConfig } from '../core/EnvironmentConfig';
+import { useAppStore } from '../core/useAppStore';
 import { personIdOf, readStoredUser } from './userView';
 
 /** The app stack with the chat client of the stored person; no person means log in again. */

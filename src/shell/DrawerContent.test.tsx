@@ -3,12 +3,12 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { PersonDTO, UserRecord } from '../offline/UserRecord';
+import type { PersonDTO, UserRecord } from '../login/UserRecord';
 import { DrawerContent } from './DrawerContent';
-import { KeyValueStore } from './KeyValueStore';
+import { KeyValueStore } from '../core/KeyValueStore';
 import { logOut } from './logOut';
-import { StorageKeyNames } from './StorageKeyNames';
-import { deferred } from './testDeferred';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { deferred } from '../testing/testDeferred';
 
 const mockDb = { name: 'the open database' };
 

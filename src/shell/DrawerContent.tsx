@@ -8,11 +8,11 @@ import { Colors } from 'react-native-ui-lib';
 
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import { OnlineOfflineSwitch } from '../offline/OnlineOfflineSwitch';
-import { LoaderPopUp } from './controls/LoaderPopUp';
+import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { DrawerLogo } from './DrawerLogo';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { logOut } from './logOut';
-import { UiKitColors, UiKitTypography } from './theme';
+import { UiKitColors, UiKitTypography } from '../ui/theme';
 import { readStoredUser, type StoredUser } from './userView';
 
 const LINE_COLOR = '#DEDBDA';

@@ -36,9 +36,9 @@ import {
   ViewMoreDetails,
 } from '../trips/TripScreens';
 import { AppBottomTabs } from './AppBottomTabs';
-import { HEADER_TITLE_FONT, sheetOptions } from './headerOptions';
-import { ScreenNames } from './ScreenNames';
-import { AppColors } from './theme';
+import { HEADER_TITLE_FONT, sheetOptions } from '../ui/headerOptions';
+import { ScreenNames } from '../core/ScreenNames';
+import { AppColors } from '../ui/theme';
 
 const Stack = createNativeStackNavigator();
 

@@ -2,11 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { isPhysicalDevice } from '../platform/device/device';
 import { getCurrentPosition, type PositionFix } from '../platform/location/location';
-import { deferred } from './testDeferred';
-import { EnvironmentConfig } from './EnvironmentConfig';
+import { deferred } from '../testing/testDeferred';
+import { EnvironmentConfig } from '../core/EnvironmentConfig';
 import { Immobolize } from './Immobolize';
-import { ModalController, type ModalHandle, type QRCodeModalPayload } from './ModalController';
-import { useAppStore } from './useAppStore';
+import {
+  ModalController,
+  type ModalHandle,
+  type QRCodeModalPayload,
+} from '../core/ModalController';
+import { useAppStore } from '../core/useAppStore';
 
 jest.mock('../platform/location/location', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../platform/device/device', () => ({ isPhysicalDevice: jest.fn() }));

@@ -4,11 +4,11 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { isPhysicalDevice } from '../platform/device/device';
 import { getCurrentPosition, type PositionRequest } from '../platform/location/location';
-import { EnvironmentConfig } from './EnvironmentConfig';
-import { describeHttpError, log } from './log';
-import { ModalController, type ModalHandle } from './ModalController';
-import { UiKitColors } from './theme';
-import { useAppStore } from './useAppStore';
+import { EnvironmentConfig } from '../core/EnvironmentConfig';
+import { describeHttpError, log } from '../core/log';
+import { ModalController, type ModalHandle } from '../core/ModalController';
+import { UiKitColors } from '../ui/theme';
+import { useAppStore } from '../core/useAppStore';
 
 const CHECK_PERIOD_MS = 3000;
 // Metres per second (16.2 km/h).

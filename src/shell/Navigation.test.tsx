@@ -2,22 +2,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import type { UserRecord } from '../offline/UserRecord';
-import { EnvironmentConfig } from './EnvironmentConfig';
-import { KeyValueStore } from './KeyValueStore';
+import type { UserRecord } from '../login/UserRecord';
+import { EnvironmentConfig } from '../core/EnvironmentConfig';
+import { KeyValueStore } from '../core/KeyValueStore';
 import { Navigation } from './Navigation';
-import { StorageKeyNames } from './StorageKeyNames';
-import { useAppStore } from './useAppStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { useAppStore } from '../core/useAppStore';
 
 jest.mock('../tracking/watchPosition', () => ({ watchPosition: jest.fn(() => Promise.resolve()) }));
 jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({}) }));
 jest.mock('./logOut', () => ({ logOut: jest.fn() }));
-jest.mock('../offline/CASOld', () => {
+jest.mock('../login/CASOld', () => {
   const { View } = jest.requireActual('react-native');
   return { CASOld: () => <View testID="log-in-page" /> };
 });
-jest.mock('./TripApi', () => ({
-  ...jest.requireActual('./TripApi'),
+jest.mock('../trips/TripApi', () => ({
+  ...jest.requireActual('../trips/TripApi'),
   getTripList: jest.fn(() => Promise.resolve({ data: [{ tripNumber: 'T-1' }] })),
 }));
 

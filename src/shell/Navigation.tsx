@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CASOld } from '../offline/CASOld';
+import { CASOld } from '../login/CASOld';
 import { AppStackWithPubNub } from './AppStackWithPubNub';
-import { ScreenNames } from './ScreenNames';
-import { useAppStore } from './useAppStore';
+import { ScreenNames } from '../core/ScreenNames';
+import { useAppStore } from '../core/useAppStore';
 
 const Root = createNativeStackNavigator();
 

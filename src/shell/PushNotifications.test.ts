@@ -7,14 +7,14 @@ import {
   type PushMessage,
 } from '../platform/push/push';
 import { useTripStore } from '../trips/useTripStore';
-import { KeyValueStore } from './KeyValueStore';
+import { KeyValueStore } from '../core/KeyValueStore';
 import {
   checkAndRequestPermission,
   handleBackgroundNotifications,
   handleForegroundNotifications,
   setupDeviceToken,
 } from './PushNotifications';
-import { StorageKeyNames } from './StorageKeyNames';
+import { StorageKeyNames } from '../core/StorageKeyNames';
 
 jest.mock('../platform/push/push', () => ({
   getPushPermission: jest.fn(),

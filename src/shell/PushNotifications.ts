@@ -7,9 +7,9 @@ import {
   type PushMessage,
 } from '../platform/push/push';
 import { useTripStore } from '../trips/useTripStore';
-import { KeyValueStore } from './KeyValueStore';
-import { describeHttpError, log } from './log';
-import { StorageKeyNames } from './StorageKeyNames';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { describeHttpError, log } from '../core/log';
+import { StorageKeyNames } from '../core/StorageKeyNames';
 
 /** The body of the message sent when a terminal visit's status changes. */
 export const TVA_STATUS_PATTERN = /TVA Status for (\w+) is Changed to (\w+)\. Tap to view\.\.\./;

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../offline/UserRecord';
+import type { UserRecord } from '../login/UserRecord';
 import { drawerEntries, type DrawerTarget } from './drawerEntries';
 
 function userIn(view: string | undefined, flags: Partial<UserRecord> = {}): Partial<UserRecord> {

@@ -1,4 +1,4 @@
-import { ScreenNames } from './ScreenNames';
+import { ScreenNames } from '../core/ScreenNames';
 import { drawerStackNames, hasAppointmentRights, type StoredUser } from './userView';
 
 export type DrawerEntryLabel = 'Trips' | 'Jobs' | 'Appointments' | 'Settings';

@@ -5,21 +5,21 @@ import {
   openObjectDb,
   type ObjectDb,
 } from '../platform/objectdb/ObjectDatabase';
-import { ApiClient } from './ApiClient';
-import { KeyValueStore } from './KeyValueStore';
+import { ApiClient } from '../core/ApiClient';
+import { KeyValueStore } from '../core/KeyValueStore';
 import { logOut } from './logOut';
 import { setupDeviceToken } from './PushNotifications';
-import { queryClient } from './queryClient';
-import { registerStoreReset } from './storeResets';
-import { StorageKeyNames } from './StorageKeyNames';
-import { deferred } from './testDeferred';
-import { useAppStore } from './useAppStore';
+import { queryClient } from '../core/queryClient';
+import { registerStoreReset } from '../core/storeResets';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { deferred } from '../testing/testDeferred';
+import { useAppStore } from '../core/useAppStore';
 
-jest.mock('./EnvironmentConfig', () => ({
+jest.mock('../core/EnvironmentConfig', () => ({
   EnvironmentConfig: { env: 'PROD', apiTimeOut: 1000, baseUrl: 'https://app.torvel.example' },
 }));
-jest.mock('./ApiClient', () => ({
-  ...jest.requireActual('./ApiClient'),
+jest.mock('../core/ApiClient', () => ({
+  ...jest.requireActual('../core/ApiClient'),
   ApiClient: { get: jest.fn() },
 }));
 jest.mock('../platform/cookies/cookies', () => ({ clearAllCookies: jest.fn() }));

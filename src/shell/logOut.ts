@@ -2,14 +2,14 @@ import { checkOnlineStatus } from '../offline/onlineStatus';
 import { clearAllCookies } from '../platform/cookies/cookies';
 import { showAlert } from '../platform/dialogs/dialogs';
 import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
-import { ApiClient, joinUrl } from './ApiClient';
-import { EnvironmentConfig } from './EnvironmentConfig';
-import { KeyValueStore } from './KeyValueStore';
-import { describeHttpError, log } from './log';
+import { ApiClient, joinUrl } from '../core/ApiClient';
+import { EnvironmentConfig } from '../core/EnvironmentConfig';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { describeHttpError, log } from '../core/log';
 import { setupDeviceToken } from './PushNotifications';
-import { queryClient } from './queryClient';
-import { resetAllStores } from './storeResets';
-import { useAppStore } from './useAppStore';
+import { queryClient } from '../core/queryClient';
+import { resetAllStores } from '../core/storeResets';
+import { useAppStore } from '../core/useAppStore';
 
 export type LogOutOptions = {
   db: ObjectDb;

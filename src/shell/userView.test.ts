@@ -1,4 +1,4 @@
-import type { UserRecord } from '../offline/UserRecord';
+import type { UserRecord } from '../login/UserRecord';
 import { bottomTabNames, drawerStackNames, type StoredUser } from './userView';
 
 const HOME = 'HOME_STACK';

@@ -1,7 +1,7 @@
-import type { UserRecord } from '../offline/UserRecord';
-import { KeyValueStore } from './KeyValueStore';
-import { ScreenNames } from './ScreenNames';
-import { StorageKeyNames } from './StorageKeyNames';
+import type { UserRecord } from '../login/UserRecord';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { ScreenNames } from '../core/ScreenNames';
+import { StorageKeyNames } from '../core/StorageKeyNames';
 
 // What the drawer and the tabs offer follows from the stored user, read afresh at each
 // drawing, so a change of view or rights shows at the next one.

@@ -1,6 +1,6 @@
 import { showAlert } from '../platform/dialogs/dialogs';
 import { getLocationPermission, requestLocationPermission } from '../platform/location/location';
-import { describeHttpError, log } from '../shell/log';
+import { describeHttpError, log } from '../core/log';
 
 /** True only when tracking may start; never rejects. */
 export async function validatePermissions(): Promise<boolean | undefined> {

@@ -3,8 +3,8 @@ import {
   watchPosition as startWatch,
   type PositionFix,
 } from '../platform/location/location';
-import { KeyValueStore } from '../shell/KeyValueStore';
-import { StorageKeyNames } from '../shell/StorageKeyNames';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
 import { validatePermissions } from './validatePermissions';
 import { watchPosition } from './watchPosition';
 

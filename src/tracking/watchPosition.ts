@@ -1,7 +1,7 @@
 import { clearWatch, watchPosition as startWatch } from '../platform/location/location';
-import { KeyValueStore } from '../shell/KeyValueStore';
-import { describeHttpError, log } from '../shell/log';
-import { StorageKeyNames } from '../shell/StorageKeyNames';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { describeHttpError, log } from '../core/log';
+import { StorageKeyNames } from '../core/StorageKeyNames';
 import { validatePermissions } from './validatePermissions';
 
 function endTracking(watchId: number): void {

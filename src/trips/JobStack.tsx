@@ -13,8 +13,8 @@ import {
   ReportOther,
   ViewRailBillDetails,
 } from '../reporting/ReportScreens';
-import { navyHeaderOptions } from '../shell/headerOptions';
-import { ScreenNames } from '../shell/ScreenNames';
+import { navyHeaderOptions } from '../ui/headerOptions';
+import { ScreenNames } from '../core/ScreenNames';
 import { JobList, JobViewDetails, TripFilter, ViewMoreDetails } from './TripScreens';
 
 const Stack = createNativeStackNavigator();

@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
-import { Messages } from '../shell/AppConstants';
-import PlaceholderScreen, { placeholder } from '../shell/PlaceholderScreen';
-import { getTripList } from '../shell/TripApi';
+import { Messages } from '../core/AppConstants';
+import PlaceholderScreen, { placeholder } from '../ui/PlaceholderScreen';
+import { getTripList } from './TripApi';
 
 /** Until the trip cards are built: the active trips' numbers. */
 export function TripList() {

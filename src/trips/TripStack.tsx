@@ -12,9 +12,9 @@ import {
   SignatureModal,
   ViewRailBillDetails,
 } from '../reporting/ReportScreens';
-import { HEADER_TITLE_FONT } from '../shell/headerOptions';
-import { ScreenNames } from '../shell/ScreenNames';
-import { AppColors } from '../shell/theme';
+import { HEADER_TITLE_FONT } from '../ui/headerOptions';
+import { ScreenNames } from '../core/ScreenNames';
+import { AppColors } from '../ui/theme';
 import { AddStop, MoreActions, RejectTrip, TripFilter } from './TripScreens';
 
 const Stack = createNativeStackNavigator();

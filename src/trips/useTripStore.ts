@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { registerStoreReset, resetsToInitialState } from '../shell/storeResets';
+import { registerStoreReset, resetsToInitialState } from '../core/storeResets';
 
 export interface TripState {
   // Flipped to make the trip list fetch its trips again; only the change matters.

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { deferred } from '../../shell/testDeferred';
+import { deferred } from '../../testing/testDeferred';
 import {
   clearWatch,
   getCurrentPosition,

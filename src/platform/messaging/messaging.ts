@@ -1,6 +1,6 @@
 import PubNub from 'pubnub';
 
-import { describeHttpError, log } from '../../shell/log';
+import { describeHttpError, log } from '../../core/log';
 
 // One file serves phones and the web: the package's own fields pick its react-native build
 // for the phone bundles and its browser build for the web bundle.

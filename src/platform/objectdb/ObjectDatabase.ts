@@ -1,5 +1,8 @@
-import { log } from '../../shell/log';
+import { log } from '../../core/log';
+import type { SqlDriver, SqlStatement } from './driverTypes';
 import { openSqliteDriver } from './sqliteDriver';
+
+export type { SqlDriver, SqlStatement, SqlValue } from './driverTypes';
 
 // An object store over SQLite: every object is held in memory (reads and writes are synchronous
 // and see the latest write at once); each write's changes are then saved to disk in one SQL
@@ -47,21 +50,6 @@ export interface ObjectDb {
   /** Resolves when every save queued so far has run; a failed save is logged, not rejected. */
   flush(): Promise<void>;
   /** Saves what is queued, then closes the file; reads and writes are refused from the call on. */
-  close(): Promise<void>;
-}
-
-export type SqlValue = string | number | null;
-
-export interface SqlStatement {
-  readonly sql: string;
-  readonly params?: readonly SqlValue[];
-}
-
-/** The few SQL calls the store needs. */
-export interface SqlDriver {
-  all<T = Record<string, SqlValue>>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
-  /** Runs the statements between BEGIN and COMMIT; rolls back and rejects when one fails. */
-  transaction(statements: readonly SqlStatement[]): Promise<void>;
   close(): Promise<void>;
 }
 

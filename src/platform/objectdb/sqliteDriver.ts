@@ -1,6 +1,6 @@
 import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
 
-import type { SqlDriver, SqlValue } from './ObjectDatabase';
+import type { SqlDriver, SqlValue } from './driverTypes';
 
 // Only the asynchronous calls: in the browser the synchronous ones give up on a slow statement
 // while the worker still runs it.

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import { describeHttpError, log } from '../../shell/log';
+import { describeHttpError, log } from '../../core/log';
 import type { PushMessage, PushPermission } from './push';
 
 export type { PushMessage, PushPermission };

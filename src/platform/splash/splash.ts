@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { describeHttpError, log } from '../../shell/log';
+import { describeHttpError, log } from '../../core/log';
 
 // The splash picture stays until the root says the first screen is ready.
 export function keepSplashScreen(): void {

@@ -1,0 +1,180 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { i18n } from 'i18next';
+import { useTranslation } from 'react-i18next';
+import { Text } from 'react-native';
+
+import { LOCALE_TABLES } from './locales';
+import type { UserRecord } from '../login/UserRecord';
+import { TranslationEngine } from './TranslationEngine';
+
+interface FreshLoad {
+  tables?: Record<string, Record<string, string>>;
+  preference?: string;
+  device?: string | null;
+}
+
+// The engine is set up once when its module loads; a fresh copy shows what a start with the
+// given tables, stored preference and device does.
+function loadEngine({ tables, preference, device = 'en_US' }: FreshLoad = {}): i18n {
+  let engine: i18n | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('../platform/locale/locale', () => ({ deviceLocaleIdentifier: () => device }));
+    if (tables) jest.doMock('./locales', () => ({ LOCALE_TABLES: tables }));
+    /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies per case */
+    const { KeyValueStore } = require('../core/KeyValueStore');
+    if (preference !== undefined) {
+      const user: UserRecord = {
+        personDTO: {
+          users: [
+            { profiles: [{ preferences: [{ name: 'languagePreference', value: preference }] }] },
+          ],
+        },
+      };
+      KeyValueStore.setItem('@user', user);
+    }
+    engine = require('./TranslationEngine').TranslationEngine;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return engine!;
+}
+
+const SAMPLE_TABLES = {
+  en_US: LOCALE_TABLES.en_US,
+  fr_FR: {
+    'Default App View': "Vue de l'application",
+    Stop: 'Arrêt',
+    Stop_other: 'Arrêts',
+    Stop_male: 'Arrêt (m)',
+    'Empty value': '',
+    'Ref:Total': 'Réf:Total',
+    'You have joined {{orgName}} organization': 'Vous avez rejoint {{orgName}}',
+  },
+  zh_CN: { 'Only in Chinese': '仅' },
+  zh: { 'Only in Chinese': '仅' },
+  zh_TW: { Stop: '停' },
+};
+
+describe('English lookups', () => {
+  const t = TranslationEngine.getFixedT('en_US');
+
+  it.each([
+    ['Default View - Trip', 'Default App View'],
+    ['Request To Join ', ' Request to join '],
+    ['Request To Join', 'Request To Join'],
+    [
+      'Content error: Equipment number must be first 4 characters [A-Z] and 6 or 7 digits [0-9]',
+      'Content error: Equipment number must be first 4 characters [A-Z] and 6 or 7 digits [0-9].',
+    ],
+    [
+      'Please allow Torvel Drovik to access the camera while using the app. We use the camera when reporting events',
+      'Please allow Torvel Drovik to access the camera while using the app. We use the camera when reporting events.',
+    ],
+    ['New User? Register', 'New user? Register'],
+    [
+      'Invalid Attachment: You are not allowed to attach a file of size > ',
+      'Invalid Attachment: You are not allowed to attach a file of size > ',
+    ],
+    [
+      'Copyright © 2027 Torvel. All rights reserved',
+      'Copyright © 2027 Torvel. All rights reserved.',
+    ],
+    ['Click to Upload', 'Click to Upload'],
+    ['', ''],
+  ])('%p shows %p', (key, expected) => {
+    expect(t(key)).toBe(expected);
+  });
+
+  it('inserts placeholder values unescaped', () => {
+    expect(t('You have joined {{orgName}} organization', { orgName: '<b>& "Co"' })).toBe(
+      'You have joined <b>& "Co" organization',
+    );
+  });
+});
+
+describe('lookups in another language', () => {
+  const engine = loadEngine({ tables: SAMPLE_TABLES });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['fr_FR', 'Default App View', {}, "Vue de l'application"],
+    // English has a value for it, but a miss shows the key.
+    ['fr_FR', 'Default View - Trip', {}, 'Default View - Trip'],
+    ['fr_FR', 'Stop', { count: 2 }, 'Arrêt'],
+    ['fr_FR', 'Stop', { context: 'male' }, 'Arrêt'],
+    ['fr_FR', 'Empty value', {}, 'Empty value'],
+    // Colons and points are part of the key, found or not.
+    ['fr_FR', 'Ref:Total', {}, 'Réf:Total'],
+    ['fr_FR', 'Gate:In.Time', {}, 'Gate:In.Time'],
+    [
+      'fr_FR',
+      'You have joined {{orgName}} organization',
+      { orgName: '<b>&' },
+      'Vous avez rejoint <b>&',
+    ],
+    // "zh" holds the Simplified table; the Traditional one must not borrow from it.
+    ['zh_TW', 'Only in Chinese', {}, 'Only in Chinese'],
+    ['zh_TW', 'Stop', {}, '停'],
+  ])('%s: %p', (language, key, options, expected) => {
+    expect(engine.getFixedT(language)(key, options)).toBe(expected);
+  });
+});
+
+describe('start', () => {
+  it('registers every table under the translation namespace', () => {
+    expect(Object.keys(TranslationEngine.store.data).sort()).toEqual(
+      Object.keys(LOCALE_TABLES).sort(),
+    );
+    for (const [code, table] of Object.entries(LOCALE_TABLES)) {
+      expect(TranslationEngine.store.data[code].translation).toBe(table);
+    }
+  });
+
+  it.each<[string, FreshLoad, string]>([
+    ['device language without a stored user', { device: 'fr_CA' }, 'fr_FR'],
+    ['stored preference over the device', { preference: 'ja_JP', device: 'fr_FR' }, 'ja_JP'],
+    ['stored code no row offers', { preference: 'el_GR', device: 'de_DE' }, 'en_US'],
+    ['Chinese device of another region', { device: 'zh_HK' }, 'en_US'],
+    ['no device locale', { device: null }, 'en_US'],
+  ])('%s', (_case, load, expected) => {
+    const engine = loadEngine(load);
+    expect(engine.isInitialized).toBe(true);
+    expect(engine.language).toBe(expected);
+  });
+
+  it('prints nothing while loading, looking up and changing language', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
+      jest.spyOn(console, method).mockImplementation(() => {}),
+    );
+    try {
+      const engine = loadEngine({ tables: SAMPLE_TABLES, device: 'fr_FR' });
+      engine.t('Not in any table');
+      engine.t('Stop', { count: 1 });
+      engine.t('You have joined {{orgName}} organization');
+      engine.t('Default View - Trip', { lng: 'xx_YY' });
+      await engine.changeLanguage('not a code');
+      await engine.changeLanguage('en_US');
+      for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+});
+
+function Label({ text }: { text: string }) {
+  const { t } = useTranslation();
+  return <Text testID="label">{t(text)}</Text>;
+}
+
+describe('screens', () => {
+  afterEach(async () => {
+    await act(() => TranslationEngine.changeLanguage('en_US'));
+  });
+
+  it('draw again in the new language, where a missing key shows as written', async () => {
+    await act(() => TranslationEngine.changeLanguage('en_US'));
+    render(<Label text="Default View - Trip" />);
+    expect(screen.getByTestId('label').props.children).toBe('Default App View');
+
+    await act(() => TranslationEngine.changeLanguage('fr_FR'));
+    expect(screen.getByTestId('label').props.children).toBe('Default View - Trip');
+  });
+});

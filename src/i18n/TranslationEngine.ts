@@ -1,0 +1,51 @@
+import { createInstance, type I18nFormatModule, type LoggerModule, type Resource } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { LOCALE_TABLES } from './locales';
+import { getDefaultLanguage } from './languageRule';
+
+// The engine's notices would only clutter the device log.
+const silentLogger: LoggerModule = {
+  type: 'logger',
+  log: () => {},
+  warn: () => {},
+  error: () => {},
+};
+
+// Keys are whole English texts: a count or context option must never send the lookup to a
+// suffixed key such as "Stop_other".
+const wholeKeyLookup: I18nFormatModule & { addLookupKeys: () => void } = {
+  type: 'i18nFormat',
+  addLookupKeys: () => {},
+};
+
+const resources: Resource = Object.fromEntries(
+  Object.entries(LOCALE_TABLES).map(([code, table]) => [code, { translation: table }]),
+);
+
+export const TranslationEngine = createInstance();
+
+// `use` here registers engine plugins; it is no React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+void TranslationEngine.use(silentLogger)
+  .use(wholeKeyLookup)
+  .use(initReactI18next)
+  .init({
+    initAsync: false,
+    lng: getDefaultLanguage().code,
+    // No table lives under "en", so a key the current table lacks shows as written.
+    fallbackLng: 'en',
+    // Only the current code: "zh_TW" must not borrow from the "zh" registration.
+    load: 'currentOnly',
+    resources,
+    ns: ['translation'],
+    defaultNS: 'translation',
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    returnEmptyString: false,
+    debug: false,
+  });
+
+export default TranslationEngine;

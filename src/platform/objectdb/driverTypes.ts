@@ -1,0 +1,16 @@
+// What the object store needs of a SQL database, apart from the store so drivers need not load it.
+
+export type SqlValue = string | number | null;
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlValue[];
+}
+
+/** The few SQL calls the store needs. */
+export interface SqlDriver {
+  all<T = Record<string, SqlValue>>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  /** Runs the statements between BEGIN and COMMIT; rolls back and rejects when one fails. */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
+  close(): Promise<void>;
+}

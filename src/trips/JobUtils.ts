@@ -1,0 +1,401 @@
+import dayjs from 'dayjs';
+
+import type { MobileStopDTO, Stop, Trip } from '../offline/records';
+import type { UserRecord } from '../login/UserRecord';
+import type { Job } from './Job';
+import { KeyValueStore } from '../core/KeyValueStore';
+import {
+  getDefaultLanguage,
+  getDeviceLanguageCode,
+  getUserLanguagePreference,
+} from '../i18n/languageRule';
+import { log } from '../core/log';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { getGeofenceDataforStops, getLocationUuid } from './TripApi';
+import type {
+  WorkOrderRecord,
+  AppointmentRecord,
+  StopRecord,
+  EventExceptionRecord,
+  ReportEventParam,
+  LatLng,
+  InitializeRttParam,
+  GeocodedPlace,
+  InitializeRttInput,
+  UniqueLocation,
+  TrackedAppointment,
+} from './tripTypes';
+
+export { getDefaultLanguage, getDeviceLanguageCode, getUserLanguagePreference };
+
+export type {
+  WorkOrderRecord,
+  AppointmentRecord,
+  StopRecord,
+  EventExceptionRecord,
+  ReportEventParam,
+  LatLng,
+  InitializeRttReferences,
+  InitializeRttAddress,
+  InitializeRttParam,
+  GeocodedPlace,
+  PositionFix,
+  InitializeRttInput,
+  UniqueLocation,
+  GeofenceRecord,
+  TrackedAppointment,
+} from './tripTypes';
+
+const SOURCE_APPLICATION = 'Torvel_Warehouse';
+
+function getUserName(): string {
+  return KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+}
+
+// Copies source fields into target fields, leaving out what the source lacks.
+function pick(
+  source: object,
+  fields: readonly (readonly [string, string])[],
+): Record<string, unknown> {
+  const from = source as Record<string, unknown>;
+  const record: Record<string, unknown> = {};
+  for (const [target, origin] of fields) {
+    if (from[origin] !== undefined) record[target] = from[origin];
+  }
+  return record;
+}
+
+const same = (...names: string[]) => names.map((name) => [name, name] as const);
+
+const WORK_ORDER_FIELDS = [
+  ...same(
+    'workOrderId',
+    'shipmentReferenceNumber',
+    'workOrderNumber',
+    'originatorName',
+    'receiverName',
+    'category',
+    'railBillInitiated',
+    'originatorOnHandNumber',
+    'originatorOrderReference',
+    'isRailRamp',
+    'railBillingNumber',
+    'pickupNumber',
+    'workOrderDate',
+    'voyage',
+    'vessel',
+    'houseAirwayBillNumber',
+    'masterAirwayBillNumber',
+    'hazmat',
+    'seal',
+    'grossWeight',
+    'volume',
+    'pieceCount',
+    'freightDescription',
+    'associatedUnitId',
+    'chassisNumber',
+    'chassiscolor',
+    'selfleased',
+    'chassisprovider',
+    'unitDbId',
+  ),
+  ['originatorCode', 'originatorcode'],
+  ['receiverCode', 'receivercode'],
+  ['billOfLadingNumber', 'billoflading'],
+  ['bookingNumber', 'bookingnumber'],
+  ['originatorImportReferenceNumber', 'originatorImportRefNumber'],
+  ['dateCreated', 'createdDate'],
+  ['lastModified', 'lastModifiedDate'],
+  ['exportCutOffDate', 'cutoffdate'],
+  ['respondByDate', 'respondbydate'],
+  ['portOfLoading', 'portofloading'],
+  ['portOfDischarge', 'portofdischarge'],
+  ['equipmentNumber', 'unitNumber'],
+  ['equipmentTypeCode', 'unitTypeCode'],
+  ['weightUOM', 'weightUnits'],
+] as const;
+
+const STOP_FIELDS = [
+  ['id', 'stopId'],
+  ['stopId', 'stopId'],
+  ['stopNumber', 'stopnumber'],
+  ...same('name', 'stopType'),
+  ['uuid', 'locationUUID'],
+  ['address1', 'address'],
+  ...same('city', 'state', 'country'),
+  ['postalCode', 'zip'],
+  ...same('latitude', 'longitude', 'contactEmail'),
+  ['comments', 'stopComments'],
+] as const;
+
+const APPOINTMENT_FIELDS = [
+  ['id', 'appointmentid'],
+  ['appointmentId', 'appointmentid'],
+  ['scheduledTimeStart', 'appointmentStartTime'],
+  ['scheduledTimeEnd', 'appointmentEndTime'],
+  ['scheduledTimeForm', 'appointmentForm'],
+  ['actualTime', 'actualTime'],
+  ['gateOutActual', 'gateOutActualTime'],
+  ...same(
+    'actualLocationCode',
+    'actualLocationCodeQualifier',
+    'assignedToDriverId',
+    'assignedToDriverName',
+    'assignedToUserName',
+    'assignedToDriverMobilePhone',
+  ),
+  ['driverId', 'assignedToDriverId'],
+  ['driverName', 'assignedToDriverName'],
+  ['signedBy', 'signedBy'],
+  ['lastmodified', 'lastModifiedBy'],
+] as const;
+
+const EVENT_EXCEPTION_FIELDS = [
+  ['appointmentId', 'appointmentid'],
+  ...same('exceptionType', 'reportedPieceCount', 'damage'),
+  ['comments', 'notes'],
+] as const;
+
+export async function getReportEventParam(
+  stop: StopRecord,
+  workOrder: WorkOrderRecord,
+): Promise<ReportEventParam> {
+  return {
+    workOrderId: workOrder.workOrderId,
+    workordernumber: workOrder.workOrderNumber,
+    stopid: stop.stopId,
+    stopnumber: stop.stopNumber,
+    stopType: stop.stopType,
+    equipmentId: workOrder.unitDbId,
+    actualtimegatein: dayjs().format('MM/DD/YYYY H:mm'),
+    signedBy: '',
+    image: '',
+    fileName: '',
+    userName: getUserName(),
+    latitude: 0,
+    longitude: 0,
+    equipmentnumber: workOrder.equipmentNumber,
+    associatedUnitId: workOrder.associatedUnitId,
+    chassiscolor: workOrder.chassiscolor,
+    chassisprovider: workOrder.chassisprovider,
+    selfleased: 0,
+    pieceCount: workOrder.pieceCount,
+    damage: 0,
+    comments: '',
+    exceptionType: '',
+    isGateOutEvent: false,
+    reasonCode: '',
+    attachmentType: '',
+  };
+}
+
+export async function getWorkOrderFromJob(job: Job): Promise<WorkOrderRecord> {
+  return pick(job, WORK_ORDER_FIELDS) as WorkOrderRecord;
+}
+
+export async function getStopFromJob(job: Job): Promise<StopRecord> {
+  const appointment = pick(job, APPOINTMENT_FIELDS) as AppointmentRecord;
+  return { ...(pick(job, STOP_FIELDS) as StopRecord), appointments: [appointment] };
+}
+
+export async function getEventExceptionFromJob(job: Job): Promise<EventExceptionRecord> {
+  return pick(job, EVENT_EXCEPTION_FIELDS) as EventExceptionRecord;
+}
+
+function toLocation(stop: Stop): UniqueLocation {
+  return {
+    name: stop.name,
+    address1: stop.address1,
+    address2: stop.address2,
+    city: stop.city,
+    state: stop.state,
+    country: stop.country,
+    postalCode: stop.postalCode,
+    latitude: stop.latitude,
+    longitude: stop.longitude,
+  };
+}
+
+// The location service sends 0 or an empty text where it knows no value.
+const orNull = <T>(value: T | null | undefined): T | null => (value ? value : null);
+
+export async function storeUniqueStopsAndGeofenceData(trips: readonly Trip[]): Promise<void> {
+  const byKey = new Map<string, UniqueLocation>();
+  for (const trip of trips) {
+    for (const entry of trip.mobileStopDtoList ?? []) {
+      if (!entry.stop) continue;
+      const location = toLocation(entry.stop);
+      const key = JSON.stringify(location);
+      if (!byKey.has(key)) byKey.set(key, location);
+    }
+  }
+  const locations = [...byKey.values()];
+
+  const reply = await getLocationUuid(locations);
+  const results = reply?.data?.results;
+  if (Array.isArray(results)) {
+    if (results.length !== locations.length) {
+      log.warn('getLocationUuid', { posted: locations.length, results: results.length });
+    }
+    // Result i answers location i: names repeat across places, so they cannot pair them.
+    locations.forEach((location, index) => {
+      const result = results[index];
+      if (!result || typeof result !== 'object') return;
+      location.latitude = orNull(result.geoLocation?.latitude);
+      location.longitude = orNull(result.geoLocation?.longitude);
+      location.id = orNull(result.id);
+      location.sourceApplication = SOURCE_APPLICATION;
+    });
+  }
+  KeyValueStore.setItem(StorageKeyNames.UNIQUE_STOPS, locations);
+
+  const geofences = await getGeofenceDataforStops(locations);
+  if (!Array.isArray(geofences) || geofences.length !== locations.length) {
+    // A shifted list would tag geofences with the wrong stops; keep the previous ones.
+    log.warn('getGeofenceDataforStops', {
+      posted: locations.length,
+      received: Array.isArray(geofences) ? geofences.length : typeof geofences,
+    });
+    return;
+  }
+  const tagged = geofences.map((geofence, index) => {
+    const id = locations[index].id;
+    return id == null ? { ...geofence } : { ...geofence, stopLocationUUID: id };
+  });
+  KeyValueStore.setItem(StorageKeyNames.GEOFENCE_DATA, tagged);
+}
+
+export function getInitializeRttParam({
+  currentLocation,
+  currentPosition,
+  stop,
+  workOrder,
+}: InitializeRttInput): InitializeRttParam {
+  const place: GeocodedPlace = currentLocation?.[0] ?? {};
+  const appointment = stop.appointments?.[0];
+  const fix: LatLng = {
+    lt: currentPosition.coords.latitude,
+    ln: currentPosition.coords.longitude,
+  };
+  const startTime = new Date().toISOString();
+  const param: InitializeRttParam = {
+    references: {
+      workOrderId: workOrder.workOrderId,
+      appointmentId: appointment?.appointmentId,
+      workOrderNumber: workOrder.workOrderNumber,
+      freightDesc: workOrder.freightDescription,
+      originatorId: workOrder.originatorCode,
+      receiverId: workOrder.receiverCode,
+      stopType: stop.stopType,
+      stopNumber: stop.stopNumber,
+      stopName: stop.name,
+      assignedToUserName: appointment?.assignedToUserName,
+      assignedDriverName: appointment?.assignedToDriverName,
+      mobileUserName: getUserName(),
+      bol: workOrder.billOfLadingNumber,
+      houseBillNumber: workOrder.houseAirwayBillNumber,
+      masterBillNumber: workOrder.masterAirwayBillNumber,
+      shipmentRefNumber: workOrder.shipmentReferenceNumber,
+      importRefNumber: workOrder.originatorImportReferenceNumber,
+      onHandNumber: workOrder.originatorOnHandNumber,
+    },
+    startAddress: {
+      address1: place.city,
+      address2: '',
+      city: place.city ?? '',
+      state: place.region,
+      postalcode: place.postalCode,
+      country: place.isoCountryCode,
+      location: fix,
+    },
+    startTime,
+    endAddress: {
+      name: stop.name,
+      address1: stop.address1,
+      address2: stop.address2 ?? '',
+      city: stop.city,
+      state: stop.state,
+      postalcode: stop.postalCode,
+      country: stop.country,
+      location: { lt: stop.latitude, ln: stop.longitude },
+    },
+    endDateTime: '',
+    geoData: [{ location: { ...fix }, timeStamp: startTime, comments: 'started tracking' }],
+    source: 'OVM',
+    unitType: workOrder.equipmentTypeCode,
+    associatedUnitId: workOrder.associatedUnitId ? workOrder.associatedUnitId : null,
+  };
+  if (workOrder.unitDbId != null) param.unitId = String(workOrder.unitDbId);
+  return param;
+}
+
+export function getUniqueLocations(jobs: readonly Job[]): UniqueLocation[] {
+  const seen = new Set<unknown>();
+  const locations: UniqueLocation[] = [];
+  for (const job of jobs) {
+    if (seen.has(job.locationUUID)) continue;
+    seen.add(job.locationUUID);
+    locations.push({
+      address1: job.address,
+      address2: '',
+      city: job.city,
+      country: job.country,
+      id: job.locationUUID,
+      latitude: job.latitude,
+      longitude: job.longitude,
+      name: job.name,
+      postalCode: job.zip,
+      sourceApplication: SOURCE_APPLICATION,
+      state: job.state,
+    });
+  }
+  return locations;
+}
+
+// A number and its decimal text are the same id; a missing id matches nothing.
+function sameId(a: unknown, b: unknown): boolean {
+  return a != null && b != null && String(a) === String(b);
+}
+
+function nextAfter<T>(
+  list: readonly T[] | null | undefined,
+  matches: (item: T) => boolean,
+): T | null {
+  if (!Array.isArray(list)) return null;
+  const index = list.findIndex(matches);
+  if (index < 0 || index === list.length - 1) return null;
+  return list[index + 1];
+}
+
+export function getNextJob<T extends Job>(
+  jobs: readonly T[] | null | undefined,
+  tracked: TrackedAppointment | null | undefined,
+): T | null {
+  return nextAfter(jobs, (job) => sameId(job.appointmentid, tracked?.appointmentId));
+}
+
+export function getNextStopForTrip<T extends { stop?: StopRecord | null } = MobileStopDTO>(
+  entries: readonly T[] | null | undefined,
+  tracked: TrackedAppointment | null | undefined,
+): T | null {
+  return nextAfter(entries, (entry) =>
+    sameId(entry.stop?.appointments?.[0]?.appointmentId, tracked?.appointmentId),
+  );
+}
+
+export const JobUtils = {
+  getReportEventParam,
+  getWorkOrderFromJob,
+  getStopFromJob,
+  getEventExceptionFromJob,
+  storeUniqueStopsAndGeofenceData,
+  getInitializeRttParam,
+  getUniqueLocations,
+  getNextJob,
+  getNextStopForTrip,
+  getUserLanguagePreference,
+  getDeviceLanguageCode,
+  getDefaultLanguage,
+};
+
+export default JobUtils;

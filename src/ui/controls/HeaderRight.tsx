@@ -1,0 +1,39 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { AccountApi } from '../../login/AccountApi';
+import type { UserRecord } from '../../login/UserRecord';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { TorvelAvatar } from './TorvelAvatar';
+
+/** The signed-in user's avatar at the right of a header; a press opens the drawer. */
+export function HeaderRight() {
+  const navigation = useNavigation();
+  // Read on every drawing, so a new name or picture shows without a restart.
+  const person = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.personDTO;
+
+  return (
+    <TorvelAvatar
+      size="md"
+      user={{
+        firstName: person?.firstName,
+        lastName: person?.lastName,
+        userId: person?.id,
+        imageUrl: AccountApi.getUserProfileImageUrl(),
+      }}
+      containerStyle={styles.container}
+      accessibilityLabel="Open menu"
+      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    marginRight: 8,
+    marginBottom: Platform.select({ ios: 12, default: 0 }),
+  },
+});
+
+export default HeaderRight;
