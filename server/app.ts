@@ -2,7 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { StandIn, type StandInMode } from './context';
 import { controlRoutes } from './control';
-import { HttpError, isApiPath, isControlPath, pathOf } from './http';
+import { HttpError, isApiPath, isControlPath, routedPath } from './http';
 import { installPipeline } from './pipeline';
 import { accountRoutes } from './routes/account';
 import { casRoutes } from './routes/cas';
@@ -46,7 +46,7 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const path = pathOf(request.url);
+    const path = routedPath(request);
     if (isApiPath(path) || isControlPath(path)) {
       return reply.code(404).send({ status: false, errorMessage: 'Not found' });
     }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { checkNamedIdentities, presentedToken } from './auth';
 import type { Fault } from './faults';
-import { isApiPath, pathOf, UNAUTHORIZED } from './http';
+import { isApiPath, routedPath, UNAUTHORIZED } from './http';
 import type { LoggedRequest } from './requestLog';
 
 // The steps every API call goes through before its route: sign-in check, armed faults,
@@ -20,7 +20,7 @@ function logEntry(app: FastifyInstance, request: FastifyRequest): LoggedRequest 
   request.logEntry = app.standin.log.record(
     {
       method: request.method,
-      path: pathOf(request.url),
+      path: routedPath(request),
       query,
       body: request.body ?? null,
       user: request.caller?.userName ?? null,
@@ -78,7 +78,7 @@ export function installPipeline(app: FastifyInstance): void {
   app.decorateRequest('logEntry', null);
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!isApiPath(pathOf(request.url))) return;
+    if (!isApiPath(routedPath(request))) return;
     const auth = request.routeOptions.config.auth ?? 'required';
     if (auth === 'none') return;
     const token = presentedToken(request);
@@ -94,7 +94,7 @@ export function installPipeline(app: FastifyInstance): void {
   });
 
   app.addHook('preValidation', async (request, reply) => {
-    const path = pathOf(request.url);
+    const path = routedPath(request);
     if (!isApiPath(path)) return;
     logEntry(app, request);
     const fault = app.standin.faults.take(request.method, path);
@@ -103,7 +103,7 @@ export function installPipeline(app: FastifyInstance): void {
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (isApiPath(pathOf(request.url))) logEntry(app, request).status = reply.statusCode;
+    if (isApiPath(routedPath(request))) logEntry(app, request).status = reply.statusCode;
     return payload;
   });
 
