@@ -1,6 +1,6 @@
 import { Clock } from './clock';
 import { FaultTable } from './faults';
-import { type LoggedRequest, RequestLog } from './requestLog';
+import { KEPT_ENTRIES, type LoggedRequest, RequestLog } from './requestLog';
 import { createSessionTable } from './sessions';
 import { StandInState } from './state';
 import type { StandInUser } from './users';
@@ -11,12 +11,14 @@ export type StandInMode = 'demo' | 'test' | 'off';
 export class StandIn {
   readonly clock = new Clock();
   readonly sessions = createSessionTable();
-  readonly log = new RequestLog();
+  // The log is a test aid: off mode keeps none.
+  readonly log: RequestLog;
   readonly faults = new FaultTable();
   state: StandInState;
   private readonly held = new Set<() => void>();
 
   constructor(readonly mode: StandInMode) {
+    this.log = new RequestLog(mode === 'off' ? 0 : KEPT_ENTRIES);
     this.state = new StandInState(this.clock.today());
   }
 

@@ -14,7 +14,7 @@ function secretsOf(request: FastifyRequest): string[] {
   return token && (request.caller || token.length >= 8) ? [token] : [];
 }
 
-function logEntry(app: FastifyInstance, request: FastifyRequest): LoggedRequest {
+function logEntry(app: FastifyInstance, request: FastifyRequest): LoggedRequest | null {
   if (request.logEntry) return request.logEntry;
   const query = request.query && typeof request.query === 'object' ? { ...request.query } : {};
   request.logEntry = app.standin.log.record(
@@ -103,7 +103,9 @@ export function installPipeline(app: FastifyInstance): void {
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (isApiPath(routedPath(request))) logEntry(app, request).status = reply.statusCode;
+    if (!isApiPath(routedPath(request))) return payload;
+    const entry = logEntry(app, request);
+    if (entry) entry.status = reply.statusCode;
     return payload;
   });
 
