@@ -2,7 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { StandIn, type StandInMode } from './context';
 import { controlRoutes } from './control';
-import { HttpError, isApiPath, isControlPath, routedPath } from './http';
+import { badRequest, HttpError, isApiPath, isControlPath, routedPath } from './http';
 import { installPipeline } from './pipeline';
 import { accountRoutes } from './routes/account';
 import { casRoutes } from './routes/cas';
@@ -18,6 +18,30 @@ export type StandInOptions = { mode: StandInMode; webDir?: string; log?: boolean
 
 // Attachments travel as base64 inside JSON bodies.
 const BODY_LIMIT = 32 * 1024 * 1024;
+// No request of the app nests anywhere near this deep.
+export const MAX_JSON_DEPTH = 64;
+
+// Counts brackets outside strings, without parsing, so a hostile body is refused before any
+// parser or handler walks it.
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let at = 0; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (inString) {
+      if (code === 0x5c) at += 1;
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) {
+      inString = true;
+    } else if (code === 0x7b || code === 0x5b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (code === 0x7d || code === 0x5d) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
 
 export async function buildServer(opts: StandInOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.log ?? false, bodyLimit: BODY_LIMIT });
@@ -30,6 +54,9 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text === '') return done(null, undefined);
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+      return done(badRequest(`Invalid request: body nested deeper than ${MAX_JSON_DEPTH} levels`));
+    }
     return parseJson(request, text, done);
   });
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { MAX_JSON_DEPTH } from './app';
 import { send, signIn, startStandIn } from './testSupport';
 
 const STOP_TYPES = '/tpapi/stop/get/stopTypes';
@@ -62,5 +63,47 @@ describe('a percent-encoded path meets the checks of the path it reaches', () =>
       [reply.status, reply.body],
       [404, { status: false, errorMessage: 'Not found' }],
     );
+  });
+});
+
+describe('deeply nested bodies', () => {
+  let app: FastifyInstance;
+  let token: string;
+  beforeEach(async () => {
+    app = await startStandIn();
+    token = await signIn(app, 'jobdriver');
+  });
+  afterEach(() => app.close());
+
+  const PHOTO = '/orvanta/api/drovik/mobile/addPhotoOnly';
+  const nested = (levels: number, open = '[', close = ']') =>
+    `${open.repeat(levels)}${close.repeat(levels)}`;
+  const objects = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+  const post = (body: string) =>
+    send(app, 'POST', PHOTO, { token, body, headers: { 'content-type': 'application/json' } });
+
+  test('are refused with 400 before the route runs', async () => {
+    for (const body of [nested(10_000), objects(10_000), `[${nested(MAX_JSON_DEPTH)}]`]) {
+      const reply = await post(body);
+      assert.equal(reply.status, 400);
+      assert.match(reply.body.errorMessage, /nested deeper than 64 levels/);
+    }
+    assert.equal(app.standin.state.photos.length, 0);
+    assert.deepEqual(
+      app.standin.log.since().map((entry) => [entry.path, entry.status]),
+      [
+        [PHOTO, 400],
+        [PHOTO, 400],
+        [PHOTO, 400],
+      ],
+    );
+  });
+
+  test('up to the limit, and brackets inside texts, are fine', async () => {
+    const inText = JSON.stringify({ note: `"\\[${'['.repeat(1_000)}` });
+    for (const body of [nested(MAX_JSON_DEPTH), objects(MAX_JSON_DEPTH - 1), inText]) {
+      assert.equal((await post(body)).status, 200, body.slice(0, 20));
+    }
+    assert.equal(app.standin.state.photos.length, 3);
   });
 });
