@@ -3,11 +3,13 @@ import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-import { send, startStandIn } from './testSupport';
+import { LONGEST_CREDENTIAL } from './routes/cas';
+import { send, signIn, startStandIn } from './testSupport';
 
 const HOST = 'drovik.test:8091';
 const ORIGIN = `http://${HOST}`;
 const HOME = `${ORIGIN}/torvel-home/`;
+const STOP_TYPES = '/tpapi/stop/get/stopTypes';
 const PROFILE = '/orvanta/api/drovik/mobile/getMobileUserProfile';
 const PROFILE_BODY = { deviceToken: '', platform: 'android', appType: 'Torvel Drovik' };
 
@@ -178,6 +180,61 @@ describe('log-in', () => {
     );
     assert.deepEqual(entries[0].body, { username: 'tripdriver', password: '[hidden]' });
     assert.doesNotMatch(JSON.stringify(entries), /demo|typo-secret/);
+  });
+});
+
+describe('password checks', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await startStandIn();
+  });
+  after(() => app.close());
+
+  const finishing = (order: string[], name: string, call: Promise<unknown>) =>
+    call.then(() => order.push(name));
+
+  test('a run of wrong log-ins does not hold up another call', async () => {
+    const token = await signIn(app, 'jobdriver');
+    const order: string[] = [];
+    // The other call starts once the first log-in is being checked.
+    const state = app.standin.state;
+    const lookUp = state.user.bind(state);
+    let other: Promise<unknown> | undefined;
+    state.user = (name) => {
+      other ??= finishing(order, 'other', send(app, 'GET', STOP_TYPES, { token }));
+      return lookUp(name);
+    };
+    const logIns = Array.from({ length: 20 }, (_, index) =>
+      finishing(order, 'log-in', postLogin(app, { username: 'tripdriver', password: `w${index}` })),
+    );
+    await Promise.all(logIns);
+    await other;
+    state.user = lookUp;
+    assert.equal(order[0], 'other');
+  });
+
+  test('an over-long user name or password is refused without being checked', async () => {
+    const long = 'x'.repeat(LONGEST_CREDENTIAL + 1);
+    const forms = [
+      { username: long, password: 'demo' },
+      { username: 'tripdriver', password: long },
+      { username: `${' '.repeat(LONGEST_CREDENTIAL)}tripdriver`, password: 'demo' },
+    ];
+    for (const form of forms) {
+      const order: string[] = [];
+      const checked = finishing(order, 'checked', postLogin(app, { username: 'a', password: 'b' }));
+      const refused = await postLogin(app, form);
+      order.push('refused');
+      await checked;
+      assert.equal(refused.statusCode, 401);
+      assert.match(refused.body, /Invalid credentials\./);
+      assert.equal(refused.headers['set-cookie'], undefined);
+      assert.doesNotMatch(refused.body, /xxxx/);
+      assert.equal(order[0], 'refused', 'answered before a log-in that is hashed');
+    }
+    const huge = await postLogin(app, { username: 'tripdriver', password: 'x'.repeat(1 << 20) });
+    assert.equal(huge.statusCode, 413);
+    assert.equal(huge.headers['set-cookie'], undefined);
   });
 });
 

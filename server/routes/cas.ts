@@ -13,6 +13,10 @@ import { isRecord } from '../validate';
 export const TOKEN_COOKIE = 'casJwtToken';
 const HOME_PATH = '/torvel-home/';
 const INVALID_CREDENTIALS = 'Invalid credentials.';
+// Longer names and passwords are refused unchecked: no user has one, and hashing them costs.
+export const LONGEST_CREDENTIAL = 256;
+// A log-in form is a name and a password.
+const LOGIN_BODY_LIMIT = 16 * 1024;
 
 // Scripts of the app's own page read the token from this cookie, so it is not HttpOnly.
 const EXPIRED_COOKIE = `${TOKEN_COOKIE}=; Path=/; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT; SameSite=Lax`;
@@ -197,13 +201,17 @@ export const casRoutes: FastifyPluginAsync = async (app) => {
     return sendPage(reply, 200, loginPage(service.given));
   });
 
-  app.post('/cas/login', open, async (request, reply) => {
+  app.post('/cas/login', { ...open, bodyLimit: LOGIN_BODY_LIMIT }, async (request, reply) => {
     const service = serviceOf(request);
     if (!service) return refuseService(reply);
-    const userName = formField(request.body, 'username').trim();
+    const givenName = formField(request.body, 'username');
     const password = formField(request.body, 'password');
+    if (givenName.length > LONGEST_CREDENTIAL || password.length > LONGEST_CREDENTIAL) {
+      return sendPage(reply, 401, loginPage(service.given, '', INVALID_CREDENTIALS));
+    }
+    const userName = givenName.trim();
     const user = app.standin.state.user(userName);
-    const matches = verifyPassword(user?.password ?? NOBODY, password);
+    const matches = await verifyPassword(user?.password ?? NOBODY, password);
     if (!user || !matches) {
       return sendPage(reply, 401, loginPage(service.given, userName, INVALID_CREDENTIALS));
     }
