@@ -14,7 +14,14 @@ import { tripRoutes } from './routes/trips';
 import { workOrderRoutes } from './routes/workOrders';
 import { answerWebPath, registerWeb } from './web';
 
-export type StandInOptions = { mode: StandInMode; webDir?: string; log?: boolean };
+export type StandInOptions = {
+  mode: StandInMode;
+  webDir?: string;
+  log?: boolean;
+  // The origin the browser reaches the server at, e.g. behind a proxy; the listen address
+  // counts as well.
+  origin?: string;
+};
 
 // Attachments travel as base64 inside JSON bodies.
 const BODY_LIMIT = 32 * 1024 * 1024;
@@ -43,7 +50,21 @@ function nestsDeeperThan(text: string, limit: number): boolean {
   return false;
 }
 
+function originOf(address: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(address);
+  } catch {
+    // refused below
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(`The origin must be an http or https address, not "${address}"`);
+  }
+  return url.origin;
+}
+
 export async function buildServer(opts: StandInOptions): Promise<FastifyInstance> {
+  const origin = opts.origin === undefined ? undefined : originOf(opts.origin);
   const app = Fastify({ logger: opts.log ?? false, bodyLimit: BODY_LIMIT });
   app.decorate('standin', new StandIn(opts.mode));
   installPipeline(app);
@@ -81,7 +102,7 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   });
 
   if (opts.mode !== 'off') await app.register(controlRoutes);
-  await app.register(casRoutes);
+  await app.register(casRoutes, { origin });
   await app.register(accountRoutes);
   await app.register(tripRoutes);
   await app.register(referenceRoutes);

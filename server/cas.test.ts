@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
@@ -58,7 +58,7 @@ async function profileUser(app: FastifyInstance, token: string): Promise<string 
 describe('log-in page', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await startStandIn();
+    app = await startStandIn({ origin: ORIGIN });
   });
   after(() => app.close());
 
@@ -109,7 +109,7 @@ describe('log-in page', () => {
 describe('log-in', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await startStandIn();
+    app = await startStandIn({ origin: ORIGIN });
   });
   after(() => app.close());
 
@@ -186,7 +186,7 @@ describe('log-in', () => {
 describe('password checks', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await startStandIn();
+    app = await startStandIn({ origin: ORIGIN });
   });
   after(() => app.close());
 
@@ -241,7 +241,7 @@ describe('password checks', () => {
 describe('services elsewhere are refused', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await startStandIn();
+    app = await startStandIn({ origin: ORIGIN });
   });
   after(() => app.close());
 
@@ -277,10 +277,65 @@ describe('services elsewhere are refused', () => {
   });
 });
 
+describe('the own origin comes from the configuration, never from the request', () => {
+  let app: FastifyInstance | undefined;
+  afterEach(() => app?.close());
+
+  const logIn = (url: string, headers: Record<string, string>) =>
+    app!.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      payload: 'username=tripdriver&password=demo',
+    });
+
+  test('a forged Host or forwarded host is not taken as ours', async () => {
+    app = await startStandIn({ origin: ORIGIN });
+    const forged: Record<string, string>[] = [
+      { host: 'evil.example' },
+      { host: HOST, 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'http' },
+    ];
+    for (const headers of forged) {
+      const away = await logIn(loginUrl('http://evil.example/steal'), headers);
+      assert.equal(away.statusCode, 400);
+      assert.equal(away.headers['set-cookie'], undefined);
+      assert.equal(away.headers.location, undefined);
+      // A relative service, or none, stays on the configured origin.
+      for (const url of [loginUrl('/torvel-home/'), '/cas/login']) {
+        const home = await logIn(url, headers);
+        assert.equal(home.statusCode, 302);
+        assert.match(String(home.headers.location), /^http:\/\/drovik\.test:8091\/torvel-home\//);
+      }
+    }
+  });
+
+  test('without a setting, nothing is ours until the server listens', async () => {
+    app = await startStandIn();
+    const reply = await logIn(loginUrl(HOME), { host: HOST });
+    assert.equal(reply.statusCode, 400);
+  });
+
+  test('a loopback listener is ours as localhost and as 127.0.0.1, at its port only', async () => {
+    app = await startStandIn();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    for (const host of [`localhost:${port}`, `127.0.0.1:${port}`]) {
+      const reply = await logIn(loginUrl(`http://${host}/torvel-home/`), { host });
+      assert.equal(reply.statusCode, 302, host);
+      assert.match(String(reply.headers.location), new RegExp(`^http://${host}/torvel-home/`));
+    }
+    for (const service of [`http://localhost:${port + 1}/`, 'http://evil.example/steal']) {
+      const reply = await logIn(loginUrl(service), { host: new URL(service).host });
+      assert.equal(reply.statusCode, 400, service);
+    }
+  });
+});
+
 describe('single sign-on and log-out', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await startStandIn();
+    app = await startStandIn({ origin: ORIGIN });
   });
   after(() => app.close());
 
