@@ -1,5 +1,6 @@
 import { Clock } from './clock';
 import { FaultTable } from './faults';
+import { IdempotencyTable, type Ticket } from './idempotency';
 import { KEPT_ENTRIES, type LoggedRequest, RequestLog } from './requestLog';
 import { createSessionTable } from './sessions';
 import { StandInState } from './state';
@@ -7,13 +8,15 @@ import type { StandInUser } from './users';
 
 export type StandInMode = 'demo' | 'test' | 'off';
 
-// One stand-in's whole memory: data, sessions, request log, armed faults and its clock.
+// One stand-in's whole memory: data, sessions, request log, armed faults, remembered answers
+// and its clock.
 export class StandIn {
   readonly clock = new Clock();
   readonly sessions = createSessionTable();
   // The log is a test aid: off mode keeps none.
   readonly log: RequestLog;
   readonly faults = new FaultTable();
+  readonly answers = new IdempotencyTable();
   state: StandInState;
   private readonly held = new Set<() => void>();
 
@@ -28,6 +31,7 @@ export class StandIn {
     this.sessions.clear();
     this.log.clear();
     this.faults.clear();
+    this.answers.clear();
     this.state = new StandInState(this.clock.today());
   }
 
@@ -59,6 +63,7 @@ declare module 'fastify' {
     caller: StandInUser | null;
     presentedToken: string | null;
     logEntry: LoggedRequest | null;
+    idempotency: Ticket | null;
   }
   interface FastifyContextConfig {
     // 'required' unless a route says otherwise
