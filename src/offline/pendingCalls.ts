@@ -350,7 +350,7 @@ export type ReplayTrigger = {
  * One replay pass over the stored queue, one at a time across the app's tabs. A call while a
  * pass runs is held until it ends and then gets one more pass; a network event within the
  * pause after a pass without an answer gets one pass at the pause's end. The promise settles
- * when the pass it asked for has run.
+ * when the passes due now have run (a deferred pass: when it has run).
  */
 export function processPendingApiCalls(trigger: ReplayTrigger = {}): Promise<void> {
   const now = trigger.now === true;
