@@ -2,7 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { StandIn, type StandInMode } from './context';
 import { controlRoutes } from './control';
-import { HttpError, isApiPath, isControlPath, pathOf } from './http';
+import { badRequest, HttpError, isApiPath, isControlPath, routedPath } from './http';
 import { installPipeline } from './pipeline';
 import { accountRoutes } from './routes/account';
 import { casRoutes } from './routes/cas';
@@ -14,12 +14,57 @@ import { tripRoutes } from './routes/trips';
 import { workOrderRoutes } from './routes/workOrders';
 import { answerWebPath, registerWeb } from './web';
 
-export type StandInOptions = { mode: StandInMode; webDir?: string; log?: boolean };
+export type StandInOptions = {
+  mode: StandInMode;
+  webDir?: string;
+  log?: boolean;
+  // The origin the browser reaches the server at, e.g. behind a proxy; the listen address
+  // counts as well.
+  origin?: string;
+};
 
 // Attachments travel as base64 inside JSON bodies.
 const BODY_LIMIT = 32 * 1024 * 1024;
+// No request of the app nests anywhere near this deep.
+export const MAX_JSON_DEPTH = 64;
+
+// Counts brackets outside strings, without parsing, so a hostile body is refused before any
+// parser or handler walks it.
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let at = 0; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (inString) {
+      if (code === 0x5c) at += 1;
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) {
+      inString = true;
+    } else if (code === 0x7b || code === 0x5b) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (code === 0x7d || code === 0x5d) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
+function originOf(address: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(address);
+  } catch {
+    // refused below
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(`The origin must be an http or https address, not "${address}"`);
+  }
+  return url.origin;
+}
 
 export async function buildServer(opts: StandInOptions): Promise<FastifyInstance> {
+  const origin = opts.origin === undefined ? undefined : originOf(opts.origin);
   const app = Fastify({ logger: opts.log ?? false, bodyLimit: BODY_LIMIT });
   app.decorate('standin', new StandIn(opts.mode));
   installPipeline(app);
@@ -30,6 +75,9 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text === '') return done(null, undefined);
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+      return done(badRequest(`Invalid request: body nested deeper than ${MAX_JSON_DEPTH} levels`));
+    }
     return parseJson(request, text, done);
   });
 
@@ -46,7 +94,7 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const path = pathOf(request.url);
+    const path = routedPath(request);
     if (isApiPath(path) || isControlPath(path)) {
       return reply.code(404).send({ status: false, errorMessage: 'Not found' });
     }
@@ -54,7 +102,7 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   });
 
   if (opts.mode !== 'off') await app.register(controlRoutes);
-  await app.register(casRoutes);
+  await app.register(casRoutes, { origin });
   await app.register(accountRoutes);
   await app.register(tripRoutes);
   await app.register(referenceRoutes);

@@ -173,7 +173,7 @@ describe('tracking service', () => {
   });
 });
 
-test('fixture users keep salted hashes that accept "demo" only', () => {
+test('fixture users keep salted hashes that accept "demo" only', async () => {
   const users = [...new StandInState(TODAY).users.values()];
   assert.deepEqual(
     users.map((user) => user.userName),
@@ -181,8 +181,8 @@ test('fixture users keep salted hashes that accept "demo" only', () => {
   );
   for (const user of users) {
     assert.doesNotMatch(JSON.stringify(user.password), /demo/);
-    assert.equal(verifyPassword(user.password, 'demo'), true);
-    assert.equal(verifyPassword(user.password, 'Demo'), false);
-    assert.equal(verifyPassword(user.password, ''), false);
+    assert.equal(await verifyPassword(user.password, 'demo'), true);
+    assert.equal(await verifyPassword(user.password, 'Demo'), false);
+    assert.equal(await verifyPassword(user.password, ''), false);
   }
 });

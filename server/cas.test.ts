@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-import { send, startStandIn } from './testSupport';
+import { LONGEST_CREDENTIAL } from './routes/cas';
+import { send, signIn, startStandIn } from './testSupport';
 
 const HOST = 'drovik.test:8091';
 const ORIGIN = `http://${HOST}`;
 const HOME = `${ORIGIN}/torvel-home/`;
+const STOP_TYPES = '/tpapi/stop/get/stopTypes';
 const PROFILE = '/orvanta/api/drovik/mobile/getMobileUserProfile';
 const PROFILE_BODY = { deviceToken: '', platform: 'android', appType: 'Torvel Drovik' };
 
@@ -56,7 +58,7 @@ async function profileUser(app: FastifyInstance, token: string): Promise<string 
 describe('log-in page', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await startStandIn();
+    app = await startStandIn({ origin: ORIGIN });
   });
   after(() => app.close());
 
@@ -107,7 +109,7 @@ describe('log-in page', () => {
 describe('log-in', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await startStandIn();
+    app = await startStandIn({ origin: ORIGIN });
   });
   after(() => app.close());
 
@@ -181,10 +183,65 @@ describe('log-in', () => {
   });
 });
 
+describe('password checks', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await startStandIn({ origin: ORIGIN });
+  });
+  after(() => app.close());
+
+  const finishing = (order: string[], name: string, call: Promise<unknown>) =>
+    call.then(() => order.push(name));
+
+  test('a run of wrong log-ins does not hold up another call', async () => {
+    const token = await signIn(app, 'jobdriver');
+    const order: string[] = [];
+    // The other call starts once the first log-in is being checked.
+    const state = app.standin.state;
+    const lookUp = state.user.bind(state);
+    let other: Promise<unknown> | undefined;
+    state.user = (name) => {
+      other ??= finishing(order, 'other', send(app, 'GET', STOP_TYPES, { token }));
+      return lookUp(name);
+    };
+    const logIns = Array.from({ length: 20 }, (_, index) =>
+      finishing(order, 'log-in', postLogin(app, { username: 'tripdriver', password: `w${index}` })),
+    );
+    await Promise.all(logIns);
+    await other;
+    state.user = lookUp;
+    assert.equal(order[0], 'other');
+  });
+
+  test('an over-long user name or password is refused without being checked', async () => {
+    const long = 'x'.repeat(LONGEST_CREDENTIAL + 1);
+    const forms = [
+      { username: long, password: 'demo' },
+      { username: 'tripdriver', password: long },
+      { username: `${' '.repeat(LONGEST_CREDENTIAL)}tripdriver`, password: 'demo' },
+    ];
+    for (const form of forms) {
+      const order: string[] = [];
+      const checked = finishing(order, 'checked', postLogin(app, { username: 'a', password: 'b' }));
+      const refused = await postLogin(app, form);
+      order.push('refused');
+      await checked;
+      assert.equal(refused.statusCode, 401);
+      assert.match(refused.body, /Invalid credentials\./);
+      assert.equal(refused.headers['set-cookie'], undefined);
+      assert.doesNotMatch(refused.body, /xxxx/);
+      assert.equal(order[0], 'refused', 'answered before a log-in that is hashed');
+    }
+    const huge = await postLogin(app, { username: 'tripdriver', password: 'x'.repeat(1 << 20) });
+    assert.equal(huge.statusCode, 413);
+    assert.equal(huge.headers['set-cookie'], undefined);
+  });
+});
+
 describe('services elsewhere are refused', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await startStandIn();
+    app = await startStandIn({ origin: ORIGIN });
   });
   after(() => app.close());
 
@@ -220,10 +277,65 @@ describe('services elsewhere are refused', () => {
   });
 });
 
+describe('the own origin comes from the configuration, never from the request', () => {
+  let app: FastifyInstance | undefined;
+  afterEach(() => app?.close());
+
+  const logIn = (url: string, headers: Record<string, string>) =>
+    app!.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      payload: 'username=tripdriver&password=demo',
+    });
+
+  test('a forged Host or forwarded host is not taken as ours', async () => {
+    app = await startStandIn({ origin: ORIGIN });
+    const forged: Record<string, string>[] = [
+      { host: 'evil.example' },
+      { host: HOST, 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'http' },
+    ];
+    for (const headers of forged) {
+      const away = await logIn(loginUrl('http://evil.example/steal'), headers);
+      assert.equal(away.statusCode, 400);
+      assert.equal(away.headers['set-cookie'], undefined);
+      assert.equal(away.headers.location, undefined);
+      // A relative service, or none, stays on the configured origin.
+      for (const url of [loginUrl('/torvel-home/'), '/cas/login']) {
+        const home = await logIn(url, headers);
+        assert.equal(home.statusCode, 302);
+        assert.match(String(home.headers.location), /^http:\/\/drovik\.test:8091\/torvel-home\//);
+      }
+    }
+  });
+
+  test('without a setting, nothing is ours until the server listens', async () => {
+    app = await startStandIn();
+    const reply = await logIn(loginUrl(HOME), { host: HOST });
+    assert.equal(reply.statusCode, 400);
+  });
+
+  test('a loopback listener is ours as localhost and as 127.0.0.1, at its port only', async () => {
+    app = await startStandIn();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    for (const host of [`localhost:${port}`, `127.0.0.1:${port}`]) {
+      const reply = await logIn(loginUrl(`http://${host}/torvel-home/`), { host });
+      assert.equal(reply.statusCode, 302, host);
+      assert.match(String(reply.headers.location), new RegExp(`^http://${host}/torvel-home/`));
+    }
+    for (const service of [`http://localhost:${port + 1}/`, 'http://evil.example/steal']) {
+      const reply = await logIn(loginUrl(service), { host: new URL(service).host });
+      assert.equal(reply.statusCode, 400, service);
+    }
+  });
+});
+
 describe('single sign-on and log-out', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await startStandIn();
+    app = await startStandIn({ origin: ORIGIN });
   });
   after(() => app.close());
 

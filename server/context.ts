@@ -1,22 +1,27 @@
 import { Clock } from './clock';
 import { FaultTable } from './faults';
-import { type LoggedRequest, RequestLog } from './requestLog';
+import { IdempotencyTable, type Ticket } from './idempotency';
+import { KEPT_ENTRIES, type LoggedRequest, RequestLog } from './requestLog';
 import { createSessionTable } from './sessions';
 import { StandInState } from './state';
 import type { StandInUser } from './users';
 
 export type StandInMode = 'demo' | 'test' | 'off';
 
-// One stand-in's whole memory: data, sessions, request log, armed faults and its clock.
+// One stand-in's whole memory: data, sessions, request log, armed faults, remembered answers
+// and its clock.
 export class StandIn {
   readonly clock = new Clock();
   readonly sessions = createSessionTable();
-  readonly log = new RequestLog();
+  // The log is a test aid: off mode keeps none.
+  readonly log: RequestLog;
   readonly faults = new FaultTable();
+  readonly answers = new IdempotencyTable();
   state: StandInState;
   private readonly held = new Set<() => void>();
 
   constructor(readonly mode: StandInMode) {
+    this.log = new RequestLog(mode === 'off' ? 0 : KEPT_ENTRIES);
     this.state = new StandInState(this.clock.today());
   }
 
@@ -26,6 +31,7 @@ export class StandIn {
     this.sessions.clear();
     this.log.clear();
     this.faults.clear();
+    this.answers.clear();
     this.state = new StandInState(this.clock.today());
   }
 
@@ -57,6 +63,7 @@ declare module 'fastify' {
     caller: StandInUser | null;
     presentedToken: string | null;
     logEntry: LoggedRequest | null;
+    idempotency: Ticket | null;
   }
   interface FastifyContextConfig {
     // 'required' unless a route says otherwise

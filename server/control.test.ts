@@ -3,6 +3,7 @@ import { after, afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { KEPT_ENTRIES, scrub, VALUE_BUDGET } from './requestLog';
 import { send, signIn, startStandIn, TODAY, tripListBody, tripNumbers } from './testSupport';
 
 const TRIPS = '/tpapi/trip/mobile/getTrips';
@@ -176,6 +177,70 @@ describe('request log', () => {
     const [entry] = (await send(app, 'GET', '/__standin/requests')).body;
     assert.deepEqual(entry.body, body);
   });
+});
+
+describe('request log bounds', () => {
+  let app: FastifyInstance;
+  afterEach(() => app.close());
+
+  const PHOTO = '/orvanta/api/drovik/mobile/addPhotoOnly';
+  const picture = 'iVBORw0KGgo'.repeat(4_000);
+  const upload = (index: number) => ({
+    workOrderId: 45124,
+    image: `data:image/png;base64,${picture}`,
+    bare: picture,
+    note: `photo ${index} ${'x'.repeat(5_000)}`,
+    points: Array.from({ length: 2_000 }, (_, at) => ({ at, lt: 33.8, ln: -118.2 })),
+  });
+
+  test('keeps the latest entries, each cut to a few kilobytes, with stable indexes', async () => {
+    app = await startStandIn();
+    const token = await signIn(app, 'tripdriver');
+    const posts = KEPT_ENTRIES + 20;
+    for (let index = 0; index < posts; index += 1) {
+      assert.equal((await send(app, 'POST', PHOTO, { token, body: upload(index) })).status, 200);
+    }
+    const all = app.standin.log.since();
+    assert.equal(all.length, KEPT_ENTRIES);
+    assert.ok(JSON.stringify(all).length < KEPT_ENTRIES * (VALUE_BUDGET + 2_000));
+
+    const [first, second] = app.standin.log.since(posts - 2);
+    assert.equal(app.standin.log.since(posts - 2).length, 2);
+    assert.match(String((first.body as any).note), /^photo 518 x+<cut, 5010 chars>$/);
+    assert.equal((second.body as any).image, `<base64 ${picture.length + 22} chars>`);
+    assert.equal((second.body as any).bare, `<base64 ${picture.length} chars>`);
+    const points = (second.body as any).points as unknown[];
+    assert.ok(points.length < 2_000);
+    assert.match(String(points.at(-1)), /^<\d+ more>$/);
+    assert.deepEqual(points[0], { at: 0, lt: 33.8, ln: -118.2 });
+  });
+
+  test('off mode keeps no log at all', async () => {
+    app = await startStandIn({ mode: 'off' });
+    const token = app.standin.sessions.createSession('tripdriver');
+    assert.equal((await send(app, 'POST', PHOTO, { token, body: upload(0) })).status, 200);
+    assert.deepEqual(app.standin.log.since(), []);
+  });
+});
+
+test('the log copies any depth of nesting without recursion, and keeps odd field names', () => {
+  let deep: unknown = 'bottom';
+  for (let level = 0; level < 100_000; level += 1) deep = { level: [deep] };
+  const copy = scrub(deep, [], Infinity);
+  let depth = 0;
+  let at: any = copy;
+  while (typeof at === 'object') {
+    at = at.level[0];
+    depth += 1;
+  }
+  assert.deepEqual([depth, at], [100_000, 'bottom']);
+
+  const odd = scrub(JSON.parse('{"__proto__":{"x":1},"password":"p","a":"tok-123456"}'), [
+    'tok-123456',
+  ]) as Record<string, unknown>;
+  assert.deepEqual(Object.keys(odd), ['__proto__', 'password', 'a']);
+  assert.equal(Object.getPrototypeOf(odd), Object.prototype);
+  assert.deepEqual([odd.password, odd.a], ['[hidden]', '[token]']);
 });
 
 describe('clock', () => {

@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+
 // Error replies and the path families that count as the platform's API.
 
 export class HttpError extends Error {
@@ -46,6 +48,21 @@ export const CONTROL_PREFIX = '/__standin/';
 export function pathOf(url: string): string {
   const end = url.indexOf('?');
   return end === -1 ? url : url.slice(0, end);
+}
+
+// The path the router matched, rebuilt from the route and its decoded parameters. Checks run
+// on this, so that a percent-encoded spelling of a path meets the same checks as the plain one.
+export function routedPath(request: FastifyRequest): string {
+  const params = (request.params ?? {}) as Record<string, unknown>;
+  const pattern = request.routeOptions.url;
+  if (pattern === undefined) {
+    const rest = params['*'];
+    return typeof rest === 'string' ? `/${rest}` : pathOf(request.url);
+  }
+  return pattern.replace(/:(\w+)|\*/g, (match, name: string | undefined) => {
+    const value = params[name ?? '*'];
+    return typeof value === 'string' ? value : match;
+  });
 }
 
 export function isApiPath(path: string): boolean {

@@ -68,10 +68,17 @@ describe('job list', () => {
     });
   }
 
-  test('view all jobs shows the other drivers’ rows too', async () => {
-    const page = await rows({ viewAllJobs: true });
-    assert.equal(page.totalRows, 9);
-    assert.ok(page.jobs.some((job: any) => job.assignedToUserName === 'kwalsh'));
+  test('view all jobs shows every driver’s rows only to a user whose profile grants it', async () => {
+    const own = await rows({ viewAllJobs: true });
+    assert.equal(own.totalRows, 7);
+    assert.ok(own.jobs.every((job: any) => job.assignedToUserName === 'jobdriver'));
+
+    const planner = await signIn(app, 'planner');
+    const all = await rows({ userName: 'planner', viewAllJobs: true }, planner);
+    assert.equal(all.totalRows, 9);
+    assert.ok(all.jobs.some((job: any) => job.assignedToUserName === 'kwalsh'));
+    const plannersOwn = await rows({ userName: 'planner' }, planner);
+    assert.ok(plannersOwn.totalRows < 9);
   });
 
   test('the request of the offline download, without filters, is served too', async () => {

@@ -15,7 +15,8 @@ async function main(): Promise<void> {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   }
   const webDir = resolve(process.env.WEB_DIR ?? resolve(__dirname, '..', 'dist', 'web'));
-  const app = await buildServer({ mode, webDir });
+  const origin = process.env.PUBLIC_ORIGIN || undefined;
+  const app = await buildServer({ mode, webDir, origin });
   await app.listen({ port, host: process.env.HOST ?? '127.0.0.1' });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;

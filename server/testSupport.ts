@@ -13,9 +13,13 @@ export const TOMORROW = '2025-03-15';
 export type Reply = { status: number; body: any; text: string };
 
 export async function startStandIn(
-  options: { mode?: StandInMode; today?: string | null; webDir?: string } = {},
+  options: { mode?: StandInMode; today?: string | null; webDir?: string; origin?: string } = {},
 ): Promise<FastifyInstance> {
-  const app = await buildServer({ mode: options.mode ?? 'test', webDir: options.webDir });
+  const app = await buildServer({
+    mode: options.mode ?? 'test',
+    webDir: options.webDir,
+    origin: options.origin,
+  });
   const today = options.today === undefined ? TODAY : options.today;
   if (today !== null) app.standin.setToday(today);
   return app;

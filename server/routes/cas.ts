@@ -13,6 +13,10 @@ import { isRecord } from '../validate';
 export const TOKEN_COOKIE = 'casJwtToken';
 const HOME_PATH = '/torvel-home/';
 const INVALID_CREDENTIALS = 'Invalid credentials.';
+// Longer names and passwords are refused unchecked: no user has one, and hashing them costs.
+export const LONGEST_CREDENTIAL = 256;
+// A log-in form is a name and a password.
+const LOGIN_BODY_LIMIT = 16 * 1024;
 
 // Scripts of the app's own page read the token from this cookie, so it is not HttpOnly.
 const EXPIRED_COOKIE = `${TOKEN_COOKIE}=; Path=/; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT; SameSite=Lax`;
@@ -102,21 +106,44 @@ function messagePage(title: string, text: string): string {
   );
 }
 
-function ownOrigin(request: FastifyRequest): string | null {
-  try {
-    return new URL(`${request.protocol}://${request.host}`).origin;
-  } catch {
-    return null;
+const LOOPBACK = /^(?:127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+|0\.0\.0\.0|::)$/;
+
+// The origins this server answers on: the configured one, and the address it listens on. A
+// loopback (or every-interface) listener is reached as localhost as well as by its number.
+// Request headers never add to these.
+function ownOrigins(app: FastifyInstance, configured: string | undefined): string[] {
+  const origins = configured === undefined ? [] : [configured];
+  const address = app.server.address();
+  if (address && typeof address === 'object') {
+    const { address: host, port } = address;
+    if (LOOPBACK.test(host)) {
+      origins.push(`http://localhost:${port}`, `http://127.0.0.1:${port}`, `http://[::1]:${port}`);
+    } else {
+      origins.push(new URL(`http://${host.includes(':') ? `[${host}]` : host}:${port}`).origin);
+    }
   }
+  return origins;
+}
+
+// Relative services resolve against the origin the browser used when that is one of ours, so
+// its cookie goes with it; otherwise against the first of ours.
+function baseOrigin(request: FastifyRequest, origins: string[]): string {
+  try {
+    const used = new URL(`${request.protocol}://${request.host}`).origin;
+    if (origins.includes(used)) return used;
+  } catch {
+    // not an address: use our own
+  }
+  return origins[0];
 }
 
 type Service = { given: string | undefined; target: URL };
 
 // Only addresses on this server are followed, so the log-in cannot send a token-bearing
 // browser anywhere else. No service means the home page.
-function serviceOf(request: FastifyRequest): Service | null {
-  const origin = ownOrigin(request);
-  if (origin === null) return null;
+function serviceOf(request: FastifyRequest, origins: string[]): Service | null {
+  if (origins.length === 0) return null;
+  const origin = baseOrigin(request, origins);
   const given = isRecord(request.query) ? request.query.service : undefined;
   if (given === undefined || given === '')
     return { given: undefined, target: new URL(HOME_PATH, origin) };
@@ -127,7 +154,7 @@ function serviceOf(request: FastifyRequest): Service | null {
   } catch {
     return null;
   }
-  return target.origin === origin ? { given, target } : null;
+  return origins.includes(target.origin) ? { given, target } : null;
 }
 
 function withTicket(target: URL): string {
@@ -178,7 +205,10 @@ function formField(body: unknown, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-export const casRoutes: FastifyPluginAsync = async (app) => {
+// `origin`: the address the browser reaches this server at, when that is not its listener's.
+export const casRoutes: FastifyPluginAsync<{ origin?: string }> = async (app, options) => {
+  const origins = () => ownOrigins(app, options.origin);
+
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
@@ -191,19 +221,23 @@ export const casRoutes: FastifyPluginAsync = async (app) => {
   const open = { config: { auth: 'none' as const } };
 
   app.get('/cas/login', open, async (request, reply) => {
-    const service = serviceOf(request);
+    const service = serviceOf(request, origins());
     if (!service) return refuseService(reply);
     if (liveUser(app, cookieToken(request))) return reply.redirect(withTicket(service.target), 302);
     return sendPage(reply, 200, loginPage(service.given));
   });
 
-  app.post('/cas/login', open, async (request, reply) => {
-    const service = serviceOf(request);
+  app.post('/cas/login', { ...open, bodyLimit: LOGIN_BODY_LIMIT }, async (request, reply) => {
+    const service = serviceOf(request, origins());
     if (!service) return refuseService(reply);
-    const userName = formField(request.body, 'username').trim();
+    const givenName = formField(request.body, 'username');
     const password = formField(request.body, 'password');
+    if (givenName.length > LONGEST_CREDENTIAL || password.length > LONGEST_CREDENTIAL) {
+      return sendPage(reply, 401, loginPage(service.given, '', INVALID_CREDENTIALS));
+    }
+    const userName = givenName.trim();
     const user = app.standin.state.user(userName);
-    const matches = verifyPassword(user?.password ?? NOBODY, password);
+    const matches = await verifyPassword(user?.password ?? NOBODY, password);
     if (!user || !matches) {
       return sendPage(reply, 401, loginPage(service.given, userName, INVALID_CREDENTIALS));
     }

@@ -85,7 +85,9 @@ export const jobRoutes: FastifyPluginAsync = async (app) => {
       throw badRequest('Invalid request: body.endRow must not be below body.startRow');
     }
     const state = app.standin.state;
-    const rows = body.viewAllJobs ? state.jobs : state.jobsOf(caller);
+    // Everyone's rows only for a user whose profile grants it; the switch alone is not enough.
+    const mayViewAll = caller.profile.viewAllJobs === true;
+    const rows = body.viewAllJobs && mayViewAll ? state.jobs : state.jobsOf(caller);
     const selected = selectJobs(rows, body);
     return {
       status: true,
