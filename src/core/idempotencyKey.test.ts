@@ -1,4 +1,4 @@
-import { newIdempotencyKey } from './idempotencyKey';
+import { idempotencyKeyFrom, newIdempotencyKey } from './idempotencyKey';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -19,5 +19,13 @@ describe('newIdempotencyKey', () => {
     } finally {
       if (saved) Object.defineProperty(globalThis, 'crypto', saved);
     }
+  });
+
+  it('makes the same key from the same text, and distinct keys from distinct texts', () => {
+    const texts = Array.from({ length: 200 }, (_, i) => `${1767225600000 + i * 0.37}|/x`);
+    const keys = texts.map(idempotencyKeyFrom);
+    keys.forEach((key) => expect(key).toMatch(UUID));
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(texts.map(idempotencyKeyFrom)).toEqual(keys);
   });
 });

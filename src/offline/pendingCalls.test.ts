@@ -205,6 +205,16 @@ describe('the stored queue', () => {
       first.idempotencyKey,
       first.idempotencyKey,
     ]);
+
+    // Another tab reading the old entry at the same moment makes the same key, and another
+    // old entry gets another.
+    disk.set('@pendingApiCalls', JSON.stringify([old, { ...old, id: 2 }]));
+    const keys = startApp()
+      .pending.readPendingCalls()
+      .map((entry) => entry.idempotencyKey);
+    expect(keys[0]).toBe(first.idempotencyKey);
+    expect(keys[1]).toMatch(UUID);
+    expect(keys[1]).not.toBe(first.idempotencyKey);
   });
 
   it('keeps the key of a live attempt when the call is queued after it', async () => {

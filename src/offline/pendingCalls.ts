@@ -3,7 +3,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { withExclusiveLock } from '../platform/locks/locks';
 import { ApiClient, type GetOptions } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { newIdempotencyKey } from '../core/idempotencyKey';
+import { idempotencyKeyFrom, newIdempotencyKey } from '../core/idempotencyKey';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { trackingPost } from '../core/SideRoadClients';
@@ -57,12 +57,18 @@ export function readPendingCalls(): PendingCallEntry[] {
     (entry): entry is PendingCallEntry => typeof entry === 'object' && entry !== null,
   );
   if (entries.every(hasKey)) return entries;
-  // Stored before calls had keys: the key is made once and kept, so every attempt shares it.
+  // Stored before calls had keys: the key is made from the entry itself and kept, so every
+  // attempt shares it even when two tabs read the entry at once.
   const keyed = entries.map((entry) =>
-    hasKey(entry) ? entry : { ...entry, idempotencyKey: newIdempotencyKey() },
+    hasKey(entry) ? entry : { ...entry, idempotencyKey: keyOfOldEntry(entry) },
   );
   KeyValueStore.setItem(QUEUE_KEY, keyed);
   return keyed;
+}
+
+function keyOfOldEntry(entry: PendingCallEntry): string {
+  if (typeof entry.id !== 'number') return newIdempotencyKey();
+  return idempotencyKeyFrom(`${entry.id}|${entry.methodType}|${entry.url}`);
 }
 
 /** Gives the call its key before its first attempt; the same key goes with it into the queue. */
