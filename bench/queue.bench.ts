@@ -6,6 +6,7 @@ import {
   readPendingCalls,
 } from '../src/offline/pendingCalls';
 import { KeyValueStore } from '../src/core/KeyValueStore';
+import { StorageKeyNames } from '../src/core/StorageKeyNames';
 
 // A server that answers at once, so only the queue's own work is measured.
 jest.mock('../src/core/ApiClient', () => {
@@ -58,6 +59,13 @@ it('measures the offline queue', async () => {
       start = process.hrtime.bigint();
       readPendingCalls();
       row(`read ${megabytes} MB of queued bodies`, ms(start));
+
+      // As an older version stored them: the first read gives each entry its key and stores it.
+      const withoutKeys = readPendingCalls().map(({ idempotencyKey: _key, ...entry }) => entry);
+      KeyValueStore.setItem(StorageKeyNames.PENDING_API_CALLS, withoutKeys);
+      start = process.hrtime.bigint();
+      readPendingCalls();
+      row(`first read of ${megabytes} MB stored without keys`, ms(start));
 
       const entries = readPendingCalls().length;
       start = process.hrtime.bigint();

@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { logIn, requestLog, resetStandIn, stored } from './standin';
+import { addFault, logIn, requestLog, resetStandIn, stored, type Fault } from './standin';
+
+const PROFILE_PATH = '/orvanta/api/drovik/mobile/getMobileUserProfile';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -59,4 +61,38 @@ test.describe('log-in through the single-sign-on page', () => {
       '/collaborationcentre-api/collaboration/userProfile/initializePubnub',
     );
   });
+
+  const profileFailures: [string, Pick<Fault, 'kind' | 'status'>][] = [
+    ['HTTP 500', { kind: 'status', status: 500 }],
+    ['status false', { kind: 'statusFalse' }],
+    ['a malformed body', { kind: 'malformed' }],
+  ];
+  for (const [name, fault] of profileFailures) {
+    test(`a profile request failing by ${name} gives the sign-on page back, without a loop`, async ({
+      page,
+      request,
+    }) => {
+      await addFault(request, { path: PROFILE_PATH, count: 1000, ...fault });
+      const profileRequests = async () =>
+        (await requestLog(request)).filter((entry) => entry.path === PROFILE_PATH).length;
+      await page.goto('/');
+      const frame = page.frameLocator('iframe[title="Sign in"]');
+      await logIn(page, 'tripdriver', 'demo');
+
+      await expect.poll(profileRequests).toBeGreaterThan(0);
+      await expect(frame.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+      await expect(page.getByTestId('login-cover')).toBeHidden();
+      await page.waitForTimeout(10_000);
+      expect(await profileRequests()).toBeLessThanOrEqual(3);
+      await expect(frame.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+      expect(await stored(page, '@accessToken')).toBeNull();
+      expect(await stored(page, '@user')).toBeNull();
+
+      // The form still works: with the server well again the driver gets in.
+      await resetStandIn(request);
+      await logIn(page, 'tripdriver', 'demo');
+      await expect(page.getByRole('tab', { name: 'Trips' })).toBeVisible();
+      expect(await profileRequests()).toBe(1);
+    });
+  }
 });

@@ -167,4 +167,87 @@ test.describe('calls made offline', () => {
     const sent = await accepts(request);
     expect(sent.map((entry) => entry.status)).toEqual([503, 200]);
   });
+
+  test('two tabs going online together send a queued call once', async ({ context, request }) => {
+    const tripId = await assignedTripId(request, 'tripdriver');
+    const tabs = [await context.newPage(), await context.newPage()];
+    for (const tab of tabs) {
+      await signInAs(tab, request, 'tripdriver');
+      await tab.goto('/');
+      await expect(tab.getByRole('tab', { name: 'Trips' })).toBeVisible();
+    }
+
+    await context.setOffline(true);
+    for (const tab of tabs) {
+      await expect.poll(async () => (await storedStatus(tab))?.value).toBe(false);
+    }
+    await queueAccept(tabs[0], tripId);
+    await context.setOffline(false);
+
+    await expect.poll(() => queued(tabs[1])).toEqual([]);
+    // Time for a second pass, had the other tab run one over the same entry.
+    await tabs[1].waitForTimeout(1500);
+    const sent = await accepts(request);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ user: 'tripdriver', status: 200, body: { tripId } });
+  });
+
+  test('a queued accept whose reply cannot be read is sent again under its key and done once', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const tripId = await openAsTripDriver(page, request);
+
+    await context.setOffline(true);
+    // Stored as an older app version stored it, without a key.
+    await queueAccept(page, tripId);
+    await addFault(request, { path: ACCEPT_PATH, count: 1, kind: 'malformed' });
+    await context.setOffline(false);
+    await expect.poll(async () => (await accepts(request)).length).toBe(1);
+    // A reply that is not JSON is no answer: the call stays queued.
+    const [kept] = (await queued(page)) as { idempotencyKey?: string }[];
+    expect(kept.idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
+
+    await page.getByTestId('online-offline-switch').click();
+    await expect(label(page)).toHaveText('Offline');
+    await page.getByTestId('online-offline-switch').click();
+    await expect(label(page)).toHaveText('Online');
+    await expect.poll(() => queued(page)).toEqual([]);
+
+    const sent = await accepts(request);
+    expect(sent.map((entry) => entry.idempotencyKey)).toEqual([
+      kept.idempotencyKey,
+      kept.idempotencyKey,
+    ]);
+    expect(sent.map((entry) => entry.status)).toEqual([200, 200]);
+    expect(await tripStatus(request, tripId)).toBe('ACCEPTED');
+  });
 });
+
+async function storedStatus(page: Page): Promise<{ value?: unknown } | null> {
+  const text = await page.evaluate(
+    (key) => window.localStorage.getItem(key),
+    storageKey('@lastOnlineStatus'),
+  );
+  return text === null ? null : JSON.parse(text);
+}
+
+async function tripStatus(request: APIRequestContext, tripId: number): Promise<string | undefined> {
+  const { token } = await openSession(request, 'tripdriver');
+  const reply = await request.post('/tpapi/trip/mobile/getTrips', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      orderBy: 'id',
+      orderDirection: 'DESC',
+      pageSize: 250,
+      userName: 'tripdriver',
+      viewAllJobs: true,
+      freeSearchText: '',
+      searchCriteriaList: [],
+      fetchType: 'ACTIVE',
+    },
+  });
+  const trips = (await reply.json()).data as { id: number; status: string }[];
+  return trips.find((trip) => trip.id === tripId)?.status;
+}

@@ -9,6 +9,8 @@ export type LoggedRequest = {
   body: unknown;
   user: string | null;
   status: number;
+  /** The request's Idempotency-Key header, when it had one. */
+  idempotencyKey?: string;
 };
 
 export async function resetStandIn(request: APIRequestContext): Promise<void> {

@@ -200,6 +200,25 @@ describe('ApiClient', () => {
     expect(headers['x-extra']).toBeUndefined();
   });
 
+  test.each([
+    ['with a token stored', true],
+    ['without a token', false],
+  ])('a call idempotency key goes out on GET, POST and PUT %s', async (_name, signedIn) => {
+    if (signedIn) m.KeyValueStore.setItem(m.StorageKeyNames.ACCESS_TOKEN, TOKEN);
+    const key = { idempotencyKey: 'k-1' };
+    await m.ApiClient.ApiClient.get('/x', { params: { a: 1 } }, key);
+    await m.ApiClient.ApiClient.post('/x', { a: 1 }, key);
+    await m.ApiClient.ApiClient.put('/x', { a: 1 }, key);
+    await m.ApiClient.ApiClient.post('/x', { a: 1 });
+    expect(own.seen.map((r) => r.headers['idempotency-key'])).toEqual([
+      'k-1',
+      'k-1',
+      'k-1',
+      undefined,
+    ]);
+    expect(own.seen[0].headers.token).toBe(signedIn ? TOKEN : undefined);
+  });
+
   test('without a token, headers set earlier are kept', async () => {
     const client = m.ApiClient.createApiClient({ adapter: 'http' });
     await client.instance.get('/x', { headers: { 'X-Extra': 'earlier' } });

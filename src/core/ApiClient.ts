@@ -9,6 +9,7 @@ import {
 
 import { encodeQueryValue } from './encode';
 import { EnvironmentConfig } from './EnvironmentConfig';
+import { IDEMPOTENCY_HEADER } from './idempotencyKey';
 import { KeyValueStore } from './KeyValueStore';
 import { describeHttpError, describeRequest, log } from './log';
 import { StorageKeyNames } from './StorageKeyNames';
@@ -92,12 +93,19 @@ export type ApiClientOptions = {
 
 export type GetOptions = { params?: Record<string, unknown> };
 
+/** Sent as the `Idempotency-Key` header: every attempt of one call carries the same key. */
+export type CallOptions = { idempotencyKey?: string };
+
 export type HttpClient = {
-  get<T = any>(path: string, options?: GetOptions): Promise<T>;
-  post<T = any>(path: string, body?: unknown): Promise<T>;
-  put<T = any>(path: string, body?: unknown): Promise<T>;
+  get<T = any>(path: string, options?: GetOptions, call?: CallOptions): Promise<T>;
+  post<T = any>(path: string, body?: unknown, call?: CallOptions): Promise<T>;
+  put<T = any>(path: string, body?: unknown, call?: CallOptions): Promise<T>;
   instance: AxiosInstance;
 };
+
+function callHeaders(call: CallOptions | undefined) {
+  return call?.idempotencyKey ? { headers: { [IDEMPOTENCY_HEADER]: call.idempotencyKey } } : {};
+}
 
 export function createRequestInterceptor(baseUrl: string) {
   return function requestInterceptor(
@@ -106,7 +114,10 @@ export function createRequestInterceptor(baseUrl: string) {
     const token = storedAccessToken();
     const target = joinUrl(config.baseURL ?? baseUrl, config.url ?? '');
     if (token && isSameOrigin(target, baseUrl)) {
+      // The call's own key survives: without it a retry could be taken for a new call.
+      const key = config.headers?.get(IDEMPOTENCY_HEADER);
       config.headers = new AxiosHeaders({ Authorization: `Bearer ${token}`, token });
+      if (typeof key === 'string' && key) config.headers.set(IDEMPOTENCY_HEADER, key);
     }
     config.headers.set('Accept', 'application/json');
     config.headers.set('Content-Type', 'application/json');
@@ -134,9 +145,10 @@ export function createApiClient(options: ApiClientOptions = {}): HttpClient {
 
   const url = (path: string) => joinUrl(baseUrl, path);
   return {
-    get: (path, opts) => instance.get(url(path), { params: opts?.params }) as Promise<any>,
-    post: (path, body) => instance.post(url(path), body) as Promise<any>,
-    put: (path, body) => instance.put(url(path), body) as Promise<any>,
+    get: (path, opts, call) =>
+      instance.get(url(path), { params: opts?.params, ...callHeaders(call) }) as Promise<any>,
+    post: (path, body, call) => instance.post(url(path), body, callHeaders(call)) as Promise<any>,
+    put: (path, body, call) => instance.put(url(path), body, callHeaders(call)) as Promise<any>,
     instance,
   };
 }
@@ -144,9 +156,12 @@ export function createApiClient(options: ApiClientOptions = {}): HttpClient {
 const client = createApiClient();
 
 export const ApiClient = {
-  get: <T = any>(path: string, options?: GetOptions): Promise<T> => client.get<T>(path, options),
-  post: <T = any>(path: string, body?: unknown): Promise<T> => client.post<T>(path, body),
-  put: <T = any>(path: string, body?: unknown): Promise<T> => client.put<T>(path, body),
+  get: <T = any>(path: string, options?: GetOptions, call?: CallOptions): Promise<T> =>
+    client.get<T>(path, options, call),
+  post: <T = any>(path: string, body?: unknown, call?: CallOptions): Promise<T> =>
+    client.post<T>(path, body, call),
+  put: <T = any>(path: string, body?: unknown, call?: CallOptions): Promise<T> =>
+    client.put<T>(path, body, call),
 };
 
 export default ApiClient;

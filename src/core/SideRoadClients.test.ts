@@ -57,6 +57,12 @@ describe('side-road clients', () => {
     expect(own.seen[0].headers.authorization).toBe(`Bearer ${ACCESS}`);
   });
 
+  test('trackingPost sends the call idempotency key beside the token', async () => {
+    await clients().trackingPost('/geoTrackingService/x', {}, { idempotencyKey: 'k-7' });
+    expect(own.seen[0].headers['idempotency-key']).toBe('k-7');
+    expect(own.seen[0].headers.authorization).toBe(`Bearer ${ACCESS}`);
+  });
+
   test('trackingPost without a stored token still goes out, without token headers', async () => {
     KeyValueStore.clearAll();
     await clients().trackingPost('/geoTrackingService/x', {});

@@ -1,7 +1,14 @@
 import { create, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 
-import { isSameOrigin, joinUrl, storedAccessToken, type ApiClientOptions } from './ApiClient';
+import {
+  isSameOrigin,
+  joinUrl,
+  storedAccessToken,
+  type ApiClientOptions,
+  type CallOptions,
+} from './ApiClient';
 import { EnvironmentConfig } from './EnvironmentConfig';
+import { IDEMPOTENCY_HEADER } from './idempotencyKey';
 import { describeHttpError, log } from './log';
 
 // Calls that skip ApiClient's hooks because they need the whole HTTP response or their own
@@ -20,7 +27,7 @@ export type SideRoadClients = {
     token: string,
     opts?: MultipartOptions,
   ): Promise<AxiosResponse>;
-  trackingPost(path: string, body: unknown): Promise<AxiosResponse>;
+  trackingPost(path: string, body: unknown, call?: CallOptions): Promise<AxiosResponse>;
 };
 
 export function createSideRoadClients(options: ApiClientOptions = {}): SideRoadClients {
@@ -66,8 +73,11 @@ export function createSideRoadClients(options: ApiClientOptions = {}): SideRoadC
         'Content-Type': 'multipart/form-data',
       })),
 
-    trackingPost: (path, body) =>
-      send('trackingPost', path, body, (url) => authHeaders(url, storedAccessToken())),
+    trackingPost: (path, body, call) =>
+      send('trackingPost', path, body, (url) => ({
+        ...authHeaders(url, storedAccessToken()),
+        ...(call?.idempotencyKey ? { [IDEMPOTENCY_HEADER]: call.idempotencyKey } : {}),
+      })),
   };
 }
 

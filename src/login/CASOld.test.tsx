@@ -180,16 +180,89 @@ describe('CASOld', () => {
     await navigate();
     expect(api.getUserProfile).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('login-cover')).toBeTruthy();
+    // The page is away meanwhile, so the live cookie cannot bounce it between pages.
+    expect(screen.queryByTestId('login-frame')).toBeNull();
 
     await act(async () => reply.reject(new Error('Network Error')));
     await settle();
     expect(screen.queryByTestId('login-cover')).toBeNull();
     expect(KeyValueStore.hasKey(StorageKeyNames.USER)).toBe(false);
 
-    // The page stays, and the next page change tries again.
+    // The page stays; a new sign-in (a fresh cookie) tries again at once.
+    cookie.mockResolvedValue('jwt-2');
     api.getUserProfile.mockResolvedValueOnce({ status: false });
     await navigate();
     expect(api.getUserProfile).toHaveBeenCalledTimes(2);
+  });
+
+  const httpError = (status: number) =>
+    Object.assign(new Error(`Request failed with status code ${status}`), {
+      isAxiosError: true,
+      response: { status, data: {} },
+    });
+  const noReply = Object.assign(new Error('timeout of 1000ms exceeded'), {
+    isAxiosError: true,
+    code: 'ECONNABORTED',
+  });
+
+  it.each<[string, () => void]>([
+    ['HTTP 500', () => api.getUserProfile.mockRejectedValue(httpError(500))],
+    ['status false', () => api.getUserProfile.mockResolvedValue({ status: false })],
+    [
+      'a malformed body',
+      () => api.getUserProfile.mockResolvedValue('{"status":true,"metaData":{' as any),
+    ],
+    ['a reply without a profile', () => api.getUserProfile.mockResolvedValue({ status: true })],
+    ['no reply', () => api.getUserProfile.mockRejectedValue(noReply)],
+  ])(
+    'a profile failing by %s is asked for once and gives the page back with its form',
+    async (_name, fails) => {
+      fails();
+      // The cookie outlives the failure here, as the service page would bring it back.
+      cookie.mockResolvedValue('jwt-1');
+      renderScreen();
+      act(() => mockFrame.onLoadEnd?.({ url: LOGIN_URL, loading: false }));
+      await navigate();
+      await settle();
+
+      expect(api.getUserProfile).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('login-frame')).toBeTruthy();
+      expect(screen.queryByTestId('login-cover')).toBeNull();
+      expect(useAppStore.getState().isLoggedIn).toBe(false);
+      // Nobody is signed in: neither the token nor the cookie that would skip the form stays.
+      expect(KeyValueStore.hasKey(StorageKeyNames.ACCESS_TOKEN)).toBe(false);
+      expect(KeyValueStore.hasKey(StorageKeyNames.USER)).toBe(false);
+      expect(clearAllCookies).toHaveBeenCalled();
+
+      // The page going back and forth with the same cookie starts nothing more.
+      for (let i = 0; i < 5; i += 1) await navigate();
+      expect(api.getUserProfile).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('tries the same token again only after a pause that grows with each failure', async () => {
+    api.getUserProfile.mockResolvedValue({ status: false });
+    cookie.mockResolvedValue('jwt-1');
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    renderScreen();
+    await navigate();
+    await settle();
+    expect(api.getUserProfile).toHaveBeenCalledTimes(1);
+
+    const attemptsAt = async (offsets: number[]) => {
+      const start = now;
+      const counts: number[] = [];
+      for (const offset of offsets) {
+        now = start + offset;
+        await navigate();
+        await settle();
+        counts.push(api.getUserProfile.mock.calls.length);
+      }
+      return counts;
+    };
+    expect(await attemptsAt([1000, 4999, 5000])).toEqual([1, 1, 2]);
+    expect(await attemptsAt([5000, 9999, 10_000])).toEqual([2, 2, 3]);
   });
 
   it('signs in with the profile, its rights and the trip permission', async () => {
@@ -272,7 +345,7 @@ describe('CASOld', () => {
 
     expect(KeyValueStore.hasKey(StorageKeyNames.ACCESS_TOKEN)).toBe(false);
     expect(clientGet).toHaveBeenCalledWith(`${BASE}/cas/logout`);
-    expect(clearAllCookies).toHaveBeenCalledTimes(1);
+    expect(clearAllCookies).toHaveBeenCalled();
     expect(useAppStore.getState().isLoggedIn).toBe(false);
 
     // With the cookie gone there is nothing left to send.

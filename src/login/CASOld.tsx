@@ -1,8 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { flushCookies } from '../platform/cookies/cookies';
+import { clearAllCookies, flushCookies } from '../platform/cookies/cookies';
 import {
   WebFrame,
   type WebFrameHandle,
@@ -23,6 +23,7 @@ import {
   isLoginDebuggingEnabled,
   loginPageUrl,
   pickUpToken,
+  SignInAttempts,
 } from './loginHelpers';
 import { useObjectDb } from '../offline/ObjectDbProvider';
 
@@ -40,10 +41,28 @@ export function CASOld() {
   const isCasLoaded = useAppStore((state) => state.isCasLoaded);
   const setCasLoaded = useAppStore((state) => state.setCasLoaded);
   const frame = useRef<WebFrameHandle>(null);
-  // Set before the profile request starts, so page changes arriving together start only one.
-  // Once a profile is accepted it stays set: the permissions step signs the user in whatever
+  // Taken before the profile request starts, so page changes arriving together start only one.
+  // Once a profile is accepted no other starts: the permissions step signs the user in whatever
   // its outcome, and a second profile stored meanwhile would drop the trip right it adds.
-  const signInRunning = useRef(false);
+  const attempts = useRef<SignInAttempts | null>(null);
+  attempts.current ??= new SignInAttempts();
+  const attemptedToken = useRef<string | null>(null);
+  // While a sign-in runs the page is taken away under the cover: with the cookie live, the
+  // log-in page would send it to the service page and back without end.
+  const [signingIn, setSigningIn] = useState(false);
+
+  // A failed attempt signs nobody in: the token goes, and with it the cookie that would skip
+  // the form, so the page comes back with the form for the user to sign in again.
+  const endFailedAttempt = useCallback(async () => {
+    attempts.current?.fail(attemptedToken.current);
+    KeyValueStore.deleteItem(StorageKeyNames.ACCESS_TOKEN);
+    try {
+      await clearAllCookies();
+    } catch (error) {
+      log.warn('CASOld::clearAllCookies', errorDetail(error));
+    }
+    setSigningIn(false);
+  }, []);
 
   const permissions = useMutation({
     mutationKey: ['fetchUserPermissionMutation'],
@@ -71,11 +90,12 @@ export function CASOld() {
         startPermissions: () => startPermissions(),
         startMessaging: () => startMessaging(),
       });
-      if (outcome !== 'signed-in') signInRunning.current = false;
+      if (outcome === 'signed-in') attempts.current?.succeed();
+      else void endFailedAttempt();
     },
     onError: (error) => {
       log.error('userProfileMutation::err', errorDetail(error));
-      signInRunning.current = false;
+      void endFailedAttempt();
     },
   });
   const { mutate: startProfile } = profile;
@@ -84,8 +104,11 @@ export function CASOld() {
     async (_event: WebFrameNavigation) => {
       try {
         const token = await pickUpToken();
-        if (!token || signInRunning.current) return;
-        signInRunning.current = true;
+        const gate = attempts.current;
+        if (!token || !gate?.mayStart(token)) return;
+        gate.start();
+        attemptedToken.current = token;
+        setSigningIn(true);
         KeyValueStore.setItem(StorageKeyNames.ACCESS_TOKEN, token);
         startProfile();
       } catch (error) {
@@ -111,24 +134,26 @@ export function CASOld() {
   );
 
   const source = useMemo(() => ({ uri: loginPageUrl() }), []);
-  const covered = !isCasLoaded || profile.isPending;
+  const covered = !isCasLoaded || signingIn || profile.isPending;
 
   return (
     <View style={styles.root}>
-      <WebFrame
-        ref={frame}
-        testID="login-frame"
-        style={styles.frame}
-        source={source}
-        injectedJavaScript={CAS_RESTYLE_SCRIPT}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-        onNavigationStateChange={(event) => void handleNavigationStateChange(event)}
-        onLoadStart={() => setCasLoaded(false)}
-        onLoadEnd={(event) => setCasLoaded(!event.loading)}
-        webviewDebuggingEnabled={isLoginDebuggingEnabled()}
-        scalesPageToFit={false}
-        androidLayerType="software"
-      />
+      {signingIn ? null : (
+        <WebFrame
+          ref={frame}
+          testID="login-frame"
+          style={styles.frame}
+          source={source}
+          injectedJavaScript={CAS_RESTYLE_SCRIPT}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          onNavigationStateChange={(event) => void handleNavigationStateChange(event)}
+          onLoadStart={() => setCasLoaded(false)}
+          onLoadEnd={(event) => setCasLoaded(!event.loading)}
+          webviewDebuggingEnabled={isLoginDebuggingEnabled()}
+          scalesPageToFit={false}
+          androidLayerType="software"
+        />
+      )}
       {covered ? (
         <View testID="login-cover" style={StyleSheet.absoluteFill}>
           <Image source={SPLASH} style={{ width, height }} resizeMode="cover" />

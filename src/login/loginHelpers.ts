@@ -260,6 +260,45 @@ export function handleProfileReply(
   return 'signed-in';
 }
 
+export const FIRST_SIGN_IN_PAUSE_MS = 5_000;
+export const LONGEST_SIGN_IN_PAUSE_MS = 5 * 60_000;
+
+/**
+ * When the log-in screen may ask for the profile with a token: one attempt at a time, none
+ * after a profile was accepted, and after a failure only with a new token (the user signed in
+ * again) or, for the same token, once a pause has passed that doubles with each failure.
+ */
+export class SignInAttempts {
+  private running = false;
+  private accepted = false;
+  private failedToken: string | null = null;
+  private pauseMs = 0;
+  private retryAt = 0;
+
+  mayStart(token: string, now: number = Date.now()): boolean {
+    if (this.running || this.accepted) return false;
+    return token !== this.failedToken || now >= this.retryAt;
+  }
+
+  start(): void {
+    this.running = true;
+  }
+
+  succeed(): void {
+    this.running = false;
+    this.accepted = true;
+  }
+
+  fail(token: string | null, now: number = Date.now()): void {
+    this.running = false;
+    this.failedToken = token;
+    this.pauseMs = this.pauseMs
+      ? Math.min(this.pauseMs * 2, LONGEST_SIGN_IN_PAUSE_MS)
+      : FIRST_SIGN_IN_PAUSE_MS;
+    this.retryAt = now + this.pauseMs;
+  }
+}
+
 /** A permissions reply, or none (failed or offline): the user is signed in either way. */
 export function handlePermissionsReply(reply: PermissionsReply | null | undefined): void {
   const results = reply?.results;

@@ -71,6 +71,8 @@ describe('OnlineOfflineSwitch', () => {
     expect(stored()).toEqual({ value: true, dateTime: expect.any(String), forcedOffline: null });
     expect(label()).toBe('Online');
     expect(processPendingApiCalls).toHaveBeenCalledTimes(1);
+    // The driver's own switch does not wait out a pause after a failed pass.
+    expect(processPendingApiCalls).toHaveBeenCalledWith({ now: true });
     expect(loadOfflineData).not.toHaveBeenCalled();
     expect(loader()).toBe(false);
   });

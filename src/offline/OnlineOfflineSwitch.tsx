@@ -42,7 +42,8 @@ export function OnlineOfflineSwitch() {
       forcedOffline: value ? null : true,
     });
     if (value) {
-      await processPendingApiCalls().catch((error) =>
+      // The driver asked for it: no pause after an earlier failed pass holds it back.
+      await processPendingApiCalls({ now: true }).catch((error) =>
         log.error('processPendingApiCalls', describeHttpError(error)),
       );
       return;

@@ -10,12 +10,15 @@ type PendingCallEntry = import('./pendingCalls').PendingCallEntry;
 
 // A scripted server: each test says how every request is answered.
 type Seen = { method: string; path: string; query: string; body: unknown };
-type Reply = { status: number; body?: unknown } | 'drop' | 'hang';
+/** `raw` goes out as it is, with its own content type (a cut-off body, a portal's page). */
+type Reply = { status: number; body?: unknown; raw?: string; type?: string } | 'drop' | 'hang';
 type Handler = (request: Seen) => Reply | Promise<Reply>;
 
 const OK: Reply = { status: 200, body: { status: true } };
 let handle: Handler = () => OK;
 const seen: Seen[] = [];
+// What else each request carried: its idempotency key, and whether a replay lock was held.
+const carried: { key: string | undefined; locked: boolean }[] = [];
 let server: http.Server;
 let baseUrl: string;
 
@@ -41,11 +44,15 @@ beforeAll(async () => {
         body: parse(Buffer.concat(chunks).toString('utf8')),
       };
       seen.push(request);
+      const key = req.headers['idempotency-key'];
+      carried.push({ key: typeof key === 'string' ? key : undefined, locked: lockHeld > 0 });
       const reply = await handle(request);
       if (reply === 'hang') return;
       if (reply === 'drop') return req.socket.destroy();
-      res.writeHead(reply.status, { 'Content-Type': 'application/json', Connection: 'close' });
-      res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+      const type = reply.type ?? 'application/json';
+      res.writeHead(reply.status, { 'Content-Type': type, Connection: 'close' });
+      if (reply.raw !== undefined) res.end(reply.raw);
+      else res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -67,6 +74,24 @@ const diskBackend: KvBackend = {
   clearAll: () => disk.clear(),
 };
 
+// The browser's lock, shared by every app instance below as by the tabs of one browser.
+let lockHeld = 0;
+let lockQueue: Promise<unknown> = Promise.resolve();
+const lockNames: string[] = [];
+function sharedLock<T>(name: string, task: () => Promise<T>): Promise<T> {
+  lockNames.push(name);
+  const run = lockQueue.then(async () => {
+    lockHeld += 1;
+    try {
+      return await task();
+    } finally {
+      lockHeld -= 1;
+    }
+  });
+  lockQueue = run.catch(() => {});
+  return run;
+}
+
 type App = {
   pending: PendingModule;
   KeyValueStore: typeof import('../core/KeyValueStore').KeyValueStore;
@@ -78,6 +103,7 @@ function startApp(): App {
   let app!: App;
   jest.isolateModules(() => {
     jest.doMock('../platform/kvstore/kvstore', () => ({ openKvStore: () => diskBackend }));
+    jest.doMock('../platform/locks/locks', () => ({ withExclusiveLock: sharedLock }));
     jest.doMock('../core/EnvironmentConfig', () => {
       const actual = jest.requireActual('../core/EnvironmentConfig');
       const config = { ...actual.EnvironmentConfig, baseUrl, apiTimeOut: 300 };
@@ -100,6 +126,8 @@ let consoleSpies: jest.SpyInstance[];
 beforeEach(() => {
   disk.clear();
   seen.length = 0;
+  carried.length = 0;
+  lockNames.length = 0;
   handle = () => OK;
   app = startApp();
   consoleSpies = (['log', 'warn', 'error'] as const).map((name) =>
@@ -133,12 +161,21 @@ describe('the stored queue', () => {
     const record = app.pending.appendPendingCall({ url: REPORT, requestBody: { a: 2 } });
     const put = app.pending.appendPendingCall({ url: '/x', methodType: 'PUT', requestBody: '' });
 
+    const key = expect.stringMatching(UUID);
     expect(app.pending.readPendingCalls()).toEqual([
-      { id: text.id, url: REPORT, methodType: 'POST', requestBody: '{"a":1}' },
-      { id: record.id, url: REPORT, methodType: 'POST', requestBody: { a: 2 } },
-      { id: put.id, url: '/x', methodType: 'PUT', requestBody: '' },
+      { id: text.id, url: REPORT, methodType: 'POST', requestBody: '{"a":1}', idempotencyKey: key },
+      {
+        id: record.id,
+        url: REPORT,
+        methodType: 'POST',
+        requestBody: { a: 2 },
+        idempotencyKey: key,
+      },
+      { id: put.id, url: '/x', methodType: 'PUT', requestBody: '', idempotencyKey: key },
     ]);
     expect(new Set([text.id, record.id, put.id]).size).toBe(3);
+    const keys = [text, record, put].map((entry) => entry.idempotencyKey);
+    expect(new Set(keys).size).toBe(3);
     // The id is the time of queueing in milliseconds plus a fraction.
     expect(Math.abs(text.id - Date.now())).toBeLessThan(5000);
   });
@@ -149,6 +186,58 @@ describe('the stored queue', () => {
     jest.spyOn(app.KeyValueStore, 'setItem').mockImplementation(() => {});
     expect(() => app.pending.appendPendingCall({ url: REPORT, requestBody: '{}' })).toThrow();
     expect(storedNames()).toEqual(['first']);
+  });
+
+  it('gives an entry stored without a key one key, once, and sends it', async () => {
+    const old = { id: 1, url: '/x/old', methodType: 'POST', requestBody: '{"name":"old"}' };
+    disk.set('@pendingApiCalls', JSON.stringify([old]));
+    const [first] = app.pending.readPendingCalls();
+    expect(first).toEqual({ ...old, idempotencyKey: expect.stringMatching(UUID) });
+    // Stored with it: a restart finds the same key.
+    expect(startApp().pending.readPendingCalls()).toEqual([first]);
+    expect(app.pending.readPendingCalls()).toEqual([first]);
+
+    handle = () => ({ status: 503, body: {} });
+    await app.pending.processPendingApiCalls();
+    handle = () => OK;
+    await startApp().pending.processPendingApiCalls();
+    expect(carried.map((request) => request.key)).toEqual([
+      first.idempotencyKey,
+      first.idempotencyKey,
+    ]);
+
+    // Another tab reading the old entry at the same moment makes the same key, and another
+    // old entry gets another.
+    disk.set('@pendingApiCalls', JSON.stringify([old, { ...old, id: 2 }]));
+    const keys = startApp()
+      .pending.readPendingCalls()
+      .map((entry) => entry.idempotencyKey);
+    expect(keys[0]).toBe(first.idempotencyKey);
+    expect(keys[1]).toMatch(UUID);
+    expect(keys[1]).not.toBe(first.idempotencyKey);
+  });
+
+  it('keeps the key of a live attempt when the call is queued after it', async () => {
+    const call = app.pending.prepareCall({ url: REPORT, requestBody: '{"gate":"in"}' });
+    expect(call).toEqual({
+      url: REPORT,
+      methodType: 'POST',
+      requestBody: '{"gate":"in"}',
+      idempotencyKey: expect.stringMatching(UUID),
+    });
+    handle = () => 'drop';
+    const error = await app.pending.sendCall(call).catch((e: unknown) => e);
+    expect(app.pending.hasDefiniteAnswer(error)).toBe(false);
+    const entry = app.pending.appendPendingCall(call);
+    expect(entry.idempotencyKey).toBe(call.idempotencyKey);
+
+    handle = () => OK;
+    await app.pending.processPendingApiCalls();
+    expect(carried.map((request) => request.key)).toEqual([
+      call.idempotencyKey,
+      call.idempotencyKey,
+    ]);
+    expect(storedNames()).toEqual([]);
   });
 
   it('reads a damaged queue as empty', () => {
@@ -266,7 +355,10 @@ describe('the replay pass', () => {
       false,
       { status: 200, body: { status: false, errorMessage: 'x' } },
     ],
-    ['a reply without status', false, { status: 200, body: '<html>ServletException</html>' }],
+    ['a reply without status', false, { status: 200, body: { errorMessage: 'x' } }],
+    ['a cut-off 200 reply', true, { status: 200, raw: '{"status":true,"data":[' }],
+    ['a JSON text instead of a record', true, { status: 200, body: '<html>Error</html>' }],
+    ['an empty 200 reply', true, { status: 200 }],
   ])('a second entry failing by %s is kept: %p', async (_name, kept, reply) => {
     queue('a', 'b', 'c');
     handle = (request) => (request.path === '/x/b' ? reply : OK);
@@ -277,13 +369,74 @@ describe('the replay pass', () => {
       expect(sentPaths()).toEqual(['/x/a', '/x/b']);
       expect(storedNames()).toEqual(['b', 'c']);
       handle = () => OK;
-      await app.pending.processPendingApiCalls();
+      await app.pending.processPendingApiCalls({ now: true });
       expect(sentPaths()).toEqual(['/x/a', '/x/b', '/x/b', '/x/c']);
     } else {
       expect(sentPaths()).toEqual(['/x/a', '/x/b', '/x/c']);
       expect(logged('Error executing API call:') || logged(FAILED)).toBe(true);
     }
     expect(storedNames()).toEqual([]);
+  });
+
+  const HTML_PAGE = '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>';
+  const ATTACHMENT = '/orvanta/api/drovik/mobile/addAttachmentsToWorkOrder';
+  const BULK_EVENT = '/orvanta/api/drovik/mobile/createShipmentEventBulk?originatorId=';
+
+  it.each<[string, 'sent' | 'refused' | 'kept', string, Reply]>([
+    ['a record with status true', 'sent', REPORT, OK],
+    ['a cut-off 200 body', 'kept', REPORT, { status: 200, raw: '{"status":true,"data":[' }],
+    [
+      "a portal's HTML page with 200",
+      'kept',
+      REPORT,
+      { status: 200, raw: HTML_PAGE, type: 'text/html' },
+    ],
+    [
+      'an attachment list whose first is accepted',
+      'sent',
+      ATTACHMENT,
+      { status: 200, body: [{ status: true }, { status: false }] },
+    ],
+    [
+      'an attachment list whose first is refused',
+      'refused',
+      ATTACHMENT,
+      { status: 200, body: [{ status: false, errorMessage: 'too big' }] },
+    ],
+    [
+      'a bulk event list with "Success"',
+      'sent',
+      BULK_EVENT,
+      { status: 200, body: [{ status: 'Success', errorMessages: [] }] },
+    ],
+    [
+      'a bulk event list with an error',
+      'refused',
+      BULK_EVENT,
+      { status: 200, body: [{ status: 'Error', errorMessages: ['no'] }] },
+    ],
+    ['an empty list', 'refused', BULK_EVENT, { status: 200, body: [] }],
+    ['a list of texts', 'kept', ATTACHMENT, { status: 200, body: ['<html>'] }],
+  ])('reads %s as %s', async (_name, outcome, url, reply) => {
+    app.pending.appendPendingCall({ url, requestBody: '[{"a":1}]' });
+    handle = () => reply;
+    await app.pending.processPendingApiCalls();
+    expect(seen).toHaveLength(1);
+    expect(app.pending.readPendingCalls()).toHaveLength(outcome === 'kept' ? 1 : 0);
+    expect(logged(FAILED) || logged('Error executing API call:')).toBe(outcome !== 'sent');
+  });
+
+  it('keeps a tracking start answered by a page that is not JSON, and its record', async () => {
+    const placeholder = { appointmentId: 77, workOrderId: 123 };
+    app.KeyValueStore.setItem(TRACKED, placeholder);
+    app.pending.appendPendingCall({
+      url: TRACKING_START,
+      requestBody: JSON.stringify({ references: placeholder }),
+    });
+    handle = () => ({ status: 200, raw: HTML_PAGE, type: 'text/html' });
+    await app.pending.processPendingApiCalls();
+    expect(app.pending.readPendingCalls()).toHaveLength(1);
+    expect(app.KeyValueStore.getItem(TRACKED)).toEqual(placeholder);
   });
 
   it('after a restart in mid-pass sends nothing answered again and loses nothing', async () => {
@@ -298,6 +451,10 @@ describe('the replay pass', () => {
     await restarted.pending.processPendingApiCalls();
     expect(sentPaths()).toEqual(['/x/a', '/x/b', '/x/b', '/x/c']);
     expect(storedNames(restarted)).toEqual([]);
+    // Both attempts of b went as one call, so a server that did act on the first ignores the second.
+    expect(carried[1].key).toMatch(UUID);
+    expect(carried[2].key).toBe(carried[1].key);
+    expect(new Set(carried.map((request) => request.key)).size).toBe(3);
   });
 
   it('keeps an entry queued during the pass for the next one', async () => {
@@ -360,4 +517,101 @@ describe('the replay pass', () => {
   });
 });
 
+describe('passes across tabs', () => {
+  it('runs each pass inside the replay lock', async () => {
+    queue('a', 'b');
+    await app.pending.processPendingApiCalls();
+    expect(lockNames).toHaveLength(1);
+    expect(carried.map((request) => request.locked)).toEqual([true, true]);
+  });
+
+  it('sends an entry once when two tabs go online together', async () => {
+    queue('a', 'b');
+    const otherTab = startApp();
+    await Promise.all([
+      app.pending.processPendingApiCalls(),
+      otherTab.pending.processPendingApiCalls({ now: true }),
+    ]);
+    expect(sentPaths()).toEqual(['/x/a', '/x/b']);
+    expect(storedNames()).toEqual([]);
+  });
+});
+
+describe('the pause after a pass without an answer', () => {
+  const DOWN: Reply = { status: 503, body: {} };
+
+  beforeEach(() => {
+    // Only the clock and its timers are faked; the sockets run as they are.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** A network event now, and the time until the pass it asks for has run. */
+  async function eventThenWait(ms: number) {
+    const pass = app.pending.processPendingApiCalls();
+    await jest.advanceTimersByTimeAsync(ms);
+    await pass;
+  }
+
+  it('grows from 5 s to 5 min, one pass at the end of each, and holds the order', async () => {
+    queue('a', 'b');
+    handle = () => DOWN;
+    await app.pending.processPendingApiCalls();
+    expect(seen).toHaveLength(1);
+
+    for (const pause of [5, 10, 20, 40, 80, 160, 300, 300]) {
+      const before = seen.length;
+      // Events within the pause wait for its end; together they make one pass.
+      const passes = [app.pending.processPendingApiCalls(), app.pending.processPendingApiCalls()];
+      await jest.advanceTimersByTimeAsync(pause * 1000 - 1);
+      expect(seen).toHaveLength(before);
+      await jest.advanceTimersByTimeAsync(1);
+      await Promise.all(passes);
+      expect(seen).toHaveLength(before + 1);
+    }
+    expect(sentPaths().every((path) => path === '/x/a')).toBe(true);
+    expect(storedNames()).toEqual(['a', 'b']);
+  });
+
+  it('lets the switch back online through at once, and restarts after a pass that sends', async () => {
+    queue('a', 'b');
+    handle = () => DOWN;
+    await app.pending.processPendingApiCalls();
+    await eventThenWait(5000);
+    // Now in a 10 s pause: the driver's switch does not wait for it.
+    await app.pending.processPendingApiCalls({ now: true });
+    expect(seen).toHaveLength(3);
+
+    // A sends, b is still without an answer: the pause starts again at 5 s.
+    handle = (request) => (request.path === '/x/a' ? OK : DOWN);
+    await app.pending.processPendingApiCalls({ now: true });
+    expect(sentPaths().slice(-2)).toEqual(['/x/a', '/x/b']);
+    const before = seen.length;
+    await eventThenWait(5000);
+    expect(seen).toHaveLength(before + 1);
+
+    // Once everything is answered there is no pause left.
+    handle = () => OK;
+    await app.pending.processPendingApiCalls({ now: true });
+    queue('c');
+    await app.pending.processPendingApiCalls();
+    expect(sentPaths().slice(-2)).toEqual(['/x/b', '/x/c']);
+    expect(storedNames()).toEqual([]);
+  });
+
+  it('takes a switch that comes during the pause as the waiting pass', async () => {
+    queue('a');
+    handle = () => DOWN;
+    await app.pending.processPendingApiCalls();
+    const waiting = app.pending.processPendingApiCalls();
+    handle = () => OK;
+    await app.pending.processPendingApiCalls({ now: true });
+    await waiting;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(sentPaths()).toEqual(['/x/a', '/x/a']);
+    expect(storedNames()).toEqual([]);
+  });
+});
+
 const FAILED = 'Store and forward has failed. Please try again later.';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -1,7 +1,9 @@
 import { onlineManager } from '@tanstack/react-query';
 
+import { withExclusiveLock } from '../platform/locks/locks';
 import { ApiClient, type GetOptions } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
+import { idempotencyKeyFrom, newIdempotencyKey } from '../core/idempotencyKey';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { trackingPost } from '../core/SideRoadClients';
@@ -16,24 +18,67 @@ export type PendingCallEntry = {
   methodType: string;
   /** JSON text, or the body record itself (the geofence reporter queues records). */
   requestBody?: string | object | null;
+  /**
+   * Made once for the call and sent with every attempt, so the server can tell a retry from a
+   * new call. Entries stored by older versions get theirs when first read.
+   */
+  idempotencyKey?: string;
 };
 
 export type NewPendingCall = {
   url: string;
   methodType?: string;
   requestBody: string | object;
+  /** The key of a live attempt made before the call is queued; a fresh one when absent. */
+  idempotencyKey?: string;
 };
+
+/** A call with its key, ready for a live attempt and, failing an answer, for the queue. */
+export type PreparedCall = Required<Pick<NewPendingCall, 'url' | 'methodType' | 'idempotencyKey'>> &
+  Pick<NewPendingCall, 'requestBody'>;
 
 const QUEUE_KEY = StorageKeyNames.PENDING_API_CALLS;
 const FAILED_REPLAY = 'Store and forward has failed. Please try again later.';
+const REPLAY_LOCK = 'drovik-pending-api-calls';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasKey(entry: PendingCallEntry): boolean {
+  return typeof entry.idempotencyKey === 'string' && entry.idempotencyKey !== '';
+}
 
 /** The stored queue; a missing or unreadable queue is empty. */
 export function readPendingCalls(): PendingCallEntry[] {
   const stored = KeyValueStore.getItem<unknown>(QUEUE_KEY);
   if (!Array.isArray(stored)) return [];
-  return stored.filter(
+  const entries = stored.filter(
     (entry): entry is PendingCallEntry => typeof entry === 'object' && entry !== null,
   );
+  if (entries.every(hasKey)) return entries;
+  // Stored before calls had keys: the key is made from the entry itself and kept, so every
+  // attempt shares it even when two tabs read the entry at once.
+  const keyed = entries.map((entry) =>
+    hasKey(entry) ? entry : { ...entry, idempotencyKey: keyOfOldEntry(entry) },
+  );
+  KeyValueStore.setItem(QUEUE_KEY, keyed);
+  return keyed;
+}
+
+function keyOfOldEntry(entry: PendingCallEntry): string {
+  if (typeof entry.id !== 'number') return newIdempotencyKey();
+  return idempotencyKeyFrom(`${entry.id}|${entry.methodType}|${entry.url}`);
+}
+
+/** Gives the call its key before its first attempt; the same key goes with it into the queue. */
+export function prepareCall(call: NewPendingCall): PreparedCall {
+  return {
+    url: call.url,
+    methodType: call.methodType ?? 'POST',
+    requestBody: call.requestBody,
+    idempotencyKey: call.idempotencyKey || newIdempotencyKey(),
+  };
 }
 
 function isQueued(id: number): boolean {
@@ -55,11 +100,13 @@ export function appendPendingCall(call: NewPendingCall): PendingCallEntry {
   let id = Date.now() + Math.random();
   // Entries are removed by id, so two must never share one.
   while (ids.has(id)) id = Date.now() + Math.random();
+  const prepared = prepareCall(call);
   const entry: PendingCallEntry = {
     id,
-    url: call.url,
-    methodType: call.methodType ?? 'POST',
-    requestBody: call.requestBody,
+    url: prepared.url,
+    methodType: prepared.methodType,
+    requestBody: prepared.requestBody,
+    idempotencyKey: prepared.idempotencyKey,
   };
   KeyValueStore.setItem(QUEUE_KEY, [...queue, entry]);
   if (!isQueued(id)) {
@@ -97,9 +144,25 @@ type TrackingStartBody = {
   references?: { appointmentId?: number | string | null; workOrderId?: number | null };
 };
 
-async function replayTrackingStart(body: unknown) {
+/** A reply that is not the JSON the call answers with (a cut-off body, a portal's page). */
+export class UnreadableReply extends Error {
+  constructor(path: string) {
+    super(`The reply to ${path} could not be read.`);
+    this.name = 'UnreadableReply';
+  }
+}
+
+function readable(path: string, reply: unknown): unknown {
+  if (isRecord(reply) || (Array.isArray(reply) && reply.every(isRecord))) return reply;
+  throw new UnreadableReply(path);
+}
+
+async function replayTrackingStart(body: unknown, key: string | undefined) {
   try {
-    const response = await trackingPost(ApiEndpoints.initializeRTT, body);
+    const response = await trackingPost(ApiEndpoints.initializeRTT, body, {
+      idempotencyKey: key,
+    });
+    readable(ApiEndpoints.initializeRTT, response.data);
     const references = (body as TrackingStartBody | undefined)?.references;
     const record: ActiveTrackingJob = {
       appointmentId: references?.appointmentId,
@@ -129,29 +192,48 @@ function endTrackingAfterGateOut(body: unknown, reply: unknown): void {
 }
 
 /**
- * Sends one queued call. Resolves with the reply body (for the tracking start, the whole
- * HTTP response); rejects with the request's error.
+ * Sends one call as the replay does, with its idempotency key: also the live attempt of a call
+ * that is queued when it gets no answer. Resolves with the reply body (for the tracking start,
+ * the whole HTTP response); rejects with the request's error, or with `UnreadableReply` when
+ * the reply is not JSON.
  */
-export async function executePendingApiCall(entry: PendingCallEntry): Promise<any> {
-  const body = bodyOf(entry.requestBody);
-  const method = (entry.methodType || 'POST').toUpperCase();
-  if (method === 'PUT') return ApiClient.put(entry.url, body);
-  if (method !== 'POST') return ApiClient.get(entry.url, body as GetOptions);
-  if (entry.url === ApiEndpoints.initializeRTT) return replayTrackingStart(body);
-  const reply = await ApiClient.post(entry.url, body);
-  if (entry.url === ApiEndpoints.reportEventGeneric) endTrackingAfterGateOut(body, reply);
+export async function sendCall(call: PreparedCall | PendingCallEntry): Promise<any> {
+  const body = bodyOf(call.requestBody);
+  const method = (call.methodType || 'POST').toUpperCase();
+  const options = { idempotencyKey: call.idempotencyKey || undefined };
+  if (method === 'PUT') return readable(call.url, await ApiClient.put(call.url, body, options));
+  if (method !== 'POST') {
+    return readable(call.url, await ApiClient.get(call.url, body as GetOptions, options));
+  }
+  if (call.url === ApiEndpoints.initializeRTT)
+    return replayTrackingStart(body, options.idempotencyKey);
+  const reply = readable(call.url, await ApiClient.post(call.url, body, options));
+  if (call.url === ApiEndpoints.reportEventGeneric) endTrackingAfterGateOut(body, reply);
   return reply;
 }
 
+/** Sends one queued call; see `sendCall`. */
+export function executePendingApiCall(entry: PendingCallEntry): Promise<any> {
+  return sendCall(entry);
+}
+
 /** Whether the server itself answered and will answer the same again (so retrying is pointless). */
-function hasDefiniteAnswer(error: unknown): boolean {
+export function hasDefiniteAnswer(error: unknown): boolean {
+  if (error instanceof UnreadableReply) return false;
   const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
   return typeof status === 'number' && status < 500 && status !== 429;
 }
 
-function succeeded(result: unknown): boolean {
-  const status = (result as { status?: unknown } | null | undefined)?.status;
-  return status !== undefined && status !== null && status !== false;
+function accepted(status: unknown): boolean {
+  return status === true || (typeof status === 'string' && /^(true|success)$/i.test(status));
+}
+
+// Calls answer a record with `status`; the attachment and bulk event calls a list of per-item
+// results whose first carries it. The tracking start resolves only on a 2xx with a JSON body.
+function succeeded(url: string, result: unknown): boolean {
+  if (url === ApiEndpoints.initializeRTT) return true;
+  const first = Array.isArray(result) ? result[0] : result;
+  return isRecord(first) && accepted(first.status);
 }
 
 function canReplay(): boolean {
@@ -164,8 +246,9 @@ async function replayEntry(entry: PendingCallEntry): Promise<Outcome> {
   const what = { id: entry.id, method: entry.methodType, path: entry.url };
   try {
     const result = await executePendingApiCall(entry);
-    if (succeeded(result)) return 'sent';
-    const errorMessage = (result as { errorMessage?: unknown } | null | undefined)?.errorMessage;
+    if (succeeded(entry.url, result)) return 'sent';
+    const first = Array.isArray(result) ? result[0] : result;
+    const errorMessage = isRecord(first) ? (first.errorMessage ?? first.errorMessages) : undefined;
     log.warn(FAILED_REPLAY, { ...what, errorMessage });
     return 'failed';
   } catch (error) {
@@ -174,14 +257,16 @@ async function replayEntry(entry: PendingCallEntry): Promise<Outcome> {
   }
 }
 
-async function replayPass(): Promise<void> {
+type PassResult = { answered: number; unanswered: boolean };
+
+async function replayPass(): Promise<PassResult> {
   const counts = { sent: 0, failed: 0, kept: 0 };
   // Only the entries stored now; whatever is queued meanwhile waits for the next pass.
   const taken = readPendingCalls();
   let stored = taken;
   for (const entry of taken) {
     if (!canReplay()) break;
-    // Gone from the store (a log-out wiped it): not this user's call any more.
+    // Gone from the store (a log-out wiped it, another tab sent it): not ours to send.
     if (!stored.some((queued) => queued.id === entry.id)) continue;
     const outcome = await replayEntry(entry);
     counts[outcome] += 1;
@@ -191,33 +276,100 @@ async function replayPass(): Promise<void> {
     stored = removePendingCall(entry.id);
   }
   if (counts.sent || counts.failed || counts.kept) log.info('processPendingApiCalls', counts);
+  return { answered: counts.sent + counts.failed, unanswered: counts.kept > 0 };
+}
+
+// After a pass that got no answer the next waits a while, longer each time the server stays
+// silent, so a long outage does not turn every network event into a round of retries.
+export const FIRST_PAUSE_MS = 5_000;
+export const LONGEST_PAUSE_MS = 5 * 60_000;
+
+let pauseMs = 0;
+let pauseEnds = 0;
+
+function notePass({ answered, unanswered }: PassResult): void {
+  if (!unanswered) pauseMs = 0;
+  else if (answered || !pauseMs) pauseMs = FIRST_PAUSE_MS;
+  else pauseMs = Math.min(pauseMs * 2, LONGEST_PAUSE_MS);
+  pauseEnds = pauseMs ? Date.now() + pauseMs : 0;
 }
 
 let running: Promise<void> | null = null;
-let requested = false;
+let again: 'none' | 'later' | 'now' = 'none';
+let timer: ReturnType<typeof setTimeout> | null = null;
+let timerDone: (() => void) | null = null;
+let timerPromise: Promise<void> | null = null;
+
+function startDrain(): Promise<void> {
+  if (!running) running = drain();
+  return running;
+}
+
+// The pass waiting for the pause's end; later triggers within the pause join it.
+function passAtPauseEnd(): Promise<void> {
+  if (!timerPromise) {
+    timerPromise = new Promise<void>((resolve) => {
+      timerDone = resolve;
+    });
+    timer = setTimeout(runWaitingPass, Math.max(0, pauseEnds - Date.now()));
+  }
+  return timerPromise;
+}
+
+function runWaitingPass(): void {
+  const done = timerDone;
+  if (timer) clearTimeout(timer);
+  timer = null;
+  timerDone = null;
+  timerPromise = null;
+  const pass = startDrain();
+  if (done) void pass.then(done, done);
+}
 
 async function drain(): Promise<void> {
   try {
-    do {
-      requested = false;
+    for (;;) {
+      again = 'none';
       try {
-        await replayPass();
+        notePass(await withExclusiveLock(REPLAY_LOCK, replayPass));
       } catch (error) {
         log.error('processPendingApiCalls', describeHttpError(error));
       }
-    } while (requested);
+      if (again === 'none') break;
+      if (again === 'later' && Date.now() < pauseEnds) {
+        void passAtPauseEnd();
+        break;
+      }
+    }
   } finally {
     // Cleared in the same step that saw no new request, so no trigger falls in between.
     running = null;
   }
 }
 
+export type ReplayTrigger = {
+  /** The driver switched back online: no pause applies. */
+  now?: boolean;
+};
+
 /**
- * One replay pass over the stored queue. A call while a pass runs is held until it ends and
- * then gets one more pass; the promise settles when no pass is left to run.
+ * One replay pass over the stored queue, one at a time across the app's tabs. A call while a
+ * pass runs is held until it ends and then gets one more pass; a network event within the
+ * pause after a pass without an answer gets one pass at the pause's end. The promise settles
+ * when the passes due now have run (a deferred pass: when it has run).
  */
-export function processPendingApiCalls(): Promise<void> {
-  requested = true;
-  if (!running) running = drain();
-  return running;
+export function processPendingApiCalls(trigger: ReplayTrigger = {}): Promise<void> {
+  const now = trigger.now === true;
+  if (running) {
+    if (now) again = 'now';
+    else if (again === 'none') again = 'later';
+    return running;
+  }
+  if (!now && Date.now() < pauseEnds) return passAtPauseEnd();
+  if (timerPromise) {
+    // The waiting pass is this one.
+    runWaitingPass();
+    return running ?? Promise.resolve();
+  }
+  return startDrain();
 }

@@ -66,7 +66,13 @@ describe('useTrackedMutation', () => {
     } else {
       expect(mutationFn).not.toHaveBeenCalled();
       expect(readPendingCalls()).toEqual([
-        { id: expect.any(Number), url: URL, methodType: 'POST', requestBody: JSON.stringify(BODY) },
+        {
+          id: expect.any(Number),
+          url: URL,
+          methodType: 'POST',
+          requestBody: JSON.stringify(BODY),
+          idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        },
       ]);
       expect(showAlert).toHaveBeenCalledWith('Event Stored', STORED_TEXT);
       expect(onSuccess).toHaveBeenCalledWith({ closePopup: true });
