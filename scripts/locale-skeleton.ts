@@ -2,7 +2,7 @@
 // in the module kept, every other key left as its English text with a marker to translate.
 //
 //   npx tsx scripts/locale-skeleton.ts <code>
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fixedValues } from '../src/i18n/locales/fixedValues';
@@ -25,6 +25,11 @@ function main() {
   const path = join(__dirname, '../src/i18n/locales', `${code}.ts`);
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module may not exist yet
   const existing: Record<string, string> = existsSync(path) ? (require(path)[code] ?? {}) : {};
+  // The comment above the table survives a rewrite.
+  const before = existsSync(path)
+    ? readFileSync(path, 'utf8').split(`export const ${code}`)[0]
+    : '';
+  const comment = before.split('\n').filter((line) => line.startsWith('//'));
   const fixed = fixedValues(code);
   let open = 0;
   const lines = keys.map((key) => {
@@ -38,6 +43,7 @@ function main() {
     [
       "import type { LocaleTable } from './LocaleTable';",
       '',
+      ...comment,
       `export const ${code}: LocaleTable = {`,
       ...lines,
       '};',
