@@ -2,6 +2,46 @@
 // the value it replaces. Only tests and scripts load this.
 export type GlossaryMend = { key: string; given: string; value: string; why: string };
 
+const BOL_LABEL = 'the bill-of-lading label, written as the table writes it in "BOL #"';
+
 export const GLOSSARY_MENDS: Readonly<Record<string, readonly GlossaryMend[]>> = {
-  de_DE: [],
+  de_DE: [
+    { key: 'BOL', given: 'Code für Streckenkreuzung', value: 'BOL', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Entladehafen',
+      value: 'Containernr. eingeben',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Suchkriterien',
+      value: 'Standort eingeben',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'Miles',
+      given: 'Kilometer',
+      value: 'Meilen',
+      why: 'the label follows mile figures',
+    },
+    {
+      key: 'Appointment Status',
+      given: 'Status der Ernennung',
+      value: 'Terminstatus',
+      why: 'the appointment at the terminal, not a nomination',
+    },
+    {
+      key: 'Driver State',
+      given: 'Zustand des Fahrers',
+      value: 'Staat des Fahrers',
+      why: 'the state of the driver’s address, as "Select State" names it, not his condition',
+    },
+    {
+      key: 'Driver state',
+      given: 'Zustand des Fahrers',
+      value: 'Staat des Fahrers',
+      why: 'the state of the driver’s address, as "Select State" names it, not his condition',
+    },
+  ],
 };

@@ -1,0 +1,57 @@
+import { TranslationEngine } from '../TranslationEngine';
+
+const ATTACHMENT = 'Invalid Attachment: You are not allowed to attach a file of size > ';
+
+// What a screen shows for a key with the given table current.
+const lookUp = (code: string, key: string) => TranslationEngine.getFixedT(code)(key);
+
+describe('lookups in the Latin-script tables', () => {
+  it.each<[string, string, string]>([
+    ['de_DE', 'Trips', 'Fahrten'],
+    ['de_DE', 'Driver Pay', 'Fahrerlohn'],
+    ['de_DE', 'Start job', 'Job starten'],
+    ['de_DE', 'Start Job', 'Start Job'],
+    ['de_DE', 'Active', 'Aktiv'],
+    ['de_DE', 'Active ', 'Aktiv '],
+    ['de_DE', 'Driver State', 'Staat des Fahrers'],
+    ['de_DE', 'Driver state', 'Staat des Fahrers'],
+    ['de_DE', 'Convert to Dual', 'In Dual umwandeln'],
+    ['de_DE', 'Convert to Pickup', 'Convert to Pickup'],
+    ['de_DE', 'Convert to Drop', 'Convert to Drop'],
+    ['de_DE', 'Accepted', 'Angenommen'],
+    ['de_DE', 'Created', 'Created'],
+    ['de_DE', 'Gate Out', 'Gate Out'],
+    ['de_DE', 'OK', 'OK'],
+    ['de_DE', 'ok', 'ok'],
+    ['de_DE', 'Online', 'Online'],
+    ['de_DE', 'Your have joined Organization.', 'Your have joined Organization.'],
+    [
+      'de_DE',
+      'You can only submit up to 15 document types at a time.',
+      'You can only submit up to 15 document types at a time.',
+    ],
+    ['de_DE', 'Twic Certified', 'Twic Certified'],
+    ['de_DE', 'TWIC Certified', 'TWIC-zertifiziert'],
+    ['el_GR', 'Logout', 'Log out'],
+    ['el_GR', 'Profile', 'profile'],
+    ['el_GR', 'ok', 'OK'],
+    ['el_GR', 'cancel', 'Cancel'],
+    ['el_GR', 'Trips', 'Trips'],
+    ['el_GR', 'Start job', 'Start job'],
+  ])('%s: %j gives %j', (code, key, shown) => {
+    expect(lookUp(code, key)).toBe(shown);
+  });
+
+  it('never fills a missing German text from another table', () => {
+    // The English table words this key otherwise; German lacks it and shows the key.
+    expect(lookUp('de_DE', 'Default View - Trip')).toBe('Default View - Trip');
+  });
+
+  it.each([
+    ['5', 5],
+    ['2.5', 2.5],
+  ])('the German attachment alert has one blank before a size of %s MB', (shown, size) => {
+    const text = `${lookUp('de_DE', ATTACHMENT)}${size} MB`;
+    expect(text.endsWith(`von > ${shown} MB`)).toBe(true);
+  });
+});
