@@ -260,7 +260,7 @@ export const de_DE: LocaleTable = {
   'Failed to request organization. Please try again':
     'Anfrage an die Organisation fehlgeschlagen. Bitte erneut versuchen',
   'Failed to submit rail bill information. Try again.':
-    'Informationen zum Eisenbahnfrachtbrief konnten nicht übermittelt werden. Bitte erneut versuchen.',
+    'Informationen zum Schienentransportfrachtbrief konnten nicht übermittelt werden. Bitte erneut versuchen.',
   'Field is required': 'Feld ist erforderlich',
   Filter: 'Filter',
   'First Name': 'Vorname',
