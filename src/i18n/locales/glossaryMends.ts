@@ -44,4 +44,32 @@ export const GLOSSARY_MENDS: Readonly<Record<string, readonly GlossaryMend[]>> =
       why: 'the state of the driver’s address, as "Select State" names it, not his condition',
     },
   ],
+  nl_NL: [
+    { key: 'BOL', given: 'Code routeknooppunt', value: 'BOL', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Loshaven',
+      value: 'Container-nr. invoeren',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Zoekcriteria',
+      value: 'Locatie invoeren',
+      why: 'the event-location field, not search criteria',
+    },
+    { key: 'Miles', given: 'Kilometers', value: 'Mijl', why: 'the label follows mile figures' },
+    {
+      key: 'Reefer',
+      given: 'Koelschip',
+      value: 'Koelwagen',
+      why: 'the refrigerated-trailer endorsement of a truck driver, not a ship',
+    },
+    {
+      key: 'Service Duration',
+      given: 'Onderhoudsduur',
+      value: 'Serviceduur',
+      why: 'the time of service at a stop, not maintenance',
+    },
+  ],
 };

@@ -32,6 +32,13 @@ describe('lookups in the Latin-script tables', () => {
     ],
     ['de_DE', 'Twic Certified', 'Twic Certified'],
     ['de_DE', 'TWIC Certified', 'TWIC-zertifiziert'],
+    ['nl_NL', 'Trips', 'Ritten'],
+    ['nl_NL', 'Trip', 'Reis'],
+    ['nl_NL', 'Driver State', 'Provincie chauffeur'],
+    ['nl_NL', 'Driver state', 'Staat chauffeur'],
+    ['nl_NL', 'Ok', 'OK'],
+    ['nl_NL', 'Camera', 'Camera'],
+    ['nl_NL', 'Start Job', 'Start Job'],
     ['el_GR', 'Logout', 'Log out'],
     ['el_GR', 'Profile', 'profile'],
     ['el_GR', 'ok', 'OK'],
@@ -48,10 +55,13 @@ describe('lookups in the Latin-script tables', () => {
   });
 
   it.each([
-    ['5', 5],
-    ['2.5', 2.5],
-  ])('the German attachment alert has one blank before a size of %s MB', (shown, size) => {
-    const text = `${lookUp('de_DE', ATTACHMENT)}${size} MB`;
-    expect(text.endsWith(`von > ${shown} MB`)).toBe(true);
+    ['de_DE', 'von > ', 5],
+    ['de_DE', 'von > ', 2.5],
+    ['nl_NL', 'groter dan ', 5],
+    ['nl_NL', 'groter dan ', 2.5],
+  ])('%s: the attachment alert has one blank before the size', (code, ending, size) => {
+    const text = `${lookUp(code, ATTACHMENT)}${size} MB`;
+    expect(text.endsWith(`${ending}${size} MB`)).toBe(true);
+    expect(text).not.toMatch(/\s{2}\d/);
   });
 });
