@@ -84,9 +84,9 @@ function tableRows(lines: string[]): Row[] {
 }
 
 // Values the prose gives for a key it names: "value" for "key", "key" reads "value",
-// "key" gives "value", "key" and "key" both give "value", and "key" ("value") in the
-// sentence on the shared renderings.
-function proseRows(lines: string[]): Row[] {
+// "key" gives "value", "key" and "key" both give "value", and a key and its value with one of
+// them in parentheses.
+function proseRows(lines: string[], keys: Set<string>): Row[] {
   const rows: Row[] = [];
   const Q = '"([^"]*)"';
   for (const line of lines) {
@@ -100,10 +100,13 @@ function proseRows(lines: string[]): Row[] {
     for (const m of line.matchAll(new RegExp(`${Q} and ${Q} both give ${Q}`, 'g'))) {
       rows.push([unquote(m[1]), unquote(m[3])], [unquote(m[2]), unquote(m[3])]);
     }
-    if (line.includes('shared renderings')) {
-      for (const m of line.matchAll(new RegExp(`${Q} \\(${Q}\\)`, 'g'))) {
-        rows.push([unquote(m[1]), unquote(m[2])]);
-      }
+    // "key" ("value") or "value" ("key"): whichever of the two is a key of the table; a code
+    // with a text that merely holds it ("OSD" ("Notes (… OSD)")) is an example, not a value.
+    for (const m of line.matchAll(new RegExp(`${Q} \\(${Q}\\)`, 'g'))) {
+      const [first, second] = [unquote(m[1]), unquote(m[2])];
+      if (first.includes(second) || second.includes(first)) continue;
+      if (keys.has(first) && !keys.has(second)) rows.push([first, second]);
+      else if (keys.has(second) && !keys.has(first)) rows.push([second, first]);
     }
   }
   return rows;
@@ -173,7 +176,7 @@ function main() {
     const keys = keySetOf(code);
     const glossary = tableRows(lines);
     // Prose names keys the table lacks too ("Please Select"); those fix nothing here.
-    const prose = proseRows(lines).filter(([key]) => {
+    const prose = proseRows(lines, keys).filter(([key]) => {
       if (keys.has(key)) return true;
       process.stderr.write(`${code}: not a key of the table: ${JSON.stringify(key)}\n`);
       return false;
