@@ -100,9 +100,9 @@ function proseRows(lines: string[], keys: Set<string>): Row[] {
     for (const m of line.matchAll(new RegExp(`${Q} and ${Q} both give ${Q}`, 'g'))) {
       rows.push([unquote(m[1]), unquote(m[3])], [unquote(m[2]), unquote(m[3])]);
     }
-    // "key" ("value") or "value" ("key"): whichever of the two is a key of the table; a code
+    // "key" ("value"), "key" "value" or "value" ("key"): whichever of the two is a key; a code
     // with a text that merely holds it ("OSD" ("Notes (… OSD)")) is an example, not a value.
-    for (const m of line.matchAll(new RegExp(`${Q} \\(${Q}\\)`, 'g'))) {
+    for (const m of line.matchAll(new RegExp(`${Q} \\(?${Q}\\)?`, 'g'))) {
       const [first, second] = [unquote(m[1]), unquote(m[2])];
       if (first.includes(second) || second.includes(first)) continue;
       if (keys.has(first) && !keys.has(second)) rows.push([first, second]);
