@@ -77,7 +77,7 @@ function tableRows(lines: string[]): Row[] {
   for (const line of lines) {
     const cells = /^\| "(.*?)" \| (.*) \|$/.exec(line);
     if (!cells) continue;
-    const value = /^"(.*)"/.exec(cells[2]);
+    const value = /^"([^"]*)"/.exec(cells[2]);
     rows.push([unquote(cells[1]), value ? unquote(value[1]) : null]);
   }
   return rows;

@@ -70,6 +70,9 @@ export function checkLocaleTable(table: LocaleTable, rules: TableRules): string[
     } else if (/[ \u00a0]$/.test(value)) {
       problems.push(`${where}: ends in a blank its key lacks`);
     }
+    if (value.includes('"') && !key.includes('"')) {
+      problems.push(`${where}: a straight double quote the key lacks`);
+    }
     if (value.includes('©') && !key.includes('©')) {
       problems.push(`${where}: © belongs to the copyright line alone`);
     }

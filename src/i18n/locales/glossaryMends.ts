@@ -44,6 +44,39 @@ export const GLOSSARY_MENDS: Readonly<Record<string, readonly GlossaryMend[]>> =
       why: 'the state of the driver’s address, as "Select State" names it, not his condition',
     },
   ],
+  es_ES: [
+    { key: 'BOL', given: 'Código de cruce de ruta', value: 'BOL', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Puerto de descarga',
+      value: 'Introducir el n.º de contenedor',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Criterios de búsqueda',
+      value: 'Introducir la ubicación',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'Reason Code',
+      given: 'Código de región',
+      value: 'Código del motivo',
+      why: "the reason code, as the table's reason-code picker names it, not a region",
+    },
+    {
+      key: 'Shipper',
+      given: 'Transportista',
+      value: 'Remitente',
+      why: 'the party that ships the goods, not the carrier',
+    },
+    {
+      key: 'Appointment',
+      given: 'Asignación',
+      value: 'Cita',
+      why: 'the appointment at the terminal, as every compound of the table names it',
+    },
+  ],
   nl_NL: [
     { key: 'BOL', given: 'Code routeknooppunt', value: 'BOL', why: BOL_LABEL },
     {
