@@ -126,7 +126,7 @@ describe('language rules', () => {
 });
 
 // Each table as it is built joins this list.
-const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'nl_NL'];
+const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL'];
 
 describe.each(BUILT_LATIN_TABLES)('%s', (code) => {
   it('passes the checker', () => {

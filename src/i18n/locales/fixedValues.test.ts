@@ -21,7 +21,7 @@ function mismatches(code: string): string[] {
 }
 
 // Each table as it is built joins this list.
-describe.each(['de_DE', 'el_GR', 'es_ES', 'nl_NL'])('fixed values of %s', (code) => {
+describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL'])('fixed values of %s', (code) => {
   it('hold byte for byte', () => {
     expect(mismatches(code)).toEqual([]);
   });

@@ -77,6 +77,27 @@ export const GLOSSARY_MENDS: Readonly<Record<string, readonly GlossaryMend[]>> =
       why: 'the appointment at the terminal, as every compound of the table names it',
     },
   ],
+  fr_FR: [
+    { key: 'BOL', given: 'Code d’intersection d’itinéraire', value: 'BOL', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Port de déchargement',
+      value: 'Saisir le numéro du conteneur',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Recherche de critères',
+      value: 'Saisir le lieu',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'Add Attachment',
+      given: 'Modifier une pièce jointe',
+      value: 'Ajouter une pièce jointe',
+      why: 'the button adds an attachment; it edits none',
+    },
+  ],
   nl_NL: [
     { key: 'BOL', given: 'Code routeknooppunt', value: 'BOL', why: BOL_LABEL },
     {
