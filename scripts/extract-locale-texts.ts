@@ -170,6 +170,21 @@ function main() {
         ? indonesianKeys
         : commonKeys;
 
+  // Texts the prose quotes from the table without naming their key ("Bitte erneut versuchen"):
+  // each must stand in some value.
+  const quotedTexts = (code: string, lines: string[]) => {
+    const from = lines.findIndex((line) => line.startsWith('**Data model'));
+    const texts = new Set<string>();
+    for (const line of lines.slice(from)) {
+      if (line.startsWith('|')) continue;
+      for (const text of quoted(line)) {
+        const isKey = english.includes(text) || keySetOf(code).has(text);
+        if (text !== code && !isKey && text.trim() !== '') texts.add(text);
+      }
+    }
+    return [...texts];
+  };
+
   const fixture: Record<string, unknown> = {};
   for (const [code, lines] of parts) {
     if (code === 'common') continue;
@@ -181,7 +196,12 @@ function main() {
       process.stderr.write(`${code}: not a key of the table: ${JSON.stringify(key)}\n`);
       return false;
     });
-    fixture[code] = { glossary, prose, sameAsKey: sameAsKey(lines) };
+    fixture[code] = {
+      glossary,
+      prose,
+      sameAsKey: sameAsKey(lines),
+      quotedTexts: quotedTexts(code, lines),
+    };
   }
   const json = JSON.stringify(fixture, null, 2).replace(/\u00a0/g, '\\u00a0');
   writeFileSync(join(LOCALES, 'fixtures/fixedValues.json'), `${json}\n`);

@@ -1,6 +1,6 @@
 import fixture from './fixtures/fixedValues.json';
 import { GLOSSARY_MENDS } from './glossaryMends';
-import { fixedValues } from './fixedValues';
+import { fixedValues, quotedTexts } from './fixedValues';
 import { LOCALE_TABLES } from './index';
 
 const codePoints = (text: string | undefined) =>
@@ -32,6 +32,26 @@ describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL'])('fixed values of %s
       expect(fixed.get(mend.key)).toEqual({ value: mend.value, given: mend.given, mend });
       expect(LOCALE_TABLES[code][mend.key]).toBe(mend.value);
     }
+  });
+});
+
+// Quoted texts that are no value of their table: the attachment alert's appended unit, a part
+// of a compound the table writes in lower case.
+const NOT_VALUES: Record<string, string[]> = {
+  de_DE: [' MB', 'Lohn'],
+  es_ES: [' MB', 'Chasis', 'Factura ferroviaria'],
+  fr_FR: [' MB'],
+  nl_NL: [' MB'],
+};
+
+describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL'])('texts quoted for %s', (code) => {
+  it('stand in the table', () => {
+    const values = Object.values(LOCALE_TABLES[code]);
+    const skipped = NOT_VALUES[code] ?? [];
+    const absent = quotedTexts(code).filter(
+      (text) => !skipped.includes(text) && !values.some((value) => value.includes(text)),
+    );
+    expect(absent).toEqual([]);
   });
 });
 

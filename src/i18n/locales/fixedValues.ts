@@ -5,7 +5,12 @@ import { GLOSSARY_MENDS, type GlossaryMend } from './glossaryMends';
 import { EL_GR_ROWS } from './keyLists';
 
 type Row = [string, string | null];
-type Extract = { glossary: Row[]; prose: Row[]; sameAsKey: string[] | null };
+type Extract = {
+  glossary: Row[];
+  prose: Row[];
+  sameAsKey: string[] | null;
+  quotedTexts: string[];
+};
 
 const EXTRACTS = fixture as unknown as Record<string, Extract>;
 
@@ -47,4 +52,10 @@ export function keysShownAsWritten(code: string): string[] | null {
   const kept = keys.filter((key) => !mends.some((mend) => mend.key === key && mend.value !== key));
   const added = mends.filter((mend) => mend.value === mend.key).map((mend) => mend.key);
   return [...kept, ...added.filter((key) => !kept.includes(key))];
+}
+
+/** Texts the table's rules quote without naming a key; each stands in some value. */
+export function quotedTexts(code: string): string[] {
+  const mendedAway = new Set((GLOSSARY_MENDS[code] ?? []).map((mend) => mend.given));
+  return (EXTRACTS[code]?.quotedTexts ?? []).filter((text) => !mendedAway.has(text));
 }
