@@ -47,3 +47,32 @@ describe('Latin-script key sets', () => {
     expect(IN_IN_KEYS).not.toContain('Book appointment');
   });
 });
+
+describe('the tables’ test aids', () => {
+  const AIDS = [
+    'keySets',
+    'keyLists',
+    'fixedValues',
+    'glossaryMends',
+    'checkLocaleTable',
+    'latinTableRules',
+  ];
+
+  // They carry the extract and the key lists, which the app must not ship.
+  it('are loaded by no module of the app', () => {
+    const { readdirSync, readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+    const root = join(__dirname, '../..');
+    const files = (readdirSync(root, { recursive: true }) as string[]).filter(
+      (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file),
+    );
+    const loaders = files.filter((file) => {
+      const base = file.replace(/^.*\//, '').replace(/\.tsx?$/, '');
+      if (AIDS.includes(base)) return false;
+      const text = readFileSync(join(root, file), 'utf8');
+      return AIDS.some((aid) => new RegExp(`from '[^']*/${aid}'`).test(text));
+    });
+    expect(files.length).toBeGreaterThan(100);
+    expect(loaders).toEqual([]);
+  });
+});
