@@ -24,18 +24,26 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedRequ
   return Array.isArray(body) ? body : body.requests;
 }
 
+export type SessionOptions = { languagePreference?: string };
+
 export async function openSession(
   request: APIRequestContext,
   userName: string,
+  options: SessionOptions = {},
 ): Promise<{ token: string; user: Record<string, unknown> }> {
-  const reply = await request.post('/__standin/session', { data: { userName } });
+  const reply = await request.post('/__standin/session', { data: { userName, ...options } });
   if (!reply.ok()) throw new Error(`session for ${userName} failed: ${reply.status()}`);
   return reply.json();
 }
 
 // Stores what the sign-in leaves behind (token and profile), before the app loads.
-export async function signInAs(page: Page, request: APIRequestContext, userName: string) {
-  const { token, user } = await openSession(request, userName);
+export async function signInAs(
+  page: Page,
+  request: APIRequestContext,
+  userName: string,
+  options: SessionOptions = {},
+) {
+  const { token, user } = await openSession(request, userName, options);
   await page.addInitScript(
     ({ entries }) => {
       for (const [key, value] of entries) window.localStorage.setItem(key, value);

@@ -337,6 +337,62 @@ describe('reset and sessions', () => {
   });
 });
 
+describe('session language', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await startStandIn();
+  });
+  afterEach(() => app.close());
+
+  const PROFILE = '/orvanta/api/drovik/mobile/getMobileUserProfile';
+  const profileBody = { deviceToken: 'none', platform: 'web', appType: 'driver' };
+  const languageOf = (record: any) =>
+    record.personDTO.users[0].profiles[0].preferences.filter(
+      (entry: { name: string }) => entry.name === 'languagePreference',
+    );
+
+  test('a session may set the language, which the profile keeps until reset', async () => {
+    const opened = await send(app, 'POST', '/__standin/session', {
+      body: { userName: 'tripdriver', languagePreference: 'de_DE' },
+    });
+    assert.equal(opened.status, 200);
+    assert.deepEqual(languageOf(opened.body.user), [
+      { name: 'languagePreference', value: 'de_DE' },
+    ]);
+    const profile = await send(app, 'POST', PROFILE, {
+      token: opened.body.token,
+      body: profileBody,
+    });
+    assert.deepEqual(languageOf(profile.body.metaData), [
+      { name: 'languagePreference', value: 'de_DE' },
+    ]);
+    // A later session without a language leaves the user's preference as it is.
+    const again = await send(app, 'POST', '/__standin/session', {
+      body: { userName: 'tripdriver' },
+    });
+    assert.equal(languageOf(again.body.user)[0].value, 'de_DE');
+
+    await send(app, 'POST', '/__standin/reset');
+    const fresh = await send(app, 'POST', '/__standin/session', {
+      body: { userName: 'tripdriver' },
+    });
+    assert.equal(languageOf(fresh.body.user)[0].value, 'en_US');
+  });
+
+  test('a language that is no code is refused and changes nothing', async () => {
+    for (const languagePreference of ['', 'de_DE; drop', 42, '../en_US']) {
+      const reply = await send(app, 'POST', '/__standin/session', {
+        body: { userName: 'jobdriver', languagePreference },
+      });
+      assert.equal(reply.status, 400, String(languagePreference));
+    }
+    const reply = await send(app, 'POST', '/__standin/session', {
+      body: { userName: 'jobdriver' },
+    });
+    assert.equal(languageOf(reply.body.user)[0].value, 'en_US');
+  });
+});
+
 describe('off mode', () => {
   let app: FastifyInstance;
   beforeEach(async () => {

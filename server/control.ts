@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { isCalendarDay } from './clock';
 import { FAULT_KINDS, type FaultRequest } from './faults';
 import { notFound } from './http';
-import { storedUserRecord } from './users';
+import { setLanguagePreference, storedUserRecord } from './users';
 import {
   accept,
   intBetween,
@@ -33,6 +33,11 @@ const clockRule = shape({
       typeof value === 'string' && isCalendarDay(value) ? null : `${where} must be YYYY-MM-DD`,
     ),
   ),
+});
+
+const sessionRule = shape({
+  userName: text,
+  languagePreference: optional(matching(/^[A-Za-z]{2,3}(_[A-Za-z]{2})?$/, 'a language code')),
 });
 
 export const controlRoutes: FastifyPluginAsync = async (app: FastifyInstance) => {
@@ -70,10 +75,15 @@ export const controlRoutes: FastifyPluginAsync = async (app: FastifyInstance) =>
     return { status: true, today: standin.clock.today(), fixed: standin.clock.isFixed() };
   });
 
+  // A language preference given here stays on the user's profile until the next reset.
   app.post('/__standin/session', async (request) => {
-    const { userName } = accept<{ userName: string }>(request.body, shape({ userName: text }));
+    const { userName, languagePreference } = accept<{
+      userName: string;
+      languagePreference?: string;
+    }>(request.body, sessionRule);
     const user = standin.state.user(userName);
     if (!user) throw notFound('Unknown user');
+    if (languagePreference !== undefined) setLanguagePreference(user, languagePreference);
     const token = standin.sessions.createSession(user.userName);
     return { token, user: storedUserRecord(user, token) };
   });

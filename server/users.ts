@@ -65,3 +65,18 @@ export function viewPreference(user: StandInUser): string | undefined {
   const preferences = person?.users?.[0]?.profiles?.[0]?.preferences ?? [];
   return preferences.find((entry) => entry.name === 'drovikMobileViewPreference')?.value;
 }
+
+type Preference = { name: string; value: string };
+
+// Sets the language preference of the profile the platform keeps for the user, adding the
+// entry when the profile has none.
+export function setLanguagePreference(user: StandInUser, code: string): void {
+  const person = user.profile.personDTO as
+    { users?: { profiles?: { preferences?: Preference[] }[] }[] } | undefined;
+  const profile = person?.users?.[0]?.profiles?.[0];
+  if (!profile) throw new Error(`${user.userName} has no profile to hold preferences`);
+  const preferences = (profile.preferences ??= []);
+  const entry = preferences.find((item) => item.name === 'languagePreference');
+  if (entry) entry.value = code;
+  else preferences.push({ name: 'languagePreference', value: code });
+}

@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { de_DE } from '../src/i18n/locales/de_DE';
+import { addFault, openMenu, requestLog, resetStandIn, signInAs, storedKeys } from './standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const menu = (page: Page) => page.getByTestId('drawer-panel');
+
+test.describe('a driver whose language is German', () => {
+  test('reads the tabs and the menu in German, what German lacks in English', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, 'tripdriver', { languagePreference: 'de_DE' });
+    await page.goto('/');
+    for (const tab of ['Fahrten', 'Fahrerlohn', de_DE.Appointments]) {
+      await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+    }
+    await expect(page.getByRole('tab', { name: 'Trips' })).toHaveCount(0);
+
+    await openMenu(page);
+    expect(
+      await menu(page)
+        .getByTestId(/^drawer-entry-/)
+        .allTextContents(),
+    ).toEqual(['Fahrten', de_DE.Appointments, 'Einstellungen']);
+    await expect(menu(page).getByText(de_DE.Logout, { exact: true })).toBeVisible();
+    // No table of the Latin languages holds the switch's words.
+    await expect(menu(page).getByTestId('online-status-label')).toHaveText('Online');
+  });
+
+  test('a failed log-out shows the German error title over the English message and keeps the user in', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, 'tripdriver', { languagePreference: 'de_DE' });
+    await addFault(request, { path: '/cas/logout', count: 1, kind: 'status', status: 503 });
+    await page.goto('/');
+    await openMenu(page);
+    await menu(page).getByTestId('drawer-logout').click();
+
+    const dialog = page.getByRole('alertdialog', { name: de_DE.Error });
+    await expect(
+      dialog.getByText('An unexpected error occurred. Please try again', { exact: true }),
+    ).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    const logout = (await requestLog(request)).filter((entry) => entry.path === '/cas/logout');
+    expect(logout.map((entry) => entry.status)).toEqual([503]);
+    expect(await storedKeys(page)).toEqual(expect.arrayContaining(['@accessToken', '@user']));
+    await expect(page.locator('iframe[title="Sign in"]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Close menu' }).click();
+    await expect(page.getByRole('tab', { name: 'Fahrten' })).toBeVisible();
+  });
+});
+
+test('a stored "el_GR" starts in English', async ({ page, request }) => {
+  await signInAs(page, request, 'tripdriver', { languagePreference: 'el_GR' });
+  await page.goto('/');
+  for (const tab of ['Trips', 'Driver Pay', 'Appointments']) {
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  }
+  await openMenu(page);
+  // The older table would say "Log out"; English says "Logout".
+  await expect(menu(page).getByText('Logout', { exact: true })).toBeVisible();
+  expect(
+    await menu(page)
+      .getByTestId(/^drawer-entry-/)
+      .allTextContents(),
+  ).toEqual(['Trips', 'Appointments', 'Settings']);
+});

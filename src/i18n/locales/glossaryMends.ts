@@ -1,0 +1,129 @@
+// Fixed values we replace because they name another thing than the screen shows, each beside
+// the value it replaces. Only tests and scripts load this.
+export type GlossaryMend = { key: string; given: string; value: string; why: string };
+
+const BOL_LABEL = 'the bill-of-lading label, written as the table writes it in "BOL #"';
+
+export const GLOSSARY_MENDS: Readonly<Record<string, readonly GlossaryMend[]>> = {
+  de_DE: [
+    { key: 'BOL', given: 'Code für Streckenkreuzung', value: 'BOL', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Entladehafen',
+      value: 'Containernr. eingeben',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Suchkriterien',
+      value: 'Standort eingeben',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'Miles',
+      given: 'Kilometer',
+      value: 'Meilen',
+      why: 'the label follows mile figures',
+    },
+    {
+      key: 'Appointment Status',
+      given: 'Status der Ernennung',
+      value: 'Terminstatus',
+      why: 'the appointment at the terminal, not a nomination',
+    },
+    {
+      key: 'Driver State',
+      given: 'Zustand des Fahrers',
+      value: 'Staat des Fahrers',
+      why: 'the state of the driver’s address, as "Select State" names it, not his condition',
+    },
+    {
+      key: 'Driver state',
+      given: 'Zustand des Fahrers',
+      value: 'Staat des Fahrers',
+      why: 'the state of the driver’s address, as "Select State" names it, not his condition',
+    },
+  ],
+  es_ES: [
+    { key: 'BOL', given: 'Código de cruce de ruta', value: 'BOL', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Puerto de descarga',
+      value: 'Introducir el n.º de contenedor',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Criterios de búsqueda',
+      value: 'Introducir la ubicación',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'Reason Code',
+      given: 'Código de región',
+      value: 'Código del motivo',
+      why: "the reason code, as the table's reason-code picker names it, not a region",
+    },
+    {
+      key: 'Shipper',
+      given: 'Transportista',
+      value: 'Remitente',
+      why: 'the party that ships the goods, not the carrier',
+    },
+    {
+      key: 'Appointment',
+      given: 'Asignación',
+      value: 'Cita',
+      why: 'the appointment at the terminal, as every compound of the table names it',
+    },
+  ],
+  fr_FR: [
+    { key: 'BOL', given: 'Code d’intersection d’itinéraire', value: 'BOL', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Port de déchargement',
+      value: 'Saisir le numéro du conteneur',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Recherche de critères',
+      value: 'Saisir le lieu',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'Add Attachment',
+      given: 'Modifier une pièce jointe',
+      value: 'Ajouter une pièce jointe',
+      why: 'the button adds an attachment; it edits none',
+    },
+  ],
+  nl_NL: [
+    { key: 'BOL', given: 'Code routeknooppunt', value: 'BOL', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Loshaven',
+      value: 'Container-nr. invoeren',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Zoekcriteria',
+      value: 'Locatie invoeren',
+      why: 'the event-location field, not search criteria',
+    },
+    { key: 'Miles', given: 'Kilometers', value: 'Mijl', why: 'the label follows mile figures' },
+    {
+      key: 'Reefer',
+      given: 'Koelschip',
+      value: 'Koelwagen',
+      why: 'the refrigerated-trailer endorsement of a truck driver, not a ship',
+    },
+    {
+      key: 'Service Duration',
+      given: 'Onderhoudsduur',
+      value: 'Serviceduur',
+      why: 'the time of service at a stop, not maintenance',
+    },
+  ],
+};
