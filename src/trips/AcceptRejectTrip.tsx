@@ -114,7 +114,7 @@ export function AcceptRejectTrip({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
-  button: { flex: 1, minWidth: 80, paddingVertical: 4, borderRadius: 4 },
+  button: { flex: 1, minWidth: 100, paddingVertical: 4, paddingHorizontal: 12, borderRadius: 4 },
   reject: { backgroundColor: AppColors.error },
   accept: { backgroundColor: AppColors.secondary },
   label: { fontFamily: 'Overpass-SemiBold', fontSize: 14, color: AppColors.white },
