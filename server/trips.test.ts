@@ -527,7 +527,7 @@ describe('generated trips for the long-list measurements', () => {
   signedInStandIn('tripdriver', (started) => ({ app, token } = started));
 
   test('adds copies with ids of their own, listed up to the page size, gone at reset', async () => {
-    const added = await send(app, 'POST', '/__standin/generatedTrips', {
+    const added = await send(app, 'POST', '/__standin/trips', {
       body: { userName: 'tripdriver', count: 250 },
     });
     assert.deepEqual(added.body, { status: true, added: 250 });
@@ -561,11 +561,11 @@ describe('generated trips for the long-list measurements', () => {
   });
 
   test('an unknown user or a count out of range is refused', async () => {
-    const unknown = await send(app, 'POST', '/__standin/generatedTrips', {
+    const unknown = await send(app, 'POST', '/__standin/trips', {
       body: { userName: 'nobody', count: 5 },
     });
     assert.equal(unknown.status, 404);
-    const tooMany = await send(app, 'POST', '/__standin/generatedTrips', {
+    const tooMany = await send(app, 'POST', '/__standin/trips', {
       body: { userName: 'tripdriver', count: 501 },
     });
     assert.equal(tooMany.status, 400);

@@ -512,7 +512,7 @@ const generatedTripsRule = shape({ userName: text, count: intBetween(1, 500) });
 export const tripRoutes: FastifyPluginAsync = async (app) => {
   // A control call for the long-list measurements; only where the control API runs.
   if (app.standin.mode !== 'off') {
-    app.post('/__standin/generatedTrips', async (request) => {
+    app.post('/__standin/trips', async (request) => {
       const { userName, count } = accept<{ userName: string; count: number }>(
         request.body,
         generatedTripsRule,
