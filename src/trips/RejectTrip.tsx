@@ -159,31 +159,38 @@ export function RejectTrip() {
   const enabled = canReject(code, reasonText);
   return (
     <SwipeableModal header={t('Choose Rejection Reason')} onClose={() => navigation.goBack()}>
-      <RejectionReasons
-        code={code}
-        setCode={setCode}
-        reasonText={reasonText}
-        setReasonText={setReasonText}
-      />
-      <View style={styles.buttons}>
-        <TorvelButton
-          testID="reject-cancel"
-          label={t('Cancel')}
-          haptics
-          outline
-          outlineColor={UiKitColors.primary}
-          style={styles.button}
-          onPress={backToTrips}
+      <View style={styles.body}>
+        <RejectionReasons
+          code={code}
+          setCode={setCode}
+          reasonText={reasonText}
+          setReasonText={setReasonText}
         />
-        <TorvelButton
-          testID="reject-confirm"
-          label={t('Reject Trip')}
-          haptics
-          disabled={!enabled}
-          style={[styles.button, { backgroundColor: enabled ? AppColors.error : AppColors.grey1 }]}
-          labelStyle={styles.white}
-          onPress={confirm}
-        />
+        <View style={styles.buttons}>
+          <TorvelButton
+            testID="reject-cancel"
+            label={t('Cancel')}
+            haptics
+            outline
+            outlineColor={UiKitColors.primary}
+            backgroundColor={AppColors.white}
+            labelStyle={styles.outlineLabel}
+            style={styles.button}
+            onPress={backToTrips}
+          />
+          <TorvelButton
+            testID="reject-confirm"
+            label={t('Reject Trip')}
+            haptics
+            disabled={!enabled}
+            style={[
+              styles.button,
+              { backgroundColor: enabled ? AppColors.error : AppColors.grey1 },
+            ]}
+            labelStyle={styles.white}
+            onPress={confirm}
+          />
+        </View>
       </View>
       <LoaderPopUp visible={sending} />
     </SwipeableModal>
@@ -206,7 +213,9 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1 },
-  white: { color: AppColors.white },
+  body: { paddingHorizontal: 16, paddingBottom: 16 },
+  outlineLabel: { fontFamily: 'Overpass-Regular', fontSize: 16, color: UiKitColors.primary },
+  white: { fontFamily: 'Overpass-Regular', fontSize: 16, color: AppColors.white },
 });
 
 export default RejectTrip;

@@ -137,16 +137,19 @@ export function TripFilter() {
           haptics
           outline
           outlineColor={UiKitColors.primary}
+          backgroundColor={AppColors.white}
+          labelStyle={styles.outlineLabel}
           style={styles.button}
           onPress={clear}
         />
         <TorvelButton
           testID="filter-apply"
-          label={t('Apply')}
+          accessibilityLabel={t('Apply')}
           haptics
           style={styles.button}
           onPress={apply}
         >
+          <Text style={styles.applyLabel}>{t('Apply')}</Text>
           {count > 0 ? (
             <View style={styles.badge}>
               <Text testID="filter-count" style={styles.badgeText}>
@@ -173,6 +176,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   bar: { flexDirection: 'row', gap: 12, padding: 16 },
   button: { flex: 1 },
+  outlineLabel: { fontFamily: 'Overpass-Regular', fontSize: 16, color: UiKitColors.primary },
+  applyLabel: { fontFamily: 'Overpass-Regular', fontSize: 16, color: AppColors.white },
   badge: {
     marginLeft: 8,
     minWidth: 20,

@@ -13,6 +13,7 @@ import {
   type ObjectDb,
 } from '../platform/objectdb/ObjectDatabase';
 import { AppTheme } from '../ui/theme';
+import { writeOnlineStatus } from '../offline/onlineStatus';
 import { processActiveReply } from './activeTripReply';
 import { getTripList } from './TripApi';
 import { TripListContainer } from './TripList';
@@ -177,5 +178,20 @@ describe('TripListContainer offline', () => {
     act(() => useTripStore.getState().setSearchValue('WOT-2'));
     await waitFor(() => expect(shown()).toEqual(['trip-card-T-2']));
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+  });
+
+  it('back online it asks again and shows the answer, never "No Trips" before it', async () => {
+    fetchTrips.mockResolvedValue(undefined);
+    renderList();
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+    act(() => useTripStore.getState().setSearchValue('WOT'));
+    await waitFor(() => expect(fetchTrips).toHaveBeenCalled());
+
+    fetchTrips.mockResolvedValue({ status: true, data: [trip('T-8')] });
+    const calls = fetchTrips.mock.calls.length;
+    act(() => writeOnlineStatus({ value: true, dateTime: 'y', forcedOffline: null }));
+    expect(screen.queryByText('No Trips')).toBeNull();
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-8']));
+    expect(fetchTrips.mock.calls.length).toBeGreaterThan(calls);
   });
 });

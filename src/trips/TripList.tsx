@@ -91,6 +91,13 @@ export function TripListContainer() {
   const { isRefetchingByUser, refetchByUser } = useRefreshByUser(refetch);
   useRefreshOnFocus(refetch);
 
+  // Back online (the network, or the driver's switch): what shows may be older than the server's.
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    if (wasOffline.current && !offline) refetchTripList();
+    wasOffline.current = offline;
+  }, [offline, refetchTripList]);
+
   const firstRefresh = useRef(true);
   useEffect(() => {
     // The query fetches by itself when the screen is made.
@@ -123,10 +130,12 @@ export function TripListContainer() {
   const [lastShown, setLastShown] = useState<Trip[]>([]);
   if (!offline && Array.isArray(replyTrips) && replyTrips !== lastShown) setLastShown(replyTrips);
   const failed = !offline && query.isError;
+  // No reply yet for this key, because the gate was closed when it was asked for.
+  const unanswered = !offline && query.data === null;
   let trips: Trip[];
   if (offline) trips = offlineTrips;
   else if (Array.isArray(replyTrips)) trips = replyTrips;
-  else if (failed) trips = lastShown;
+  else if (failed || unanswered) trips = lastShown;
   else trips = [];
 
   const firstLoad = !offline && query.isPending && query.fetchStatus === 'fetching';
@@ -162,7 +171,7 @@ export function TripListContainer() {
             onRefresh={() => void refetchByUser()}
           />
         }
-        ListEmptyComponent={firstLoad || failed ? null : <NoData title="No Trips" />}
+        ListEmptyComponent={firstLoad || failed || unanswered ? null : <NoData title="No Trips" />}
       />
     </View>
   );
