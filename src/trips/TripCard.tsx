@@ -32,6 +32,8 @@ export function TripStatus({ trip, refetchTripList, onStoredTripsChanged }: Head
   if (trip.status === 'ASSIGNED') {
     return (
       <AcceptRejectTrip
+        // A recycled row must not carry another trip's request state.
+        key={trip.tripNumber}
         trip={trip}
         refetchTripList={refetchTripList}
         onStoredTripsChanged={onStoredTripsChanged}
@@ -155,7 +157,12 @@ export function TripCard(props: TripCardProps) {
         refetchTripList={props.refetchTripList}
         onStoredTripsChanged={props.onStoredTripsChanged}
       />
-      <WorkOrderSections trip={props.trip} tripIndex={props.tripIndex} />
+      {/* Keyed: a recycled row starts with this trip's open state, not another's. */}
+      <WorkOrderSections
+        key={props.trip.tripNumber}
+        trip={props.trip}
+        tripIndex={props.tripIndex}
+      />
     </View>
   );
 }
