@@ -8,7 +8,12 @@ import { TorvelText } from '../ui/controls/TorvelText';
 import { AppColors } from '../ui/theme';
 import { capitalizeSentence } from '../ui/ValueUtils';
 import { AcceptRejectTrip } from './AcceptRejectTrip';
-import { STOP_STATE_PILLS, stopPill } from './stopProgress';
+import {
+  readTrackingRecord,
+  STOP_STATE_PILLS,
+  stopPill,
+  type TrackingRecord,
+} from './stopProgress';
 import {
   isTripCardShown,
   TRIP_STATUS_STYLES,
@@ -86,10 +91,18 @@ function windowText(entry: MobileStopDTO): string {
   return `${start} - ${dayjs(appointment.scheduledTimeEnd).format('hh:mma')}`;
 }
 
-function StopRow({ entry, trip }: { entry: MobileStopDTO; trip: Trip }) {
+function StopRow({
+  entry,
+  trip,
+  tracking,
+}: {
+  entry: MobileStopDTO;
+  trip: Trip;
+  tracking: TrackingRecord | null;
+}) {
   const { t } = useTranslation();
   const completedTrip = (trip.status ?? '').toLowerCase() === 'completed';
-  const pill = entry.workOrder && !completedTrip ? stopPill(entry.stop) : null;
+  const pill = entry.workOrder && !completedTrip ? stopPill(entry.stop, tracking) : null;
   const title = `${entry.tvaId ? 'TVA ' : ''}${entry.stop?.stopType ?? ''}`;
   return (
     <View style={styles.stop}>
@@ -123,6 +136,8 @@ function StopRow({ entry, trip }: { entry: MobileStopDTO; trip: Trip }) {
 export function WorkOrderSections({ trip, tripIndex }: { trip: Trip; tripIndex: number }) {
   const [open, setOpen] = useState(tripIndex === 0);
   const sections = groupWorkOrderSections(trip.mobileStopDtoList ?? []);
+  // Read once per drawing of the card, not per stop.
+  const tracking = open ? readTrackingRecord() : null;
   return (
     <View>
       {sections.map((section) => (
@@ -137,7 +152,12 @@ export function WorkOrderSections({ trip, tripIndex }: { trip: Trip; tripIndex: 
           </Pressable>
           {open
             ? section.entries.map((entry, index) => (
-                <StopRow key={`${entry.stop?.id ?? 'stop'}-${index}`} entry={entry} trip={trip} />
+                <StopRow
+                  key={`${entry.stop?.id ?? 'stop'}-${index}`}
+                  entry={entry}
+                  trip={trip}
+                  tracking={tracking}
+                />
               ))
             : null}
         </View>

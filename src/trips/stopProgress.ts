@@ -2,7 +2,11 @@ import type { Stop } from '../offline/records';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 
-type TrackingRecord = { entityId?: unknown; appointmentId?: unknown };
+export type TrackingRecord = { entityId?: unknown; appointmentId?: unknown };
+
+export function readTrackingRecord(): TrackingRecord | null {
+  return KeyValueStore.getItem<TrackingRecord>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+}
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -21,9 +25,7 @@ export function isGatedOut(stop: Stop | null | undefined): boolean {
 /** The tracked job is this stop's: ids compared as text, so 42 and "42" match. */
 export function isTrackedHere(
   stop: Stop | null | undefined,
-  tracking: TrackingRecord | null = KeyValueStore.getItem<TrackingRecord>(
-    StorageKeyNames.ACTIVE_TRACKING_JOB,
-  ),
+  tracking: TrackingRecord | null = readTrackingRecord(),
 ): boolean {
   const appointmentId = firstAppointment(stop)?.appointmentId;
   if (!tracking || !filled(tracking.entityId)) return false;
