@@ -4,7 +4,7 @@ const root = require('../jest.config');
 module.exports = {
   ...root,
   rootDir: '..',
-  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  testMatch: ['<rootDir>/bench/**/*.bench.ts', '<rootDir>/bench/**/*.bench.tsx'],
   // Figures only: nothing here should fail for being slow.
   testTimeout: 10 * 60 * 1000,
 };

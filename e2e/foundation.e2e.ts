@@ -19,7 +19,7 @@ test('a signed-in driver sees his trips, fetched from the stand-in with his toke
   await signInAs(page, request, 'tripdriver');
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Trips' }).first()).toBeVisible();
-  await expect(page.getByText(/^Trip /).first()).toBeVisible();
+  await expect(page.getByTestId('trip-card-T-7001')).toBeVisible();
 
   const calls = (await requestLog(request)).filter(
     (entry) => entry.path === '/tpapi/trip/mobile/getTrips',

@@ -27,20 +27,21 @@ test('texts are drawn in the loaded Overpass faces', async ({ page, request }) =
 });
 
 test('an alert shows as an in-app dialog and closes on its button', async ({ page, request }) => {
-  // Every try of the trip list fails (the first call and the cache's two retries).
-  await addFault(request, {
-    path: '/tpapi/trip/mobile/getTrips',
-    kind: 'status',
-    status: 500,
-    count: 3,
-  });
   await signInAs(page, request, 'tripdriver');
   await page.goto('/');
+  const accept = page.getByTestId('trip-card-T-7001').getByTestId('accept-trip');
+  await expect(accept).toBeVisible();
+  // The server refuses the accept: the app says so in an alert.
+  await addFault(request, {
+    path: '/tpapi/trip/mobile/acceptReject',
+    kind: 'statusFalse',
+    count: 1,
+  });
+  await accept.click();
 
   const dialog = page.getByRole('alertdialog', { name: 'Error' });
-  await expect(dialog).toBeVisible({ timeout: 15_000 });
-  await expect(dialog.getByText('Something went wrong. Please try again later.')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('Simulated failure')).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
-  await expect(page.getByText('Trips could not be loaded.')).toBeVisible();
 });

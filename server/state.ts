@@ -434,6 +434,38 @@ export class StandInState {
     );
   }
 
+  /**
+   * Gives the user `count` more trips, copies of his first active trip with ids, numbers and
+   * appointments of their own, so that a long list can be measured. Gone at the next reset.
+   */
+  addGeneratedTrips(user: StandInUser, count: number): Trip[] {
+    const template = this.tripsOf(user).find((trip) => trip.status === 'ASSIGNED');
+    if (!template) return [];
+    const made: Trip[] = [];
+    for (let n = 0; n < count; n++) {
+      const trip = structuredClone(template);
+      trip.id = this.nextId();
+      trip.tripNumber = `T-G${String(n + 1).padStart(4, '0')}`;
+      for (const entry of trip.mobileStopDtoList) {
+        entry.moveId = this.nextId();
+        if (entry.workOrder) entry.workOrder.workOrderId = this.nextId();
+        if (entry.stop) {
+          entry.stop.id = this.nextId();
+          entry.stop.stopId = entry.stop.id;
+          for (const appointment of entry.stop.appointments) {
+            appointment.id = this.nextId();
+            appointment.appointmentId = appointment.id;
+            appointment.tripNumber = trip.tripNumber;
+          }
+        }
+        entry.appointmentId = entry.stop?.appointments[0]?.appointmentId ?? null;
+      }
+      made.push(trip);
+    }
+    this.trips.push(...made);
+    return made;
+  }
+
   private place(catalogue: Record<string, Place>, key: string): Place {
     const place = catalogue[key];
     if (!place) throw new Error(`fixture names an unknown place: ${key}`);

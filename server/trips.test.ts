@@ -27,7 +27,14 @@ describe('trip list', () => {
   signedInStandIn('tripdriver', (started) => ({ app, token } = started));
 
   test('each caller gets his own trips only', async () => {
-    assert.deepEqual(await tripNumbers(app, token), ['T-7005', 'T-7003', 'T-7002', 'T-7001']);
+    assert.deepEqual(await tripNumbers(app, token), [
+      'T-7007',
+      'T-7006',
+      'T-7005',
+      'T-7003',
+      'T-7002',
+      'T-7001',
+    ]);
     assert.deepEqual(await tripNumbers(app, await signIn(app, 'jobdriver'), { userName: '' }), [
       'T-7101',
     ]);
@@ -81,7 +88,7 @@ describe('trip list', () => {
           criterion('originator', 'LIKE', 'NWSH'),
         ],
       },
-      ['T-7003', 'T-7001'],
+      ['T-7006', 'T-7003', 'T-7001'],
     ],
     [
       'an originator and a day both hold',
@@ -96,8 +103,12 @@ describe('trip list', () => {
     ['free text on a bill of lading, any case', { freeSearchText: 'qrlb5520917' }, ['T-7002']],
     ['free text on a trip number', { freeSearchText: 'T-7003' }, ['T-7003']],
     ['free text that matches nothing', { freeSearchText: 'no such thing' }, []],
-    ['oldest first', { orderDirection: 'ASC' }, ['T-7001', 'T-7002', 'T-7003', 'T-7005']],
-    ['a page size', { pageSize: 2 }, ['T-7005', 'T-7003']],
+    [
+      'oldest first',
+      { orderDirection: 'ASC' },
+      ['T-7001', 'T-7002', 'T-7003', 'T-7005', 'T-7006', 'T-7007'],
+    ],
+    ['a page size', { pageSize: 2 }, ['T-7007', 'T-7006']],
   ];
   for (const [name, overrides, expected] of cases) {
     test(name, async () => {
@@ -507,5 +518,56 @@ describe('add stop', () => {
       });
       assert.equal(reply.status, 400, JSON.stringify(overrides));
     }
+  });
+});
+
+describe('generated trips for the long-list measurements', () => {
+  let app: FastifyInstance;
+  let token: string;
+  signedInStandIn('tripdriver', (started) => ({ app, token } = started));
+
+  test('adds copies with ids of their own, listed up to the page size, gone at reset', async () => {
+    const added = await send(app, 'POST', '/__standin/trips', {
+      body: { userName: 'tripdriver', count: 250 },
+    });
+    assert.deepEqual(added.body, { status: true, added: 250 });
+    const reply = await send(app, 'POST', '/tpapi/trip/mobile/getTrips', {
+      token,
+      body: tripListBody(),
+    });
+    const trips = reply.body.data as any[];
+    assert.equal(trips.length, 250);
+    const appointmentIds = trips.flatMap((trip) =>
+      trip.mobileStopDtoList.flatMap((entry: any) =>
+        entry.stop.appointments.map((item: any) => item.appointmentId),
+      ),
+    );
+    assert.equal(new Set(trips.map((trip) => trip.id)).size, 250);
+    assert.equal(new Set(appointmentIds).size, appointmentIds.length);
+
+    // Each copy is a trip of its own: accepting one leaves the others assigned.
+    const copy = trips.find((trip) => trip.tripNumber === 'T-G0001');
+    const accept = await send(app, 'POST', '/tpapi/trip/mobile/acceptReject', {
+      token,
+      body: { userName: 'tripdriver', tripId: copy.id, action: 'accept', appointmentIdList: [] },
+    });
+    assert.equal(accept.body.status, true);
+    const after = await tripNumbers(app, token, { freeSearchText: 'T-G0002' });
+    assert.deepEqual(after, ['T-G0002']);
+
+    await send(app, 'POST', '/__standin/reset');
+    const fresh = await signIn(app, 'tripdriver');
+    assert.equal((await tripNumbers(app, fresh)).length, 6);
+  });
+
+  test('an unknown user or a count out of range is refused', async () => {
+    const unknown = await send(app, 'POST', '/__standin/trips', {
+      body: { userName: 'nobody', count: 5 },
+    });
+    assert.equal(unknown.status, 404);
+    const tooMany = await send(app, 'POST', '/__standin/trips', {
+      body: { userName: 'tripdriver', count: 501 },
+    });
+    assert.equal(tooMany.status, 400);
   });
 });

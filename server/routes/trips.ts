@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { callerOf } from '../auth';
 import { localDateTime, parseEventTime } from '../clock';
-import { badRequest } from '../http';
+import { badRequest, notFound } from '../http';
 import { stopEntry, type StandInState, type StopEntry, type Trip, type WorkOrder } from '../state';
 import type { StandInUser } from '../users';
 import {
@@ -507,7 +507,23 @@ function fail(errorMessage: string): EventOutcome {
   return { status: false, errorMessage, jobCompletionStatus: false };
 }
 
+const generatedTripsRule = shape({ userName: text, count: intBetween(1, 500) });
+
 export const tripRoutes: FastifyPluginAsync = async (app) => {
+  // A control call for the long-list measurements; only where the control API runs.
+  if (app.standin.mode !== 'off') {
+    app.post('/__standin/trips', async (request) => {
+      const { userName, count } = accept<{ userName: string; count: number }>(
+        request.body,
+        generatedTripsRule,
+      );
+      const user = app.standin.state.user(userName);
+      if (!user) throw notFound('Unknown user');
+      const made = app.standin.state.addGeneratedTrips(user, count);
+      return { status: true, added: made.length };
+    });
+  }
+
   app.post('/tpapi/trip/mobile/getTrips', async (request) => {
     const caller = callerOf(request);
     const body = accept<TripListRequest>(request.body, tripListRule);

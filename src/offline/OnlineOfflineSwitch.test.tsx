@@ -2,11 +2,13 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/fr';
+import { StyleSheet } from 'react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { deferred } from '../testing/testDeferred';
 import { useAppStore } from '../core/useAppStore';
+import { UiKitTypography } from '../ui/theme';
 import { loadOfflineData } from './OfflineLoaders';
 import { OnlineOfflineSwitch } from './OnlineOfflineSwitch';
 import { processPendingApiCalls } from './pendingCalls';
@@ -106,5 +108,13 @@ describe('OnlineOfflineSwitch', () => {
     } finally {
       dayjs.locale('en');
     }
+  });
+
+  it("draws its label in the theme's h6 and the time since in h8", () => {
+    render(<OnlineOfflineSwitch />);
+    showing(false);
+    const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect(flat('online-status-label')).toMatchObject(UiKitTypography.h6);
+    expect(flat('online-status-since')).toMatchObject(UiKitTypography.h8);
   });
 });

@@ -9,7 +9,7 @@ import { Switch } from 'react-native-ui-lib';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { describeHttpError, log } from '../core/log';
-import { AppColors, UiKitColors } from '../ui/theme';
+import { AppColors, UiKitColors, UiKitTypography } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';
 import { useObjectDb } from './ObjectDbProvider';
 import { loadOfflineData } from './OfflineLoaders';
@@ -95,19 +95,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  label: {
-    marginLeft: 12,
-    fontFamily: 'Overpass-SemiBold',
-    fontSize: 16,
-    color: AppColors.textPrimary,
-  },
-  since: {
-    marginTop: 4,
-    marginLeft: 62,
-    fontFamily: 'Overpass-Regular',
-    fontSize: 12,
-    color: AppColors.grey2,
-  },
+  label: { ...UiKitTypography.h6, marginLeft: 12 },
+  since: { ...UiKitTypography.h8, marginTop: 4, marginLeft: 62 },
 });
 
 export default OnlineOfflineSwitch;

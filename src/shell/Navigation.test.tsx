@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, within } from '@testing-library/react-native';
 
@@ -8,6 +9,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { Navigation } from './Navigation';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
+import { AppTheme } from '../ui/theme';
 
 jest.mock('../tracking/watchPosition', () => ({ watchPosition: jest.fn(() => Promise.resolve()) }));
 jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({}) }));
@@ -18,7 +20,9 @@ jest.mock('../login/CASOld', () => {
 });
 jest.mock('../trips/TripApi', () => ({
   ...jest.requireActual('../trips/TripApi'),
-  getTripList: jest.fn(() => Promise.resolve({ data: [{ tripNumber: 'T-1' }] })),
+  getTripList: jest.fn(() =>
+    Promise.resolve({ status: true, data: [{ id: 1, tripNumber: 'T-1', status: 'ACCEPTED' }] }),
+  ),
 }));
 
 const originalKeys = EnvironmentConfig.PUB_SUB_KEYS;
@@ -39,12 +43,15 @@ function storeUser(view: string, flags: Record<string, unknown>) {
 }
 
 async function renderApp(onReady?: () => void) {
+  // The root provides the theme; the Trips tab's chips read it.
   render(
-    <QueryClientProvider client={queryClient}>
-      <NavigationContainer onReady={onReady}>
-        <Navigation />
-      </NavigationContainer>
-    </QueryClientProvider>,
+    <ThemeProvider theme={AppTheme}>
+      <QueryClientProvider client={queryClient}>
+        <NavigationContainer onReady={onReady}>
+          <Navigation />
+        </NavigationContainer>
+      </QueryClientProvider>
+    </ThemeProvider>,
   );
   // The trip query, and the timers with which the tab bar and the list settle, run inside act.
   await act(async () => {
@@ -99,7 +106,7 @@ describe('Navigation', () => {
     for (const [id, label] of tabs) {
       expect(within(screen.getByTestId(id)).getByText(label)).toBeOnTheScreen();
     }
-    expect(screen.getByText('Trip T-1')).toBeOnTheScreen();
+    expect(screen.getByText('T-1')).toBeOnTheScreen();
   });
 
   test('a user with a single tab gets no tab bar', async () => {

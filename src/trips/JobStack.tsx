@@ -15,7 +15,7 @@ import {
 } from '../reporting/ReportScreens';
 import { navyHeaderOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
-import { JobList, JobViewDetails, TripFilter, ViewMoreDetails } from './TripScreens';
+import { JobFilter, JobList, JobViewDetails, ViewMoreDetails } from './TripScreens';
 
 const Stack = createNativeStackNavigator();
 
@@ -39,7 +39,7 @@ const ROUTES: Route[] = [
   },
   {
     name: ScreenNames.TRIP_FILTER,
-    component: TripFilter,
+    component: JobFilter,
     title: 'Filter',
     options: { animation: 'fade' },
   },

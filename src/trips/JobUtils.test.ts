@@ -613,6 +613,40 @@ describe('storeUniqueStopsAndGeofenceData', () => {
     expect(fenceDepot).not.toHaveProperty('stopLocationUUID');
   });
 
+  test.each<[string, Record<string, unknown>[], (string | undefined)[]]>([
+    [
+      'the first of two is missing',
+      [{ name: 'Depot', id: 'uuid-D', geoLocation: { latitude: 40.1, longitude: -89.1 } }],
+      [undefined, 'uuid-D'],
+    ],
+    [
+      'two places share the name of the only result',
+      [{ name: 'Warehouse', id: 'uuid-W' }],
+      [undefined, undefined, undefined],
+    ],
+    [
+      'the address tells two places of one name apart',
+      [{ name: 'Warehouse', address1: '99 Side St', id: 'uuid-S' }],
+      [undefined, 'uuid-S', undefined],
+    ],
+  ])('a short reply pairs by name and address only where certain: %s', async (_n, results, ids) => {
+    locationPost.mockResolvedValue({ status: 200, data: { results } });
+    const stops =
+      ids.length === 2
+        ? [place(), place({ name: 'Depot', latitude: 40, longitude: -89 })]
+        : [place(), place({ address1: '99 Side St' }), place({ name: 'Depot' })];
+    geofencePost.mockResolvedValue(stops.map((_stop, n) => fence(n)));
+    await JobUtils.storeUniqueStopsAndGeofenceData([trip('T1', stops)]);
+
+    const locations = stored('UNIQUE_STOPS');
+    expect(locations.map((location: { id?: string }) => location.id)).toEqual(ids);
+    expect(
+      stored('GEOFENCE_DATA').map((g: { stopLocationUUID?: string }) => g.stopLocationUUID),
+    ).toEqual(ids);
+    // An unpaired location keeps the coordinates it was posted with.
+    expect(locations[0]).toMatchObject({ latitude: 41.5, longitude: -88.1 });
+  });
+
   test('a reply without results leaves the locations as made', async () => {
     await JobUtils.storeUniqueStopsAndGeofenceData([trip('T1', [place()])]);
     expect(stored('UNIQUE_STOPS')).toEqual([postedLocations()[0]]);

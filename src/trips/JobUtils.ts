@@ -11,7 +11,7 @@ import {
 } from '../i18n/languageRule';
 import { log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { getGeofenceDataforStops, getLocationUuid } from './TripApi';
+import { getGeofenceDataforStops, getLocationUuid, type LocationUuidResult } from './TripApi';
 import type {
   WorkOrderRecord,
   AppointmentRecord,
@@ -219,6 +219,42 @@ function toLocation(stop: Stop): UniqueLocation {
 // The location service sends 0 or an empty text where it knows no value.
 const orNull = <T>(value: T | null | undefined): T | null => (value ? value : null);
 
+const ADDRESS_FIELDS = ['address1', 'address2', 'city', 'state', 'country', 'postalCode'] as const;
+
+function answers(result: LocationUuidResult, location: UniqueLocation): boolean {
+  if ((result.name ?? null) !== (location.name ?? null)) return false;
+  const fields = result as Record<string, unknown>;
+  return ADDRESS_FIELDS.every(
+    (field) => fields[field] === undefined || (fields[field] ?? null) === (location[field] ?? null),
+  );
+}
+
+// The result of each posted location, or null where none is certain. A full reply answers
+// in order (names repeat across places, so position is the only safe pairing); a short one
+// has lost its order, so a result is taken only for the one location it can belong to.
+function pairResults(
+  locations: readonly UniqueLocation[],
+  results: readonly unknown[],
+): (LocationUuidResult | null)[] {
+  const usable = (result: unknown): result is LocationUuidResult =>
+    result !== null && typeof result === 'object';
+  if (results.length === locations.length) {
+    return results.map((result) => (usable(result) ? result : null));
+  }
+  const found: (LocationUuidResult | null)[] = locations.map(() => null);
+  const claims = locations.map(() => 0);
+  for (const result of results) {
+    if (!usable(result)) continue;
+    const matching = locations.flatMap((location, index) =>
+      answers(result, location) ? [index] : [],
+    );
+    if (matching.length !== 1) continue;
+    claims[matching[0]] += 1;
+    found[matching[0]] = result;
+  }
+  return found.map((result, index) => (claims[index] === 1 ? result : null));
+}
+
 export async function storeUniqueStopsAndGeofenceData(trips: readonly Trip[]): Promise<void> {
   const byKey = new Map<string, UniqueLocation>();
   for (const trip of trips) {
@@ -237,10 +273,9 @@ export async function storeUniqueStopsAndGeofenceData(trips: readonly Trip[]): P
     if (results.length !== locations.length) {
       log.warn('getLocationUuid', { posted: locations.length, results: results.length });
     }
-    // Result i answers location i: names repeat across places, so they cannot pair them.
-    locations.forEach((location, index) => {
-      const result = results[index];
-      if (!result || typeof result !== 'object') return;
+    pairResults(locations, results).forEach((result, index) => {
+      if (!result) return;
+      const location = locations[index];
       location.latitude = orNull(result.geoLocation?.latitude);
       location.longitude = orNull(result.geoLocation?.longitude);
       location.id = orNull(result.id);

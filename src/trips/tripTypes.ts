@@ -137,3 +137,13 @@ export interface GeofenceRecord {
 export interface TrackedAppointment {
   appointmentId?: number | string | null;
 }
+
+// A chip's value: chips are chosen, toggled and compared by `name`; `description` is the label.
+export interface FilterOption {
+  name: string;
+  description?: string | null;
+  [field: string]: unknown;
+}
+
+// Group key ("originator", "stop") to its chosen options; a key stands only with options.
+export type FilterMap = Record<string, FilterOption[]>;

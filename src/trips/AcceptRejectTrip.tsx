@@ -1,0 +1,123 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { log } from '../core/log';
+import { ScreenNames } from '../core/ScreenNames';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { UserRecord } from '../login/UserRecord';
+import { useObjectDb } from '../offline/ObjectDbProvider';
+import type { Trip } from '../offline/records';
+import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { AppColors, UiKitColors } from '../ui/theme';
+import { acceptRejectTrip, type AcceptRejectRequest, type StatusReply } from './TripApi';
+import { acceptRequest } from './tripCardRules';
+
+export const ACCEPT_FAILED = 'Trip accept failed. Please contact Torvel Client Services';
+const NOT_VALID = 'Provided trip is not valid, Please contact your adminstrator';
+
+export type AcceptRejectTripProps = {
+  trip: Trip;
+  refetchTripList: () => void;
+  onStoredTripsChanged?: () => void;
+};
+
+function isQueued(reply: unknown): reply is QueuedReply {
+  return typeof reply === 'object' && reply !== null && (reply as QueuedReply).closePopup === true;
+}
+
+export function AcceptRejectTrip({
+  trip,
+  refetchTripList,
+  onStoredTripsChanged,
+}: AcceptRejectTripProps) {
+  const { t } = useTranslation();
+  const db = useObjectDb();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+
+  const markStoredTripAccepted = useCallback(() => {
+    db.write(() => {
+      for (const stored of db.objectsWhere<Trip>('Trip', 'id', trip.id)) stored.status = 'ACCEPTED';
+    });
+    onStoredTripsChanged?.();
+  }, [db, trip.id, onStoredTripsChanged]);
+
+  const onDone = useCallback(
+    (reply: StatusReply | undefined | QueuedReply) => {
+      // Only a confirmed or a queued accept changes the stored trip.
+      if (isQueued(reply)) {
+        markStoredTripAccepted();
+        return;
+      }
+      if (reply?.status !== true) {
+        showAlert(t('Error'), reply?.errorMessage ? reply.errorMessage : t(ACCEPT_FAILED));
+        return;
+      }
+      markStoredTripAccepted();
+      refetchTripList();
+    },
+    [markStoredTripAccepted, refetchTripList, t],
+  );
+
+  const mutation = useTrackedMutation<AcceptRejectRequest, StatusReply | undefined>(
+    ['acceptRejectTrip'],
+    acceptRejectTrip,
+    {},
+    ApiEndpoints.acceptRejectTrip,
+    onDone,
+  );
+
+  const accept = () => {
+    const userName = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+    const body = acceptRequest(trip, userName);
+    if (trip.isDummyTrip === true && body.appointmentIdList.length === 0) {
+      showAlert('', t(NOT_VALID));
+      return;
+    }
+    mutation.mutate(body).catch((error: unknown) => {
+      log.error('Handle Error', {
+        message: error instanceof Error ? error.message : String(error),
+      });
+    });
+  };
+
+  return (
+    <View style={styles.row}>
+      <TorvelButton
+        testID="reject-trip"
+        label={t('Reject')}
+        haptics
+        style={[styles.button, styles.reject]}
+        outline
+        outlineColor={UiKitColors.primary}
+        labelStyle={styles.label}
+        onPress={() => navigation.navigate(ScreenNames.REJECT_TRIP, { trip })}
+      />
+      <TorvelButton
+        testID="accept-trip"
+        label={t('Accept')}
+        haptics
+        style={[styles.button, styles.accept]}
+        labelStyle={styles.label}
+        onPress={accept}
+      />
+      <LoaderPopUp visible={mutation.isPending} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  button: { flex: 1, minWidth: 100, paddingVertical: 4, paddingHorizontal: 12, borderRadius: 4 },
+  reject: { backgroundColor: AppColors.error },
+  accept: { backgroundColor: AppColors.secondary },
+  label: { fontFamily: 'Overpass-SemiBold', fontSize: 14, color: AppColors.white },
+});
+
+export default AcceptRejectTrip;

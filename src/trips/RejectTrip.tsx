@@ -1,0 +1,221 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
+import { RadioButton, RadioGroup } from 'react-native-ui-lib';
+
+import { KeyValueStore } from '../core/KeyValueStore';
+import { describeHttpError, log } from '../core/log';
+import { ScreenNames } from '../core/ScreenNames';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { DriverRejectionReason, UserRecord } from '../login/UserRecord';
+import { checkOnlineStatus } from '../offline/onlineStatus';
+import type { Trip } from '../offline/records';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { showToast } from '../platform/toasts/toasts';
+import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { SwipeableModal } from '../ui/controls/SwipeableModal';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { AppColors, UiKitColors } from '../ui/theme';
+import { acceptRejectTrip } from './TripApi';
+import { rejectRequest } from './tripCardRules';
+
+export const OTHER_REASON = 'OTH';
+export const REJECT_FAILED = 'Reject trip failed. Please contact Torvel Client Services';
+
+/** The stored reasons, with "other" moved to the end. */
+export function rejectionReasons(user: UserRecord | null): DriverRejectionReason[] {
+  const reasons = user?.driverRejectionReasons;
+  if (!Array.isArray(reasons)) return [];
+  return [
+    ...reasons.filter((reason) => reason?.rejectionCode !== OTHER_REASON),
+    ...reasons.filter((reason) => reason?.rejectionCode === OTHER_REASON),
+  ];
+}
+
+export function canReject(code: string, reasonText: string): boolean {
+  return code !== '' && (code !== OTHER_REASON || reasonText.trim() !== '');
+}
+
+type RejectionReasonsProps = {
+  code: string;
+  setCode: (code: string) => void;
+  reasonText: string;
+  setReasonText: (text: string) => void;
+};
+
+export function RejectionReasons({
+  code,
+  setCode,
+  reasonText,
+  setReasonText,
+}: RejectionReasonsProps) {
+  const { t } = useTranslation();
+  const reasons = rejectionReasons(KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER));
+  const [height] = useState(() => new Animated.Value(0));
+  const other = code === OTHER_REASON;
+
+  useEffect(() => {
+    Animated.timing(height, {
+      toValue: other ? 100 : 0,
+      duration: 300,
+      useNativeDriver: false,
+    }).start();
+  }, [other, height]);
+
+  const choose = (chosen: string) => {
+    const reason = reasons.find((item) => item.rejectionCode === chosen);
+    setReasonText(chosen === OTHER_REASON ? '' : (reason?.rejectionReason ?? ''));
+    setCode(chosen);
+  };
+
+  return (
+    <View>
+      <RadioGroup initialValue={code} onValueChange={choose}>
+        {reasons.map((reason) => (
+          <RadioButton
+            key={String(reason.driverRejectionReasonId ?? reason.rejectionCode)}
+            testID={`reason-${reason.rejectionCode}`}
+            value={reason.rejectionCode ?? ''}
+            label={reason.rejectionReason ?? ''}
+            color={UiKitColors.primary}
+            selected={code === reason.rejectionCode}
+            onPress={() => choose(reason.rejectionCode ?? '')}
+            contentOnLeft={false}
+            containerStyle={styles.reason}
+            labelStyle={styles.reasonLabel}
+          />
+        ))}
+      </RadioGroup>
+      <Animated.View style={[styles.otherBox, { height }]}>
+        {other ? (
+          <TextInput
+            testID="reject-reason-text"
+            style={styles.otherInput}
+            multiline
+            numberOfLines={3}
+            placeholder={t('Enter reason for declining the trip')}
+            placeholderTextColor={AppColors.grey2}
+            value={reasonText}
+            onChangeText={setReasonText}
+          />
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+type RejectParams = { REJECT_TRIP: { trip: Trip } };
+
+export function RejectTrip() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<RejectParams & ParamListBase, 'REJECT_TRIP'>>();
+  const trip = route.params?.trip;
+  const [code, setCode] = useState('');
+  const [reasonText, setReasonText] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const backToTrips = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate(ScreenNames.TRIPS);
+  };
+
+  const send = async () => {
+    // Not a queued call: offline nothing would be sent, so nothing is pretended.
+    if (!checkOnlineStatus()) return;
+    const userName = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+    const body = rejectRequest(trip, userName, code, reasonText);
+    log.info('reqBody', { tripId: body.tripId, rejectionCode: body.rejectionCode });
+    setSending(true);
+    try {
+      const reply = await acceptRejectTrip(body);
+      setSending(false);
+      if (reply?.status === true) {
+        showToast(t('Trip declined successfully'), { type: 'success' });
+        backToTrips();
+        return;
+      }
+      showAlert(t('Error'), reply?.errorMessage ? reply.errorMessage : t(REJECT_FAILED));
+    } catch (error) {
+      setSending(false);
+      log.error('acceptRejectTrip', describeHttpError(error));
+      showAlert(t('Error'), t(REJECT_FAILED));
+    }
+  };
+
+  const confirm = () =>
+    showAlert(t('Reject Trip'), `${t('Are you sure you want to reject this trip')}?`, [
+      { text: t('Cancel'), style: 'destructive' },
+      { text: t('Yes'), onPress: () => void send() },
+    ]);
+
+  const enabled = canReject(code, reasonText);
+  return (
+    <SwipeableModal header={t('Choose Rejection Reason')} onClose={() => navigation.goBack()}>
+      <View style={styles.body}>
+        <RejectionReasons
+          code={code}
+          setCode={setCode}
+          reasonText={reasonText}
+          setReasonText={setReasonText}
+        />
+        <View style={styles.buttons}>
+          <TorvelButton
+            testID="reject-cancel"
+            label={t('Cancel')}
+            haptics
+            outline
+            outlineColor={UiKitColors.primary}
+            backgroundColor={AppColors.white}
+            labelStyle={styles.outlineLabel}
+            style={styles.button}
+            onPress={backToTrips}
+          />
+          <TorvelButton
+            testID="reject-confirm"
+            label={t('Reject Trip')}
+            haptics
+            disabled={!enabled}
+            style={[
+              styles.button,
+              { backgroundColor: enabled ? AppColors.error : AppColors.grey1 },
+            ]}
+            labelStyle={styles.white}
+            onPress={confirm}
+          />
+        </View>
+      </View>
+      <LoaderPopUp visible={sending} />
+    </SwipeableModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  reason: { paddingVertical: 8 },
+  reasonLabel: { fontFamily: 'Overpass-Regular', fontSize: 15, color: AppColors.textPrimary },
+  otherBox: { overflow: 'hidden' },
+  otherInput: {
+    minHeight: 80,
+    padding: 8,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.grey1,
+    fontFamily: 'Overpass-Regular',
+    fontSize: 14,
+    textAlignVertical: 'top',
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingBottom: 16 },
+  outlineLabel: { fontFamily: 'Overpass-Regular', fontSize: 16, color: UiKitColors.primary },
+  white: { fontFamily: 'Overpass-Regular', fontSize: 16, color: AppColors.white },
+});
+
+export default RejectTrip;

@@ -1,0 +1,197 @@
+import { ThemeProvider } from '@rneui/themed';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { storeTripsInDb } from '../offline/OfflineLoaders';
+import type { Trip } from '../offline/records';
+import { OBJECT_DB_SCHEMAS } from '../offline/schemas';
+import {
+  createMemoryDriver,
+  openObjectDb,
+  type ObjectDb,
+} from '../platform/objectdb/ObjectDatabase';
+import { AppTheme } from '../ui/theme';
+import { writeOnlineStatus } from '../offline/onlineStatus';
+import { processActiveReply } from './activeTripReply';
+import { getTripList } from './TripApi';
+import { TripListContainer } from './TripList';
+import { useTripStore } from './useTripStore';
+
+let mockDb: ObjectDb;
+jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => mockDb }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+  useFocusEffect: jest.fn(),
+}));
+jest.mock('./TripApi', () => ({ ...jest.requireActual('./TripApi'), getTripList: jest.fn() }));
+jest.mock('./activeTripReply', () => ({
+  ...jest.requireActual('./activeTripReply'),
+  processActiveReply: jest.fn(() => Promise.resolve()),
+}));
+
+const fetchTrips = getTripList as jest.Mock;
+const ERROR_TEXT = 'An unexpected error occurred. Please try again';
+
+function trip(tripNumber: string, fields: Partial<Trip> = {}): Trip {
+  const n = Number(tripNumber.replace(/\D/g, ''));
+  return {
+    id: n,
+    tripNumber,
+    status: 'ACCEPTED',
+    mobileStopDtoList: [
+      {
+        moveId: n,
+        tripStopSequence: 1,
+        workOrder: {
+          workOrderId: n,
+          workOrderNumber: `WO${tripNumber}`,
+          originatorCode: 'ACME-01',
+        },
+        stop: { id: n, name: 'Harbor terminal', appointments: [] },
+      },
+    ],
+    ...fields,
+  };
+}
+
+let queryClient: QueryClient;
+let errorSpy: jest.SpyInstance;
+let warnSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  KeyValueStore.clearAll();
+  KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'tripdriver' });
+  useTripStore.setState(useTripStore.getInitialState(), true);
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  mockDb = await openObjectDb(OBJECT_DB_SCHEMAS, {
+    name: 'trip-list',
+    schemaVersion: 1,
+    driver: createMemoryDriver(),
+  });
+});
+
+afterEach(async () => {
+  queryClient.clear();
+  errorSpy.mockRestore();
+  warnSpy.mockRestore();
+  await mockDb.close();
+});
+
+function renderList() {
+  render(
+    <ThemeProvider theme={AppTheme}>
+      <QueryClientProvider client={queryClient}>
+        <TripListContainer />
+      </QueryClientProvider>
+    </ThemeProvider>,
+  );
+}
+
+const shown = () => screen.queryAllByTestId(/^trip-card-/).map((card) => card.props.testID);
+const flipRefresh = () =>
+  act(() => useTripStore.getState().setRefreshTrip(!useTripStore.getState().refreshTrip));
+
+describe('TripListContainer online', () => {
+  it('asks with the user in the key and shows the reply’s trips', async () => {
+    fetchTrips.mockResolvedValue({ status: true, data: [trip('T-1'), trip('T-2')] });
+    renderList();
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+    expect(fetchTrips.mock.calls[0][0].queryKey).toEqual([
+      'tripList-tripdriver',
+      { searchCriteriaList: [], searchValue: '', fetchType: 'ACTIVE' },
+    ]);
+  });
+
+  it('an empty list says "No Trips"', async () => {
+    fetchTrips.mockResolvedValue({ status: true, data: [] });
+    renderList();
+    expect(await screen.findByText('No Trips')).toBeTruthy();
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'HTTP 500',
+      () => fetchTrips.mockRejectedValueOnce(new Error('Request failed with status 500')),
+    ],
+    ['status false', () => fetchTrips.mockResolvedValueOnce({ status: false, errorMessage: 'x' })],
+    ['a reply without its list', () => fetchTrips.mockResolvedValueOnce({ status: true })],
+    ['a malformed body', () => fetchTrips.mockResolvedValueOnce('{"status":true,"data":[')],
+  ])('%s shows the error above the last list, never "No Trips"', async (_name, failNext) => {
+    fetchTrips.mockResolvedValueOnce({ status: true, data: [trip('T-1')] });
+    renderList();
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1']));
+
+    failNext();
+    flipRefresh();
+    expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
+    expect(shown()).toEqual(['trip-card-T-1']);
+    expect(screen.queryByText('No Trips')).toBeNull();
+  });
+
+  it('a first request that fails shows the error and no "No Trips"', async () => {
+    fetchTrips.mockResolvedValueOnce({ status: true });
+    renderList();
+    expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByText('No Trips')).toBeNull();
+  });
+
+  it('processes a reply only while the stored status says online', async () => {
+    const reply = { status: true, data: [trip('T-1')] };
+    fetchTrips.mockResolvedValue(reply);
+    renderList();
+    await waitFor(() => expect(shown()).toHaveLength(1));
+    expect(processActiveReply).not.toHaveBeenCalled();
+
+    KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: true, dateTime: 'x' });
+    flipRefresh();
+    await waitFor(() => expect(processActiveReply).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(processActiveReply).mock.calls[0].slice(1)).toEqual([
+      { searchCriteriaList: [], searchValue: '', fetchType: 'ACTIVE' },
+      reply,
+    ]);
+  });
+});
+
+describe('TripListContainer offline', () => {
+  beforeEach(async () => {
+    await storeTripsInDb(mockDb, {
+      data: [
+        trip('T-1', { mobileStopDtoList: [] }),
+        trip('T-2'),
+        trip('T-3', { status: 'COMPLETED' }),
+      ],
+    });
+    KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false, dateTime: 'x' });
+  });
+
+  it('lists the stored trips, narrowed by the search text, without asking', async () => {
+    fetchTrips.mockResolvedValue(undefined);
+    renderList();
+    // The card leaves out the completed trip.
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+    act(() => useTripStore.getState().setSearchValue('WOT-2'));
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-2']));
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+  });
+
+  it('back online it asks again and shows the answer, never "No Trips" before it', async () => {
+    fetchTrips.mockResolvedValue(undefined);
+    renderList();
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+    act(() => useTripStore.getState().setSearchValue('WOT'));
+    await waitFor(() => expect(fetchTrips).toHaveBeenCalled());
+
+    fetchTrips.mockResolvedValue({ status: true, data: [trip('T-8')] });
+    const calls = fetchTrips.mock.calls.length;
+    act(() => writeOnlineStatus({ value: true, dateTime: 'y', forcedOffline: null }));
+    expect(screen.queryByText('No Trips')).toBeNull();
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-8']));
+    expect(fetchTrips.mock.calls.length).toBeGreaterThan(calls);
+  });
+});

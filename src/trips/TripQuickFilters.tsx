@@ -1,0 +1,126 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { ScreenNames } from '../core/ScreenNames';
+import { TorvelChip } from '../ui/controls/TorvelChip';
+import { AppColors, FIELD_BACKGROUND } from '../ui/theme';
+import { QUICK_FILTERS, tapQuickFilter, type FetchType } from './quickFilters';
+import type { FilterOption } from './tripTypes';
+import { useTripStore } from './useTripStore';
+
+export function filterCount(filters: Record<string, readonly unknown[]>): number {
+  return Object.values(filters).reduce((sum, list) => sum + list.length, 0);
+}
+
+/** Applies a tap on a quick-filter chip; the fetch type changes first, in the same redraw. */
+export function handleApplyQuickFilters(
+  chip: FilterOption,
+  setSelectedFetchType: (fetchType: FetchType) => void,
+): void {
+  const { appliedQuickFilters, applyQuickFilters } = useTripStore.getState();
+  const tap = tapQuickFilter(appliedQuickFilters, chip);
+  if (!tap) return;
+  if (tap.fetchType) setSelectedFetchType(tap.fetchType);
+  applyQuickFilters(tap.quickFilters);
+}
+
+export function TripSearch() {
+  const { t } = useTranslation();
+  const searchValue = useTripStore((state) => state.searchValue);
+  const setSearchValue = useTripStore((state) => state.setSearchValue);
+  return (
+    <TextInput
+      testID="trip-search"
+      style={styles.search}
+      placeholder={t('Search')}
+      placeholderTextColor={AppColors.grey2}
+      keyboardType="default"
+      autoCapitalize="none"
+      value={searchValue}
+      onChangeText={setSearchValue}
+    />
+  );
+}
+
+export function TripQuickFilters({
+  setSelectedFetchType,
+}: {
+  setSelectedFetchType: (fetchType: FetchType) => void;
+}) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const appliedFilters = useTripStore((state) => state.appliedFilters);
+  const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
+  const [searchMode, setSearchMode] = useState(false);
+  const count = filterCount(appliedFilters);
+
+  return (
+    <View style={styles.bar}>
+      <TorvelChip
+        testID="trip-filter-chip"
+        accessibilityLabel={t('Filter')}
+        isSelected={count > 0}
+        useCounter
+        count={count}
+        rightElement={
+          <MaterialIcons
+            name="tune"
+            size={16}
+            color={count > 0 ? AppColors.white : AppColors.primary}
+          />
+        }
+        onPress={() =>
+          navigation.navigate(ScreenNames.TRIP_STACK, {
+            screen: ScreenNames.TRIP_FILTER,
+            params: { isJobFilter: false },
+          })
+        }
+      />
+      <View style={styles.middle}>
+        {searchMode ? (
+          <TripSearch />
+        ) : (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {QUICK_FILTERS.map((chip) => (
+              <TorvelChip
+                key={chip.name}
+                testID={`quick-filter-${chip.name}`}
+                title={t(chip.description ?? chip.name)}
+                isSelected={appliedQuickFilters.some((option) => option.name === chip.name)}
+                onPress={() => handleApplyQuickFilters(chip, setSelectedFetchType)}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+      <TorvelChip
+        testID="trip-search-toggle"
+        accessibilityLabel={searchMode ? 'Close search' : t('Search')}
+        rightElement={
+          <MaterialIcons name={searchMode ? 'close' : 'search'} size={24} color={AppColors.grey2} />
+        }
+        onPress={() => setSearchMode((on) => !on)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  middle: { flex: 1 },
+  search: {
+    height: 36,
+    marginHorizontal: 4,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    backgroundColor: FIELD_BACKGROUND,
+    fontFamily: 'Overpass-Regular',
+    fontSize: 14,
+    color: AppColors.textPrimary,
+  },
+});
+
+export default TripQuickFilters;
