@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { CheckBox } from '@rneui/themed';
 import type { TFunction } from 'i18next';
@@ -259,11 +259,9 @@ export function Activity({
   );
 }
 
-const checked = (
-  <MaterialCommunityIcons name="checkbox-marked" size={24} color={AppColors.primary} />
-);
+const checked = <MaterialIcons name="check-box" size={24} color={AppColors.primary} />;
 const unchecked = (
-  <MaterialCommunityIcons name="checkbox-blank-outline" size={24} color={AppColors.grey3} />
+  <MaterialIcons name="check-box-outline-blank" size={24} color={AppColors.grey3} />
 );
 
 export function Endorsements({ endorsements }: { endorsements?: Record<string, boolean> | null }) {

@@ -38,18 +38,17 @@ export function DriverPayToday({
           activity: { date: todayPayDate() },
         }),
     },
-  ];
-  if ((record?.activities?.length ?? 0) > 0) {
-    actions.push({
+    {
       key: 'Add Expense',
       icon: 'attach-money',
+      hidden: (record?.activities?.length ?? 0) === 0,
       onPress: () =>
         navigation.navigate(ScreenNames.DRIVER_PAY_NEW_EXPENSE, {
           activity: record,
           selectedActivityFromFilter: { date: todayPayDate() },
         }),
-    });
-  }
+    },
+  ];
 
   // Embedded, the pay-period screen's scroll holds the cards.
   const Body = isWeeklyDetails ? View : ScrollView;

@@ -70,6 +70,8 @@ export function PayPeriodDropdown({
       </View>
       <TouchableOpacity
         disabled={!canGoBack}
+        accessibilityRole="button"
+        aria-disabled={!canGoBack}
         accessibilityLabel="Previous period"
         testID="pay-period-previous"
         onPress={() => setSelectedWeekId(items[index - 1].id)}
@@ -82,6 +84,8 @@ export function PayPeriodDropdown({
       </TouchableOpacity>
       <TouchableOpacity
         disabled={!canGoOn}
+        accessibilityRole="button"
+        aria-disabled={!canGoOn}
         accessibilityLabel="Next period"
         testID="pay-period-next"
         onPress={() => setSelectedWeekId(items[index + 1].id)}
@@ -190,18 +194,17 @@ export function WeeklyDetails() {
           activity: chosenDay ?? { date: todayPayDate() },
         }),
     },
-  ];
-  if (chosenDay && (record?.activities?.length ?? 0) > 0) {
-    actions.push({
+    {
       key: 'Add Expense',
       icon: 'attach-money',
+      hidden: !chosenDay || (record?.activities?.length ?? 0) === 0,
       onPress: () =>
         navigation.navigate(ScreenNames.DRIVER_PAY_NEW_EXPENSE, {
           activity: record,
           selectedActivityFromFilter: chosenDay,
         }),
-    });
-  }
+    },
+  ];
 
   return (
     <View style={styles.container}>
