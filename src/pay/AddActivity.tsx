@@ -128,6 +128,8 @@ export function AddActivity() {
     setForm((current) => ({ ...current, [field]: value }));
 
   const create = useMutation({ mutationKey: ['createNewActivity'], mutationFn: createActivity });
+  // The button greys out a frame after the press; a second tap before that sends nothing.
+  const sending = useRef(false);
 
   const failed = (error?: unknown) => {
     if (error !== undefined) log.error('ERROR::', describeHttpError(error));
@@ -135,15 +137,19 @@ export function AddActivity() {
   };
 
   const handleAddActivity = () => {
-    if (!checkOnlineStatus()) return;
+    if (sending.current || !checkOnlineStatus()) return;
     const request = buildActivityRequest(form, params?.activity?.date, storedEmail());
     if (!request) {
       failed();
       return;
     }
+    sending.current = true;
     create.mutate(
       { params: request },
       {
+        onSettled: () => {
+          sending.current = false;
+        },
         onSuccess: (reply) => {
           if (!sendSucceeded(reply)) {
             log.error('ERROR::', {

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
@@ -49,6 +49,8 @@ export function AddExpense() {
     networkMode: 'always',
   });
   const [preparing, setPreparing] = useState(false);
+  // The button greys out a frame after the press; a second tap before that sends nothing.
+  const sending = useRef(false);
 
   const failed = (error?: unknown) => {
     log.error(
@@ -59,6 +61,8 @@ export function AddExpense() {
   };
 
   const handleAddExpense = async () => {
+    if (sending.current) return;
+    sending.current = true;
     let expense: FormData | null;
     setPreparing(true);
     try {
@@ -68,17 +72,22 @@ export function AddExpense() {
       );
     } catch (error) {
       setPreparing(false);
+      sending.current = false;
       failed(error);
       return;
     }
     setPreparing(false);
     if (!expense) {
+      sending.current = false;
       failed();
       return;
     }
     create.mutate(
       { expense },
       {
+        onSettled: () => {
+          sending.current = false;
+        },
         onSuccess: (response) => {
           if (!sendSucceeded(response?.data)) {
             failed();
