@@ -102,7 +102,7 @@ describe('pay-period details', () => {
       'pay-day-chip-03/06/2024',
       'pay-day-chip-03/07/2024',
     ]);
-    expect(screen.getByText('Tue\nMar 05')).toBeOnTheScreen();
+    expect(screen.getByText('Tue Mar 05')).toBeOnTheScreen();
     expect(screen.getByText('0.00 USD')).toBeOnTheScreen();
     expect(screen.getByText('7.5 Hours')).toBeOnTheScreen();
     expect(screen.getByText('120.25 Miles')).toBeOnTheScreen();

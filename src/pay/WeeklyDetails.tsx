@@ -149,7 +149,8 @@ export function DailyActivityFilter({
             <TorvelChip
               key={`${entry.id}-${index}`}
               testID={`pay-day-chip-${entry.date}`}
-              title={`${formatPayDate(entry.date, 'ddd')}\n${formatPayDate(entry.date, 'MMM DD')}`}
+              // The chip's label keeps to one line: weekday and date side by side.
+              title={formatPayDate(entry.date, 'ddd MMM DD')}
               isSelected={entry.id === selectedActivityId}
               inActiveColor={AppColors.white}
               onPress={() => setSelectedActivityId(entry.id)}

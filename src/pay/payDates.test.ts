@@ -1,7 +1,7 @@
 import { formatPayDate, isoDay, monthOrder, parsePayDate, todayPayDate } from './payDates';
 import { buildActivityRequest, buildExpense, EMPTY_ACTIVITY, EMPTY_EXPENSE } from './payForms';
 
-// The suite runs under whatever TZ the shell sets; CI runs it as it comes, and these run
+// Jest's sandbox does not take a TZ set at run time, so the zone comes from the shell; run
 // it again under zones west and east of UTC:
 //   TZ=America/Los_Angeles npx jest src/pay/payDates   TZ=Asia/Kolkata npx jest src/pay/payDates
 
