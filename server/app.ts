@@ -8,6 +8,7 @@ import { accountRoutes } from './routes/account';
 import { casRoutes } from './routes/cas';
 import { jobRoutes } from './routes/jobs';
 import { locationRoutes } from './routes/locations';
+import { payRoutes } from './routes/pay';
 import { referenceRoutes } from './routes/reference';
 import { trackingRoutes } from './routes/tracking';
 import { tripRoutes } from './routes/trips';
@@ -110,6 +111,7 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   await app.register(locationRoutes);
   await app.register(trackingRoutes);
   await app.register(jobRoutes);
+  await app.register(payRoutes);
   await registerWeb(app, opts.webDir);
   return app;
 }

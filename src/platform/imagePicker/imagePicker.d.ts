@@ -7,6 +7,8 @@ export interface PickedImage {
   size?: number;
   base64?: string;
   mime?: string;
+  /** The picked file's own name, where the platform gives one (the browser does). */
+  fileName?: string;
 }
 
 export interface PickImageOptions {

@@ -66,6 +66,7 @@ describe('pickImage on phones', () => {
       size: 523000,
       base64: '/9j/4AAQ',
       mime: 'image/jpeg',
+      fileName: 'a1.jpeg',
     });
     expect(cameraPermission.mock.invocationCallOrder[0]).toBeLessThan(
       camera.mock.invocationCallOrder[0],
@@ -134,6 +135,8 @@ describe('pickImage in the browser', () => {
       size: 2048,
       base64: 'iVBORw0KGgo',
       mime: 'image/png',
+      // a blob: address has no name of its own: the upload names the file after this one
+      fileName: 'scan.png',
     });
     expect(cameraPermission).not.toHaveBeenCalled();
   });

@@ -1,0 +1,170 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { showToast } from '../platform/toasts/toasts';
+import { deferred } from '../testing/testDeferred';
+import { getLocationSearchResults } from '../trips/TripApi';
+import { AddActivity } from './AddActivity';
+import { createActivity } from './DriverPayApi';
+
+const mockNavigation = { goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: { activity: { date: '03/05/2024' } } }),
+}));
+jest.mock('./DriverPayApi', () => ({
+  ...jest.requireActual('./DriverPayApi'),
+  createActivity: jest.fn(),
+}));
+jest.mock('../trips/TripApi', () => ({ getLocationSearchResults: jest.fn() }));
+jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+// The picker as a row of buttons, one per choice.
+jest.mock('../ui/controls/TorvelDropdown', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, Text, View } =
+    jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    TorvelDropdown: ({ items, setValue, testID }: any) =>
+      createElement(
+        View,
+        { testID },
+        items.map((item: any) =>
+          createElement(
+            Pressable,
+            { key: String(item.value), onPress: () => setValue(item.value) },
+            createElement(Text, null, item.label),
+          ),
+        ),
+      ),
+  };
+});
+
+const create = createActivity as jest.Mock;
+const search = getLocationSearchResults as jest.Mock;
+let client: QueryClient;
+
+beforeAll(() => MaterialIcons.loadFont());
+beforeEach(() => {
+  KeyValueStore.clearAll();
+  KeyValueStore.setItem(StorageKeyNames.USER, { primaryEmailAddress: 'tom@bay.example' });
+  client = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  client.clear();
+  jest.useRealTimers();
+});
+
+function open() {
+  render(
+    <QueryClientProvider client={client}>
+      <AddActivity />
+    </QueryClientProvider>,
+  );
+}
+
+const submit = () => screen.getByTestId('activity-submit');
+const isDisabled = () => submit().props.accessibilityState?.disabled === true;
+
+function fill(hours = '8') {
+  fireEvent.press(screen.getByText('Sleeper Berth'));
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Hours'), hours);
+}
+
+describe('new activity', () => {
+  test('a bad number is named under its field and keeps Submit off, the text kept', () => {
+    open();
+    fill('abc');
+    expect(screen.getByText('Must be a number')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter Hours').props.value).toBe('abc');
+    expect(isDisabled()).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Hours'), '7,5');
+    expect(screen.queryByText('Must be a number')).toBeNull();
+    expect(isDisabled()).toBe(false);
+  });
+
+  test('Submit is off while the create runs; success returns with its toast', async () => {
+    const call = deferred<unknown>();
+    create.mockReturnValue(call.promise);
+    open();
+    fill();
+    fireEvent.press(submit());
+    fireEvent.press(submit());
+    await waitFor(() => expect(isDisabled()).toBe(true));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0][0].params).toMatchObject({
+      activityDate: '2024-03-05',
+      userName: 'tom@bay.example',
+      activities: [{ activityType: 'Sleeper_Berth', hours: '8', distance: 0 }],
+    });
+    await act(async () => call.resolve({ status: true }));
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('Activity created successfully', { type: 'success' });
+  });
+
+  test.each<[string, () => void]>([
+    [
+      'a reply with status false',
+      () => create.mockResolvedValue({ status: false, errorMessage: 'x' }),
+    ],
+    ['no reply at all', () => create.mockResolvedValue(undefined)],
+    ['a failed request', () => create.mockRejectedValue(new Error('Network Error'))],
+  ])('%s is a failure: error toast, form kept', async (_name, arrange) => {
+    arrange();
+    open();
+    fill();
+    fireEvent.press(submit());
+    await act(async () => undefined);
+    expect(showToast).toHaveBeenCalledWith('Error creating activity', { type: 'error' });
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Enter Hours').props.value).toBe('8');
+    expect(isDisabled()).toBe(false);
+  });
+
+  test('in offline mode Submit alerts and sends nothing', async () => {
+    KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false, dateTime: 'now' });
+    open();
+    fill();
+    fireEvent.press(submit());
+    await act(async () => undefined);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Error',
+      'Service is not available in offline mode, Please move to online mode.',
+    );
+    expect(create).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('the suggestions are those of the latest text, whatever reply comes last', async () => {
+    jest.useFakeTimers();
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    search.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    open();
+    const origin = screen.getByPlaceholderText('Search Origin');
+    fireEvent.changeText(origin, 'oa');
+    await act(async () => jest.advanceTimersByTime(500));
+    fireEvent.changeText(origin, 'oak');
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(search).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(search.mock.calls.map(([name]) => name)).toEqual(['oa', 'oak']);
+    const places = (names: string[]) => ({
+      results: [{ location: names.map((name) => ({ name })) }],
+    });
+    await act(async () => second.resolve(places(['Oakland Yard'])));
+    await act(async () => first.resolve(places(['Oasis Truck Stop'])));
+    expect(screen.getByText('Oakland Yard')).toBeOnTheScreen();
+    expect(screen.queryByText('Oasis Truck Stop')).toBeNull();
+    fireEvent.press(screen.getByText('Oakland Yard'));
+    expect(origin.props.value).toBe('Oakland Yard');
+    expect(screen.queryByTestId('activity-origin-suggestions')).toBeNull();
+  });
+});

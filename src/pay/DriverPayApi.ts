@@ -1,0 +1,181 @@
+import type { AxiosResponse } from 'axios';
+
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { ApiMiddleware } from '../core/ApiMiddleware';
+import { storedAccessToken } from '../core/ApiClient';
+import { encodePathSegment } from '../core/encode';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { describeHttpError, log } from '../core/log';
+import { postMultipart } from '../core/SideRoadClients';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { UserRecord } from '../login/UserRecord';
+
+// The pay screens' server calls and the records they read.
+
+type Id = number | string;
+
+export type PayTotals = {
+  driverActivities?: { id: Id; date: string }[] | null;
+  totalWorkActivity?: { hours?: number | null; distance?: number | null } | null;
+  totalPay?: { totalPay?: number | null; currency?: string | null } | null;
+};
+
+export type PayPeriod = {
+  id: Id;
+  startDate: string;
+  endDate: string;
+  payPeriodName?: string | null;
+  driverPaySummaryDTO?: PayTotals | null;
+};
+
+export type PaySummary = PayTotals;
+
+export type DriverExpense = {
+  id: Id;
+  status?: string | null;
+  expenseType?: string | null;
+  description?: string | null;
+  tripNumber?: Id | null;
+  amount?: number | null;
+  fileName?: string | null;
+};
+
+export type DriverActivity = {
+  id: Id;
+  status?: string | null;
+  tripNumber?: Id | null;
+  workorderNumber?: Id | null;
+  activityType?: string | null;
+  origin?: string | null;
+  destination?: string | null;
+  miles?: number | null;
+  hours?: number | null;
+  generatedBy?: string | null;
+  flatPay?: number | null;
+  expenses?: DriverExpense[] | null;
+};
+
+export type DayPay = {
+  totalPay?: number | null;
+  currency?: string | null;
+  assignment?: string | null;
+  totalHours?: number | null;
+  basePay?: number | null;
+  payBy?: string | null;
+  totalFlatPay?: number | null;
+};
+
+export type DailyActivity = {
+  totalPay?: DayPay | null;
+  activities?: DriverActivity[] | null;
+  endorsement?: Record<string, boolean> | null;
+};
+
+export type DriverDetails = { id?: Id | null; [field: string]: unknown };
+
+export type ListReply<T> = { status?: boolean; errorMessage?: string; results?: T[] | null };
+export type PayPeriodListReply = ListReply<PayPeriod>;
+
+export type StatusReply = { status?: boolean; errorMessage?: string | null } | null | undefined;
+
+/** Raised when offline mode kept a read from being sent: the cache counts it as failed. */
+export class NotSentError extends Error {
+  constructor(call: string) {
+    super(`${call} was not sent in offline mode`);
+    this.name = 'NotSentError';
+  }
+}
+
+type QueryContext<P> = { queryKey: readonly [string, P, ...unknown[]] };
+
+function storedEmail(): string | null {
+  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const email = user?.primaryEmailAddress;
+  return typeof email === 'string' && email !== '' ? email : null;
+}
+
+async function read<T>(call: string, path: string): Promise<T> {
+  let reply: T | undefined;
+  try {
+    reply = await ApiMiddleware(path, {}, 'GET');
+  } catch (error) {
+    log.error(`${call}::ERR`, describeHttpError(error));
+    throw error;
+  }
+  if (reply === undefined || reply === null) throw new NotSentError(call);
+  return reply;
+}
+
+function pathOf(endpoint: string, ...parameters: Id[]): string {
+  return [endpoint, ...parameters.map((value) => encodePathSegment(value))].join('/');
+}
+
+export function getAllList(context: QueryContext<{ driverId: Id }>): Promise<PayPeriodListReply> {
+  const { driverId } = context.queryKey[1];
+  return read('getAllList', pathOf(ApiEndpoints.getDriverPayList, driverId));
+}
+
+export function getDriverDetails(): Promise<DriverDetails> {
+  const email = storedEmail();
+  if (!email) return Promise.reject(new Error('The signed-in user has no e-mail address'));
+  return read('getDriverDetails', pathOf(ApiEndpoints.getDriverDetaild, email));
+}
+
+export function getPaySummary(
+  context: QueryContext<{ payPeriodId: Id; driverId: Id }>,
+): Promise<ListReply<PaySummary>> {
+  const { payPeriodId, driverId } = context.queryKey[1];
+  return read('getPaySummary', pathOf(ApiEndpoints.getPayPeriodSummary, payPeriodId, driverId));
+}
+
+export function getDailyActivities(
+  context: QueryContext<{ payPeriod: string; driverId: Id }>,
+): Promise<ListReply<DailyActivity>> {
+  const { payPeriod, driverId } = context.queryKey[1];
+  return read('getDailyActivities', pathOf(ApiEndpoints.getDailyActivities, driverId, payPeriod));
+}
+
+export type CreateActivityRequest = {
+  activityDate: string;
+  userName?: string;
+  activities: [
+    {
+      activityType: string;
+      destination: string | null;
+      distance: string | 0;
+      hours: string;
+      origin: string | null;
+      workOrderNumber: string | null;
+      status: 'PendingReview';
+    },
+  ];
+};
+
+/** The gate's reply; undefined when offline mode kept it from being sent. */
+export function createActivity({
+  params,
+}: {
+  params: CreateActivityRequest;
+}): Promise<StatusReply> {
+  return ApiMiddleware(ApiEndpoints.createNewActivity, params, 'POST');
+}
+
+/** The upload goes around the gate, with only the bearer header of our own server. */
+export function createExpense({ expense }: { expense: FormData }): Promise<AxiosResponse> {
+  return postMultipart(ApiEndpoints.createNewExpense, expense, storedAccessToken() ?? '', {
+    tokenHeader: false,
+  });
+}
+
+export { storedEmail };
+
+export const DriverPayApi = {
+  getAllList,
+  getDriverDetails,
+  getPaySummary,
+  getDailyActivities,
+  createActivity,
+  createExpense,
+};
+
+export default DriverPayApi;

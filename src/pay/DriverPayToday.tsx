@@ -1,0 +1,81 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ScreenNames } from '../core/ScreenNames';
+import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
+import { Activity, Endorsements, TotalExpenses, TotalPay } from './DayCards';
+import { PayErrorLine } from './PayErrorLine';
+import { isoDay, parsePayDate, todayPayDate } from './payDates';
+import { useDailyActivity } from './payQueries';
+import { PaySpeedDial, type PayDialAction } from './PaySpeedDial';
+
+export type DriverPayTodayProps = {
+  /** "MM/DD/YYYY"; none fetches nothing. */
+  selectedDailyActivityDate?: string;
+  /** Embedded in the pay-period screen, which has its own add button. */
+  isWeeklyDetails?: boolean;
+};
+
+/** One day's pay, expenses, activities and endorsements. */
+export function DriverPayToday({
+  selectedDailyActivityDate,
+  isWeeklyDetails,
+}: DriverPayTodayProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const day = parsePayDate(selectedDailyActivityDate);
+  const { query, detailsFailed } = useDailyActivity(day ? isoDay(day) : undefined);
+  useRefreshOnFocus(query.refetch);
+  const record = query.data ?? null;
+  const isLoading = query.data === undefined;
+  const failed = (query.isError || detailsFailed) && query.data === undefined;
+
+  const actions: PayDialAction[] = [
+    {
+      key: 'Add Activity',
+      icon: 'event-note',
+      onPress: () =>
+        navigation.navigate(ScreenNames.DRIVER_PAY_NEW_ACTIVITY, {
+          activity: { date: todayPayDate() },
+        }),
+    },
+    {
+      key: 'Add Expense',
+      icon: 'attach-money',
+      hidden: (record?.activities?.length ?? 0) === 0,
+      onPress: () =>
+        navigation.navigate(ScreenNames.DRIVER_PAY_NEW_EXPENSE, {
+          activity: record,
+          selectedActivityFromFilter: { date: todayPayDate() },
+        }),
+    },
+  ];
+
+  // Embedded, the pay-period screen's scroll holds the cards.
+  const Body = isWeeklyDetails ? View : ScrollView;
+  const bodyProps = isWeeklyDetails
+    ? { style: styles.embedded }
+    : { contentContainerStyle: styles.content };
+  return (
+    <View style={isWeeklyDetails ? undefined : styles.container}>
+      <Body {...bodyProps} testID="day-view">
+        {failed ? (
+          <PayErrorLine />
+        ) : (
+          <>
+            <TotalPay totalPay={record?.totalPay} isLoading={isLoading} />
+            <TotalExpenses dailyActivities={record} isLoading={isLoading} />
+            <Activity activities={record?.activities} totalPay={record?.totalPay} />
+            <Endorsements endorsements={record?.endorsement} />
+          </>
+        )}
+      </Body>
+      {!isWeeklyDetails && <PaySpeedDial actions={actions} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { padding: 12, paddingBottom: 96 },
+  embedded: { padding: 12 },
+});

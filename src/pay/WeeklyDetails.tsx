@@ -1,0 +1,256 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { ScreenNames } from '../core/ScreenNames';
+import { TorvelChip } from '../ui/controls/TorvelChip';
+import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
+import { AppColors } from '../ui/theme';
+import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
+import type { PaySummary } from './DriverPayApi';
+import { DriverPayToday } from './DriverPayToday';
+import { dayOrder, formatPayDate, isoDay, parsePayDate, todayPayDate } from './payDates';
+import { formatAmount, shownNumber, type PayMonthGroup, type PayMonthItem } from './payFigures';
+import { useDailyActivity, usePaySummary } from './payQueries';
+import { PaySpeedDial, type PayDialAction } from './PaySpeedDial';
+
+type Id = number | string;
+type DayEntry = { id: Id; date: string };
+
+type WeeklyRoute = RouteProp<{ weekly: { currentPay: PayMonthItem; driverPay: PayMonthGroup } }>;
+
+/** A summary's days by date, earliest first; entries without a real date are left out. */
+export function sortedDays(summary: PaySummary | undefined): DayEntry[] {
+  return (summary?.driverActivities ?? [])
+    .map((entry) => ({ entry, day: parsePayDate(entry.date) }))
+    .filter((item) => item.day !== null)
+    .sort((a, b) => dayOrder(a.day!) - dayOrder(b.day!))
+    .map((item) => item.entry);
+}
+
+export function periodTitle(period: { startDate: string; endDate: string } | undefined): string {
+  if (!period) return '';
+  return `${formatPayDate(period.startDate, 'MMM DD, YY')} - ${formatPayDate(period.endDate, 'MMM DD, YY')}`;
+}
+
+export function PayPeriodDropdown({
+  driverPay,
+  selectedWeekId,
+  setSelectedWeekId,
+}: {
+  driverPay: PayMonthGroup;
+  selectedWeekId: Id;
+  setSelectedWeekId: (id: Id) => void;
+}) {
+  const { t } = useTranslation();
+  const items = driverPay.items;
+  const index = items.findIndex((item) => item.id === selectedWeekId);
+  const canGoBack = index > 0;
+  const canGoOn = index >= 0 && index < items.length - 1;
+  return (
+    <View style={styles.picker}>
+      <View style={styles.pickerBox}>
+        <TorvelDropdown
+          items={items}
+          labelField="payPeriodName"
+          valueField="id"
+          value={selectedWeekId}
+          setValue={(value) => setSelectedWeekId(value as Id)}
+          placeholder={t('Select week')}
+          testID="pay-period-picker"
+        />
+      </View>
+      <TouchableOpacity
+        disabled={!canGoBack}
+        accessibilityRole="button"
+        aria-disabled={!canGoBack}
+        accessibilityLabel="Previous period"
+        testID="pay-period-previous"
+        onPress={() => setSelectedWeekId(items[index - 1].id)}
+      >
+        <MaterialIcons
+          name="keyboard-arrow-left"
+          size={40}
+          color={canGoBack ? AppColors.primary : AppColors.grey1}
+        />
+      </TouchableOpacity>
+      <TouchableOpacity
+        disabled={!canGoOn}
+        accessibilityRole="button"
+        aria-disabled={!canGoOn}
+        accessibilityLabel="Next period"
+        testID="pay-period-next"
+        onPress={() => setSelectedWeekId(items[index + 1].id)}
+      >
+        <MaterialIcons
+          name="keyboard-arrow-right"
+          size={40}
+          color={canGoOn ? AppColors.primary : AppColors.grey1}
+        />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export function PayPeriodSummary({
+  paySummary,
+  isLoading,
+}: {
+  paySummary: PaySummary | undefined;
+  isLoading: boolean;
+}) {
+  const { t } = useTranslation();
+  const amount = paySummary?.totalPay?.totalPay;
+  const hours = paySummary?.totalWorkActivity?.hours;
+  const distance = paySummary?.totalWorkActivity?.distance;
+  const show = (value: unknown, text: string) =>
+    isLoading || value === undefined || value === null ? '' : text;
+  return (
+    <View style={styles.box} testID="pay-period-summary">
+      <View style={styles.sides}>
+        <Text style={styles.title}>{t('Pay Period Summary')}</Text>
+        <Text style={styles.title}>{show(amount, `${formatAmount(amount)} USD`)}</Text>
+      </View>
+      <View style={styles.sides}>
+        <Text style={styles.text}>{show(hours, `${shownNumber(hours)} ${t('Hours')}`)}</Text>
+        <Text style={styles.text}>{show(distance, `${shownNumber(distance)} ${t('Miles')}`)}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function DailyActivityFilter({
+  driverActivities,
+  selectedActivityId,
+  setSelectedActivityId,
+  isLoading,
+}: {
+  driverActivities: DayEntry[];
+  selectedActivityId: Id | undefined;
+  setSelectedActivityId: (id: Id) => void;
+  isLoading: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.box}>
+      <Text style={styles.title}>{t('Daily Activity')}</Text>
+      <View style={styles.divider} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {!isLoading &&
+          driverActivities.map((entry, index) => (
+            <TorvelChip
+              key={`${entry.id}-${index}`}
+              testID={`pay-day-chip-${entry.date}`}
+              // The chip's label keeps to one line: weekday and date side by side.
+              title={formatPayDate(entry.date, 'ddd MMM DD')}
+              isSelected={entry.id === selectedActivityId}
+              inActiveColor={AppColors.white}
+              onPress={() => setSelectedActivityId(entry.id)}
+            />
+          ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One pay period day by day. */
+export function WeeklyDetails() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<WeeklyRoute>();
+  const { currentPay, driverPay } = params;
+  const [periodId, setPeriodId] = useState<Id>(currentPay.id);
+  // A tap's choice holds for the summary it was made on; a new summary (first, another
+  // period, or a changed one) starts at its earliest day.
+  const [tapped, setTapped] = useState<{ days: DayEntry[]; id: Id } | null>(null);
+
+  const summaryQuery = usePaySummary(periodId).query;
+  const days = useMemo(() => sortedDays(summaryQuery.data), [summaryQuery.data]);
+  const dayId = tapped && tapped.days === days ? tapped.id : days[0]?.id;
+  const chosenDay = days.find((entry) => entry.id === dayId);
+  const parsedDay = parsePayDate(chosenDay?.date);
+  const dayQuery = useDailyActivity(parsedDay ? isoDay(parsedDay) : undefined).query;
+  useRefreshOnFocus(dayQuery.refetch);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: periodTitle(driverPay.items.find((item) => item.id === periodId)),
+    });
+  }, [navigation, driverPay.items, periodId]);
+
+  const record = dayQuery.data ?? null;
+  const actions: PayDialAction[] = [
+    {
+      key: 'Add Activity',
+      icon: 'event-note',
+      onPress: () =>
+        navigation.navigate(ScreenNames.DRIVER_PAY_NEW_ACTIVITY, {
+          activity: chosenDay ?? { date: todayPayDate() },
+        }),
+    },
+    {
+      key: 'Add Expense',
+      icon: 'attach-money',
+      hidden: !chosenDay || (record?.activities?.length ?? 0) === 0,
+      onPress: () =>
+        navigation.navigate(ScreenNames.DRIVER_PAY_NEW_EXPENSE, {
+          activity: record,
+          selectedActivityFromFilter: chosenDay,
+        }),
+    },
+  ];
+
+  return (
+    <View style={styles.container}>
+      <PayPeriodDropdown
+        driverPay={driverPay}
+        selectedWeekId={periodId}
+        setSelectedWeekId={setPeriodId}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <PayPeriodSummary paySummary={summaryQuery.data} isLoading={summaryQuery.isLoading} />
+        <DailyActivityFilter
+          driverActivities={days}
+          selectedActivityId={dayId}
+          setSelectedActivityId={(id) => setTapped({ days, id })}
+          isLoading={summaryQuery.isLoading}
+        />
+        <DriverPayToday selectedDailyActivityDate={chosenDay?.date} isWeeklyDetails />
+      </ScrollView>
+      <PaySpeedDial actions={actions} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: AppColors.background },
+  content: { paddingBottom: 96 },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    backgroundColor: AppColors.white,
+    zIndex: 10,
+  },
+  pickerBox: { flex: 1 },
+  box: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.grey0,
+    borderRadius: 6,
+    margin: 12,
+    marginBottom: 0,
+    padding: 12,
+  },
+  sides: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontFamily: 'Overpass-Bold', fontSize: 15, color: AppColors.textHeader },
+  text: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  divider: { height: 1, backgroundColor: AppColors.grey0, marginVertical: 8 },
+});
