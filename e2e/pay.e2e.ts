@@ -120,7 +120,7 @@ test('a new activity: a bad number is shown, then it is saved and seen', async (
   await expect(page.getByTestId(/^day-activity-row-/)).toHaveCount(2);
   const [create] = await sent(request, ACTIVITY_PATH);
   expect(create.status).toBe(200);
-  expect(JSON.parse(create.body as string)).toMatchObject({
+  expect(create.body).toMatchObject({
     userName: EMAIL,
     activities: [
       {
@@ -234,7 +234,7 @@ test.describe('late evening west of UTC', () => {
     await page.getByTestId('activity-submit').click();
     await expect(page.getByTestId(/^day-activity-row-/)).toHaveCount(2);
     const [create] = await sent(request, ACTIVITY_PATH);
-    expect(JSON.parse(create.body as string)).toMatchObject({
+    expect(create.body).toMatchObject({
       activityDate: '2026-12-31',
       activities: [{ distance: '12.5', hours: '1' }],
     });

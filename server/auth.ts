@@ -35,6 +35,11 @@ function sameId(value: unknown, own: number | null): boolean {
     : false;
 }
 
+// Some calls name the user by his log-in name, others (driver activities) by his e-mail address.
+export function isCallersName(caller: StandInUser, name: string): boolean {
+  return name === caller.userName || name === caller.profile.primaryEmailAddress;
+}
+
 // Refuses a request that names a user, person or driver other than the caller.
 export function assertCaller(
   caller: StandInUser,
@@ -42,7 +47,7 @@ export function assertCaller(
 ): void {
   const { userName, personId, driverId } = named;
   // A name that is not a text is a malformed request, which the route's own check answers.
-  if (typeof userName === 'string' && userName !== '' && userName !== caller.userName) {
+  if (typeof userName === 'string' && userName !== '' && !isCallersName(caller, userName)) {
     throw forbidden();
   }
   if (personId !== undefined && personId !== null && !sameId(personId, caller.personId)) {

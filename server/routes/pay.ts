@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { assertCaller, callerOf } from '../auth';
+import { assertCaller, callerOf, isCallersName } from '../auth';
 import { isCalendarDay } from '../clock';
 import { badRequest, forbidden, notFound } from '../http';
 import { boundaryOf, parseMultipart } from '../multipart';
@@ -104,10 +104,6 @@ type ExpenseForm = {
   unexpected: string[];
 };
 
-function namesCaller(caller: StandInUser, name: string): boolean {
-  return name === caller.userName || name === caller.profile.primaryEmailAddress;
-}
-
 function driverOf(book: PayBook, caller: StandInUser): number {
   const details = book.driverDetails(caller);
   if (!details) throw notFound('No driver record');
@@ -124,14 +120,6 @@ function parseJsonText(body: unknown): unknown {
 }
 
 export const payRoutes: FastifyPluginAsync = async (app) => {
-  // The activity names its driver by e-mail address, which the shared identity check does
-  // not know: its JSON stays text until the route has checked the name itself.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const textBody = typeof body === 'string' ? body : body.toString('utf8');
-    done(null, textBody === '' ? undefined : textBody);
-  });
-
   app.addContentTypeParser(
     'multipart/form-data',
     { parseAs: 'buffer', bodyLimit: RECEIPT_LIMIT },
@@ -161,7 +149,7 @@ export const payRoutes: FastifyPluginAsync = async (app) => {
     '/tpapi/v1/driverdetails/get/name/:name',
     async (request) => {
       const caller = callerOf(request);
-      if (!namesCaller(caller, request.params.name)) throw forbidden();
+      if (!isCallersName(caller, request.params.name)) throw forbidden();
       const details = payBookOf(app.standin.state).driverDetails(caller);
       if (!details) throw notFound('No driver record');
       return details;
@@ -208,8 +196,8 @@ export const payRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/tpapi/v1/driveractivity/create', async (request) => {
     const caller = callerOf(request);
-    const body = accept<ActivityBody>(parseJsonText(request.body), activityBody);
-    if (body.userName === undefined || !namesCaller(caller, body.userName)) throw forbidden();
+    const body = accept<ActivityBody>(request.body, activityBody);
+    if (body.userName === undefined || !isCallersName(caller, body.userName)) throw forbidden();
     const book = payBookOf(app.standin.state);
     const [sent] = body.activities;
     const day = book.dayFor(driverOf(book, caller), body.activityDate);
