@@ -119,6 +119,7 @@ describe('language rules', () => {
     ['cs_CZ', { a: 'mezi 0 a\u00a09 999 999' }, 'thousands'],
     ['ro_RO', { a: 'Aşteptare' }, 'cedilla instead of comma below'],
     ['it_IT', { a: "dell'evento" }, 'U+2019 wanted once'],
+    ['it_IT', { a: 'dell’evento' }, '"a" → "dell’evento": "’" out of place'],
     ['nl_NL', { a: '10\u00a0tekens' }, '1 no-break spaces, 0 wanted'],
   ])('%s names %j', (code, table, problem) => {
     expect(problemsOf(code, table)).toContain(problem);
@@ -126,7 +127,7 @@ describe('language rules', () => {
 });
 
 // Each table as it is built joins this list.
-const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL'];
+const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT'];
 
 describe.each(BUILT_LATIN_TABLES)('%s', (code) => {
   it('passes the checker', () => {

@@ -126,4 +126,30 @@ export const GLOSSARY_MENDS: Readonly<Record<string, readonly GlossaryMend[]>> =
       why: 'the time of service at a stop, not maintenance',
     },
   ],
+  it_IT: [
+    {
+      key: 'BOL',
+      given: 'Codice di stazione di scambio del percorso',
+      value: 'BOL',
+      why: BOL_LABEL,
+    },
+    {
+      key: 'Enter Container #',
+      given: 'Porto di scarico',
+      value: 'Inserisci N. container',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Criteri di ricerca',
+      value: 'Inserisci luogo',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'References',
+      given: 'Raccomandazioni',
+      value: 'Riferimenti',
+      why: 'the job’s reference numbers, not recommendations',
+    },
+  ],
 };

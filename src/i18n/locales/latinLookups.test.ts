@@ -58,6 +58,19 @@ describe('lookups in the Latin-script tables', () => {
     ['nl_NL', 'Ok', 'OK'],
     ['nl_NL', 'Camera', 'Camera'],
     ['nl_NL', 'Start Job', 'Start Job'],
+    ['it_IT', 'Trips', 'Viaggi'],
+    ['it_IT', 'Active', 'In corso'],
+    ['it_IT', 'Active ', 'In Corso '],
+    ['it_IT', 'In Progress', 'In corso'],
+    ['it_IT', 'Driver State', 'Stato Conducente'],
+    ['it_IT', 'Driver state', 'Stato Conducente'],
+    ['it_IT', 'Container', 'Container'],
+    ['it_IT', 'References', 'Riferimenti'],
+    ['it_IT', 'Please Enter Valid Email', 'Immettere un\u2019e-mail valida, grazie'],
+    ['it_IT', 'Start Job', 'Start Job'],
+    ['it_IT', 'Convert to Pickup', 'Convert to Pickup'],
+    ['it_IT', 'Created', 'Created'],
+    ['it_IT', 'Your have joined Organization.', 'Your have joined Organization.'],
     ['el_GR', 'Logout', 'Log out'],
     ['el_GR', 'Profile', 'profile'],
     ['el_GR', 'ok', 'OK'],
@@ -81,6 +94,8 @@ describe('lookups in the Latin-script tables', () => {
     ['fr_FR', 'taille > ', 5],
     ['nl_NL', 'groter dan ', 5],
     ['nl_NL', 'groter dan ', 2.5],
+    ['it_IT', 'dimensioni > ', 5],
+    ['it_IT', 'dimensioni > ', 2.5],
   ])('%s: the attachment alert has one blank before the size', (code, ending, size) => {
     const text = `${lookUp(code, ATTACHMENT)}${size} MB`;
     expect(text.endsWith(`${ending}${size} MB`)).toBe(true);

@@ -169,7 +169,11 @@ const LATIN_CHECKS: Readonly<Record<string, TableRules['checks']>> = {
   fr_FR: frenchChecks,
   hu_HU: [noBreakSpaces(3), enDashOnlyIn(RANGES, / – /g)],
   in_IN: [],
-  it_IT: [noNoBreakSpace, (table) => (total(table, '’') === 1 ? [] : ['U+2019 wanted once'])],
+  it_IT: [
+    noNoBreakSpace,
+    (table) => (total(table, '’') === 1 ? [] : ['U+2019 wanted once']),
+    onlyInValuesOf('’', ['Please Enter Valid Email']),
+  ],
   nl_NL: [noNoBreakSpace],
   pl_PL: [onlyInValuesOf(NBSP, [PIECE_COUNT]), enDashOnlyIn(RANGES)],
   pt_PT: [noNoBreakSpace],
