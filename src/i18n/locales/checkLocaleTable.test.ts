@@ -121,13 +121,15 @@ describe('language rules', () => {
     ['it_IT', { a: "dell'evento" }, 'U+2019 wanted once'],
     ['it_IT', { a: 'dell’evento' }, '"a" → "dell’evento": "’" out of place'],
     ['nl_NL', { a: '10\u00a0tekens' }, '1 no-break spaces, 0 wanted'],
+    ['pt_PT', { a: 'N.º BOL', b: 'Nº BOL' }, '"b" → "Nº BOL": "º" outside its forms'],
+    ['pt_PT', { a: 'Contentor\u00a0n.º' }, '1 no-break spaces, 0 wanted'],
   ])('%s names %j', (code, table, problem) => {
     expect(problemsOf(code, table)).toContain(problem);
   });
 });
 
 // Each table as it is built joins this list.
-const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT'];
+const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT'];
 
 describe.each(BUILT_LATIN_TABLES)('%s', (code) => {
   it('passes the checker', () => {

@@ -21,7 +21,7 @@ function mismatches(code: string): string[] {
 }
 
 // Each table as it is built joins this list.
-describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT'])(
+describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT'])(
   'fixed values of %s',
   (code) => {
     it('hold byte for byte', () => {
@@ -39,16 +39,18 @@ describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT'])(
 );
 
 // Quoted texts that are no value of their table: the attachment alert's appended unit, a part
-// of a compound the table writes in lower case.
+// of a compound the table writes in lower case, a word the values use only in another form or
+// case, an English word the table leaves out.
 const NOT_VALUES: Record<string, string[]> = {
   de_DE: [' MB', 'Lohn'],
   es_ES: [' MB', 'Chasis', 'Factura ferroviaria'],
   fr_FR: [' MB'],
   nl_NL: [' MB'],
   it_IT: [' MB'],
+  pt_PT: [' MB', 'Please', 'viagem', 'comunicar'],
 };
 
-describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT'])(
+describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT'])(
   'texts quoted for %s',
   (code) => {
     it('stand in the table', () => {

@@ -152,4 +152,31 @@ export const GLOSSARY_MENDS: Readonly<Record<string, readonly GlossaryMend[]>> =
       why: 'the job’s reference numbers, not recommendations',
     },
   ],
+  pt_PT: [
+    { key: 'BOL', given: 'Código de Junção de Rotas', value: 'BOL', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Porto de descarregamento',
+      value: 'Introduzir n.º do contentor',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Critério de procura',
+      value: 'Introduzir localização',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'Book',
+      given: 'Livro',
+      value: 'Reservar',
+      why: 'the button books the container or appointment; it names no volume',
+    },
+    {
+      key: 'Tanker',
+      given: 'Petroleiro',
+      value: 'Cisterna',
+      why: 'the tank-vehicle endorsement of a truck driver, as "Hazmat Tanker" names it, not an oil ship',
+    },
+  ],
 };

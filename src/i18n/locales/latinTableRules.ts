@@ -145,6 +145,14 @@ function romanianCommas(table: LocaleTable): string[] {
 
 const noNoBreakSpace = noBreakSpaces(0);
 
+/** A sign that stands only inside the given forms ("N.º"). */
+function onlyInForms(sign: string, forms: RegExp) {
+  return (table: LocaleTable) =>
+    valuesWith(table, sign)
+      .filter(([, value]) => value.replace(forms, '').includes(sign))
+      .map(([key, value]) => `${show(key)} → ${show(value)}: ${show(sign)} outside its forms`);
+}
+
 export const LATIN_CHARACTERS: Readonly<Record<string, RegExp>> = {
   cs_CZ: characters('áéíóúůýčďěňřšťžÁÍÚČŘŠŽ–', true),
   de_DE: characters('ÄÜäöüß–„“', true),
@@ -176,7 +184,7 @@ const LATIN_CHECKS: Readonly<Record<string, TableRules['checks']>> = {
   ],
   nl_NL: [noNoBreakSpace],
   pl_PL: [onlyInValuesOf(NBSP, [PIECE_COUNT]), enDashOnlyIn(RANGES)],
-  pt_PT: [noNoBreakSpace],
+  pt_PT: [noNoBreakSpace, onlyInForms('º', /[Nn]\.º/g)],
   ro_RO: [noNoBreakSpace, romanianCommas, enDashOnlyIn(RANGES)],
   tr_TR: [noNoBreakSpace],
 };
