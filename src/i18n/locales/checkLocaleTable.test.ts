@@ -126,10 +126,15 @@ describe('language rules', () => {
   ])('%s names %j', (code, table, problem) => {
     expect(problemsOf(code, table)).toContain(problem);
   });
+
+  it('cs_CZ leaves a value kept in English to English spacing', () => {
+    expect(problemsOf('cs_CZ', { 'Up to 15 at a time.': 'Up to 15 at a time.' })).toBe('');
+    expect(problemsOf('cs_CZ', { 'Up to 15 at a time.': 'Po 15 a čas' })).toContain('one-letter');
+  });
 });
 
 // Each table as it is built joins this list.
-const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT'];
+const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT', 'cs_CZ'];
 
 describe.each(BUILT_LATIN_TABLES)('%s', (code) => {
   it('passes the checker', () => {

@@ -21,7 +21,7 @@ function mismatches(code: string): string[] {
 }
 
 // Each table as it is built joins this list.
-describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT'])(
+describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT', 'cs_CZ'])(
   'fixed values of %s',
   (code) => {
     it('hold byte for byte', () => {
@@ -48,9 +48,10 @@ const NOT_VALUES: Record<string, string[]> = {
   nl_NL: [' MB'],
   it_IT: [' MB'],
   pt_PT: [' MB', 'Please', 'viagem', 'comunicar'],
+  cs_CZ: [' MB', 'Please try again'],
 };
 
-describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT'])(
+describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT', 'cs_CZ'])(
   'texts quoted for %s',
   (code) => {
     it('stand in the table', () => {

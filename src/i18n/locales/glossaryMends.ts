@@ -179,4 +179,31 @@ export const GLOSSARY_MENDS: Readonly<Record<string, readonly GlossaryMend[]>> =
       why: 'the tank-vehicle endorsement of a truck driver, as "Hazmat Tanker" names it, not an oil ship',
     },
   ],
+  cs_CZ: [
+    { key: 'BOL', given: 'Kód křižovatky', value: 'BOL', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Přístav vykládky',
+      value: 'Zadejte č. kontejneru',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Kritéria vyhledávání',
+      value: 'Zadejte místo',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'Appointment',
+      given: 'Jmenování',
+      value: 'Schůzka',
+      why: 'the appointment at the terminal, as the plural and every compound of the table name it, not a nomination',
+    },
+    {
+      key: 'Select State',
+      given: 'Zvolte stav',
+      value: 'Zvolte stát',
+      why: 'the state picker of an address, as "State" and "Driver State" name it, not a condition',
+    },
+  ],
 };

@@ -85,6 +85,19 @@ describe('lookups in the Latin-script tables', () => {
     ['pt_PT', 'Done', 'Concluído'],
     ['pt_PT', 'Start Job', 'Start Job'],
     ['pt_PT', 'Your have joined Organization.', 'Your have joined Organization.'],
+    ['cs_CZ', 'Join Organization', 'Připojit se k\u00a0organizaci'],
+    ['cs_CZ', 'Job Details', 'Podrobnosti o\u00a0úloze'],
+    ['cs_CZ', 'About', 'O'],
+    ['cs_CZ', 'Appointment', 'Schůzka'],
+    ['cs_CZ', 'Appointments', 'Schůzky'],
+    ['cs_CZ', 'Select State', 'Zvolte stát'],
+    ['cs_CZ', 'Driver State', 'Stát řidiče'],
+    ['cs_CZ', 'Driver state', 'Stát vydání řidičského průkazu'],
+    ['cs_CZ', 'Active', 'Aktivní'],
+    ['cs_CZ', 'Active ', 'Aktivní '],
+    ['cs_CZ', 'Chat', 'Chat'],
+    ['cs_CZ', 'Start Job', 'Start Job'],
+    ['cs_CZ', 'Your have joined Organization.', 'Your have joined Organization.'],
     ['el_GR', 'Logout', 'Log out'],
     ['el_GR', 'Profile', 'profile'],
     ['el_GR', 'ok', 'OK'],
@@ -112,6 +125,8 @@ describe('lookups in the Latin-script tables', () => {
     ['it_IT', 'dimensioni > ', 2.5],
     ['pt_PT', 'superior a ', 5],
     ['pt_PT', 'superior a ', 2.5],
+    ['cs_CZ', 'velikosti\u00a0> ', 5],
+    ['cs_CZ', 'velikosti\u00a0> ', 2.5],
   ])('%s: the attachment alert has one blank before the size', (code, ending, size) => {
     const text = `${lookUp(code, ATTACHMENT)}${size} MB`;
     expect(text.endsWith(`${ending}${size} MB`)).toBe(true);

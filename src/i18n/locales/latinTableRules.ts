@@ -126,6 +126,8 @@ const frenchChecks = [
 function czechSpaces(table: LocaleTable): string[] {
   const problems: string[] = [];
   for (const [key, value] of Object.entries(table)) {
+    // Values kept in English ("…15 document types at a time.") follow English spacing.
+    if (value === key) continue;
     if (/(^|[\s\u00a0(])[ksvzouaiKSVZOUAI] /.test(value)) {
       problems.push(`${show(key)} → ${show(value)}: blank after a one-letter word`);
     }
