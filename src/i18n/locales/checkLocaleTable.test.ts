@@ -134,7 +134,17 @@ describe('language rules', () => {
 });
 
 // Each table as it is built joins this list.
-const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT', 'cs_CZ'];
+const BUILT_LATIN_TABLES = [
+  'de_DE',
+  'el_GR',
+  'es_ES',
+  'fr_FR',
+  'nl_NL',
+  'it_IT',
+  'pt_PT',
+  'cs_CZ',
+  'pl_PL',
+];
 
 describe.each(BUILT_LATIN_TABLES)('%s', (code) => {
   it('passes the checker', () => {

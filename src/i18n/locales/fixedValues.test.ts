@@ -21,7 +21,7 @@ function mismatches(code: string): string[] {
 }
 
 // Each table as it is built joins this list.
-describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT', 'cs_CZ'])(
+describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT', 'cs_CZ', 'pl_PL'])(
   'fixed values of %s',
   (code) => {
     it('hold byte for byte', () => {
@@ -49,9 +49,10 @@ const NOT_VALUES: Record<string, string[]> = {
   it_IT: [' MB'],
   pt_PT: [' MB', 'Please', 'viagem', 'comunicar'],
   cs_CZ: [' MB', 'Please try again'],
+  pl_PL: [' MB', 'Please try again', 'digits allowed'],
 };
 
-describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT', 'cs_CZ'])(
+describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT', 'cs_CZ', 'pl_PL'])(
   'texts quoted for %s',
   (code) => {
     it('stand in the table', () => {

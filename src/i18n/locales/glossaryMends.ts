@@ -206,4 +206,49 @@ export const GLOSSARY_MENDS: Readonly<Record<string, readonly GlossaryMend[]>> =
       why: 'the state picker of an address, as "State" and "Driver State" name it, not a condition',
     },
   ],
+  pl_PL: [
+    { key: 'BOL', given: 'Kod skrzyżowania trasy', value: 'BOL', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Port rozładunku',
+      value: 'Wpisz nr kontenera',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Kryteria wyszukiwania',
+      value: 'Wpisz lokalizację',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'Select State',
+      given: 'Wybierz status',
+      value: 'Wybierz stan',
+      why: 'the state picker of an address, as "State" and "Driver State" name it, not a status',
+    },
+    {
+      key: 'Report Time',
+      given: 'Typ raportu',
+      value: 'Zgłoś czas',
+      why: 'the button reports the time at a stop; the driver picks no report type',
+    },
+    {
+      key: 'Drop',
+      given: 'Upuść',
+      value: 'Dostawa',
+      why: 'the drop container of an appointment, as "Kontener dostawczy" names it, not letting it fall',
+    },
+    {
+      key: 'Tanker',
+      given: 'Zbiornikowiec',
+      value: 'Cysterna',
+      why: 'the tank-vehicle endorsement of a truck driver, as "Hazmat Tanker" names it, not a ship',
+    },
+    {
+      key: 'Reefer',
+      given: 'Statek chłodnia',
+      value: 'Chłodnia',
+      why: 'the refrigerated-trailer endorsement of a truck driver, not a ship',
+    },
+  ],
 };
