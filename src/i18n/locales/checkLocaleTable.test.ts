@@ -123,6 +123,8 @@ describe('language rules', () => {
     ['nl_NL', { a: '10\u00a0tekens' }, '1 no-break spaces, 0 wanted'],
     ['pt_PT', { a: 'N.º BOL', b: 'Nº BOL' }, '"b" → "Nº BOL": "º" outside its forms'],
     ['pt_PT', { a: 'Contentor\u00a0n.º' }, '1 no-break spaces, 0 wanted'],
+    ['pl_PL', { a: 'Nr\u00a0BOL' }, 'out of place'],
+    ['pl_PL', { a: 'od 0 do 9 999 999' }, '0 no-break spaces, 2 wanted'],
   ])('%s names %j', (code, table, problem) => {
     expect(problemsOf(code, table)).toContain(problem);
   });

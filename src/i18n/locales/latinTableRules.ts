@@ -185,7 +185,7 @@ const LATIN_CHECKS: Readonly<Record<string, TableRules['checks']>> = {
     onlyInValuesOf('’', ['Please Enter Valid Email']),
   ],
   nl_NL: [noNoBreakSpace],
-  pl_PL: [onlyInValuesOf(NBSP, [PIECE_COUNT]), enDashOnlyIn(RANGES)],
+  pl_PL: [noBreakSpaces(2), onlyInValuesOf(NBSP, [PIECE_COUNT]), enDashOnlyIn(RANGES)],
   pt_PT: [noNoBreakSpace, onlyInForms('º', /[Nn]\.º/g)],
   ro_RO: [noNoBreakSpace, romanianCommas, enDashOnlyIn(RANGES)],
   tr_TR: [noNoBreakSpace],
