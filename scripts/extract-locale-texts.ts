@@ -112,12 +112,24 @@ function proseRows(lines: string[], keys: Set<string>): Row[] {
   return rows;
 }
 
+function endOfList(line: string): number {
+  let inQuote = false;
+  for (let i = 0; i < line.length; i += 1) {
+    if (line[i] === '"') inQuote = !inQuote;
+    else if (line[i] === ';' && !inQuote) return i;
+  }
+  return line.length;
+}
+
 // The keys of "Values equal to their key"; the copyright line is named, not quoted.
 function sameAsKey(lines: string[]): string[] | null {
   const line = lines.find((entry) => entry.trimStart().startsWith('- Values equal to their key'));
   if (!line) return null;
-  const keys = listAfterColon(line);
-  if (line.includes("the maker's copyright line") && COPYRIGHT_KEY) keys.push(COPYRIGHT_KEY);
+  // The list ends at the first semicolon outside quotes; what follows is a remark of its own
+  // ('"Ok" reads "OK"').
+  const list = line.slice(0, endOfList(line));
+  const keys = listAfterColon(list);
+  if (list.includes("the maker's copyright line") && COPYRIGHT_KEY) keys.push(COPYRIGHT_KEY);
   return keys;
 }
 

@@ -119,14 +119,34 @@ describe('language rules', () => {
     ['cs_CZ', { a: 'mezi 0 a\u00a09 999 999' }, 'thousands'],
     ['ro_RO', { a: 'Aşteptare' }, 'cedilla instead of comma below'],
     ['it_IT', { a: "dell'evento" }, 'U+2019 wanted once'],
+    ['it_IT', { a: 'dell’evento' }, '"a" → "dell’evento": "’" out of place'],
     ['nl_NL', { a: '10\u00a0tekens' }, '1 no-break spaces, 0 wanted'],
+    ['pt_PT', { a: 'N.º BOL', b: 'Nº BOL' }, '"b" → "Nº BOL": "º" outside its forms'],
+    ['pt_PT', { a: 'Contentor\u00a0n.º' }, '1 no-break spaces, 0 wanted'],
+    ['pl_PL', { a: 'Nr\u00a0BOL' }, 'out of place'],
+    ['pl_PL', { a: 'od 0 do 9 999 999' }, '0 no-break spaces, 2 wanted'],
   ])('%s names %j', (code, table, problem) => {
     expect(problemsOf(code, table)).toContain(problem);
+  });
+
+  it('cs_CZ leaves a value kept in English to English spacing', () => {
+    expect(problemsOf('cs_CZ', { 'Up to 15 at a time.': 'Up to 15 at a time.' })).toBe('');
+    expect(problemsOf('cs_CZ', { 'Up to 15 at a time.': 'Po 15 a čas' })).toContain('one-letter');
   });
 });
 
 // Each table as it is built joins this list.
-const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL'];
+const BUILT_LATIN_TABLES = [
+  'de_DE',
+  'el_GR',
+  'es_ES',
+  'fr_FR',
+  'nl_NL',
+  'it_IT',
+  'pt_PT',
+  'cs_CZ',
+  'pl_PL',
+];
 
 describe.each(BUILT_LATIN_TABLES)('%s', (code) => {
   it('passes the checker', () => {

@@ -126,6 +126,8 @@ const frenchChecks = [
 function czechSpaces(table: LocaleTable): string[] {
   const problems: string[] = [];
   for (const [key, value] of Object.entries(table)) {
+    // Values kept in English ("…15 document types at a time.") follow English spacing.
+    if (value === key) continue;
     if (/(^|[\s\u00a0(])[ksvzouaiKSVZOUAI] /.test(value)) {
       problems.push(`${show(key)} → ${show(value)}: blank after a one-letter word`);
     }
@@ -144,6 +146,14 @@ function romanianCommas(table: LocaleTable): string[] {
 }
 
 const noNoBreakSpace = noBreakSpaces(0);
+
+/** A sign that stands only inside the given forms ("N.º"). */
+function onlyInForms(sign: string, forms: RegExp) {
+  return (table: LocaleTable) =>
+    valuesWith(table, sign)
+      .filter(([, value]) => value.replace(forms, '').includes(sign))
+      .map(([key, value]) => `${show(key)} → ${show(value)}: ${show(sign)} outside its forms`);
+}
 
 export const LATIN_CHARACTERS: Readonly<Record<string, RegExp>> = {
   cs_CZ: characters('áéíóúůýčďěňřšťžÁÍÚČŘŠŽ–', true),
@@ -169,10 +179,14 @@ const LATIN_CHECKS: Readonly<Record<string, TableRules['checks']>> = {
   fr_FR: frenchChecks,
   hu_HU: [noBreakSpaces(3), enDashOnlyIn(RANGES, / – /g)],
   in_IN: [],
-  it_IT: [noNoBreakSpace, (table) => (total(table, '’') === 1 ? [] : ['U+2019 wanted once'])],
+  it_IT: [
+    noNoBreakSpace,
+    (table) => (total(table, '’') === 1 ? [] : ['U+2019 wanted once']),
+    onlyInValuesOf('’', ['Please Enter Valid Email']),
+  ],
   nl_NL: [noNoBreakSpace],
-  pl_PL: [onlyInValuesOf(NBSP, [PIECE_COUNT]), enDashOnlyIn(RANGES)],
-  pt_PT: [noNoBreakSpace],
+  pl_PL: [noBreakSpaces(2), onlyInValuesOf(NBSP, [PIECE_COUNT]), enDashOnlyIn(RANGES)],
+  pt_PT: [noNoBreakSpace, onlyInForms('º', /[Nn]\.º/g)],
   ro_RO: [noNoBreakSpace, romanianCommas, enDashOnlyIn(RANGES)],
   tr_TR: [noNoBreakSpace],
 };
