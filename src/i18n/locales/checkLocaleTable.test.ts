@@ -120,13 +120,20 @@ describe('language rules', () => {
     ['ro_RO', { a: 'Aşteptare' }, 'cedilla instead of comma below'],
     ['it_IT', { a: "dell'evento" }, 'U+2019 wanted once'],
     ['nl_NL', { a: '10\u00a0tekens' }, '1 no-break spaces, 0 wanted'],
+    ['hu_HU', { a: 'Térkép megtekintése' }, '0 no-break spaces, 3 wanted'],
+    [
+      'hu_HU',
+      { a: '9\u00a0999\u00a0999', b: 'Térkép\u00a0megtekintése', c: '10\u00a0karakter' },
+      '"c" → "10\u00a0karakter": no-break space out of place',
+    ],
+    ['hu_HU', { a: "Drovik's" }, 'quotation mark or apostrophe'],
   ])('%s names %j', (code, table, problem) => {
     expect(problemsOf(code, table)).toContain(problem);
   });
 });
 
 // Each table as it is built joins this list.
-const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL'];
+const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'hu_HU'];
 
 describe.each(BUILT_LATIN_TABLES)('%s', (code) => {
   it('passes the checker', () => {

@@ -21,19 +21,22 @@ function mismatches(code: string): string[] {
 }
 
 // Each table as it is built joins this list.
-describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL'])('fixed values of %s', (code) => {
-  it('hold byte for byte', () => {
-    expect(mismatches(code)).toEqual([]);
-  });
+describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'hu_HU'])(
+  'fixed values of %s',
+  (code) => {
+    it('hold byte for byte', () => {
+      expect(mismatches(code)).toEqual([]);
+    });
 
-  it('hold every glossary row, the mends in place of the values they replace', () => {
-    const fixed = fixedValues(code);
-    for (const mend of GLOSSARY_MENDS[code] ?? []) {
-      expect(fixed.get(mend.key)).toEqual({ value: mend.value, given: mend.given, mend });
-      expect(LOCALE_TABLES[code][mend.key]).toBe(mend.value);
-    }
-  });
-});
+    it('hold every glossary row, the mends in place of the values they replace', () => {
+      const fixed = fixedValues(code);
+      for (const mend of GLOSSARY_MENDS[code] ?? []) {
+        expect(fixed.get(mend.key)).toEqual({ value: mend.value, given: mend.given, mend });
+        expect(LOCALE_TABLES[code][mend.key]).toBe(mend.value);
+      }
+    });
+  },
+);
 
 // Quoted texts that are no value of their table: the attachment alert's appended unit, a part
 // of a compound the table writes in lower case.
@@ -42,18 +45,22 @@ const NOT_VALUES: Record<string, string[]> = {
   es_ES: [' MB', 'Chasis', 'Factura ferroviaria'],
   fr_FR: [' MB'],
   nl_NL: [' MB'],
+  hu_HU: [' MB', 'Please try again'],
 };
 
-describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL'])('texts quoted for %s', (code) => {
-  it('stand in the table', () => {
-    const values = Object.values(LOCALE_TABLES[code]);
-    const skipped = NOT_VALUES[code] ?? [];
-    const absent = quotedTexts(code).filter(
-      (text) => !skipped.includes(text) && !values.some((value) => value.includes(text)),
-    );
-    expect(absent).toEqual([]);
-  });
-});
+describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'hu_HU'])(
+  'texts quoted for %s',
+  (code) => {
+    it('stand in the table', () => {
+      const values = Object.values(LOCALE_TABLES[code]);
+      const skipped = NOT_VALUES[code] ?? [];
+      const absent = quotedTexts(code).filter(
+        (text) => !skipped.includes(text) && !values.some((value) => value.includes(text)),
+      );
+      expect(absent).toEqual([]);
+    });
+  },
+);
 
 describe('the extract', () => {
   it('holds fifty glossary rows for every table but the older English one, which has 19', () => {

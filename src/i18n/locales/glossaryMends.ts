@@ -126,4 +126,43 @@ export const GLOSSARY_MENDS: Readonly<Record<string, readonly GlossaryMend[]>> =
       why: 'the time of service at a stop, not maintenance',
     },
   ],
+  hu_HU: [
+    { key: 'BOL', given: 'Útvonal-csatlakozási kód', value: 'HRL', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Kirakodási kikötő',
+      value: 'Konténerszám megadása',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Keresési feltételek',
+      value: 'Helyszín megadása',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'Book',
+      given: 'Könyvelés',
+      value: 'Foglalás',
+      why: 'the booking action, as "Book appointment" and "Booking #" name it, not bookkeeping',
+    },
+    {
+      key: 'Drop',
+      given: 'Eldobás',
+      value: 'Leadás',
+      why: 'the drop-off of a container, as "Drop and Pick" names it, not throwing away',
+    },
+    {
+      key: 'Driver State',
+      given: 'Sofőr állapota',
+      value: 'Sofőr állama',
+      why: 'the state of the driver’s address, as "Select State" names it, not his condition',
+    },
+    {
+      key: 'Driver state',
+      given: 'Sofőr állapota',
+      value: 'Sofőr állama',
+      why: 'the state of the driver’s address, as "Select State" names it, not his condition',
+    },
+  ],
 };

@@ -58,6 +58,15 @@ describe('lookups in the Latin-script tables', () => {
     ['nl_NL', 'Ok', 'OK'],
     ['nl_NL', 'Camera', 'Camera'],
     ['nl_NL', 'Start Job', 'Start Job'],
+    ['hu_HU', 'Trips', 'Utak'],
+    ['hu_HU', 'Hours', 'óra'],
+    ['hu_HU', 'Details', 'adatait'],
+    ['hu_HU', 'View Map', 'Térkép\u00a0megtekintése'],
+    ['hu_HU', 'Book', 'Foglalás'],
+    ['hu_HU', 'Driver State', 'Sofőr állama'],
+    ['hu_HU', 'Active ', 'Aktív '],
+    ['hu_HU', 'Start Job', 'Start Job'],
+    ['hu_HU', 'Tanker', 'Tanker'],
     ['el_GR', 'Logout', 'Log out'],
     ['el_GR', 'Profile', 'profile'],
     ['el_GR', 'ok', 'OK'],
@@ -81,6 +90,8 @@ describe('lookups in the Latin-script tables', () => {
     ['fr_FR', 'taille > ', 5],
     ['nl_NL', 'groter dan ', 5],
     ['nl_NL', 'groter dan ', 2.5],
+    ['hu_HU', 'mérete > ', 5],
+    ['hu_HU', 'mérete > ', 2.5],
   ])('%s: the attachment alert has one blank before the size', (code, ending, size) => {
     const text = `${lookUp(code, ATTACHMENT)}${size} MB`;
     expect(text.endsWith(`${ending}${size} MB`)).toBe(true);

@@ -145,6 +145,13 @@ function romanianCommas(table: LocaleTable): string[] {
 
 const noNoBreakSpace = noBreakSpaces(0);
 
+// Hungarian writes no quotation marks or apostrophes.
+function noQuotes(table: LocaleTable): string[] {
+  return Object.entries(table)
+    .filter(([key, value]) => /['"‘’“”„]/.test(value) && value !== key)
+    .map(([key, value]) => `${show(key)} → ${show(value)}: quotation mark or apostrophe`);
+}
+
 export const LATIN_CHARACTERS: Readonly<Record<string, RegExp>> = {
   cs_CZ: characters('áéíóúůýčďěňřšťžÁÍÚČŘŠŽ–', true),
   de_DE: characters('ÄÜäöüß–„“', true),
@@ -167,7 +174,11 @@ const LATIN_CHECKS: Readonly<Record<string, TableRules['checks']>> = {
   el_GR: [],
   es_ES: spanishChecks,
   fr_FR: frenchChecks,
-  hu_HU: [noBreakSpaces(3), enDashOnlyIn(RANGES, / – /g)],
+  hu_HU: [
+    noBreakSpaces(3, /9\u00a0999\u00a0999|Térkép\u00a0megtekintése/g),
+    enDashOnlyIn(RANGES, / – /g),
+    noQuotes,
+  ],
   in_IN: [],
   it_IT: [noNoBreakSpace, (table) => (total(table, '’') === 1 ? [] : ['U+2019 wanted once'])],
   nl_NL: [noNoBreakSpace],
