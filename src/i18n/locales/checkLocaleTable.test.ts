@@ -118,6 +118,8 @@ describe('language rules', () => {
     ['cs_CZ', { a: 'Jít k domu' }, 'blank after a one-letter word'],
     ['cs_CZ', { a: 'mezi 0 a\u00a09 999 999' }, 'thousands'],
     ['ro_RO', { a: 'Aşteptare' }, 'cedilla instead of comma below'],
+    ['ro_RO', { a: 'Confirmat – provizoriu' }, 'en dash outside a named range'],
+    ['ro_RO', { a: 'litere [A–Z]' }, '"a" → "litere [A–Z]": "–" out of place'],
     ['it_IT', { a: "dell'evento" }, 'U+2019 wanted once'],
     ['nl_NL', { a: '10\u00a0tekens' }, '1 no-break spaces, 0 wanted'],
     ['hu_HU', { a: 'Térkép megtekintése' }, '0 no-break spaces, 3 wanted'],
@@ -133,7 +135,7 @@ describe('language rules', () => {
 });
 
 // Each table as it is built joins this list.
-const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'hu_HU'];
+const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'hu_HU', 'ro_RO'];
 
 describe.each(BUILT_LATIN_TABLES)('%s', (code) => {
   it('passes the checker', () => {

@@ -165,4 +165,43 @@ export const GLOSSARY_MENDS: Readonly<Record<string, readonly GlossaryMend[]>> =
       why: 'the state of the driver’s address, as "Select State" names it, not his condition',
     },
   ],
+  ro_RO: [
+    { key: 'BOL', given: 'Cod joncțiune traseu', value: 'BOL', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Port de descărcare',
+      value: 'Introduceți nr. container',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Criterii de căutare',
+      value: 'Introduceți locația',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'Appointment',
+      given: 'Desemnare',
+      value: 'Programare',
+      why: 'the appointment at the terminal, as the plural and every other compound name it',
+    },
+    {
+      key: 'Appointment Type',
+      given: 'Tip desemnare',
+      value: 'Tip programare',
+      why: 'the appointment at the terminal, as the plural and every other compound name it',
+    },
+    {
+      key: 'Drop',
+      given: 'Cădere',
+      value: 'Predare',
+      why: 'the drop-off beside "Preluare", as "Drop and Pick" names it, not a fall',
+    },
+    {
+      key: 'Reefer',
+      given: 'Magazie frigorifică',
+      value: 'Frigorific',
+      why: 'the refrigerated-trailer endorsement of a truck driver, not a cold store',
+    },
+  ],
 };

@@ -67,6 +67,16 @@ describe('lookups in the Latin-script tables', () => {
     ['hu_HU', 'Active ', 'Aktív '],
     ['hu_HU', 'Start Job', 'Start Job'],
     ['hu_HU', 'Tanker', 'Tanker'],
+    ['ro_RO', 'Trips', 'Curse'],
+    ['ro_RO', 'Trip', 'Deplasare'],
+    ['ro_RO', 'Appointment', 'Programare'],
+    ['ro_RO', 'Appointments', 'Programări'],
+    ['ro_RO', 'Drop', 'Predare'],
+    ['ro_RO', 'Start', 'Început'],
+    ['ro_RO', 'Started', 'Început'],
+    ['ro_RO', 'Gate Out', 'Ieșire'],
+    ['ro_RO', 'Ok', 'Ok'],
+    ['ro_RO', 'Active ', 'Activ '],
     ['el_GR', 'Logout', 'Log out'],
     ['el_GR', 'Profile', 'profile'],
     ['el_GR', 'ok', 'OK'],
@@ -92,6 +102,7 @@ describe('lookups in the Latin-script tables', () => {
     ['nl_NL', 'groter dan ', 2.5],
     ['hu_HU', 'mérete > ', 5],
     ['hu_HU', 'mérete > ', 2.5],
+    ['ro_RO', 'dimensiunea > ', 5],
   ])('%s: the attachment alert has one blank before the size', (code, ending, size) => {
     const text = `${lookUp(code, ATTACHMENT)}${size} MB`;
     expect(text.endsWith(`${ending}${size} MB`)).toBe(true);

@@ -145,6 +145,12 @@ function romanianCommas(table: LocaleTable): string[] {
 
 const noNoBreakSpace = noBreakSpaces(0);
 
+// The two container-identifier messages, the one place Romanian writes a range.
+const CONTAINER_ID = [
+  'Invalid Container ID: Only 4 chars + 6-7 digit allowed',
+  'Invalid Container ID: Only 4 chars + 6-7 digits allowed',
+];
+
 // Hungarian writes no quotation marks or apostrophes.
 function noQuotes(table: LocaleTable): string[] {
   return Object.entries(table)
@@ -184,7 +190,7 @@ const LATIN_CHECKS: Readonly<Record<string, TableRules['checks']>> = {
   nl_NL: [noNoBreakSpace],
   pl_PL: [onlyInValuesOf(NBSP, [PIECE_COUNT]), enDashOnlyIn(RANGES)],
   pt_PT: [noNoBreakSpace],
-  ro_RO: [noNoBreakSpace, romanianCommas, enDashOnlyIn(RANGES)],
+  ro_RO: [noNoBreakSpace, romanianCommas, enDashOnlyIn(RANGES), onlyInValuesOf('–', CONTAINER_ID)],
   tr_TR: [noNoBreakSpace],
 };
 
