@@ -129,13 +129,20 @@ describe('language rules', () => {
       '"c" → "10\u00a0karakter": no-break space out of place',
     ],
     ['hu_HU', { a: "Drovik's" }, 'quotation mark or apostrophe'],
+    [
+      'tr_TR',
+      { a: "Drovik'in", b: "Konum'u" },
+      '"b" → "Konum\'u": apostrophe or quote out of place',
+    ],
+    ['tr_TR', { a: 'Drovik’in' }, 'apostrophe or quote out of place'],
+    ['tr_TR', { a: 'Mühür\u00a0No.' }, '1 no-break spaces, 0 wanted'],
   ])('%s names %j', (code, table, problem) => {
     expect(problemsOf(code, table)).toContain(problem);
   });
 });
 
 // Each table as it is built joins this list.
-const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'hu_HU', 'ro_RO'];
+const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'hu_HU', 'ro_RO', 'tr_TR'];
 
 describe.each(BUILT_LATIN_TABLES)('%s', (code) => {
   it('passes the checker', () => {

@@ -204,4 +204,25 @@ export const GLOSSARY_MENDS: Readonly<Record<string, readonly GlossaryMend[]>> =
       why: 'the refrigerated-trailer endorsement of a truck driver, not a cold store',
     },
   ],
+  tr_TR: [
+    { key: 'BOL', given: 'Rota Bağlantı Kodu', value: 'Konşimento', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Boşaltma Limanı',
+      value: 'Konteyner No. Girin',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Arama Kriterleri',
+      value: 'Konum Girin',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'Book',
+      given: 'Kitap',
+      value: 'Rezervasyon Yap',
+      why: 'the booking action, as "Booking #" names it, not a volume',
+    },
+  ],
 };

@@ -77,6 +77,18 @@ describe('lookups in the Latin-script tables', () => {
     ['ro_RO', 'Gate Out', 'Ieșire'],
     ['ro_RO', 'Ok', 'Ok'],
     ['ro_RO', 'Active ', 'Activ '],
+    ['tr_TR', 'Trips', 'Yolculuklar'],
+    ['tr_TR', 'History', 'Tarih'],
+    ['tr_TR', 'Date', 'Tarih'],
+    ['tr_TR', 'Activity Type', 'Etkinlik Türü'],
+    ['tr_TR', 'Select Activity Type', 'Etkinlik Türü Seç'],
+    ['tr_TR', 'When', 'Ne zaman'],
+    ['tr_TR', 'Active', 'Etkin'],
+    ['tr_TR', 'Active ', 'Aktif '],
+    ['tr_TR', 'HAWB', 'Ara Konşimento'],
+    ['tr_TR', 'About', 'Hakkında'],
+    ['tr_TR', 'BOL', 'Konşimento'],
+    ['tr_TR', 'Book', 'Rezervasyon Yap'],
     ['el_GR', 'Logout', 'Log out'],
     ['el_GR', 'Profile', 'profile'],
     ['el_GR', 'ok', 'OK'],
@@ -103,6 +115,8 @@ describe('lookups in the Latin-script tables', () => {
     ['hu_HU', 'mérete > ', 5],
     ['hu_HU', 'mérete > ', 2.5],
     ['ro_RO', 'dimensiunea > ', 5],
+    ['tr_TR', 'aşamaz: ', 5],
+    ['tr_TR', 'aşamaz: ', 2.5],
   ])('%s: the attachment alert has one blank before the size', (code, ending, size) => {
     const text = `${lookUp(code, ATTACHMENT)}${size} MB`;
     expect(text.endsWith(`${ending}${size} MB`)).toBe(true);

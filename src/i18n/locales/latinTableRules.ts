@@ -145,6 +145,16 @@ function romanianCommas(table: LocaleTable): string[] {
 
 const noNoBreakSpace = noBreakSpaces(0);
 
+// Turkish: the plain apostrophe only between a name and its suffix ("Drovik'in"), no
+// typographic quotes.
+function turkishApostrophes(table: LocaleTable): string[] {
+  return Object.entries(table)
+    .filter(
+      ([, value]) => /[‘’“”„"]/.test(value) || /(?<!Drovik|Torvel)'|'(?![a-zçğıöşü])/.test(value),
+    )
+    .map(([key, value]) => `${show(key)} → ${show(value)}: apostrophe or quote out of place`);
+}
+
 // The two container-identifier messages, the one place Romanian writes a range.
 const CONTAINER_ID = [
   'Invalid Container ID: Only 4 chars + 6-7 digit allowed',
@@ -191,7 +201,7 @@ const LATIN_CHECKS: Readonly<Record<string, TableRules['checks']>> = {
   pl_PL: [onlyInValuesOf(NBSP, [PIECE_COUNT]), enDashOnlyIn(RANGES)],
   pt_PT: [noNoBreakSpace],
   ro_RO: [noNoBreakSpace, romanianCommas, enDashOnlyIn(RANGES), onlyInValuesOf('–', CONTAINER_ID)],
-  tr_TR: [noNoBreakSpace],
+  tr_TR: [noNoBreakSpace, turkishApostrophes],
 };
 
 /** The rules of one Latin-script table. */
