@@ -136,13 +136,24 @@ describe('language rules', () => {
     ],
     ['tr_TR', { a: 'Drovik’in' }, 'apostrophe or quote out of place'],
     ['tr_TR', { a: 'Mühür\u00a0No.' }, '1 no-break spaces, 0 wanted'],
+    ['in_IN', { a: 'antara 0 dan 9,999,999' }, 'thousands grouped by comma'],
   ])('%s names %j', (code, table, problem) => {
     expect(problemsOf(code, table)).toContain(problem);
   });
 });
 
 // Each table as it is built joins this list.
-const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'hu_HU', 'ro_RO', 'tr_TR'];
+const BUILT_LATIN_TABLES = [
+  'de_DE',
+  'el_GR',
+  'es_ES',
+  'fr_FR',
+  'nl_NL',
+  'hu_HU',
+  'ro_RO',
+  'tr_TR',
+  'in_IN',
+];
 
 describe.each(BUILT_LATIN_TABLES)('%s', (code) => {
   it('passes the checker', () => {

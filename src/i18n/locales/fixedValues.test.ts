@@ -21,7 +21,7 @@ function mismatches(code: string): string[] {
 }
 
 // Each table as it is built joins this list.
-describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'hu_HU', 'ro_RO', 'tr_TR'])(
+describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'hu_HU', 'ro_RO', 'tr_TR', 'in_IN'])(
   'fixed values of %s',
   (code) => {
     it('hold byte for byte', () => {
@@ -48,9 +48,10 @@ const NOT_VALUES: Record<string, string[]> = {
   hu_HU: [' MB', 'Please try again'],
   ro_RO: [' MB'],
   tr_TR: [' MB'],
+  in_IN: [' MB'],
 };
 
-describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'hu_HU', 'ro_RO', 'tr_TR'])(
+describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'hu_HU', 'ro_RO', 'tr_TR', 'in_IN'])(
   'texts quoted for %s',
   (code) => {
     it('stand in the table', () => {

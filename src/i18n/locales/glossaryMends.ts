@@ -225,4 +225,12 @@ export const GLOSSARY_MENDS: Readonly<Record<string, readonly GlossaryMend[]>> =
       why: 'the booking action, as "Booking #" names it, not a volume',
     },
   ],
+  in_IN: [
+    {
+      key: 'Hazmat',
+      given: 'Jas Hazmat',
+      value: 'Hazmat',
+      why: 'the hazardous-materials endorsement, as "Hazmat Tanker" names it, not a protective suit',
+    },
+  ],
 };

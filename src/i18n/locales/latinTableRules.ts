@@ -145,6 +145,14 @@ function romanianCommas(table: LocaleTable): string[] {
 
 const noNoBreakSpace = noBreakSpaces(0);
 
+// Indonesian groups thousands with dots; a comma there is the English form left standing.
+// Values kept in English are their key and stay as they are.
+function indonesianNumbers(table: LocaleTable): string[] {
+  return Object.entries(table)
+    .filter(([key, value]) => value !== key && /\d,\d{3}\b/.test(value))
+    .map(([key, value]) => `${show(key)} → ${show(value)}: thousands grouped by comma`);
+}
+
 // Turkish: the plain apostrophe only between a name and its suffix ("Drovik'in"), no
 // typographic quotes.
 function turkishApostrophes(table: LocaleTable): string[] {
@@ -195,7 +203,7 @@ const LATIN_CHECKS: Readonly<Record<string, TableRules['checks']>> = {
     enDashOnlyIn(RANGES, / – /g),
     noQuotes,
   ],
-  in_IN: [],
+  in_IN: [indonesianNumbers],
   it_IT: [noNoBreakSpace, (table) => (total(table, '’') === 1 ? [] : ['U+2019 wanted once'])],
   nl_NL: [noNoBreakSpace],
   pl_PL: [onlyInValuesOf(NBSP, [PIECE_COUNT]), enDashOnlyIn(RANGES)],
