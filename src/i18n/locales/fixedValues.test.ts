@@ -21,22 +21,31 @@ function mismatches(code: string): string[] {
 }
 
 // Each table as it is built joins this list.
-describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'hu_HU', 'ro_RO', 'tr_TR', 'in_IN'])(
-  'fixed values of %s',
-  (code) => {
-    it('hold byte for byte', () => {
-      expect(mismatches(code)).toEqual([]);
-    });
+const BUILT_TABLES = [
+  'de_DE',
+  'el_GR',
+  'es_ES',
+  'fr_FR',
+  'nl_NL',
+  'hu_HU',
+  'ro_RO',
+  'tr_TR',
+  'in_IN',
+];
 
-    it('hold every glossary row, the mends in place of the values they replace', () => {
-      const fixed = fixedValues(code);
-      for (const mend of GLOSSARY_MENDS[code] ?? []) {
-        expect(fixed.get(mend.key)).toEqual({ value: mend.value, given: mend.given, mend });
-        expect(LOCALE_TABLES[code][mend.key]).toBe(mend.value);
-      }
-    });
-  },
-);
+describe.each(BUILT_TABLES)('fixed values of %s', (code) => {
+  it('hold byte for byte', () => {
+    expect(mismatches(code)).toEqual([]);
+  });
+
+  it('hold every glossary row, the mends in place of the values they replace', () => {
+    const fixed = fixedValues(code);
+    for (const mend of GLOSSARY_MENDS[code] ?? []) {
+      expect(fixed.get(mend.key)).toEqual({ value: mend.value, given: mend.given, mend });
+      expect(LOCALE_TABLES[code][mend.key]).toBe(mend.value);
+    }
+  });
+});
 
 // Quoted texts that are no value of their table: the attachment alert's appended unit, a part
 // of a compound the table writes in lower case.
@@ -51,19 +60,16 @@ const NOT_VALUES: Record<string, string[]> = {
   in_IN: [' MB'],
 };
 
-describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'hu_HU', 'ro_RO', 'tr_TR', 'in_IN'])(
-  'texts quoted for %s',
-  (code) => {
-    it('stand in the table', () => {
-      const values = Object.values(LOCALE_TABLES[code]);
-      const skipped = NOT_VALUES[code] ?? [];
-      const absent = quotedTexts(code).filter(
-        (text) => !skipped.includes(text) && !values.some((value) => value.includes(text)),
-      );
-      expect(absent).toEqual([]);
-    });
-  },
-);
+describe.each(BUILT_TABLES)('texts quoted for %s', (code) => {
+  it('stand in the table', () => {
+    const values = Object.values(LOCALE_TABLES[code]);
+    const skipped = NOT_VALUES[code] ?? [];
+    const absent = quotedTexts(code).filter(
+      (text) => !skipped.includes(text) && !values.some((value) => value.includes(text)),
+    );
+    expect(absent).toEqual([]);
+  });
+});
 
 describe('the extract', () => {
   it('holds fifty glossary rows for every table but the older English one, which has 19', () => {
