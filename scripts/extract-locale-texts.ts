@@ -97,8 +97,13 @@ function proseRows(lines: string[], keys: Set<string>): Row[] {
     for (const m of line.matchAll(new RegExp(`${Q} (?:reads|gives|is) ${Q}`, 'g'))) {
       rows.push([unquote(m[1]), unquote(m[2])]);
     }
-    for (const m of line.matchAll(new RegExp(`${Q} and ${Q} both give ${Q}`, 'g'))) {
+    for (const m of line.matchAll(new RegExp(`${Q} and ${Q} both (?:give|read) ${Q}`, 'g'))) {
       rows.push([unquote(m[1]), unquote(m[3])], [unquote(m[2]), unquote(m[3])]);
+    }
+    // "a", "b" and "c" all give "value"
+    for (const m of line.matchAll(new RegExp(`((?:${Q}, )+${Q} and ${Q}) all give ${Q}`, 'g'))) {
+      const named = quoted(m[1]);
+      for (const key of named) rows.push([key, unquote(m[m.length - 1])]);
     }
     // "key" ("value"), "key" "value" or "value" ("key"): whichever of the two is a key; a code
     // with a text that merely holds it ("OSD" ("Notes (… OSD)")) is an example, not a value.
@@ -121,10 +126,17 @@ function endOfList(line: string): number {
   return line.length;
 }
 
-// The keys of "Values equal to their key"; the copyright line is named, not quoted.
+// The keys of "Values equal to their key"; the copyright line is named, not quoted. A text
+// without that list may give its keys in lists of values that equal or carry their key
+// ("15 carry a word … and so equal their key: …", "207 carry their own key unchanged … : …").
 function sameAsKey(lines: string[]): string[] | null {
   const line = lines.find((entry) => entry.trimStart().startsWith('- Values equal to their key'));
-  if (!line) return null;
+  if (!line) {
+    const lists = lines.filter((entry) =>
+      /^\s*- \d+ [^:"]*(equal their key|carry their own key unchanged)[^:"]*:/.test(entry),
+    );
+    return lists.length ? lists.flatMap(listAfterColon) : null;
+  }
   // The list ends at the first semicolon outside quotes; what follows is a remark of its own
   // ('"Ok" reads "OK"').
   const list = line.slice(0, endOfList(line));

@@ -118,6 +118,8 @@ describe('language rules', () => {
     ['cs_CZ', { a: 'Jít k domu' }, 'blank after a one-letter word'],
     ['cs_CZ', { a: 'mezi 0 a\u00a09 999 999' }, 'thousands'],
     ['ro_RO', { a: 'Aşteptare' }, 'cedilla instead of comma below'],
+    ['ro_RO', { a: 'Confirmat – provizoriu' }, 'en dash outside a named range'],
+    ['ro_RO', { a: 'litere [A–Z]' }, '"a" → "litere [A–Z]": "–" out of place'],
     ['it_IT', { a: "dell'evento" }, 'U+2019 wanted once'],
     ['it_IT', { a: 'dell’evento' }, '"a" → "dell’evento": "’" out of place'],
     ['nl_NL', { a: '10\u00a0tekens' }, '1 no-break spaces, 0 wanted'],
@@ -125,6 +127,21 @@ describe('language rules', () => {
     ['pt_PT', { a: 'Contentor\u00a0n.º' }, '1 no-break spaces, 0 wanted'],
     ['pl_PL', { a: 'Nr\u00a0BOL' }, 'out of place'],
     ['pl_PL', { a: 'od 0 do 9 999 999' }, '0 no-break spaces, 2 wanted'],
+    ['hu_HU', { a: 'Térkép megtekintése' }, '0 no-break spaces, 3 wanted'],
+    [
+      'hu_HU',
+      { a: '9\u00a0999\u00a0999', b: 'Térkép\u00a0megtekintése', c: '10\u00a0karakter' },
+      '"c" → "10\u00a0karakter": no-break space out of place',
+    ],
+    ['hu_HU', { a: "Drovik's" }, 'quotation mark or apostrophe'],
+    [
+      'tr_TR',
+      { a: "Drovik'in", b: "Konum'u" },
+      '"b" → "Konum\'u": apostrophe or quote out of place',
+    ],
+    ['tr_TR', { a: 'Drovik’in' }, 'apostrophe or quote out of place'],
+    ['tr_TR', { a: 'Mühür\u00a0No.' }, '1 no-break spaces, 0 wanted'],
+    ['in_IN', { a: 'antara 0 dan 9,999,999' }, 'thousands grouped by comma'],
   ])('%s names %j', (code, table, problem) => {
     expect(problemsOf(code, table)).toContain(problem);
   });
@@ -146,6 +163,10 @@ const BUILT_LATIN_TABLES = [
   'pt_PT',
   'cs_CZ',
   'pl_PL',
+  'hu_HU',
+  'ro_RO',
+  'tr_TR',
+  'in_IN',
 ];
 
 describe.each(BUILT_LATIN_TABLES)('%s', (code) => {

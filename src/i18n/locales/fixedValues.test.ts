@@ -21,22 +21,35 @@ function mismatches(code: string): string[] {
 }
 
 // Each table as it is built joins this list.
-describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT', 'cs_CZ', 'pl_PL'])(
-  'fixed values of %s',
-  (code) => {
-    it('hold byte for byte', () => {
-      expect(mismatches(code)).toEqual([]);
-    });
+const BUILT_TABLES = [
+  'de_DE',
+  'el_GR',
+  'es_ES',
+  'fr_FR',
+  'nl_NL',
+  'it_IT',
+  'pt_PT',
+  'cs_CZ',
+  'pl_PL',
+  'hu_HU',
+  'ro_RO',
+  'tr_TR',
+  'in_IN',
+];
 
-    it('hold every glossary row, the mends in place of the values they replace', () => {
-      const fixed = fixedValues(code);
-      for (const mend of GLOSSARY_MENDS[code] ?? []) {
-        expect(fixed.get(mend.key)).toEqual({ value: mend.value, given: mend.given, mend });
-        expect(LOCALE_TABLES[code][mend.key]).toBe(mend.value);
-      }
-    });
-  },
-);
+describe.each(BUILT_TABLES)('fixed values of %s', (code) => {
+  it('hold byte for byte', () => {
+    expect(mismatches(code)).toEqual([]);
+  });
+
+  it('hold every glossary row, the mends in place of the values they replace', () => {
+    const fixed = fixedValues(code);
+    for (const mend of GLOSSARY_MENDS[code] ?? []) {
+      expect(fixed.get(mend.key)).toEqual({ value: mend.value, given: mend.given, mend });
+      expect(LOCALE_TABLES[code][mend.key]).toBe(mend.value);
+    }
+  });
+});
 
 // Quoted texts that are no value of their table: the attachment alert's appended unit, a part
 // of a compound the table writes in lower case, a word the values use only in another form or
@@ -50,21 +63,22 @@ const NOT_VALUES: Record<string, string[]> = {
   pt_PT: [' MB', 'Please', 'viagem', 'comunicar'],
   cs_CZ: [' MB', 'Please try again'],
   pl_PL: [' MB', 'Please try again', 'digits allowed'],
+  hu_HU: [' MB', 'Please try again'],
+  ro_RO: [' MB'],
+  tr_TR: [' MB'],
+  in_IN: [' MB'],
 };
 
-describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'it_IT', 'pt_PT', 'cs_CZ', 'pl_PL'])(
-  'texts quoted for %s',
-  (code) => {
-    it('stand in the table', () => {
-      const values = Object.values(LOCALE_TABLES[code]);
-      const skipped = NOT_VALUES[code] ?? [];
-      const absent = quotedTexts(code).filter(
-        (text) => !skipped.includes(text) && !values.some((value) => value.includes(text)),
-      );
-      expect(absent).toEqual([]);
-    });
-  },
-);
+describe.each(BUILT_TABLES)('texts quoted for %s', (code) => {
+  it('stand in the table', () => {
+    const values = Object.values(LOCALE_TABLES[code]);
+    const skipped = NOT_VALUES[code] ?? [];
+    const absent = quotedTexts(code).filter(
+      (text) => !skipped.includes(text) && !values.some((value) => value.includes(text)),
+    );
+    expect(absent).toEqual([]);
+  });
+});
 
 describe('the extract', () => {
   it('holds fifty glossary rows for every table but the older English one, which has 19', () => {

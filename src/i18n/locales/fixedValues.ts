@@ -44,10 +44,17 @@ export function fixedValues(code: string): Map<string, FixedValue> {
   return result;
 }
 
-/** Keys whose value equals the key, as the text lists them, our mends applied. */
+/**
+ * Keys whose value equals the key, as the text lists them, our mends applied. A glossary or
+ * prose row that gives a key itself binds too, though a list may leave it out (Indonesian "BOL").
+ */
 export function keysShownAsWritten(code: string): string[] | null {
-  const keys = EXTRACTS[code]?.sameAsKey;
-  if (!keys) return null;
+  const extract = EXTRACTS[code];
+  if (!extract?.sameAsKey) return null;
+  const givenAsKey = [...extract.glossary, ...extract.prose]
+    .filter(([key, value]) => value === key && !extract.sameAsKey!.includes(key))
+    .map(([key]) => key);
+  const keys = [...extract.sameAsKey, ...givenAsKey];
   const mends = GLOSSARY_MENDS[code] ?? [];
   const kept = keys.filter((key) => !mends.some((mend) => mend.key === key && mend.value !== key));
   const added = mends.filter((mend) => mend.value === mend.key).map((mend) => mend.key);

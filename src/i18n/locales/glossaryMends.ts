@@ -251,4 +251,111 @@ export const GLOSSARY_MENDS: Readonly<Record<string, readonly GlossaryMend[]>> =
       why: 'the refrigerated-trailer endorsement of a truck driver, not a ship',
     },
   ],
+  hu_HU: [
+    { key: 'BOL', given: 'Útvonal-csatlakozási kód', value: 'HRL', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Kirakodási kikötő',
+      value: 'Konténerszám megadása',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Keresési feltételek',
+      value: 'Helyszín megadása',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'Book',
+      given: 'Könyvelés',
+      value: 'Foglalás',
+      why: 'the booking action, as "Book appointment" and "Booking #" name it, not bookkeeping',
+    },
+    {
+      key: 'Drop',
+      given: 'Eldobás',
+      value: 'Leadás',
+      why: 'the drop-off of a container, as "Drop and Pick" names it, not throwing away',
+    },
+    {
+      key: 'Driver State',
+      given: 'Sofőr állapota',
+      value: 'Sofőr állama',
+      why: 'the state of the driver’s address, as "Select State" names it, not his condition',
+    },
+    {
+      key: 'Driver state',
+      given: 'Sofőr állapota',
+      value: 'Sofőr állama',
+      why: 'the state of the driver’s address, as "Select State" names it, not his condition',
+    },
+  ],
+  ro_RO: [
+    { key: 'BOL', given: 'Cod joncțiune traseu', value: 'BOL', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Port de descărcare',
+      value: 'Introduceți nr. container',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Criterii de căutare',
+      value: 'Introduceți locația',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'Appointment',
+      given: 'Desemnare',
+      value: 'Programare',
+      why: 'the appointment at the terminal, as the plural and every other compound name it',
+    },
+    {
+      key: 'Appointment Type',
+      given: 'Tip desemnare',
+      value: 'Tip programare',
+      why: 'the appointment at the terminal, as the plural and every other compound name it',
+    },
+    {
+      key: 'Drop',
+      given: 'Cădere',
+      value: 'Predare',
+      why: 'the drop-off beside "Preluare", as "Drop and Pick" names it, not a fall',
+    },
+    {
+      key: 'Reefer',
+      given: 'Magazie frigorifică',
+      value: 'Frigorific',
+      why: 'the refrigerated-trailer endorsement of a truck driver, not a cold store',
+    },
+  ],
+  tr_TR: [
+    { key: 'BOL', given: 'Rota Bağlantı Kodu', value: 'Konşimento', why: BOL_LABEL },
+    {
+      key: 'Enter Container #',
+      given: 'Boşaltma Limanı',
+      value: 'Konteyner No. Girin',
+      why: 'the container-number field, not the port of discharge',
+    },
+    {
+      key: 'Enter Location',
+      given: 'Arama Kriterleri',
+      value: 'Konum Girin',
+      why: 'the event-location field, not search criteria',
+    },
+    {
+      key: 'Book',
+      given: 'Kitap',
+      value: 'Rezervasyon Yap',
+      why: 'the booking action, as "Booking #" names it, not a volume',
+    },
+  ],
+  in_IN: [
+    {
+      key: 'Hazmat',
+      given: 'Jas Hazmat',
+      value: 'Hazmat',
+      why: 'the hazardous-materials endorsement, as "Hazmat Tanker" names it, not a protective suit',
+    },
+  ],
 };

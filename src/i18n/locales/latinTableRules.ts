@@ -155,6 +155,37 @@ function onlyInForms(sign: string, forms: RegExp) {
       .map(([key, value]) => `${show(key)} → ${show(value)}: ${show(sign)} outside its forms`);
 }
 
+// Indonesian groups thousands with dots; a comma there is the English form left standing.
+// Values kept in English are their key and stay as they are.
+function indonesianNumbers(table: LocaleTable): string[] {
+  return Object.entries(table)
+    .filter(([key, value]) => value !== key && /\d,\d{3}\b/.test(value))
+    .map(([key, value]) => `${show(key)} → ${show(value)}: thousands grouped by comma`);
+}
+
+// Turkish: the plain apostrophe only between a name and its suffix ("Drovik'in"), no
+// typographic quotes.
+function turkishApostrophes(table: LocaleTable): string[] {
+  return Object.entries(table)
+    .filter(
+      ([, value]) => /[‘’“”„"]/.test(value) || /(?<!Drovik|Torvel)'|'(?![a-zçğıöşü])/.test(value),
+    )
+    .map(([key, value]) => `${show(key)} → ${show(value)}: apostrophe or quote out of place`);
+}
+
+// The two container-identifier messages, the one place Romanian writes a range.
+const CONTAINER_ID = [
+  'Invalid Container ID: Only 4 chars + 6-7 digit allowed',
+  'Invalid Container ID: Only 4 chars + 6-7 digits allowed',
+];
+
+// Hungarian writes no quotation marks or apostrophes.
+function noQuotes(table: LocaleTable): string[] {
+  return Object.entries(table)
+    .filter(([key, value]) => /['"‘’“”„]/.test(value) && value !== key)
+    .map(([key, value]) => `${show(key)} → ${show(value)}: quotation mark or apostrophe`);
+}
+
 export const LATIN_CHARACTERS: Readonly<Record<string, RegExp>> = {
   cs_CZ: characters('áéíóúůýčďěňřšťžÁÍÚČŘŠŽ–', true),
   de_DE: characters('ÄÜäöüß–„“', true),
@@ -177,8 +208,12 @@ const LATIN_CHECKS: Readonly<Record<string, TableRules['checks']>> = {
   el_GR: [],
   es_ES: spanishChecks,
   fr_FR: frenchChecks,
-  hu_HU: [noBreakSpaces(3), enDashOnlyIn(RANGES, / – /g)],
-  in_IN: [],
+  hu_HU: [
+    noBreakSpaces(3, /9\u00a0999\u00a0999|Térkép\u00a0megtekintése/g),
+    enDashOnlyIn(RANGES, / – /g),
+    noQuotes,
+  ],
+  in_IN: [indonesianNumbers],
   it_IT: [
     noNoBreakSpace,
     (table) => (total(table, '’') === 1 ? [] : ['U+2019 wanted once']),
@@ -187,8 +222,8 @@ const LATIN_CHECKS: Readonly<Record<string, TableRules['checks']>> = {
   nl_NL: [noNoBreakSpace],
   pl_PL: [noBreakSpaces(2), onlyInValuesOf(NBSP, [PIECE_COUNT]), enDashOnlyIn(RANGES)],
   pt_PT: [noNoBreakSpace, onlyInForms('º', /[Nn]\.º/g)],
-  ro_RO: [noNoBreakSpace, romanianCommas, enDashOnlyIn(RANGES)],
-  tr_TR: [noNoBreakSpace],
+  ro_RO: [noNoBreakSpace, romanianCommas, enDashOnlyIn(RANGES), onlyInValuesOf('–', CONTAINER_ID)],
+  tr_TR: [noNoBreakSpace, turkishApostrophes],
 };
 
 /** The rules of one Latin-script table. */
