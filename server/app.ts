@@ -6,8 +6,10 @@ import { HttpError, isApiPath, isControlPath, pathOf } from './http';
 import { installPipeline } from './pipeline';
 import { accountRoutes } from './routes/account';
 import { casRoutes } from './routes/cas';
+import { chatRoutes } from './routes/chat';
 import { jobRoutes } from './routes/jobs';
 import { locationRoutes } from './routes/locations';
+import { messagingRoutes } from './routes/messaging';
 import { referenceRoutes } from './routes/reference';
 import { trackingRoutes } from './routes/tracking';
 import { tripRoutes } from './routes/trips';
@@ -62,6 +64,8 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   await app.register(locationRoutes);
   await app.register(trackingRoutes);
   await app.register(jobRoutes);
+  await app.register(chatRoutes);
+  await app.register(messagingRoutes);
   await registerWeb(app, opts.webDir);
   return app;
 }
