@@ -186,3 +186,44 @@ describe('sending', () => {
     view.unmount();
   });
 });
+
+describe('reactions and typing', () => {
+  test('a long press offers the emoji row; a pick reacts, a second pick takes it back', async () => {
+    store.publishAs(B, CHANNEL, { text: 'Loaded?', type: 'text' });
+    const view = await openConversation(A);
+    fireEvent(await screen.findByText('Loaded?'), 'longPress');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'React 👍' }));
+    });
+    expect(await screen.findByLabelText('👍 1')).toBeOnTheScreen();
+    expect(store.history(CHANNEL)[0].reactions).toEqual([
+      expect.objectContaining({ value: '👍', uuid: A }),
+    ]);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('👍 1'));
+    });
+    await waitFor(() => expect(screen.queryByLabelText('👍 1')).toBeNull());
+    expect(store.history(CHANNEL)[0].reactions).toEqual([]);
+    view.unmount();
+  });
+
+  test("the other's typing shows by his member name until he stops; own signals never do", async () => {
+    const view = await openConversation(A);
+    const bea = store.client(B);
+    await act(() => bea.signal(CHANNEL, 'typing_on'));
+    expect(await screen.findByText('Bea B. typing...')).toBeOnTheScreen();
+    await act(() => bea.signal(CHANNEL, 'typing_off'));
+    expect(screen.queryByText(/typing/)).toBeNull();
+    await act(() => store.client(A).signal(CHANNEL, 'typing_on'));
+    expect(screen.queryByText(/typing/)).toBeNull();
+    // typing in the field tells the other side
+    fireEvent.changeText(screen.getByPlaceholderText('Type a message'), 'h');
+    await waitFor(() =>
+      expect(store.calls.filter((call) => call.operation === 'signal').pop()).toMatchObject({
+        userId: A,
+        args: [CHANNEL, 'typing_on'],
+      }),
+    );
+    view.unmount();
+  });
+});
