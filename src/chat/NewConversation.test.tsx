@@ -56,7 +56,10 @@ describe('readCreateReply', () => {
 
 function renderScreen() {
   const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
   });
   render(
     <QueryClientProvider client={queryClient}>

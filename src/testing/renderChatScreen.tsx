@@ -26,7 +26,10 @@ export function renderChatScreen(
   }: { client: MessagingClient | null; params?: object; name?: string; others?: string[] },
 ) {
   const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
   });
   const view = render(
     <QueryClientProvider client={queryClient}>
