@@ -180,19 +180,33 @@ describe('messaging paths, driven by the SDK', () => {
     );
   });
 
-  test('a held subscribe answers when the stand-in closes', async () => {
+  test('a held subscribe answers at a reset, and at close without holding it up', async () => {
     const port = (app.server.address() as { port: number }).port;
+    const subscribe = (base: string, tt: string, token: string) =>
+      fetch(
+        `${base}/v2/subscribe/${DEMO_SUBSCRIBE_KEY}/${CHANNEL}/0?tt=${tt}&tr=1&uuid=${TRIPDRIVER}&auth=${token}`,
+      ).then((reply) => reply.json());
     const started = Date.now();
-    const handshake = await fetch(
-      `http://127.0.0.1:${port}/v2/subscribe/${DEMO_SUBSCRIBE_KEY}/${CHANNEL}/0?uuid=${TRIPDRIVER}&auth=${driverToken}`,
-    ).then((reply) => reply.json());
-    const held = fetch(
-      `http://127.0.0.1:${port}/v2/subscribe/${DEMO_SUBSCRIBE_KEY}/${CHANNEL}/0?tt=${handshake.t.t}&tr=1&uuid=${TRIPDRIVER}&auth=${driverToken}`,
-    ).then((reply) => reply.json());
+    const held = subscribe(`http://127.0.0.1:${port}`, '99999999999999999', driverToken);
     await new Promise((resolve) => setTimeout(resolve, 50));
     app.standin.reset();
-    const answer = await held;
-    assert.deepEqual(answer.m, []);
+    assert.deepEqual((await held).m, []);
+
+    const other = await startStandIn();
+    await other.listen({ port: 0, host: '127.0.0.1' });
+    const otherPort = (other.server.address() as { port: number }).port;
+    const token = await signIn(other, 'tripdriver');
+    await send(other, 'POST', CREATE, {
+      token,
+      body: {
+        channelBasicInfo: { channelType: 'DIRECT_MESSAGE', status: 'open', ownerUserId: 20114 },
+        memberUserIds: [20131, 20114],
+      },
+    });
+    const pending = subscribe(`http://127.0.0.1:${otherPort}`, '99999999999999999', token);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await other.close();
+    assert.deepEqual((await pending).m, []);
     assert.ok(Date.now() - started < 5000);
   });
 });
