@@ -91,7 +91,17 @@ test('two users start a conversation and write both ways live', async ({ browser
   // the sender label comes from the member list
   await expect(bubbles(dispatcher).first()).toContainText('Tomas R.');
 
+  // A reaction from the long-press row and the typing line reach the other side live.
+  await bubbles(dispatcher)
+    .filter({ hasText: 'Hello Dana' })
+    .getByText('Hello Dana')
+    .click({ delay: 900 });
+  await dispatcher.getByRole('button', { name: 'React 👍' }).click();
+  await expect(driver.getByLabel('👍 1')).toBeVisible();
+  await input(dispatcher).fill('Thanks');
+  await expect(driver.getByText('Dana W. typing...')).toBeVisible();
   await send(dispatcher, 'Thanks, see you at dock 3');
+  await expect(driver.getByText('Dana W. typing...')).toHaveCount(0);
   await expect(bubbles(driver).filter({ hasText: 'Thanks, see you at dock 3' })).toBeVisible();
   await send(driver, 'On my way');
   await expect(bubbles(dispatcher).filter({ hasText: 'On my way' })).toBeVisible();

@@ -26,7 +26,8 @@ export function filterByName(users: ChatEnabledUser[], search: string): ChatEnab
 export function NewConversation() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const user = readChatUser();
+  // Read once: every keystroke of the search draws the screen again.
+  const [user] = useState(readChatUser);
   const personId = user?.userId ?? null;
   const [chosen, setChosen] = useState<PersonId | null>(null);
   const [search, setSearch] = useState('');
