@@ -134,6 +134,11 @@ test('two users start a conversation and write both ways live', async ({ browser
     (entry) => entry.path.startsWith('/publish/') && entry.path.includes('Signal%20is%20weak'),
   );
   expect(sent.map((entry) => entry.status)).toEqual([200]);
+  // and the driver's live line is back too
+  await row(dispatcher, 'Tomas Reyes').click();
+  await send(dispatcher, 'Got it');
+  await expect(bubbles(driver).filter({ hasText: 'Got it' })).toBeVisible();
+  await back(dispatcher);
 
   await back(driver);
   await expect(row(driver, 'Dana Whitfield').getByTestId('unread-badge')).toHaveCount(0);
