@@ -35,6 +35,15 @@ function pubSubKeys(): Record<string, { pubKey: string; subKey: string }> {
   return out;
 }
 
+// The web build talks to the stand-in (or the platform) that serves it; its default pair is the
+// stand-in's demo pair, which opens nothing on the hosted service.
+function webPubSubKeys(): { pubKey: string; subKey: string } {
+  return {
+    pubKey: env.EXPO_PUBLIC_PUBSUB_PUB_KEY_WEB ?? 'pub-c-5e1d0c3a-7a44-4d7e-9b0e-3f6c2a9d7e11',
+    subKey: env.EXPO_PUBLIC_PUBSUB_SUB_KEY_WEB ?? 'sub-c-5e1d0c3a-7a44-4d7e-9b0e-3f6c2a9d7e11',
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Drovik',
@@ -88,6 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     environment: env.EXPO_PUBLIC_ENVIRONMENT ?? 'PROD',
     baseUrls: baseUrls(),
     pubSubKeys: pubSubKeys(),
+    webPubSubKeys: webPubSubKeys(),
     // 50 letters and digits; release builds set their own through the environment.
     storageEncryptionKey:
       env.EXPO_PUBLIC_STORAGE_ENCRYPTION_KEY ??

@@ -33,9 +33,9 @@ test.describe('what each user gets', () => {
       'aria-selected',
       'true',
     );
-    // No messaging keys in this build: the chat tab says so instead of failing.
+    // The web build's messaging talks to the stand-in: the chat tab lists his channels.
     await page.getByRole('tab', { name: 'Chat' }).click();
-    await expect(page.getByText('Chat is not available.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'New conversation' })).toBeVisible();
   });
 
   test('a job driver gets the job stack', async ({ page }) => {

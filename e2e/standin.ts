@@ -64,6 +64,7 @@ export function storageKey(key: string): string {
 
 export type Fault = {
   path: string;
+  prefix?: boolean;
   method?: string;
   count: number;
   kind: 'status' | 'timeout' | 'drop' | 'statusFalse' | 'malformed';

@@ -6,8 +6,10 @@ import { badRequest, HttpError, isApiPath, isControlPath, routedPath } from './h
 import { installPipeline } from './pipeline';
 import { accountRoutes } from './routes/account';
 import { casRoutes } from './routes/cas';
+import { chatRoutes } from './routes/chat';
 import { jobRoutes } from './routes/jobs';
 import { locationRoutes } from './routes/locations';
+import { messagingRoutes } from './routes/messaging';
 import { payRoutes } from './routes/pay';
 import { referenceRoutes } from './routes/reference';
 import { trackingRoutes } from './routes/tracking';
@@ -112,6 +114,8 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   await app.register(trackingRoutes);
   await app.register(jobRoutes);
   await app.register(payRoutes);
+  await app.register(chatRoutes);
+  await app.register(messagingRoutes);
   await registerWeb(app, opts.webDir);
   return app;
 }

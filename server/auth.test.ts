@@ -177,7 +177,7 @@ test('fixture users keep salted hashes that accept "demo" only', async () => {
   const users = [...new StandInState(TODAY).users.values()];
   assert.deepEqual(
     users.map((user) => user.userName),
-    ['tripdriver', 'jobdriver', 'planner'],
+    ['tripdriver', 'jobdriver', 'planner', 'dispatcher'],
   );
   for (const user of users) {
     assert.doesNotMatch(JSON.stringify(user.password), /demo/);

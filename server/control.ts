@@ -6,6 +6,7 @@ import { notFound } from './http';
 import { setLanguagePreference, storedUserRecord } from './users';
 import {
   accept,
+  bool,
   intBetween,
   matching,
   nullable,
@@ -20,6 +21,7 @@ import {
 
 const faultRule = shape({
   path: matching(/^\//, 'a path beginning with "/"'),
+  prefix: optional(bool),
   method: optional(matching(/^(GET|POST|PUT|DELETE|PATCH)$/i, 'an HTTP method')),
   count: intBetween(1),
   kind: oneOf(...FAULT_KINDS),

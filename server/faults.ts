@@ -7,6 +7,8 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Fault = {
   path: string;
+  // the fault covers every path that begins with `path` (the messaging paths carry their data)
+  prefix: boolean;
   method: string | null;
   count: number;
   kind: FaultKind;
@@ -16,6 +18,7 @@ export type Fault = {
 
 export type FaultRequest = {
   path: string;
+  prefix?: boolean;
   method?: string;
   count: number;
   kind: FaultKind;
@@ -31,6 +34,7 @@ export class FaultTable {
   add(request: FaultRequest): Fault {
     const fault: Fault = {
       path: pathOf(request.path),
+      prefix: request.prefix ?? false,
       method: request.method ? request.method.toUpperCase() : null,
       count: request.count,
       kind: request.kind,
@@ -44,7 +48,9 @@ export class FaultTable {
   // Takes one use of the first fault armed for this call, if any.
   take(method: string, path: string): Fault | undefined {
     const index = this.faults.findIndex(
-      (fault) => fault.path === path && (fault.method === null || fault.method === method),
+      (fault) =>
+        (fault.prefix ? path.startsWith(fault.path) : fault.path === path) &&
+        (fault.method === null || fault.method === method),
     );
     if (index === -1) return undefined;
     const fault = this.faults[index];

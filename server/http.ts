@@ -41,6 +41,15 @@ const API_PREFIXES = [
   '/platform-cloud-services-api/',
   '/torvel-home/',
   '/cas/',
+  // the messaging service's paths, served on the same origin
+  '/v2/subscribe/',
+  '/v2/presence/',
+  '/v2/objects/',
+  '/publish/',
+  '/signal/',
+  '/v3/history/',
+  '/v3/history-with-actions/',
+  '/v1/message-actions/',
 ];
 
 export const CONTROL_PREFIX = '/__standin/';

@@ -1,29 +1,31 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import PlaceholderScreen, { placeholder } from '../ui/PlaceholderScreen';
+import PlaceholderScreen from '../ui/PlaceholderScreen';
+import { Chat as Conversation } from './Chat';
+import { ChatChannels as ChannelList } from './ChatChannels';
 import { useMessagingClient } from './MessagingProvider';
+import { NewConversation } from './NewConversation';
 
-// Builds without messaging keys (the demo, the web) have no client.
-function NeedsClient({ title }: { title: string }) {
+// Builds without messaging keys have no client: the chat screens say so instead.
+function NotAvailable() {
   const { t } = useTranslation();
-  const client = useMessagingClient();
   return (
-    <PlaceholderScreen title={t(title)}>
-      {client ? null : <Text style={styles.note}>Chat is not available.</Text>}
+    <PlaceholderScreen title={t('Chat')}>
+      <Text style={styles.note}>{t('Chat is not available.')}</Text>
     </PlaceholderScreen>
   );
 }
 
 export function ChatChannels() {
-  return <NeedsClient title="Chat" />;
+  return useMessagingClient() ? <ChannelList /> : <NotAvailable />;
 }
 
 export function Chat() {
-  return <NeedsClient title="Chat" />;
+  return useMessagingClient() ? <Conversation /> : <NotAvailable />;
 }
 
-export const NewConversation = placeholder('New Conversation');
+export { NewConversation };
 
 const styles = StyleSheet.create({
   note: { fontFamily: 'Overpass-Regular', fontSize: 16, color: '#4A4B4D' },

@@ -52,10 +52,18 @@ describe('resolveEnvironmentConfig', () => {
     expect('PUB_SUB_KEYS' in resolveEnvironmentConfig(settings, null)).toBe(false);
   });
 
-  test('in a browser the page origin is the server', () => {
+  test('in a browser the page origin is the server, with the web pair or none', () => {
     const config = resolveEnvironmentConfig(withEnv('PROD'), 'http://localhost:8091');
     expect(config.baseUrl).toBe('http://localhost:8091');
-    expect(config.PUB_SUB_KEYS).toEqual(pair('PROD'));
+    expect('PUB_SUB_KEYS' in config).toBe(false);
+    const web = { ...withEnv('DEMO'), webPubSubKeys: pair('WEB') };
+    expect(resolveEnvironmentConfig(web, 'http://localhost:8091').PUB_SUB_KEYS).toEqual(
+      pair('WEB'),
+    );
+    // phones ignore the web pair
+    expect(resolveEnvironmentConfig({ ...web, environment: 'UAT' }, null).PUB_SUB_KEYS).toEqual(
+      pair('UAT'),
+    );
   });
 
   test('each environment constant equals its name', () => {

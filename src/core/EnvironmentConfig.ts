@@ -48,7 +48,13 @@ export function resolveEnvironmentConfig(
     apiTimeOut: API_TIME_OUT,
     baseUrl: trimTrailingSlashes(serverUrl),
   };
-  const keys = matched === Environments.DEMO ? undefined : appSettings.pubSubKeys[matched];
+  // A browser talks to the messaging paths of the server that served it, with that server's pair.
+  const keys =
+    origin !== null
+      ? appSettings.webPubSubKeys
+      : matched === Environments.DEMO
+        ? undefined
+        : appSettings.pubSubKeys[matched];
   if (keys) config.PUB_SUB_KEYS = { pubKey: keys.pubKey, subKey: keys.subKey };
   return config;
 }

@@ -9,6 +9,8 @@ export type AppSettings = {
   environment: string;
   baseUrls: Record<string, string>;
   pubSubKeys: Record<string, PubSubKeys>;
+  /** The browser build's pair; phones never use it. */
+  webPubSubKeys?: PubSubKeys;
   storageEncryptionKey: string;
   geocodingApiKey: string;
 };
@@ -58,10 +60,12 @@ function keyRecord(value: unknown): Record<string, PubSubKeys> {
 
 export function parseSettings(extra: unknown): AppSettings {
   const e = isRecord(extra) ? extra : {};
+  const web = keyRecord({ web: e.webPubSubKeys }).web;
   return {
     environment: text(e.environment),
     baseUrls: textRecord(e.baseUrls),
     pubSubKeys: keyRecord(e.pubSubKeys),
+    ...(web ? { webPubSubKeys: web } : {}),
     storageEncryptionKey: text(e.storageEncryptionKey),
     geocodingApiKey: text(e.geocodingApiKey),
   };

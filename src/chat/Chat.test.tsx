@@ -1,0 +1,229 @@
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { showAlert } from '../platform/dialogs/dialogs';
+import { FakeMessagingStore } from '../platform/messaging/messaging.fake';
+import type { MessagingClient } from '../platform/messaging/messaging';
+import { renderChatScreen } from '../testing/renderChatScreen';
+import { ChatApi, type ChatChannel } from './ChatApi';
+import { Chat } from './Chat';
+import { MessagingProvider } from './MessagingProvider';
+import { DEFAULT_READ_MARK, readMarkCovering } from './readMarks';
+import { useUnreadMessageCountByChannel } from './useUnreadMessageCountByChannel';
+
+jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('./ChatApi', () => ({
+  ChatApi: { getMemberList: jest.fn() },
+}));
+
+const A = '101';
+const B = '202';
+const CHANNEL = 'DM-101-202';
+const channel: ChatChannel = {
+  channelId: CHANNEL,
+  channelName: 'Bea Bell',
+  channelType: 'DIRECT_MESSAGE',
+  status: 'open',
+  participantUserIds: [202],
+};
+const userOf = (id: string) => ({ userId: Number(id), userName: `user${id}` });
+
+let store: FakeMessagingStore;
+
+beforeEach(() => {
+  store = new FakeMessagingStore();
+  store.join(A, CHANNEL);
+  store.join(B, CHANNEL);
+  (ChatApi.getMemberList as jest.Mock).mockResolvedValue({
+    members: [
+      { userId: 101, name: 'Al Ames' },
+      { userId: 202, name: 'Bea Bell' },
+    ],
+  });
+});
+
+async function counts(client: MessagingClient) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <MessagingProvider client={client}>{children}</MessagingProvider>
+  );
+  const { result } = renderHook(() => useUnreadMessageCountByChannel(), { wrapper });
+  await act(() => result.current.getUnreadMessageCount());
+  return result;
+}
+
+async function openConversation(userId: string) {
+  const view = renderChatScreen(Chat, {
+    client: store.client(userId),
+    params: { channel, user: userOf(userId) },
+  });
+  await screen.findByPlaceholderText('Type a message');
+  await waitFor(() => expect(store.custom(userId, CHANNEL)?.lastReadTimetoken).toBeDefined());
+  return view;
+}
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Type a message'), text);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  });
+}
+
+describe('read marks and unread counts', () => {
+  test('what the other sent counts until read; own and read messages never count', async () => {
+    const al = await openConversation(A);
+    await type('one');
+    await type('two');
+    await screen.findByText('two');
+    al.unmount();
+    // Al wrote while looking: his own two are behind his mark.
+    expect((await counts(store.client(A))).current.unreadMessageCountByChannel).toEqual({
+      [CHANNEL]: 0,
+    });
+    expect((await counts(store.client(B))).current.unreadMessageCountByChannel).toEqual({
+      [CHANNEL]: 2,
+    });
+
+    const bea = await openConversation(B);
+    await screen.findByText('two');
+    await type('three');
+    await screen.findByText('three');
+    bea.unmount();
+    expect((await counts(store.client(B))).current.unreadMessageCountByChannel).toEqual({
+      [CHANNEL]: 0,
+    });
+    expect((await counts(store.client(A))).current.unreadMessageCountByChannel).toEqual({
+      [CHANNEL]: 1,
+    });
+  });
+
+  test('the mark covers the newest message shown, rounded up to its millisecond', async () => {
+    const newest = store.publishAs(B, CHANNEL, { text: 'hi', type: 'text' });
+    expect(newest).not.toMatch(/0000$/);
+    const view = await openConversation(A);
+    expect(store.custom(A, CHANNEL)).toEqual({ lastReadTimetoken: readMarkCovering(newest) });
+    // a message shown while open moves the mark past it
+    let later = '';
+    act(() => {
+      later = store.publishAs(B, CHANNEL, { text: 'again', type: 'text' });
+    });
+    await screen.findByText('again');
+    await waitFor(() =>
+      expect(store.custom(A, CHANNEL)).toEqual({ lastReadTimetoken: readMarkCovering(later) }),
+    );
+    view.unmount();
+    const marks = store.calls.filter((call) => call.operation === 'messageCounts');
+    expect(marks).toEqual([]);
+    await counts(store.client(A));
+    const [call] = store.calls.filter((entry) => entry.operation === 'messageCounts');
+    expect(call.args).toEqual([[CHANNEL], [String(readMarkCovering(later))]]);
+  });
+
+  test('a membership without a mark counts all; no memberships, no count request', async () => {
+    store.publishAs(B, CHANNEL, { text: '1', type: 'text' });
+    store.publishAs(B, CHANNEL, { text: '2', type: 'text' });
+    const result = await counts(store.client(A));
+    expect(result.current.unreadMessageCountByChannel).toEqual({ [CHANNEL]: 2 });
+    const [call] = store.calls.filter((entry) => entry.operation === 'messageCounts');
+    expect(call.args).toEqual([[CHANNEL], [DEFAULT_READ_MARK]]);
+
+    const nobody = await counts(store.client('303'));
+    expect(nobody.current.unreadMessageCountByChannel).toEqual({});
+    expect(store.calls.filter((entry) => entry.userId === '303').map((e) => e.operation)).toEqual([
+      'getMemberships',
+    ]);
+  });
+
+  test('a failing count keeps the map it had', async () => {
+    store.publishAs(B, CHANNEL, { text: '1', type: 'text' });
+    const result = await counts(store.client(A));
+    expect(result.current.unreadMessageCountByChannel).toEqual({ [CHANNEL]: 1 });
+    store.publishAs(B, CHANNEL, { text: '2', type: 'text' });
+    store.failNext('messageCounts');
+    await act(() => result.current.getUnreadMessageCount());
+    expect(result.current.unreadMessageCountByChannel).toEqual({ [CHANNEL]: 1 });
+    store.failNext('getMemberships');
+    await act(() => result.current.getUnreadMessageCount());
+    expect(result.current.unreadMessageCountByChannel).toEqual({ [CHANNEL]: 1 });
+  });
+});
+
+describe('sending', () => {
+  test('publishes the text with type and sender set; a blank text is not sent', async () => {
+    const view = await openConversation(A);
+    await type('   ');
+    expect(store.history(CHANNEL)).toEqual([]);
+    await type('  At the gate ');
+    expect(store.history(CHANNEL).map((entry) => entry.message)).toEqual([
+      { text: '  At the gate ', type: 'text', senderId: 101, senderName: 'user101' },
+    ]);
+    expect(await screen.findByText('At the gate')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Type a message').props.value).toBe('');
+    view.unmount();
+  });
+
+  test('a failed send keeps the text with an "Error" alert', async () => {
+    const view = await openConversation(A);
+    store.failNext('publish');
+    await type('Signal is weak');
+    expect(showAlert).toHaveBeenCalledWith('Error', expect.any(String));
+    expect(screen.getByPlaceholderText('Type a message').props.value).toBe('Signal is weak');
+    expect(store.history(CHANNEL)).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    });
+    expect(store.history(CHANNEL)).toHaveLength(1);
+    view.unmount();
+  });
+
+  test('a payload without a text from the other side draws nothing and breaks nothing', async () => {
+    const view = await openConversation(A);
+    act(() => {
+      store.publishAs(B, CHANNEL, { type: 'text', senderName: 'user202' });
+      store.publishAs(B, CHANNEL, { text: 'after it', type: 'text' });
+    });
+    expect(await screen.findByText('after it')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('message-bubble')).toHaveLength(1);
+    view.unmount();
+  });
+});
+
+describe('reactions and typing', () => {
+  test('a long press offers the emoji row; a pick reacts, a second pick takes it back', async () => {
+    store.publishAs(B, CHANNEL, { text: 'Loaded?', type: 'text' });
+    const view = await openConversation(A);
+    fireEvent(await screen.findByText('Loaded?'), 'longPress');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'React 👍' }));
+    });
+    expect(await screen.findByLabelText('👍 1')).toBeOnTheScreen();
+    expect(store.history(CHANNEL)[0].reactions).toEqual([
+      expect.objectContaining({ value: '👍', uuid: A }),
+    ]);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('👍 1'));
+    });
+    await waitFor(() => expect(screen.queryByLabelText('👍 1')).toBeNull());
+    expect(store.history(CHANNEL)[0].reactions).toEqual([]);
+    view.unmount();
+  });
+
+  test("the other's typing shows by his member name until he stops; own signals never do", async () => {
+    const view = await openConversation(A);
+    const bea = store.client(B);
+    await act(() => bea.signal(CHANNEL, 'typing_on'));
+    expect(await screen.findByText('Bea B. typing...')).toBeOnTheScreen();
+    await act(() => bea.signal(CHANNEL, 'typing_off'));
+    expect(screen.queryByText(/typing/)).toBeNull();
+    await act(() => store.client(A).signal(CHANNEL, 'typing_on'));
+    expect(screen.queryByText(/typing/)).toBeNull();
+    // typing in the field tells the other side
+    fireEvent.changeText(screen.getByPlaceholderText('Type a message'), 'h');
+    await waitFor(() =>
+      expect(store.calls.filter((call) => call.operation === 'signal').pop()).toMatchObject({
+        userId: A,
+        args: [CHANNEL, 'typing_on'],
+      }),
+    );
+    view.unmount();
+  });
+});

@@ -1,0 +1,85 @@
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+
+import { ChatApi, type ChatChannel } from './ChatApi';
+import { composeOutgoing } from './chatMessage';
+import { setHeaderTitle } from './chatNames';
+import type { ChatUser } from './chatUser';
+import { MessageInput } from './MessageInput';
+import { MessageList } from './MessageList';
+import { useConversation } from './useConversation';
+import { useUpdateLastReadTimeToken } from './useUpdateLastReadTimeToken';
+
+export type ChatParams = { channel: ChatChannel; user: ChatUser };
+
+export function Chat() {
+  const navigation = useNavigation();
+  const { channel, user } = useRoute().params as ChatParams;
+  const { channelId } = channel;
+  const isFocused = useIsFocused();
+
+  useLayoutEffect(() => {
+    setHeaderTitle(navigation, channel);
+  }, [navigation, channel]);
+
+  const members = useQuery({
+    queryKey: ['MemberListForMobile', user.userId, channelId],
+    queryFn: async () => (await ChatApi.getMemberList(user.userId, channelId)) ?? null,
+  });
+  const memberList = Array.isArray(members.data?.members) ? members.data.members : undefined;
+
+  const { messages, loaded, typing, newest, react } = useConversation(channelId);
+  const { updateReadTimeToken } = useUpdateLastReadTimeToken({ channelId });
+
+  // Open and focused, every message shown moves the mark past it; leaving writes it once more.
+  const lastWritten = useRef<string | null | undefined>(undefined);
+  useEffect(() => {
+    if (!loaded || !isFocused) return;
+    if (lastWritten.current === newest) return;
+    lastWritten.current = newest;
+    void updateReadTimeToken(newest);
+  }, [loaded, isFocused, newest, updateReadTimeToken]);
+  const latest = useRef({ loaded, newest, updateReadTimeToken });
+  useLayoutEffect(() => {
+    latest.current = { loaded, newest, updateReadTimeToken };
+  });
+  useEffect(() => {
+    if (isFocused) return undefined;
+    if (latest.current.loaded) void latest.current.updateReadTimeToken(latest.current.newest);
+    lastWritten.current = undefined;
+    return undefined;
+  }, [isFocused]);
+  useEffect(
+    () => () => {
+      if (latest.current.loaded) void latest.current.updateReadTimeToken(latest.current.newest);
+    },
+    [],
+  );
+
+  const onBeforeSend = useCallback(
+    (composed: { text: string }) => composeOutgoing(composed, user),
+    [user],
+  );
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior="padding" keyboardVerticalOffset={100}>
+      <MessageList
+        messages={messages}
+        ownId={String(user.userId)}
+        members={memberList}
+        hideLabels={channel.privateDMChannel === true}
+        typing={typing}
+        onReact={react}
+      />
+      {channel.channelType === 'ANNOUNCEMENT' ? null : (
+        <MessageInput channelId={channelId} onBeforeSend={onBeforeSend} />
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+
+export default Chat;

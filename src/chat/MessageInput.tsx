@@ -1,0 +1,127 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTranslation } from 'react-i18next';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { describeHttpError, log } from '../core/log';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { AppColors } from '../ui/theme';
+import { useMessagingClient } from './MessagingProvider';
+import { TYPING_OFF, TYPING_ON } from './useConversation';
+
+// Typing counts as stopped after this long without a keystroke.
+const TYPING_IDLE_MS = 3000;
+
+export type MessageInputProps = {
+  channelId: string;
+  /** Gets the composed message and returns the one to publish. */
+  onBeforeSend: (composed: { text: string }) => Record<string, unknown>;
+  onSent?: (timetoken: string) => void;
+};
+
+export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputProps) {
+  const { t } = useTranslation();
+  const client = useMessagingClient();
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const typingSince = useRef(false);
+  const idle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const signal = useCallback(
+    (message: string) => {
+      client?.signal(channelId, message).catch((error: unknown) => {
+        log.warn('typing signal failed', describeHttpError(error));
+      });
+    },
+    [client, channelId],
+  );
+
+  const stopTyping = useCallback(() => {
+    clearTimeout(idle.current);
+    if (!typingSince.current) return;
+    typingSince.current = false;
+    signal(TYPING_OFF);
+  }, [signal]);
+
+  useEffect(() => () => clearTimeout(idle.current), []);
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    if (next.trim() === '') {
+      stopTyping();
+      return;
+    }
+    if (!typingSince.current) {
+      typingSince.current = true;
+      signal(TYPING_ON);
+    }
+    clearTimeout(idle.current);
+    idle.current = setTimeout(stopTyping, TYPING_IDLE_MS);
+  };
+
+  const send = async () => {
+    if (!client || sending || text.trim() === '') return;
+    setSending(true);
+    try {
+      const timetoken = await client.publish(channelId, onBeforeSend({ text }));
+      setText('');
+      stopTyping();
+      onSent?.(timetoken);
+    } catch (error) {
+      // The text stays in the field to be sent again.
+      log.warn('publish failed', describeHttpError(error));
+      showAlert(t('Error'), t('The message was not sent. Please try again.'));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        style={styles.field}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={t('Type a message')}
+        placeholderTextColor={AppColors.grey2}
+        multiline
+        accessibilityLabel={t('Type a message')}
+      />
+      <Pressable
+        onPress={send}
+        disabled={sending}
+        accessibilityRole="button"
+        accessibilityLabel={t('Send')}
+        style={styles.send}
+      >
+        <MaterialIcons name="send" size={24} color={AppColors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.grey1,
+  },
+  field: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 120,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.grey1,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: AppColors.textPrimary,
+  },
+  send: { padding: 8 },
+});
+
+export default MessageInput;
