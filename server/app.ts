@@ -5,6 +5,7 @@ import { controlRoutes } from './control';
 import { HttpError, isApiPath, isControlPath, pathOf } from './http';
 import { installPipeline } from './pipeline';
 import { accountRoutes } from './routes/account';
+import { appointmentRoutes } from './routes/appointments';
 import { casRoutes } from './routes/cas';
 import { jobRoutes } from './routes/jobs';
 import { locationRoutes } from './routes/locations';
@@ -62,6 +63,7 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   await app.register(locationRoutes);
   await app.register(trackingRoutes);
   await app.register(jobRoutes);
+  await app.register(appointmentRoutes);
   await registerWeb(app, opts.webDir);
   return app;
 }
