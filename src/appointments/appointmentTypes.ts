@@ -9,19 +9,17 @@ export type TerminalAppointmentType = {
   type?: string | null;
 };
 
-export type ContainerWatchlistEntry = {
+type CommonFields = {
   id?: number | string;
   appointmentLocation?: string;
   appointmentLocationUUID?: string;
   appointmentType?: string;
-  terminalAppointmentType?: TerminalAppointmentType | null;
   pickupContainerId?: string | null;
   dropContainerId?: string | null;
   pickupNumber?: string | null;
   workorder?: string | null;
   appointmentReady?: string | null;
   message?: string | null;
-  notificationEmails?: string[] | null;
   originatorCode?: string | null;
   originatorName?: string | null;
   receiverCode?: string | null;
@@ -35,10 +33,12 @@ export type ContainerWatchlistEntry = {
   [field: string]: unknown;
 };
 
-export type AppointmentSummary = Omit<
-  ContainerWatchlistEntry,
-  'terminalAppointmentType' | 'notificationEmails'
-> & {
+export type ContainerWatchlistEntry = CommonFields & {
+  terminalAppointmentType?: TerminalAppointmentType | null;
+  notificationEmails?: string[] | null;
+};
+
+export type AppointmentSummary = CommonFields & {
   terminalAppointmentType?: string | TerminalAppointmentType | null;
   notificationEmail?: string | null;
   status?: string | null;

@@ -139,9 +139,9 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 describe('English table', () => {
   const keys = Object.keys(en_US);
 
-  it('holds 751 entries, 712 of which show their own key', () => {
-    expect(keys).toHaveLength(751);
-    expect(keys.filter((key) => en_US[key] === key)).toHaveLength(712);
+  it('holds 756 entries, 717 of which show their own key', () => {
+    expect(keys).toHaveLength(756);
+    expect(keys.filter((key) => en_US[key] === key)).toHaveLength(717);
   });
 
   it('differs from its keys exactly where the English wording does', () => {
