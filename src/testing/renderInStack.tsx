@@ -1,9 +1,16 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+
+import { AppTheme } from '../ui/theme';
 
 const Stack = createNativeStackNavigator();
 
@@ -28,19 +35,22 @@ export function renderInStack(
   options: { params?: object; probes?: string[]; client?: QueryClient } = {},
 ) {
   const client = options.client ?? testQueryClient();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const view = render(
     <QueryClientProvider client={client}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="FIRST" component={component} initialParams={options.params} />
-          {(options.probes ?? []).map((name) => (
-            <Stack.Screen key={name} name={name} component={ParamsProbe} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ThemeProvider theme={AppTheme}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="FIRST" component={component} initialParams={options.params} />
+            {(options.probes ?? []).map((name) => (
+              <Stack.Screen key={name} name={name} component={ParamsProbe} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>
     </QueryClientProvider>,
   );
-  return { ...view, client };
+  return { ...view, client, navigation };
 }
 
 /** The parameters a probe route was opened with. */
