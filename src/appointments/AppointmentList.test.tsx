@@ -180,8 +180,11 @@ describe('the tabs', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 
-  test('a failed first request leaves the area empty', async () => {
-    watch.mockRejectedValue(new Error('down'));
+  test.each([
+    ['a failure', () => watch.mockRejectedValue(new Error('down'))],
+    ['a refusal', () => watch.mockResolvedValue({ status: false, errorMessage: 'x' })],
+  ])('%s as first reply leaves the area empty', async (_name, arrange) => {
+    arrange();
     show();
     await waitFor(() => expect(watch).toHaveBeenCalled());
     await act(async () => {});

@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type TextStyle } from
 
 import { useRefreshByUser } from '../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
+import { appointmentRefusal } from './AppointmentApi';
 import type { FilterGroups } from './searchExpression';
 import { Skeleton } from './Skeleton';
 
@@ -44,7 +45,13 @@ export function AppointmentTab<R, T extends Row>({
   const { t } = useTranslation();
   const query = useQuery({
     queryKey: [queryName, { search, appliedFilters }],
-    queryFn,
+    // A refused reply is a failure, not an empty list.
+    queryFn: async (context) => {
+      const reply = await queryFn(context);
+      const refusal = appointmentRefusal(reply);
+      if (refusal) throw new Error(refusal);
+      return reply;
+    },
     // Sent in offline mode too; the screen only warns.
     networkMode: 'always',
   });
