@@ -5,6 +5,7 @@ import { controlRoutes } from './control';
 import { badRequest, HttpError, isApiPath, isControlPath, routedPath } from './http';
 import { installPipeline } from './pipeline';
 import { accountRoutes } from './routes/account';
+import { appointmentRoutes } from './routes/appointments';
 import { casRoutes } from './routes/cas';
 import { chatRoutes } from './routes/chat';
 import { jobRoutes } from './routes/jobs';
@@ -113,6 +114,7 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   await app.register(locationRoutes);
   await app.register(trackingRoutes);
   await app.register(jobRoutes);
+  await app.register(appointmentRoutes);
   await app.register(payRoutes);
   await app.register(chatRoutes);
   await app.register(messagingRoutes);

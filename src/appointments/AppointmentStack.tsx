@@ -7,7 +7,13 @@ import { useTranslation } from 'react-i18next';
 
 import { navyHeaderOptions, sheetOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
-import { readStoredUser, TRIP_VIEW, viewPreference } from '../shell/userView';
+import {
+  JOB_VIEW,
+  readStoredUser,
+  TRIP_VIEW,
+  viewPreference,
+  type StoredUser,
+} from '../shell/userView';
 import {
   AddContainer,
   AddEmail,
@@ -31,55 +37,66 @@ type Route = {
   title: string | null;
 };
 
-// After the list, in the order the routes are named for the area.
+// After the list: the stack screens, then the sheets.
 const OTHER_ROUTES: Route[] = [
-  { name: ScreenNames.CONTAINER_DETAILS, component: ContainerDetails, title: 'Container Details' },
+  { name: ScreenNames.BOOK_APPOINTMENT, component: BookAppointment, title: 'Book appointment' },
   {
     name: ScreenNames.APPOINTMENT_DETAILS,
     component: AppointmentDetails,
     title: 'Appointment Details',
   },
-  { name: ScreenNames.APPOINTMENTS_FILTER, component: AppointmentsFilter, title: null },
-  { name: ScreenNames.ADD_EMAIL, component: AddEmail, title: null },
-  { name: ScreenNames.ADD_CONTAINER, component: AddContainer, title: null },
-  { name: ScreenNames.EDIT_CONTAINER, component: EditContainer, title: null },
-  { name: ScreenNames.CONVERT_OR_REVERT_DUAL, component: ConvertOrRevertDual, title: null },
-  { name: ScreenNames.BOOK_APPOINTMENT, component: BookAppointment, title: 'Book appointment' },
-  { name: ScreenNames.CANCEL_APPOINTMENT, component: CancelAppointment, title: null },
+  { name: ScreenNames.CONTAINER_DETAILS, component: ContainerDetails, title: 'Container Details' },
   { name: ScreenNames.EDIT_APPOINTMENT, component: EditAppointment, title: 'Edit Appointment' },
+  { name: ScreenNames.ADD_EMAIL, component: AddEmail, title: null },
+  { name: ScreenNames.CONVERT_OR_REVERT_DUAL, component: ConvertOrRevertDual, title: null },
+  { name: ScreenNames.EDIT_CONTAINER, component: EditContainer, title: null },
+  { name: ScreenNames.APPOINTMENTS_FILTER, component: AppointmentsFilter, title: null },
+  { name: ScreenNames.CANCEL_APPOINTMENT, component: CancelAppointment, title: null },
+  { name: ScreenNames.ADD_CONTAINER, component: AddContainer, title: null },
 ];
+
+const STACK_OPTIONS: NativeStackNavigationOptions = {
+  ...navyHeaderOptions,
+  headerTitleStyle: { fontFamily: 'Overpass-Regular' },
+};
+
+const LIST_OPTIONS: NativeStackNavigationOptions = {
+  headerTitleAlign: 'center',
+  headerTitleStyle: { fontFamily: 'Overpass-Regular', fontWeight: 'normal' },
+};
 
 function optionsOf(title: string | null, t: (key: string) => string): NativeStackNavigationOptions {
   return title === null ? sheetOptions : { title: t(title) };
 }
 
+/**
+ * A stack of its own (with header and every route) in the job view, and in the trip view for
+ * a user who is not a trip user; otherwise it sits in the home stack's tab, whose stack draws
+ * the header and holds the other routes.
+ */
+export function isCompleteStack(user: StoredUser): boolean {
+  const view = viewPreference(user);
+  return view === JOB_VIEW || (view === TRIP_VIEW && !user?.isTripUser);
+}
+
 /** The appointments area; read afresh from the stored user at each drawing. */
 export function AppointmentStack() {
   const { t } = useTranslation();
-  const user = readStoredUser();
-  // In the trip view a trip user reaches this stack as a tab: the tab's header shows, and the
-  // other screens open through the home stack's routes of the same names.
-  const asTab = Boolean(user?.isTripUser) && viewPreference(user) === TRIP_VIEW;
+  const list = (
+    <Stack.Screen
+      name={ScreenNames.APPOINTMENT_LIST}
+      component={AppointmentList}
+      options={{ title: t('Appointments'), ...LIST_OPTIONS }}
+    />
+  );
 
-  if (asTab) {
-    return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name={ScreenNames.APPOINTMENT_LIST}
-          component={AppointmentList}
-          options={{ title: t('Appointments') }}
-        />
-      </Stack.Navigator>
-    );
+  if (!isCompleteStack(readStoredUser())) {
+    return <Stack.Navigator screenOptions={{ headerShown: false }}>{list}</Stack.Navigator>;
   }
 
   return (
-    <Stack.Navigator screenOptions={navyHeaderOptions}>
-      <Stack.Screen
-        name={ScreenNames.APPOINTMENT_LIST}
-        component={AppointmentList}
-        options={{ title: t('Appointments') }}
-      />
+    <Stack.Navigator screenOptions={STACK_OPTIONS}>
+      {list}
       {OTHER_ROUTES.map(({ name, component, title }) => (
         <Stack.Screen key={name} name={name} component={component} options={optionsOf(title, t)} />
       ))}

@@ -2,6 +2,8 @@ import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames, type StorageKey } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
+import { queryClient } from '../core/queryClient';
+import { useAppointmentStore } from '../appointments/useAppointmentStore';
 import { clearPreviousUserData } from './clearUserData';
 
 // Just enough of the object database: classes of records, and changes only inside a write.
@@ -82,4 +84,18 @@ it('empties the object database and resets the user fields of the app store', ()
     enableDisableGeofence: {},
     onDutyStatus: {},
   });
+});
+
+it("drops the previous user's cached lists and filters, keeping the device's state", () => {
+  queryClient.setQueryData(['watchlistContainer', { search: '' }], { data: ['theirs'] });
+  useAppointmentStore.getState().applyFilters({ appointmentType: [{ name: 'PICKUP' }] });
+  useAppointmentStore.getState().setSearchQuery('MSCU');
+  const online = { value: false, dateTime: 'then' };
+  useAppStore.setState({ isLoggedIn: true, onlineStatus: online });
+
+  clearPreviousUserData(db);
+
+  expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  expect(useAppointmentStore.getState()).toMatchObject({ appliedFilters: {}, searchQuery: '' });
+  expect(useAppStore.getState()).toMatchObject({ isLoggedIn: true, onlineStatus: online });
 });

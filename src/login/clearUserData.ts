@@ -1,6 +1,9 @@
 import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames, type StorageKey } from '../core/StorageKeyNames';
+import { describeHttpError, log } from '../core/log';
+import { queryClient } from '../core/queryClient';
+import { resetAllStores } from '../core/storeResets';
 import { useAppStore } from '../core/useAppStore';
 
 // Everything else belongs to whoever was signed in before: his queued calls would otherwise be
@@ -23,7 +26,18 @@ export function clearPreviousUserData(db: ObjectDb): void {
 
   db.write(() => db.deleteAll());
 
+  // Cached lists and the subsystems' filters are the previous user's too. The app store's
+  // sign-in, online and lock state belong to the device and survive its reset.
+  queryClient.clear();
+  const { isLoggedIn, isCasLoaded, onlineStatus, imobolize } = useAppStore.getState();
+  resetAllStores().forEach((error) =>
+    log.error('clearPreviousUserData::stores', describeHttpError(error)),
+  );
   useAppStore.setState({
+    isLoggedIn,
+    isCasLoaded,
+    onlineStatus,
+    imobolize,
     user: {},
     token: '',
     enableDisableGeofence: {},

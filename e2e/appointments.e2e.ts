@@ -1,0 +1,240 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import {
+  addFault,
+  openMenu,
+  requestLog,
+  resetStandIn,
+  signInAs,
+  type LoggedRequest,
+} from './standin';
+
+const TODAY = '2025-03-14';
+const WATCHLIST = '/appointmentScheduling/container/watchlist/getContainerWatchlists';
+const SCHEDULED =
+  '/appointmentScheduling/manageAppointments/getAllAppointmentsCreatedByLoggedInUser';
+const CHECK =
+  '/appointmentScheduling/manageAppointments/checkContainerAvailabilityAndGetAppointmentSlots';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  const reply = await request.post('/__standin/clock', { data: { today: TODAY } });
+  expect(reply.ok()).toBe(true);
+  // The app's check window is computed from the browser's date: the same day as the stand-in.
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
+});
+
+const card = (page: Page, id: number) => page.getByTestId(`container-card-${id}`);
+const appointmentCard = (page: Page, id: number) => page.getByTestId(`appointment-card-${id}`);
+
+async function calls(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  return (await requestLog(request)).filter((entry) => entry.path === path);
+}
+
+/** The web's alert: its text, then closed with OK. */
+async function expectAlert(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('OK', { exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
+
+// The header's back button of the screen on top.
+async function goBack(page: Page): Promise<void> {
+  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).first().click();
+}
+
+async function openAsPlanner(page: Page, request: APIRequestContext): Promise<void> {
+  await signInAs(page, request, 'planner');
+  await page.goto('/');
+  await expect(card(page, 5101)).toBeVisible();
+}
+
+test.describe('the planner, from the drawer', () => {
+  test('sees his watch list with badges and no add button, filters and clears', async ({
+    page,
+    request,
+  }) => {
+    await openAsPlanner(page, request);
+    await expect(card(page, 5101).getByText('Ready', { exact: true })).toBeVisible();
+    await expect(card(page, 5102).getByText('Not Ready')).toBeVisible();
+    await expect(card(page, 5103).getByText('Alert', { exact: true })).toBeVisible();
+    await expect(card(page, 5104).getByText(/Ready|Alert/)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Add Container' })).toHaveCount(0);
+
+    await page.getByTestId('appointment-filter-chip').click();
+    await page.getByRole('button', { name: 'Pickup', exact: true }).click();
+    await page.getByRole('button', { name: 'Ready', exact: true }).click();
+    await page.getByText('Apply', { exact: true }).click();
+    await expect(page.getByTestId('appointment-filter-chip')).toContainText('2');
+    await expect(page.locator('[data-testid^="container-card-"]')).toHaveCount(3);
+    for (const id of [5101, 5106, 5109]) await expect(card(page, id)).toBeVisible();
+    const searched = (await calls(request, WATCHLIST)).map((entry) => entry.query.search);
+    expect(searched).toContain('(appointmentType==PICKUP)+and+(appointmentReady==YES)');
+
+    await page.getByTestId('appointment-filter-chip').click();
+    await page.getByText('Clear', { exact: true }).click();
+    await page.getByRole('button', { name: 'Close' }).first().click();
+    await expect(page.locator('[data-testid^="container-card-"]')).toHaveCount(10);
+  });
+
+  test('switches to Scheduled without filters or truck visits, and back', async ({
+    page,
+    request,
+  }) => {
+    await openAsPlanner(page, request);
+    await page.getByTestId('appointment-filter-chip').click();
+    await page.getByRole('button', { name: 'Drop', exact: true }).click();
+    await page.getByText('Apply', { exact: true }).click();
+    await expect(page.locator('[data-testid^="container-card-"]')).toHaveCount(2);
+
+    await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
+    await expect(appointmentCard(page, 7101)).toBeVisible();
+    await expect(page.locator('[data-testid^="appointment-card-"]')).toHaveCount(8);
+    await expect(appointmentCard(page, 7109)).toHaveCount(0);
+    await expect(page.getByTestId('appointment-filter-chip')).not.toContainText('1');
+    const scheduled = await calls(request, SCHEDULED);
+    expect(scheduled.at(-1)?.query.search).toBe('(istruckvisit==false)');
+
+    await page.getByRole('button', { name: 'To be Scheduled', exact: true }).click();
+    await expect(page.locator('[data-testid^="container-card-"]')).toHaveCount(10);
+    expect((await calls(request, WATCHLIST)).at(-1)?.query.search).toBe('');
+  });
+
+  test('searches the loaded list in lower case without a request', async ({ page, request }) => {
+    await openAsPlanner(page, request);
+    const before = (await requestLog(request)).length;
+    await page.getByTestId('appointment-search-toggle').click();
+    await page.getByTestId('appointment-search-input').fill('caiu');
+    await expect(page.locator('[data-testid^="container-card-"]')).toHaveCount(1);
+    await expect(card(page, 5103)).toBeVisible();
+    await page.getByTestId('appointment-search-input').fill('wo-88');
+    await expect(card(page, 5106)).toBeVisible();
+    await page.getByTestId('appointment-search-input').fill('(.');
+    await expect(page.getByText('No Container Available')).toBeVisible();
+    await page.getByTestId('appointment-search-toggle').click();
+    await expect(page.locator('[data-testid^="container-card-"]')).toHaveCount(10);
+    expect((await requestLog(request)).length).toBe(before);
+  });
+
+  test('Book checks the container and opens the booking; ERROR and NO answers', async ({
+    page,
+    request,
+  }) => {
+    await openAsPlanner(page, request);
+    await card(page, 5109).getByRole('button', { name: 'Book' }).click();
+    await expectAlert(page, 'Terminal reports a hold on CMAU4440009');
+    await card(page, 5110).getByRole('button', { name: 'Book' }).click();
+    await expect.poll(async () => (await calls(request, CHECK)).length).toBe(2);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await card(page, 5101).getByRole('button', { name: 'Book' }).click();
+    await expect(page.getByText('Book appointment').first()).toBeVisible();
+    const check = (await calls(request, CHECK)).at(-1);
+    expect(check?.status).toBe(200);
+    expect(check?.body).toMatchObject({
+      containerWatchlistId: 5101,
+      windowStartTime: '2025-03-14 00:00',
+      windowEndTime: '2025-04-02 23:59',
+    });
+  });
+
+  test('opens the details of a container and of a cancelled appointment', async ({
+    page,
+    request,
+  }) => {
+    await openAsPlanner(page, request);
+    await card(page, 5103).getByText('Bayside Container Yard').click();
+    await expect(page.getByText('Container is on customs hold')).toBeVisible();
+    await expect(page.getByText('Pacific Feeder Co')).toBeVisible();
+    await goBack(page);
+
+    await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
+    await appointmentCard(page, 7105).getByText('Harbor Point Terminal').click();
+    await expect(page.getByText('Cancelled Date')).toBeVisible();
+    await expect(page.getByText('Vessel delayed')).toBeVisible();
+    await expect(page.getByText('Sat Mar 15 01:30pm').last()).toBeVisible();
+  });
+});
+
+test.describe('the trip driver, from the tab', () => {
+  test('sees his list with the add button and opens details through the home stack', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, 'tripdriver');
+    await page.goto('/');
+    await page.getByTestId('tab-APPOINTMENT_STACK').click();
+    await expect(card(page, 6101)).toBeVisible();
+    await expect(page.locator('[data-testid^="container-card-"]')).toHaveCount(3);
+    await expect(page.getByRole('button', { name: 'Add Container' })).toBeVisible();
+    await card(page, 6103).getByText('Northgate Rail Ramp').click();
+    await expect(page.getByText('Container information')).toBeVisible();
+    await expect(page.getByText('ZIMU3030304', { exact: true }).last()).toBeVisible();
+  });
+});
+
+test.describe('a bad network', () => {
+  test('offline mode warns on every focus and the list still loads', async ({ page, request }) => {
+    await openAsPlanner(page, request);
+    await openMenu(page);
+    await page.getByTestId('online-offline-switch').click();
+    await expect(page.getByTestId('online-status-label')).toHaveText('Offline');
+    await page.getByTestId('drawer-close').click();
+    const before = (await calls(request, WATCHLIST)).length;
+    await card(page, 5101).getByText('Harbor Point Terminal').click();
+    await goBack(page);
+    await expectAlert(page, 'Service is not available in offline mode');
+    await expect.poll(async () => (await calls(request, WATCHLIST)).length).toBeGreaterThan(before);
+    await expect(card(page, 5101)).toBeVisible();
+  });
+
+  test('without a connection Book says so at once', async ({ page, context, request }) => {
+    await openAsPlanner(page, request);
+    await context.setOffline(true);
+    await card(page, 5101).getByRole('button', { name: 'Book' }).click();
+    await expectAlert(page, 'No internet connection found');
+    await expect(page.getByText('Book appointment')).toHaveCount(0);
+  });
+
+  test('a server failure of the check shows the fallback and stays', async ({ page, request }) => {
+    await openAsPlanner(page, request);
+    await addFault(request, { path: CHECK, count: 1, kind: 'status', status: 503 });
+    await card(page, 5101).getByRole('button', { name: 'Book' }).click();
+    await expectAlert(page, 'Something went wrong');
+    await expect(page.getByText('Book appointment')).toHaveCount(0);
+    await expect(card(page, 5101)).toBeVisible();
+  });
+});
+
+test.describe('another user', () => {
+  test("after the planner logs out, the trip driver sees none of the planner's entries", async ({
+    page: first,
+    context,
+    request,
+  }) => {
+    let page = first;
+    await openAsPlanner(page, request);
+    await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
+    await expect(appointmentCard(page, 7101)).toBeVisible();
+
+    await openMenu(page);
+    await page.getByTestId('drawer-logout').click();
+    await expect(page.locator('iframe[title="Sign in"]')).toBeVisible();
+
+    // Signing in through the sign-in frame right after a log-out loses the new token to the
+    // sign-in screen's clean-up of the old session (reported); the trip driver's session is
+    // handed over as the frame would leave it, in the same browser.
+    await page.close();
+    page = await context.newPage();
+    await signInAs(page, request, 'tripdriver');
+    await page.goto('/');
+    await page.getByTestId('tab-APPOINTMENT_STACK').click();
+    await expect(card(page, 6101)).toBeVisible();
+    await expect(page.locator('[data-testid^="container-card-51"]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Scheduled', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
+    await expect(appointmentCard(page, 8101)).toBeVisible();
+    await expect(page.locator('[data-testid^="appointment-card-71"]')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,105 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { APPOINTMENT_LIST_TYPES } from '../core/AppConstants';
+import { ScreenNames } from '../core/ScreenNames';
+import { TorvelChip } from '../ui/controls/TorvelChip';
+import { AppColors } from '../ui/theme';
+import { appliedFilterCount, useAppointmentStore } from './hooks';
+
+const TABS = [
+  { name: APPOINTMENT_LIST_TYPES.TO_BE_SCHEDULED.name, label: 'To be Scheduled' },
+  { name: APPOINTMENT_LIST_TYPES.SCHEDULED.name, label: 'Scheduled' },
+];
+
+export function AppointmentSearchAndFilter() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<any>();
+  const [searchOpen, setSearchOpen] = useState(false);
+  const appliedFilters = useAppointmentStore((state) => state.appliedFilters);
+  const appliedQuickFilter = useAppointmentStore((state) => state.appliedQuickFilter);
+  const searchQuery = useAppointmentStore((state) => state.searchQuery);
+  const { applyQuickFilter, setSearchQuery } = useAppointmentStore.getState();
+  const count = appliedFilterCount(appliedFilters);
+
+  const toggleSearch = () => {
+    setSearchOpen((open) => !open);
+    setSearchQuery('');
+  };
+
+  return (
+    <View style={styles.bar}>
+      <TorvelChip
+        testID="appointment-filter-chip"
+        accessibilityLabel={t('Filter')}
+        isSelected={count > 0}
+        useCounter
+        count={count}
+        rightElement={
+          <MaterialIcons
+            name="tune"
+            size={16}
+            color={count > 0 ? AppColors.white : AppColors.primary}
+          />
+        }
+        onPress={() => navigation.navigate(ScreenNames.APPOINTMENTS_FILTER)}
+      />
+      {searchOpen ? (
+        <TextInput
+          testID="appointment-search-input"
+          style={styles.input}
+          placeholder={t('Search')}
+          keyboardType="default"
+          autoCapitalize="none"
+          autoFocus
+          value={searchQuery}
+          onChangeText={setSearchQuery}
+        />
+      ) : (
+        <View style={styles.tabs}>
+          {TABS.map((tab) => (
+            <TorvelChip
+              key={tab.name}
+              title={t(tab.label)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: appliedQuickFilter.name === tab.name }}
+              isSelected={appliedQuickFilter.name === tab.name}
+              onPress={() => applyQuickFilter({ name: tab.name, description: t(tab.label) })}
+            />
+          ))}
+        </View>
+      )}
+      <Pressable
+        testID="appointment-search-toggle"
+        accessibilityRole="button"
+        accessibilityLabel={searchOpen ? t('Close') : t('Search')}
+        onPress={toggleSearch}
+      >
+        <MaterialIcons
+          name={searchOpen ? 'close' : 'search'}
+          size={28}
+          color={AppColors.textPrimary}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  tabs: { flex: 1, flexDirection: 'row' },
+  input: {
+    flex: 1,
+    marginHorizontal: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: 4,
+    backgroundColor: '#E7F1F8',
+    fontFamily: 'Overpass-Regular',
+  },
+});
+
+export default AppointmentSearchAndFilter;

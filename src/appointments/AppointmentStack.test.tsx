@@ -1,0 +1,66 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ThemeProvider } from '@rneui/themed';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { KeyValueStore } from '../core/KeyValueStore';
+import { ScreenNames } from '../core/ScreenNames';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { testQueryClient } from '../testing/renderInStack';
+import { AppTheme } from '../ui/theme';
+import { AppointmentApi } from './AppointmentApi';
+import { AppointmentStack } from './AppointmentStack';
+
+beforeAll(() => Promise.all([MaterialCommunityIcons.loadFont(), MaterialIcons.loadFont()]));
+
+const userIn = (view: string, isTripUser: boolean) => ({
+  isTripUser,
+  personDTO: {
+    users: [{ profiles: [{ preferences: [{ name: 'drovikMobileViewPreference', value: view }] }] }],
+  },
+});
+
+beforeEach(() => {
+  KeyValueStore.clearAll();
+  jest
+    .spyOn(AppointmentApi, 'getContainerWatchlists')
+    .mockResolvedValue({ status: 200, data: { containerWatchlistDTOs: [] } });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function show() {
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  render(
+    <QueryClientProvider client={testQueryClient()}>
+      <ThemeProvider theme={AppTheme}>
+        <NavigationContainer ref={navigation}>
+          <AppointmentStack />
+        </NavigationContainer>
+      </ThemeProvider>
+    </QueryClientProvider>,
+  );
+  return navigation;
+}
+
+test.each<[string, object, boolean]>([
+  ['the job view', userIn('JOB', false), true],
+  ['the trip view of a trip user', userIn('TRIP', true), false],
+])('in %s', async (_name, user, complete) => {
+  KeyValueStore.setItem(StorageKeyNames.USER, user);
+  const navigation = show();
+  await screen.findByText('No Container Available');
+  const routes = navigation.getRootState()?.routeNames ?? [];
+  expect(routes[0]).toBe(ScreenNames.APPOINTMENT_LIST);
+  expect(routes).toHaveLength(complete ? 11 : 1);
+  if (complete) {
+    expect(routes.slice(1, 5)).toEqual([
+      ScreenNames.BOOK_APPOINTMENT,
+      ScreenNames.APPOINTMENT_DETAILS,
+      ScreenNames.CONTAINER_DETAILS,
+      ScreenNames.EDIT_APPOINTMENT,
+    ]);
+  }
+  await act(async () => {});
+});

@@ -1,0 +1,101 @@
+import { useQuery, type QueryFunction } from '@tanstack/react-query';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { useRefreshByUser } from '../ui/useRefreshByUser';
+import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
+import { appointmentRefusal } from './AppointmentApi';
+import type { FilterGroups } from './searchExpression';
+import { Skeleton } from './Skeleton';
+
+type Row = { id?: unknown };
+
+type Props<R, T extends Row> = {
+  queryName: string;
+  queryFn: QueryFunction<R>;
+  search: string;
+  appliedFilters: FilterGroups;
+  rowsOf: (reply: R | undefined) => T[];
+  renderRow: (row: T) => ReactElement;
+  emptyText: string;
+  emptyStyle?: TextStyle;
+  /** Drawn above the list, e.g. a floating button. */
+  overlay?: ReactNode;
+  /** Told how many rows show, whenever that changes. */
+  onRowsShown?: (count: number) => void;
+};
+
+const keyOf = (row: Row, index: number) =>
+  row?.id === undefined || row?.id === null ? `row-${index}` : String(row.id);
+
+/** One list of the appointment screen: loads by filters, narrows by the typed text. */
+export function AppointmentTab<R, T extends Row>({
+  queryName,
+  queryFn,
+  search,
+  appliedFilters,
+  rowsOf,
+  renderRow,
+  emptyText,
+  emptyStyle,
+  overlay,
+  onRowsShown,
+}: Props<R, T>) {
+  const { t } = useTranslation();
+  const query = useQuery({
+    queryKey: [queryName, { search, appliedFilters }],
+    // A refused reply is a failure, not an empty list.
+    queryFn: async (context) => {
+      const reply = await queryFn(context);
+      const refusal = appointmentRefusal(reply);
+      if (refusal) throw new Error(refusal);
+      return reply;
+    },
+    // Sent in offline mode too; the screen only warns.
+    networkMode: 'always',
+  });
+  const { isRefetchingByUser, refetchByUser } = useRefreshByUser(query.refetch);
+  useRefreshOnFocus(query.refetch);
+
+  const rows = query.data === undefined ? null : rowsOf(query.data);
+  const shownCount = rows?.length ?? 0;
+  useEffect(() => {
+    onRowsShown?.(shownCount);
+  }, [onRowsShown, shownCount]);
+
+  let body: ReactNode = null;
+  if (rows === null) {
+    if (query.isPending && query.isFetching) body = <Skeleton count={6} />;
+  } else {
+    body = (
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => renderRow(item)}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={rows.length === 0 ? styles.emptyContainer : styles.list}
+        ListEmptyComponent={<Text style={[styles.empty, emptyStyle]}>{t(emptyText)}</Text>}
+        refreshControl={
+          <RefreshControl refreshing={isRefetchingByUser} onRefresh={refetchByUser} />
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.area}>
+      {body}
+      {overlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  list: { paddingBottom: 88 },
+  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', fontSize: 14, fontFamily: 'Overpass-Regular' },
+});
+
+export default AppointmentTab;

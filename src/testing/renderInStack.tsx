@@ -1,0 +1,59 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ThemeProvider } from '@rneui/themed';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { AppTheme } from '../ui/theme';
+
+const Stack = createNativeStackNavigator();
+
+/** A screen that shows its route name and parameters, to see where a press led. */
+export function ParamsProbe() {
+  const route = useRoute();
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+export function testQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+}
+
+/**
+ * Renders `component` as the first screen of a stack; `probes` are further routes drawn by
+ * ParamsProbe.
+ */
+export function renderInStack(
+  component: ComponentType,
+  options: { params?: object; probes?: string[]; client?: QueryClient } = {},
+) {
+  const client = options.client ?? testQueryClient();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const view = render(
+    <QueryClientProvider client={client}>
+      <ThemeProvider theme={AppTheme}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="FIRST" component={component} initialParams={options.params} />
+            {(options.probes ?? []).map((name) => (
+              <Stack.Screen key={name} name={name} component={ParamsProbe} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>
+    </QueryClientProvider>,
+  );
+  return { ...view, client, navigation };
+}
+
+/** The parameters a probe route was opened with. */
+export function probeParams(text: string): unknown {
+  return JSON.parse(text);
+}
