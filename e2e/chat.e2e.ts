@@ -131,7 +131,7 @@ test('two users start a conversation and write both ways live', async ({ browser
   await expect(row(dispatcher, 'Tomas Reyes')).toContainText('Signal is weak here');
   await expect(row(dispatcher, 'Tomas Reyes').getByTestId('unread-badge')).toHaveText('1');
   const sent = (await requestLog(request)).filter(
-    (entry) => entry.path.startsWith('/publish/') && entry.path.includes('Signal%20is%20weak'),
+    (entry) => entry.path.startsWith('/publish/') && entry.path.includes('Signal is weak'),
   );
   expect(sent.map((entry) => entry.status)).toEqual([200]);
   // and the driver's live line is back too

@@ -180,6 +180,17 @@ describe('TripListContainer offline', () => {
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
   });
 
+  it('keeps drawing when the offline download replaces the stored trips under it', async () => {
+    fetchTrips.mockResolvedValue(undefined);
+    renderList();
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+    await act(async () => {
+      await storeTripsInDb(mockDb, { data: [trip('T-1', { mobileStopDtoList: [] }), trip('T-2')] });
+    });
+    act(() => useTripStore.getState().setSearchValue('T-'));
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+  });
+
   it('back online it asks again and shows the answer, never "No Trips" before it', async () => {
     fetchTrips.mockResolvedValue(undefined);
     renderList();

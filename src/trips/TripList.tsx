@@ -111,18 +111,17 @@ export function TripListContainer() {
   // Bumped when an offline change to a stored trip must show.
   const [storedVersion, setStoredVersion] = useState(0);
   const onStoredTripsChanged = useCallback(() => setStoredVersion((version) => version + 1), []);
-  const offlineTrips = useMemo(
-    () =>
-      offline
-        ? filterOfflineTrips(db.objects<Trip>('Trip'), {
-            appliedFilters,
-            appliedQuickFilters,
-            searchValue,
-          })
-        : [],
+  // Copies, not the live objects: the offline download rewrites the stored trips while this
+  // list is on screen, and a live object whose record was replaced throws when it is read.
+  const storedTrips = useMemo(
+    () => (offline ? db.objects<Trip>('Trip').map((trip) => JSON.parse(JSON.stringify(trip))) : []),
     // storedVersion: the stored objects changed in place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [offline, db, appliedFilters, appliedQuickFilters, searchValue, storedVersion],
+    [offline, db, storedVersion],
+  );
+  const offlineTrips = useMemo(
+    () => filterOfflineTrips(storedTrips, { appliedFilters, appliedQuickFilters, searchValue }),
+    [storedTrips, appliedFilters, appliedQuickFilters, searchValue],
   );
 
   const replyTrips = query.data?.data;
