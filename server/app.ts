@@ -6,6 +6,7 @@ import { HttpError, isApiPath, isControlPath, pathOf } from './http';
 import { installPipeline } from './pipeline';
 import { accountRoutes } from './routes/account';
 import { casRoutes } from './routes/cas';
+import { driverRoutes } from './routes/driver';
 import { jobRoutes } from './routes/jobs';
 import { locationRoutes } from './routes/locations';
 import { referenceRoutes } from './routes/reference';
@@ -62,6 +63,7 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   await app.register(locationRoutes);
   await app.register(trackingRoutes);
   await app.register(jobRoutes);
+  await app.register(driverRoutes);
   await registerWeb(app, opts.webDir);
   return app;
 }

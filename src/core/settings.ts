@@ -11,6 +11,9 @@ export type AppSettings = {
   pubSubKeys: Record<string, PubSubKeys>;
   storageEncryptionKey: string;
   geocodingApiKey: string;
+  /** Web sites opened from the settings and About screens. */
+  makerSiteUrl: string;
+  productSiteUrl: string;
 };
 
 type Extra = Record<string, unknown>;
@@ -64,6 +67,8 @@ export function parseSettings(extra: unknown): AppSettings {
     pubSubKeys: keyRecord(e.pubSubKeys),
     storageEncryptionKey: text(e.storageEncryptionKey),
     geocodingApiKey: text(e.geocodingApiKey),
+    makerSiteUrl: text(e.makerSiteUrl),
+    productSiteUrl: text(e.productSiteUrl),
   };
 }
 
