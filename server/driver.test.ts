@@ -211,13 +211,20 @@ describe('driver details', () => {
   });
 
   test('an upload replaces the picture and the number, and keeps what was not sent', async () => {
-    const reply = await send(app, 'PUT', SAVE, { token, body: licenceUpload(png()) });
+    // The other document's values come back as the record holds them, a date-time included.
+    const body = {
+      ...licenceUpload(png()),
+      medicalCardId: 'MC-220981',
+      medicalCardExpiryDate: '2027-03-15T17:00:00Z',
+    };
+    const reply = await send(app, 'PUT', SAVE, { token, body });
     assert.equal(reply.status, 200);
     assert.equal(reply.body.status, true);
     const record = (await send(app, 'GET', `${DETAILS}/tripdriver`, { token })).body;
     assert.equal(record.licenceNumber, 'N-1234');
     assert.equal(record.licenceExpiryDate, '2027-05-31');
     assert.equal(record.medicalCardId, 'MC-220981');
+    assert.equal(record.medicalCardExpiryDate, '2027-03-15T17:00:00Z');
     const licence = record.driverAttachmentList.find(
       (entry: { attachmentType: string }) => entry.attachmentType === 'LICENCE_ATTACHMENT',
     );
@@ -234,6 +241,11 @@ describe('driver details', () => {
     ['text under a picture type', () => licenceUpload(Buffer.from('not a picture at all')), 400],
     ['a PNG sent as JPEG', () => licenceUpload(png(), 'image/jpeg'), 400],
     ['a day that does not exist', () => saveBody({ licenceExpiryDate: '2026-02-31' }), 400],
+    [
+      'a date-time on a day that does not exist',
+      () => saveBody({ medicalCardExpiryDate: '2027-02-29T10:00:00Z' }),
+      400,
+    ],
     ['a missing endorsement', () => ({ ...saveBody(), hazmat: undefined }), 400],
     ['another user', () => saveBody({ userName: 'jobdriver' }), 403],
   ];

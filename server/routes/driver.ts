@@ -145,15 +145,20 @@ export function pictureType(bytes: Buffer): string | null {
   return found ? found.mime : null;
 }
 
+// A day that exists, alone or as the start of an ISO date-time (records may hold either).
 function isRealDate(value: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  const match = /^(\d{4})-(\d{2})-(\d{2})(T.+)?$/.exec(value);
   if (!match) return false;
+  const day = `${match[1]}-${match[2]}-${match[3]}`;
   const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  return date.toISOString().slice(0, 10) === value;
+  if (date.toISOString().slice(0, 10) !== day) return false;
+  return match[4] === undefined || !Number.isNaN(Date.parse(value));
 }
 
 const realDate = rule((value, where) =>
-  typeof value === 'string' && isRealDate(value) ? null : `${where} must be a date YYYY-MM-DD`,
+  typeof value === 'string' && isRealDate(value)
+    ? null
+    : `${where} must be a date YYYY-MM-DD or an ISO date-time`,
 );
 
 const VIEW_PREFERENCE = 'drovikMobileViewPreference';

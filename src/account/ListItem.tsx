@@ -49,14 +49,9 @@ export function ListItem({
   disabled,
   testID,
 }: ListItemProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={withSwitch ? undefined : 'button'}
-      disabled={withSwitch || !onPress}
-      onPress={onPress}
-      style={[styles.row, !isLastItem && styles.divider]}
-    >
+  const rowStyle = [styles.row, !isLastItem && styles.divider];
+  const content = (
+    <>
       <RowIcon icon={icon} iconType={iconType} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -73,6 +68,19 @@ export function ListItem({
       ) : (
         <MaterialIcons name="chevron-right" size={24} color={AppColors.grey3} />
       )}
+    </>
+  );
+  // A switch row has no press of its own: only its switch reacts.
+  if (withSwitch) {
+    return (
+      <View testID={testID} style={rowStyle}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={rowStyle}>
+      {content}
     </Pressable>
   );
 }
