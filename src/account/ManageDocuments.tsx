@@ -9,7 +9,8 @@ import { AuthorizedImage } from '../ui/controls/AuthorizedImage';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors } from '../ui/theme';
 import type { DriverDetails } from './DriverDetailsApi';
-import { driverDocuments, formatExpiry, type DriverDocument } from './driverDocuments';
+import { driverDocuments, type DriverDocument } from './driverDocuments';
+import { formatExpiry } from './expiryLine';
 import { isDriverDetails } from './useDriverDetails';
 
 const CARD_WIDTH = 280;
