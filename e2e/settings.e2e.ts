@@ -318,3 +318,51 @@ test.describe('documents', () => {
     });
   }
 });
+
+test.describe('endorsements', () => {
+  test('Update, a flip and Submit save the seven; a failed save keeps the card editing', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, 'tripdriver');
+    await addFault(request, { path: SAVE, method: 'PUT', count: 1, kind: 'status', status: 503 });
+    await page.goto('/');
+    await openSettings(page);
+    await page.getByTestId('row-documents').click();
+
+    const tanker = page.getByRole('switch', { name: 'Tanker', exact: true });
+    await expect(page.getByRole('switch', { name: 'Triples' })).toBeChecked();
+    await expect(tanker).toBeDisabled();
+    await page.getByTestId('endorsements-update').click();
+    await tanker.click();
+    await expect(tanker).toBeChecked();
+
+    await page.getByTestId('endorsements-submit').click();
+    await expect(dialog(page)).toContainText('Error');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(tanker).toBeEnabled();
+    await expect(tanker).toBeChecked();
+
+    await page.getByTestId('endorsements-submit').click();
+    await expect(page.getByTestId('endorsements-update')).toBeVisible();
+    const saves = sent(await requestLog(request), SAVE, 'PUT');
+    expect(saves.map((entry) => entry.status)).toEqual([503, 200]);
+    expect(saves[1].body).toEqual({
+      source: 'Mobile',
+      userName: 'tripdriver',
+      hazmat: true,
+      reefer: false,
+      twicCertified: false,
+      tanker: true,
+      doubles: false,
+      triples: true,
+      hazmatTanker: false,
+    });
+
+    // Opened anew, the card shows what the server keeps.
+    await page.reload();
+    await openSettings(page);
+    await page.getByTestId('row-documents').click();
+    await expect(page.getByRole('switch', { name: 'Tanker', exact: true })).toBeChecked();
+  });
+});
