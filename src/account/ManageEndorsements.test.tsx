@@ -46,8 +46,11 @@ beforeEach(() => {
   jest.resetAllMocks();
   KeyValueStore.clearAll();
   KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'tripdriver' });
-  client = new QueryClient();
+  // No collection timers left behind once a test ends.
+  client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
 });
+
+afterEach(() => client.clear());
 
 describe('ManageEndorsements', () => {
   test('shows the record read-only; a submit without changes sends the seven as they are', async () => {
