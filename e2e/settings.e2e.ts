@@ -10,6 +10,7 @@ import {
   resetStandIn,
   signInAs,
   storageKey,
+  stored,
   type LoggedRequest,
 } from './standin';
 
@@ -182,6 +183,58 @@ test.describe('driver switches', () => {
     entries = await menuEntries(page);
     expect(entries).toContain('Jobs');
     expect(entries).not.toContain('Trips');
+  });
+});
+
+test.describe('geofence switches and support', () => {
+  test('geofence needs the location permission; automatic gate in and out follows it and is stored', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await signInOnce(page, request, 'jobdriver');
+    await page.goto('/');
+    await openSettings(page);
+
+    const geofence = page.getByRole('switch', { name: 'Geofence', exact: true });
+    const automatic = page.getByRole('switch', { name: 'Automatic Geofence' });
+    // Never written: shown off, as geofence reporting reads it, and locked.
+    await expect(automatic).not.toBeChecked();
+    await expect(automatic).toBeDisabled();
+
+    await geofence.click();
+    await expect(geofence).toBeChecked();
+    await expect(page.getByText('Turn off to disable Geofence')).toBeVisible();
+    await automatic.click();
+    await expect(automatic).toBeChecked();
+    expect(await stored(page, '@autoGeofence')).toBe(true);
+
+    await page.reload();
+    await openSettings(page);
+    await expect(geofence).toBeChecked();
+    await expect(automatic).toBeChecked();
+    await geofence.click();
+    await expect(automatic).toBeDisabled();
+    await expect(automatic).toBeChecked();
+    expect(await stored(page, '@enableDisableGeofence')).toMatchObject({ value: false });
+  });
+
+  test("Support opens the maker's customer-support page in a new tab", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInAs(page, request, 'planner');
+    // The maker's site is not reachable from the tests: the tab's address is all that counts.
+    await context.route('https://www.torvel.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>support</p>' }),
+    );
+    await page.goto('/');
+    await openSettings(page);
+    const tab = context.waitForEvent('page');
+    await page.getByTestId('row-support').click();
+    expect((await tab).url()).toBe('https://www.torvel.example/customer-support/');
   });
 });
 
