@@ -103,5 +103,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       env.EXPO_PUBLIC_STORAGE_ENCRYPTION_KEY ??
       'DrovikDevStorageKey0000000000000000000000000000000',
     geocodingApiKey: env.EXPO_PUBLIC_GEOCODING_API_KEY ?? '',
+    makerSiteUrl: env.EXPO_PUBLIC_MAKER_SITE_URL ?? 'https://www.torvel.example',
+    productSiteUrl: env.EXPO_PUBLIC_PRODUCT_SITE_URL ?? 'https://drovik.torvel.example',
   },
 });

@@ -8,6 +8,7 @@ import { accountRoutes } from './routes/account';
 import { appointmentRoutes } from './routes/appointments';
 import { casRoutes } from './routes/cas';
 import { chatRoutes } from './routes/chat';
+import { driverRoutes } from './routes/driver';
 import { jobRoutes } from './routes/jobs';
 import { locationRoutes } from './routes/locations';
 import { messagingRoutes } from './routes/messaging';
@@ -118,6 +119,7 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   await app.register(payRoutes);
   await app.register(chatRoutes);
   await app.register(messagingRoutes);
+  await app.register(driverRoutes);
   await registerWeb(app, opts.webDir);
   return app;
 }

@@ -145,17 +145,7 @@ export const payRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get<{ Params: { name: string } }>(
-    '/tpapi/v1/driverdetails/get/name/:name',
-    async (request) => {
-      const caller = callerOf(request);
-      if (!isCallersName(caller, request.params.name)) throw forbidden();
-      const details = payBookOf(app.standin.state).driverDetails(caller);
-      if (!details) throw notFound('No driver record');
-      return details;
-    },
-  );
-
+  // The driver's record itself is the driver routes' (server/routes/driver.ts).
   app.get<{ Params: { driverId: string } }>(
     '/tpapi/v1/payperiod/getByDriver/:driverId',
     async (request) => {

@@ -4,8 +4,28 @@ import { useTranslation } from 'react-i18next';
 import { navyHeaderOptions } from '../ui/headerOptions';
 import { placeholder } from '../ui/PlaceholderScreen';
 import { ScreenNames } from '../core/ScreenNames';
+import { Account } from './Account';
+import { AddDocument } from './AddDocument';
+import { DocumentsAndEndorsements } from './DocumentsAndEndorsements';
 
-export const Account = placeholder('Profile');
+export { Account };
+
+// Built by a later step.
+const MyOrganization = placeholder('My Organization');
+const AffiliateOrganization = placeholder('Affiliate Organization');
+const JoinByInviteCode = placeholder('Join Organization');
+const JoinByOrganizationName = placeholder('Join Organization');
+const JoinOrganization = placeholder('Join Organization');
+const About = placeholder('About');
+const MyAccount = placeholder('My Account');
+const ManagePreferences = placeholder('Manage Preferences');
+
+// A sheet over the screen that opened it, which stays visible behind.
+const sheet = {
+  presentation: 'transparentModal' as const,
+  headerShown: false,
+  animation: 'slide_from_bottom' as const,
+};
 
 const Stack = createNativeStackNavigator();
 
@@ -19,6 +39,44 @@ export function ProfileStack() {
         component={Account}
         options={{ title: t('Profile') }}
       />
+      <Stack.Screen
+        name={ScreenNames.MY_ORGANIZATION}
+        component={MyOrganization}
+        options={{ title: t('My Organization') }}
+      />
+      <Stack.Screen
+        name={ScreenNames.AFFILIATE_ORGANIZATION}
+        component={AffiliateOrganization}
+        options={{ title: t('Affiliate Organization'), animation: 'slide_from_left' }}
+      />
+      <Stack.Screen name={ScreenNames.JOIN_BY_CODE} component={JoinByInviteCode} options={sheet} />
+      <Stack.Screen
+        name={ScreenNames.JOIN_BY_ORG_NAME}
+        component={JoinByOrganizationName}
+        options={{ title: t('Join Organization'), animation: 'slide_from_bottom' }}
+      />
+      <Stack.Screen
+        name={ScreenNames.JOIN_ORGANIZATION}
+        component={JoinOrganization}
+        options={sheet}
+      />
+      <Stack.Screen
+        name={ScreenNames.DOCUMENTS_AND_ENDORSEMENTS}
+        component={DocumentsAndEndorsements}
+        options={{ title: t('Manage Documents') }}
+      />
+      <Stack.Screen name={ScreenNames.ABOUT} component={About} options={{ title: t('About') }} />
+      <Stack.Screen
+        name={ScreenNames.MY_ACCOUNT}
+        component={MyAccount}
+        options={{ title: t('My Account') }}
+      />
+      <Stack.Screen
+        name={ScreenNames.MANAGE_PREFERENCES}
+        component={ManagePreferences}
+        options={{ title: t('Manage Preferences') }}
+      />
+      <Stack.Screen name={ScreenNames.UPLOAD_DOCUMENT} component={AddDocument} options={sheet} />
     </Stack.Navigator>
   );
 }

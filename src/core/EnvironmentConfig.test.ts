@@ -79,6 +79,8 @@ describe('parseSettings', () => {
       pubSubKeys: {},
       storageEncryptionKey: '',
       geocodingApiKey: '',
+      makerSiteUrl: '',
+      productSiteUrl: '',
     });
     const partial = parseSettings({ pubSubKeys: { DEV: { pubKey: 'p' }, TEST: 'x' }, baseUrls: 3 });
     expect(partial.pubSubKeys).toEqual({});

@@ -13,6 +13,9 @@ export type AppSettings = {
   webPubSubKeys?: PubSubKeys;
   storageEncryptionKey: string;
   geocodingApiKey: string;
+  /** Web sites opened from the settings and About screens. */
+  makerSiteUrl: string;
+  productSiteUrl: string;
 };
 
 type Extra = Record<string, unknown>;
@@ -68,6 +71,8 @@ export function parseSettings(extra: unknown): AppSettings {
     ...(web ? { webPubSubKeys: web } : {}),
     storageEncryptionKey: text(e.storageEncryptionKey),
     geocodingApiKey: text(e.geocodingApiKey),
+    makerSiteUrl: text(e.makerSiteUrl),
+    productSiteUrl: text(e.productSiteUrl),
   };
 }
 

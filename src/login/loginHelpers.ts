@@ -10,6 +10,7 @@ import { useAppStore } from '../core/useAppStore';
 import type { PermissionsReply, ProfileReply } from './AccountApi';
 import { clearPreviousUserData } from './clearUserData';
 import type { AppointmentRights, UserPermission, UserRecord } from './UserRecord';
+import { storeUserRecord } from './storeUserRecord';
 
 export const TOKEN_COOKIE = 'casJwtToken';
 export const SERVICE_PARAM = 'service';
@@ -180,7 +181,7 @@ export function appointmentRightsOf(
 export function populateUserpermissions(): void {
   const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
   if (!user) return;
-  KeyValueStore.setItem(StorageKeyNames.USER, {
+  storeUserRecord({
     ...user,
     ...appointmentRightsOf(user.userPermissions),
   });
@@ -249,7 +250,7 @@ export function handleProfileReply(
   const stored = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
   if (!isSamePerson(stored, user)) clearPreviousUserData(db);
 
-  KeyValueStore.setItem(StorageKeyNames.USER, user);
+  storeUserRecord(user);
   if ('activeTrackingJob' in user) {
     KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, user.activeTrackingJob ?? null);
   }
@@ -306,7 +307,7 @@ export function handlePermissionsReply(reply: PermissionsReply | null | undefine
     Array.isArray(results) && results.some((entry) => entry?.name === TRIP_PERMISSION);
   if (isTripUser) {
     const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
-    if (user) KeyValueStore.setItem(StorageKeyNames.USER, { ...user, isTripUser: true });
+    if (user) storeUserRecord({ ...user, isTripUser: true });
   }
   log.info('fetchUserPermissionMutation', { isTripUser, answered: reply != null });
   useAppStore.getState().setIsLoggedIn(true);

@@ -40,7 +40,7 @@ describe('AppStack resumes the position watch', () => {
   ])('%s: %d watch start(s)', (_label, calls, job) => {
     if (job) KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, job);
     render(drawer());
-    expect(screen.getByRole('header', { name: 'Profile' })).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-card')).toBeOnTheScreen();
     expect(watch).toHaveBeenCalledTimes(calls);
   });
 
@@ -62,7 +62,7 @@ describe('AppStack resumes the position watch', () => {
     render(drawer());
     await act(async () => {});
     expect(warn).toHaveBeenCalledWith(expect.any(String), { message: 'no permission' });
-    expect(screen.getByRole('header', { name: 'Profile' })).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-card')).toBeOnTheScreen();
     warn.mockRestore();
   });
 });

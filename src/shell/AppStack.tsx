@@ -12,6 +12,7 @@ import { HomeStack } from './HomeStack';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { useAppStore } from '../core/useAppStore';
 import { drawerStackNames, readStoredUser, type DrawerStackName } from './userView';
 
 const Drawer = createDrawerNavigator();
@@ -42,6 +43,8 @@ function resumeTracking(): void {
 /** The drawer with the stacks the stored user may open, decided afresh at each drawing. */
 export function AppStack() {
   useEffect(resumeTracking, []);
+  // Subscribed so that a rewritten user record redraws the stacks at once.
+  useAppStore((state) => state.user);
   const names = drawerStackNames(readStoredUser());
 
   return (

@@ -9,6 +9,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { logOut } from './logOut';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { deferred } from '../testing/testDeferred';
+import { storeUserRecord } from '../login/storeUserRecord';
 
 const mockDb = { name: 'the open database' };
 
@@ -60,6 +61,25 @@ describe('DrawerContent', () => {
 
     storeUser('JOB', { isTripUser: true, isDriverUser: true });
     screen.rerender(drawer());
+    expect(entryLabels()).toEqual(['Jobs', 'Settings']);
+  });
+
+  test('redraws at once when the user record is rewritten through its one writer', () => {
+    storeUser('TRIP', { isTripUser: true, isDriverUser: true });
+    renderDrawer();
+    expect(entryLabels()).toEqual(['Trips', 'Settings']);
+    const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)!;
+    act(() =>
+      storeUserRecord({
+        ...user,
+        personDTO: {
+          ...user.personDTO,
+          users: [
+            { profiles: [{ preferences: [{ name: 'drovikMobileViewPreference', value: 'JOB' }] }] },
+          ],
+        },
+      }),
+    );
     expect(entryLabels()).toEqual(['Jobs', 'Settings']);
   });
 

@@ -14,6 +14,7 @@ import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { logOut } from './logOut';
 import { UiKitColors, UiKitTypography } from '../ui/theme';
 import { readStoredUser, type StoredUser } from './userView';
+import { useAppStore } from '../core/useAppStore';
 
 const LINE_COLOR = '#DEDBDA';
 // The UI kit's own dark grey; the app's palette does not override it.
@@ -31,7 +32,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const db = useObjectDb();
   const [loading, setLoading] = useState(false);
 
-  // Read on every drawing, so a change of view or rights shows the next time it opens.
+  // Read on every drawing, and redrawn on each rewrite of the record.
+  useAppStore((state) => state.user);
   const user = readStoredUser();
   const entries = drawerEntries(user);
 

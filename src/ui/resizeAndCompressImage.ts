@@ -52,17 +52,45 @@ function headBytes(base64: string): number[] {
   return bytes;
 }
 
-/**
- * The media type that the data's signature shows. Data it does not know counts as PNG,
- * the format every reduced picture is written in.
- */
-export function getMimeType(base64: string): string {
+/** The picture type that the data's signature shows; null for data that is no known picture. */
+export function detectImageType(base64: string): string | null {
   const data = base64.startsWith('data:') ? base64.slice(base64.indexOf(',') + 1) : base64;
   const head = headBytes(data);
   const found = SIGNATURES.find(({ bytes, offset = 0 }) =>
     bytes.every((byte, i) => head[offset + i] === byte),
   );
-  return found ? found.mime : 'image/png';
+  return found ? found.mime : null;
+}
+
+/**
+ * The media type that the data's signature shows. Data it does not know counts as PNG,
+ * the format every reduced picture is written in.
+ */
+export function getMimeType(base64: string): string {
+  return detectImageType(base64) ?? 'image/png';
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'image/heif': 'heif',
+  'image/avif': 'avif',
+  'image/bmp': 'bmp',
+};
+
+/** The usual file extension of a picture type, without the dot. */
+export function extensionOf(mime: string): string | undefined {
+  return EXTENSIONS[mime];
+}
+
+/** Bytes that base64 data decodes to. */
+export function decodedSize(base64: string): number {
+  const data = base64.replace(/\s/g, '');
+  const padding = data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0;
+  return Math.max(0, Math.floor((data.length * 3) / 4) - padding);
 }
 
 function estimatedSize(base64: string): number {

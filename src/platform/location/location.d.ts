@@ -46,3 +46,15 @@ export declare function getLocationPermission(): Promise<LocationPermission>;
 
 /** Asks for the foreground location permission where it may still be asked. */
 export declare function requestLocationPermission(): Promise<LocationPermission>;
+
+export type LocationPermissionState = {
+  status: LocationPermission;
+  granted: boolean;
+  /** False once the system will not show its prompt again (only the settings page helps). */
+  canAskAgain: boolean;
+};
+
+export declare function getLocationPermissionState(): Promise<LocationPermissionState>;
+
+/** Opens the app's page in the system settings; does nothing in a browser. */
+export declare function openAppSettings(): Promise<void>;

@@ -5,6 +5,7 @@ import {
   clearWatch,
   getCurrentPosition,
   getLocationPermission,
+  getLocationPermissionState,
   requestLocationPermission,
   watchPosition,
 } from './location.native';
@@ -174,5 +175,20 @@ describe('location permission on the phone', () => {
     location.requestForegroundPermissionsAsync.mockResolvedValueOnce({ status } as never);
     await expect(getLocationPermission()).resolves.toBe(expected);
     await expect(requestLocationPermission()).resolves.toBe(expected);
+  });
+});
+
+describe('location permission state on the phone', () => {
+  test('passes on whether the system may still ask', async () => {
+    location.getForegroundPermissionsAsync.mockResolvedValueOnce({
+      status: 'denied',
+      granted: false,
+      canAskAgain: false,
+    } as never);
+    await expect(getLocationPermissionState()).resolves.toEqual({
+      status: 'denied',
+      granted: false,
+      canAskAgain: false,
+    });
   });
 });

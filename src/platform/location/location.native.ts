@@ -1,9 +1,22 @@
 import * as Location from 'expo-location';
+import { Linking } from 'react-native';
 
-import type { LocationPermission, PositionFix, PositionRequest, WatchRequest } from './location';
+import type {
+  LocationPermission,
+  LocationPermissionState,
+  PositionFix,
+  PositionRequest,
+  WatchRequest,
+} from './location';
 import { firstWatchId, toPositionFix } from './locationCommon';
 
-export type { LocationPermission, PositionFix, PositionRequest, WatchRequest };
+export type {
+  LocationPermission,
+  LocationPermissionState,
+  PositionFix,
+  PositionRequest,
+  WatchRequest,
+};
 
 function accuracyOf(highAccuracy: boolean): Location.Accuracy {
   return highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced;
@@ -101,4 +114,13 @@ export async function getLocationPermission(): Promise<LocationPermission> {
 
 export async function requestLocationPermission(): Promise<LocationPermission> {
   return toPermission((await Location.requestForegroundPermissionsAsync()).status);
+}
+
+export async function getLocationPermissionState(): Promise<LocationPermissionState> {
+  const { status, granted, canAskAgain } = await Location.getForegroundPermissionsAsync();
+  return { status: toPermission(status), granted, canAskAgain };
+}
+
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
 }

@@ -88,6 +88,18 @@ describe('location permission in the browser', () => {
     await expect(load().getLocationPermission()).resolves.toBe(expected);
   });
 
+  test.each([
+    ['granted', { status: 'granted', granted: true, canAskAgain: true }],
+    ['denied', { status: 'denied', granted: false, canAskAgain: false }],
+    ['prompt', { status: 'undetermined', granted: false, canAskAgain: true }],
+  ])(
+    'the full state of %s: a refusal cannot be asked again from the page',
+    async (state, expected) => {
+      permissionState = state;
+      await expect(load().getLocationPermissionState()).resolves.toEqual(expected);
+    },
+  );
+
   test('without geolocation it is denied; without a readable state, undetermined', async () => {
     browser({ geo: false });
     await expect(load().getLocationPermission()).resolves.toBe('denied');

@@ -1,7 +1,19 @@
-import type { LocationPermission, PositionFix, PositionRequest, WatchRequest } from './location';
+import type {
+  LocationPermission,
+  LocationPermissionState,
+  PositionFix,
+  PositionRequest,
+  WatchRequest,
+} from './location';
 import { firstWatchId, metresBetween, toPositionFix } from './locationCommon';
 
-export type { LocationPermission, PositionFix, PositionRequest, WatchRequest };
+export type {
+  LocationPermission,
+  LocationPermissionState,
+  PositionFix,
+  PositionRequest,
+  WatchRequest,
+};
 
 type BrowserPosition = Parameters<typeof toPositionFix>[0];
 type BrowserError = { code?: number; message?: string };
@@ -151,3 +163,12 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
     );
   });
 }
+
+// A browser that refused asks again only after the user changes the site's settings.
+export async function getLocationPermissionState(): Promise<LocationPermissionState> {
+  const status = await getLocationPermission();
+  return { status, granted: status === 'granted', canAskAgain: status !== 'denied' };
+}
+
+// A page cannot open the browser's settings.
+export async function openAppSettings(): Promise<void> {}

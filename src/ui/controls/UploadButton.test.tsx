@@ -192,3 +192,27 @@ describe('UploadButton with a picture', () => {
     expect(previewUri()).toBe(HELD.uri);
   });
 });
+
+describe('UploadButton and content that is no picture', () => {
+  // "just text" in base64: a browser takes a file for a picture by its name alone.
+  const TEXT_AS_PNG: PickedImage = {
+    uri: 'blob:http://localhost/5f0c',
+    width: 0,
+    height: 0,
+    size: 9,
+    base64: 'anVzdCB0ZXh0',
+    mime: 'image/png',
+  };
+
+  it('refuses it with "Error selecting image" and keeps the former picture', async () => {
+    pick.mockResolvedValue(TEXT_AS_PNG);
+    const HELD: PictureRecord = { ...SMALL_PHOTO, uri: 'file:///cache/held.jpeg' };
+    render(<Holder initial={HELD} />);
+    fireEvent.press(screen.getByTestId('upload-button-file'));
+    fireEvent.press(screen.getByText('Retake'));
+
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Error selecting image'));
+    expect(previewUri()).toBe(HELD.uri);
+    expect(resize).not.toHaveBeenCalled();
+  });
+});

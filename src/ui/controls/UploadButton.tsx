@@ -5,7 +5,11 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { pickImage } from '../../platform/imagePicker/imagePicker';
-import { resizeAndCompressImage, type PictureRecord } from '../resizeAndCompressImage';
+import {
+  detectImageType,
+  resizeAndCompressImage,
+  type PictureRecord,
+} from '../resizeAndCompressImage';
 import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../theme';
 import { ImagePreview } from './ImagePreview';
 import { TorvelButton } from './TorvelButton';
@@ -46,6 +50,11 @@ export function UploadButton({
         base64: true,
         colors: { bars: AppColors.secondary, controls: AppColors.primary },
       });
+      // A file that only claims to be a picture (a browser trusts the name) is never sent.
+      if (picked.base64 !== undefined && detectImageType(picked.base64) === null) {
+        showAlert(t('Error'), t('Error selecting image'));
+        return;
+      }
       picture = await resizeAndCompressImage(picked);
     } catch (error) {
       showAlert(t('Error'), error instanceof Error ? error.message : String(error));

@@ -1,0 +1,147 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { useAppStore } from '../core/useAppStore';
+import type { UserRecord } from '../login/UserRecord';
+import { Account } from './Account';
+
+const mockNavigate = jest.fn();
+
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ navigate: mockNavigate }),
+  // Focus is the mounting here; its cleanup the unmounting.
+  useFocusEffect: (effect: () => void | (() => void)) =>
+    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
+}));
+jest.mock('../platform/location/location', () => ({
+  getLocationPermissionState: jest.fn(() => new Promise(() => {})),
+  requestLocationPermission: jest.fn(),
+  openAppSettings: jest.fn(),
+}));
+jest.mock('../platform/inAppBrowser/inAppBrowser', () => ({ openInAppBrowser: jest.fn() }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function Icon({ name }: { name: string }) {
+    return <Text>{name}</Text>;
+  };
+});
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function Icon({ name }: { name: string }) {
+    return <Text>{name}</Text>;
+  };
+});
+
+function storeUser(view: string | null, flags: Partial<UserRecord>): void {
+  const preferences = view ? [{ name: 'drovikMobileViewPreference', value: view }] : [];
+  KeyValueStore.setItem(StorageKeyNames.USER, {
+    mobileUsername: 'tripdriver',
+    ...flags,
+    personDTO: {
+      id: 7,
+      firstName: 'Ann',
+      lastName: 'Lee',
+      users: [{ profiles: [{ preferences }] }],
+    },
+  });
+}
+
+const ROWS = [
+  'row-my-organization',
+  'row-default-view',
+  'row-geofence',
+  'row-auto-geofence',
+  'row-view-all-jobs',
+  'row-duty',
+  'row-language',
+];
+const shownRows = () => ROWS.filter((id) => screen.queryByTestId(id) !== null);
+
+beforeEach(() => {
+  KeyValueStore.clearAll();
+  useAppStore.setState({ enableDisableGeofence: {}, onDutyStatus: {} });
+});
+
+describe('Account', () => {
+  test.each<[string, string | null, Partial<UserRecord>, string[]]>([
+    ['neither driver nor trip user', 'JOB', {}, ['row-language']],
+    [
+      'a driver only',
+      'JOB',
+      { isDriverUser: true, viewAllJobs: true },
+      [
+        'row-my-organization',
+        'row-geofence',
+        'row-auto-geofence',
+        'row-view-all-jobs',
+        'row-duty',
+        'row-language',
+      ],
+    ],
+    [
+      'a trip user in the trip view',
+      'TRIP',
+      { isDriverUser: true, isTripUser: true, viewAllJobs: true },
+      [
+        'row-my-organization',
+        'row-default-view',
+        'row-geofence',
+        'row-auto-geofence',
+        'row-duty',
+        'row-language',
+      ],
+    ],
+    [
+      'a trip user in the job view',
+      'JOB',
+      { isDriverUser: true, isTripUser: true, viewAllJobs: true },
+      ROWS,
+    ],
+  ])('%s sees the rows meant for him', (_case, view, flags, rows) => {
+    storeUser(view, flags);
+    render(<Account />);
+    expect(shownRows()).toEqual(rows);
+    expect(screen.getByText('Ann Lee')).toBeOnTheScreen();
+  });
+
+  test('a trip user without a view preference sees the switch off, titled as the job view', () => {
+    storeUser(null, { isDriverUser: true, isTripUser: true });
+    render(<Account />);
+    expect(screen.getByLabelText('Default View - Job ').props.value).toBe(false);
+    expect(screen.getByText('Turn on for Trip View')).toBeOnTheScreen();
+  });
+
+  test('the stored switches are seeded on focus; automatic geofence is locked while geofence is off', () => {
+    storeUser('JOB', { isDriverUser: true });
+    KeyValueStore.setItem(StorageKeyNames.ON_DUTY_OFF_DUTY_STATUS, {
+      value: true,
+      dateTime: 'then',
+    });
+    render(<Account />);
+    expect(screen.getByLabelText('On Duty').props.value).toBe(true);
+    const automatic = screen.getByLabelText('Automatic Geofence');
+    expect(automatic.props.value).toBe(false);
+    expect(automatic.props.disabled).toBe(true);
+  });
+
+  test('with geofence on, the automatic switch stores true at its first press', () => {
+    storeUser('JOB', { isDriverUser: true });
+    KeyValueStore.setItem(StorageKeyNames.ENABLE_DISABLE_GEOFENCE, {
+      value: true,
+      dateTime: 'then',
+    });
+    render(<Account />);
+    fireEvent(screen.getByLabelText('Automatic Geofence'), 'valueChange', false);
+    expect(KeyValueStore.getItem(StorageKeyNames.AUTO_GEOFENCE)).toBe(true);
+    expect(screen.getByLabelText('Automatic Geofence').props.value).toBe(true);
+  });
+
+  test('the rows open their screens', () => {
+    storeUser('JOB', { isDriverUser: true });
+    render(<Account />);
+    fireEvent.press(screen.getByTestId('row-documents'));
+    fireEvent.press(screen.getByTestId('profile-card'));
+    expect(mockNavigate.mock.calls).toEqual([['DOCUMENTS_AND_ENDORSEMENTS'], ['MY_ACCOUNT']]);
+  });
+});

@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { showAlert } from '../platform/dialogs/dialogs';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { AddDocument } from './AddDocument';
+import { saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
+import type { DriverDocument } from './driverDocuments';
+
+const mockGoBack = jest.fn();
+let mockParams: { document: DriverDocument; driverDetails: DriverDetails | null } | undefined;
+
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ goBack: mockGoBack }),
+  useRoute: () => ({ params: mockParams }),
+}));
+jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('../ui/controls/SwipeableModal', () => ({
+  SwipeableModal: ({ children }: { children: unknown }) => children,
+}));
+// The photo field hands over a small PNG when pressed.
+jest.mock('../ui/controls/UploadButton', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    UploadButton: ({ setImage }: { setImage: (image: object) => void }) => (
+      <Pressable
+        testID="take-photo"
+        onPress={() =>
+          setImage({
+            uri: 'file:///cache/licence.png',
+            width: 1,
+            height: 1,
+            size: 70,
+            mime: 'image/png',
+            base64: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB',
+          })
+        }
+      >
+        <Text>photo</Text>
+      </Pressable>
+    ),
+  };
+});
+jest.mock('./DriverDetailsApi', () => ({
+  ...jest.requireActual('./DriverDetailsApi'),
+  saveDriverDetails: jest.fn(),
+}));
+
+const save = jest.mocked(saveDriverDetails);
+const LICENCE: DriverDocument = {
+  type: 'LICENCE_ATTACHMENT',
+  name: "Driver's License",
+  id: 'D4417229',
+  expiry: '2027-08-31T00:00:00Z',
+};
+const RECORD: DriverDetails = { id: 5301, licenceNumber: 'D4417229', hazmat: true };
+
+function fillAndSubmit() {
+  fireEvent.changeText(screen.getByTestId('document-expiry-input'), '2099/05/31');
+  fireEvent.press(screen.getByTestId('take-photo'));
+  fireEvent.press(screen.getByTestId('document-submit'));
+}
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  jest.useFakeTimers();
+  KeyValueStore.clearAll();
+  KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'tripdriver' });
+  mockParams = { document: LICENCE, driverDetails: RECORD };
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('AddDocument', () => {
+  test('starts from the record: a date-time expiry fails until typed again', () => {
+    render(<AddDocument />);
+    expect(screen.getByTestId('document-number-input').props.value).toBe('D4417229');
+    fireEvent.press(screen.getByTestId('take-photo'));
+    fireEvent.press(screen.getByTestId('document-submit'));
+    expect(screen.getByTestId('document-error')).toHaveTextContent('Error: Invalid expiry date');
+    // Typing clears the error.
+    fireEvent.changeText(screen.getByTestId('document-expiry-input'), '2099');
+    expect(screen.queryByTestId('document-error')).toBeNull();
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  test('an accepted save closes the sheet a second later', async () => {
+    save.mockResolvedValue({ status: true });
+    render(<AddDocument />);
+    fillAndSubmit();
+    await act(async () => {});
+    expect(save).toHaveBeenCalledWith(
+      expect.objectContaining({ licenceNumber: 'D4417229', licenceExpiryDate: '2099-05-31' }),
+    );
+    expect(mockGoBack).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, () => void, string]>([
+    [
+      'refused with a message',
+      () => save.mockResolvedValue({ status: false, errorMessage: 'Too large' }),
+      'Too large',
+    ],
+    [
+      'refused without one',
+      () => save.mockResolvedValue({ status: false }),
+      'Upload unsuccessful. Please try again',
+    ],
+    [
+      'failed',
+      () => save.mockRejectedValue(new Error('timeout of 120000ms exceeded')),
+      'Upload unsuccessful. Please try again',
+    ],
+  ])(
+    'a save %s says so and keeps the sheet open with the form',
+    async (_case, arrange, message) => {
+      arrange();
+      render(<AddDocument />);
+      fillAndSubmit();
+      await act(async () => {});
+      expect(showAlert).toHaveBeenCalledWith(message);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(mockGoBack).not.toHaveBeenCalled();
+      expect(screen.getByTestId('document-expiry-input').props.value).toBe('2099-05-31');
+    },
+  );
+
+  test('the gate sending nothing is no success', async () => {
+    save.mockResolvedValue(undefined);
+    render(<AddDocument />);
+    fillAndSubmit();
+    await act(async () => {});
+    expect(showAlert).toHaveBeenCalledWith('Error', expect.stringContaining('offline mode'));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(mockGoBack).not.toHaveBeenCalled();
+  });
+
+  test('without a fetched record Submit sends nothing', () => {
+    mockParams = { document: LICENCE, driverDetails: null };
+    render(<AddDocument />);
+    fillAndSubmit();
+    expect(screen.getByTestId('document-submit')).toBeDisabled();
+    expect(save).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,156 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showAlert } from '../platform/dialogs/dialogs';
+import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
+import { describeHttpError, log } from '../core/log';
+import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
+import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { SwipeableModal } from '../ui/controls/SwipeableModal';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { UploadButton } from '../ui/controls/UploadButton';
+import type { PictureRecord } from '../ui/resizeAndCompressImage';
+import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
+import { saveDriverDetails } from './DriverDetailsApi';
+import { buildDocumentSaveRequest, formatInput, validateUploadForm } from './documentForm';
+import type { UploadDocumentParams } from './ManageDocuments';
+import { failureMessage, isRefused } from './serverReply';
+import { isDriverDetails, storedUserName } from './useDriverDetails';
+
+const CLOSE_AFTER_MS = 1000;
+const UPLOAD_FAILED = 'Upload unsuccessful. Please try again';
+
+/** The sheet in which a document's number, expiry and a new photo of it are saved. */
+export function AddDocument() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<{ UPLOAD_DOCUMENT: UploadDocumentParams }>>();
+  const document = params?.document;
+  const details = params?.driverDetails;
+
+  const [id, setId] = useState(document?.id ?? '');
+  const [expiry, setExpiry] = useState(document?.expiry ?? '');
+  const [image, setImage] = useState<PictureRecord | null>(null);
+  const [error, setError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const close = () => navigation.goBack();
+  const canSubmit = !saving && !!document && isDriverDetails(details);
+
+  const submit = async () => {
+    if (!document || !isDriverDetails(details)) return;
+    const problem = validateUploadForm({ id, expiry }, document, image, t);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    if (!checkOnlineStatus() || !image?.base64) return;
+    const body = buildDocumentSaveRequest(
+      document,
+      { id, expiry },
+      { ...image, base64: image.base64 },
+      details,
+      storedUserName(),
+    );
+    setSaving(true);
+    try {
+      const reply = await saveDriverDetails(body);
+      if (reply === undefined) {
+        // The call gate sent nothing: the sheet stays open with what was typed.
+        showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+        return;
+      }
+      if (isRefused(reply)) {
+        showAlert(failureMessage(reply, UPLOAD_FAILED));
+        return;
+      }
+      closeTimer.current = setTimeout(close, CLOSE_AFTER_MS);
+    } catch (failure) {
+      log.error('AddDocument::save', describeHttpError(failure));
+      showAlert(failureMessage(failure, UPLOAD_FAILED));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.fill} {...sheetKeyboardAvoidance}>
+      <SwipeableModal header={t('Upload Document')} onClose={close}>
+        <View style={styles.body}>
+          <Text style={styles.label}>{document?.name ?? ''}</Text>
+          <TextInput
+            testID="document-number-input"
+            accessibilityLabel={document?.name ?? ''}
+            style={styles.input}
+            placeholder={document?.name ?? ''}
+            value={id}
+            onChangeText={(text) => {
+              setId(text);
+              setError('');
+            }}
+          />
+          <Text style={styles.label}>{`${t('Expiry Date')} (yyyy-mm-dd)`}</Text>
+          <TextInput
+            testID="document-expiry-input"
+            accessibilityLabel={t('Expiry Date')}
+            style={styles.input}
+            placeholder="yyyy-mm-dd"
+            keyboardType="numeric"
+            value={expiry}
+            onChangeText={(text) => {
+              setExpiry(formatInput(text));
+              setError('');
+            }}
+          />
+          <UploadButton image={image} setImage={setImage} pickerType="camera" />
+          {error ? (
+            <Text testID="document-error" style={styles.error}>
+              {`Error: ${error}`}
+            </Text>
+          ) : null}
+          <TorvelButton
+            haptics
+            testID="document-submit"
+            label={t('Submit')}
+            style={styles.submit}
+            disabled={!canSubmit}
+            onPress={() => void submit()}
+          />
+        </View>
+        <LoaderPopUp visible={saving} />
+      </SwipeableModal>
+    </KeyboardAvoidingView>
+  );
+}
+
+export default AddDocument;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  label: {
+    fontFamily: 'Overpass-Regular',
+    fontSize: 14,
+    color: AppColors.textPrimary,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  input: {
+    height: 50,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: FIELD_LINE,
+    backgroundColor: FIELD_BACKGROUND,
+    fontFamily: 'Overpass-Regular',
+    fontSize: 16,
+    color: AppColors.textHeader,
+  },
+  error: { marginTop: 12, color: AppColors.error, fontFamily: 'Overpass-Regular', fontSize: 14 },
+  submit: { marginTop: 24 },
+});

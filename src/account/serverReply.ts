@@ -1,0 +1,28 @@
+import { TranslationEngine } from '../i18n/TranslationEngine';
+
+// Replies of the platform's services: `status` false is a refusal, whatever the HTTP status.
+
+type ReplyLike = { status?: unknown; errorMessage?: unknown } | null | undefined;
+
+export function isRefused(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && (reply as ReplyLike)?.status === false;
+}
+
+function messageIn(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const message = (body as { errorMessage?: unknown }).errorMessage;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/**
+ * What to tell the driver about a refusal or a failed request: the server's own message
+ * (in a refusing reply or an error reply's body), else `fallback` in his language.
+ */
+export function failureMessage(replyOrError: unknown, fallback: string): string {
+  const direct = messageIn(replyOrError);
+  if (direct) return direct;
+  const response = (replyOrError as { response?: { data?: unknown } } | null)?.response;
+  return messageIn(response?.data) ?? TranslationEngine.t(fallback);
+}
+
+export const UNEXPECTED_ERROR = 'An unexpected error occurred. Please try again';

@@ -1,0 +1,5 @@
+/** How a sheet moves out of the keyboard's way on this platform (for `KeyboardAvoidingView`). */
+export declare const sheetKeyboardAvoidance: {
+  behavior: 'padding' | 'height' | undefined;
+  keyboardVerticalOffset: number;
+};

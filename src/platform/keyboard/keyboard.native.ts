@@ -1,0 +1,7 @@
+import { Platform } from 'react-native';
+
+// iOS pads the view by the keyboard; Android resizes it, a little above the keyboard.
+export const sheetKeyboardAvoidance = Platform.select({
+  ios: { behavior: 'padding' as const, keyboardVerticalOffset: 0 },
+  default: { behavior: 'height' as const, keyboardVerticalOffset: 30 },
+});

@@ -1,0 +1,2 @@
+// A browser moves the page itself.
+export const sheetKeyboardAvoidance = { behavior: undefined, keyboardVerticalOffset: 0 };

@@ -1,0 +1,35 @@
+import { Switch } from 'react-native';
+
+import { AppColors } from '../theme';
+
+const ON_TRACK = AppColors.primary;
+// Disabled but on: the same blue, paler, so a set switch still reads as set.
+const ON_TRACK_DISABLED = '#1079bf66';
+const OFF_TRACK = AppColors.grey1;
+
+export type ToggleSwitchProps = {
+  /** The row's title: what a screen reader and the tests call the switch. */
+  label: string;
+  value: boolean;
+  onValueChange?: (value: boolean) => void;
+  disabled?: boolean;
+  testID?: string;
+};
+
+/** The app's own switch: it shows `value` and reports the position asked for. */
+export function ToggleSwitch({ label, value, onValueChange, disabled, testID }: ToggleSwitchProps) {
+  const onColor = disabled ? ON_TRACK_DISABLED : ON_TRACK;
+  return (
+    <Switch
+      testID={testID}
+      accessibilityLabel={label}
+      value={value}
+      disabled={disabled}
+      onValueChange={onValueChange}
+      trackColor={{ true: onColor, false: OFF_TRACK }}
+      thumbColor={AppColors.white}
+    />
+  );
+}
+
+export default ToggleSwitch;
