@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import {
   addFault,
+  logIn,
   openMenu,
   requestLog,
   resetStandIn,
@@ -209,12 +210,14 @@ test.describe('a bad network', () => {
 
 test.describe('another user', () => {
   test("after the planner logs out, the trip driver sees none of the planner's entries", async ({
-    page: first,
-    context,
+    page,
     request,
   }) => {
-    let page = first;
-    await openAsPlanner(page, request);
+    // Both sign in through the sign-on page: a stored session put in by the test would be put
+    // back into the page's storage by every frame that loads.
+    await page.goto('/');
+    await logIn(page, 'planner', 'demo');
+    await expect(card(page, 5101)).toBeVisible();
     await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
     await expect(appointmentCard(page, 7101)).toBeVisible();
 
@@ -222,13 +225,8 @@ test.describe('another user', () => {
     await page.getByTestId('drawer-logout').click();
     await expect(page.locator('iframe[title="Sign in"]')).toBeVisible();
 
-    // Signing in through the sign-in frame right after a log-out loses the new token to the
-    // sign-in screen's clean-up of the old session (reported); the trip driver's session is
-    // handed over as the frame would leave it, in the same browser.
-    await page.close();
-    page = await context.newPage();
-    await signInAs(page, request, 'tripdriver');
-    await page.goto('/');
+    await logIn(page, 'tripdriver', 'demo');
+    await expect(page.getByRole('tab', { name: 'Trips' })).toBeVisible();
     await page.getByTestId('tab-APPOINTMENT_STACK').click();
     await expect(card(page, 6101)).toBeVisible();
     await expect(page.locator('[data-testid^="container-card-51"]')).toHaveCount(0);
