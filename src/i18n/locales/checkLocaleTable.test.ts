@@ -1,6 +1,7 @@
 import { checkLocaleTable, type TableRules } from './checkLocaleTable';
 import { LOCALE_TABLES } from './index';
 import { latinTableRules } from './latinTableRules';
+import { otherScriptTableRules } from './otherScriptTableRules';
 import type { LocaleTable } from './LocaleTable';
 
 const KEYS = [
@@ -131,5 +132,48 @@ const BUILT_LATIN_TABLES = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL'];
 describe.each(BUILT_LATIN_TABLES)('%s', (code) => {
   it('passes the checker', () => {
     expect(checkLocaleTable(LOCALE_TABLES[code], latinTableRules(code))).toEqual([]);
+  });
+});
+
+describe('other-script language rules', () => {
+  const problemsOf = (code: string, table: LocaleTable) =>
+    (otherScriptTableRules(code).checks ?? []).flatMap((check) => check(table)).join('\n');
+  const JA_REQUIRED = {
+    Email: 'メールアドレス',
+    'Email Required': 'メールアドレス\u3000必須',
+    'First Name': '名',
+    'First Name Required': '名\u3000必須',
+    'Last Name': '姓',
+    'Last Name Required': '姓\u3000必須',
+    'Phone Number': '電話番号',
+    'Phone Number Required': '電話番号\u3000必須',
+    'Tracking Event of': '[\u3000\u3000\u3000\u3000]に対する追跡イベント',
+  };
+
+  it.each<[string, LocaleTable, string]>([
+    ['ar_AE', { Trips: 'Trips' }, 'no letter of the script'],
+    ['ar_AE', { 'Container #': 'الحاوية #' }, '"#"'],
+    ['ar_AE', { a: 'هل أنت متأكد?' }, 'a Latin question mark'],
+    ['ar_AE', { a: 'الاسم, العنوان' }, 'a Latin comma outside'],
+    ['ar_AE', { a: '١١ حرفًا' }, 'Arabic-Indic digits'],
+    ['ar_AE', { a: '\u200fالرحلات' }, 'a direction mark'],
+    ['ar_AE', { a: 'أدخل SCAC' }, 'Latin word "SCAC"'],
+    ['ar_AE', { 'Email added successfully': 'أضيف البريد' }, 'lacks "تم … بنجاح"'],
+    ['ar_AE', { a: 'الرحلات\u00a0' }, 'U+00A0'],
+    ['hi_IN', { a: '१० वर्ण' }, 'Devanagari digits'],
+    ['hi_IN', { a: 'कॅमेरा' }, 'the candra e sign'],
+    ['hi_IN', { a: 'Camera' }, 'no letter of the script'],
+    ['ja_JP', { ...JA_REQUIRED, a: 'コンテナ#' }, '"#"'],
+    ['ja_JP', { ...JA_REQUIRED, a: '１１ 文字' }, 'full-width digits'],
+    ['ja_JP', { ...JA_REQUIRED, 'Email Required': 'メールアドレス 必須' }, 'U+3000 out of place'],
+    ['ja_JP', { ...JA_REQUIRED, Email: 'メール' }, 'not "Email"\'s value'],
+    ['ja_JP', { ...JA_REQUIRED, a: 'ジョブ\u3000詳細' }, '9 × U+3000, 8 wanted'],
+    ['ja_JP', { ...JA_REQUIRED, 'Event reported successfully': '報告しました' }, '"正常に"'],
+  ])('%s names %j', (code, table, problem) => {
+    expect(problemsOf(code, table)).toContain(problem);
+  });
+
+  it('pass the Japanese required-field marks as the table writes them', () => {
+    expect(problemsOf('ja_JP', JA_REQUIRED)).toBe('');
   });
 });

@@ -1,6 +1,8 @@
-// The values each Latin-script table must hold byte for byte, read from the fixture that
-// scripts/extract-locale-texts.ts writes, with our mends applied. Only tests and scripts load this.
+// The values each table must hold byte for byte, read from the fixtures that
+// scripts/extract-locale-texts.ts and scripts/extract-other-script-texts.ts write, with our mends
+// applied. Only tests and scripts load this.
 import fixture from './fixtures/fixedValues.json';
+import otherFixture from './fixtures/otherScriptTexts.json';
 import { GLOSSARY_MENDS, type GlossaryMend } from './glossaryMends';
 import { EL_GR_ROWS } from './keyLists';
 
@@ -9,10 +11,16 @@ type Extract = {
   glossary: Row[];
   prose: Row[];
   sameAsKey: string[] | null;
-  quotedTexts: string[];
+  quotedTexts?: string[];
+  /** Values the text describes by their characters. */
+  described?: Row[];
 };
 
-const EXTRACTS = fixture as unknown as Record<string, Extract>;
+const { tableKeys: _written, ...otherExtracts } = otherFixture as unknown as Record<
+  string,
+  unknown
+>;
+const EXTRACTS = { ...fixture, ...otherExtracts } as unknown as Record<string, Extract>;
 
 export type FixedValue = { value: string; given: string; mend?: GlossaryMend };
 
@@ -28,7 +36,10 @@ export function fixedValues(code: string): Map<string, FixedValue> {
     }
     given.set(key, value);
   };
-  const rows = code === 'el_GR' ? EL_GR_ROWS : [...extract.glossary, ...extract.prose];
+  const rows =
+    code === 'el_GR'
+      ? EL_GR_ROWS
+      : [...extract.glossary, ...extract.prose, ...(extract.described ?? [])];
   for (const [key, value] of rows) if (value !== null) put(key, value);
   for (const key of extract.sameAsKey ?? []) put(key, key);
 

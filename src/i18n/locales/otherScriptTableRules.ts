@@ -1,0 +1,236 @@
+// What each other-script table is checked against: its key set, the values shown as their key,
+// its characters, its script and the marks it must or must not use. Only tests load this.
+import type { TableRules } from './checkLocaleTable';
+import { keysShownAsWritten } from './fixedValues';
+import type { LocaleTable } from './LocaleTable';
+import { OTHER_SCRIPT_KEY_SETS } from './keySets';
+
+const show = (text: string) => JSON.stringify(text);
+const hex = (char: string) =>
+  `U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;
+
+const NBSP = '\u00a0';
+const IDEOGRAPHIC_SPACE = '\u3000';
+const ZWJ = '\u200d';
+const INVISIBLE = [NBSP, IDEOGRAPHIC_SPACE, ZWJ];
+
+// Values whose script the table's rule of "a letter of its script" does not reach.
+const NOT_IN_SCRIPT: Readonly<Record<string, string>> = { bol: 'BOL', of: '/' };
+
+type Check = (table: LocaleTable) => string[];
+
+const entries = (table: LocaleTable, skip: readonly string[] = []) =>
+  Object.entries(table).filter(([key]) => !skip.includes(key));
+
+/** Every value but the English ones holds a letter of the script. */
+function inScript(letter: RegExp, english: readonly string[]): Check {
+  return (table) =>
+    entries(table, english)
+      .filter(([key, value]) => NOT_IN_SCRIPT[key] !== value && !letter.test(value))
+      .map(([key, value]) => `${show(key)} → ${show(value)}: no letter of the script`);
+}
+
+/** Latin words only from the allowed list, outside the English values. */
+function latinWordsFrom(allowed: readonly string[], english: readonly string[]): Check {
+  const words = new Set(allowed);
+  return (table) =>
+    entries(table, english)
+      .filter(([key, value]) => NOT_IN_SCRIPT[key] !== value)
+      .flatMap(([key, value]) =>
+        (value.match(/[A-Za-z]+/g) ?? [])
+          .filter((word) => !words.has(word))
+          .map((word) => `${show(key)} → ${show(value)}: Latin word ${show(word)}`),
+      );
+}
+
+/** A character that must stand in no value, outside the English ones. */
+function never(what: string, pattern: RegExp, english: readonly string[] = []): Check {
+  return (table) =>
+    entries(table, english)
+      .filter(([, value]) => pattern.test(value))
+      .map(([key, value]) => `${show(key)} → ${show(value)}: ${what}`);
+}
+
+/** The invisible characters only in the keys named, as often as stated. */
+function invisibleOnlyIn(char: string, keys: readonly string[], times: number): Check {
+  return (table) => {
+    const problems = entries(table)
+      .filter(([key, value]) => value.includes(char) !== keys.includes(key))
+      .map(([key, value]) => `${show(key)} → ${show(value)}: ${hex(char)} out of place`);
+    const total = Object.values(table).reduce((sum, v) => sum + v.split(char).length - 1, 0);
+    if (total !== times) problems.push(`${total} × ${hex(char)}, ${times} wanted`);
+    return problems;
+  };
+}
+
+/** The keys matching `keys` all have a value holding `part`. */
+function allHold(keys: RegExp, part: RegExp, what: string): Check {
+  return (table) =>
+    entries(table)
+      .filter(([key, value]) => keys.test(key) && !part.test(value))
+      .map(([key, value]) => `${show(key)} → ${show(value)}: lacks ${what}`);
+}
+
+const SUCCESS_KEYS = /successfully/i;
+const PRODUCT_NAMES = ['Drovik', 'Torvel', 'orgName', 's'];
+const RANGE_LETTERS = ['A', 'Z'];
+
+// Arabic: Arabic letters; "،" for a comma, "؟" for a question mark, no "#", Western digits only,
+// no direction mark.
+const AR_ENGLISH = [
+  'HAWB',
+  'MAWB',
+  'SCAC',
+  'USD',
+  'You can only submit up to 15 document types at a time.',
+];
+const arChecks: Check[] = [
+  inScript(/[\u0621-\u064a]/, AR_ENGLISH),
+  latinWordsFrom(
+    [...PRODUCT_NAMES, ...RANGE_LETTERS, 'OSD', 'PDF', 'UCU', 'TSA', 'TWIC', 'Maps'],
+    AR_ENGLISH,
+  ),
+  never('"#"', /#/, AR_ENGLISH),
+  never('a Latin question mark', /\?/, AR_ENGLISH),
+  (table) =>
+    never(
+      'a Latin comma outside 9,999,999',
+      /,/,
+      AR_ENGLISH,
+    )(Object.fromEntries(entries(table).map(([k, v]) => [k, v.replace(/9,999,999/g, '')]))),
+  never('Arabic-Indic digits', /[\u0660-\u0669\u06f0-\u06f9]/),
+  never('a direction mark', /[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069]/),
+  allHold(SUCCESS_KEYS, /^تمت? .*بنجاح/, '"تم … بنجاح"'),
+];
+
+// Hindi: Devanagari, Western digits, no candra e.
+const HI_ENGLISH = [
+  'BOL #',
+  'BOL/BKG#',
+  'HAWB',
+  'HWAB',
+  'MAWB',
+  'OSD',
+  'SCAC',
+  'USD',
+  'stopName',
+  'workUoM',
+  'You can only submit up to 15 document types at a time.',
+];
+const hiChecks: Check[] = [
+  inScript(/[\u0905-\u0939\u0958-\u095f]/, HI_ENGLISH),
+  latinWordsFrom(
+    [
+      ...PRODUCT_NAMES,
+      ...RANGE_LETTERS,
+      'BCO',
+      'DOT',
+      'ETA',
+      'ID',
+      'OSD',
+      'PDF',
+      'SCAC',
+      'SMS',
+      'TSA',
+      'TWIC',
+      'UCU',
+      'UOM',
+      'id',
+    ],
+    HI_ENGLISH,
+  ),
+  never('Devanagari digits', /[\u0966-\u096f]/),
+  never('the candra e sign', /\u0945/),
+];
+
+// Japanese: kana or kanji, Western digits, "番号" for "#", U+3000 in five values alone.
+const JA_ENGLISH = [
+  'BOL',
+  'HAWB',
+  'MAWB',
+  'OSD',
+  'Ok',
+  'SCAC',
+  'USD',
+  'You can only submit up to 15 document types at a time.',
+  'All rights reserved',
+];
+const JA_REQUIRED_FIELDS: [string, string][] = [
+  ['Email Required', 'Email'],
+  ['First Name Required', 'First Name'],
+  ['Last Name Required', 'Last Name'],
+  ['Phone Number Required', 'Phone Number'],
+];
+const jaChecks: Check[] = [
+  (table) =>
+    inScript(/[\u3041-\u30ff\u4e00-\u9fff]/, [
+      ...JA_ENGLISH,
+      ...Object.keys(table).filter((key) => key.includes('©')),
+    ])(table),
+  (table) =>
+    latinWordsFrom(
+      [
+        ...PRODUCT_NAMES,
+        ...RANGE_LETTERS,
+        ...['BOL', 'BCO', 'UCU', 'SCAC', 'HAWB', 'MAWB', 'USD', 'PDF', 'SMS', 'ETA', 'TSA'],
+        ...['TWIC', 'ID', 'OSD'],
+      ],
+      [...JA_ENGLISH, ...Object.keys(table).filter((key) => key.includes('©'))],
+    )(table),
+  never('"#"', /#/),
+  never('full-width digits', /[０-９]/),
+  invisibleOnlyIn(
+    IDEOGRAPHIC_SPACE,
+    [...JA_REQUIRED_FIELDS.map(([key]) => key), 'Tracking Event of'],
+    8,
+  ),
+  // Each required-field mark follows the field's own name.
+  (table) =>
+    JA_REQUIRED_FIELDS.filter(([key, field]) => table[key] !== `${table[field]}\u3000必須`).map(
+      ([key, field]) =>
+        `${show(key)} → ${show(table[key])}: not ${show(field)}'s value, U+3000, 必須`,
+    ),
+  allHold(SUCCESS_KEYS, /正常に/, '"正常に"'),
+];
+
+// Characters each table may hold: printable ASCII and © besides its script.
+const ASCII = '\\x20-\\x7e©';
+export const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
+  ar_AE: new RegExp(`^[${ASCII}\\u0600-\\u06ff]$`, 'u'),
+  hi_IN: new RegExp(`^[${ASCII}\\u0900-\\u097f]$`, 'u'),
+  ja_JP: new RegExp(
+    `^[${ASCII}\\u3000-\\u303f\\u3041-\\u30ff\\u4e00-\\u9fff\\uff01-\\uff5e\\u2015]$`,
+    'u',
+  ),
+};
+
+// No table holds an invisible character its language does not use.
+const INVISIBLES_USED: Readonly<Record<string, string[]>> = {
+  ja_JP: [IDEOGRAPHIC_SPACE],
+  mr_IN: [ZWJ],
+  ru_RU: [NBSP],
+};
+const noOtherInvisible =
+  (code: string): Check =>
+  (table) =>
+    INVISIBLE.filter((char) => !(INVISIBLES_USED[code] ?? []).includes(char)).flatMap((char) =>
+      entries(table)
+        .filter(([, value]) => value.includes(char))
+        .map(([key, value]) => `${show(key)} → ${show(value)}: ${hex(char)}`),
+    );
+
+const OTHER_SCRIPT_CHECKS: Readonly<Record<string, Check[]>> = {
+  ar_AE: arChecks,
+  hi_IN: hiChecks,
+  ja_JP: jaChecks,
+};
+
+/** The rules of one other-script table. */
+export function otherScriptTableRules(code: string): TableRules {
+  return {
+    keys: OTHER_SCRIPT_KEY_SETS[code],
+    shownAsWritten: keysShownAsWritten(code),
+    characters: OTHER_SCRIPT_CHARACTERS[code],
+    checks: [noOtherInvisible(code), ...(OTHER_SCRIPT_CHECKS[code] ?? [])],
+  };
+}
