@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { de_DE } from '../src/i18n/locales/de_DE';
+import { ja_JP } from '../src/i18n/locales/ja_JP';
 import { addFault, openMenu, requestLog, resetStandIn, signInAs, storedKeys } from './standin';
 
 test.beforeEach(async ({ request }) => {
@@ -71,4 +72,42 @@ test('a stored "el_GR" starts in English', async ({ page, request }) => {
       .getByTestId(/^drawer-entry-/)
       .allTextContents(),
   ).toEqual(['Trips', 'Appointments', 'Settings']);
+});
+
+test.describe('a driver whose language is Japanese', () => {
+  test('reads the tabs and the menu in Japanese, the switch in English, and a failed log-out keeps the user in', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, 'tripdriver', { languagePreference: 'ja_JP' });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ja-JP');
+    for (const tab of ['運送', 'ドライバー報酬', 'アポイント', 'チャット']) {
+      await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+    }
+    await expect(page.getByRole('tab', { name: 'Trips' })).toHaveCount(0);
+
+    await openMenu(page);
+    expect(
+      await menu(page)
+        .getByTestId(/^drawer-entry-/)
+        .allTextContents(),
+    ).toEqual(['運送', 'アポイント', ja_JP.Settings]);
+    await expect(menu(page).getByText(ja_JP.Logout, { exact: true })).toBeVisible();
+    await expect(menu(page).getByTestId('online-status-label')).toHaveText('Online');
+
+    await addFault(request, { path: '/cas/logout', count: 1, kind: 'status', status: 503 });
+    await menu(page).getByTestId('drawer-logout').click();
+    const dialog = page.getByRole('alertdialog', { name: 'エラー' });
+    await expect(
+      dialog.getByText('An unexpected error occurred. Please try again', { exact: true }),
+    ).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    const logout = (await requestLog(request)).filter((entry) => entry.path === '/cas/logout');
+    expect(logout.map((entry) => entry.status)).toEqual([503]);
+    expect(await storedKeys(page)).toEqual(expect.arrayContaining(['@accessToken', '@user']));
+    await page.getByRole('button', { name: 'Close menu' }).click();
+    await expect(page.getByRole('tab', { name: '運送' })).toBeVisible();
+  });
 });

@@ -81,9 +81,13 @@ export function proseRows(lines: string[], keys: Set<string>): Row[] {
   return rows;
 }
 
+// Invisible characters and the nukta forms are written as escapes, so that each value keeps, and
+// shows, the form it was written in.
+const ESCAPED = /[\u00a0\u200d\u3000\u093c\u0958-\u095f\u0a33\u0a36\u0a59-\u0a5b\u0a5e\u0a3c]/g;
+
 export function tsString(text: string): string {
   return `'${text
     .replace(/\\/g, '\\\\')
     .replace(/'/g, "\\'")
-    .replace(/\u00a0/g, '\\u00a0')}'`;
+    .replace(ESCAPED, (char) => `\\u${char.codePointAt(0)!.toString(16).padStart(4, '0')}`)}'`;
 }

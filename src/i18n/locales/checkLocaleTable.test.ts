@@ -177,3 +177,12 @@ describe('other-script language rules', () => {
     expect(problemsOf('ja_JP', JA_REQUIRED)).toBe('');
   });
 });
+
+// Each table as it is built joins this list.
+const BUILT_OTHER_SCRIPT_TABLES = ['ja_JP'];
+
+describe.each(BUILT_OTHER_SCRIPT_TABLES)('%s', (code) => {
+  it('passes the checker', () => {
+    expect(checkLocaleTable(LOCALE_TABLES[code], otherScriptTableRules(code))).toEqual([]);
+  });
+});

@@ -21,7 +21,9 @@ function mismatches(code: string): string[] {
 }
 
 // Each table as it is built joins this list.
-describe.each(['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL'])('fixed values of %s', (code) => {
+const BUILT = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'ja_JP'];
+
+describe.each(BUILT)('fixed values of %s', (code) => {
   it('hold byte for byte', () => {
     expect(mismatches(code)).toEqual([]);
   });

@@ -1,5 +1,8 @@
 import { LANGUAGES } from '../../core/AppConstants';
 import { TranslationEngine } from '../TranslationEngine';
+import { LOCALE_TABLES } from './index';
+
+const ATTACHMENT = 'Invalid Attachment: You are not allowed to attach a file of size > ';
 
 // What a screen shows for a key with the given table current.
 const lookUp = (code: string, key: string) => TranslationEngine.getFixedT(code)(key);
@@ -10,8 +13,40 @@ describe('the language list', () => {
   });
 });
 
+// Each table as it is built joins these cases.
 describe('lookups in the other-script tables', () => {
-  it('never fill a missing text from English', () => {
-    expect(lookUp('ja_JP', 'Off Duty')).toBe('Off Duty');
+  it.each<[string, string, string]>([
+    ['ja_JP', 'Trips', '運送'],
+    ['ja_JP', 'Start job', 'ジョブを開始する'],
+    ['ja_JP', 'Start Job', 'Start Job'],
+    ['ja_JP', 'OK', 'OK'],
+    ['ja_JP', 'ok', 'ok'],
+    ['ja_JP', 'Ok', 'Ok'],
+    ['ja_JP', 'Bill To', 'Bill To'],
+    ['ja_JP', 'Thank You', 'Thank You'],
+    ['ja_JP', 'Join an Affiliate', 'Join an Affiliate'],
+    ['ja_JP', 'Convert to Dual', 'デュアル化'],
+    ['ja_JP', 'Convert to Pickup', 'Convert to Pickup'],
+    ['ja_JP', 'Created', 'Created'],
+    ['ja_JP', 'Twic Certified', 'Twic Certified'],
+    ['ja_JP', 'Off Duty', 'Off Duty'],
+    ['ja_JP', 'Active', 'アクティブ'],
+    ['ja_JP', 'Active ', 'アクティブ '],
+    ['ja_JP', 'requestToJoin', 'requestToJoin'],
+  ])('%s: %j gives %j', (code, key, shown) => {
+    expect(lookUp(code, key)).toBe(shown);
+  });
+
+  it('keep the ideographic space of the Japanese required-field marks', () => {
+    expect(lookUp('ja_JP', 'Email Required')).toBe('メールアドレス\u3000必須');
+    expect(lookUp('ja_JP', 'Email Required')).not.toContain(' ');
+  });
+
+  it.each(['ja_JP'])('%s: the attachment alert ends in the size after one blank', (code) => {
+    for (const size of [5, 2.5]) {
+      const text = `${lookUp(code, ATTACHMENT)}${size} MB`;
+      expect(text).toBe(`${LOCALE_TABLES[code][ATTACHMENT].trimEnd()} ${size} MB`);
+      expect(text).not.toMatch(/\s{2}/);
+    }
   });
 });
