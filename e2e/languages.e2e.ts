@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { de_DE } from '../src/i18n/locales/de_DE';
+import { ar_AE } from '../src/i18n/locales/ar_AE';
 import { ja_JP } from '../src/i18n/locales/ja_JP';
 import { addFault, openMenu, requestLog, resetStandIn, signInAs, storedKeys } from './standin';
 
@@ -109,5 +110,37 @@ test.describe('a driver whose language is Japanese', () => {
     expect(await storedKeys(page)).toEqual(expect.arrayContaining(['@accessToken', '@user']));
     await page.getByRole('button', { name: 'Close menu' }).click();
     await expect(page.getByRole('tab', { name: '運送' })).toBeVisible();
+  });
+});
+
+test.describe('a driver whose language is Arabic', () => {
+  test('reads Arabic texts right to left in an unmirrored layout', async ({ page, request }) => {
+    await signInAs(page, request, 'tripdriver', { languagePreference: 'ar_AE' });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar-AE');
+    const names = ['الرحلات', 'أجر السائق', 'المواعيد', 'المحادثة'];
+    const tabs = names.map((name) => page.getByRole('tab', { name }));
+    for (const tab of tabs) await expect(tab).toBeVisible();
+
+    // The tabs keep the English order from left to right.
+    const lefts = await Promise.all(tabs.map(async (tab) => (await tab.boundingBox())!.x));
+    expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+    expect(await page.locator('html').getAttribute('dir')).not.toBe('rtl');
+
+    // Each Arabic label still runs right to left inside its own box.
+    const label = tabs[0].getByText('الرحلات', { exact: true });
+    expect(await label.evaluate((node) => getComputedStyle(node).direction)).toBe('rtl');
+
+    await openMenu(page);
+    expect(
+      await menu(page)
+        .getByTestId(/^drawer-entry-/)
+        .allTextContents(),
+    ).toEqual(['الرحلات', 'المواعيد', ar_AE.Settings]);
+    await expect(menu(page).getByText(ar_AE.Logout, { exact: true })).toBeVisible();
+    const online = menu(page).getByTestId('online-status-label');
+    await expect(online).toHaveText('Online');
+    // An English text beside them keeps running left to right.
+    expect(await online.evaluate((node) => getComputedStyle(node).direction)).toBe('ltr');
   });
 });

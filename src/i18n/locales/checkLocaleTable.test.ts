@@ -179,7 +179,7 @@ describe('other-script language rules', () => {
 });
 
 // Each table as it is built joins this list.
-const BUILT_OTHER_SCRIPT_TABLES = ['ja_JP'];
+const BUILT_OTHER_SCRIPT_TABLES = ['ja_JP', 'ar_AE'];
 
 describe.each(BUILT_OTHER_SCRIPT_TABLES)('%s', (code) => {
   it('passes the checker', () => {

@@ -33,6 +33,24 @@ describe('lookups in the other-script tables', () => {
     ['ja_JP', 'Active', 'アクティブ'],
     ['ja_JP', 'Active ', 'アクティブ '],
     ['ja_JP', 'requestToJoin', 'requestToJoin'],
+    ['ar_AE', 'Trips', 'الرحلات'],
+    ['ar_AE', 'Start job', 'بدء مهمة'],
+    ['ar_AE', 'Start Job', 'Start Job'],
+    ['ar_AE', 'OK', 'OK'],
+    ['ar_AE', 'Ok', 'موافق'],
+    ['ar_AE', 'Thank You', 'Thank You'],
+    ['ar_AE', 'Thank you', 'شكرًا لك'],
+    ['ar_AE', 'Join an Affiliate', 'Join an Affiliate'],
+    ['ar_AE', 'Cancelled', 'تم الإلغاء'],
+    ['ar_AE', 'Declined', 'Declined'],
+    ['ar_AE', 'Active', 'النشط'],
+    ['ar_AE', 'Active ', 'نشط '],
+    ['ar_AE', 'SCAC', 'SCAC'],
+    [
+      'ar_AE',
+      'Are you sure you do not want to request rail bill',
+      'Are you sure you do not want to request rail bill',
+    ],
   ])('%s: %j gives %j', (code, key, shown) => {
     expect(lookUp(code, key)).toBe(shown);
   });
@@ -42,11 +60,24 @@ describe('lookups in the other-script tables', () => {
     expect(lookUp('ja_JP', 'Email Required')).not.toContain(' ');
   });
 
-  it.each(['ja_JP'])('%s: the attachment alert ends in the size after one blank', (code) => {
-    for (const size of [5, 2.5]) {
-      const text = `${lookUp(code, ATTACHMENT)}${size} MB`;
-      expect(text).toBe(`${LOCALE_TABLES[code][ATTACHMENT].trimEnd()} ${size} MB`);
-      expect(text).not.toMatch(/\s{2}/);
-    }
+  it('insert an organisation name as the last word of the Arabic sentence', () => {
+    const joined = TranslationEngine.getFixedT('ar_AE')(
+      'You have joined {{orgName}} organization',
+      {
+        orgName: 'Torvel',
+      },
+    );
+    expect(joined).toBe('لقد انضممت إلى مؤسسة Torvel');
   });
+
+  it.each(['ja_JP', 'ar_AE'])(
+    '%s: the attachment alert ends in the size after one blank',
+    (code) => {
+      for (const size of [5, 2.5]) {
+        const text = `${lookUp(code, ATTACHMENT)}${size} MB`;
+        expect(text).toBe(`${LOCALE_TABLES[code][ATTACHMENT].trimEnd()} ${size} MB`);
+        expect(text).not.toMatch(/\s{2}/);
+      }
+    },
+  );
 });
