@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { de_DE } from '../src/i18n/locales/de_DE';
 import { ar_AE } from '../src/i18n/locales/ar_AE';
+import { hi_IN } from '../src/i18n/locales/hi_IN';
 import { ja_JP } from '../src/i18n/locales/ja_JP';
 import { addFault, openMenu, requestLog, resetStandIn, signInAs, storedKeys } from './standin';
 
@@ -142,5 +143,25 @@ test.describe('a driver whose language is Arabic', () => {
     await expect(online).toHaveText('Online');
     // An English text beside them keeps running left to right.
     expect(await online.evaluate((node) => getComputedStyle(node).direction)).toBe('ltr');
+  });
+});
+
+test.describe('a job driver whose language is Hindi', () => {
+  test('reads the job stack and the menu in Hindi', async ({ page, request }) => {
+    await signInAs(page, request, 'jobdriver', { languagePreference: 'hi_IN' });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi-IN');
+    await expect(page.getByRole('heading', { name: 'कार्य' }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Jobs' })).toHaveCount(0);
+
+    await openMenu(page);
+    expect(
+      await menu(page)
+        .getByTestId(/^drawer-entry-/)
+        .allTextContents(),
+    ).toEqual(['कार्य', hi_IN.Settings]);
+    await expect(menu(page).getByText(hi_IN.Logout, { exact: true })).toBeVisible();
+    await menu(page).getByText(hi_IN.Settings, { exact: true }).click();
+    await expect(page.getByRole('heading', { name: hi_IN.Profile }).first()).toBeVisible();
   });
 });

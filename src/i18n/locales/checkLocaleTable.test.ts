@@ -163,6 +163,11 @@ describe('other-script language rules', () => {
     ['hi_IN', { a: '१० वर्ण' }, 'Devanagari digits'],
     ['hi_IN', { a: 'कॅमेरा' }, 'the candra e sign'],
     ['hi_IN', { a: 'Camera' }, 'no letter of the script'],
+    ['hi_IN', { Next: 'आगे बढ़ें' }, 'a nukta letter other than'],
+    ['hi_IN', { Next: 'आगे ब\u095dें' }, 'a nukta letter other than'],
+    ['hi_IN', { Create: 'बनाएं' }, 'chandrabindu out of place'],
+    ['hi_IN', { Yes: 'हाँ' }, 'chandrabindu out of place'],
+    ['hi_IN', { 'Assoc. Unit': 'संबद्ध. यूनिट' }, 'Latin full stop'],
     ['ja_JP', { ...JA_REQUIRED, a: 'コンテナ#' }, '"#"'],
     ['ja_JP', { ...JA_REQUIRED, a: '１１ 文字' }, 'full-width digits'],
     ['ja_JP', { ...JA_REQUIRED, 'Email Required': 'メールアドレス 必須' }, 'U+3000 out of place'],
@@ -179,7 +184,7 @@ describe('other-script language rules', () => {
 });
 
 // Each table as it is built joins this list.
-const BUILT_OTHER_SCRIPT_TABLES = ['ja_JP', 'ar_AE'];
+const BUILT_OTHER_SCRIPT_TABLES = ['ja_JP', 'ar_AE', 'hi_IN'];
 
 describe.each(BUILT_OTHER_SCRIPT_TABLES)('%s', (code) => {
   it('passes the checker', () => {

@@ -117,6 +117,11 @@ const HI_ENGLISH = [
   'workUoM',
   'You can only submit up to 15 document types at a time.',
 ];
+const HI_CHANDRABINDU = [
+  'Create',
+  'Images/Documents',
+  'Your location services are disabled. Please enable your locations services',
+];
 const hiChecks: Check[] = [
   inScript(/[\u0905-\u0939\u0958-\u095f]/, HI_ENGLISH),
   latinWordsFrom(
@@ -141,6 +146,17 @@ const hiChecks: Check[] = [
   ),
   never('Devanagari digits', /[\u0966-\u096f]/),
   never('the candra e sign', /\u0945/),
+  // Nukta letters are ज़, फ़ and ड़ alone, in either stored form.
+  never('a nukta letter other than ज़, फ़ or ड़', /[\u0958-\u095a\u095d\u095f]|[^जडफ]\u093c/),
+  (table) =>
+    entries(table)
+      .filter(([key, value]) => value.includes('\u0901') !== HI_CHANDRABINDU.includes(key))
+      .map(([key, value]) => `${show(key)} → ${show(value)}: chandrabindu out of place`),
+  // The Latin full stop only in the version number, the spelt-out "bol" and the English sentence.
+  (table) =>
+    entries(table, HI_ENGLISH)
+      .filter(([key, value]) => value.replace(/1\.0/g, '').includes('.') && key !== 'bol')
+      .map(([key, value]) => `${show(key)} → ${show(value)}: Latin full stop`),
 ];
 
 // Japanese: kana or kanji, Western digits, "番号" for "#", U+3000 in five values alone.
