@@ -95,6 +95,8 @@ function moreProseRows(lines: string[], keys: Set<string>): { rows: Row[]; rest:
       [new RegExp(`${Q}: ${Q}`, 'g'), (m) => [[m[1], m[2]]]],
       [new RegExp(`${Q} (?:alone is|yields|holds|itself holds) ${Q}`, 'g'), (m) => [[m[1], m[2]]]],
       [new RegExp(`the key ${Q} as ${Q}`, 'g'), (m) => [[m[1], m[2]]]],
+      [new RegExp(`${Q}, whose value is ${Q}`, 'g'), (m) => [[m[1], m[2]]]],
+      [new RegExp(`look up ${Q} and show ${Q}`, 'g'), (m) => [[m[1], m[2]]]],
       [
         new RegExp(`${Q} serves both ${Q} and ${Q}`, 'g'),
         (m) => [
@@ -141,7 +143,7 @@ function moreProseRows(lines: string[], keys: Set<string>): { rows: Row[]; rest:
 
 // The shared reader without its parenthesis form, which in these Parts pairs example lists.
 function sharedProseRows(lines: string[], keys: Set<string>): Row[] {
-  const open = /"[^"]*" \(+"[^"]*"/g;
+  const open = /"[^"]*" \(+"[^"]*"(?=,)/g;
   const kept = lines.map((line) => line.replace(open, ''));
   return proseRows(kept, keys).filter(
     ([key, value]) => !lines.some((line) => line.includes(`"${value}" ("${key}"`)),

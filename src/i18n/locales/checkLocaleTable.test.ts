@@ -168,6 +168,11 @@ describe('other-script language rules', () => {
     ['hi_IN', { Create: 'बनाएं' }, 'chandrabindu out of place'],
     ['hi_IN', { Yes: 'हाँ' }, 'chandrabindu out of place'],
     ['hi_IN', { 'Assoc. Unit': 'संबद्ध. यूनिट' }, 'Latin full stop'],
+    ['zh_CN', { Settings: '設置' }, 'a traditional character'],
+    ['zh_CN', { 'Enter SCAC': '输入SCAC' }, 'no blank beside Latin text'],
+    ['zh_CN', { 'At least 10 characters': '至少包含10 个字符' }, 'no blank beside Latin text'],
+    ['zh_CN', { 'Code sent Successfully': '代码已成功发送' }, '"已成功" at the start'],
+    ['zh_CN', { Trips: 'Trips' }, 'no letter of the script'],
     ['ja_JP', { ...JA_REQUIRED, a: 'コンテナ#' }, '"#"'],
     ['ja_JP', { ...JA_REQUIRED, a: '１１ 文字' }, 'full-width digits'],
     ['ja_JP', { ...JA_REQUIRED, 'Email Required': 'メールアドレス 必須' }, 'U+3000 out of place'],
@@ -184,7 +189,7 @@ describe('other-script language rules', () => {
 });
 
 // Each table as it is built joins this list.
-const BUILT_OTHER_SCRIPT_TABLES = ['ja_JP', 'ar_AE', 'hi_IN'];
+const BUILT_OTHER_SCRIPT_TABLES = ['ja_JP', 'ar_AE', 'hi_IN', 'zh_CN'];
 
 describe.each(BUILT_OTHER_SCRIPT_TABLES)('%s', (code) => {
   it('passes the checker', () => {

@@ -21,7 +21,7 @@ function mismatches(code: string): string[] {
 }
 
 // Each table as it is built joins this list.
-const BUILT = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'ja_JP', 'ar_AE', 'hi_IN'];
+const BUILT = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'ja_JP', 'ar_AE', 'hi_IN', 'zh_CN'];
 
 describe.each(BUILT)('fixed values of %s', (code) => {
   it('hold byte for byte', () => {

@@ -209,11 +209,50 @@ const jaChecks: Check[] = [
   allHold(SUCCESS_KEYS, /正常に/, '"正常に"'),
 ];
 
+// Chinese: the traditional and the simplified form of characters the two tables both use; each
+// table must hold none of the other's forms.
+const TRADITIONAL_SIMPLIFIED = [
+  '個个們们時时為为與与後后會会點点選选擇择單单證证櫃柜貨货運运費费號号碼码電电話话郵邮處处',
+  '組组織织確确認认輸输傳传檢检視视設设開开關关錯错誤误請请帳账戶户鐵铁錄录務务詳详間间載载',
+  '報报動动態态業业稱称價价實实據据類类聯联續续驗验線线機机達达際际發发現现車车輛辆門门閘闸',
+  '裝装盤盘',
+].join('');
+const TRADITIONAL = TRADITIONAL_SIMPLIFIED.replace(/(.)./gu, '$1');
+const SIMPLIFIED = TRADITIONAL_SIMPLIFIED.replace(/.(.)/gu, '$1');
+
+const ZH_LATIN = [
+  ...PRODUCT_NAMES,
+  ...RANGE_LETTERS,
+  ...['SCAC', 'OSD', 'DOT', 'ETA', 'ID', 'PDF', 'SMS', 'TSA', 'TWIC', 'UCU', 'UoM'],
+];
+const ZH_CN_ENGLISH = ['OSD', 'SCAC', 'You can only submit up to 15 document types at a time.'];
+const zhCnChecks: Check[] = [
+  (table) =>
+    inScript(/[\u4e00-\u9fff]/, [
+      ...ZH_CN_ENGLISH,
+      ...Object.keys(table).filter((key) => key.includes('©')),
+    ])(table),
+  (table) =>
+    latinWordsFrom(ZH_LATIN, [
+      ...ZH_CN_ENGLISH,
+      ...Object.keys(table).filter((key) => key.includes('©')),
+    ])(table),
+  never('a traditional character', new RegExp(`[${TRADITIONAL}]`, 'u')),
+  // A blank parts Chinese from Latin letters, digits, "#" and "%s"; only the joined-organisation
+  // message sets its placeholder between characters.
+  (table) =>
+    entries(table, ['You have joined {{orgName}} organization'])
+      .filter(([, value]) => /[\u4e00-\u9fff][\w#%[]|[\w#\]][\u4e00-\u9fff]/u.test(value))
+      .map(([key, value]) => `${show(key)} → ${show(value)}: no blank beside Latin text`),
+  allHold(SUCCESS_KEYS, /^已成功/, '"已成功" at the start'),
+];
+
 // Characters each table may hold: printable ASCII and © besides its script.
 const ASCII = '\\x20-\\x7e©';
 export const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
   ar_AE: new RegExp(`^[${ASCII}\\u0600-\\u06ff]$`, 'u'),
   hi_IN: new RegExp(`^[${ASCII}\\u0900-\\u097f]$`, 'u'),
+  zh_CN: new RegExp(`^[${ASCII}\\u3001\\u3002\\u4e00-\\u9fff\\uff01-\\uff1f]$`, 'u'),
   ja_JP: new RegExp(
     `^[${ASCII}\\u3000-\\u303f\\u3041-\\u30ff\\u4e00-\\u9fff\\uff01-\\uff5e\\u2015]$`,
     'u',
@@ -239,6 +278,7 @@ const OTHER_SCRIPT_CHECKS: Readonly<Record<string, Check[]>> = {
   ar_AE: arChecks,
   hi_IN: hiChecks,
   ja_JP: jaChecks,
+  zh_CN: zhCnChecks,
 };
 
 /** The rules of one other-script table. */
