@@ -218,7 +218,6 @@ const TRADITIONAL_SIMPLIFIED = [
   '裝装盤盘',
 ].join('');
 const TRADITIONAL = TRADITIONAL_SIMPLIFIED.replace(/(.)./gu, '$1');
-const SIMPLIFIED = TRADITIONAL_SIMPLIFIED.replace(/.(.)/gu, '$1');
 
 const ZH_LATIN = [
   ...PRODUCT_NAMES,
