@@ -105,7 +105,7 @@ function moreProseRows(lines: string[], keys: Set<string>): { rows: Row[]; rest:
         ],
       ],
       [
-        new RegExp(`${Q} and ${Q}, both ${Q}`, 'g'),
+        new RegExp(`${Q} and ${Q},? both (?:show )?${Q}`, 'g'),
         (m) => [
           [m[1], m[3]],
           [m[2], m[3]],
@@ -191,7 +191,7 @@ function englishValues(lines: string[]): { same: string[]; rows: Row[] } {
       const list = sentence.includes(':') ? sentence.slice(sentence.indexOf(':')) : sentence;
       same.push(...quoted(list.replace(/Screens look up.*/, '')));
     }
-    if (/so does the copyright-notice key/.test(sentence)) same.push(COPYRIGHT_KEY);
+    if (/so do(?:es)? the copyright-notice key/.test(sentence)) same.push(COPYRIGHT_KEY);
     const stop = new RegExp(`${Q} holds its English key with a full stop added`).exec(sentence);
     if (stop) rows.push([stop[1], `${stop[1]}.`]);
   }

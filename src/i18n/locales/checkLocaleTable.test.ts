@@ -168,6 +168,11 @@ describe('other-script language rules', () => {
     ['hi_IN', { Create: 'बनाएं' }, 'chandrabindu out of place'],
     ['hi_IN', { Yes: 'हाँ' }, 'chandrabindu out of place'],
     ['hi_IN', { 'Assoc. Unit': 'संबद्ध. यूनिट' }, 'Latin full stop'],
+    ['ko_KR', { 'Container #': '컨테이너 #' }, '"#"'],
+    ['ko_KR', { a: '확인？' }, 'a full-width mark'],
+    ['ko_KR', { a: '作業 상세 정보' }, 'Hanja'],
+    ['ko_KR', { 'Select Office': '사무실 선택' }, 'lacks "영업소"'],
+    ['ko_KR', { Trips: 'Trips' }, 'no letter of the script'],
     ['zh_CN', { Settings: '設置' }, 'a traditional character'],
     ['zh_CN', { 'Enter SCAC': '输入SCAC' }, 'no blank beside Latin text'],
     ['zh_CN', { 'At least 10 characters': '至少包含10 个字符' }, 'no blank beside Latin text'],
@@ -189,7 +194,7 @@ describe('other-script language rules', () => {
 });
 
 // Each table as it is built joins this list.
-const BUILT_OTHER_SCRIPT_TABLES = ['ja_JP', 'ar_AE', 'hi_IN', 'zh_CN'];
+const BUILT_OTHER_SCRIPT_TABLES = ['ja_JP', 'ar_AE', 'hi_IN', 'zh_CN', 'ko_KR'];
 
 describe.each(BUILT_OTHER_SCRIPT_TABLES)('%s', (code) => {
   it('passes the checker', () => {

@@ -21,7 +21,18 @@ function mismatches(code: string): string[] {
 }
 
 // Each table as it is built joins this list.
-const BUILT = ['de_DE', 'el_GR', 'es_ES', 'fr_FR', 'nl_NL', 'ja_JP', 'ar_AE', 'hi_IN', 'zh_CN'];
+const BUILT = [
+  'de_DE',
+  'el_GR',
+  'es_ES',
+  'fr_FR',
+  'nl_NL',
+  'ja_JP',
+  'ar_AE',
+  'hi_IN',
+  'zh_CN',
+  'ko_KR',
+];
 
 describe.each(BUILT)('fixed values of %s', (code) => {
   it('hold byte for byte', () => {

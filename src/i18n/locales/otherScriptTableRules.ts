@@ -246,11 +246,50 @@ const zhCnChecks: Check[] = [
   allHold(SUCCESS_KEYS, /^已成功/, '"已成功" at the start'),
 ];
 
+// Korean: Hangul without Hanja, half-width marks only, "번호" for "#".
+const KO_ENGLISH = [
+  'DriverPay',
+  'HAWB',
+  'HWAB',
+  'Live Load',
+  'MAWB',
+  'OSD',
+  'SCAC',
+  'USD',
+  'bol',
+  'or call',
+  'You can only submit up to 15 document types at a time.',
+  'All rights reserved',
+];
+const koChecks: Check[] = [
+  (table) =>
+    inScript(/[\uac00-\ud7a3]/, [
+      ...KO_ENGLISH,
+      ...Object.keys(table).filter((key) => key.includes('©')),
+    ])(table),
+  (table) =>
+    latinWordsFrom(
+      [
+        ...PRODUCT_NAMES,
+        ...RANGE_LETTERS,
+        ...['BOL', 'BKG', 'BCO', 'UCU', 'OSD', 'DOT', 'SCAC', 'HAWB', 'HWAB', 'MAWB', 'USD'],
+        ...['PDF', 'SMS', 'ETA', 'TSA', 'TWIC', 'UOM', 'ID', 'Client', 'Services'],
+      ],
+      [...KO_ENGLISH, ...Object.keys(table).filter((key) => key.includes('©'))],
+    )(table),
+  never('"#"', /#/),
+  never('a full-width mark', /[\u3000-\u303f\uff00-\uffef]/),
+  never('Hanja', /[\u4e00-\u9fff\uf900-\ufaff]/),
+  allHold(/office/i, /영업소/, '"영업소"'),
+  allHold(SUCCESS_KEYS, /성공/, '"성공"'),
+];
+
 // Characters each table may hold: printable ASCII and © besides its script.
 const ASCII = '\\x20-\\x7e©';
 export const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
   ar_AE: new RegExp(`^[${ASCII}\\u0600-\\u06ff]$`, 'u'),
   hi_IN: new RegExp(`^[${ASCII}\\u0900-\\u097f]$`, 'u'),
+  ko_KR: new RegExp(`^[${ASCII}\\u1100-\\u11ff\\u3130-\\u318f\\uac00-\\ud7a3]$`, 'u'),
   zh_CN: new RegExp(`^[${ASCII}\\u3001\\u3002\\u4e00-\\u9fff\\uff01-\\uff1f]$`, 'u'),
   ja_JP: new RegExp(
     `^[${ASCII}\\u3000-\\u303f\\u3041-\\u30ff\\u4e00-\\u9fff\\uff01-\\uff5e\\u2015]$`,
@@ -278,6 +317,7 @@ const OTHER_SCRIPT_CHECKS: Readonly<Record<string, Check[]>> = {
   hi_IN: hiChecks,
   ja_JP: jaChecks,
   zh_CN: zhCnChecks,
+  ko_KR: koChecks,
 };
 
 /** The rules of one other-script table. */
