@@ -40,6 +40,7 @@ const SECTION_CODES: Record<string, string> = {
 
 const COPYRIGHT_KEY = Object.keys(en_US).find((key) => key.includes('©'))!;
 const COPYRIGHT_NAME = 'the copyright-notice key';
+const ATTACHMENT_KEY = 'Invalid Attachment: You are not allowed to attach a file of size > ';
 const Q = '"([^"]*)"';
 
 // The key list in table order: the lines after its heading up to the kinds of keys. The
@@ -90,12 +91,31 @@ function moreProseRows(lines: string[], keys: Set<string>): { rows: Row[]; rest:
         left = left.replace(m[0], '');
       }
     }
+    // One value for a list of keys.
+    for (const m of left.matchAll(new RegExp(`${Q} for (${list})`, 'g'))) {
+      const named = quoted(m[2]);
+      if (!keys.has(m[1]) && named.every((key) => keys.has(key))) {
+        for (const key of named) rows.push([key, unquote(m[1])]);
+        left = left.replace(m[0], '');
+      }
+    }
     const pairs: [RegExp, (m: RegExpMatchArray) => Row[]][] = [
       [new RegExp(`${Q}(?: alone)? → ${Q}`, 'g'), (m) => [[m[1], m[2]]]],
       [new RegExp(`${Q}: ${Q}`, 'g'), (m) => [[m[1], m[2]]]],
       [new RegExp(`${Q} (?:alone is|yields|holds|itself holds) ${Q}`, 'g'), (m) => [[m[1], m[2]]]],
       [new RegExp(`the key ${Q} as ${Q}`, 'g'), (m) => [[m[1], m[2]]]],
       [new RegExp(`${Q}, whose value is ${Q}`, 'g'), (m) => [[m[1], m[2]]]],
+      [new RegExp(`${Q} becomes the question ${Q}`, 'g'), (m) => [[m[1], m[2]]]],
+      [new RegExp(`${Q}, the value of ${Q}`, 'g'), (m) => [[m[2], m[1]]]],
+      [new RegExp(`except ${Q}, which is ${Q}`, 'g'), (m) => [[m[1], m[2]]]],
+      [
+        new RegExp(`${Q} and ${Q} yield ${Q} and ${Q} respectively`, 'g'),
+        (m) => [
+          [m[1], m[3]],
+          [m[2], m[4]],
+        ],
+      ],
+      [new RegExp(`The attachment-size fragment is ${Q}`, 'g'), (m) => [[ATTACHMENT_KEY, m[1]]]],
       [new RegExp(`look up ${Q} and show ${Q}`, 'g'), (m) => [[m[1], m[2]]]],
       [
         new RegExp(`${Q} serves both ${Q} and ${Q}`, 'g'),
@@ -135,6 +155,12 @@ function moreProseRows(lines: string[], keys: Set<string>): { rows: Row[]; rest:
           }
         }
       }
+    }
+    // An identifier key whose value is written as another key ("bol" has "BOL").
+    for (const m of left.matchAll(
+      new RegExp(`(?:identifier key |; )${Q} (?:has|holds) ${Q}`, 'g'),
+    )) {
+      if (keys.has(m[1])) rows.push([m[1], m[2]]);
     }
     return left;
   });
@@ -187,7 +213,11 @@ function englishValues(lines: string[]): { same: string[]; rows: Row[] } {
   const same: string[] = [];
   const rows: Row[] = [];
   for (const sentence of text.split(/(?<=[.;]) (?=[-A-Z"]|so does)/)) {
-    if (/hold their key unchanged|each hold their own key|are the key itself/.test(sentence)) {
+    if (
+      /hold their key unchanged|each hold their own key|are the key itself|have their key as value/.test(
+        sentence,
+      )
+    ) {
       const list = sentence.includes(':') ? sentence.slice(sentence.indexOf(':')) : sentence;
       same.push(...quoted(list.replace(/Screens look up.*/, '')));
     }

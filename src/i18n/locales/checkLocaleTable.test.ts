@@ -173,6 +173,12 @@ describe('other-script language rules', () => {
     ['ko_KR', { a: '作業 상세 정보' }, 'Hanja'],
     ['ko_KR', { 'Select Office': '사무실 선택' }, 'lacks "영업소"'],
     ['ko_KR', { Trips: 'Trips' }, 'no letter of the script'],
+    ['ru_RU', { a: 'Не менее 10 символов' }, 'plain blank after a number'],
+    ['ru_RU', { a: 'Подтверждено — предварительно' }, 'a plain blank before a dash'],
+    ['ru_RU', { a: 'Версия\u00a01.0' }, '1 no-break spaces, 31 wanted'],
+    ['ru_RU', { 'Enter Email': 'Введите e-mail' }, 'lacks "электронной почты"'],
+    ['ru_RU', { a: 'Gate In' }, 'no letter of the script'],
+    ['ja_JP', { ...JA_REQUIRED, a: 'ジョブ\u00a0詳細' }, 'U+00A0'],
     ['zh_CN', { Settings: '設置' }, 'a traditional character'],
     ['zh_CN', { 'Enter SCAC': '输入SCAC' }, 'no blank beside Latin text'],
     ['zh_CN', { 'At least 10 characters': '至少包含10 个字符' }, 'no blank beside Latin text'],
@@ -194,7 +200,7 @@ describe('other-script language rules', () => {
 });
 
 // Each table as it is built joins this list.
-const BUILT_OTHER_SCRIPT_TABLES = ['ja_JP', 'ar_AE', 'hi_IN', 'zh_CN', 'ko_KR'];
+const BUILT_OTHER_SCRIPT_TABLES = ['ja_JP', 'ar_AE', 'hi_IN', 'zh_CN', 'ko_KR', 'ru_RU'];
 
 describe.each(BUILT_OTHER_SCRIPT_TABLES)('%s', (code) => {
   it('passes the checker', () => {

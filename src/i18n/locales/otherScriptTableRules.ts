@@ -284,12 +284,46 @@ const koChecks: Check[] = [
   allHold(SUCCESS_KEYS, /성공/, '"성공"'),
 ];
 
+// Russian: Cyrillic; no-break spaces tie numbers to the words they count and stand before each
+// dash; e-mail is always written out.
+const RU_ENGLISH = [
+  'Live Load',
+  'Live Unload',
+  'OSD',
+  'You can only submit up to 15 document types at a time.',
+];
+const ruChecks: Check[] = [
+  // The number sign "№" counts as Russian: "№ BOL" holds nothing else.
+  inScript(/[\u0400-\u04ff№]/u, RU_ENGLISH),
+  latinWordsFrom(
+    [
+      ...PRODUCT_NAMES,
+      ...RANGE_LETTERS,
+      ...['OSD', 'BOL', 'SCAC', 'UCU', 'TSA', 'TWIC', 'PDF', 'SMS', 'push'],
+    ],
+    RU_ENGLISH,
+  ),
+  // Conjunctions between two numbers ("6 или 7") are no counted words.
+  (table) =>
+    entries(table)
+      .filter(([, value]) => /\d [а-яё]/iu.test(value.replace(/\d (?:или|и|до) /gu, '')))
+      .map(([key, value]) => `${show(key)} → ${show(value)}: plain blank after a number`),
+  never('a plain blank before a dash', / —/u),
+  (table) => {
+    const total = Object.values(table).reduce((sum, v) => sum + v.split(NBSP).length - 1, 0);
+    return total === 31 ? [] : [`${total} no-break spaces, 31 wanted`];
+  },
+  allHold(/e-?mail/i, /электронной почты/u, '"электронной почты"'),
+  allHold(SUCCESS_KEYS, /успешно/u, '"успешно"'),
+];
+
 // Characters each table may hold: printable ASCII and © besides its script.
 const ASCII = '\\x20-\\x7e©';
 export const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
   ar_AE: new RegExp(`^[${ASCII}\\u0600-\\u06ff]$`, 'u'),
   hi_IN: new RegExp(`^[${ASCII}\\u0900-\\u097f]$`, 'u'),
   ko_KR: new RegExp(`^[${ASCII}\\u1100-\\u11ff\\u3130-\\u318f\\uac00-\\ud7a3]$`, 'u'),
+  ru_RU: new RegExp(`^[${ASCII}\\u00a0\\u0400-\\u04ff«»—–№]$`, 'u'),
   zh_CN: new RegExp(`^[${ASCII}\\u3001\\u3002\\u4e00-\\u9fff\\uff01-\\uff1f]$`, 'u'),
   ja_JP: new RegExp(
     `^[${ASCII}\\u3000-\\u303f\\u3041-\\u30ff\\u4e00-\\u9fff\\uff01-\\uff5e\\u2015]$`,
@@ -318,6 +352,7 @@ const OTHER_SCRIPT_CHECKS: Readonly<Record<string, Check[]>> = {
   ja_JP: jaChecks,
   zh_CN: zhCnChecks,
   ko_KR: koChecks,
+  ru_RU: ruChecks,
 };
 
 /** The rules of one other-script table. */
