@@ -125,7 +125,7 @@ function moreProseRows(lines: string[], keys: Set<string>): { rows: Row[]; rest:
         ],
       ],
       [
-        new RegExp(`${Q} and ${Q},? both (?:show )?${Q}`, 'g'),
+        new RegExp(`${Q} and ${Q},? (?:are )?both (?:show |the short )?${Q}`, 'g'),
         (m) => [
           [m[1], m[3]],
           [m[2], m[3]],

@@ -180,6 +180,14 @@ describe('other-script language rules', () => {
     ['ru_RU', { a: 'Gate In' }, 'no letter of the script'],
     ['ja_JP', { ...JA_REQUIRED, a: 'ジョブ\u00a0詳細' }, 'U+00A0'],
     ['zh_CN', { Settings: '設置' }, 'a traditional character'],
+    ['zh_TW', { Settings: '设定' }, 'a simplified character'],
+    [
+      'zh_TW',
+      { 'You have joined {{orgName}} organization': '您已加入{{orgName}}組織' },
+      'no blank',
+    ],
+    ['zh_TW', { 'Container #': '貨櫃 #' }, '"#"'],
+    ['zh_TW', { 'Reported at': '報告時間：' }, 'a closing colon'],
     ['zh_CN', { 'Enter SCAC': '输入SCAC' }, 'no blank beside Latin text'],
     ['zh_CN', { 'At least 10 characters': '至少包含10 个字符' }, 'no blank beside Latin text'],
     ['zh_CN', { 'Code sent Successfully': '代码已成功发送' }, '"已成功" at the start'],
@@ -200,7 +208,7 @@ describe('other-script language rules', () => {
 });
 
 // Each table as it is built joins this list.
-const BUILT_OTHER_SCRIPT_TABLES = ['ja_JP', 'ar_AE', 'hi_IN', 'zh_CN', 'ko_KR', 'ru_RU'];
+const BUILT_OTHER_SCRIPT_TABLES = ['ja_JP', 'ar_AE', 'hi_IN', 'zh_CN', 'ko_KR', 'ru_RU', 'zh_TW'];
 
 describe.each(BUILT_OTHER_SCRIPT_TABLES)('%s', (code) => {
   it('passes the checker', () => {

@@ -218,6 +218,7 @@ const TRADITIONAL_SIMPLIFIED = [
   '裝装盤盘',
 ].join('');
 const TRADITIONAL = TRADITIONAL_SIMPLIFIED.replace(/(.)./gu, '$1');
+const SIMPLIFIED = TRADITIONAL_SIMPLIFIED.replace(/.(.)/gu, '$1');
 
 const ZH_LATIN = [
   ...PRODUCT_NAMES,
@@ -317,6 +318,42 @@ const ruChecks: Check[] = [
   allHold(SUCCESS_KEYS, /успешно/u, '"успешно"'),
 ];
 
+// Traditional Chinese: a blank beside every Latin word, number and placeholder; "#" only in the
+// two English values; no value ends in a colon.
+const ZH_TW_ENGLISH = [
+  'BOL #',
+  'BOL/BKG#',
+  'Detail',
+  'Edit',
+  'HAWB',
+  'HWAB',
+  'MAWB',
+  'OSD',
+  'SCAC',
+  'USD',
+  'bol',
+  'You can only submit up to 15 document types at a time.',
+];
+const zhTwChecks: Check[] = [
+  inScript(/[\u4e00-\u9fff]/, ZH_TW_ENGLISH),
+  latinWordsFrom(
+    [
+      ...PRODUCT_NAMES,
+      ...RANGE_LETTERS,
+      ...['OSD', 'SCAC', 'DOT', 'ID', 'PDF', 'TSA', 'TWIC', 'UCU', 'BCO', 'UOM', 'UoM', 'Hazmat'],
+    ],
+    ZH_TW_ENGLISH,
+  ),
+  never('a simplified character', new RegExp(`[${SIMPLIFIED}]`, 'u')),
+  never('"#"', /#/, ZH_TW_ENGLISH),
+  never('a closing colon', /[：:]\s*$/u),
+  (table) =>
+    entries(table)
+      .filter(([, value]) => /[\u4e00-\u9fff][\w#%{[]|[\w#}\]][\u4e00-\u9fff]/u.test(value))
+      .map(([key, value]) => `${show(key)} → ${show(value)}: no blank beside Latin text`),
+  allHold(SUCCESS_KEYS, /^已成功/, '"已成功" at the start'),
+];
+
 // Characters each table may hold: printable ASCII and © besides its script.
 const ASCII = '\\x20-\\x7e©';
 export const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
@@ -324,6 +361,7 @@ export const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
   hi_IN: new RegExp(`^[${ASCII}\\u0900-\\u097f]$`, 'u'),
   ko_KR: new RegExp(`^[${ASCII}\\u1100-\\u11ff\\u3130-\\u318f\\uac00-\\ud7a3]$`, 'u'),
   ru_RU: new RegExp(`^[${ASCII}\\u00a0\\u0400-\\u04ff«»—–№]$`, 'u'),
+  zh_TW: new RegExp(`^[${ASCII}\\u3001\\u3002\\u4e00-\\u9fff\\uff01-\\uff1f]$`, 'u'),
   zh_CN: new RegExp(`^[${ASCII}\\u3001\\u3002\\u4e00-\\u9fff\\uff01-\\uff1f]$`, 'u'),
   ja_JP: new RegExp(
     `^[${ASCII}\\u3000-\\u303f\\u3041-\\u30ff\\u4e00-\\u9fff\\uff01-\\uff5e\\u2015]$`,
@@ -353,6 +391,7 @@ const OTHER_SCRIPT_CHECKS: Readonly<Record<string, Check[]>> = {
   zh_CN: zhCnChecks,
   ko_KR: koChecks,
   ru_RU: ruChecks,
+  zh_TW: zhTwChecks,
 };
 
 /** The rules of one other-script table. */
