@@ -81,20 +81,23 @@ function trailingKeys(common: string[]): string[] {
 // value after a colon, verbs the shared reader does not know, and "both".
 function moreProseRows(lines: string[], keys: Set<string>): { rows: Row[]; rest: string[] } {
   const rows: Row[] = [];
-  const list = `${Q}(?:, ${Q})*,? and ${Q}`;
+  const list = `${Q}(?:, ${Q})*(?:,? and ${Q})?`;
   const rest = lines.map((line) => {
     let left = line;
     for (const m of line.matchAll(new RegExp(`(${list}) for (${list})`, 'g'))) {
       const [values, named] = m[0].split(' for ').map((part) => quoted(part));
-      if (values.length === named.length && named.every((key) => keys.has(key))) {
+      const paired = values.length === named.length && values.length > 1;
+      if (paired && named.every((key) => keys.has(key))) {
         named.forEach((key, at) => rows.push([key, values[at]]));
         left = left.replace(m[0], '');
       }
     }
-    // One value for a list of keys.
-    for (const m of left.matchAll(new RegExp(`${Q} for (${list})`, 'g'))) {
+    // One value for a list of keys; not the last value of a list of its own.
+    // ("a" for "b", and "c" adds "c" as an aside, so the list takes no comma before "and".)
+    const plain = `${Q}(?:, ${Q})* and ${Q}`;
+    for (const m of left.matchAll(new RegExp(`(?<!", |" and )${Q} for (${plain})`, 'g'))) {
       const named = quoted(m[2]);
-      if (!keys.has(m[1]) && named.every((key) => keys.has(key))) {
+      if (named.length > 1 && !keys.has(m[1]) && named.every((key) => keys.has(key))) {
         for (const key of named) rows.push([key, unquote(m[1])]);
         left = left.replace(m[0], '');
       }
@@ -140,7 +143,7 @@ function moreProseRows(lines: string[], keys: Set<string>): { rows: Row[]; rest:
       ],
       // A key and its value, one of them in closed parentheses (or before a semicolon in them).
       [
-        new RegExp(`${Q} \\(${Q}[);]`, 'g'),
+        new RegExp(`(?<!once )${Q} \\(${Q}[);]`, 'g'),
         (m) => [
           [m[1], m[2]],
           [m[2], m[1]],
