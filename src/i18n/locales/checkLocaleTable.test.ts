@@ -179,6 +179,11 @@ describe('other-script language rules', () => {
     ['ru_RU', { 'Enter Email': 'Введите e-mail' }, 'lacks "электронной почты"'],
     ['ru_RU', { a: 'Gate In' }, 'no letter of the script'],
     ['ja_JP', { ...JA_REQUIRED, a: 'ジョブ\u00a0詳細' }, 'U+00A0'],
+    ['th_TH', { a: 'ส่งคำขอแล้ว.' }, 'a full stop'],
+    ['th_TH', { a: 'ชื่อ, นามสกุล' }, 'a comma outside'],
+    ['th_TH', { a: 'อย่างน้อย  10 อักขระ' }, 'a double blank'],
+    ['th_TH', { a: 'อย่างน้อย ๑๐ อักขระ' }, 'Thai digits'],
+    ['th_TH', { a: 'คุณแน่ใจหรือไม่?' }, 'a question mark'],
     ['zh_CN', { Settings: '設置' }, 'a traditional character'],
     ['zh_TW', { Settings: '设定' }, 'a simplified character'],
     [
@@ -208,7 +213,16 @@ describe('other-script language rules', () => {
 });
 
 // Each table as it is built joins this list.
-const BUILT_OTHER_SCRIPT_TABLES = ['ja_JP', 'ar_AE', 'hi_IN', 'zh_CN', 'ko_KR', 'ru_RU', 'zh_TW'];
+const BUILT_OTHER_SCRIPT_TABLES = [
+  'ja_JP',
+  'ar_AE',
+  'hi_IN',
+  'zh_CN',
+  'ko_KR',
+  'ru_RU',
+  'zh_TW',
+  'th_TH',
+];
 
 describe.each(BUILT_OTHER_SCRIPT_TABLES)('%s', (code) => {
   it('passes the checker', () => {

@@ -32,6 +32,9 @@ const BUILT = [
   'hi_IN',
   'zh_CN',
   'ko_KR',
+  'ru_RU',
+  'zh_TW',
+  'th_TH',
 ];
 
 describe.each(BUILT)('fixed values of %s', (code) => {

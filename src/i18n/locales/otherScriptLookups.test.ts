@@ -2,6 +2,9 @@ import { LANGUAGES } from '../../core/AppConstants';
 import { TranslationEngine } from '../TranslationEngine';
 import { LOCALE_TABLES } from './index';
 
+// Each table as it is built joins this list.
+const BUILT_TABLES = ['ja_JP', 'ar_AE', 'hi_IN', 'zh_CN', 'ko_KR', 'ru_RU', 'zh_TW', 'th_TH'];
+
 const ATTACHMENT = 'Invalid Attachment: You are not allowed to attach a file of size > ';
 
 // What a screen shows for a key with the given table current.
@@ -63,6 +66,15 @@ describe('lookups in the other-script tables', () => {
     ['zh_TW', 'Start Job', 'Start Job'],
     ['zh_TW', 'HWAB', 'HWAB'],
     ['zh_TW', 'BOL #', 'BOL #'],
+    ['th_TH', 'Start job', 'เริ่มงาน'],
+    ['th_TH', 'Start Job', 'Start Job'],
+    ['th_TH', 'OK', 'OK'],
+    ['th_TH', 'Join an Affiliate', 'Join an Affiliate'],
+    ['th_TH', 'Trip', 'การเดินทาง'],
+    ['th_TH', 'Trips', 'การเดินทาง'],
+    ['th_TH', 'Chassis #', 'หมายเลขแชสซี'],
+    ['th_TH', 'In Progress', 'อยู่ระหว่างดำเนินการ'],
+    ['th_TH', 'Receipt', 'ใบเสร็จ'],
     ['zh_CN', 'Join an Affiliate', '加入附属组织'],
     ['zh_CN', 'Join an Affiliate Organization', 'Join an Affiliate Organization'],
     ['zh_CN', 'Ok', '确定'],
@@ -110,14 +122,11 @@ describe('lookups in the other-script tables', () => {
     expect(joined).toBe('لقد انضممت إلى مؤسسة Torvel');
   });
 
-  it.each(['ja_JP', 'ar_AE'])(
-    '%s: the attachment alert ends in the size after one blank',
-    (code) => {
-      for (const size of [5, 2.5]) {
-        const text = `${lookUp(code, ATTACHMENT)}${size} MB`;
-        expect(text).toBe(`${LOCALE_TABLES[code][ATTACHMENT].trimEnd()} ${size} MB`);
-        expect(text).not.toMatch(/\s{2}/);
-      }
-    },
-  );
+  it.each(BUILT_TABLES)('%s: the attachment alert ends in the size after one blank', (code) => {
+    for (const size of [5, 2.5]) {
+      const text = `${lookUp(code, ATTACHMENT)}${size} MB`;
+      expect(text).toBe(`${LOCALE_TABLES[code][ATTACHMENT].trimEnd()} ${size} MB`);
+      expect(text).not.toMatch(/\s{2}/);
+    }
+  });
 });

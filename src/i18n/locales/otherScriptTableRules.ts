@@ -354,6 +354,50 @@ const zhTwChecks: Check[] = [
   allHold(SUCCESS_KEYS, /^已成功/, '"已成功" at the start'),
 ];
 
+// Thai: blanks only between clauses and around Latin text, no full stop beyond "1.0" and "ชม.",
+// no comma outside the grouped number, no Thai digits.
+const TH_ENGLISH = [
+  'HAWB',
+  'Live Load',
+  'Live Unload',
+  'MAWB',
+  'OSD',
+  'SCAC',
+  'USD',
+  'bol',
+  'You can only submit up to 15 document types at a time.',
+];
+const TH_QUESTIONS = ['Already a user? Login', 'New user? Register'];
+const thChecks: Check[] = [
+  inScript(/[\u0e01-\u0e4e]/u, TH_ENGLISH),
+  latinWordsFrom(
+    [
+      ...PRODUCT_NAMES,
+      ...RANGE_LETTERS,
+      ...['BOL', 'BKG', 'BCO', 'DOT', 'ID', 'OSD', 'PDF', 'SCAC', 'TSA', 'TWIC', 'UCU', 'SMS'],
+      ...['Client', 'Services'],
+    ],
+    TH_ENGLISH,
+  ),
+  never('Thai digits', /[\u0e50-\u0e59]/u),
+  (table) =>
+    never(
+      'a full stop',
+      /\./,
+      TH_ENGLISH,
+    )(Object.fromEntries(entries(table).map(([k, v]) => [k, v.replace(/1\.0|ชม\./gu, '')]))),
+  (table) =>
+    never(
+      'a comma outside 9,999,999',
+      /,/,
+      TH_ENGLISH,
+    )(Object.fromEntries(entries(table).map(([k, v]) => [k, v.replace(/9,999,999/g, '')]))),
+  never('a double blank', / {2}/),
+  never('a question mark', /\?/, [...TH_ENGLISH, ...TH_QUESTIONS]),
+  never('a quotation mark, apostrophe or paiyannoi', /["'\u2018\u2019\u201c\u201d\u0e2f]/u),
+  allHold(SUCCESS_KEYS, /(เรียบร้อยแล้ว|สำเร็จแล้ว)/u, '"เรียบร้อยแล้ว" or "สำเร็จแล้ว"'),
+];
+
 // Characters each table may hold: printable ASCII and © besides its script.
 const ASCII = '\\x20-\\x7e©';
 export const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
@@ -362,6 +406,7 @@ export const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
   ko_KR: new RegExp(`^[${ASCII}\\u1100-\\u11ff\\u3130-\\u318f\\uac00-\\ud7a3]$`, 'u'),
   ru_RU: new RegExp(`^[${ASCII}\\u00a0\\u0400-\\u04ff«»—–№]$`, 'u'),
   zh_TW: new RegExp(`^[${ASCII}\\u3001\\u3002\\u4e00-\\u9fff\\uff01-\\uff1f]$`, 'u'),
+  th_TH: new RegExp(`^[${ASCII}\\u0e01-\\u0e5b]$`, 'u'),
   zh_CN: new RegExp(`^[${ASCII}\\u3001\\u3002\\u4e00-\\u9fff\\uff01-\\uff1f]$`, 'u'),
   ja_JP: new RegExp(
     `^[${ASCII}\\u3000-\\u303f\\u3041-\\u30ff\\u4e00-\\u9fff\\uff01-\\uff5e\\u2015]$`,
@@ -392,6 +437,7 @@ const OTHER_SCRIPT_CHECKS: Readonly<Record<string, Check[]>> = {
   ko_KR: koChecks,
   ru_RU: ruChecks,
   zh_TW: zhTwChecks,
+  th_TH: thChecks,
 };
 
 /** The rules of one other-script table. */
