@@ -118,7 +118,10 @@ function moreProseRows(lines: string[], keys: Set<string>): { rows: Row[]; rest:
           [m[2], m[4]],
         ],
       ],
-      [new RegExp(`The attachment-size fragment is ${Q}`, 'g'), (m) => [[ATTACHMENT_KEY, m[1]]]],
+      [
+        new RegExp(`The attachment-size fragment (?:is|\\(${Q}\\):) ${Q}`, 'g'),
+        (m) => [[ATTACHMENT_KEY, m[2]]],
+      ],
       [new RegExp(`look up ${Q} and show ${Q}`, 'g'), (m) => [[m[1], m[2]]]],
       [
         new RegExp(`${Q} serves both ${Q} and ${Q}`, 'g'),
@@ -205,6 +208,22 @@ function describedRows(code: string, lines: string[]): Row[] {
   return rows;
 }
 
+// Texts the brief says a value holds without quoting the value: Marathi's letter ॲ, written as
+// अ, the joiner and the candra e sign, in the values of the keys it names. "The camera-permission
+// message" is the request for the camera, the key that asks to "allow" it.
+function containedRows(lines: string[], keys: string[]): Row[] {
+  const text = lines.join('\n');
+  const joiner = /Zero-width joiner \(U\+([0-9A-F]{4})\)/.exec(text);
+  const candra = /candra e sign \S* ?\(U\+([0-9A-F]{4})/.exec(text);
+  const uses = new RegExp(
+    `Between the letter (\\S) and the candra e sign, \\w+ times, forming the letter \\S+ of the loanwords for [^(]*\\(in ${Q}, ${Q} and the camera-permission message\\)`,
+  ).exec(text);
+  if (!joiner || !candra || !uses) return [];
+  const letter = uses[1] + codePoint(joiner[1]) + codePoint(candra[1]);
+  const camera = keys.find((key) => /^Please allow .*camera/.test(key));
+  return [uses[2], uses[3], camera!].map((key) => [key, letter]);
+}
+
 // The "Values that stay in English" paragraph: keys held unchanged, the copyright line, and a key
 // held "with a full stop added".
 function englishValues(lines: string[]): { same: string[]; rows: Row[] } {
@@ -279,6 +298,7 @@ function main() {
       ),
       sameAsKey: english.same,
       described: describedRows(code, lines),
+      contained: containedRows(lines, [...held]),
     };
   }
   // Invisible characters stay visible in the fixture as escapes.

@@ -184,6 +184,11 @@ describe('other-script language rules', () => {
     ['th_TH', { a: 'อย่างน้อย  10 อักขระ' }, 'a double blank'],
     ['th_TH', { a: 'อย่างน้อย ๑๐ อักขระ' }, 'Thai digits'],
     ['th_TH', { a: 'คุณแน่ใจหรือไม่?' }, 'a question mark'],
+    ['mr_IN', { a: 'त्रुटी आली।' }, 'a danda'],
+    ['mr_IN', { a: 'फ़ोटो' }, 'a nukta'],
+    ['mr_IN', { a: 'प्र\u200dविष्ट' }, 'joiner out of place'],
+    ['mr_IN', { 'Please Select': 'निवडा' }, 'lacks "कृपया"'],
+    ['mr_IN', { 'Error occurred': 'चूक झाली' }, 'lacks "त्रुटी"'],
     ['zh_CN', { Settings: '設置' }, 'a traditional character'],
     ['zh_TW', { Settings: '设定' }, 'a simplified character'],
     [
@@ -222,6 +227,7 @@ const BUILT_OTHER_SCRIPT_TABLES = [
   'ru_RU',
   'zh_TW',
   'th_TH',
+  'mr_IN',
 ];
 
 describe.each(BUILT_OTHER_SCRIPT_TABLES)('%s', (code) => {

@@ -14,6 +14,8 @@ type Extract = {
   quotedTexts?: string[];
   /** Values the text describes by their characters. */
   described?: Row[];
+  /** Texts the text says a key's value holds, by their characters. */
+  contained?: Row[];
 };
 
 const { tableKeys: _written, ...otherExtracts } = otherFixture as unknown as Record<
@@ -69,4 +71,9 @@ export function keysShownAsWritten(code: string): string[] | null {
 export function quotedTexts(code: string): string[] {
   const mendedAway = new Set((GLOSSARY_MENDS[code] ?? []).map((mend) => mend.given));
   return (EXTRACTS[code]?.quotedTexts ?? []).filter((text) => !mendedAway.has(text));
+}
+
+/** Key and a text its value must hold, as the text describes it character by character. */
+export function containedTexts(code: string): [string, string][] {
+  return (EXTRACTS[code]?.contained ?? []) as [string, string][];
 }

@@ -3,7 +3,17 @@ import { TranslationEngine } from '../TranslationEngine';
 import { LOCALE_TABLES } from './index';
 
 // Each table as it is built joins this list.
-const BUILT_TABLES = ['ja_JP', 'ar_AE', 'hi_IN', 'zh_CN', 'ko_KR', 'ru_RU', 'zh_TW', 'th_TH'];
+const BUILT_TABLES = [
+  'ja_JP',
+  'ar_AE',
+  'hi_IN',
+  'zh_CN',
+  'ko_KR',
+  'ru_RU',
+  'zh_TW',
+  'th_TH',
+  'mr_IN',
+];
 
 const ATTACHMENT = 'Invalid Attachment: You are not allowed to attach a file of size > ';
 
@@ -75,6 +85,12 @@ describe('lookups in the other-script tables', () => {
     ['th_TH', 'Chassis #', 'หมายเลขแชสซี'],
     ['th_TH', 'In Progress', 'อยู่ระหว่างดำเนินการ'],
     ['th_TH', 'Receipt', 'ใบเสร็จ'],
+    ['mr_IN', 'Start job', 'जॉबला सुरूवात करा'],
+    ['mr_IN', 'Start Job', 'Start Job'],
+    ['mr_IN', 'Ok', 'ठीक आहे'],
+    ['mr_IN', 'Signed By', 'Signed By'],
+    ['mr_IN', 'Damage', 'खराब'],
+    ['mr_IN', 'Yes', 'होय'],
     ['zh_CN', 'Join an Affiliate', '加入附属组织'],
     ['zh_CN', 'Join an Affiliate Organization', 'Join an Affiliate Organization'],
     ['zh_CN', 'Ok', '确定'],

@@ -398,6 +398,42 @@ const thChecks: Check[] = [
   allHold(SUCCESS_KEYS, /(เรียบร้อยแล้ว|สำเร็จแล้ว)/u, '"เรียบร้อยแล้ว" or "สำเร็จแล้ว"'),
 ];
 
+// Marathi: Devanagari without danda, nukta or native digits; the joiner only after a virama or
+// between अ and the candra e sign.
+const MR_ENGLISH = [
+  'BOL #',
+  'BOL/BKG#',
+  'HAWB',
+  'HWAB',
+  'MAWB',
+  'OSD',
+  'SCAC',
+  'USD',
+  'reasonForDecliningJob',
+  'You can only submit up to 15 document types at a time.',
+];
+const mrChecks: Check[] = [
+  inScript(/[\u0905-\u0939\u0972]/u, MR_ENGLISH),
+  latinWordsFrom(
+    [
+      ...PRODUCT_NAMES,
+      ...RANGE_LETTERS,
+      ...['BCO', 'DOT', 'ETA', 'ID', 'OSD', 'PDF', 'SCAC', 'TSA', 'TWIC', 'UCU', 'UOM', 'SMS'],
+    ],
+    MR_ENGLISH,
+  ),
+  never('a danda', /[\u0964\u0965]/u),
+  never('a nukta', /[\u093c\u0958-\u095f]/u),
+  never('Devanagari digits', /[\u0966-\u096f]/u),
+  (table) =>
+    entries(table)
+      .filter(([, value]) => value.replace(/\u094d\u200d|\u0905\u200d\u0945/gu, '').includes(ZWJ))
+      .map(([key, value]) => `${show(key)} → ${show(value)}: joiner out of place`),
+  allHold(/please/i, /कृपया/u, '"कृपया"'),
+  allHold(/error/i, /त्रुटी/u, '"त्रुटी"'),
+  allHold(SUCCESS_KEYS, /यशस्वीरि?ी?त्या/u, '"यशस्वीरित्या"'),
+];
+
 // Characters each table may hold: printable ASCII and © besides its script.
 const ASCII = '\\x20-\\x7e©';
 export const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
@@ -407,6 +443,7 @@ export const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
   ru_RU: new RegExp(`^[${ASCII}\\u00a0\\u0400-\\u04ff«»—–№]$`, 'u'),
   zh_TW: new RegExp(`^[${ASCII}\\u3001\\u3002\\u4e00-\\u9fff\\uff01-\\uff1f]$`, 'u'),
   th_TH: new RegExp(`^[${ASCII}\\u0e01-\\u0e5b]$`, 'u'),
+  mr_IN: new RegExp(`^[${ASCII}\\u0900-\\u097f\\u200d]$`, 'u'),
   zh_CN: new RegExp(`^[${ASCII}\\u3001\\u3002\\u4e00-\\u9fff\\uff01-\\uff1f]$`, 'u'),
   ja_JP: new RegExp(
     `^[${ASCII}\\u3000-\\u303f\\u3041-\\u30ff\\u4e00-\\u9fff\\uff01-\\uff5e\\u2015]$`,
@@ -438,6 +475,7 @@ const OTHER_SCRIPT_CHECKS: Readonly<Record<string, Check[]>> = {
   ru_RU: ruChecks,
   zh_TW: zhTwChecks,
   th_TH: thChecks,
+  mr_IN: mrChecks,
 };
 
 /** The rules of one other-script table. */
