@@ -189,6 +189,9 @@ describe('other-script language rules', () => {
     ['mr_IN', { a: 'प्र\u200dविष्ट' }, 'joiner out of place'],
     ['mr_IN', { 'Please Select': 'निवडा' }, 'lacks "कृपया"'],
     ['mr_IN', { 'Error occurred': 'चूक झाली' }, 'lacks "त्रुटी"'],
+    ['pa_IN', { 'Search Jobs': 'ਨੌਕਰੀਆਂ ਖੋਜੋ' }, 'lacks "ਕੰਮ"'],
+    ['pa_IN', { a: 'ਅਸਫ਼ਲ. ਦੁਬਾਰਾ' }, 'a Latin full stop'],
+    ['pa_IN', { a: '੧੦ ਅੱਖਰ' }, 'Gurmukhi digits'],
     ['zh_CN', { Settings: '設置' }, 'a traditional character'],
     ['zh_TW', { Settings: '设定' }, 'a simplified character'],
     [
@@ -228,6 +231,7 @@ const BUILT_OTHER_SCRIPT_TABLES = [
   'zh_TW',
   'th_TH',
   'mr_IN',
+  'pa_IN',
 ];
 
 describe.each(BUILT_OTHER_SCRIPT_TABLES)('%s', (code) => {

@@ -36,6 +36,7 @@ const BUILT = [
   'zh_TW',
   'th_TH',
   'mr_IN',
+  'pa_IN',
 ];
 
 describe.each(BUILT)('fixed values of %s', (code) => {

@@ -434,6 +434,41 @@ const mrChecks: Check[] = [
   allHold(SUCCESS_KEYS, /यशस्वीरि?ी?त्या/u, '"यशस्वीरित्या"'),
 ];
 
+// Punjabi: Gurmukhi with the danda, Western digits, "ਕੰਮ" for every job.
+const PA_ENGLISH = [
+  'HAWB',
+  'HWAB',
+  'MAWB',
+  'OSD',
+  'SCAC',
+  'USD',
+  'workUoM',
+  'Enter description',
+  'Invalid Attachment: You are not allowed to attach a file of size > ',
+  'You can only submit up to 15 document types at a time.',
+];
+const paChecks: Check[] = [
+  inScript(/[\u0a05-\u0a39\u0a59-\u0a5e]/u, PA_ENGLISH),
+  latinWordsFrom(
+    [
+      ...PRODUCT_NAMES,
+      ...RANGE_LETTERS,
+      ...['BCO', 'UCU', 'DOT', 'ID', 'SCAC', 'PDF', 'SMS', 'ETA', 'TSA', 'TWIC'],
+    ],
+    PA_ENGLISH,
+  ),
+  never('Gurmukhi digits', /[\u0a66-\u0a6f]/u),
+  // Beyond the version number only the abbreviation of "Shpt Ref" keeps its points.
+  (table) =>
+    never('a Latin full stop', /\./, [...PA_ENGLISH, 'Shpt Ref'])(
+      Object.fromEntries(entries(table).map(([k, v]) => [k, v.replace(/1\.0/g, '')])),
+    ),
+  allHold(/job/i, /ਕੰਮ/u, '"ਕੰਮ"'),
+  allHold(/please/i, /ਕਿਰਪਾ ਕਰਕੇ/u, '"ਕਿਰਪਾ ਕਰਕੇ"'),
+  allHold(/report/i, /ਰਿਪੋਰਟ/u, '"ਰਿਪੋਰਟ"'),
+  allHold(SUCCESS_KEYS, /ਸ(?:ਫ\u0a3c?|\u0a5e)ਲਤਾਪੂਰਵਕ/u, '"ਸਫਲਤਾਪੂਰਵਕ"'),
+];
+
 // Characters each table may hold: printable ASCII and © besides its script.
 const ASCII = '\\x20-\\x7e©';
 export const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
@@ -444,6 +479,7 @@ export const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
   zh_TW: new RegExp(`^[${ASCII}\\u3001\\u3002\\u4e00-\\u9fff\\uff01-\\uff1f]$`, 'u'),
   th_TH: new RegExp(`^[${ASCII}\\u0e01-\\u0e5b]$`, 'u'),
   mr_IN: new RegExp(`^[${ASCII}\\u0900-\\u097f\\u200d]$`, 'u'),
+  pa_IN: new RegExp(`^[${ASCII}\\u0a00-\\u0a7f\\u0964\\u2019]$`, 'u'),
   zh_CN: new RegExp(`^[${ASCII}\\u3001\\u3002\\u4e00-\\u9fff\\uff01-\\uff1f]$`, 'u'),
   ja_JP: new RegExp(
     `^[${ASCII}\\u3000-\\u303f\\u3041-\\u30ff\\u4e00-\\u9fff\\uff01-\\uff5e\\u2015]$`,
@@ -476,6 +512,7 @@ const OTHER_SCRIPT_CHECKS: Readonly<Record<string, Check[]>> = {
   zh_TW: zhTwChecks,
   th_TH: thChecks,
   mr_IN: mrChecks,
+  pa_IN: paChecks,
 };
 
 /** The rules of one other-script table. */
