@@ -9,6 +9,15 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { en_US } from '../src/i18n/locales/en_US';
+import {
+  listAfterColon,
+  lineStarting,
+  proseRows,
+  quoted,
+  sections,
+  tableRows,
+  tsString,
+} from './localeTextHelpers';
 
 const ROOT = join(__dirname, '..');
 const LOCALES = join(ROOT, 'src/i18n/locales');
@@ -31,91 +40,6 @@ const SECTION_CODES: Record<string, string> = {
 };
 
 const COPYRIGHT_KEY = Object.keys(en_US).find((key) => key.includes('©'));
-
-// Quoted texts of the brief write a no-break space as the six characters \u00a0.
-const unquote = (text: string) => text.replace(/\\u00a0/g, '\u00a0');
-
-const QUOTED = /"([^"]*)"/g;
-function quoted(line: string): string[] {
-  return [...line.matchAll(QUOTED)].map((match) => unquote(match[1]));
-}
-
-function sections(markdown: string): Map<string, string[]> {
-  const found = new Map<string, string[]>();
-  let current: string[] | null = null;
-  for (const line of markdown.split('\n')) {
-    const heading = /^# Part (\d+\.\d+):/.exec(line);
-    if (heading) {
-      const code = SECTION_CODES[heading[1]];
-      current = code ? [] : null;
-      if (code) found.set(code, current as string[]);
-    } else if (/^# /.test(line)) {
-      current = null;
-    } else if (current) {
-      current.push(line);
-    }
-  }
-  return found;
-}
-
-function lineStarting(lines: string[], start: string): string {
-  const matches = lines.filter((line) => line.trimStart().startsWith(start));
-  if (matches.length !== 1) throw new Error(`expected one line starting "${start}"`);
-  return matches[0];
-}
-
-// The quoted strings after the line's first colon.
-function listAfterColon(line: string): string[] {
-  return quoted(line.slice(line.indexOf(':') + 1));
-}
-
-type Row = [key: string, value: string | null];
-
-// Rows of the key/value tables: | "key" | "value" (a note may follow) | ; a dash for none.
-function tableRows(lines: string[]): Row[] {
-  const rows: Row[] = [];
-  for (const line of lines) {
-    const cells = /^\| "(.*?)" \| (.*) \|$/.exec(line);
-    if (!cells) continue;
-    const value = /^"([^"]*)"/.exec(cells[2]);
-    rows.push([unquote(cells[1]), value ? unquote(value[1]) : null]);
-  }
-  return rows;
-}
-
-// Values the prose gives for a key it names: "value" for "key", "key" reads "value",
-// "key" gives "value", "key" and "key" both give "value", and a key and its value with one of
-// them in parentheses.
-function proseRows(lines: string[], keys: Set<string>): Row[] {
-  const rows: Row[] = [];
-  const Q = '"([^"]*)"';
-  for (const line of lines) {
-    if (line.startsWith('|')) continue;
-    for (const m of line.matchAll(new RegExp(`${Q} \\(?for ${Q}`, 'g'))) {
-      rows.push([unquote(m[2]), unquote(m[1])]);
-    }
-    for (const m of line.matchAll(new RegExp(`${Q} (?:reads|gives|is) ${Q}`, 'g'))) {
-      rows.push([unquote(m[1]), unquote(m[2])]);
-    }
-    for (const m of line.matchAll(new RegExp(`${Q} and ${Q} both (?:give|read) ${Q}`, 'g'))) {
-      rows.push([unquote(m[1]), unquote(m[3])], [unquote(m[2]), unquote(m[3])]);
-    }
-    // "a", "b" and "c" all give "value"
-    for (const m of line.matchAll(new RegExp(`((?:${Q}, )+${Q} and ${Q}) all give ${Q}`, 'g'))) {
-      const named = quoted(m[1]);
-      for (const key of named) rows.push([key, unquote(m[m.length - 1])]);
-    }
-    // "key" ("value"), "key" "value" or "value" ("key"): whichever of the two is a key; a code
-    // with a text that merely holds it ("OSD" ("Notes (… OSD)")) is an example, not a value.
-    for (const m of line.matchAll(new RegExp(`${Q} \\(?${Q}\\)?`, 'g'))) {
-      const [first, second] = [unquote(m[1]), unquote(m[2])];
-      if (first.includes(second) || second.includes(first)) continue;
-      if (keys.has(first) && !keys.has(second)) rows.push([first, second]);
-      else if (keys.has(second) && !keys.has(first)) rows.push([second, first]);
-    }
-  }
-  return rows;
-}
 
 function endOfList(line: string): number {
   let inQuote = false;
@@ -145,17 +69,10 @@ function sameAsKey(lines: string[]): string[] | null {
   return keys;
 }
 
-function tsString(text: string): string {
-  return `'${text
-    .replace(/\\/g, '\\\\')
-    .replace(/'/g, "\\'")
-    .replace(/\u00a0/g, '\\u00a0')}'`;
-}
-
 function main() {
   const source = process.argv[2];
   if (!source) throw new Error('usage: extract-locale-texts <brief.md>');
-  const parts = sections(readFileSync(source, 'utf8'));
+  const parts = sections(readFileSync(source, 'utf8'), SECTION_CODES);
 
   const common = parts.get('common')!;
   const excluded = listAfterColon(lineStarting(common, '- The 139 keys of the English table'));
