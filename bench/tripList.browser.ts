@@ -1,11 +1,11 @@
 // Prints, in the browser against the stand-in, how long the app takes from opening to its
 // first drawn trip card with 250 trips, beside a plain page that fetches the same list and
 // draws its 250 rows as static markup. Run: npm run bench (needs dist/web and Chromium).
-import { execSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
+import { chromiumPath } from '../scripts/chromiumPath';
 import { buildServer } from '../server/app';
 
 const COUNT = 250;
@@ -13,18 +13,6 @@ const RUNS = 5;
 const PORT = Number(process.env.BENCH_PORT ?? 8190);
 const ORIGIN = `http://localhost:${PORT}`;
 const STORE = 'torvel-drovik-storage\\';
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  return undefined;
-}
 
 // The same rows, drawn by a page without any framework once its fetch has answered.
 const PLAIN_PAGE = (token: string) => `<!doctype html><html><body><div id="list"></div><script>
