@@ -1,5 +1,6 @@
 import { placeholder } from '../ui/PlaceholderScreen';
 
+export { MoreActions } from './MoreActions';
 export { RejectTrip } from './RejectTrip';
 export { TripFilter } from './TripFilter';
 export { TripList } from './TripList';
@@ -7,7 +8,6 @@ export { TripList } from './TripList';
 /** Stop details of the trip view. */
 export const JobDetails = placeholder('Details');
 export const ViewMoreDetails = placeholder('More Details');
-export const MoreActions = placeholder('More Actions');
 export const AddStop = placeholder('Add Stop');
 // The job list's filters need the job store, which comes with the job list.
 export const JobFilter = placeholder('Filter');
