@@ -16,6 +16,7 @@ import { describeHttpError, log } from '../core/log';
 import { ModalController } from '../core/ModalController';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { useAppStore } from '../core/useAppStore';
 import type { UserRecord } from '../login/UserRecord';
 import type { MobileStopDTO, Trip } from '../offline/records';
 import { showAlert } from '../platform/dialogs/dialogs';
@@ -94,6 +95,8 @@ export function MoreActions() {
       }),
   });
 
+  // Redrawn when the app goes on or off line, so the button and the start follow it.
+  useAppStore((state) => state.onlineStatus);
   const context = readProgressContext();
   const action = mainAction(stop, context);
   const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);

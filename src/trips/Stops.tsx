@@ -112,7 +112,11 @@ export function Stops({ stops, trip, allStops, tracking }: StopsProps) {
           navigation.navigate(ScreenNames.JOB_DETAILS, { stopProps, trip, stopList, isLastStop });
         };
         return (
-          <View key={`${stopProps.stop?.id ?? 'stop'}-${index}`} style={styles.card}>
+          <View
+            key={`${stopProps.stop?.id ?? 'stop'}-${index}`}
+            style={styles.card}
+            testID={`stop-${stopProps.stop?.id ?? index}`}
+          >
             <Pressable
               testID={`stop-card-${stopProps.stop?.id ?? index}`}
               onPress={() => {

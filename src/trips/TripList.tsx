@@ -16,6 +16,7 @@ import { AppColors } from '../ui/theme';
 import { useRefreshByUser } from '../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { processActiveReply } from './activeTripReply';
+import { QRCodePopUp } from './QRCodePopUp';
 import { filterOfflineTrips } from './offlineTripFilter';
 import type { FetchType } from './quickFilters';
 import { TripCard } from './TripCard';
@@ -143,6 +144,7 @@ export function TripListContainer() {
 
   return (
     <View style={styles.container}>
+      <QRCodePopUp />
       <TripQuickFilters setSelectedFetchType={setSelectedFetchType} />
       {busy ? (
         <ActivityIndicator size="large" color={AppColors.primary} testID="trip-list-loading" />

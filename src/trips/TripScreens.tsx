@@ -1,13 +1,12 @@
 import { placeholder } from '../ui/PlaceholderScreen';
 
+export { JobDetails } from './JobDetails';
 export { MoreActions } from './MoreActions';
 export { RejectTrip } from './RejectTrip';
 export { TripFilter } from './TripFilter';
 export { TripList } from './TripList';
+export { ViewMoreDetails } from './ViewMoreDetails';
 
-/** Stop details of the trip view. */
-export const JobDetails = placeholder('Details');
-export const ViewMoreDetails = placeholder('More Details');
 export const AddStop = placeholder('Add Stop');
 // The job list's filters need the job store, which comes with the job list.
 export const JobFilter = placeholder('Filter');
