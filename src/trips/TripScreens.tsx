@@ -1,5 +1,6 @@
 import { placeholder } from '../ui/PlaceholderScreen';
 
+export { AddStop } from './AddStop';
 export { JobDetails } from './JobDetails';
 export { MoreActions } from './MoreActions';
 export { RejectTrip } from './RejectTrip';
@@ -7,7 +8,6 @@ export { TripFilter } from './TripFilter';
 export { TripList } from './TripList';
 export { ViewMoreDetails } from './ViewMoreDetails';
 
-export const AddStop = placeholder('Add Stop');
 // The job list's filters need the job store, which comes with the job list.
 export const JobFilter = placeholder('Filter');
 export const JobList = placeholder('Jobs');
