@@ -159,3 +159,65 @@ test('a start the server does not take shows the failure and offers Start again'
   expect((await stored(page, '@activeTrackingJob')).entityId).toEqual(expect.any(String));
   expect(await stored(page, '@watchId')).not.toBeNull();
 });
+
+async function fillAddStop(page: Page, when: 'Before' | 'After', reference: string) {
+  await page.getByText('Select a stop type').click();
+  await page.getByText('Stop off', { exact: true }).click();
+  await page.getByText('Select when').click();
+  await page.getByText(when, { exact: true }).click();
+  await page.getByTestId('add-stop-reference').click();
+  await page.getByText(reference, { exact: true }).last().click();
+  await page.getByTestId('add-stop-location').fill('summit');
+  await page.getByRole('button', { name: 'Summit Retail DC' }).click();
+  await page.getByTestId('add-stop-hours').fill('1');
+}
+
+const stopCards = (page: Page, tripNumber: string) =>
+  card(page, tripNumber).locator('[data-testid^="stop-card-"]');
+
+test('the driver adds a stop after a stop of his trip and sees it in the trip', async ({
+  page,
+  request,
+}) => {
+  await openTrips(page, request);
+  await openSection(page, 'T-7003', '4500131');
+  await expect(stopCards(page, 'T-7003')).toHaveCount(4);
+  await page.getByTestId('stop-91031').getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Add Stop' }).click();
+  const confirm = page.getByTestId('add-stop-confirm');
+  await fillAddStop(page, 'After', 'Hobart Rail Yard');
+  // A bad duration keeps Confirm away.
+  await page.getByTestId('add-stop-minutes').fill('75');
+  await expect(page.getByText('Invalid minutes')).toBeVisible();
+  await expect(confirm).toBeDisabled();
+  await page.getByTestId('add-stop-minutes').fill('15');
+  await confirm.click();
+
+  await expect(page.getByText('Stop added successfully')).toBeVisible();
+  const added = (await requestLog(request)).filter(
+    (entry) => entry.path === '/tpapi/trip/v2/addStop',
+  );
+  expect(added).toHaveLength(1);
+  expect(added[0]).toMatchObject({
+    status: 200,
+    body: { when: 'After', referenceStopId: 91031, tripId: 7003, serviceDuration: 75 },
+  });
+  await expect(stopCards(page, 'T-7003')).toHaveCount(5);
+});
+
+test('an add stop the server refuses shows its message and keeps the form', async ({
+  page,
+  request,
+}) => {
+  await openTrips(page, request);
+  await openSection(page, 'T-7002', '4500124');
+  await page.getByTestId('stop-91012').getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Add Stop' }).click();
+  await fillAddStop(page, 'Before', 'Northgate Warehouse');
+  await page.getByTestId('add-stop-confirm').click();
+  await expect(
+    page.getByText('A stop cannot be added before a stop that has been gated in'),
+  ).toBeVisible();
+  await expect(page.getByTestId('add-stop-location')).toHaveValue('Summit Retail DC');
+  await expect(page.getByTestId('add-stop-confirm')).toBeEnabled();
+});

@@ -105,7 +105,10 @@ describe('AddStop', () => {
       stopType: 'Stop off',
       when: 'After',
     });
-    expect(mockNavigate).toHaveBeenCalledWith('TRIPS');
+    expect(mockNavigate).toHaveBeenCalledWith('HOME_STACK', {
+      screen: 'APP_BOTTOM_TABS',
+      params: { screen: 'TRIPS' },
+    });
     expect(showToast).toHaveBeenCalledWith('Stop added successfully');
   });
 

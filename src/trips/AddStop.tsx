@@ -21,7 +21,6 @@ import {
 } from 'react-native';
 
 import { describeHttpError, log } from '../core/log';
-import { ScreenNames } from '../core/ScreenNames';
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
 import type { StopType } from '../offline/records';
@@ -46,6 +45,7 @@ import {
   type AddStopRequest,
   type LocationSearchReply,
 } from './TripApi';
+import { openTripList } from './stopRoutes';
 import type { StopListItem } from './workOrderSections';
 
 export const ADD_STOP_FAILED = 'Failed to add the stop';
@@ -154,7 +154,7 @@ export function AddStop() {
     submitting.current = true;
     try {
       await add.mutateAsync(buildAddStopRequest({ ...form, when: form.when }, params ?? {}));
-      navigation.navigate(ScreenNames.TRIPS);
+      openTripList(navigation);
       showToast(t('Stop added successfully'));
     } catch (error) {
       log.error('addStop', describeHttpError(error));

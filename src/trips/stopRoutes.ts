@@ -3,6 +3,7 @@ import { showToast } from '../platform/toasts/toasts';
 import { directionsUrl } from '../platform/maps/maps';
 import { openUrl } from '../platform/urls/urls';
 import { describeHttpError, log } from '../core/log';
+import { ScreenNames } from '../core/ScreenNames';
 
 export const ASSIGNED_REFUSAL = 'Updates are not allowed, Please accept the trip.';
 
@@ -57,4 +58,12 @@ export function openDirections(stop: Stop | null | undefined): void {
   openUrl(directionsUrl(stop.latitude, stop.longitude, stop.name ?? '')).catch((error) =>
     log.warn('Directions not opened', describeHttpError(error)),
   );
+}
+
+/** Back to the trip list tab from a screen of either stack of the trip view. */
+export function openTripList(navigation: { navigate: (...args: any[]) => void }): void {
+  navigation.navigate(ScreenNames.HOME_STACK, {
+    screen: ScreenNames.APP_BOTTOM_TABS,
+    params: { screen: ScreenNames.TRIPS },
+  });
 }
