@@ -221,3 +221,28 @@ test('an add stop the server refuses shows its message and keeps the form', asyn
   await expect(page.getByTestId('add-stop-location')).toHaveValue('Summit Retail DC');
   await expect(page.getByTestId('add-stop-confirm')).toBeEnabled();
 });
+
+test('a gate in at a terminal visit shows its code, then leads on to the gate form', async ({
+  page,
+  request,
+}) => {
+  await openTrips(page, request);
+  await openSection(page, 'T-7002', '4500124');
+  await page.getByTestId('stop-91013').getByRole('button', { name: 'More' }).click();
+  const main = page.getByTestId('stop-main-action');
+  await main.click();
+  await expect(main).toHaveText('Gate In');
+  await main.click();
+
+  const popUp = page.getByTestId('qr-popup');
+  await expect(
+    popUp.getByText(/^You've reached Pier T Marine Terminal at \d{2} \w{3} \d{4}/),
+  ).toBeVisible();
+  await expect(popUp.getByText('TVA-551207')).toBeVisible();
+  await popUp.getByTestId('qr-close').click();
+  await expect(popUp).toHaveCount(0);
+  await main.click();
+  await page.getByTestId('qr-confirm').click();
+  await expect(page.getByText('Edit Report')).toBeVisible();
+  await expect(page.getByTestId('stop-main-action')).toHaveCount(0);
+});
