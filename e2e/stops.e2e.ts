@@ -246,3 +246,18 @@ test('a gate in at a terminal visit shows its code, then leads on to the gate fo
   await expect(page.getByText('Edit Report')).toBeVisible();
   await expect(page.getByTestId('stop-main-action')).toHaveCount(0);
 });
+
+test('a trip of ten stops shows every one, online and from the offline copy', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openTrips(page, request);
+  await openSection(page, 'T-7006', '4500160');
+  await expect(stopCards(page, 'T-7006')).toHaveCount(10);
+  await context.setOffline(true);
+  await expect.poll(async () => (await stored(page, '@lastOnlineStatus'))?.value).toBe(false);
+  // The stored copy of the trip, in the same row with its sections still open.
+  await expect(card(page, 'T-7006')).toBeVisible();
+  await expect(stopCards(page, 'T-7006')).toHaveCount(10);
+});

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +9,7 @@ import { triggerHaptic } from '../platform/haptics/haptics';
 import { AppColors } from '../ui/theme';
 import { isGatedIn, isGatedOut } from './stopProgress';
 import {
+  MoreVertIcon,
   PhotoDoneIcon,
   PhotoToDoIcon,
   ReportTimeDoneIcon,
@@ -96,7 +96,7 @@ export function StopActions({ stopProps, trip, allStops, stopList, isLastStop }:
       />
       <StopActionButton
         label={t('More')}
-        icon={<MaterialIcons name="more-vert" size={22} color="#7F756C" />}
+        icon={<MoreVertIcon />}
         onPress={() =>
           open(ScreenNames.MORE_ACTIONS, { stopProps, stopList, allStops, trip, isLastStop })
         }

@@ -144,3 +144,48 @@ export function OsdBadgeIcon() {
     </Svg>
   );
 }
+
+// Glyphs of the stop cards drawn as vectors: an icon font that is still loading in a list row
+// drawn out of sight leaves the list empty when it is shown again.
+
+export function ArrowIcon({ open, size = 22 }: { open: boolean; size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={open ? 'arrow-down' : 'arrow-up'}>
+      <Path
+        d={
+          open
+            ? 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'
+            : 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z'
+        }
+        fill="#221F1F"
+      />
+    </Svg>
+  );
+}
+
+export function DirectionsIcon({
+  size = 18,
+  color = '#1079BF',
+}: {
+  size?: number;
+  color?: string;
+}) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="DirectionsIcon">
+      <Path
+        d="M21.71 11.29l-9-9a1 1 0 0 0-1.42 0l-9 9a1 1 0 0 0 0 1.42l9 9a1 1 0 0 0 1.42 0l9-9a1 1 0 0 0 0-1.42zM14 14.5V12h-4v3H8v-4a1 1 0 0 1 1-1h5V7.5l3.5 3.5-3.5 3.5z"
+        fill={color}
+      />
+    </Svg>
+  );
+}
+
+export function MoreVertIcon({ size = 22, color = '#7F756C' }: { size?: number; color?: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="MoreVertIcon">
+      <Circle cx={12} cy={5.5} r={2} fill={color} />
+      <Circle cx={12} cy={12} r={2} fill={color} />
+      <Circle cx={12} cy={18.5} r={2} fill={color} />
+    </Svg>
+  );
+}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
@@ -11,7 +10,7 @@ import { AppColors } from '../ui/theme';
 import { capitalizeSentence } from '../ui/ValueUtils';
 import { STOP_STATE_PILLS, stopPill, type TrackingRecord } from './stopProgress';
 import { StopActions } from './StopActions';
-import { OsdBadgeIcon } from './StopIcons';
+import { DirectionsIcon, OsdBadgeIcon } from './StopIcons';
 import { openDirections } from './stopRoutes';
 import { stopListOf, type AllStops, type StopListItem } from './workOrderSections';
 
@@ -78,7 +77,7 @@ export function StopPreview({ stopProps, trip, tracking }: PreviewProps) {
       </View>
       {address !== null ? (
         <View style={styles.titleRow}>
-          <MaterialIcons name="directions" size={18} color={AppColors.primary} />
+          <DirectionsIcon />
           <Text
             style={styles.address}
             accessibilityRole="link"

@@ -155,6 +155,9 @@ export function TripListContainer() {
         </Text>
       ) : null}
       <FlashList
+        // Another search is another list, from its top. Kept across one, rows laid out while the
+        // filter screen covered the list stayed undrawn once it showed again.
+        key={JSON.stringify(input)}
         data={trips}
         keyExtractor={(trip) => String(trip.tripNumber)}
         extraData={[appliedQuickFilters, storedVersion]}

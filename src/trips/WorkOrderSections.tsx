@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Trip, WorkOrder } from '../offline/records';
 import { AppColors } from '../ui/theme';
+import { ArrowIcon } from './StopIcons';
 import { readTrackingRecord } from './stopProgress';
 import { Stops } from './Stops';
 import { allStopsOf, groupWorkOrderSections } from './workOrderSections';
@@ -61,11 +61,7 @@ export function WorkOrderSections({ trip, tripIndex }: { trip: Trip; tripIndex: 
           >
             <Pressable accessibilityRole="button" onPress={() => setOpen((now) => !now)}>
               <View style={styles.row}>
-                <MaterialIcons
-                  name={open ? 'keyboard-arrow-down' : 'keyboard-arrow-up'}
-                  size={22}
-                  color={AppColors.textPrimary}
-                />
+                <ArrowIcon open={open} />
                 <Text style={styles.workOrder}>{section.workOrderNumber}</Text>
                 <Text style={styles.originator}>{workOrder?.originatorCode ?? ''}</Text>
               </View>
