@@ -94,3 +94,21 @@ describe('Stops', () => {
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 });
+
+describe('the attachment icon', () => {
+  test.each<[string, Partial<MobileStopDTO>, string]>([
+    [
+      'documents still required, an attachment present',
+      {
+        attachment: 'a.pdf',
+        workorderAttachmentNeedList: [{ workorderAttachmentId: 1, attachmentType: 'POD' }],
+      },
+      'RequiredAttachmentIcon',
+    ],
+    ['an attachment of the empty text', { attachment: '' }, 'PhotoDoneIcon'],
+    ['nothing attached', { attachment: null }, 'PhotoToDoIcon'],
+  ])('%s', (_name, fields, icon) => {
+    draw([withOrder(fields)], 'ACCEPTED');
+    expect(screen.getByTestId(icon)).toBeTruthy();
+  });
+});
