@@ -261,3 +261,32 @@ test('a trip of ten stops shows every one, online and from the offline copy', as
   await expect(card(page, 'T-7006')).toBeVisible();
   await expect(stopCards(page, 'T-7006')).toHaveCount(10);
 });
+
+test('the rail bill of a rail move opens from the sheet; a failed lookup says so', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, {
+    path: '/orvanta/api/drovik/mobile/getRailBillDetails',
+    count: 1,
+    kind: 'statusFalse',
+  });
+  await openTrips(page, request);
+  await openSection(page, 'T-7003', '4500131');
+  await page.getByTestId('stop-91031').getByRole('button', { name: 'More' }).click();
+  const entry = page.getByRole('button', { name: 'View Rail Bill' });
+  await entry.click();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog.getByText('Failed to load rail bill information. Try again')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await entry.click();
+  await expect(page.getByTestId('stop-main-action')).toHaveCount(0);
+  await expect(page.getByText('View Rail Bill').first()).toBeVisible();
+  const lookups = (await requestLog(request)).filter(
+    (item) => item.path === '/orvanta/api/drovik/mobile/getRailBillDetails',
+  );
+  expect(lookups.map((item) => item.query)).toEqual([
+    expect.objectContaining({ refType: 'RAILBILLINGNUMBER' }),
+    expect.objectContaining({ refType: 'RAILBILLINGNUMBER' }),
+  ]);
+});
