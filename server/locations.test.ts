@@ -174,3 +174,47 @@ test('location search by name answers places with address components', async () 
     await app.close();
   }
 });
+
+test('the reverse geocoder names the town of the nearest known place, and nothing far away', async () => {
+  const app = await startStandIn();
+  try {
+    const token = await signIn(app, 'tripdriver');
+    const near = await send(
+      app,
+      'GET',
+      '/location-v2-api/v1/geocode/reverse?latitude=33.754&longitude=-118.216',
+      {
+        token,
+      },
+    );
+    assert.equal(near.status, 200);
+    assert.equal(near.body.results.length, 1);
+    assert.deepEqual(Object.keys(near.body.results[0]).sort(), [
+      'city',
+      'isoCountryCode',
+      'postalCode',
+      'region',
+    ]);
+    const far = await send(
+      app,
+      'GET',
+      '/location-v2-api/v1/geocode/reverse?latitude=0.5&longitude=0.5',
+      {
+        token,
+      },
+    );
+    assert.deepEqual(far.body.results, []);
+    for (const query of ['latitude=91&longitude=0', 'latitude=x&longitude=0', 'latitude=1']) {
+      const bad = await send(app, 'GET', `/location-v2-api/v1/geocode/reverse?${query}`, { token });
+      assert.equal(bad.status, 400, query);
+    }
+    const anonymous = await send(
+      app,
+      'GET',
+      '/location-v2-api/v1/geocode/reverse?latitude=1&longitude=1',
+    );
+    assert.equal(anonymous.status, 401);
+  } finally {
+    await app.close();
+  }
+});

@@ -510,6 +510,22 @@ describe('add stop', () => {
     });
   }
 
+  test('a trip takes a tenth stop and more', async () => {
+    for (let count = 4; count <= 11; count += 1) {
+      const reply = await send(app, 'POST', '/tpapi/trip/v2/addStop', {
+        token,
+        body: addStopBody({ when: 'After' }),
+      });
+      assert.equal(reply.status, 200, `stop ${count}`);
+    }
+    const stops = await stopsOf('T-7002');
+    assert.equal(stops.length, 11);
+    assert.deepEqual(
+      stops.map((entry) => entry.tripStopSequence),
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+    );
+  });
+
   test('400 for a body with a missing or wrong field', async () => {
     for (const overrides of [{ when: 'During' }, { tripId: '7002' }, { address1: undefined }]) {
       const reply = await send(app, 'POST', '/tpapi/trip/v2/addStop', {

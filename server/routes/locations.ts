@@ -54,6 +54,33 @@ function searchResult(place: KnownPlace) {
   };
 }
 
+const EARTH_RADIUS_METRES = 6_371_000;
+// Farther than this from every known place, the stand-in knows no town for a position.
+const GEOCODER_REACH_METRES = 50_000;
+
+function metresBetween(
+  latitude1: number,
+  longitude1: number,
+  latitude2: number,
+  longitude2: number,
+) {
+  const rad = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLat = rad(latitude2 - latitude1);
+  const dLng = rad(longitude2 - longitude1);
+  const a =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(rad(latitude1)) * Math.cos(rad(latitude2)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_METRES * Math.asin(Math.sqrt(a));
+}
+
+const coordinateText = (low: number, high: number) =>
+  rule((value, where) => {
+    const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    return Number.isFinite(number) && number >= low && number <= high
+      ? null
+      : `${where} must be a number from ${low} to ${high}`;
+  });
+
 const positiveNumberText = matching(/^[1-9]\d*$/, 'a positive whole number');
 
 export const locationRoutes: FastifyPluginAsync = async (app) => {
@@ -105,6 +132,36 @@ export const locationRoutes: FastifyPluginAsync = async (app) => {
           : null,
       };
     });
+  });
+
+  // The geocoder of the web build: the town of the nearest known place.
+  app.get('/location-v2-api/v1/geocode/reverse', async (request) => {
+    callerOf(request);
+    const query = accept<{ latitude: string; longitude: string }>(
+      request.query,
+      shape({ latitude: coordinateText(-90, 90), longitude: coordinateText(-180, 180) }),
+      'query',
+    );
+    const latitude = Number(query.latitude);
+    const longitude = Number(query.longitude);
+    const nearest = app.standin.state.places
+      .all()
+      .flatMap((place) =>
+        hasPosition(place)
+          ? [{ place, metres: metresBetween(latitude, longitude, place.latitude, place.longitude) }]
+          : [],
+      )
+      .filter(({ metres }) => metres <= GEOCODER_REACH_METRES)
+      .sort((a, b) => a.metres - b.metres);
+    return {
+      status: true,
+      results: nearest.slice(0, 1).map(({ place }) => ({
+        city: place.city,
+        region: place.state,
+        postalCode: place.postalCode,
+        isoCountryCode: place.country,
+      })),
+    };
   });
 
   app.get('/location-v2-api/v3/locations/findByName', async (request) => {

@@ -224,9 +224,6 @@ const addStopRule = shape({
   when: oneOf('Before', 'After'),
 });
 
-// The app keys its stored stop entries by move id * 10 + sequence.
-const MAX_STOPS_PER_TRIP = 9;
-
 function sameText(a: unknown, b: unknown): boolean {
   const norm = (value: unknown) => (typeof value === 'string' ? value.trim().toLowerCase() : '');
   return norm(a) === norm(b);
@@ -252,9 +249,6 @@ function addStop(state: StandInState, caller: StandInUser, body: AddStopRequest)
   }
   if (body.when === 'Before' && reference.stop?.appointments[0]?.actualTime) {
     problems.push('A stop cannot be added before a stop that has been gated in');
-  }
-  if (trip.mobileStopDtoList.length >= MAX_STOPS_PER_TRIP) {
-    problems.push(`A trip holds at most ${MAX_STOPS_PER_TRIP} stops`);
   }
   if (problems.length > 0) throw badRequest(problems.join(', '), problems);
 

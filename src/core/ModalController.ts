@@ -18,9 +18,14 @@ export type QRCodeModalPayload = {
 };
 
 type Controller = {
+  /** The handle of the most recently mounted pop-up still mounted. */
   qrCodeModalRef: ModalHandleRef<QRCodeModalPayload> | null;
+  qrCodeModalRefs: ModalHandleRef<QRCodeModalPayload>[];
   immobilizeModalRef: ModalHandleRef | null;
+  /** Registers a mounted pop-up on top of those before; null withdraws them all. */
   setQRCodeModalRef: (ref: ModalHandleRef<QRCodeModalPayload> | null) => void;
+  /** Withdraws an unmounting pop-up, so the one below it answers again. */
+  withdrawQRCodeModalRef: (ref: ModalHandleRef<QRCodeModalPayload>) => void;
   showQRCodeModal: (payload: QRCodeModalPayload) => void;
   hideQRCodeModal: () => void;
   setImmobilizeModalRef: (ref: ModalHandleRef | null) => void;
@@ -32,10 +37,20 @@ type Controller = {
 // ref and calls reach nothing instead of a dead component.
 export const ModalController: Controller = {
   qrCodeModalRef: null,
+  qrCodeModalRefs: [],
   immobilizeModalRef: null,
 
+  // The pop-up of the stop details sits above the trip list's: while both are mounted the
+  // details' answers, and once they close the list's answers again.
   setQRCodeModalRef(ref) {
+    const rest = ModalController.qrCodeModalRefs.filter((item) => item !== ref);
+    ModalController.qrCodeModalRefs = ref ? [...rest, ref] : [];
     ModalController.qrCodeModalRef = ref;
+  },
+  withdrawQRCodeModalRef(ref) {
+    const rest = ModalController.qrCodeModalRefs.filter((item) => item !== ref);
+    ModalController.qrCodeModalRefs = rest;
+    ModalController.qrCodeModalRef = rest[rest.length - 1] ?? null;
   },
   showQRCodeModal(payload) {
     ModalController.qrCodeModalRef?.current?.show(payload);

@@ -297,6 +297,30 @@ describe('executePendingApiCall', () => {
     });
   });
 
+  it.each([
+    ['this start', 77, true],
+    ['the start of another stop', 78, false],
+  ])('a replayed trip-view start of %s is tracked as the live start would be', async (...row) => {
+    const [, appointmentId, fromTripView] = row;
+    const stops = [{ moveId: 1, stop: { id: 1, appointments: [{ id: 1, appointmentId: 77 }] } }];
+    app.KeyValueStore.setItem('@offlineTripStarted', {
+      appointmentId,
+      entityId: '545212mx250207z1di95',
+      workOrderId: 123,
+      viewType: 'TRIP',
+      trackedStops: stops,
+    });
+    handle = () => ({ status: 201, body: { trackingUri: 'trk-9' } });
+    await app.pending.executePendingApiCall(entry({ url: TRACKING_START, requestBody: startBody }));
+    expect(app.KeyValueStore.getItem(TRACKED)).toEqual({
+      appointmentId: 77,
+      entityId: 'trk-9',
+      workOrderId: 123,
+      ...(fromTripView ? { viewType: 'TRIP' } : {}),
+    });
+    expect(app.KeyValueStore.getItem('@activeTrackingWo')).toEqual(fromTripView ? stops : null);
+  });
+
   it.each<[string, boolean, Reply]>([
     ['refused (400)', false, { status: 400, body: {} }],
     ['a server fault (503)', true, { status: 503, body: {} }],

@@ -140,6 +140,12 @@ function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
+type OfflineTripStartRecord = {
+  appointmentId?: unknown;
+  viewType?: unknown;
+  trackedStops?: unknown[];
+};
+
 type TrackingStartBody = {
   references?: { appointmentId?: number | string | null; workOrderId?: number | null };
 };
@@ -169,7 +175,20 @@ async function replayTrackingStart(body: unknown, key: string | undefined) {
       entityId: (response.data as { trackingUri?: string } | undefined)?.trackingUri,
       workOrderId: references?.workOrderId,
     };
+    // A start the trip view stored offline: tracked as the live start would have been, with
+    // its view and its work order's stops, or the watch ends it at the next fix.
+    const offlineStart = KeyValueStore.getItem<OfflineTripStartRecord>(
+      StorageKeyNames.OFFLINE_STARTED_TRIP,
+    );
+    const fromTripView =
+      offlineStart?.viewType === 'TRIP' &&
+      sameId(offlineStart.appointmentId, references?.appointmentId) &&
+      Array.isArray(offlineStart.trackedStops);
+    if (fromTripView) record.viewType = 'TRIP';
     KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
+    if (fromTripView) {
+      KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, offlineStart.trackedStops);
+    }
     return response;
   } catch (error) {
     // Refused by the server: that tracking never started. Without an answer the start is

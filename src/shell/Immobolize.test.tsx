@@ -196,6 +196,20 @@ describe('ModalController', () => {
     expect(second.current.hide).toHaveBeenCalledTimes(1);
   });
 
+  test('a withdrawn pop-up hands the calls back to the one mounted before it', () => {
+    const list = handle();
+    const details = handle();
+    ModalController.setQRCodeModalRef(null);
+    ModalController.setQRCodeModalRef(list);
+    ModalController.setQRCodeModalRef(details);
+    ModalController.withdrawQRCodeModalRef(details);
+    ModalController.showQRCodeModal(PAYLOAD);
+    expect(details.current.show).not.toHaveBeenCalled();
+    expect(list.current.show).toHaveBeenCalledWith(PAYLOAD);
+    ModalController.withdrawQRCodeModalRef(list);
+    expect(ModalController.qrCodeModalRef).toBeNull();
+  });
+
   test('the lock withdraws its handle when it unmounts', () => {
     setUp({ env: 'DEV', device: true });
     const { unmount } = render(<Immobolize />);

@@ -575,6 +575,42 @@ describe('storeUniqueStopsAndGeofenceData', () => {
     ]);
   });
 
+  test('while a tracking runs, a refresh keeps the tracked places and their rings', async () => {
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, { entityId: 'trk-1' });
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, [
+      { moveId: 1, stop: { id: 1, uuid: 'tracked' } },
+    ]);
+    KeyValueStore.setItem(StorageKeyNames.UNIQUE_STOPS, [
+      { id: 'tracked', name: 'Yard' },
+      { id: 'gone', name: 'Old' },
+    ]);
+    KeyValueStore.setItem(StorageKeyNames.GEOFENCE_DATA, [
+      { ...fence(9), stopLocationUUID: 'tracked' },
+      { ...fence(8), stopLocationUUID: 'gone' },
+    ]);
+    locationPost.mockResolvedValue({
+      status: 200,
+      data: { results: [{ name: 'Warehouse', id: 'uuid-A', geoLocation: {} }] },
+    });
+    geofencePost.mockResolvedValue([fence(1)]);
+    await JobUtils.storeUniqueStopsAndGeofenceData([trip('T1', [place()])]);
+    expect(stored('UNIQUE_STOPS').map((location: { id: string }) => location.id)).toEqual([
+      'uuid-A',
+      'tracked',
+    ]);
+    expect(stored('GEOFENCE_DATA')).toEqual([
+      { ...fence(1), stopLocationUUID: 'uuid-A' },
+      { ...fence(9), stopLocationUUID: 'tracked' },
+    ]);
+
+    // Once tracking has ended the refresh alone decides.
+    KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
+    await JobUtils.storeUniqueStopsAndGeofenceData([trip('T1', [place()])]);
+    expect(stored('UNIQUE_STOPS').map((location: { id: string }) => location.id)).toEqual([
+      'uuid-A',
+    ]);
+  });
+
   test('empty or zero values of a result become null', async () => {
     locationPost.mockResolvedValue({
       status: 200,

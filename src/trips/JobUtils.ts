@@ -24,6 +24,7 @@ import type {
   InitializeRttInput,
   UniqueLocation,
   TrackedAppointment,
+  GeofenceRecord,
 } from './tripTypes';
 
 export { getDefaultLanguage, getDeviceLanguageCode, getUserLanguagePreference };
@@ -282,7 +283,10 @@ export async function storeUniqueStopsAndGeofenceData(trips: readonly Trip[]): P
       location.sourceApplication = SOURCE_APPLICATION;
     });
   }
-  KeyValueStore.setItem(StorageKeyNames.UNIQUE_STOPS, locations);
+  KeyValueStore.setItem(
+    StorageKeyNames.UNIQUE_STOPS,
+    withTracked(locations, (location) => location.id, StorageKeyNames.UNIQUE_STOPS),
+  );
 
   const geofences = await getGeofenceDataforStops(locations);
   if (!Array.isArray(geofences) || geofences.length !== locations.length) {
@@ -293,11 +297,46 @@ export async function storeUniqueStopsAndGeofenceData(trips: readonly Trip[]): P
     });
     return;
   }
-  const tagged = geofences.map((geofence, index) => {
+  const tagged: GeofenceRecord[] = geofences.map((geofence, index) => {
     const id = locations[index].id;
     return id == null ? { ...geofence } : { ...geofence, stopLocationUUID: id };
   });
-  KeyValueStore.setItem(StorageKeyNames.GEOFENCE_DATA, tagged);
+  KeyValueStore.setItem(
+    StorageKeyNames.GEOFENCE_DATA,
+    withTracked(tagged, (geofence) => geofence.stopLocationUUID, StorageKeyNames.GEOFENCE_DATA),
+  );
+}
+
+// The place ids the running tracking follows: the stops of its work order.
+function trackedPlaceIds(): Set<string> {
+  const tracking = KeyValueStore.getItem<{ entityId?: unknown }>(
+    StorageKeyNames.ACTIVE_TRACKING_JOB,
+  );
+  const tracked = KeyValueStore.getItem<unknown>(StorageKeyNames.ACTIVE_TRACKING_WO);
+  if (!tracking?.entityId || !Array.isArray(tracked)) return new Set();
+  const ids = tracked.map(
+    (entry: { stop?: { uuid?: unknown } | null; locationUUID?: unknown } | null) =>
+      entry?.stop?.uuid ?? entry?.locationUUID,
+  );
+  return new Set(ids.filter((id): id is string => typeof id === 'string' && id !== ''));
+}
+
+/** The new list, with the stored entries of tracked places it lacks kept at its end. */
+function withTracked<T>(
+  fresh: T[],
+  idOf: (item: T) => string | null | undefined,
+  key: typeof StorageKeyNames.UNIQUE_STOPS | typeof StorageKeyNames.GEOFENCE_DATA,
+): T[] {
+  const tracked = trackedPlaceIds();
+  if (tracked.size === 0) return fresh;
+  const stored = KeyValueStore.getItem<unknown>(key);
+  if (!Array.isArray(stored)) return fresh;
+  const present = new Set(fresh.map(idOf));
+  const kept = (stored as T[]).filter((item) => {
+    const id = item && idOf(item);
+    return typeof id === 'string' && tracked.has(id) && !present.has(id);
+  });
+  return [...fresh, ...kept];
 }
 
 export function getInitializeRttParam({

@@ -1,19 +1,10 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import dayjs from 'dayjs';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { MobileStopDTO, Trip } from '../offline/records';
+import type { Trip } from '../offline/records';
 import { TorvelText } from '../ui/controls/TorvelText';
 import { AppColors } from '../ui/theme';
-import { capitalizeSentence } from '../ui/ValueUtils';
 import { AcceptRejectTrip } from './AcceptRejectTrip';
-import {
-  readTrackingRecord,
-  STOP_STATE_PILLS,
-  stopPill,
-  type TrackingRecord,
-} from './stopProgress';
 import {
   isTripCardShown,
   TRIP_STATUS_STYLES,
@@ -21,7 +12,9 @@ import {
   tripDurationText,
 } from './tripCardRules';
 import { useTripStore } from './useTripStore';
-import { groupWorkOrderSections } from './workOrderSections';
+import { WorkOrderSections } from './WorkOrderSections';
+
+export { WorkOrderSections };
 
 export type TripCardProps = {
   trip: Trip;
@@ -83,89 +76,6 @@ export function TripHeader(props: HeaderProps) {
   );
 }
 
-function windowText(entry: MobileStopDTO): string {
-  const appointment = entry.stop?.appointments?.[0];
-  if (!appointment?.scheduledTimeStart) return '';
-  const start = dayjs(appointment.scheduledTimeStart).format('ddd MMM DD hh:mma');
-  if (!appointment.scheduledTimeEnd) return start;
-  return `${start} - ${dayjs(appointment.scheduledTimeEnd).format('hh:mma')}`;
-}
-
-function StopRow({
-  entry,
-  trip,
-  tracking,
-}: {
-  entry: MobileStopDTO;
-  trip: Trip;
-  tracking: TrackingRecord | null;
-}) {
-  const { t } = useTranslation();
-  const completedTrip = (trip.status ?? '').toLowerCase() === 'completed';
-  const pill = entry.workOrder && !completedTrip ? stopPill(entry.stop, tracking) : null;
-  const title = `${entry.tvaId ? 'TVA ' : ''}${entry.stop?.stopType ?? ''}`;
-  return (
-    <View style={styles.stop}>
-      <View style={styles.stopTop}>
-        <Text style={styles.stopType}>{title}</Text>
-        <Text style={styles.window}>{windowText(entry)}</Text>
-      </View>
-      <View style={styles.stopTop}>
-        <Text style={styles.stopName}>{capitalizeSentence(entry.stop?.name)}</Text>
-        {pill ? (
-          <Text
-            testID="stop-pill"
-            style={[
-              styles.pill,
-              {
-                backgroundColor: STOP_STATE_PILLS[pill].fill,
-                borderColor: STOP_STATE_PILLS[pill].border,
-                color: STOP_STATE_PILLS[pill].border,
-              },
-            ]}
-          >
-            {t(pill)}
-          </Text>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
-/** The trip's work orders with their stops; one open flag for all sections of the card. */
-export function WorkOrderSections({ trip, tripIndex }: { trip: Trip; tripIndex: number }) {
-  const [open, setOpen] = useState(tripIndex === 0);
-  const sections = groupWorkOrderSections(trip.mobileStopDtoList ?? []);
-  // Read once per drawing of the card, not per stop.
-  const tracking = open ? readTrackingRecord() : null;
-  return (
-    <View>
-      {sections.map((section) => (
-        <View key={section.workOrderNumber} style={styles.section}>
-          <Pressable accessibilityRole="button" onPress={() => setOpen((now) => !now)}>
-            <View style={styles.stopTop}>
-              <Text style={styles.workOrder}>{section.workOrderNumber}</Text>
-              <Text style={styles.originator}>
-                {section.entries[0]?.workOrder?.originatorCode ?? ''}
-              </Text>
-            </View>
-          </Pressable>
-          {open
-            ? section.entries.map((entry, index) => (
-                <StopRow
-                  key={`${entry.stop?.id ?? 'stop'}-${index}`}
-                  entry={entry}
-                  trip={trip}
-                  tracking={tracking}
-                />
-              ))
-            : null}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 /** One row of the trip list; draws nothing for a trip the chosen status chip leaves out. */
 export function TripCard(props: TripCardProps) {
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
@@ -220,41 +130,6 @@ const styles = StyleSheet.create({
     fontFamily: 'Overpass-SemiBold',
     fontSize: 14,
     color: AppColors.white,
-  },
-  section: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.grey0,
-  },
-  workOrder: { fontFamily: 'Overpass-Bold', fontSize: 18, color: AppColors.textPrimary },
-  originator: {
-    fontFamily: 'Overpass-SemiBold',
-    fontSize: 11,
-    color: AppColors.primary,
-    paddingHorizontal: 6,
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.primary,
-  },
-  stop: {
-    marginTop: 8,
-    padding: 8,
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.grey1,
-  },
-  stopTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  stopType: { fontFamily: 'Overpass-SemiBold', fontSize: 13, color: AppColors.textSecondary },
-  window: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textSecondary },
-  stopName: { flex: 1, fontFamily: 'Overpass-Bold', fontSize: 15, color: AppColors.textPrimary },
-  pill: {
-    fontFamily: 'Overpass-SemiBold',
-    fontSize: 11,
-    paddingHorizontal: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    overflow: 'hidden',
   },
 });
 

@@ -23,7 +23,8 @@ let mockDb: ObjectDb;
 jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => mockDb }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
+  useNavigation: () => ({ navigate: jest.fn(), dispatch: jest.fn() }),
+  useRoute: () => ({ name: 'TRIPS' }),
   useFocusEffect: jest.fn(),
 }));
 jest.mock('./TripApi', () => ({ ...jest.requireActual('./TripApi'), getTripList: jest.fn() }));

@@ -16,6 +16,7 @@ import { AppColors } from '../ui/theme';
 import { useRefreshByUser } from '../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { processActiveReply } from './activeTripReply';
+import { QRCodePopUp } from './QRCodePopUp';
 import { filterOfflineTrips } from './offlineTripFilter';
 import type { FetchType } from './quickFilters';
 import { TripCard } from './TripCard';
@@ -142,6 +143,7 @@ export function TripListContainer() {
 
   return (
     <View style={styles.container}>
+      <QRCodePopUp />
       <TripQuickFilters setSelectedFetchType={setSelectedFetchType} />
       {busy ? (
         <ActivityIndicator size="large" color={AppColors.primary} testID="trip-list-loading" />
@@ -152,6 +154,9 @@ export function TripListContainer() {
         </Text>
       ) : null}
       <FlashList
+        // Another search is another list, from its top. Kept across one, rows laid out while the
+        // filter screen covered the list stayed undrawn once it showed again.
+        key={JSON.stringify(input)}
         data={trips}
         keyExtractor={(trip) => String(trip.tripNumber)}
         extraData={[appliedQuickFilters, storedVersion]}

@@ -1,14 +1,13 @@
 import { placeholder } from '../ui/PlaceholderScreen';
 
+export { AddStop } from './AddStop';
+export { JobDetails } from './JobDetails';
+export { MoreActions } from './MoreActions';
 export { RejectTrip } from './RejectTrip';
 export { TripFilter } from './TripFilter';
 export { TripList } from './TripList';
+export { ViewMoreDetails } from './ViewMoreDetails';
 
-/** Stop details of the trip view. */
-export const JobDetails = placeholder('Details');
-export const ViewMoreDetails = placeholder('More Details');
-export const MoreActions = placeholder('More Actions');
-export const AddStop = placeholder('Add Stop');
 // The job list's filters need the job store, which comes with the job list.
 export const JobFilter = placeholder('Filter');
 export const JobList = placeholder('Jobs');

@@ -1,16 +1,49 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import type { Stop } from '../offline/records';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 
 export type TrackingRecord = { entityId?: unknown; appointmentId?: unknown };
+export type OfflineEvent = { appointmentId?: unknown; eventName?: unknown };
+export type OfflineStart = { appointmentId?: unknown; entityId?: unknown };
+
+/** What the offline-aware facts read from the store, gathered once per drawing. */
+export type ProgressContext = {
+  tracking: TrackingRecord | null;
+  offline: boolean;
+  offlineEvents: readonly OfflineEvent[];
+  offlineStart: OfflineStart | null;
+};
 
 export function readTrackingRecord(): TrackingRecord | null {
   return KeyValueStore.getItem<TrackingRecord>(StorageKeyNames.ACTIVE_TRACKING_JOB);
 }
 
+/** Offline for the stop facts: the stored switch says so, or the cache has no connection. */
+export function isOfflineForStops(): boolean {
+  const status = KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS);
+  return status?.value === false || !onlineManager.isOnline();
+}
+
+export function readProgressContext(): ProgressContext {
+  const events = KeyValueStore.getItem<unknown>(StorageKeyNames.OFFLINE_REPORTED_EVENTS);
+  return {
+    tracking: readTrackingRecord(),
+    offline: isOfflineForStops(),
+    offlineEvents: Array.isArray(events) ? (events as OfflineEvent[]) : [],
+    offlineStart: KeyValueStore.getItem<OfflineStart>(StorageKeyNames.OFFLINE_STARTED_TRIP),
+  };
+}
+
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-function firstAppointment(stop: Stop | null | undefined) {
+// A number and its decimal text are the same id; a missing id matches nothing.
+function sameId(a: unknown, b: unknown): boolean {
+  return filled(a) && filled(b) && String(a) === String(b);
+}
+
+export function firstAppointment(stop: Stop | null | undefined) {
   return stop?.appointments?.[0] ?? null;
 }
 
@@ -27,10 +60,52 @@ export function isTrackedHere(
   stop: Stop | null | undefined,
   tracking: TrackingRecord | null = readTrackingRecord(),
 ): boolean {
-  const appointmentId = firstAppointment(stop)?.appointmentId;
   if (!tracking || !filled(tracking.entityId)) return false;
-  if (!filled(appointmentId) || !filled(tracking.appointmentId)) return false;
-  return String(tracking.appointmentId) === String(appointmentId);
+  return sameId(tracking.appointmentId, firstAppointment(stop)?.appointmentId);
+}
+
+function reportedOffline(
+  stop: Stop | null | undefined,
+  eventName: 'GI' | 'GO',
+  context: ProgressContext,
+): boolean {
+  const appointmentId = firstAppointment(stop)?.appointmentId;
+  return context.offlineEvents.some(
+    (event) => event?.eventName === eventName && sameId(event.appointmentId, appointmentId),
+  );
+}
+
+/** Gated in, counting a gate in reported while offline. */
+export function isGatedInSeenOffline(
+  stop: Stop | null | undefined,
+  context: ProgressContext = readProgressContext(),
+): boolean {
+  if (isGatedIn(stop)) return true;
+  return context.offline && reportedOffline(stop, 'GI', context);
+}
+
+/** Gated out, counting a gate out reported while offline. */
+export function isGatedOutSeenOffline(
+  stop: Stop | null | undefined,
+  context: ProgressContext = readProgressContext(),
+): boolean {
+  if (isGatedOut(stop)) return true;
+  return context.offline && reportedOffline(stop, 'GO', context);
+}
+
+/**
+ * A job is started: any tracking runs (whichever stop it follows), or, offline and without
+ * one, this stop's start was stored for replay.
+ */
+export function isJobStarted(
+  stop: Stop | null | undefined,
+  context: ProgressContext = readProgressContext(),
+): boolean {
+  const tracking = filled(context.tracking?.entityId);
+  if (context.offline && !tracking) {
+    return sameId(context.offlineStart?.appointmentId, firstAppointment(stop)?.appointmentId);
+  }
+  return tracking;
 }
 
 export type StopPill = 'Completed' | 'Gated In' | 'Started';
@@ -52,4 +127,21 @@ export function stopPill(
     return 'Started';
   }
   return null;
+}
+
+export type MainAction = 'Start' | 'Gate In' | 'Gate Out' | 'Completed';
+
+/** The stop action sheet's main button, from the offline-aware facts; none without appointment. */
+export function mainAction(
+  stop: Stop | null | undefined,
+  context: ProgressContext = readProgressContext(),
+): MainAction | null {
+  // Tracking and gate reports both belong to an appointment.
+  if (!firstAppointment(stop)) return null;
+  const gatedIn = isGatedInSeenOffline(stop, context);
+  const gatedOut = isGatedOutSeenOffline(stop, context);
+  if (gatedIn && gatedOut) return 'Completed';
+  if (gatedIn) return 'Gate Out';
+  if (isJobStarted(stop, context) || gatedOut) return 'Gate In';
+  return 'Start';
 }

@@ -1,5 +1,5 @@
 import type { MobileStopDTO } from '../offline/records';
-import { groupWorkOrderSections } from './workOrderSections';
+import { allStopsOf, groupWorkOrderSections, stopListOf } from './workOrderSections';
 
 const entry = (moveId: number, sequence: number, workOrderNumber?: string): MobileStopDTO => ({
   moveId,
@@ -35,5 +35,24 @@ describe('groupWorkOrderSections', () => {
     ],
   ])('%s', (_name, entries, expected) => {
     expect(shape(entries)).toEqual(expected);
+  });
+});
+
+describe('what a section hands on', () => {
+  it('the same merged and sorted lists for every section, and picker items in that order', () => {
+    const sections = groupWorkOrderSections([entry(5, 2, 'W1'), entry(5, 3), entry(5, 1, 'W1')]);
+    const allStops = allStopsOf(sections);
+    expect(allStops.W1).toBe(sections[0].entries);
+    expect(stopListOf(allStops.W1).map((item) => item.value)).toEqual([51, 52, 53]);
+    // The last entry is move-only: no work-order entry of the section is the last stop.
+    expect(allStops.W1[allStops.W1.length - 1].workOrder).toBeNull();
+  });
+
+  it('keeps equal sequences in list order and counts a missing one as 0', () => {
+    const a = { ...entry(1, 2, 'W'), stop: { id: 100 } };
+    const b = { ...entry(1, 2, 'W'), stop: { id: 101 } };
+    const c = { ...entry(1, 0, 'W'), tripStopSequence: null, stop: { id: 102 } };
+    const [section] = groupWorkOrderSections([a, b, c]);
+    expect(section.entries.map((item) => item.stop?.id)).toEqual([102, 100, 101]);
   });
 });

@@ -43,3 +43,17 @@ export function groupWorkOrderSections(
     .sort((a, b) => numericOf(a.workOrderNumber)! - numericOf(b.workOrderNumber)!);
   return [...numeric, ...sections.filter((section) => numericOf(section.workOrderNumber) === null)];
 }
+
+export type StopListItem = { value: number | undefined; label: string | null | undefined };
+
+/** Work-order number to its section's sorted entries, as the action sheet is handed them. */
+export type AllStops = Record<string, MobileStopDTO[]>;
+
+export function allStopsOf(sections: readonly WorkOrderSection[]): AllStops {
+  return Object.fromEntries(sections.map((section) => [section.workOrderNumber, section.entries]));
+}
+
+/** The picker items of one section's stops. */
+export function stopListOf(entries: readonly MobileStopDTO[]): StopListItem[] {
+  return entries.map((entry) => ({ value: entry.stop?.id, label: entry.stop?.name }));
+}

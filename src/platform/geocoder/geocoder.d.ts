@@ -1,0 +1,13 @@
+/** One place that a position lies in; the service leaves out what it does not know. */
+export type ReversePlace = {
+  city?: string | null;
+  region?: string | null;
+  postalCode?: string | null;
+  isoCountryCode?: string | null;
+};
+
+/** The places at a position, nearest first; rejects when the service cannot answer. */
+export declare function reverseGeocode(
+  latitude: number,
+  longitude: number,
+): Promise<ReversePlace[]>;

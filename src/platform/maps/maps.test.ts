@@ -1,0 +1,17 @@
+import { directionsUrl as android } from './maps.android';
+import { directionsUrl as ios } from './maps.ios';
+import { directionsUrl as web } from './maps.web';
+
+describe('directionsUrl', () => {
+  test.each([
+    ['Android', android, 'geo:0,0?q=33.75%2C-118.2(Pier%20A%20%26%20B%20%23)'],
+    ['iOS', ios, 'maps:0,0?q=33.75%2C-118.2(Pier%20A%20%26%20B%20%23)'],
+    ['the browser', web, 'https://www.google.com/maps/search/?api=1&query=33.75%2C-118.2'],
+  ])('on %s the whole query is one encoded value', (_name, build, expected) => {
+    const url = build(33.75, -118.2, 'Pier A & B #');
+    expect(url).toBe(expected);
+    expect(decodeURIComponent(url.split('q=').pop()!.split('query=').pop()!)).toMatch(
+      /^33\.75,-118\.2/,
+    );
+  });
+});

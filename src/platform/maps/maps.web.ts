@@ -1,0 +1,4 @@
+// A browser opens no geo: or maps: address; a maps web page shows the position instead.
+export function directionsUrl(latitude: number, longitude: number, _name: string): string {
+  return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(`${latitude},${longitude}`)}`;
+}

@@ -1,0 +1,327 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { onlineManager, useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { describeHttpError, log } from '../core/log';
+import { useObjectDb } from '../offline/ObjectDbProvider';
+import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
+import type { StopType } from '../offline/records';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { showToast } from '../platform/toasts/toasts';
+import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
+import { AppColors } from '../ui/theme';
+import {
+  buildAddStopRequest,
+  hoursError,
+  isAddStopValid,
+  minutesError,
+  refusalText,
+  type SearchPlace,
+} from './addStopForm';
+import {
+  addStop,
+  getLocationSearchResults,
+  getStopTypes,
+  type AddStopRequest,
+  type LocationSearchReply,
+} from './TripApi';
+import { openTripList } from './stopRoutes';
+import type { StopListItem } from './workOrderSections';
+
+export const ADD_STOP_FAILED = 'Failed to add the stop';
+const SEARCH_QUIET_MS = 500;
+
+type Params = {
+  stopList?: StopListItem[];
+  tripId?: number | null;
+  moveId?: number | null;
+};
+
+/** Follows a changing value once it has been still for `delayMs`. */
+export function useDebouncedValue<T>(value: T, delayMs: number): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(value), delayMs);
+    return () => clearTimeout(timer);
+  }, [value, delayMs]);
+  return settled;
+}
+
+/** The server refused the stop; its message is what the driver is shown. */
+class AddStopRefused extends Error {
+  constructor(readonly body: unknown) {
+    super('add stop refused');
+  }
+}
+
+const WHEN_ITEMS = [
+  { label: 'Before', value: 'Before' },
+  { label: 'After', value: 'After' },
+];
+
+/** Adds a stop to the trip, before or after a stop of the work order. */
+export function AddStop() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<{ add: Params | undefined }, 'add'>>();
+  const db = useObjectDb();
+  const stopList = params?.stopList ?? [];
+
+  const [stopType, setStopType] = useState<string | null>(null);
+  const [when, setWhen] = useState<'Before' | 'After' | null>(null);
+  const [referenceStopId, setReferenceStopId] = useState<number | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const [listShown, setListShown] = useState(false);
+  const [places, setPlaces] = useState<SearchPlace[]>([]);
+  const [place, setPlace] = useState<SearchPlace | null>(null);
+  const [hours, setHours] = useState('');
+  const [minutes, setMinutes] = useState('');
+
+  useFocusEffect(
+    useCallback(() => {
+      checkOnlineStatus();
+    }, []),
+  );
+
+  const stopTypes = useQuery({ queryKey: ['stopTypes'], queryFn: () => getStopTypes() });
+  const serverTypes = stopTypes.data?.results;
+  const typeItems = Array.isArray(serverTypes)
+    ? serverTypes.map((item) => ({ label: item.type, value: item.type, id: item.id }))
+    : [...(db.objects<StopType>('StopType') ?? [])].map((item) => ({
+        label: item.label,
+        value: item.value,
+        id: item.id,
+      }));
+
+  const search = useMutation<LocationSearchReply | undefined, unknown, string>({
+    mutationFn: (name) => getLocationSearchResults(name),
+  });
+  const { mutateAsync: runSearch } = search;
+  const debouncedText = useDebouncedValue(searchText, SEARCH_QUIET_MS);
+  useEffect(() => {
+    if (!debouncedText) return;
+    runSearch(debouncedText).then(
+      (reply) => {
+        const found = reply?.results?.[0]?.location;
+        setPlaces(Array.isArray(found) ? (found as SearchPlace[]) : []);
+      },
+      (error) => log.warn('Location search failed', describeHttpError(error)),
+    );
+  }, [debouncedText, runSearch]);
+
+  const submitting = useRef(false);
+  const add = useMutation<unknown, unknown, AddStopRequest>({
+    mutationFn: async (request) => {
+      const reply = await addStop(request);
+      // No reply: the call gate sent nothing, so nothing was added.
+      if (reply === undefined || reply === null) throw new AddStopRefused(reply);
+      if ((reply as { status?: unknown }).status !== true) throw new AddStopRefused(reply);
+      return reply;
+    },
+  });
+
+  const form = { stopType, when, referenceStopId, place, hours, minutes };
+  const valid = isAddStopValid(form);
+
+  const addStopSubmit = async () => {
+    if (!valid || !form.when || submitting.current) return;
+    // Adding a stop needs the server; nothing is queued for it.
+    if (!checkOnlineStatus()) return;
+    if (!onlineManager.isOnline()) {
+      showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+      return;
+    }
+    submitting.current = true;
+    try {
+      await add.mutateAsync(buildAddStopRequest({ ...form, when: form.when }, params ?? {}));
+      openTripList(navigation);
+      showToast(t('Stop added successfully'));
+    } catch (error) {
+      log.error('addStop', describeHttpError(error));
+      const body =
+        error instanceof AddStopRefused
+          ? error.body
+          : (error as { response?: { data?: unknown } } | null)?.response?.data;
+      const reasons = refusalText(body);
+      showToast(reasons ? t(reasons) : t(ADD_STOP_FAILED), { type: 'error' });
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const hoursMessage = hoursError(hours);
+  const minutesMessage = minutesError(minutes);
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior="padding">
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        <TorvelDropdown
+          label={t('Stop Type')}
+          placeholder={t('Select a stop type')}
+          items={typeItems}
+          value={stopType}
+          setValue={(value) => setStopType(value as string)}
+          mode="modal"
+          search={false}
+          testID="add-stop-type"
+          zIndex={3000}
+        />
+        <View style={styles.gap} />
+        <TorvelDropdown
+          label={t('When')}
+          placeholder={t('Select when')}
+          items={WHEN_ITEMS}
+          value={when}
+          setValue={(value) => setWhen(value as 'Before' | 'After')}
+          testID="add-stop-when"
+          zIndex={2000}
+        />
+        <View style={styles.gap} />
+        <TorvelDropdown
+          label={t('Stop')}
+          placeholder={t('Stop')}
+          items={stopList}
+          value={referenceStopId}
+          setValue={(value) => setReferenceStopId(value as number)}
+          testID="add-stop-reference"
+          zIndex={1000}
+        />
+        <View style={styles.gap} />
+        <Text style={styles.label}>{t('Location')}</Text>
+        <TextInput
+          testID="add-stop-location"
+          style={styles.field}
+          placeholder={t('Search Location')}
+          autoCapitalize="none"
+          value={searchText}
+          onChangeText={(text) => {
+            setSearchText(text);
+            setListShown(true);
+          }}
+        />
+        {listShown && searchText ? (
+          <View style={styles.results}>
+            {search.isPending ? <ActivityIndicator size="small" /> : null}
+            <ScrollView style={styles.resultList} nestedScrollEnabled>
+              {places.map((item, index) => (
+                <Pressable
+                  key={`${item.name ?? ''}-${index}`}
+                  accessibilityRole="button"
+                  style={styles.result}
+                  onPress={() => {
+                    setSearchText(item.name ?? '');
+                    setListShown(false);
+                    setPlace(item);
+                  }}
+                >
+                  <Text>{item.name ?? ''}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+        <View style={styles.gap} />
+        <Text style={styles.label}>{t('Service Duration')}</Text>
+        <View style={styles.duration}>
+          <View style={styles.fill}>
+            <Text style={styles.small}>{t('Hours')}</Text>
+            <TextInput
+              testID="add-stop-hours"
+              style={styles.field}
+              placeholder="hh"
+              keyboardType="numeric"
+              value={hours}
+              onChangeText={setHours}
+            />
+          </View>
+          <View style={styles.fill}>
+            <Text style={styles.small}>{t('Minutes')}</Text>
+            <TextInput
+              testID="add-stop-minutes"
+              style={styles.field}
+              placeholder="mm"
+              keyboardType="numeric"
+              value={minutes}
+              onChangeText={setMinutes}
+            />
+          </View>
+        </View>
+        {minutesMessage ? <Text style={styles.error}>{minutesMessage}</Text> : null}
+        {hoursMessage ? <Text style={styles.error}>{hoursMessage}</Text> : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <TorvelButton
+          testID="add-stop-confirm"
+          label={t('Confirm')}
+          haptics
+          disabled={!valid || add.isPending}
+          labelStyle={[
+            styles.confirm,
+            { color: valid ? AppColors.white : AppColors.textSecondary },
+          ]}
+          onPress={() => void addStopSubmit()}
+        />
+      </View>
+      <LoaderPopUp visible={add.isPending} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { paddingHorizontal: 16, paddingVertical: 12 },
+  gap: { height: 14 },
+  label: { fontFamily: 'Overpass-Regular', fontSize: 14, marginBottom: 4 },
+  small: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textSecondary },
+  field: {
+    minHeight: 44,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    backgroundColor: '#E7F1F8',
+    fontFamily: 'Overpass-Regular',
+    fontSize: 14,
+  },
+  results: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: AppColors.grey1,
+    borderRadius: 4,
+  },
+  resultList: { maxHeight: 250 },
+  result: {
+    padding: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.grey1,
+  },
+  duration: { flexDirection: 'row', gap: 12 },
+  fill: { flex: 1 },
+  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  footer: { padding: 16, backgroundColor: AppColors.white },
+  confirm: { fontFamily: 'Overpass-SemiBold', fontSize: 16 },
+});
+
+export default AddStop;

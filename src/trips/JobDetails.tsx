@@ -1,0 +1,419 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import dayjs from 'dayjs';
+import { useLayoutEffect, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { KeyValueStore } from '../core/KeyValueStore';
+import { ModalController } from '../core/ModalController';
+import { ScreenNames } from '../core/ScreenNames';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { UserRecord } from '../login/UserRecord';
+import type { Appointment, MobileStopDTO, Trip, WorkOrder } from '../offline/records';
+import { triggerHaptic } from '../platform/haptics/haptics';
+import { AppColors } from '../ui/theme';
+import { isEmpty } from '../ui/ValueUtils';
+import { QRCodePopUp } from './QRCodePopUp';
+import {
+  AddDocumentIcon,
+  PhotoDoneIcon,
+  PhotoToDoIcon,
+  ReportTimeDoneIcon,
+  ReportTimeToDoIcon,
+  SignatureDoneIcon,
+  SignatureToDoIcon,
+} from './StopIcons';
+import { editReportParams, openDirections, refusedWhileAssigned, usableTvaId } from './stopRoutes';
+import type { StopListItem } from './workOrderSections';
+
+export type JobDetailsParams = {
+  stopProps: MobileStopDTO;
+  trip: Trip;
+  stopList: StopListItem[];
+  isLastStop: boolean;
+};
+
+const DAY_TIME = 'ddd MMM D hh:mma';
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/** One label over its value; nothing for an empty value. */
+export function JobDetailsText({
+  label,
+  value,
+  size = 16,
+}: {
+  label?: string;
+  value: unknown;
+  size?: number;
+}) {
+  if (isEmpty(value)) return null;
+  return (
+    <View style={styles.pair}>
+      {label ? <Text style={[styles.pairLabel, { fontSize: size }]}>{label}</Text> : null}
+      <Text style={[styles.pairValue, { fontSize: size + 2 }]}>{String(value)}</Text>
+    </View>
+  );
+}
+
+function Title({ text }: { text: string }) {
+  return <Text style={styles.title}>{text}</Text>;
+}
+
+const Divider = () => <View style={styles.divider} />;
+
+export function appointmentDate(appointment: Appointment | null | undefined): string | null {
+  if (!appointment?.scheduledTimeStart) return null;
+  const start = dayjs(appointment.scheduledTimeStart).format(DAY_TIME);
+  const end = appointment.scheduledTimeEnd
+    ? `- ${dayjs(appointment.scheduledTimeEnd).format('hh:mma')}`
+    : '';
+  return `${start} ${end}`;
+}
+
+function AppointmentSection({ params }: { params: JobDetailsParams }) {
+  const { t } = useTranslation();
+  const { stopProps, trip, isLastStop } = params;
+  const appointment = stopProps.stop?.appointments?.[0];
+  const { tvaId, tvaStatus } = stopProps;
+  const shown = [
+    appointment?.scheduledTimeStart,
+    appointment?.scheduledTimeEnd,
+    appointment?.actualTime,
+    appointment?.gateOutActual,
+    tvaId,
+  ].some((value) => !isEmpty(value));
+  if (!shown) return null;
+  const usable = usableTvaId(stopProps);
+  const at = (value?: string | null) => (value ? dayjs(value).format(DAY_TIME) : null);
+  return (
+    <View>
+      <Title text={t('Appointment')} />
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          <JobDetailsText label={t('TVA ID')} value={tvaId} />
+          <JobDetailsText label={t('TVA Status')} value={tvaStatus} />
+          <JobDetailsText label={t('Date')} value={appointmentDate(appointment)} />
+          <JobDetailsText label={t('Gate In')} value={at(appointment?.actualTime)} />
+          <JobDetailsText label={t('Gate Out')} value={at(appointment?.gateOutActual)} />
+        </View>
+        {usable ? (
+          <Pressable
+            testID="details-qr"
+            accessibilityRole="button"
+            onPress={() =>
+              ModalController.showQRCodeModal({ stopProps, isLastStop, trip, gateInOut: false })
+            }
+          >
+            <QRCode value={usable} size={65} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Divider />
+    </View>
+  );
+}
+
+function ContainerSection({ workOrder }: { workOrder?: WorkOrder | null }) {
+  const { t } = useTranslation();
+  return (
+    <View>
+      <Title text={t('Container & Chassis Info')} />
+      <View style={styles.row}>
+        <JobDetailsText label={t('Container #')} value={workOrder?.equipmentNumber} />
+        <JobDetailsText label={t('Container Type')} value={workOrder?.equipmentTypeCode} />
+      </View>
+      <View style={styles.row}>
+        <JobDetailsText label={t('Chassis #')} value={workOrder?.chassisNumber} />
+        <JobDetailsText label={t('Chassis Color')} value={workOrder?.chassiscolor} />
+      </View>
+      <JobDetailsText
+        label={t('Self Leased')}
+        value={workOrder?.selfleased === true ? 'Yes' : 'No'}
+      />
+      <Divider />
+    </View>
+  );
+}
+
+function CommoditySection({ workOrder }: { workOrder?: WorkOrder | null }) {
+  const { t } = useTranslation();
+  const weight = workOrder?.grossWeight
+    ? `${workOrder.grossWeight} ${workOrder.weightUOM ?? ''}`
+    : null;
+  return (
+    <View>
+      <Title text={t('Commodity')} />
+      <View style={styles.row}>
+        <JobDetailsText label={t('Pieces')} value={workOrder?.pieceCount} size={17} />
+        <JobDetailsText label={t('Weight')} value={weight} size={17} />
+      </View>
+      <JobDetailsText
+        label={t('Hazmat')}
+        value={workOrder?.hazmat === 1 ? 'YES' : 'NO'}
+        size={17}
+      />
+      {workOrder?.freightDescription ? (
+        <View>
+          <Text style={styles.freightLabel}>{t('Freight Description')}</Text>
+          <Text style={styles.freight}>{workOrder.freightDescription}</Text>
+        </View>
+      ) : null}
+      <Divider />
+    </View>
+  );
+}
+
+const REFERENCES: [string, string][] = [
+  ['BOL', 'billOfLadingNumber'],
+  ['HWAB', 'houseAirwayBillNumber'],
+  ['Booking #', 'bookingNumber'],
+  ['Shipment Ref #', 'shipmentReferenceNumber'],
+  ['Seal', 'seal'],
+  ['MAWB', 'masterAirwayBillNumber'],
+  ['Import Ref #', 'originatorImportReferenceNumber'],
+  ['Pickup #', 'pickupNumber'],
+  ['Shipper', 'shipper'],
+];
+
+function ReferencesSection({ workOrder }: { workOrder?: WorkOrder | null }) {
+  const { t } = useTranslation();
+  const fields = (workOrder ?? {}) as Record<string, unknown>;
+  return (
+    <View>
+      <Title text={t('Reference Numbers')} />
+      {REFERENCES.map(([label, field]) =>
+        isEmpty(fields[field]) ? null : (
+          <View key={field} style={styles.referenceRow}>
+            <Text style={styles.referenceLabel}>{t(label)}</Text>
+            <Text style={styles.referenceValue}>{String(fields[field])}</Text>
+          </View>
+        ),
+      )}
+    </View>
+  );
+}
+
+function ReportButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: ReactElement;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.reportButton}
+      onPress={() => {
+        triggerHaptic('impactLight');
+        onPress();
+      }}
+    >
+      <View style={styles.reportIcon}>{icon}</View>
+      <Text style={styles.reportLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The report bar of the stop details. */
+export function ReportButtons({ params }: { params: JobDetailsParams }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { stopProps, trip, stopList, isLastStop } = params;
+  const { stop, workOrder } = stopProps;
+  const appointment = stop?.appointments?.[0];
+  const guarded = (route: string, routeParams: object) => () => {
+    if (refusedWhileAssigned(trip, t)) return;
+    navigation.push(route, routeParams);
+  };
+  const offices = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.woEventPartnerOfficeList;
+  const reportEvent =
+    Array.isArray(offices) &&
+    !!workOrder?.originatorCode &&
+    offices.includes(workOrder.originatorCode);
+  const timeReported = !isEmpty(appointment?.actualTime) || !isEmpty(appointment?.gateOutActual);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.reportBar}>
+      <ReportButton
+        label={t('Report Time')}
+        icon={timeReported ? <ReportTimeDoneIcon /> : <ReportTimeToDoIcon />}
+        onPress={guarded(
+          ScreenNames.EDIT_REPORT,
+          editReportParams(stopProps, trip, isLastStop, false, true),
+        )}
+      />
+      <ReportButton
+        label={t('Add Attachment')}
+        icon={present(stopProps.attachment) ? <PhotoDoneIcon /> : <PhotoToDoIcon />}
+        onPress={guarded(ScreenNames.REPORT_ADD_ATTACHMENTS, {
+          stop: { workOrder, stop },
+          requiredAttachmentResult: stopProps.workorderAttachmentNeedList,
+          tripNumber: trip.tripNumber,
+        })}
+      />
+      <ReportButton
+        label={t('Add Signature')}
+        icon={present(stopProps.signedBy) ? <SignatureDoneIcon /> : <SignatureToDoIcon />}
+        onPress={guarded(ScreenNames.REPORT_SIGNATURE, {
+          stop: { stop, workOrder },
+          status: trip.status,
+        })}
+      />
+      {reportEvent ? (
+        <ReportButton
+          label={t('Report Event')}
+          icon={<AddDocumentIcon />}
+          onPress={guarded(ScreenNames.REPORT_OTHER, { stop, workOrder })}
+        />
+      ) : null}
+      <ReportButton
+        label={t('Add Stop')}
+        icon={<MaterialIcons name="add-circle-outline" size={26} color={AppColors.grey2} />}
+        onPress={guarded(ScreenNames.ADD_STOP, {
+          workOrder,
+          stop,
+          stopList,
+          tripId: trip.id,
+          moveId: stopProps.moveId,
+        })}
+      />
+      <ReportButton
+        label={t('More')}
+        icon={<MaterialIcons name="more-vert" size={26} color={AppColors.grey2} />}
+        onPress={() =>
+          navigation.push(ScreenNames.VIEW_MORE_DETAILS, {
+            partyDetails: stopProps.partyDetails,
+            freightLineItems: stopProps.freightLineItems,
+          })
+        }
+      />
+    </ScrollView>
+  );
+}
+
+/** The stop details of the trip view. */
+export function JobDetails() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<{ details: JobDetailsParams }, 'details'>>();
+  const { stopProps } = params;
+  const { stop, workOrder } = stopProps;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: stop?.stopType ?? '' });
+  }, [navigation, stop?.stopType]);
+
+  const addressLine = `${stop?.address1 ?? ''} ${stop?.city ?? ''}, ${stop?.state ?? ''}, ${stop?.postalCode ?? ''}`;
+  return (
+    <View style={styles.screen}>
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <QRCodePopUp />
+        <View style={styles.header}>
+          <Text style={styles.workOrder}>{workOrder?.workOrderNumber}</Text>
+          <View style={styles.row}>
+            <JobDetailsText
+              label={t('Originator')}
+              value={workOrder?.originatorName || workOrder?.originatorCode}
+            />
+            <JobDetailsText
+              label={t('Receiver')}
+              value={workOrder?.receiverName || workOrder?.receiverCode}
+            />
+          </View>
+          <Divider />
+          <Pressable
+            testID="details-directions"
+            style={styles.row}
+            onPress={() => openDirections(stop)}
+          >
+            <MaterialIcons name="directions" size={30} color={AppColors.primary} />
+            <View style={styles.fill}>
+              <Text style={styles.stopName}>{stop?.name}</Text>
+              <Text style={styles.address}>{addressLine}</Text>
+            </View>
+          </Pressable>
+          <Divider />
+        </View>
+        <View style={styles.ground}>
+          <View style={styles.card}>
+            <AppointmentSection params={params} />
+            {stop?.comments ? (
+              <View>
+                <Title text={t('Comments')} />
+                <Text style={styles.comments}>{stop.comments}</Text>
+                <Divider />
+              </View>
+            ) : null}
+            <ContainerSection workOrder={workOrder} />
+            <CommoditySection workOrder={workOrder} />
+            <ReferencesSection workOrder={workOrder} />
+          </View>
+        </View>
+      </ScrollView>
+      <ReportButtons params={params} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  header: { padding: 16 },
+  workOrder: { fontFamily: 'Overpass-Bold', fontSize: 20, color: AppColors.textPrimary },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
+  pair: { flex: 1, marginVertical: 4 },
+  pairLabel: { fontFamily: 'Overpass-Regular', color: AppColors.textSecondary },
+  pairValue: { fontFamily: 'Overpass-SemiBold', color: AppColors.textPrimary, lineHeight: 24 },
+  divider: { height: 1, backgroundColor: '#CDC9C8', marginVertical: 10 },
+  stopName: { fontFamily: 'Overpass-SemiBold', fontSize: 18, color: AppColors.textPrimary },
+  address: {
+    fontFamily: 'Overpass-Regular',
+    fontSize: 14,
+    color: AppColors.textPrimary,
+    textDecorationLine: 'underline',
+  },
+  ground: { backgroundColor: '#F0EEEE' },
+  card: {
+    margin: 16,
+    padding: 12,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#CDC9C8',
+    backgroundColor: AppColors.white,
+  },
+  title: { fontFamily: 'Overpass-SemiBold', fontSize: 20, color: AppColors.textPrimary },
+  comments: { fontSize: 15, lineHeight: 20, textAlign: 'justify', color: AppColors.textPrimary },
+  freightLabel: { fontSize: 17, color: AppColors.textSecondary },
+  freight: {
+    fontFamily: 'Overpass-SemiBold',
+    fontSize: 19,
+    lineHeight: 24,
+    textAlign: 'justify',
+    color: AppColors.textPrimary,
+  },
+  referenceRow: { flexDirection: 'row', marginVertical: 3 },
+  referenceLabel: { flex: 1, color: AppColors.textSecondary, fontSize: 15 },
+  referenceValue: { flex: 2, fontFamily: 'Overpass-SemiBold', fontSize: 16 },
+  reportBar: {
+    flexGrow: 0,
+    backgroundColor: AppColors.white,
+    borderTopWidth: 0.5,
+    borderTopColor: '#4BAA15',
+  },
+  reportButton: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  reportIcon: { width: 26, height: 26 },
+  reportLabel: { fontFamily: 'Overpass-SemiBold', fontSize: 12, color: AppColors.textPrimary },
+});
+
+export default JobDetails;

@@ -1,0 +1,150 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import {
+  ModalController,
+  type ModalHandleRef,
+  type QRCodeModalPayload,
+} from '../core/ModalController';
+import { ScreenNames } from '../core/ScreenNames';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { AppColors } from '../ui/theme';
+import { editReportParams } from './stopRoutes';
+
+/** The terminal visit's id as text and as a QR code; in the trip list, a step of the gate report. */
+export function QRCodePopUp() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const detailsMode = useRoute().name === ScreenNames.JOB_DETAILS;
+  const [visible, setVisible] = useState(false);
+  const [payload, setPayload] = useState<QRCodeModalPayload | null>(null);
+
+  useEffect(() => {
+    const ref: { current: ModalHandleRef<QRCodeModalPayload>['current'] } = {
+      current: {
+        show: (next) => {
+          setPayload(next);
+          setVisible(true);
+        },
+        hide: () => {
+          setPayload(null);
+          setVisible(false);
+        },
+      },
+    };
+    ModalController.setQRCodeModalRef(ref);
+    return () => {
+      ref.current = null;
+      ModalController.withdrawQRCodeModalRef(ref);
+    };
+  }, []);
+
+  if (!visible || !payload) return null;
+  const { stopProps, trip, gateInOut, isLastStop } = payload;
+  const tvaId = String(stopProps.tvaId ?? '');
+  const close = () => setVisible(false);
+  const confirm = () => {
+    ModalController.hideQRCodeModal();
+    navigation.dispatch(
+      StackActions.replace(
+        ScreenNames.EDIT_REPORT,
+        editReportParams(stopProps, trip, isLastStop, gateInOut, false),
+      ),
+    );
+  };
+  const banner = `You've reached ${stopProps.stop?.name ?? ''} at ${dayjs().format('DD MMM YYYY HH:mm')}`;
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={close}>
+      <Pressable style={styles.backdrop} onPress={close} testID="qr-backdrop">
+        <View style={styles.card} testID="qr-popup">
+          {detailsMode ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.closeIcon}
+              onPress={close}
+            >
+              <MaterialIcons name="close" size={24} color={AppColors.textPrimary} />
+            </Pressable>
+          ) : (
+            <Text style={styles.banner}>{t(banner)}</Text>
+          )}
+          <Text style={styles.label}>
+            <Text style={styles.bold}>{`${t('TVA ID')} `}</Text>
+            <Text style={styles.id}>{tvaId}</Text>
+          </Text>
+          <View style={styles.code} testID="qr-code">
+            <QRCode value={tvaId || ' '} size={150} />
+          </View>
+          {detailsMode ? null : (
+            <View style={styles.buttons}>
+              <TorvelButton
+                testID="qr-close"
+                label={t('Close')}
+                haptics
+                outline
+                outlineColor={AppColors.primary}
+                style={styles.button}
+                onPress={close}
+              />
+              <TorvelButton
+                testID="qr-confirm"
+                label={t('Confirm')}
+                haptics
+                style={styles.button}
+                onPress={confirm}
+              />
+            </View>
+          )}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  card: {
+    minWidth: 250,
+    minHeight: 250,
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+  },
+  closeIcon: { alignSelf: 'flex-end' },
+  banner: {
+    alignSelf: 'stretch',
+    padding: 10,
+    marginBottom: 12,
+    backgroundColor: '#e1e1e1',
+    fontFamily: 'Overpass-Regular',
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  label: { fontSize: 16, color: AppColors.textPrimary },
+  bold: { fontFamily: 'Overpass-Bold' },
+  id: { fontFamily: 'Overpass-SemiBold' },
+  code: { marginVertical: 16 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
+  button: { flex: 1 },
+});
+
+export default QRCodePopUp;

@@ -1,0 +1,179 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenNames } from '../core/ScreenNames';
+import type { MobileStopDTO, Trip } from '../offline/records';
+import { triggerHaptic } from '../platform/haptics/haptics';
+import { AppColors } from '../ui/theme';
+import { capitalizeSentence } from '../ui/ValueUtils';
+import { STOP_STATE_PILLS, stopPill, type TrackingRecord } from './stopProgress';
+import { StopActions } from './StopActions';
+import { DirectionsIcon, OsdBadgeIcon } from './StopIcons';
+import { openDirections } from './stopRoutes';
+import { stopListOf, type AllStops, type StopListItem } from './workOrderSections';
+
+export function windowText(entry: MobileStopDTO): string {
+  const appointment = entry.stop?.appointments?.[0];
+  if (!appointment?.scheduledTimeStart) return '';
+  const start = dayjs(appointment.scheduledTimeStart).format('ddd MMM DD hh:mma');
+  if (!appointment.scheduledTimeEnd) return start;
+  return `${start} - ${dayjs(appointment.scheduledTimeEnd).format('hh:mma')}`;
+}
+
+const ADDRESS_PARTS = ['address1', 'address2', 'city', 'state', 'postalCode'] as const;
+
+export function addressText(entry: MobileStopDTO): string | null {
+  const stop = entry.stop;
+  if (!stop || ADDRESS_PARTS.every((part) => !stop[part])) return null;
+  return `${capitalizeSentence(stop.address1)}, ${stop.address2 ?? ''} ${capitalizeSentence(
+    stop.city,
+  )}, ${stop.state ?? ''}, ${stop.postalCode ?? ''}`;
+}
+
+type PreviewProps = {
+  stopProps: MobileStopDTO;
+  trip: Trip;
+  tracking: TrackingRecord | null;
+};
+
+/** The upper part of a stop card: visit status, type, window, name with its pill, address. */
+export function StopPreview({ stopProps, trip, tracking }: PreviewProps) {
+  const { t } = useTranslation();
+  const completedTrip = (trip.status ?? '').toLowerCase() === 'completed';
+  const pill = stopProps.workOrder && !completedTrip ? stopPill(stopProps.stop, tracking) : null;
+  const title = `${stopProps.tvaId ? 'TVA ' : ''}${stopProps.stop?.stopType ?? ''}`;
+  const address = addressText(stopProps);
+  return (
+    <View>
+      <View style={styles.band}>
+        {stopProps.tvaStatus ? <Text style={styles.tvaStatus}>{stopProps.tvaStatus}</Text> : null}
+        <View style={styles.row}>
+          <View style={styles.titleRow}>
+            <Text style={styles.stopType}>{title}</Text>
+            {stopProps.eventException ? <OsdBadgeIcon /> : null}
+          </View>
+          <Text style={styles.window}>{windowText(stopProps)}</Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.stopName}>{capitalizeSentence(stopProps.stop?.name)}</Text>
+        {pill ? (
+          <Text
+            testID="stop-pill"
+            style={[
+              styles.pill,
+              {
+                backgroundColor: STOP_STATE_PILLS[pill].fill,
+                borderColor: STOP_STATE_PILLS[pill].border,
+                color: STOP_STATE_PILLS[pill].border,
+              },
+            ]}
+          >
+            {t(pill)}
+          </Text>
+        ) : null}
+      </View>
+      {address !== null ? (
+        <View style={styles.titleRow}>
+          <DirectionsIcon />
+          <Text
+            style={styles.address}
+            accessibilityRole="link"
+            onPress={() => openDirections(stopProps.stop)}
+          >
+            {address}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type StopsProps = {
+  stops: MobileStopDTO[];
+  trip: Trip;
+  allStops: AllStops;
+  tracking: TrackingRecord | null;
+};
+
+/** The stop cards of one work-order section. */
+export function Stops({ stops, trip, allStops, tracking }: StopsProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const stopList: StopListItem[] = stopListOf(stops);
+  return (
+    <View>
+      {stops.map((stopProps, index) => {
+        const isLastStop = index === stops.length - 1;
+        const handleCardClicked = () => {
+          if (!stopProps.workOrder) return;
+          navigation.navigate(ScreenNames.JOB_DETAILS, { stopProps, trip, stopList, isLastStop });
+        };
+        return (
+          <View
+            key={`${stopProps.stop?.id ?? 'stop'}-${index}`}
+            style={styles.card}
+            testID={`stop-${stopProps.stop?.id ?? index}`}
+          >
+            <Pressable
+              testID={`stop-card-${stopProps.stop?.id ?? index}`}
+              onPress={() => {
+                triggerHaptic('impactMedium');
+                handleCardClicked();
+              }}
+            >
+              <StopPreview stopProps={stopProps} trip={trip} tracking={tracking} />
+            </Pressable>
+            {stopProps.workOrder ? (
+              <StopActions
+                stopProps={stopProps}
+                trip={trip}
+                allStops={allStops}
+                stopList={stopList}
+                isLastStop={isLastStop}
+              />
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 8,
+    padding: 8,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.grey1,
+  },
+  band: {
+    paddingBottom: 4,
+    marginBottom: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.grey1,
+  },
+  tvaStatus: { fontFamily: 'Overpass-SemiBold', fontSize: 11, color: AppColors.primary },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  stopType: { fontFamily: 'Overpass-SemiBold', fontSize: 13, color: AppColors.textSecondary },
+  window: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textSecondary },
+  stopName: { flex: 1, fontFamily: 'Overpass-Bold', fontSize: 15, color: AppColors.textPrimary },
+  address: {
+    flex: 1,
+    fontFamily: 'Overpass-Regular',
+    fontSize: 13,
+    color: AppColors.textPrimary,
+    textDecorationLine: 'underline',
+  },
+  pill: {
+    fontFamily: 'Overpass-SemiBold',
+    fontSize: 11,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+});

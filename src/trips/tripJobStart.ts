@@ -1,0 +1,215 @@
+import type { AxiosResponse } from 'axios';
+
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { describeHttpError, log } from '../core/log';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { ActiveTrackingJob } from '../login/UserRecord';
+import { appendPendingCall } from '../offline/pendingCalls';
+import type { MobileStopDTO, Stop } from '../offline/records';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { reverseGeocode } from '../platform/geocoder/geocoder';
+import { getCurrentPosition } from '../platform/location/location';
+import { initiateRTT } from '../tracking/initiateRTT';
+import { validatePermissions } from '../tracking/validatePermissions';
+import { watchPosition } from '../tracking/watchPosition';
+import { getInitializeRttParam } from './JobUtils';
+import { getGeofenceDataforStops } from './TripApi';
+import type { GeocodedPlace, PositionFix, UniqueLocation } from './tripTypes';
+import type { AllStops } from './workOrderSections';
+
+export const OFFLINE_ENTITY_ID = '545212mx250207z1di95';
+export const START_FAILED = 'Trip start failed. Please contact Torvel Client Services';
+export const START_REFUSED = 'Trip start failed, Please contact Torvel Client Services';
+export const NO_FIX = 'Failed to get current location';
+export const NO_GEOFENCES =
+  'Your trip has started, but automatic gate reports are not available for this stop. Please report Gate In and Gate Out yourself.';
+const STORED_TITLE = 'Event Stored';
+const STORED_MESSAGE =
+  "You're currently offline. Drovik Mobile has safely stored this event and will automatically resubmit it once you're back online.";
+const NOT_STORED_MESSAGE =
+  'This event could not be stored on your phone and has not been sent. Please try again.';
+
+/** The start stored while offline; the replay reads the view and the stops it was made for. */
+export type OfflineTripStart = {
+  appointmentId?: number | null;
+  entityId: string;
+  workOrderId?: number | null;
+  viewType: 'TRIP';
+  trackedStops: MobileStopDTO[];
+};
+
+export type StartJobInput = {
+  stopProps: MobileStopDTO;
+  allStops: AllStops;
+  offline: boolean;
+  translate: (key: string) => string;
+};
+
+export type StartOutcome =
+  | 'no permission'
+  | 'no fix'
+  | 'queued'
+  | 'not stored'
+  | 'started'
+  | 'started without geofences'
+  | 'failed'
+  | 'refused';
+
+/** The entries of the stop's work order, as its section holds them. */
+export function trackedGroup(stopProps: MobileStopDTO, allStops: AllStops): MobileStopDTO[] {
+  const number = stopProps.workOrder?.workOrderNumber;
+  return (number && allStops[number]) || [stopProps];
+}
+
+/** The places the watch follows: one per entry of the work order, its id the stop's place id. */
+export function uniqueLocationsOf(group: readonly MobileStopDTO[]): UniqueLocation[] {
+  return group.map(({ stop }) => ({
+    name: stop?.name,
+    address1: stop?.address1,
+    address2: stop?.address2,
+    city: stop?.city,
+    state: stop?.state,
+    country: stop?.country,
+    postalCode: stop?.postalCode,
+    latitude: stop?.latitude,
+    longitude: stop?.longitude,
+    id: stop?.uuid,
+  }));
+}
+
+const DEFAULT_FIX_REQUEST = { highAccuracy: false, timeoutMs: 30_000, maximumAgeMs: 0 };
+
+async function placesAt(fix: PositionFix): Promise<GeocodedPlace[]> {
+  try {
+    const places = await reverseGeocode(fix.coords.latitude, fix.coords.longitude);
+    return places.length ? places : [{}];
+  } catch (error) {
+    log.warn('Reverse geocoding failed', describeHttpError(error));
+    return [{}];
+  }
+}
+
+/** Stores the geofences of the tracked places, tagged with their place ids; false when none came. */
+async function storeGeofences(locations: UniqueLocation[]): Promise<boolean> {
+  try {
+    const geofences = await getGeofenceDataforStops(locations);
+    if (!Array.isArray(geofences) || geofences.length === 0) return false;
+    if (geofences.length !== locations.length) {
+      // A shifted list would ring the wrong stops.
+      log.warn('getGeofenceDataforStops', { posted: locations.length, received: geofences.length });
+      return false;
+    }
+    KeyValueStore.setItem(
+      StorageKeyNames.GEOFENCE_DATA,
+      geofences.map((geofence, index) => ({
+        ...geofence,
+        stopLocationUUID: locations[index].id,
+      })),
+    );
+    return true;
+  } catch (error) {
+    log.error('getGeofenceDataforStops', describeHttpError(error));
+    return false;
+  }
+}
+
+/** What follows the server's answer to a live start. */
+export async function handStartTrackingSuccess(
+  reply: AxiosResponse,
+  { stopProps, allStops, translate }: Omit<StartJobInput, 'offline'>,
+): Promise<StartOutcome> {
+  const trackingUri = (reply.data as { trackingUri?: unknown } | null)?.trackingUri;
+  // Without its id the tracking cannot be followed or ended: nothing is stored.
+  if (reply.status !== 201 || typeof trackingUri !== 'string' || trackingUri === '') {
+    log.warn('initiateRTT refused', { status: reply.status });
+    showAlert(translate('Error'), translate(START_REFUSED));
+    return 'refused';
+  }
+  const group = trackedGroup(stopProps, allStops);
+  const locations = uniqueLocationsOf(group);
+  const record: ActiveTrackingJob = {
+    appointmentId: stopProps.stop?.appointments?.[0]?.appointmentId,
+    entityId: trackingUri,
+    workOrderId: stopProps.workOrder?.workOrderId,
+    viewType: 'TRIP',
+  };
+  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
+  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, group);
+  KeyValueStore.setItem(StorageKeyNames.UNIQUE_STOPS, locations);
+  const ringed = await storeGeofences(locations);
+  void watchPosition();
+  if (!ringed) {
+    showAlert(translate('Error'), NO_GEOFENCES);
+    return 'started without geofences';
+  }
+  return 'started';
+}
+
+function queueStart(input: StartJobInput, body: object): StartOutcome {
+  const { stopProps, allStops } = input;
+  try {
+    appendPendingCall({
+      url: ApiEndpoints.initializeRTT,
+      methodType: 'POST',
+      requestBody: JSON.stringify(body),
+    });
+  } catch (error) {
+    log.error('Queueing the trip start failed', describeHttpError(error));
+    showAlert('Error', NOT_STORED_MESSAGE);
+    return 'not stored';
+  }
+  const marker: OfflineTripStart = {
+    appointmentId: stopProps.stop?.appointments?.[0]?.appointmentId,
+    entityId: OFFLINE_ENTITY_ID,
+    workOrderId: stopProps.workOrder?.workOrderId,
+    viewType: 'TRIP',
+    trackedStops: trackedGroup(stopProps, allStops),
+  };
+  KeyValueStore.setItem(StorageKeyNames.OFFLINE_STARTED_TRIP, marker);
+  return 'queued';
+}
+
+/**
+ * The job start of the stop action sheet: permission, one fix, its town, then the tracking
+ * start, live or queued. `onQueued` closes the sheet before the stored-event alert.
+ */
+export async function handleStartTracking(
+  input: StartJobInput,
+  onQueued: () => void = () => {},
+): Promise<StartOutcome> {
+  const allowed = await validatePermissions();
+  if (allowed !== true) {
+    log.info('Job start without location permission', { allowed });
+    return 'no permission';
+  }
+  let fix: PositionFix;
+  try {
+    fix = await getCurrentPosition(DEFAULT_FIX_REQUEST);
+  } catch (error) {
+    log.warn('No position fix', describeHttpError(error));
+    showAlert('Error', NO_FIX);
+    return 'no fix';
+  }
+  const places = await placesAt(fix);
+  const stop = (input.stopProps.stop ?? {}) as Stop;
+  const workOrder = input.stopProps.workOrder ?? {};
+  const start = { currentLocation: places, currentPosition: fix, stop, workOrder };
+  if (input.offline) {
+    const outcome = queueStart(input, getInitializeRttParam(start));
+    if (outcome === 'queued') {
+      onQueued();
+      showAlert(STORED_TITLE, STORED_MESSAGE);
+    }
+    return outcome;
+  }
+  let reply: AxiosResponse;
+  try {
+    reply = await initiateRTT(start);
+  } catch (error) {
+    log.error('initiateRTT', describeHttpError(error));
+    showAlert(input.translate('Error'), input.translate(START_FAILED));
+    return 'failed';
+  }
+  return handStartTrackingSuccess(reply, input);
+}
