@@ -8,6 +8,7 @@ import {
 import { registerRootComponent } from 'expo';
 
 import { turnOffFontScaling } from './src/platform/fontScaling/fontScaling';
+import { keepLayoutLeftToRight } from './src/platform/layoutDirection/layoutDirection';
 import App from './src/shell/App';
 
 // Not awaited: the answer changes nothing at start.
@@ -16,3 +17,5 @@ handleBackgroundNotifications();
 registerRootComponent(App);
 // The phone's text-size setting must not enlarge the app's texts.
 turnOffFontScaling();
+// Arabic texts run right to left inside unmirrored screens.
+keepLayoutLeftToRight();

@@ -1,30 +1,24 @@
-// Writes a Latin-script table module from its key set: fixed values filled in, values already
+// Writes a table module from its key set: fixed values filled in, values already
 // in the module kept, every other key left as its English text with a marker to translate.
 //
 //   npx tsx scripts/locale-skeleton.ts <code> [translations.tsv]
 //
-// The optional file gives translated values, one "key<TAB>value" a line (\u00a0 for a no-break
-// space); they fill keys that have no fixed value.
+// The optional file gives translated values, one "key<TAB>value" a line (\uXXXX escapes for
+// invisible characters); they fill keys that have no fixed value.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { fixedValues } from '../src/i18n/locales/fixedValues';
-import { LATIN_KEY_SETS } from '../src/i18n/locales/keySets';
+import { LATIN_KEY_SETS, OTHER_SCRIPT_KEY_SETS } from '../src/i18n/locales/keySets';
+import { tsString } from './localeTextHelpers';
 
 const TO_TRANSLATE = '// to translate';
 
-function tsString(text: string): string {
-  return `'${text
-    .replace(/\\/g, '\\\\')
-    .replace(/'/g, "\\'")
-    .replace(/\u00a0/g, '\\u00a0')}'`;
-}
-
 function main() {
   const code = process.argv[2];
-  const keys = LATIN_KEY_SETS[code];
-  if (!keys)
-    throw new Error(`usage: locale-skeleton <code>, one of ${Object.keys(LATIN_KEY_SETS)}`);
+  const sets = { ...LATIN_KEY_SETS, ...OTHER_SCRIPT_KEY_SETS };
+  const keys = sets[code];
+  if (!keys) throw new Error(`usage: locale-skeleton <code>, one of ${Object.keys(sets)}`);
   const path = join(__dirname, '../src/i18n/locales', `${code}.ts`);
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module may not exist yet
   const existing: Record<string, string> = existsSync(path) ? (require(path)[code] ?? {}) : {};
@@ -42,7 +36,12 @@ function main() {
       if (value === undefined || rest.length) throw new Error(`not key<TAB>value: ${line}`);
       if (!keys.includes(key)) throw new Error(`${code} has no key ${JSON.stringify(key)}`);
       if (fixed.has(key)) throw new Error(`${JSON.stringify(key)} has a fixed value`);
-      given.set(key, value.replace(/\\u00a0/g, '\u00a0'));
+      given.set(
+        key,
+        value.replace(/\\u([0-9a-f]{4})/g, (_, hex: string) =>
+          String.fromCodePoint(parseInt(hex, 16)),
+        ),
+      );
     }
   }
   let open = 0;

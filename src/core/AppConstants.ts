@@ -49,7 +49,7 @@ export interface LanguageOption {
 export const LANGUAGES: readonly LanguageOption[] = [
   { name: 'English', code: 'en_US', deviceCode: 'en', label: 'English' },
   { name: 'Español', code: 'es_ES', deviceCode: 'es', label: 'Spanish' },
-  { name: '简体中国', code: 'zh_CN', deviceCode: 'zh_CN', label: 'Chinese (Simplified)' },
+  { name: '简体中文', code: 'zh_CN', deviceCode: 'zh_CN', label: 'Chinese (Simplified)' },
   { name: 'Türkçe', code: 'tr_TR', deviceCode: 'tr', label: 'Turkish' },
   { name: '日本語', code: 'ja_JP', deviceCode: 'ja', label: 'Japanese' },
   { name: 'Italiano', code: 'it_IT', deviceCode: 'it', label: 'Italian' },

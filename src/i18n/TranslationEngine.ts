@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { LOCALE_TABLES } from './locales';
 import { getDefaultLanguage } from './languageRule';
+import { showLanguageOnPage } from './pageLanguage';
 
 // The engine's notices would only clutter the device log.
 const silentLogger: LoggerModule = {
@@ -24,6 +25,9 @@ const resources: Resource = Object.fromEntries(
 );
 
 export const TranslationEngine = createInstance();
+
+// The page names the current language from the start on and after every change.
+TranslationEngine.on('languageChanged', showLanguageOnPage);
 
 // `use` here registers engine plugins; it is no React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks

@@ -1,6 +1,7 @@
 import { checkLocaleTable, type TableRules } from './checkLocaleTable';
 import { LOCALE_TABLES } from './index';
 import { latinTableRules } from './latinTableRules';
+import { otherScriptTableRules } from './otherScriptTableRules';
 import type { LocaleTable } from './LocaleTable';
 
 const KEYS = [
@@ -172,5 +173,106 @@ const BUILT_LATIN_TABLES = [
 describe.each(BUILT_LATIN_TABLES)('%s', (code) => {
   it('passes the checker', () => {
     expect(checkLocaleTable(LOCALE_TABLES[code], latinTableRules(code))).toEqual([]);
+  });
+});
+
+describe('other-script language rules', () => {
+  const problemsOf = (code: string, table: LocaleTable) =>
+    (otherScriptTableRules(code).checks ?? []).flatMap((check) => check(table)).join('\n');
+  const JA_REQUIRED = {
+    Email: 'メールアドレス',
+    'Email Required': 'メールアドレス\u3000必須',
+    'First Name': '名',
+    'First Name Required': '名\u3000必須',
+    'Last Name': '姓',
+    'Last Name Required': '姓\u3000必須',
+    'Phone Number': '電話番号',
+    'Phone Number Required': '電話番号\u3000必須',
+    'Tracking Event of': '[\u3000\u3000\u3000\u3000]に対する追跡イベント',
+  };
+
+  it.each<[string, LocaleTable, string]>([
+    ['ar_AE', { Trips: 'Trips' }, 'no letter of the script'],
+    ['ar_AE', { 'Container #': 'الحاوية #' }, '"#"'],
+    ['ar_AE', { a: 'هل أنت متأكد?' }, 'a Latin question mark'],
+    ['ar_AE', { a: 'الاسم, العنوان' }, 'a Latin comma outside'],
+    ['ar_AE', { a: '١١ حرفًا' }, 'Arabic-Indic digits'],
+    ['ar_AE', { a: '\u200fالرحلات' }, 'a direction mark'],
+    ['ar_AE', { a: 'أدخل SCAC' }, 'Latin word "SCAC"'],
+    ['ar_AE', { 'Email added successfully': 'أضيف البريد' }, 'lacks "تم … بنجاح"'],
+    ['ar_AE', { a: 'الرحلات\u00a0' }, 'U+00A0'],
+    ['hi_IN', { a: '१० वर्ण' }, 'Devanagari digits'],
+    ['hi_IN', { a: 'कॅमेरा' }, 'the candra e sign'],
+    ['hi_IN', { a: 'Camera' }, 'no letter of the script'],
+    ['hi_IN', { Next: 'आगे बढ़ें' }, 'a nukta letter other than'],
+    ['hi_IN', { Next: 'आगे ब\u095dें' }, 'a nukta letter other than'],
+    ['hi_IN', { Create: 'बनाएं' }, 'chandrabindu out of place'],
+    ['hi_IN', { Yes: 'हाँ' }, 'chandrabindu out of place'],
+    ['hi_IN', { 'Assoc. Unit': 'संबद्ध. यूनिट' }, 'Latin full stop'],
+    ['ko_KR', { 'Container #': '컨테이너 #' }, '"#"'],
+    ['ko_KR', { a: '확인？' }, 'a full-width mark'],
+    ['ko_KR', { a: '作業 상세 정보' }, 'Hanja'],
+    ['ko_KR', { 'Select Office': '사무실 선택' }, 'lacks "영업소"'],
+    ['ko_KR', { Trips: 'Trips' }, 'no letter of the script'],
+    ['ru_RU', { a: 'Не менее 10 символов' }, 'plain blank after a number'],
+    ['ru_RU', { a: 'Подтверждено — предварительно' }, 'a plain blank before a dash'],
+    ['ru_RU', { a: 'Версия\u00a01.0' }, '1 no-break spaces, 31 wanted'],
+    ['ru_RU', { 'Enter Email': 'Введите e-mail' }, 'lacks "электронной почты"'],
+    ['ru_RU', { a: 'Gate In' }, 'no letter of the script'],
+    ['ja_JP', { ...JA_REQUIRED, a: 'ジョブ\u00a0詳細' }, 'U+00A0'],
+    ['th_TH', { a: 'ส่งคำขอแล้ว.' }, 'a full stop'],
+    ['th_TH', { a: 'ชื่อ, นามสกุล' }, 'a comma outside'],
+    ['th_TH', { a: 'อย่างน้อย  10 อักขระ' }, 'a double blank'],
+    ['th_TH', { a: 'อย่างน้อย ๑๐ อักขระ' }, 'Thai digits'],
+    ['th_TH', { a: 'คุณแน่ใจหรือไม่?' }, 'a question mark'],
+    ['mr_IN', { a: 'त्रुटी आली।' }, 'a danda'],
+    ['mr_IN', { a: 'फ़ोटो' }, 'a nukta'],
+    ['mr_IN', { a: 'प्र\u200dविष्ट' }, 'joiner out of place'],
+    ['mr_IN', { 'Please Select': 'निवडा' }, 'lacks "कृपया"'],
+    ['mr_IN', { 'Error occurred': 'चूक झाली' }, 'lacks "त्रुटी"'],
+    ['zh_CN', { Settings: '設置' }, 'a traditional character'],
+    ['zh_TW', { Settings: '设定' }, 'a simplified character'],
+    [
+      'zh_TW',
+      { 'You have joined {{orgName}} organization': '您已加入{{orgName}}組織' },
+      'no blank',
+    ],
+    ['zh_TW', { 'Container #': '貨櫃 #' }, '"#"'],
+    ['zh_TW', { 'Reported at': '報告時間：' }, 'a closing colon'],
+    ['zh_CN', { 'Enter SCAC': '输入SCAC' }, 'no blank beside Latin text'],
+    ['zh_CN', { 'At least 10 characters': '至少包含10 个字符' }, 'no blank beside Latin text'],
+    ['zh_CN', { 'Code sent Successfully': '代码已成功发送' }, '"已成功" at the start'],
+    ['zh_CN', { Trips: 'Trips' }, 'no letter of the script'],
+    ['ja_JP', { ...JA_REQUIRED, a: 'コンテナ#' }, '"#"'],
+    ['ja_JP', { ...JA_REQUIRED, a: '１１ 文字' }, 'full-width digits'],
+    ['ja_JP', { ...JA_REQUIRED, 'Email Required': 'メールアドレス 必須' }, 'U+3000 out of place'],
+    ['ja_JP', { ...JA_REQUIRED, Email: 'メール' }, 'not "Email"\'s value'],
+    ['ja_JP', { ...JA_REQUIRED, a: 'ジョブ\u3000詳細' }, '9 × U+3000, 8 wanted'],
+    ['ja_JP', { ...JA_REQUIRED, 'Event reported successfully': '報告しました' }, '"正常に"'],
+  ])('%s names %j', (code, table, problem) => {
+    expect(problemsOf(code, table)).toContain(problem);
+  });
+
+  it('pass the Japanese required-field marks as the table writes them', () => {
+    expect(problemsOf('ja_JP', JA_REQUIRED)).toBe('');
+  });
+});
+
+// Each table as it is built joins this list.
+const BUILT_OTHER_SCRIPT_TABLES = [
+  'ja_JP',
+  'ar_AE',
+  'hi_IN',
+  'zh_CN',
+  'ko_KR',
+  'ru_RU',
+  'zh_TW',
+  'th_TH',
+  'mr_IN',
+];
+
+describe.each(BUILT_OTHER_SCRIPT_TABLES)('%s', (code) => {
+  it('passes the checker', () => {
+    expect(checkLocaleTable(LOCALE_TABLES[code], otherScriptTableRules(code))).toEqual([]);
   });
 });

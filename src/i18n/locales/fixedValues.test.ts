@@ -1,6 +1,6 @@
 import fixture from './fixtures/fixedValues.json';
 import { GLOSSARY_MENDS } from './glossaryMends';
-import { fixedValues, quotedTexts } from './fixedValues';
+import { containedTexts, fixedValues, quotedTexts } from './fixedValues';
 import { LOCALE_TABLES } from './index';
 
 const codePoints = (text: string | undefined) =>
@@ -35,11 +35,28 @@ const BUILT_TABLES = [
   'ro_RO',
   'tr_TR',
   'in_IN',
+  'ja_JP',
+  'ar_AE',
+  'hi_IN',
+  'zh_CN',
+  'ko_KR',
+  'ru_RU',
+  'zh_TW',
+  'th_TH',
+  'mr_IN',
 ];
 
 describe.each(BUILT_TABLES)('fixed values of %s', (code) => {
   it('hold byte for byte', () => {
     expect(mismatches(code)).toEqual([]);
+  });
+
+  it('hold the texts described by their characters', () => {
+    const table = LOCALE_TABLES[code];
+    const absent = containedTexts(code)
+      .filter(([key, text]) => !table[key]?.includes(text))
+      .map(([key, text]) => `${JSON.stringify(key)}: lacks [${codePoints(text)}]`);
+    expect(absent).toEqual([]);
   });
 
   it('hold every glossary row, the mends in place of the values they replace', () => {

@@ -1,6 +1,8 @@
-// The values each Latin-script table must hold byte for byte, read from the fixture that
-// scripts/extract-locale-texts.ts writes, with our mends applied. Only tests and scripts load this.
+// The values each table must hold byte for byte, read from the fixtures that
+// scripts/extract-locale-texts.ts and scripts/extract-other-script-texts.ts write, with our mends
+// applied. Only tests and scripts load this.
 import fixture from './fixtures/fixedValues.json';
+import otherFixture from './fixtures/otherScriptTexts.json';
 import { GLOSSARY_MENDS, type GlossaryMend } from './glossaryMends';
 import { EL_GR_ROWS } from './keyLists';
 
@@ -9,10 +11,18 @@ type Extract = {
   glossary: Row[];
   prose: Row[];
   sameAsKey: string[] | null;
-  quotedTexts: string[];
+  quotedTexts?: string[];
+  /** Values the text describes by their characters. */
+  described?: Row[];
+  /** Texts the text says a key's value holds, by their characters. */
+  contained?: Row[];
 };
 
-const EXTRACTS = fixture as unknown as Record<string, Extract>;
+const { tableKeys: _written, ...otherExtracts } = otherFixture as unknown as Record<
+  string,
+  unknown
+>;
+const EXTRACTS = { ...fixture, ...otherExtracts } as unknown as Record<string, Extract>;
 
 export type FixedValue = { value: string; given: string; mend?: GlossaryMend };
 
@@ -28,7 +38,10 @@ export function fixedValues(code: string): Map<string, FixedValue> {
     }
     given.set(key, value);
   };
-  const rows = code === 'el_GR' ? EL_GR_ROWS : [...extract.glossary, ...extract.prose];
+  const rows =
+    code === 'el_GR'
+      ? EL_GR_ROWS
+      : [...extract.glossary, ...extract.prose, ...(extract.described ?? [])];
   for (const [key, value] of rows) if (value !== null) put(key, value);
   for (const key of extract.sameAsKey ?? []) put(key, key);
 
@@ -65,4 +78,9 @@ export function keysShownAsWritten(code: string): string[] | null {
 export function quotedTexts(code: string): string[] {
   const mendedAway = new Set((GLOSSARY_MENDS[code] ?? []).map((mend) => mend.given));
   return (EXTRACTS[code]?.quotedTexts ?? []).filter((text) => !mendedAway.has(text));
+}
+
+/** Key and a text its value must hold, as the text describes it character by character. */
+export function containedTexts(code: string): [string, string][] {
+  return (EXTRACTS[code]?.contained ?? []) as [string, string][];
 }

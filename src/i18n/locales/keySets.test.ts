@@ -1,6 +1,8 @@
 import { en_US } from './en_US';
 import { EL_GR_ROWS, IN_IN_ADDED_KEYS, IN_IN_MISSING_KEYS, LATIN_EXCLUDED_KEYS } from './keyLists';
-import { EL_GR_KEYS, IN_IN_KEYS, LATIN_COMMON_KEYS } from './keySets';
+import { EL_GR_KEYS, IN_IN_KEYS, LATIN_COMMON_KEYS, OTHER_SCRIPT_KEYS, ZH_KEYS } from './keySets';
+import otherFixture from './fixtures/otherScriptTexts.json';
+import { OTHER_SCRIPT_IDENTIFIER_KEYS, OTHER_SCRIPT_PHRASE_KEYS } from './otherScriptKeyLists';
 
 const inEnglish = (key: string) => Object.prototype.hasOwnProperty.call(en_US, key);
 const duplicates = (keys: readonly string[]) => keys.filter((key, at) => keys.indexOf(key) !== at);
@@ -56,6 +58,8 @@ describe('the tables’ test aids', () => {
     'glossaryMends',
     'checkLocaleTable',
     'latinTableRules',
+    'otherScriptKeyLists',
+    'otherScriptTableRules',
   ];
 
   // They carry the extract and the key lists, which the app must not ship.
@@ -74,5 +78,49 @@ describe('the tables’ test aids', () => {
     });
     expect(files.length).toBeGreaterThan(100);
     expect(loaders).toEqual([]);
+  });
+});
+
+describe('other-script key sets', () => {
+  // The whole list as the brief writes it, read by scripts/extract-other-script-texts.ts.
+  const written = (otherFixture as { tableKeys: string[] }).tableKeys;
+
+  it('match the written list of 639 keys, the Chinese variant in its place', () => {
+    expect(written).toHaveLength(639);
+    expect(OTHER_SCRIPT_KEYS).toEqual(written);
+    expect(ZH_KEYS).toEqual(
+      written.map((key) => (key === 'Join an Affiliate Organization' ? 'Join an Affiliate' : key)),
+    );
+  });
+
+  it('are the common keys, 26 the English table lacks and the variant, the last five apart', () => {
+    expect([OTHER_SCRIPT_IDENTIFIER_KEYS.length, OTHER_SCRIPT_PHRASE_KEYS.length]).toEqual([21, 5]);
+    expect(OTHER_SCRIPT_KEYS.filter((key) => !inEnglish(key))).toEqual(
+      expect.arrayContaining(['Join an Affiliate Organization', 'requestToJoin ', 'hrs']),
+    );
+    expect(OTHER_SCRIPT_KEYS.filter((key) => !inEnglish(key))).toHaveLength(27);
+    expect(ZH_KEYS.filter((key) => !inEnglish(key))).toHaveLength(26);
+    const sorted = OTHER_SCRIPT_KEYS.slice(0, 634);
+    expect(sorted).toEqual([...sorted].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+    expect(OTHER_SCRIPT_KEYS.slice(634)).toEqual([
+      'Update',
+      'Details',
+      'Enter description',
+      'Invalid Attachment: You are not allowed to attach a file of size > ',
+      'You can only submit up to 15 document types at a time.',
+    ]);
+    const copyright = OTHER_SCRIPT_KEYS.findIndex((key) => key.includes('©'));
+    expect([OTHER_SCRIPT_KEYS[copyright - 1], OTHER_SCRIPT_KEYS[copyright + 1]]).toEqual([
+      'Convert to Dual',
+      'Country',
+    ]);
+    expect(duplicates(OTHER_SCRIPT_KEYS)).toEqual([]);
+  });
+
+  it('keep capitals before small letters and a key before its longer kin', () => {
+    const at = (key: string) => OTHER_SCRIPT_KEYS.indexOf(key);
+    expect(at('Active')).toBeLessThan(at('Active '));
+    expect(at('Add Stop')).toBeLessThan(at('Add comment'));
+    expect(at('Zip Code')).toBeLessThan(at('add members'));
   });
 });

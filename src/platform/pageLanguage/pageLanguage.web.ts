@@ -1,0 +1,4 @@
+export function setPageLanguage(tag: string): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = tag;
+}
