@@ -7,6 +7,7 @@ import { ScreenNames } from '../core/ScreenNames';
 import { Account } from './Account';
 import { AddDocument } from './AddDocument';
 import { DocumentsAndEndorsements } from './DocumentsAndEndorsements';
+import { ManagePreferences } from './ManagePreferences';
 
 export { Account };
 
@@ -18,7 +19,6 @@ const JoinByOrganizationName = placeholder('Join Organization');
 const JoinOrganization = placeholder('Join Organization');
 const About = placeholder('About');
 const MyAccount = placeholder('My Account');
-const ManagePreferences = placeholder('Manage Preferences');
 
 // A sheet over the screen that opened it, which stays visible behind.
 const sheet = {
