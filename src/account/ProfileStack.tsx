@@ -6,14 +6,14 @@ import { placeholder } from '../ui/PlaceholderScreen';
 import { ScreenNames } from '../core/ScreenNames';
 import { Account } from './Account';
 import { AddDocument } from './AddDocument';
+import { AffiliateOrganization } from './AffiliateOrganization';
 import { DocumentsAndEndorsements } from './DocumentsAndEndorsements';
 import { ManagePreferences } from './ManagePreferences';
+import { MyOrganization } from './MyOrganization';
 
 export { Account };
 
 // Built by a later step.
-const MyOrganization = placeholder('My Organization');
-const AffiliateOrganization = placeholder('Affiliate Organization');
 const JoinByInviteCode = placeholder('Join Organization');
 const JoinByOrganizationName = placeholder('Join Organization');
 const JoinOrganization = placeholder('Join Organization');
