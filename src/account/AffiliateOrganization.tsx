@@ -98,6 +98,7 @@ export function AffiliateOrganization() {
       <SpeedDial
         testID="affiliate-menu"
         isOpen={menuOpen}
+        labelPressable
         icon={<MaterialIcons name="add" size={24} color={AppColors.white} />}
         openIcon={<MaterialIcons name="close" size={24} color={AppColors.white} />}
         color={AppColors.primary}

@@ -8,15 +8,15 @@ import { Account } from './Account';
 import { AddDocument } from './AddDocument';
 import { AffiliateOrganization } from './AffiliateOrganization';
 import { DocumentsAndEndorsements } from './DocumentsAndEndorsements';
+import { JoinByInviteCode } from './JoinByInviteCode';
+import { JoinByOrganizationName } from './JoinByOrganizationName';
+import { JoinOrganization } from './JoinOrganization';
 import { ManagePreferences } from './ManagePreferences';
 import { MyOrganization } from './MyOrganization';
 
 export { Account };
 
 // Built by a later step.
-const JoinByInviteCode = placeholder('Join Organization');
-const JoinByOrganizationName = placeholder('Join Organization');
-const JoinOrganization = placeholder('Join Organization');
 const About = placeholder('About');
 const MyAccount = placeholder('My Account');
 

@@ -63,7 +63,12 @@ beforeEach(() => {
   jest.resetAllMocks();
   KeyValueStore.clearAll();
   signIn('tripdriver');
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  client = new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
+  });
 });
 
 describe('MyOrganization', () => {
