@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { navyHeaderOptions } from '../ui/headerOptions';
-import { placeholder } from '../ui/PlaceholderScreen';
 import { ScreenNames } from '../core/ScreenNames';
+import { About } from './About';
 import { Account } from './Account';
 import { AddDocument } from './AddDocument';
 import { AffiliateOrganization } from './AffiliateOrganization';
@@ -12,13 +12,10 @@ import { JoinByInviteCode } from './JoinByInviteCode';
 import { JoinByOrganizationName } from './JoinByOrganizationName';
 import { JoinOrganization } from './JoinOrganization';
 import { ManagePreferences } from './ManagePreferences';
+import { MyAccount } from './MyAccount';
 import { MyOrganization } from './MyOrganization';
 
 export { Account };
-
-// Built by a later step.
-const About = placeholder('About');
-const MyAccount = placeholder('My Account');
 
 // A sheet over the screen that opened it, which stays visible behind.
 const sheet = {
