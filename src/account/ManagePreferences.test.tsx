@@ -10,7 +10,6 @@ import { ManagePreferences } from './ManagePreferences';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: mockGoBack }) }));
-jest.mock('../platform/cookies/cookies', () => ({ clearAllCookies: jest.fn() }));
 jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
 jest.mock('../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('./languagePreference', () => ({

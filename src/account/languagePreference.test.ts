@@ -9,7 +9,6 @@ import type { ProfilePreference, UserRecord } from '../login/UserRecord';
 import { firstLanguageChoice, upsertPreferences } from './languagePreference';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/cookies/cookies', () => ({ clearAllCookies: jest.fn() }));
 jest.mock('../login/AccountApi', () => ({
   AccountApi: {
     updateDefaultPreferences: jest.fn(),

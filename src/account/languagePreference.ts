@@ -4,7 +4,7 @@ import { changeAppLanguage } from '../i18n/changeAppLanguage';
 import { getDefaultLanguage } from '../i18n/languageRule';
 import { TranslationEngine } from '../i18n/TranslationEngine';
 import { AccountApi, type PermissionsReply } from '../login/AccountApi';
-import { appointmentRightsOf } from '../login/loginHelpers';
+import { appointmentRightsOf } from '../login/appointmentRights';
 import { storeUserRecord } from '../login/storeUserRecord';
 import type { PersonUser, UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
