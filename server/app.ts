@@ -12,6 +12,7 @@ import { driverRoutes } from './routes/driver';
 import { jobRoutes } from './routes/jobs';
 import { locationRoutes } from './routes/locations';
 import { messagingRoutes } from './routes/messaging';
+import { organizationRoutes } from './routes/organizations';
 import { payRoutes } from './routes/pay';
 import { referenceRoutes } from './routes/reference';
 import { trackingRoutes } from './routes/tracking';
@@ -120,6 +121,7 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   await app.register(chatRoutes);
   await app.register(messagingRoutes);
   await app.register(driverRoutes);
+  await app.register(organizationRoutes);
   await registerWeb(app, opts.webDir);
   return app;
 }

@@ -2,23 +2,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { navyHeaderOptions } from '../ui/headerOptions';
-import { placeholder } from '../ui/PlaceholderScreen';
 import { ScreenNames } from '../core/ScreenNames';
+import { About } from './About';
 import { Account } from './Account';
 import { AddDocument } from './AddDocument';
+import { AffiliateOrganization } from './AffiliateOrganization';
 import { DocumentsAndEndorsements } from './DocumentsAndEndorsements';
+import { JoinByInviteCode } from './JoinByInviteCode';
+import { JoinByOrganizationName } from './JoinByOrganizationName';
+import { JoinOrganization } from './JoinOrganization';
+import { ManagePreferences } from './ManagePreferences';
+import { MyAccount } from './MyAccount';
+import { MyOrganization } from './MyOrganization';
 
 export { Account };
-
-// Built by a later step.
-const MyOrganization = placeholder('My Organization');
-const AffiliateOrganization = placeholder('Affiliate Organization');
-const JoinByInviteCode = placeholder('Join Organization');
-const JoinByOrganizationName = placeholder('Join Organization');
-const JoinOrganization = placeholder('Join Organization');
-const About = placeholder('About');
-const MyAccount = placeholder('My Account');
-const ManagePreferences = placeholder('Manage Preferences');
 
 // A sheet over the screen that opened it, which stays visible behind.
 const sheet = {

@@ -77,3 +77,9 @@ export function parseSettings(extra: unknown): AppSettings {
 }
 
 export const settings: AppSettings = parseSettings(readExtra());
+
+/** The version of the app's build configuration, the same on phones and in the browser. */
+export function appVersion(): string {
+  const config = (Constants as unknown as { expoConfig?: { version?: unknown } | null }).expoConfig;
+  return text(config?.version);
+}

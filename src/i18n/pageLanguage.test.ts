@@ -37,7 +37,8 @@ describe('the page language', () => {
     const { engine, told } = loadEngine('ja_JP');
     for (const { code } of LANGUAGES) await engine.changeLanguage(code);
     await engine.changeLanguage('zh');
-    expect(told).toEqual(['ja-JP', ...LANGUAGES.map(({ code }) => code.replace('_', '-')), 'zh']);
+    const tags = LANGUAGES.map(({ code }) => (code === 'in_IN' ? 'id-ID' : code.replace('_', '-')));
+    expect(told).toEqual(['ja-JP', ...tags, 'zh']);
     expect(told).toEqual(expect.arrayContaining(['zh-CN', 'zh-TW', 'hi-IN', 'pa-IN']));
   });
 });

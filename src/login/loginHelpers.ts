@@ -9,8 +9,12 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import type { PermissionsReply, ProfileReply } from './AccountApi';
 import { clearPreviousUserData } from './clearUserData';
-import type { AppointmentRights, UserPermission, UserRecord } from './UserRecord';
+import { appointmentRightsOf } from './appointmentRights';
+import type { UserRecord } from './UserRecord';
 import { storeUserRecord } from './storeUserRecord';
+
+// Kept where log-in callers have always found them.
+export { APPOINTMENT_PERMISSIONS, appointmentRightsOf } from './appointmentRights';
 
 export const TOKEN_COOKIE = 'casJwtToken';
 export const SERVICE_PARAM = 'service';
@@ -151,30 +155,6 @@ export function getJwtToken(): Promise<string | undefined> {
 export async function pickUpToken(): Promise<string | null> {
   const cookie = await getJwtToken();
   return cookie ? cookie : storedAccessToken();
-}
-
-export const APPOINTMENT_PERMISSIONS: readonly (readonly [string, keyof AppointmentRights])[] = [
-  ['APPOINTMENT_CUSTOMER_WRITE', 'isAppointmentCustomerWrite'],
-  ['CONVERT TO DUAL', 'isConvertToDual'],
-  ['ADD EMAIL APPOINTMENT', 'isAddEmailAppointment'],
-  ['EDIT_CONTAINER', 'isEditContainer'],
-  ['ADD_CONTAINER', 'isAddContainer'],
-  ['EDIT_APPOINTMENT', 'isEditAppointment'],
-  ['RESCHEDULE APPOINTMENT', 'isRescheduleAppointment'],
-  ['CREATE_APPOINTMENT', 'isCreateAppointment'],
-  ['APPOINTMENT_CUSTOMER_VIEW', 'isViewAppointment'],
-  ['CANCEL APPOINTMENT', 'isCancelAppointment'],
-];
-
-/** The ten appointment rights; the customer-write right grants all of them. */
-export function appointmentRightsOf(
-  permissions: readonly UserPermission[] | null | undefined,
-): Required<AppointmentRights> {
-  const names = new Set((permissions ?? []).map((permission) => permission?.operationTypeName));
-  const writeAll = names.has('APPOINTMENT_CUSTOMER_WRITE');
-  const rights = {} as Required<AppointmentRights>;
-  for (const [name, flag] of APPOINTMENT_PERMISSIONS) rights[flag] = writeAll || names.has(name);
-  return rights;
 }
 
 /** Derives the ten rights from the stored profile's permissions and stores them with it. */

@@ -1,0 +1,127 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import {
+  addFault,
+  openMenu,
+  openSession,
+  requestLog,
+  resetStandIn,
+  storageKey,
+  stored,
+} from './standin';
+
+const PREFERENCES = '/torvelpfmdapi/person/user/tripdriver/profile/default/preferences';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+// Only into an empty store, so a reload keeps what the app wrote since.
+async function signInOnce(page: Page, request: APIRequestContext, userName: string) {
+  const { token, user } = await openSession(request, userName);
+  await page.addInitScript(
+    ({ entries }) => {
+      for (const [key, value] of entries) {
+        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+      }
+    },
+    {
+      entries: [
+        [storageKey('@accessToken'), JSON.stringify(token)],
+        [storageKey('@user'), JSON.stringify(user)],
+      ],
+    },
+  );
+}
+
+const menu = (page: Page) => page.getByTestId('drawer-panel');
+const dialog = (page: Page) => page.getByTestId('dialog');
+
+async function openSettings(page: Page, settingsText = 'Settings'): Promise<void> {
+  await openMenu(page);
+  await menu(page).getByText(settingsText, { exact: true }).click();
+  await expect(page.getByTestId('profile-card')).toBeVisible();
+}
+
+async function chooseLanguage(page: Page, code: string): Promise<void> {
+  await page.getByTestId('row-language').click();
+  await page.getByTestId('language-dropdown').click();
+  await page.getByTestId(`language-row-${code}`).click();
+}
+
+function storedLanguage(user: any): string | undefined {
+  return user?.personDTO?.users?.[0]?.profiles?.[0]?.preferences?.find(
+    (entry: { name: string }) => entry.name === 'languagePreference',
+  )?.value;
+}
+
+async function preferenceCalls(request: APIRequestContext) {
+  return (await requestLog(request)).filter((entry) => entry.path === PREFERENCES);
+}
+
+test('French, Save: the app switches at once and opens in French after a reload', async ({
+  page,
+  request,
+}) => {
+  await signInOnce(page, request, 'tripdriver');
+  await page.goto('/');
+  await openSettings(page);
+  await chooseLanguage(page, 'fr_FR');
+  // The choice alone changes nothing.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  await page.getByTestId('language-save').click();
+
+  await expect(page.getByTestId('row-language')).toContainText('Français - French');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr-FR');
+  const calls = await preferenceCalls(request);
+  expect(calls.map(({ method, body }) => [method, body])).toEqual([
+    ['PUT', { request: [{ name: 'languagePreference', value: 'fr_FR' }] }],
+  ]);
+  const user = await stored(page, '@user');
+  expect(storedLanguage(user)).toBe('fr_FR');
+  expect(user.isTripUser).toBe(true);
+
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr-FR');
+  await openSettings(page, 'Paramètres');
+  await expect(page.getByTestId('row-language')).toContainText('Français - French');
+  expect(storedLanguage(await stored(page, '@user'))).toBe('fr_FR');
+});
+
+test('a failed save says so and keeps English; offline sends nothing', async ({
+  page,
+  request,
+}) => {
+  await signInOnce(page, request, 'tripdriver');
+  await addFault(request, {
+    path: PREFERENCES,
+    method: 'PUT',
+    count: 1,
+    kind: 'status',
+    status: 500,
+  });
+  await page.goto('/');
+  await openSettings(page);
+  const before = await stored(page, '@user');
+  await chooseLanguage(page, 'fr_FR');
+  await page.getByTestId('language-save').click();
+
+  await expect(dialog(page)).toContainText('Error');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('language-save')).toBeVisible();
+  await expect(page.getByTestId('language-save')).toHaveText('Save');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  expect(await stored(page, '@user')).toEqual(before);
+
+  await openMenu(page);
+  await menu(page).getByTestId('online-offline-switch').click();
+  await expect(menu(page).getByTestId('online-status-label')).toHaveText('Offline');
+  await menu(page).getByTestId('drawer-close').click();
+  const sentBefore = (await preferenceCalls(request)).length;
+  await page.getByTestId('language-save').click();
+  await expect(dialog(page)).toContainText('Service is not available in offline mode');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  expect((await preferenceCalls(request)).length).toBe(sentBefore);
+  expect(await stored(page, '@user')).toEqual(before);
+});

@@ -1,0 +1,96 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
+
+import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
+import { describeHttpError, log } from '../core/log';
+import { ScreenNames } from '../core/ScreenNames';
+import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
+import { SwipeableModal } from '../ui/controls/SwipeableModal';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { joinStyles as styles } from './joinStyles';
+import type { JoinOrganizationParams } from './JoinOrganization';
+import { OrganizationApi } from './OrganizationApi';
+import { failureMessage, UNEXPECTED_ERROR } from './serverReply';
+import { readUser } from './settingsActions';
+
+export const MIN_CODE_LENGTH = 6;
+const INVALID_CODE = 'Invalid Code. Please try again';
+
+/** The invite-code sheet: the server alone says which organisation a code stands for. */
+export function JoinByInviteCode() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const userName = readUser()?.mobileUsername ?? '';
+  const [code, setCode] = useState('');
+  const [error, setError] = useState('');
+  const mutation = useMutation({
+    mutationFn: (providerCode: string) =>
+      OrganizationApi.decryptProviderCode({ userName, providerCode }),
+  });
+
+  const next = async () => {
+    Keyboard.dismiss();
+    setError('');
+    if (!checkOnlineStatus()) return;
+    let reply;
+    try {
+      reply = await mutation.mutateAsync(code);
+    } catch (failure) {
+      log.error('joinAffiliateOrganizationMutation::onError::err', describeHttpError(failure));
+      setError(t(UNEXPECTED_ERROR));
+      return;
+    }
+    if (reply === undefined) {
+      setError(OFFLINE_SERVICE_MESSAGE);
+      return;
+    }
+    const organization = reply.metaData?.organization;
+    if (reply.status !== true || !organization?.partycode) {
+      setError(failureMessage(reply, INVALID_CODE));
+      return;
+    }
+    const params: JoinOrganizationParams = { organization, joinByName: false };
+    // The join sheet takes this sheet's place, so a finished join lands on the affiliate list.
+    navigation.replace(ScreenNames.JOIN_ORGANIZATION, params);
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.fill} {...sheetKeyboardAvoidance}>
+      <SwipeableModal header={t('Join an Affiliate')} onClose={() => navigation.goBack()}>
+        <View style={styles.body}>
+          <Text style={styles.label}>{t('Provider Code')}</Text>
+          <TextInput
+            testID="invite-code-input"
+            accessibilityLabel={t('Provider Code')}
+            style={styles.input}
+            placeholder={t('Enter Code')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={code}
+            onChangeText={(text) => {
+              setCode(text);
+              setError('');
+            }}
+          />
+          {error ? (
+            <Text testID="invite-error" style={styles.error}>
+              {error}
+            </Text>
+          ) : null}
+          <TorvelButton
+            haptics
+            testID="invite-next"
+            label={t('Next')}
+            style={styles.button}
+            disabled={code.length < MIN_CODE_LENGTH || mutation.isPending}
+            onPress={() => void next()}
+          />
+        </View>
+      </SwipeableModal>
+    </KeyboardAvoidingView>
+  );
+}

@@ -1,0 +1,134 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text, TextInput, View } from 'react-native';
+
+import { showAlert } from '../platform/dialogs/dialogs';
+import { showToast } from '../platform/toasts/toasts';
+import { describeHttpError, log } from '../core/log';
+import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
+import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { SwipeableModal } from '../ui/controls/SwipeableModal';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
+import { AppColors } from '../ui/theme';
+import { joinStyles as styles } from './joinStyles';
+import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
+import { failureMessage } from './serverReply';
+import { readUser } from './settingsActions';
+
+export type JoinOrganizationParams = {
+  organization: Pick<OrganizationParty, 'partycode' | 'partyname'>;
+  /** Found by name: the join waits for approval. From an invite code: it need not. */
+  joinByName: boolean;
+};
+
+const JOIN_FAILED = 'Failed to request organization. Please try again';
+const OFFICES_FAILED = 'Failed to get offices';
+
+export const officeListKey = (partycode: string) => ['officeList', partycode] as const;
+
+/** The join sheet: one office of the organisation is chosen and asked to take the user. */
+export function JoinOrganization() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<{ JOIN_ORGANIZATION: JoinOrganizationParams }>>();
+  const organization = params?.organization;
+  const joinByName = params?.joinByName === true;
+  const partycode = organization?.partycode ?? '';
+  const userName = readUser()?.mobileUsername ?? '';
+  const [office, setOffice] = useState<string | null>(null);
+
+  const offices = useQuery({
+    queryKey: officeListKey(partycode),
+    queryFn: async () => (await OrganizationApi.getOfficeList(partycode)) ?? null,
+    enabled: partycode !== '',
+  });
+  const list = offices.data?.metaData?.receiverOrg;
+  const items = Array.isArray(list) ? list : [];
+
+  const join = useMutation({
+    mutationFn: (orgCode: string) => {
+      const request = { userName, orgCode, isAffiliate: 'true' };
+      return joinByName
+        ? OrganizationApi.addUserToOrg(request)
+        : OrganizationApi.addAffiliateUserToOrg(request);
+    },
+  });
+
+  const requestToJoin = async () => {
+    if (!office || join.isPending) return;
+    if (!checkOnlineStatus()) return;
+    let reply;
+    try {
+      reply = await join.mutateAsync(office);
+    } catch (failure) {
+      log.error('JoinOrganization::join', describeHttpError(failure));
+      showAlert('Error', t(JOIN_FAILED));
+      return;
+    }
+    if (reply === undefined) {
+      showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+      return;
+    }
+    if (reply.status !== true) {
+      showAlert('Error', failureMessage(reply, JOIN_FAILED));
+      return;
+    }
+    showToast(
+      joinByName
+        ? t('Request sent! You will be notified once your request is accepted')
+        : t('You have joined {{orgName}} organization', { orgName: organization?.partyname ?? '' }),
+      { type: 'success' },
+    );
+    navigation.goBack();
+  };
+
+  return (
+    <SwipeableModal header={t('Join Organization')} onClose={() => navigation.goBack()}>
+      <View style={styles.body}>
+        <Text style={styles.label}>{t('Motor Carrier Name')}</Text>
+        <TextInput
+          testID="join-carrier-name"
+          style={[styles.input, styles.readOnly]}
+          editable={false}
+          value={organization?.partyname ?? ''}
+        />
+        <Text style={styles.label}>{t('SCAC')}</Text>
+        <TextInput
+          testID="join-scac"
+          style={[styles.input, styles.readOnly]}
+          editable={false}
+          value={partycode}
+        />
+        <View style={styles.gap}>
+          <TorvelDropdown<OrganizationParty>
+            testID="office-dropdown"
+            label={t('Motor Carrier Office')}
+            labelStyle={{ color: AppColors.primary }}
+            placeholder={t('Select Office')}
+            items={items}
+            labelField="partyname"
+            valueField="partycode"
+            value={office}
+            setValue={(value) => setOffice(String(value))}
+          />
+        </View>
+        {offices.isError ? (
+          <Text testID="office-error" style={styles.error}>
+            {t(OFFICES_FAILED)}
+          </Text>
+        ) : null}
+        <TorvelButton
+          haptics
+          testID="join-request"
+          label={t('Request to Join')}
+          style={styles.button}
+          onPress={() => void requestToJoin()}
+        />
+      </View>
+      <LoaderPopUp visible={join.isPending} />
+    </SwipeableModal>
+  );
+}

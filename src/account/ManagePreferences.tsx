@@ -1,0 +1,51 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { AppColors } from '../ui/theme';
+import { firstLanguageChoice, upsertPreferences } from './languagePreference';
+import { LanguageSelection } from './LanguageSelection';
+
+/** The language screen: a choice changes nothing until Save. */
+export function ManagePreferences() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const [language, setLanguage] = useState(firstLanguageChoice);
+  const [busy, setBusy] = useState(false);
+
+  const save = async () => {
+    setBusy(true);
+    let outcome;
+    try {
+      outcome = await upsertPreferences(language);
+    } finally {
+      setBusy(false);
+    }
+    // A failed save stays, with the alert already shown.
+    if (outcome !== 'failed') navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <LanguageSelection language={language} setLanguage={setLanguage} />
+      </View>
+      <TorvelButton
+        haptics
+        testID="language-save"
+        label={t('Save')}
+        disabled={busy}
+        onPress={() => void save()}
+      />
+      <LoaderPopUp visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 16, backgroundColor: AppColors.background },
+  top: { flex: 1 },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+
+import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
+
+// Shared by the three join screens.
+export const joinStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  label: {
+    fontFamily: 'Overpass-Regular',
+    fontSize: 14,
+    color: AppColors.textPrimary,
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  input: {
+    height: 50,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: FIELD_LINE,
+    backgroundColor: FIELD_BACKGROUND,
+    fontFamily: 'Overpass-Regular',
+    fontSize: 16,
+    color: AppColors.textHeader,
+  },
+  readOnly: { color: AppColors.textSecondary },
+  error: { marginTop: 12, fontFamily: 'Overpass-Regular', color: AppColors.error },
+  button: { marginTop: 24 },
+  gap: { marginTop: 16 },
+});

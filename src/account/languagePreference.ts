@@ -1,0 +1,114 @@
+import { showAlert } from '../platform/dialogs/dialogs';
+import { describeHttpError, log } from '../core/log';
+import { changeAppLanguage } from '../i18n/changeAppLanguage';
+import { getDefaultLanguage } from '../i18n/languageRule';
+import { TranslationEngine } from '../i18n/TranslationEngine';
+import { AccountApi, type PermissionsReply } from '../login/AccountApi';
+import { appointmentRightsOf } from '../login/appointmentRights';
+import { storeUserRecord } from '../login/storeUserRecord';
+import type { PersonUser, UserRecord } from '../login/UserRecord';
+import { checkOnlineStatus } from '../offline/onlineStatus';
+import { failureMessage, isRefused, UNEXPECTED_ERROR } from './serverReply';
+import { readUser } from './settingsActions';
+
+export const LANGUAGE_PREFERENCE = 'languagePreference';
+const TRIP_PERMISSION = 'OVM - Trip';
+
+/** The screen's first choice: the language the app runs in, so always an offered one. */
+export function firstLanguageChoice(): string {
+  return getDefaultLanguage().code;
+}
+
+function hasLanguagePreference(user: UserRecord | null): boolean {
+  const preferences = user?.personDTO?.users?.[0]?.profiles?.[0]?.preferences;
+  return Array.isArray(preferences) && preferences.some((p) => p?.name === LANGUAGE_PREFERENCE);
+}
+
+/** The record with "languagePreference" set in its first profile, as the server keeps it. */
+export function withLanguagePreference(user: UserRecord, value: string): UserRecord {
+  const person = user.personDTO ?? {};
+  const users: PersonUser[] = [...(person.users ?? [])];
+  const first: PersonUser = { ...(users[0] ?? {}) };
+  const profiles = [...(first.profiles ?? [])];
+  const profile = { ...(profiles[0] ?? {}) };
+  const preferences = [...(profile.preferences ?? [])];
+  const at = preferences.findIndex((entry) => entry?.name === LANGUAGE_PREFERENCE);
+  if (at >= 0) preferences[at] = { ...preferences[at], value };
+  else preferences.push({ name: LANGUAGE_PREFERENCE, value });
+  profiles[0] = { ...profile, preferences };
+  users[0] = { ...first, profiles };
+  return { ...user, personDTO: { ...person, users } };
+}
+
+// null when the permission step gave nothing to go by.
+async function tripUserFromServer(): Promise<boolean | null> {
+  let reply: PermissionsReply | undefined;
+  try {
+    reply = await AccountApi.getUserPermission();
+  } catch (error) {
+    log.error('upsertPreferences::permissions', describeHttpError(error));
+    return null;
+  }
+  if (!Array.isArray(reply?.results)) return null;
+  return reply.results.some((entry) => entry?.name === TRIP_PERMISSION);
+}
+
+// The fresh profile, or null when the profile step failed.
+async function freshProfile(): Promise<UserRecord | null> {
+  try {
+    const reply = await AccountApi.getUserProfile();
+    const record = typeof reply === 'object' && reply?.status === true ? reply.metaData : null;
+    return typeof record === 'object' && record !== null ? record : null;
+  } catch (error) {
+    log.error('upsertPreferences::profile', describeHttpError(error));
+    return null;
+  }
+}
+
+export type LanguageSaveOutcome = 'offline' | 'failed' | 'saved';
+
+/**
+ * Saves the interface language: switched at once, stored on the server, then "@user" written
+ * once from a fresh profile so the next start opens in it. On a failed or refused save the
+ * interface goes back to the language it had and the record is left as it was.
+ */
+export async function upsertPreferences(code: string): Promise<LanguageSaveOutcome> {
+  if (!checkOnlineStatus()) return 'offline';
+  const previous = TranslationEngine.language;
+  const before = readUser();
+  if (!before || !(await changeAppLanguage(code))) {
+    showAlert('Error', TranslationEngine.t(UNEXPECTED_ERROR));
+    return 'failed';
+  }
+
+  const request = [{ name: LANGUAGE_PREFERENCE, value: code }];
+  const exists = hasLanguagePreference(before);
+  let failure: unknown = null;
+  try {
+    const reply = exists
+      ? await AccountApi.updateDefaultPreferences(request)
+      : await AccountApi.createDefaultPreferences(request);
+    if (isRefused(reply)) failure = reply;
+  } catch (error) {
+    log.error('upsertPreferences::preferences', describeHttpError(error));
+    failure = error;
+  }
+  if (failure !== null) {
+    await changeAppLanguage(previous);
+    showAlert('Error', failureMessage(failure, UNEXPECTED_ERROR));
+    return 'failed';
+  }
+
+  const fresh = await freshProfile();
+  if (!fresh) {
+    // Read again: the record may have changed while the requests ran.
+    storeUserRecord(withLanguagePreference(readUser() ?? before, code));
+    return 'saved';
+  }
+  const record: UserRecord = { ...fresh, ...appointmentRightsOf(fresh.userPermissions) };
+  delete record.isTripUser;
+  const tripUser = await tripUserFromServer();
+  const keepsTrip = tripUser ?? Boolean((readUser() ?? before).isTripUser);
+  storeUserRecord(keepsTrip ? { ...record, isTripUser: true } : record);
+  return 'saved';
+}
