@@ -238,3 +238,112 @@ test.describe('another user', () => {
     await expect(page.locator('[data-testid^="appointment-card-71"]')).toHaveCount(0);
   });
 });
+
+const SCHEDULE = '/appointmentScheduling/manageAppointments/scheduleAppointment';
+
+async function openTripDriverList(page: Page, request: APIRequestContext): Promise<void> {
+  await signInAs(page, request, 'tripdriver');
+  await page.goto('/');
+  await page.getByTestId('tab-APPOINTMENT_STACK').click();
+  await expect(card(page, 6101)).toBeVisible();
+}
+
+const slotChip = (page: Page, dateTime: string) => page.getByTestId(`slot-${dateTime}`);
+const bookButton = (page: Page) =>
+  page.getByRole('button', { name: 'Book', exact: true }).filter({ visible: true }).last();
+
+test.describe('booking a slot', () => {
+  test('the trip driver books the late slot of a ready container and sees it scheduled', async ({
+    page,
+    request,
+  }) => {
+    await openTripDriverList(page, request);
+    await card(page, 6101).getByRole('button', { name: 'Book' }).click();
+    await expect(page.getByText('Friday, March 14')).toBeVisible();
+    const late = slotChip(page, '2025-03-14 23:30');
+    await expect(late).toHaveText('23:30 - 23:59');
+    await expect(bookButton(page)).toBeDisabled();
+    await late.click();
+    await bookButton(page).click();
+    await expectAlert(page, 'Your appointment has been scheduled successfully');
+
+    const booked = (await calls(request, SCHEDULE)).at(-1);
+    expect(booked?.status).toBe(200);
+    expect(booked?.body).toMatchObject({
+      containerWatchlistId: 6101,
+      selectedRecommendationTime: '2025-03-14 23:30',
+      selectedRecommendationEndTime: '2025-03-14 23:59',
+    });
+    await expect(card(page, 6101)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
+    const created = page.locator('[data-testid^="appointment-card-"]').filter({
+      hasText: 'ZIMU1010101',
+    });
+    await expect(created).toContainText('Confirmed');
+    await expect(created).toContainText('Fri Mar 14 11:30pm');
+  });
+
+  test('the planner books a slot at his own terminal', async ({ page, request }) => {
+    await openAsPlanner(page, request);
+    await card(page, 5101).getByRole('button', { name: 'Book' }).click();
+    await expect(slotChip(page, '2025-03-14 08:00')).toHaveText('08:00 - 08:30');
+    await expect(page.getByTestId('week-day-2025-03-13')).toBeDisabled();
+    await page.getByTestId('week-day-2025-03-15').click();
+    await slotChip(page, '2025-03-15 13:30').click();
+    await bookButton(page).click();
+    await expectAlert(page, 'Your appointment has been scheduled successfully');
+    expect((await calls(request, SCHEDULE)).at(-1)?.body).toMatchObject({
+      containerWatchlistId: 5101,
+      selectedRecommendationEndTime: '2025-03-15 14:00',
+    });
+  });
+
+  test('a 503 and then a refusal each say so, keep the slot and change no list', async ({
+    page,
+    request,
+  }) => {
+    await openTripDriverList(page, request);
+    await card(page, 6101).getByRole('button', { name: 'Book' }).click();
+    const chip = slotChip(page, '2025-03-14 09:00');
+    await chip.click();
+    await addFault(request, { path: SCHEDULE, count: 1, kind: 'status', status: 503 });
+    await bookButton(page).click();
+    await expectAlert(page, 'Something went wrong');
+    await addFault(request, { path: SCHEDULE, count: 1, kind: 'statusFalse' });
+    await bookButton(page).click();
+    await expectAlert(page, 'Something went wrong');
+    // Both tries sent the slot chosen once: it stayed chosen.
+    const tries = await calls(request, SCHEDULE);
+    expect(tries.map((entry) => entry.body?.selectedRecommendationTime)).toEqual([
+      '2025-03-14 09:00',
+      '2025-03-14 09:00',
+    ]);
+    await expect(bookButton(page)).toBeEnabled();
+
+    await goBack(page);
+    await expect(card(page, 6101)).toBeVisible();
+    await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
+    await expect(page.locator('[data-testid^="appointment-card-"]')).toHaveCount(2);
+  });
+
+  test('offline on the booking screen, Book says so at once and sends nothing', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openTripDriverList(page, request);
+    await card(page, 6101).getByRole('button', { name: 'Book' }).click();
+    await slotChip(page, '2025-03-14 09:00').click();
+    await context.setOffline(true);
+    await bookButton(page).click();
+    await expectAlert(page, 'No internet connection found');
+    await context.setOffline(false);
+    expect(await calls(request, SCHEDULE)).toHaveLength(0);
+    // The slot is still chosen: Book works at once when back online.
+    await bookButton(page).click();
+    await expectAlert(page, 'Your appointment has been scheduled successfully');
+    expect((await calls(request, SCHEDULE)).at(-1)?.body).toMatchObject({
+      selectedRecommendationTime: '2025-03-14 09:00',
+    });
+  });
+});

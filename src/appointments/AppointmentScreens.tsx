@@ -4,8 +4,8 @@ export { AppointmentList } from './AppointmentList';
 export { AppointmentDetails } from './AppointmentDetails';
 export { ContainerDetails } from './ContainerDetails';
 export { AppointmentsFilter } from './AppointmentsFilter';
+export { BookAppointment } from './BookAppointment';
 
-export const BookAppointment = placeholder('Book appointment');
 export const EditAppointment = placeholder('Edit Appointment');
 export const AddEmail = placeholder('Add Email');
 export const ConvertOrRevertDual = placeholder('Convert or Revert Dual');
