@@ -347,3 +347,55 @@ test.describe('booking a slot', () => {
     });
   });
 });
+
+const EDIT = '/appointmentScheduling/manageAppointments/editAppointment';
+
+async function openTripDriverScheduled(page: Page, request: APIRequestContext): Promise<void> {
+  await openTripDriverList(page, request);
+  await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
+  await expect(appointmentCard(page, 8101)).toBeVisible();
+}
+
+const action = (page: Page, id: number, name: string) =>
+  appointmentCard(page, id).getByRole('button', { name, exact: true });
+
+test.describe('scheduled appointments', () => {
+  test('the trip driver reschedules, cancels and books anew', async ({ page, request }) => {
+    await openTripDriverScheduled(page, request);
+    await action(page, 8101, 'Reschedule').click();
+    await slotChip(page, '2025-03-16 23:30').click();
+    await bookButton(page).click();
+    await expectAlert(page, 'Your appointment has been rescheduled successfully');
+    expect((await calls(request, EDIT)).at(-1)?.body).toMatchObject({
+      id: 8101,
+      updatedDateTime: '2025-03-16 23:30',
+      updatedEndDateTime: '2025-03-16 23:59',
+    });
+    await expect(appointmentCard(page, 8101)).toContainText('Sun Mar 16 11:30pm');
+
+    await action(page, 8101, 'Cancel').click();
+    await page.getByTestId('cancel-reason').fill('Truck broke down');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expectAlert(page, 'Appointment has been cancelled');
+    await expect(appointmentCard(page, 8101)).toContainText('Cancelled');
+    for (const name of ['Edit', 'Dual', 'Cancel']) {
+      await expect(action(page, 8101, name)).toBeDisabled();
+    }
+    await action(page, 8101, 'Reschedule').click();
+    await slotChip(page, '2025-03-18 23:30').click();
+    await bookButton(page).click();
+    await expectAlert(page, 'Your appointment has been scheduled successfully');
+    expect((await calls(request, SCHEDULE)).at(-1)?.body).toMatchObject({
+      previousAppointmentId: 8101,
+      selectedRecommendationTime: '2025-03-18 23:30',
+    });
+  });
+
+  test('the planner without the rights sees the bar disabled', async ({ page, request }) => {
+    await openAsPlanner(page, request);
+    await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
+    for (const name of ['Edit', 'Reschedule', 'Dual', 'Cancel']) {
+      await expect(action(page, 7101, name)).toBeDisabled();
+    }
+  });
+});

@@ -5,10 +5,10 @@ export { AppointmentDetails } from './AppointmentDetails';
 export { ContainerDetails } from './ContainerDetails';
 export { AppointmentsFilter } from './AppointmentsFilter';
 export { BookAppointment } from './BookAppointment';
+export { CancelAppointment } from './CancelAppointment';
 
 export const EditAppointment = placeholder('Edit Appointment');
 export const AddEmail = placeholder('Add Email');
 export const ConvertOrRevertDual = placeholder('Convert or Revert Dual');
 export const EditContainer = placeholder('Edit Container');
-export const CancelAppointment = placeholder('Cancel Appointment');
 export const AddContainer = placeholder('Add Container');
