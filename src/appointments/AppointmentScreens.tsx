@@ -6,8 +6,8 @@ export { ContainerDetails } from './ContainerDetails';
 export { AppointmentsFilter } from './AppointmentsFilter';
 export { BookAppointment } from './BookAppointment';
 export { CancelAppointment } from './CancelAppointment';
+export { EditAppointment } from './EditAppointment';
 
-export const EditAppointment = placeholder('Edit Appointment');
 export const AddEmail = placeholder('Add Email');
 export const ConvertOrRevertDual = placeholder('Convert or Revert Dual');
 export const EditContainer = placeholder('Edit Container');
