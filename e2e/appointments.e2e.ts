@@ -399,3 +399,39 @@ test.describe('scheduled appointments', () => {
     }
   });
 });
+
+test.describe('editing an appointment', () => {
+  test('bad e-mails disable Submit; a refusal keeps the form; valid values are saved', async ({
+    page,
+    request,
+  }) => {
+    await openTripDriverScheduled(page, request);
+    await action(page, 8101, 'Edit').click();
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await page.getByTestId('edit-driverEmail').fill('tomas@example');
+    await expect(page.getByText('Invalid Email', { exact: true })).toBeVisible();
+    await expect(submit).toBeDisabled();
+    await page.getByTestId('edit-driverEmail').fill('tomas.reyes@example.com');
+    await page.getByTestId('edit-notificationEmail').fill('a@example.com;b@example.com');
+    await expect(page.getByText('Invalid Email Entry')).toBeVisible();
+    await expect(submit).toBeDisabled();
+    await page.getByTestId('edit-notificationEmail').fill('a@example.com, b@example.com');
+    await page.getByTestId('edit-driverName').fill('Tomas Reyes Jr');
+
+    await addFault(request, { path: EDIT, count: 1, kind: 'statusFalse' });
+    await submit.click();
+    await expectAlert(page, 'Something went wrong');
+    await expect(page.getByTestId('edit-driverName')).toHaveValue('Tomas Reyes Jr');
+
+    await submit.click();
+    await expectAlert(page, 'Your appointment has been updated successfully');
+    await expect(page.getByText('Appointment Details').first()).toBeVisible();
+    await expect(page.getByText('a@example.com, b@example.com')).toBeVisible();
+    expect((await calls(request, EDIT)).at(-1)?.body).toMatchObject({
+      id: 8101,
+      driverName: 'Tomas Reyes Jr',
+      driverEmail: 'tomas.reyes@example.com',
+      notificationEmail: 'a@example.com, b@example.com',
+    });
+  });
+});
