@@ -314,10 +314,12 @@ test.describe('booking a slot', () => {
     await expectAlert(page, 'Something went wrong');
     // Both tries sent the slot chosen once: it stayed chosen.
     const tries = await calls(request, SCHEDULE);
-    expect(tries.map((entry) => entry.body?.selectedRecommendationTime)).toEqual([
-      '2025-03-14 09:00',
-      '2025-03-14 09:00',
-    ]);
+    expect(
+      tries.map(
+        (entry) =>
+          (entry.body as { selectedRecommendationTime?: string }).selectedRecommendationTime,
+      ),
+    ).toEqual(['2025-03-14 09:00', '2025-03-14 09:00']);
     await expect(bookButton(page)).toBeEnabled();
 
     await goBack(page);
