@@ -236,3 +236,202 @@ test.describe('another user', () => {
     await expect(page.locator('[data-testid^="appointment-card-71"]')).toHaveCount(0);
   });
 });
+
+const SCHEDULE = '/appointmentScheduling/manageAppointments/scheduleAppointment';
+
+async function openTripDriverList(page: Page, request: APIRequestContext): Promise<void> {
+  await signInAs(page, request, 'tripdriver');
+  await page.goto('/');
+  await page.getByTestId('tab-APPOINTMENT_STACK').click();
+  await expect(card(page, 6101)).toBeVisible();
+}
+
+const slotChip = (page: Page, dateTime: string) => page.getByTestId(`slot-${dateTime}`);
+const bookButton = (page: Page) =>
+  page.getByRole('button', { name: 'Book', exact: true }).filter({ visible: true }).last();
+
+test.describe('booking a slot', () => {
+  test('the trip driver books the late slot of a ready container and sees it scheduled', async ({
+    page,
+    request,
+  }) => {
+    await openTripDriverList(page, request);
+    await card(page, 6101).getByRole('button', { name: 'Book' }).click();
+    await expect(page.getByText('Friday, March 14')).toBeVisible();
+    const late = slotChip(page, '2025-03-14 23:30');
+    await expect(late).toHaveText('23:30 - 23:59');
+    await expect(bookButton(page)).toBeDisabled();
+    await late.click();
+    await bookButton(page).click();
+    await expectAlert(page, 'Your appointment has been scheduled successfully');
+
+    const booked = (await calls(request, SCHEDULE)).at(-1);
+    expect(booked?.status).toBe(200);
+    expect(booked?.body).toMatchObject({
+      containerWatchlistId: 6101,
+      selectedRecommendationTime: '2025-03-14 23:30',
+      selectedRecommendationEndTime: '2025-03-14 23:59',
+    });
+    await expect(card(page, 6101)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
+    const created = page.locator('[data-testid^="appointment-card-"]').filter({
+      hasText: 'ZIMU1010101',
+    });
+    await expect(created).toContainText('Confirmed');
+    await expect(created).toContainText('Fri Mar 14 11:30pm');
+  });
+
+  test('the planner books a slot at his own terminal', async ({ page, request }) => {
+    await openAsPlanner(page, request);
+    await card(page, 5101).getByRole('button', { name: 'Book' }).click();
+    await expect(slotChip(page, '2025-03-14 08:00')).toHaveText('08:00 - 08:30');
+    await expect(page.getByTestId('week-day-2025-03-13')).toBeDisabled();
+    await page.getByTestId('week-day-2025-03-15').click();
+    await slotChip(page, '2025-03-15 13:30').click();
+    await bookButton(page).click();
+    await expectAlert(page, 'Your appointment has been scheduled successfully');
+    expect((await calls(request, SCHEDULE)).at(-1)?.body).toMatchObject({
+      containerWatchlistId: 5101,
+      selectedRecommendationEndTime: '2025-03-15 14:00',
+    });
+  });
+
+  test('a 503 and then a refusal each say so, keep the slot and change no list', async ({
+    page,
+    request,
+  }) => {
+    await openTripDriverList(page, request);
+    await card(page, 6101).getByRole('button', { name: 'Book' }).click();
+    const chip = slotChip(page, '2025-03-14 09:00');
+    await chip.click();
+    await addFault(request, { path: SCHEDULE, count: 1, kind: 'status', status: 503 });
+    await bookButton(page).click();
+    await expectAlert(page, 'Something went wrong');
+    await addFault(request, { path: SCHEDULE, count: 1, kind: 'statusFalse' });
+    await bookButton(page).click();
+    await expectAlert(page, 'Something went wrong');
+    // Both tries sent the slot chosen once: it stayed chosen.
+    const tries = await calls(request, SCHEDULE);
+    expect(
+      tries.map(
+        (entry) =>
+          (entry.body as { selectedRecommendationTime?: string }).selectedRecommendationTime,
+      ),
+    ).toEqual(['2025-03-14 09:00', '2025-03-14 09:00']);
+    await expect(bookButton(page)).toBeEnabled();
+
+    await goBack(page);
+    await expect(card(page, 6101)).toBeVisible();
+    await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
+    await expect(page.locator('[data-testid^="appointment-card-"]')).toHaveCount(2);
+  });
+
+  test('offline on the booking screen, Book says so at once and sends nothing', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openTripDriverList(page, request);
+    await card(page, 6101).getByRole('button', { name: 'Book' }).click();
+    await slotChip(page, '2025-03-14 09:00').click();
+    await context.setOffline(true);
+    await bookButton(page).click();
+    await expectAlert(page, 'No internet connection found');
+    await context.setOffline(false);
+    expect(await calls(request, SCHEDULE)).toHaveLength(0);
+    // The slot is still chosen: Book works at once when back online.
+    await bookButton(page).click();
+    await expectAlert(page, 'Your appointment has been scheduled successfully');
+    expect((await calls(request, SCHEDULE)).at(-1)?.body).toMatchObject({
+      selectedRecommendationTime: '2025-03-14 09:00',
+    });
+  });
+});
+
+const EDIT = '/appointmentScheduling/manageAppointments/editAppointment';
+
+async function openTripDriverScheduled(page: Page, request: APIRequestContext): Promise<void> {
+  await openTripDriverList(page, request);
+  await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
+  await expect(appointmentCard(page, 8101)).toBeVisible();
+}
+
+const action = (page: Page, id: number, name: string) =>
+  appointmentCard(page, id).getByRole('button', { name, exact: true });
+
+test.describe('scheduled appointments', () => {
+  test('the trip driver reschedules, cancels and books anew', async ({ page, request }) => {
+    await openTripDriverScheduled(page, request);
+    await action(page, 8101, 'Reschedule').click();
+    await slotChip(page, '2025-03-16 23:30').click();
+    await bookButton(page).click();
+    await expectAlert(page, 'Your appointment has been rescheduled successfully');
+    expect((await calls(request, EDIT)).at(-1)?.body).toMatchObject({
+      id: 8101,
+      updatedDateTime: '2025-03-16 23:30',
+      updatedEndDateTime: '2025-03-16 23:59',
+    });
+    await expect(appointmentCard(page, 8101)).toContainText('Sun Mar 16 11:30pm');
+
+    await action(page, 8101, 'Cancel').click();
+    await page.getByTestId('cancel-reason').fill('Truck broke down');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expectAlert(page, 'Appointment has been cancelled');
+    await expect(appointmentCard(page, 8101)).toContainText('Cancelled');
+    for (const name of ['Edit', 'Dual', 'Cancel']) {
+      await expect(action(page, 8101, name)).toBeDisabled();
+    }
+    await action(page, 8101, 'Reschedule').click();
+    await slotChip(page, '2025-03-18 23:30').click();
+    await bookButton(page).click();
+    await expectAlert(page, 'Your appointment has been scheduled successfully');
+    expect((await calls(request, SCHEDULE)).at(-1)?.body).toMatchObject({
+      previousAppointmentId: 8101,
+      selectedRecommendationTime: '2025-03-18 23:30',
+    });
+  });
+
+  test('the planner without the rights sees the bar disabled', async ({ page, request }) => {
+    await openAsPlanner(page, request);
+    await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
+    for (const name of ['Edit', 'Reschedule', 'Dual', 'Cancel']) {
+      await expect(action(page, 7101, name)).toBeDisabled();
+    }
+  });
+});
+
+test.describe('editing an appointment', () => {
+  test('bad e-mails disable Submit; a refusal keeps the form; valid values are saved', async ({
+    page,
+    request,
+  }) => {
+    await openTripDriverScheduled(page, request);
+    await action(page, 8101, 'Edit').click();
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await page.getByTestId('edit-driverEmail').fill('tomas@example');
+    await expect(page.getByText('Invalid Email', { exact: true })).toBeVisible();
+    await expect(submit).toBeDisabled();
+    await page.getByTestId('edit-driverEmail').fill('tomas.reyes@example.com');
+    await page.getByTestId('edit-notificationEmail').fill('a@example.com;b@example.com');
+    await expect(page.getByText('Invalid Email Entry')).toBeVisible();
+    await expect(submit).toBeDisabled();
+    await page.getByTestId('edit-notificationEmail').fill('a@example.com, b@example.com');
+    await page.getByTestId('edit-driverName').fill('Tomas Reyes Jr');
+
+    await addFault(request, { path: EDIT, count: 1, kind: 'statusFalse' });
+    await submit.click();
+    await expectAlert(page, 'Something went wrong');
+    await expect(page.getByTestId('edit-driverName')).toHaveValue('Tomas Reyes Jr');
+
+    await submit.click();
+    await expectAlert(page, 'Your appointment has been updated successfully');
+    await expect(page.getByText('Appointment Details').first()).toBeVisible();
+    await expect(page.getByText('a@example.com, b@example.com')).toBeVisible();
+    expect((await calls(request, EDIT)).at(-1)?.body).toMatchObject({
+      id: 8101,
+      driverName: 'Tomas Reyes Jr',
+      driverEmail: 'tomas.reyes@example.com',
+      notificationEmail: 'a@example.com, b@example.com',
+    });
+  });
+});

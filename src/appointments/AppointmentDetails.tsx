@@ -8,6 +8,7 @@ import { AppColors } from '../ui/theme';
 import { isEmpty } from '../ui/ValueUtils';
 import { formatAppointmentDate, shown, toStartCase } from './appointmentFormat';
 import { detailsStatusIcon } from './appointmentStatusIcons';
+import { AppointmentActions } from './AppointmentActions';
 import type { AppointmentSummary } from './appointmentTypes';
 import { TextWithLabelAndValue as Pair } from './TextWithLabelAndValue';
 
@@ -171,7 +172,13 @@ export function AppointmentDetailsView({
 /** Route APPOINTMENT_DETAILS: the record passed in, as it was passed. */
 export function AppointmentDetails() {
   const route = useRoute<any>();
-  return <AppointmentDetailsView appointment={route.params?.appointment ?? {}} />;
+  const appointment = route.params?.appointment ?? {};
+  return (
+    <AppointmentDetailsView
+      appointment={appointment}
+      footer={<AppointmentActions appointment={appointment} navigateFromDetailsPage />}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

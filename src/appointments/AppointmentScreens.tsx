@@ -4,11 +4,11 @@ export { AppointmentList } from './AppointmentList';
 export { AppointmentDetails } from './AppointmentDetails';
 export { ContainerDetails } from './ContainerDetails';
 export { AppointmentsFilter } from './AppointmentsFilter';
+export { BookAppointment } from './BookAppointment';
+export { CancelAppointment } from './CancelAppointment';
+export { EditAppointment } from './EditAppointment';
 
-export const BookAppointment = placeholder('Book appointment');
-export const EditAppointment = placeholder('Edit Appointment');
 export const AddEmail = placeholder('Add Email');
 export const ConvertOrRevertDual = placeholder('Convert or Revert Dual');
 export const EditContainer = placeholder('Edit Container');
-export const CancelAppointment = placeholder('Cancel Appointment');
 export const AddContainer = placeholder('Add Container');

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import { AppointmentApi } from './AppointmentApi';
 import { Appointment } from './Appointment';
+import { AppointmentActions } from './AppointmentActions';
 import { AppointmentTab } from './AppointmentTab';
 import type { AppointmentSummary } from './appointmentTypes';
 import { useAppointmentStore } from './hooks';
@@ -40,7 +41,9 @@ export function ScheduledAppointment() {
       search={search}
       appliedFilters={appliedFilters}
       rowsOf={(reply) => localSearchAppointments(reply as never, searchQuery)}
-      renderRow={(row: AppointmentSummary) => <Appointment appointment={row} />}
+      renderRow={(row: AppointmentSummary) => (
+        <Appointment appointment={row} actions={<AppointmentActions appointment={row} />} />
+      )}
       emptyText="No Appointments Available"
       onRowsShown={(count) => setHasCards(count > 0)}
     />

@@ -1,0 +1,274 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ThemeProvider } from '@rneui/themed';
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiClient } from '../core/ApiClient';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import * as analytics from '../platform/analytics/analytics';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { testQueryClient } from '../testing/renderInStack';
+import { AppTheme } from '../ui/theme';
+import { BookAppointment, type BookAppointmentParams } from './BookAppointment';
+
+jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+
+beforeAll(() => MaterialIcons.loadFont());
+
+const Stack = createNativeStackNavigator();
+const alert = showAlert as jest.Mock;
+
+const USER = {
+  mobileUsername: 'tomas@example.com',
+  personDTO: {
+    id: 4417,
+    firstName: 'Tomas',
+    lastName: 'Reyes',
+    licenceNumber: 'D123',
+    country: 'USA',
+    state: 'CA',
+  },
+};
+const ENTRY = {
+  id: 6101,
+  appointmentLocationUUID: 'loc-bayside',
+  appointmentType: 'PICKUP',
+  terminalAppointmentType: { name: 'PICKUP' },
+  pickupContainerId: 'ZIMU1010101',
+  appointmentReady: 'YES',
+};
+const SLOTS = {
+  '2025-03-15': [{ dateTime: '2025-03-15 09:00' }, { dateTime: '2025-03-15 23:30' }],
+  '2025-03-16': [{ dateTime: '2025-03-16 09:00' }],
+};
+const RANGES = [
+  {
+    appointmentLocationUUID: 'loc-bayside',
+    allowableWindowStart: '2025-03-14',
+    allowableWindowEnd: '2025-03-20',
+  },
+];
+
+const clients: ReturnType<typeof testQueryClient>[] = [];
+let get: jest.SpyInstance;
+let post: jest.SpyInstance;
+
+beforeEach(() => {
+  KeyValueStore.clearAll();
+  KeyValueStore.setItem(StorageKeyNames.USER, USER);
+  analytics.clearRecordedEvents();
+  alert.mockReset();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  get = jest.spyOn(ApiClient, 'get').mockImplementation(async (path: string) => {
+    if (path.includes('duration')) return { status: 200, data: 60 };
+    return RANGES;
+  });
+  post = jest.spyOn(ApiClient, 'post').mockResolvedValue({ status: 200, data: { id: 1 } });
+});
+afterEach(() => {
+  clients.splice(0).forEach((client) => client.clear());
+  jest.restoreAllMocks();
+  onlineManager.setOnline(true);
+});
+
+// The booking opens over a first screen, as from a card, so that going back shows that one.
+async function open(params: BookAppointmentParams) {
+  const client = testQueryClient();
+  clients.push(client);
+  const navigation = createNavigationContainerRef<any>();
+  render(
+    <QueryClientProvider client={client}>
+      <ThemeProvider theme={AppTheme}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="LIST" component={() => <Text>the list</Text>} />
+            <Stack.Screen name="BOOK" component={BookAppointment} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>
+    </QueryClientProvider>,
+  );
+  await act(async () => navigation.navigate('BOOK', params));
+  await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+  return { client, navigation };
+}
+
+const chip = (dateTime: string) => screen.getByTestId(`slot-${dateTime}`);
+const isChosen = (dateTime: string) => chip(dateTime).props.accessibilityState?.selected;
+const book = () => fireEvent.press(screen.getByLabelText('Book'));
+
+describe('the calendar and the slots', () => {
+  test('labels end at 23:59 at the latest; the same time on another day stays unselected', async () => {
+    await open({ availableDateSlots: SLOTS, container: ENTRY });
+    expect(await screen.findByText('23:30 - 23:59')).toBeOnTheScreen();
+    expect(screen.getAllByText('09:00 - 10:00')).toHaveLength(2);
+    expect(screen.getByText('Saturday, March 15')).toBeOnTheScreen();
+    fireEvent.press(chip('2025-03-16 09:00'));
+    expect(isChosen('2025-03-16 09:00')).toBe(true);
+    expect(isChosen('2025-03-15 09:00')).toBe(false);
+  });
+
+  test.each([
+    ['the first day of the slots', SLOTS, '2025-03-15'],
+    ["the range's start without slots", {}, '2025-03-14'],
+    ["the range's start with no slot map", null, '2025-03-14'],
+  ])('starts on %s', async (_name, slots, first) => {
+    await open({ availableDateSlots: slots, container: ENTRY });
+    const day = await screen.findByTestId(`week-day-${first}`);
+    expect(day.props.accessibilityState.selected).toBe(true);
+  });
+
+  test('a failed range leaves no calendar, and booking still works', async () => {
+    get.mockImplementation(async (path: string) => {
+      if (path.includes('duration')) return { status: 200, data: 60 };
+      throw new Error('503');
+    });
+    await open({ availableDateSlots: SLOTS, container: ENTRY });
+    await act(async () => {});
+    expect(screen.queryByTestId('week-day-2025-03-15')).toBeNull();
+    fireEvent.press(chip('2025-03-15 09:00'));
+    book();
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+  });
+
+  test('Book stays disabled until a slot is chosen', async () => {
+    await open({ availableDateSlots: SLOTS, container: ENTRY });
+    book();
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a booking sends', () => {
+  test('a watch-list entry: the slot, its end on the same day, the driver', async () => {
+    await open({ availableDateSlots: SLOTS, container: ENTRY });
+    fireEvent.press(await screen.findByText('23:30 - 23:59'));
+    book();
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const [path, body] = post.mock.calls[0];
+    expect(path).toContain('scheduleAppointment');
+    expect(body).toMatchObject({
+      containerWatchlistId: 6101,
+      selectedRecommendationTime: '2025-03-15 23:30',
+      selectedRecommendationEndTime: '2025-03-15 23:59',
+      driverName: 'Tomas Reyes',
+      driverLicense: 'D123',
+      driverCountry: 'USA',
+      driverState: 'CA',
+      driverEmail: 'tomas@example.com',
+    });
+    expect(alert).toHaveBeenCalledWith(
+      'Appointment Scheduled',
+      'Your appointment has been scheduled successfully',
+    );
+    expect(screen.getByText('the list')).toBeOnTheScreen();
+    expect(analytics.recordedEvents()).toEqual([
+      { name: 'book_appointment_event', params: { user: '4417' } },
+    ]);
+  });
+
+  test('a cancelled appointment booked anew names it', async () => {
+    const cancelled = { ...ENTRY, id: 8104, status: 'CANCELLED' };
+    await open({ availableDateSlots: SLOTS, container: cancelled });
+    fireEvent.press(await screen.findByTestId('slot-2025-03-15 09:00'));
+    book();
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    expect(post.mock.calls[0][1]).toMatchObject({ previousAppointmentId: 8104 });
+    expect(post.mock.calls[0][1]).not.toHaveProperty('containerWatchlistId');
+  });
+
+  test('a new time goes to the edit path, without an analytics event', async () => {
+    const confirmed = { ...ENTRY, id: 8101, status: 'CONFIRMED', driverState: 'TX' };
+    await open({ availableDateSlots: SLOTS, container: confirmed, reschedule: true });
+    fireEvent.press(await screen.findByTestId('slot-2025-03-16 09:00'));
+    book();
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const [path, body] = post.mock.calls[0];
+    expect(path).toContain('editAppointment');
+    expect(body).toMatchObject({
+      id: 8101,
+      updatedDateTime: '2025-03-16 09:00',
+      updatedEndDateTime: '2025-03-16 10:00',
+      driverStateCode: 'TX',
+    });
+    expect(alert).toHaveBeenCalledWith(
+      'Appointment Scheduled',
+      'Your appointment has been rescheduled successfully',
+    );
+    expect(analytics.recordedEvents()).toEqual([]);
+  });
+
+  test('the event has no user without a person id', async () => {
+    KeyValueStore.setItem(StorageKeyNames.USER, { ...USER, personDTO: { firstName: 'T' } });
+    await open({ availableDateSlots: SLOTS, container: ENTRY });
+    fireEvent.press(await screen.findByTestId('slot-2025-03-15 09:00'));
+    book();
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(analytics.recordedEvents()).toEqual([{ name: 'book_appointment_event', params: {} }]);
+  });
+
+  test('a failing analytics log does not undo the booking', async () => {
+    jest.spyOn(analytics, 'logEvent').mockImplementation(() => {
+      throw new Error('sink down');
+    });
+    await open({ availableDateSlots: SLOTS, container: ENTRY });
+    fireEvent.press(await screen.findByTestId('slot-2025-03-15 09:00'));
+    book();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Appointment Scheduled',
+        'Your appointment has been scheduled successfully',
+      ),
+    );
+    expect(screen.getByText('the list')).toBeOnTheScreen();
+  });
+});
+
+describe('a failed booking keeps the slot chosen', () => {
+  const answered = (data: unknown) => Object.assign(new Error('400'), { response: { data } });
+  test.each<[string, () => Promise<unknown>, string, boolean]>([
+    [
+      'an error with its message',
+      () => Promise.reject(answered({ error: { message: 'Slot taken' } })),
+      'Slot taken',
+      false,
+    ],
+    [
+      'an error without a message',
+      () => Promise.reject(answered({})),
+      'Something went wrong',
+      false,
+    ],
+    [
+      'a refusal with a text',
+      () => Promise.resolve({ status: 400, data: { error: 'Terminal closed' } }),
+      'Terminal closed',
+      false,
+    ],
+    [
+      'a refusal without text',
+      () => Promise.resolve({ status: false }),
+      'Something went wrong',
+      false,
+    ],
+    [
+      'no connection',
+      () => Promise.reject(new Error('Network Error')),
+      'No internet connection found',
+      true,
+    ],
+  ])('%s', async (_name, reply, text, offline) => {
+    post.mockImplementation(reply);
+    await open({ availableDateSlots: SLOTS, container: ENTRY });
+    fireEvent.press(await screen.findByTestId('slot-2025-03-15 09:00'));
+    if (offline) onlineManager.setOnline(false);
+    book();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(text));
+    expect(isChosen('2025-03-15 09:00')).toBe(true);
+    expect(screen.queryByText('the list')).toBeNull();
+    expect(analytics.recordedEvents()).toEqual([]);
+  });
+});

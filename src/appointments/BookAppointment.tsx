@@ -1,0 +1,247 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { describeHttpError, log } from '../core/log';
+import { logEvent } from '../platform/analytics/analytics';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { personIdOf, readStoredUser } from '../shell/userView';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { TorvelChip } from '../ui/controls/TorvelChip';
+import { WeekStrip } from '../ui/controls/WeekStrip';
+import { AppColors } from '../ui/theme';
+import {
+  AppointmentApi,
+  appointmentFailureText,
+  appointmentRefusal,
+  type BookingInput,
+  type RebookingInput,
+} from './AppointmentApi';
+import type { AppointmentSummary, ContainerWatchlistEntry, Driver, Slot } from './appointmentTypes';
+import {
+  allowedRange,
+  dayHeading,
+  getEndSlot,
+  getStartSlot,
+  isSlotSelected,
+  slotEndDateTime,
+  slotMinutesOf,
+} from './bookingSlots';
+import { useScrollToSection } from './hooks';
+
+export type BookAppointmentParams = {
+  availableDateSlots?: Record<string, Slot[]> | null;
+  container: ContainerWatchlistEntry | AppointmentSummary;
+  reschedule?: boolean;
+};
+
+export const BOOK_EVENT = 'book_appointment_event';
+
+function driverOfStoredUser(): Driver {
+  const user = readStoredUser();
+  const person = user?.personDTO;
+  return {
+    email: user?.mobileUsername ?? '',
+    name: `${person?.firstName ?? ''} ${person?.lastName ?? ''}`,
+    license: person?.licenceNumber ?? '',
+    country: person?.country ?? '',
+    state: person?.state ?? '',
+  };
+}
+
+// The event names the user by an opaque id only; analytics must never stop a booking.
+function logBooking(): void {
+  try {
+    const personId = personIdOf(readStoredUser());
+    logEvent(BOOK_EVENT, personId === null ? {} : { user: String(personId) });
+  } catch {
+    // ignored
+  }
+}
+
+// A refusal in the reply body counts as a failure: the screen stays as it is.
+class RefusedError extends Error {}
+
+async function settled<T>(reply: Promise<T>): Promise<T> {
+  const answer = await reply;
+  const refusal = appointmentRefusal(answer);
+  if (refusal) throw new RefusedError(refusal);
+  return answer;
+}
+
+export function failureText(error: unknown): string {
+  return error instanceof RefusedError ? error.message : appointmentFailureText(error);
+}
+
+export function BookAppointment() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<any>();
+  const params = (useRoute().params ?? {}) as BookAppointmentParams;
+  const { container, reschedule } = params;
+  const slotsByDay = params.availableDateSlots ?? {};
+  const days = Object.keys(slotsByDay);
+  const [chosen, setChosen] = useState<string | null>(null);
+  const { scrollRef, sections, scrollToSection } = useScrollToSection();
+  const { height } = useWindowDimensions();
+
+  const duration = useQuery({
+    queryKey: ['getSlotDurationForLocation', container?.appointmentLocationUUID],
+    queryFn: () =>
+      AppointmentApi.getTimeSlotDurationForLocation(container?.appointmentLocationUUID),
+  });
+  const ranges = useQuery({
+    queryKey: ['maxFutureAppointment'],
+    queryFn: AppointmentApi.getAppointmentsMaxFuturePeriod,
+  });
+  const minutes = slotMinutesOf(duration.data);
+  const range = ranges.isSuccess
+    ? allowedRange(ranges.data, container?.appointmentLocationUUID)
+    : null;
+
+  const book = useMutation({
+    mutationKey: ['scheduleAppointment'],
+    mutationFn: (input: BookingInput) => settled(AppointmentApi.scheduleAppointment(input)),
+    networkMode: 'always',
+  });
+  const rebook = useMutation({
+    mutationKey: ['rescheduleAppointment'],
+    mutationFn: (input: RebookingInput) => settled(AppointmentApi.rescheduleAppointment(input)),
+    networkMode: 'always',
+  });
+  const running = book.isPending || rebook.isPending;
+
+  const onFailure = (label: string) => (error: unknown) => {
+    log.error(label, describeHttpError(error));
+    showAlert(failureText(error));
+  };
+
+  const handleBook = () => {
+    if (!chosen || running) return;
+    const end = slotEndDateTime(chosen, minutes);
+    if (reschedule) {
+      rebook.mutate(
+        { ...(container as AppointmentSummary), updatedDateTime: chosen, updatedEndDateTime: end },
+        {
+          onSuccess: () => {
+            navigation.goBack();
+            showAlert(
+              t('Appointment Scheduled'),
+              t('Your appointment has been rescheduled successfully'),
+            );
+          },
+          onError: onFailure('rescheduleAppointment::onError'),
+        },
+      );
+      return;
+    }
+    book.mutate(
+      {
+        ...container,
+        selectedRecommendationTime: chosen,
+        selectedRecommendationEndTime: end,
+        driver: driverOfStoredUser(),
+      },
+      {
+        onSuccess: () => {
+          navigation.goBack();
+          showAlert(
+            t('Appointment Scheduled'),
+            t('Your appointment has been scheduled successfully'),
+          );
+          logBooking();
+        },
+        onError: onFailure('scheduleAppointment::onError'),
+      },
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={{ minHeight: height / 6 }} testID="book-calendar-band">
+        {range ? (
+          <WeekStrip
+            initialDate={days[0] ?? range.start}
+            minDate={range.start}
+            maxDate={range.end}
+            onDateSelected={scrollToSection}
+          />
+        ) : null}
+      </View>
+      <ScrollView
+        ref={scrollRef}
+        style={styles.list}
+        showsVerticalScrollIndicator={false}
+        testID="book-slot-list"
+      >
+        {days.map((day) => (
+          <View
+            key={day}
+            testID={`slot-day-${day}`}
+            ref={(view) => {
+              sections.current[day] = { ...sections.current[day], view };
+            }}
+            onLayout={(event) => {
+              sections.current[day] = { ...sections.current[day], y: event.nativeEvent.layout.y };
+            }}
+            style={styles.section}
+          >
+            <Text style={styles.heading}>{dayHeading(day)}</Text>
+            <View style={styles.chips}>
+              {(slotsByDay[day] ?? []).map((slot) => {
+                const title = `${getStartSlot(slot.dateTime)} - ${getEndSlot(slot.dateTime, minutes)}`;
+                const selected = isSlotSelected(slot, chosen);
+                return (
+                  <TorvelChip
+                    key={slot.dateTime}
+                    testID={`slot-${slot.dateTime}`}
+                    title={title}
+                    isSelected={selected}
+                    accessibilityState={{ selected }}
+                    onPress={() => setChosen(slot.dateTime)}
+                    containerStyle={styles.chip}
+                  />
+                );
+              })}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.bar}>
+        <TorvelButton
+          label={running ? undefined : t('Book')}
+          accessibilityLabel={t('Book')}
+          disabled={!chosen}
+          accessibilityState={{ disabled: !chosen, busy: running }}
+          onPress={handleBook}
+        >
+          {running ? <ActivityIndicator testID="booking-spinner" color={AppColors.white} /> : null}
+        </TorvelButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  list: { flex: 1 },
+  section: { paddingHorizontal: 12, paddingVertical: 8 },
+  heading: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textPrimary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  chip: { width: 115 },
+  bar: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.grey0,
+    padding: 12,
+  },
+});
+
+export default BookAppointment;

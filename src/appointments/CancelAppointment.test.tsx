@@ -1,0 +1,107 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiClient } from '../core/ApiClient';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { renderInStack } from '../testing/renderInStack';
+import { deferred } from '../testing/testDeferred';
+import { CancelAppointment } from './CancelAppointment';
+
+jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+const mockGoBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: mockGoBack }),
+}));
+
+beforeAll(() => MaterialCommunityIcons.loadFont());
+
+const alert = showAlert as jest.Mock;
+let post: jest.SpyInstance;
+
+beforeEach(() => {
+  alert.mockReset();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  post = jest.spyOn(ApiClient, 'post');
+});
+afterEach(() => jest.restoreAllMocks());
+
+function show() {
+  mockGoBack.mockReset();
+  return renderInStack(CancelAppointment, { params: { appointmentId: 8101 } });
+}
+const submit = () => fireEvent.press(screen.getByLabelText('Submit'));
+
+describe('cancelling an appointment', () => {
+  test('an empty reason is sent as such and cancels', async () => {
+    post.mockResolvedValue({ status: 200, data: [{ success: true, error: null }] });
+    show();
+    submit();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Success', 'Appointment has been cancelled'),
+    );
+    expect(post.mock.calls[0][1]).toEqual({
+      cancelReason: '',
+      cancelReasonCode: 'CANCELLED_BY_USER',
+      error: '',
+      ids: [8101],
+    });
+  });
+
+  test('a second press while the request runs sends nothing more', async () => {
+    const reply = deferred<unknown>();
+    post.mockReturnValue(reply.promise);
+    show();
+    fireEvent.changeText(screen.getByTestId('cancel-reason'), 'Truck broke down');
+    submit();
+    submit();
+    expect(await screen.findByTestId('cancel-spinner')).toBeOnTheScreen();
+    reply.resolve({ status: 200, data: [{ success: true }] });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][1]).toMatchObject({ cancelReason: 'Truck broke down' });
+  });
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    [
+      'success false with a text',
+      () => Promise.resolve({ status: 200, data: [{ success: false, error: 'Already gated in' }] }),
+      'Already gated in',
+    ],
+    [
+      'success false without a text',
+      () => Promise.resolve({ status: 200, data: [{ success: false, error: '' }] }),
+      'Something went wrong',
+    ],
+    [
+      'a refusal of the whole call',
+      () => Promise.resolve({ status: 403, data: { error: 'Not yours' } }),
+      'Not yours',
+    ],
+    [
+      'a failure with a message',
+      () =>
+        Promise.reject(
+          Object.assign(new Error('400'), { response: { data: { error: { message: 'Gone' } } } }),
+        ),
+      'Gone',
+    ],
+    [
+      'a failure without a message',
+      () => Promise.reject(Object.assign(new Error('500'), { response: { data: {} } })),
+      'Something went wrong',
+    ],
+  ])('%s: says so and closes', async (_name, reply, text) => {
+    post.mockImplementation(reply);
+    show();
+    submit();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(text));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('closing the sheet by the dimmed area sends nothing', () => {
+    show();
+    fireEvent.press(screen.getByTestId('swipeable-modal-backdrop'));
+    expect(post).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,279 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { describeHttpError, log } from '../core/log';
+import { ScreenNames } from '../core/ScreenNames';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { AppColors } from '../ui/theme';
+import { AppointmentApi, appointmentFailureText } from './AppointmentApi';
+import type { AppointmentSummary } from './appointmentTypes';
+import { DropdownOrText } from './DropdownOrText';
+import {
+  canSubmitEdit,
+  editedAppointment,
+  editRefusal,
+  initialEditForm,
+  licenceGiven,
+  orderCountries,
+  type EditForm,
+} from './editAppointmentForm';
+import { isEmailValid, isNotificationEmailValid } from './emailChecks';
+
+type StateEntry = { code: string; name: string };
+
+class RefusedError extends Error {}
+
+/**
+ * The states of the chosen country. Only the answer for the country chosen last is used; a
+ * change of country clears the state until the new list shows it still holds it.
+ */
+export function useCountryStates(
+  countries: { iso3: string; name: string }[],
+  form: EditForm,
+  setForm: (change: (form: EditForm) => EditForm) => void,
+) {
+  const [states, setStates] = useState<StateEntry[]>([]);
+  const latest = useRef<string | null>(null);
+  // The state chosen before a change of country, kept should the new country hold it too.
+  const carried = useRef<string | null>(null);
+  const mutation = useMutation({
+    mutationKey: ['statesQueryMutation', form.driverCountry],
+    mutationFn: AppointmentApi.getStates,
+    networkMode: 'always',
+  });
+  const { mutate } = mutation;
+
+  useEffect(() => {
+    const country = countries.find((entry) => entry.iso3 === form.driverCountry);
+    latest.current = country ? form.driverCountry : null;
+    if (!country) return;
+    const asked = form.driverCountry;
+    mutate(country.name, {
+      onSuccess: (reply: any) => {
+        if (latest.current !== asked) return;
+        const list: StateEntry[] = Array.isArray(reply?.results) ? reply.results : [];
+        setStates(list);
+        const kept = carried.current;
+        carried.current = null;
+        if (kept && list.some((entry) => entry?.code === kept)) {
+          setForm((current) => ({ ...current, driverState: kept }));
+        }
+      },
+      onError: (error) => {
+        log.error('Error::statesQueryMutation', describeHttpError(error));
+        const message = (error as any)?.response?.data?.error?.message;
+        if (typeof message === 'string' && message !== '') showAlert(message);
+      },
+    });
+  }, [countries, form.driverCountry, mutate, setForm]);
+
+  const chooseCountry = (code: string) => {
+    if (code === form.driverCountry) return;
+    setStates([]);
+    carried.current = form.driverState || null;
+    setForm((current) => ({ ...current, driverCountry: code, driverState: '' }));
+  };
+  return { states, chooseCountry };
+}
+
+function Field({ label, children }: { label: ReactNode; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+export function EditAppointment() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<any>();
+  const params = (useRoute().params ?? {}) as {
+    appointment?: AppointmentSummary;
+    navigateFromDetailsPage?: boolean;
+  };
+  const appointment = params.appointment ?? {};
+  const [form, setForm] = useState(() => initialEditForm(appointment));
+  const set = (key: keyof EditForm) => (value: string) =>
+    setForm((current) => ({ ...current, [key]: value }));
+
+  const countriesQuery = useQuery({
+    queryKey: ['countries'],
+    queryFn: AppointmentApi.getCountries,
+  });
+  const countries = useMemo(
+    () => orderCountries((countriesQuery.data as any)?.results),
+    [countriesQuery.data],
+  );
+  const { states, chooseCountry } = useCountryStates(countries, form, setForm);
+
+  const save = useMutation({
+    mutationKey: ['editAppointment'],
+    mutationFn: async (input: AppointmentSummary) => {
+      const reply = await AppointmentApi.editAppointment(input);
+      const refusal = editRefusal(reply);
+      if (refusal) throw new RefusedError(refusal);
+      return reply;
+    },
+    networkMode: 'always',
+  });
+
+  const handleSubmit = () => {
+    if (save.isPending) return;
+    const { input, shown } = editedAppointment(appointment, form);
+    save.mutate(input, {
+      onSuccess: () => {
+        if (!params.navigateFromDetailsPage) navigation.goBack();
+        navigation.navigate(ScreenNames.APPOINTMENT_DETAILS, { appointment: shown });
+        showAlert(t('Appointment updated'), t('Your appointment has been updated successfully'));
+      },
+      onError: (error) => {
+        log.error('editAppointment::onError', describeHttpError(error));
+        showAlert(error instanceof RefusedError ? error.message : appointmentFailureText(error));
+      },
+    });
+  };
+
+  const required = licenceGiven(form) ? <Text style={styles.required}> *</Text> : null;
+  const type = appointment.appointmentType;
+  const input = (key: keyof EditForm, placeholder: string) => (
+    <TextInput
+      testID={`edit-${key}`}
+      style={styles.input}
+      autoCapitalize="none"
+      placeholder={t(placeholder)}
+      value={form[key]}
+      onChangeText={set(key)}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {typeof type !== 'string' || type.toLowerCase() !== 'pickup' ? (
+          <Field label={t('Container #')}>{input('dropContainerId', 'Enter Container #')}</Field>
+        ) : null}
+        <Field label={t('Driver Name')}>{input('driverName', 'Driver Name')}</Field>
+        <Field label={t('Driver Email')}>
+          {input('driverEmail', 'Driver Email')}
+          {!isEmailValid(form.driverEmail) ? (
+            <Text style={styles.error}>{t('Invalid Email')}</Text>
+          ) : null}
+        </Field>
+        <Field label={t('Driver License')}>{input('driverLicense', 'Enter Driver License')}</Field>
+        <Field
+          label={
+            <>
+              {t('Driver Country')}
+              {required}
+            </>
+          }
+        >
+          <DropdownOrText
+            testID="edit-driverCountry"
+            placeholder={t('Select Country')}
+            search
+            mode="modal"
+            items={countries}
+            labelField="name"
+            valueField="iso3"
+            value={form.driverCountry}
+            setValue={(value) => chooseCountry(String(value ?? ''))}
+            onFocus={() => Keyboard.dismiss()}
+            zIndex={500}
+            zIndexInverse={700}
+          />
+        </Field>
+        <Field
+          label={
+            <>
+              {t('Driver State')}
+              {required}
+            </>
+          }
+        >
+          <DropdownOrText
+            testID="edit-driverState"
+            placeholder={t('Select State')}
+            mode="modal"
+            items={states}
+            labelField="name"
+            valueField="code"
+            value={form.driverState}
+            setValue={(value) => set('driverState')(String(value ?? ''))}
+            onFocus={() => Keyboard.dismiss()}
+            zIndex={400}
+            zIndexInverse={600}
+          />
+        </Field>
+        <Field label={t('SCAC')}>{input('scac', 'Enter SCAC')}</Field>
+        <Field label={t('Notification Email')}>
+          <TextInput
+            testID="edit-notificationEmail"
+            style={[styles.input, styles.multiline]}
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+            autoCapitalize="none"
+            value={form.notificationEmail}
+            onChangeText={set('notificationEmail')}
+          />
+          {!isNotificationEmailValid(form.notificationEmail) ? (
+            <Text style={styles.error}>{t('Invalid Email Entry')}</Text>
+          ) : null}
+        </Field>
+      </ScrollView>
+      <View style={styles.bar}>
+        <TorvelButton
+          label={save.isPending ? undefined : t('Submit')}
+          accessibilityLabel={t('Submit')}
+          disabled={!canSubmitEdit(form, appointment)}
+          accessibilityState={{ disabled: !canSubmitEdit(form, appointment), busy: save.isPending }}
+          onPress={handleSubmit}
+        >
+          {save.isPending ? (
+            <ActivityIndicator testID="edit-spinner" color={AppColors.white} />
+          ) : null}
+        </TorvelButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 16 },
+  field: { marginBottom: 12 },
+  label: {
+    fontFamily: 'Overpass-SemiBold',
+    fontSize: 14,
+    color: AppColors.textPrimary,
+    marginBottom: 4,
+  },
+  required: { color: 'red' },
+  input: {
+    minHeight: 44,
+    borderBottomWidth: 1.4,
+    borderBottomColor: AppColors.grey0,
+    backgroundColor: '#E7F1F8',
+    paddingHorizontal: 8,
+    borderRadius: 4,
+  },
+  multiline: { height: 150 },
+  error: { color: AppColors.error, fontSize: 12, marginTop: 2 },
+  bar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey0 },
+});
+
+export default EditAppointment;
