@@ -1,5 +1,3 @@
-import { placeholder } from '../ui/PlaceholderScreen';
-
 export { AddStop } from './AddStop';
 export { JobDetails } from './JobDetails';
 export { JobList } from './JobList';
@@ -10,5 +8,4 @@ export { TripList } from './TripList';
 export { ViewMoreDetails } from './ViewMoreDetails';
 
 export { TripFilter as JobFilter } from './TripFilter';
-/** Job details of the job view. */
-export const JobViewDetails = placeholder('Job Details');
+export { JobViewDetails } from './JobViewDetails';
