@@ -143,3 +143,71 @@ test('the planner keeps his own view', async ({ page, request }) => {
   await expect(page.getByRole('heading', { name: 'Appointments' }).first()).toBeVisible();
   expect(await jobRequests(request)).toEqual([]);
 });
+
+test.describe('a job opened from the list', () => {
+  test.use({
+    geolocation: { latitude: 33.7536, longitude: -118.2658 },
+    permissions: ['geolocation'],
+  });
+
+  const PHOTO = Buffer.from(
+    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+    'base64',
+  );
+
+  test('starts once, takes a photo from a file and opens directions', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { openedUrls: string[] }).openedUrls = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await openJobs(page, request);
+    await page.getByTestId('job-stop-4600201-2').click();
+    await expect(page.getByRole('heading', { name: 'Delivery' }).first()).toBeVisible();
+
+    const start = page.getByTestId('job-action-START_JOB');
+    await start.click();
+    await expect(start).toContainText('Started');
+    await start.click({ force: true });
+    const starts = (await requestLog(request)).filter(
+      (entry) => entry.path === '/geoTrackingService/initialize',
+    );
+    expect(starts).toHaveLength(1);
+    expect(starts[0].status).toBe(201);
+    expect(await stored(page, '@activeTrackingJob')).toMatchObject({ appointmentId: 62012 });
+    expect((await stored(page, '@activeTrackingWo')).map((row: any) => row.stopnumber)).toEqual([
+      1, 2,
+    ]);
+
+    await page.getByTestId('job-directions').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls))
+      .toEqual([expect.stringContaining('34.066%2C-117.495')]);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('job-action-REPORT_WITH_IMAGE').click();
+    await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+    await expect(page.getByRole('heading', { name: 'Report Event' }).first()).toBeVisible();
+  });
+
+  test('offline, the start is queued once without a tracking id', async ({ page, request }) => {
+    await openJobs(page, request);
+    await openMenu(page);
+    await page.getByTestId('online-offline-switch').click();
+    await expect(page.getByTestId('online-status-label')).toHaveText('Offline');
+    await page.getByRole('button', { name: 'Close menu' }).click();
+    await page.getByTestId('job-stop-4600201-2').click();
+    await page.getByTestId('job-action-START_JOB').click();
+    await expect(page.getByText('Event Stored')).toBeVisible();
+    const record = await stored(page, '@activeTrackingJob');
+    expect(record).toMatchObject({ appointmentId: 62012, pendingStart: true });
+    expect(record.entityId).toBeUndefined();
+    expect(await stored(page, '@pendingApiCalls')).toHaveLength(1);
+    expect(
+      (await requestLog(request)).filter((e) => e.path === '/geoTrackingService/initialize'),
+    ).toEqual([]);
+  });
+});
