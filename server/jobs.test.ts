@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 import { send, signedInStandIn, signIn } from './testSupport';
 
 const JOBS = '/orvanta/api/drovik/mobile/getJobsforUser';
+// 7 hand-written stops and 42 generated work orders of 3 stops.
+const JOBDRIVER_ROWS = 133;
 
 const jobRequest = (overrides: Record<string, unknown> = {}) => ({
   userName: 'jobdriver',
@@ -30,8 +32,11 @@ describe('job list', () => {
     assert.equal(reply.status, 200, reply.text);
     return reply.body;
   };
+  // The hand-written orders; the generated ones (4610xxx) only fill the pages.
   const stops = (page: any) =>
-    page.jobs.map((job: any) => `${job.workOrderNumber}/${job.stopnumber}`);
+    page.jobs
+      .map((job: any) => `${job.workOrderNumber}/${job.stopnumber}`)
+      .filter((stop: string) => stop.startsWith('46002'));
 
   test("the caller's rows, newest work order first, stops in order", async () => {
     const page = await rows();
@@ -45,8 +50,9 @@ describe('job list', () => {
       '4600201/2',
     ]);
     assert.equal(page.status, true);
-    assert.equal(page.totalRows, 7);
+    assert.equal(page.totalRows, JOBDRIVER_ROWS);
     assert.equal(page.endRow, 50);
+    assert.equal(page.jobs.length, 51);
     const [row] = page.jobs;
     assert.equal(row.assignedToUserName, 'jobdriver');
     assert.equal(row.name, 'Hobart Rail Yard');
@@ -59,8 +65,9 @@ describe('job list', () => {
     ['an originator', { filterByOriginatorTxt: ['Acme Ocean Lines'] }, ['4600201/1', '4600201/2']],
     ['a search text in any case', { searchTxt: 'qrlb5530' }, ['4600202/1', '4600202/2']],
     ['a search text that matches nothing', { searchTxt: 'zzz' }, []],
-    ['oldest first', { orderBy: 'ASC', endRow: 1 }, ['4600201/1', '4600201/2']],
+    ['oldest first', { orderBy: 'ASC', searchTxt: '46002', endRow: 1 }, ['4600201/1', '4600201/2']],
     ['the second window', { startRow: 5, endRow: 10 }, ['4600201/1', '4600201/2']],
+    ['past the last row', { startRow: 133, endRow: 183 }, []],
   ];
   for (const [name, overrides, expected] of cases) {
     test(`filtered by ${name}`, async () => {
@@ -70,15 +77,15 @@ describe('job list', () => {
 
   test('view all jobs shows every driver’s rows only to a user whose profile grants it', async () => {
     const own = await rows({ viewAllJobs: true });
-    assert.equal(own.totalRows, 7);
+    assert.equal(own.totalRows, JOBDRIVER_ROWS);
     assert.ok(own.jobs.every((job: any) => job.assignedToUserName === 'jobdriver'));
 
     const planner = await signIn(app, 'planner');
     const all = await rows({ userName: 'planner', viewAllJobs: true }, planner);
-    assert.equal(all.totalRows, 9);
+    assert.equal(all.totalRows, JOBDRIVER_ROWS + 2);
     assert.ok(all.jobs.some((job: any) => job.assignedToUserName === 'kwalsh'));
     const plannersOwn = await rows({ userName: 'planner' }, planner);
-    assert.ok(plannersOwn.totalRows < 9);
+    assert.ok(plannersOwn.totalRows < JOBDRIVER_ROWS + 2);
   });
 
   test('the request of the offline download, without filters, is served too', async () => {
@@ -93,7 +100,7 @@ describe('job list', () => {
         sortBy: 'workOrderDate',
       },
     });
-    assert.equal(reply.body.jobs.length, 7);
+    assert.equal(reply.body.jobs.length, 51);
   });
 
   test('a trip driver has no jobs of his own', async () => {

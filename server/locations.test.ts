@@ -218,3 +218,28 @@ test('the reverse geocoder names the town of the nearest known place, and nothin
     await app.close();
   }
 });
+
+test('the forward geocoder finds a known place by its street line and town', async () => {
+  const app = await startStandIn();
+  try {
+    const token = await signIn(app, 'jobdriver');
+    const ask = (address: string) =>
+      send(
+        app,
+        'GET',
+        `/location-v2-api/v1/geocode/forward?address=${encodeURIComponent(address)}`,
+        {
+          token,
+        },
+      );
+    const found = await ask('2050 John S Gibson Blvd San Pedro, CA, 90731, US');
+    assert.equal(found.status, 200);
+    assert.deepEqual(found.body.results, [{ latitude: 33.7536, longitude: -118.2658 }]);
+    assert.deepEqual((await ask('1 Nowhere Lane Atlantis')).body.results, []);
+    assert.equal((await ask('')).status, 200);
+    const anonymous = await send(app, 'GET', '/location-v2-api/v1/geocode/forward?address=x');
+    assert.equal(anonymous.status, 401);
+  } finally {
+    await app.close();
+  }
+});

@@ -164,6 +164,28 @@ export const locationRoutes: FastifyPluginAsync = async (app) => {
     };
   });
 
+  // Forward geocoding over the known places: an address text names a place when it holds
+  // the place's street line and town.
+  app.get('/location-v2-api/v1/geocode/forward', async (request) => {
+    callerOf(request);
+    const query = accept<{ address: string }>(request.query, shape({ address: text }), 'query');
+    const wanted = query.address.toLowerCase();
+    const found = app.standin.state.places
+      .all()
+      .filter(
+        (place) =>
+          hasPosition(place) &&
+          !!place.address1 &&
+          !!place.city &&
+          wanted.includes(place.address1.toLowerCase()) &&
+          wanted.includes(place.city.toLowerCase()),
+      );
+    return {
+      status: true,
+      results: found.map((place) => ({ latitude: place.latitude, longitude: place.longitude })),
+    };
+  });
+
   app.get('/location-v2-api/v3/locations/findByName', async (request) => {
     callerOf(request);
     const query = accept<{ name: string; page?: string; size?: string }>(

@@ -18,6 +18,9 @@ jest.mock('../login/CASOld', () => {
   const { View } = jest.requireActual('react-native');
   return { CASOld: () => <View testID="log-in-page" /> };
 });
+jest.mock('../trips/JobApi', () => ({
+  getJobList: jest.fn(() => Promise.resolve({ jobs: [], totalRows: 0, endRow: 50 })),
+}));
 jest.mock('../trips/TripApi', () => ({
   ...jest.requireActual('../trips/TripApi'),
   getTripList: jest.fn(() =>
@@ -127,8 +130,7 @@ describe('Navigation', () => {
   test('a driver in the job view starts on the job list', async () => {
     storeUser('JOB', { isDriverUser: true, isTripUser: true });
     await renderApp();
-    // The drawer's menu says "Jobs" too; the screen's heading is the job list's own.
-    expect(screen.getByRole('header', { name: 'Jobs' })).toBeOnTheScreen();
+    expect(screen.getByTestId('job-search')).toBeOnTheScreen();
     expect(tabIds()).toEqual([]);
   });
 

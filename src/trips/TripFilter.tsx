@@ -14,6 +14,7 @@ import { AppColors, UiKitColors } from '../ui/theme';
 import { filterCount } from './TripQuickFilters';
 import type { FilterMap, FilterOption } from './tripTypes';
 import { useOriginatorList } from './useOriginatorList';
+import { useJobStore } from './useJobStore';
 import { useTripStore } from './useTripStore';
 
 // Fixed English labels: the job request sends them as they are.
@@ -88,7 +89,9 @@ export function TripFilter() {
   const route = useRoute<RouteProp<FilterParams & ParamListBase, 'TRIP_FILTER'>>();
   const isJobFilter = route.params?.isJobFilter === true;
   const [selection, setSelection] = useState<FilterMap>(() => ({
-    ...useTripStore.getState().appliedFilters,
+    ...(isJobFilter
+      ? useJobStore.getState().appliedJobFilters
+      : useTripStore.getState().appliedFilters),
   }));
   const originators = useOriginatorList();
   const count = filterCount(selection);
@@ -97,13 +100,14 @@ export function TripFilter() {
     setSelection((now) => handleChipPress(now, group, option));
 
   const clear = () => {
-    useTripStore.getState().clearSelectedFilters();
+    if (isJobFilter) useJobStore.getState().applyJobFilters({});
+    else useTripStore.getState().clearSelectedFilters();
     setSelection({});
   };
 
   const apply = () => {
-    // The job list keeps its filters in a store of its own, which is not part of this screen yet.
-    if (!isJobFilter) useTripStore.getState().applyFilters(selection);
+    if (isJobFilter) useJobStore.getState().applyJobFilters(selection);
+    else useTripStore.getState().applyFilters(selection);
     navigation.goBack();
   };
 

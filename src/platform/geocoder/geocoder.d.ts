@@ -11,3 +11,9 @@ export declare function reverseGeocode(
   latitude: number,
   longitude: number,
 ): Promise<ReversePlace[]>;
+
+/** One position an address text may stand for. */
+export type ForwardPlace = { latitude: number; longitude: number };
+
+/** The positions an address text names, best first; rejects when the service cannot answer. */
+export declare function forwardGeocode(address: string): Promise<ForwardPlace[]>;

@@ -1,8 +1,8 @@
-import { reverseGeocodeAsync } from 'expo-location';
+import { geocodeAsync, reverseGeocodeAsync } from 'expo-location';
 
-import type { ReversePlace } from './geocoder';
+import type { ForwardPlace, ReversePlace } from './geocoder';
 
-export type { ReversePlace };
+export type { ForwardPlace, ReversePlace };
 
 export async function reverseGeocode(latitude: number, longitude: number): Promise<ReversePlace[]> {
   const places = await reverseGeocodeAsync({ latitude, longitude });
@@ -12,4 +12,9 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
     postalCode: place.postalCode,
     isoCountryCode: place.isoCountryCode,
   }));
+}
+
+export async function forwardGeocode(address: string): Promise<ForwardPlace[]> {
+  const places = await geocodeAsync(address);
+  return places.map(({ latitude, longitude }) => ({ latitude, longitude }));
 }

@@ -1,10 +1,11 @@
 import { ApiClient } from '../../core/ApiClient';
-import type { ReversePlace } from './geocoder';
+import type { ForwardPlace, ReversePlace } from './geocoder';
 
-export type { ReversePlace };
+export type { ForwardPlace, ReversePlace };
 
 // Not one of the platform's own services: the web build's geocoder is served beside them.
 export const REVERSE_GEOCODE_PATH = '/location-v2-api/v1/geocode/reverse';
+export const FORWARD_GEOCODE_PATH = '/location-v2-api/v1/geocode/forward';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -24,4 +25,17 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
     postalCode: textOrNull(place.postalCode),
     isoCountryCode: textOrNull(place.isoCountryCode),
   }));
+}
+
+export async function forwardGeocode(address: string): Promise<ForwardPlace[]> {
+  const reply: unknown = await ApiClient.get(FORWARD_GEOCODE_PATH, { params: { address } });
+  const results = isRecord(reply) ? reply.results : undefined;
+  if (!Array.isArray(results)) throw new Error('The geocoder answered without places');
+  return results
+    .filter(isRecord)
+    .flatMap((place) =>
+      typeof place.latitude === 'number' && typeof place.longitude === 'number'
+        ? [{ latitude: place.latitude, longitude: place.longitude }]
+        : [],
+    );
 }

@@ -1,5 +1,5 @@
-import { directionsUrl as android } from './maps.android';
-import { directionsUrl as ios } from './maps.ios';
+import { directionsUrl as android, namedPlaceUrl as namedAndroid } from './maps.android';
+import { directionsUrl as ios, namedPlaceUrl as namedIos } from './maps.ios';
 import { directionsUrl as web } from './maps.web';
 
 describe('directionsUrl', () => {
@@ -13,5 +13,20 @@ describe('directionsUrl', () => {
     expect(decodeURIComponent(url.split('q=').pop()!.split('query=').pop()!)).toMatch(
       /^33\.75,-118\.2/,
     );
+  });
+});
+
+describe('namedPlaceUrl of the job view', () => {
+  test.each([
+    ['Android', namedAndroid, 'Main Depot', 'geo:0,0?q=40.5,-74.25(Main%20Depot)'],
+    ['iOS', namedIos, 'Main Depot', 'maps:0,0?q=Main%20Depot@40.5,-74.25'],
+    [
+      'Android, a name with & and #',
+      namedAndroid,
+      'A & B #',
+      'geo:0,0?q=40.5,-74.25(A%20%26%20B%20%23)',
+    ],
+  ])('%s', (_name, build, place, expected) => {
+    expect(build(40.5, -74.25, place)).toBe(expected);
   });
 });

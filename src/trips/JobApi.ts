@@ -1,0 +1,39 @@
+import { ApiClient } from '../core/ApiClient';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { UserRecord } from '../login/UserRecord';
+import { jobPageWindow, type JobListPage } from './jobListRules';
+import type { FilterMap } from './tripTypes';
+
+export type { JobListPage };
+
+export interface JobListQuery {
+  pageParam: number;
+  appliedJobFilters: FilterMap;
+  searchValue: string;
+}
+
+const descriptions = (filters: FilterMap, key: string): string[] =>
+  (filters[key] ?? []).map((option) => String(option.description ?? option.name));
+
+/** One window of the job list; sent whatever the stored online status says. */
+export function getJobList({
+  pageParam,
+  appliedJobFilters,
+  searchValue,
+}: JobListQuery): Promise<JobListPage> {
+  const { startRow, endRow } = jobPageWindow(pageParam);
+  const body = {
+    userName: KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '',
+    startRow,
+    endRow,
+    viewAllJobs: KeyValueStore.getItem<boolean>(StorageKeyNames.VIEW_ALL_JOBS) === true,
+    filterByOriginatorTxt: descriptions(appliedJobFilters, 'originator'),
+    filterByStopTypeTxt: descriptions(appliedJobFilters, 'stop'),
+    searchTxt: searchValue,
+    orderBy: 'DESC',
+    sortBy: 'workOrderDate',
+  };
+  return ApiClient.post<JobListPage>(ApiEndpoints.getJobList, body);
+}

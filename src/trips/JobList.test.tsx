@@ -1,0 +1,112 @@
+import { ThemeProvider } from '@rneui/themed';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { KeyValueStore } from '../core/KeyValueStore';
+import { resetAllStores } from '../core/storeResets';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { AppTheme } from '../ui/theme';
+import type { Job } from './Job';
+import { getJobList } from './JobApi';
+import { JobList } from './JobList';
+import { useJobStore } from './useJobStore';
+
+jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({}) }));
+jest.mock('../offline/OfflineLoaders', () => ({
+  loadReasonCodes: jest.fn(() => Promise.resolve()),
+  loadDocumentTypes: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+  useFocusEffect: jest.fn(),
+}));
+jest.mock('./JobApi', () => ({ getJobList: jest.fn() }));
+
+const fetchJobs = getJobList as jest.Mock;
+const job = (workOrderNumber: string, stopnumber = 1): Job => ({
+  workOrderNumber,
+  stopnumber,
+  stopId: Number(workOrderNumber) * 10 + stopnumber,
+  stopType: 'Pickup',
+  name: `Place ${workOrderNumber}`,
+});
+
+let client: QueryClient;
+function show() {
+  return render(
+    <ThemeProvider theme={AppTheme}>
+      <QueryClientProvider client={client}>
+        <JobList />
+      </QueryClientProvider>
+    </ThemeProvider>,
+  );
+}
+
+beforeEach(() => {
+  KeyValueStore.clearAll();
+  KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'jobdriver' });
+  resetAllStores();
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  fetchJobs.mockReset();
+});
+
+afterEach(() => client.clear());
+
+describe('JobList', () => {
+  it('groups the rows by work order and keeps the unfiltered rows for offline use', async () => {
+    const rows = [job('1'), job('2'), job('1', 2)];
+    fetchJobs.mockResolvedValue({ jobs: rows, totalRows: 3, endRow: 50 });
+    show();
+    expect(await screen.findByTestId('job-card-1')).toBeTruthy();
+    expect(screen.getByTestId('job-stop-1-2')).toBeTruthy();
+    expect(screen.getByTestId('job-card-2')).toBeTruthy();
+    await waitFor(() => expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_JOBS)).toEqual(rows));
+    expect(useJobStore.getState().localJobs).toEqual(rows);
+  });
+
+  it('does not overwrite the offline copy with filtered pages', async () => {
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_JOBS, [job('9')]);
+    useJobStore.getState().applyJobFilters({ stop: [{ name: 'PICKUP', description: 'Pickup' }] });
+    fetchJobs.mockResolvedValue({ jobs: [job('1')], totalRows: 1, endRow: 50 });
+    show();
+    expect(await screen.findByTestId('job-card-1')).toBeTruthy();
+    expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_JOBS)).toEqual([job('9')]);
+  });
+
+  it('shows the stored copy offline, whatever the search', async () => {
+    KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false });
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_JOBS, [job('7')]);
+    useJobStore.getState().setSearchValue('nothing like it');
+    fetchJobs.mockReturnValue(new Promise(() => {}));
+    show();
+    expect(await screen.findByTestId('job-card-7')).toBeTruthy();
+  });
+
+  it('an error reply ends paging without throwing: no cards, no spinner, no second ask', async () => {
+    fetchJobs.mockResolvedValue({ status: false, errorMessage: 'down' });
+    show();
+    await waitFor(() => expect(fetchJobs).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('job-list-loading')).toBeNull(), {
+      timeout: 4000,
+    });
+    expect(screen.queryByTestId(/^job-card-/)).toBeNull();
+    expect(fetchJobs).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second user neither shares the cached pages nor the search of the first', async () => {
+    fetchJobs.mockResolvedValue({ jobs: [job('1')], totalRows: 1, endRow: 50 });
+    const first = show();
+    await screen.findByTestId('job-card-1');
+    act(() => useJobStore.getState().setSearchValue('abc'));
+    first.unmount();
+
+    resetAllStores();
+    expect(useJobStore.getState()).toMatchObject({ localJobs: [], searchValue: '' });
+    KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'planner' });
+    fetchJobs.mockResolvedValue({ jobs: [job('5')], totalRows: 1, endRow: 50 });
+    show();
+    expect(await screen.findByTestId('job-card-5')).toBeTruthy();
+    expect(screen.queryByTestId('job-card-1')).toBeNull();
+  });
+});

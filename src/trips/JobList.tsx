@@ -1,0 +1,221 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { KeyValueStore } from '../core/KeyValueStore';
+import { describeHttpError, log } from '../core/log';
+import { ScreenNames } from '../core/ScreenNames';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { useAppStore } from '../core/useAppStore';
+import type { UserRecord } from '../login/UserRecord';
+import { useObjectDb } from '../offline/ObjectDbProvider';
+import { loadDocumentTypes, loadReasonCodes } from '../offline/OfflineLoaders';
+import { NoData } from '../ui/controls/NoData';
+import { TorvelChip } from '../ui/controls/TorvelChip';
+import { AppColors } from '../ui/theme';
+import { useRefreshByUser } from '../ui/useRefreshByUser';
+import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
+import type { Job } from './Job';
+import { getJobList } from './JobApi';
+import { WorkOrder } from './JobCard';
+import {
+  chooseShownJobs,
+  groupJobsByWorkOrder,
+  nextJobPage,
+  rowsOfPages,
+  type JobListPage,
+} from './jobListRules';
+import { filterCount } from './TripQuickFilters';
+import type { FilterMap } from './tripTypes';
+import { useJobStore } from './useJobStore';
+
+/** The cache key of the job list; it carries the user, so no one sees another's pages. */
+export function jobListKey(userName: string, filters: FilterMap, searchValue: string) {
+  return ['JOBS', userName, filters, searchValue] as const;
+}
+
+function TuneIcon({ color }: { color: string }) {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24">
+      <Path
+        d="M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z"
+        fill={color}
+      />
+    </Svg>
+  );
+}
+
+/** The filter chip and the search field over the job list. */
+export function JobFilterAndSearch() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const filters = useJobStore((state) => state.appliedJobFilters);
+  const searchValue = useJobStore((state) => state.searchValue);
+  const setSearchValue = useJobStore((state) => state.setSearchValue);
+  const count = filterCount(filters);
+  return (
+    <View style={styles.bar}>
+      <TorvelChip
+        testID="job-filter-chip"
+        isSelected={count > 0}
+        useCounter={count > 0}
+        count={count}
+        rightElement={<TuneIcon color={count > 0 ? AppColors.white : AppColors.primary} />}
+        onPress={() => navigation.navigate(ScreenNames.TRIP_FILTER, { isJobFilter: true })}
+      />
+      <View style={styles.search}>
+        <Svg width={18} height={18} viewBox="0 0 24 24">
+          <Path
+            d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1016 9.5a6.5 6.5 0 01-1.6 4.2l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 110-9 4.5 4.5 0 010 9z"
+            fill={AppColors.grey2}
+          />
+        </Svg>
+        <TextInput
+          testID="job-search"
+          style={styles.searchInput}
+          placeholder={t('Search')}
+          autoCapitalize="none"
+          value={searchValue}
+          onChangeText={setSearchValue}
+        />
+      </View>
+    </View>
+  );
+}
+
+function storedOffline(): boolean {
+  return KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS)?.value === false;
+}
+
+/** The job view's list: the driver's jobs page by page, one card per work order. */
+export function JobList() {
+  const db = useObjectDb();
+  // Redraws on a switch of the online state; the stored record decides.
+  useAppStore((state) => state.onlineStatus);
+  const offline = storedOffline();
+  const userName = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+  const appliedJobFilters = useJobStore((state) => state.appliedJobFilters);
+  const searchValue = useJobStore((state) => state.searchValue);
+  const localJobs = useJobStore((state) => state.localJobs);
+
+  const query = useInfiniteQuery({
+    queryKey: jobListKey(userName, appliedJobFilters, searchValue),
+    queryFn: ({ pageParam }): Promise<JobListPage> =>
+      getJobList({ pageParam, appliedJobFilters, searchValue }),
+    initialPageParam: 1,
+    getNextPageParam: (lastPage, allPages) => nextJobPage(lastPage, allPages.length),
+  });
+  const { refetch, fetchNextPage, hasNextPage, isFetchingNextPage } = query;
+  const { isRefetchingByUser, refetchByUser } = useRefreshByUser(refetch);
+  useRefreshOnFocus(refetch);
+
+  useFocusEffect(
+    useCallback(() => {
+      const load = () =>
+        loadReasonCodes(db)
+          .then(() => loadDocumentTypes(db))
+          .catch((error: unknown) => log.warn('JobList::reference data', describeHttpError(error)));
+      load();
+      return load;
+    }, [db]),
+  );
+
+  const pages = query.data?.pages;
+  const serverRows = useMemo(() => rowsOfPages(pages ?? []), [pages]);
+  const shown = useMemo(
+    () =>
+      chooseShownJobs({
+        offline,
+        storedJobs: offline ? KeyValueStore.getItem<Job[]>(StorageKeyNames.ACTIVE_JOBS) : null,
+        searchValue,
+        localJobs: useJobStore.getState().localJobs,
+        serverRows,
+      }),
+    // localJobs is read at grouping time, like the online status; it changes with the pages.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [offline, searchValue, serverRows, isRefetchingByUser],
+  );
+  const groups = useMemo(() => groupJobsByWorkOrder(shown.jobs), [shown]);
+
+  const unfiltered = filterCount(appliedJobFilters) === 0;
+  useEffect(() => {
+    if (offline || searchValue !== '' || !pages || pages.length === 0) return;
+    if (serverRows !== localJobs) useJobStore.getState().setLocalJobs(serverRows);
+    // Only the driver's whole list is worth keeping for offline use.
+    if (unfiltered) KeyValueStore.setItem(StorageKeyNames.ACTIVE_JOBS, serverRows);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [offline, searchValue, pages, serverRows, unfiltered]);
+
+  const onEndReached = () => {
+    if (offline || !hasNextPage || isFetchingNextPage) return;
+    fetchNextPage().catch((error: unknown) =>
+      log.warn('JobList::fetchNextPage', describeHttpError(error)),
+    );
+  };
+
+  const firstPage = pages?.[0];
+  const waiting = query.isPending && !offline;
+  const noJobs =
+    groups.length === 0 &&
+    !waiting &&
+    (firstPage?.totalRows === 0 || (!query.isFetched && !query.isError) || offline);
+
+  return (
+    <View style={styles.screen}>
+      <JobFilterAndSearch />
+      {noJobs ? <NoData title="No Jobs Available" /> : null}
+      {waiting && groups.length === 0 ? (
+        <ActivityIndicator size="large" color={AppColors.grey1} testID="job-list-loading" />
+      ) : null}
+      <FlashList
+        data={groups}
+        keyExtractor={(group) => group.workOrderNumber}
+        renderItem={({ item }) => <WorkOrder workOrder={item.jobs} />}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator={false}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        refreshControl={
+          <RefreshControl refreshing={isRefetchingByUser} onRefresh={() => void refetchByUser()} />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  list: { paddingHorizontal: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    backgroundColor: AppColors.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    backgroundColor: '#dadada',
+  },
+  searchInput: { flex: 1, height: 40, marginLeft: 6, fontFamily: 'Overpass-Regular' },
+});
+
+export default JobList;

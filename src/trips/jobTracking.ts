@@ -1,0 +1,37 @@
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { Job } from './Job';
+import { getUniqueLocations } from './JobUtils';
+import { getGeofenceDataforStops } from './TripApi';
+import type { GeofenceRecord } from './tripTypes';
+
+// A number and its decimal text are the same appointment; a missing one matches nothing.
+export function sameAppointment(a: unknown, b: unknown): boolean {
+  return a != null && b != null && a !== '' && String(a) === String(b);
+}
+
+/** Stores a work order's rows, its stop locations and their geofences for the position watch. */
+export async function storeJobRowsForTracking(rows: readonly Job[]): Promise<void> {
+  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, rows);
+  const locations = getUniqueLocations(rows);
+  KeyValueStore.setItem(StorageKeyNames.UNIQUE_STOPS, locations);
+  const geofences = await getGeofenceDataforStops(locations);
+  // A list of another length would tag geofences with the wrong stops; keep the stored ones.
+  if (!Array.isArray(geofences) || geofences.length === 0) return;
+  if (geofences.length !== locations.length) return;
+  const tagged: GeofenceRecord[] = geofences.map((geofence, index) => ({
+    ...geofence,
+    stopLocationUUID: locations[index].id ?? undefined,
+  }));
+  KeyValueStore.setItem(StorageKeyNames.GEOFENCE_DATA, tagged);
+}
+
+/** The card of the tracked work order stores its rows; any other card stores nothing. */
+export async function storeTrackedJobRows(
+  group: readonly Job[],
+  trackedAppointmentId: unknown,
+): Promise<boolean> {
+  if (!group.some((job) => sameAppointment(job.appointmentid, trackedAppointmentId))) return false;
+  await storeJobRowsForTracking(group);
+  return true;
+}

@@ -1,0 +1,149 @@
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { readPendingCalls } from '../offline/pendingCalls';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { reverseGeocode } from '../platform/geocoder/geocoder';
+import { getCurrentPosition } from '../platform/location/location';
+import { initiateRTT } from '../tracking/initiateRTT';
+import { validatePermissions } from '../tracking/validatePermissions';
+import { watchPosition } from '../tracking/watchPosition';
+import type { Job } from './Job';
+import {
+  checkStartJobButtonStatus,
+  handleJobStart,
+  JOB_START_FAILED,
+  type JobTrackingRecord,
+} from './jobViewStart';
+import { getGeofenceDataforStops } from './TripApi';
+
+jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/geocoder/geocoder', () => ({ reverseGeocode: jest.fn() }));
+jest.mock('../platform/location/location', () => ({ getCurrentPosition: jest.fn() }));
+jest.mock('../tracking/initiateRTT', () => ({ initiateRTT: jest.fn() }));
+jest.mock('../tracking/validatePermissions', () => ({ validatePermissions: jest.fn() }));
+jest.mock('../tracking/watchPosition', () => ({ watchPosition: jest.fn() }));
+jest.mock('./TripApi', () => ({ getGeofenceDataforStops: jest.fn() }));
+
+const row = (stopnumber: number, locationUUID: string, workOrderNumber = 'W1'): Job => ({
+  workOrderId: 77,
+  workOrderNumber,
+  stopnumber,
+  appointmentid: 500 + stopnumber,
+  locationUUID,
+  name: `Stop ${stopnumber}`,
+});
+const first = row(1, 'place-a');
+const second = row(2, 'place-b');
+const elsewhere = row(1, 'place-c', 'W2');
+const FIX = {
+  coords: { latitude: 33.75, longitude: -118.21, speed: 0, accuracy: 5, heading: 0, altitude: 0 },
+  timestamp: 0,
+};
+const input = (offline: boolean) => ({
+  job: first,
+  offline,
+  localJobs: [first, elsewhere, second],
+  translate: (key: string) => key,
+});
+const tracked = () => KeyValueStore.getItem<JobTrackingRecord>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+
+beforeEach(() => {
+  KeyValueStore.clearAll();
+  jest.clearAllMocks();
+  jest.mocked(validatePermissions).mockResolvedValue(true);
+  jest.mocked(getCurrentPosition).mockResolvedValue(FIX);
+  jest.mocked(reverseGeocode).mockResolvedValue([{ city: 'Carson' }]);
+  jest.mocked(getGeofenceDataforStops).mockResolvedValue([{ geometry: null }, { geometry: null }]);
+});
+
+describe('checkStartJobButtonStatus', () => {
+  it.each<[string, JobTrackingRecord | null, string, boolean]>([
+    ['nothing tracked', null, 'Start job', false],
+    ['this job tracked', { appointmentId: 501, entityId: 'T-1' }, 'Started', true],
+    ['this job, id as text', { appointmentId: '501', entityId: 'T-1' }, 'Started', true],
+    ['this job queued offline', { appointmentId: 501, pendingStart: true }, 'Started', true],
+    ['another job tracked', { appointmentId: 999, entityId: 'T-1' }, 'Start Job', true],
+    ['another job queued offline', { appointmentId: 999, pendingStart: true }, 'Start Job', true],
+    ['another job without tracking id', { appointmentId: 999, entityId: '' }, 'Start Job', false],
+  ])('%s', (_name, record, label, started) => {
+    expect(checkStartJobButtonStatus(first, record)).toEqual({ label, started });
+  });
+});
+
+describe('handleJobStart', () => {
+  it('online: stores the record, the work order’s rows, its places and geofences, then watches', async () => {
+    jest
+      .mocked(initiateRTT)
+      .mockResolvedValue({ status: 201, data: { trackingUri: 'T-9' } } as never);
+    expect(await handleJobStart(input(false))).toBe('started');
+    expect(tracked()).toEqual({ appointmentId: 501, entityId: 'T-9', workOrderId: 77 });
+    expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO)).toEqual([first, second]);
+    expect(
+      KeyValueStore.getItem<{ id: string }[]>(StorageKeyNames.UNIQUE_STOPS)?.map((l) => l.id),
+    ).toEqual(['place-a', 'place-b']);
+    expect(
+      KeyValueStore.getItem<{ stopLocationUUID: string }[]>(StorageKeyNames.GEOFENCE_DATA)?.map(
+        (g) => g.stopLocationUUID,
+      ),
+    ).toEqual(['place-a', 'place-b']);
+    expect(watchPosition).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a reply other than 201',
+      () =>
+        jest
+          .mocked(initiateRTT)
+          .mockResolvedValue({ status: 200, data: { trackingUri: 'T' } } as never),
+    ],
+    [
+      'a 201 without tracking id',
+      () => jest.mocked(initiateRTT).mockResolvedValue({ status: 201, data: {} } as never),
+    ],
+    ['no answer', () => jest.mocked(initiateRTT).mockRejectedValue(new Error('Network Error'))],
+  ])('online, %s: the error alert, nothing stored, no watch', async (_name, arrange) => {
+    arrange();
+    expect(await handleJobStart(input(false))).toBe('failed');
+    expect(showAlert).toHaveBeenCalledWith('Error', JOB_START_FAILED);
+    expect(tracked()).toBeNull();
+    expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO)).toBeNull();
+    expect(watchPosition).not.toHaveBeenCalled();
+  });
+
+  it('offline: one queued start and a pending marker, never a made-up tracking id', async () => {
+    const onQueued = jest.fn();
+    expect(await handleJobStart(input(true), onQueued)).toBe('queued');
+    const queue = readPendingCalls();
+    expect(queue).toHaveLength(1);
+    expect(queue[0]).toMatchObject({ url: '/geoTrackingService/initialize', methodType: 'POST' });
+    expect(JSON.parse(String(queue[0].requestBody)).references).toMatchObject({
+      appointmentId: 501,
+    });
+    expect(tracked()).toEqual({ appointmentId: 501, workOrderId: 77, pendingStart: true });
+    expect(tracked()?.entityId).toBeUndefined();
+    expect(initiateRTT).not.toHaveBeenCalled();
+    expect(watchPosition).not.toHaveBeenCalled();
+    expect(onQueued).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Event Stored', expect.stringContaining('offline'));
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'permission refused',
+      () => jest.mocked(validatePermissions).mockResolvedValue(false),
+      'no permission',
+    ],
+    [
+      'no position fix',
+      () => jest.mocked(getCurrentPosition).mockRejectedValue(new Error('x')),
+      'no fix',
+    ],
+  ])('%s: nothing is sent or stored', async (_name, arrange, outcome) => {
+    arrange();
+    expect(await handleJobStart(input(false))).toBe(outcome);
+    expect(initiateRTT).not.toHaveBeenCalled();
+    expect(readPendingCalls()).toEqual([]);
+    expect(tracked()).toBeNull();
+  });
+});

@@ -1,0 +1,162 @@
+import type { AxiosResponse } from 'axios';
+
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { describeHttpError, log } from '../core/log';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { appendPendingCall } from '../offline/pendingCalls';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { reverseGeocode } from '../platform/geocoder/geocoder';
+import { getCurrentPosition } from '../platform/location/location';
+import { initiateRTT } from '../tracking/initiateRTT';
+import { validatePermissions } from '../tracking/validatePermissions';
+import { watchPosition } from '../tracking/watchPosition';
+import type { Job } from './Job';
+import { sameAppointment, storeJobRowsForTracking } from './jobTracking';
+import { getInitializeRttParam, getStopFromJob, getWorkOrderFromJob } from './JobUtils';
+import type { GeocodedPlace, PositionFix } from './tripTypes';
+
+export const JOB_START_FAILED = "There's an issue. Please contact Torvel Client Services";
+const NO_FIX = 'Failed to get current location';
+const STORED_TITLE = 'Event Stored';
+const STORED_MESSAGE =
+  "You're currently offline. Drovik Mobile has safely stored this event and will automatically resubmit it once you're back online.";
+const NOT_STORED_MESSAGE =
+  'This event could not be stored on your phone and has not been sent. Please try again.';
+
+/**
+ * The tracked stop of the job view. A start queued offline has no tracking id yet: it is
+ * marked pending, so the watch sends nothing under a made-up id; the replay writes the real one.
+ */
+export type JobTrackingRecord = {
+  appointmentId?: number | string | null;
+  entityId?: string | null;
+  workOrderId?: number | null;
+  pendingStart?: true;
+};
+
+export type StartEntryState = { label: 'Start job' | 'Started' | 'Start Job'; started: boolean };
+
+/** The start entry as the action list finds it when it comes up. */
+export function checkStartJobButtonStatus(
+  job: Job,
+  record: JobTrackingRecord | null | undefined,
+): StartEntryState {
+  if (!record) return { label: 'Start job', started: false };
+  if (sameAppointment(record.appointmentId, job.appointmentid)) {
+    return { label: 'Started', started: true };
+  }
+  // Another job is tracked, or its start waits in the queue: one job at a time.
+  return { label: 'Start Job', started: !!record.entityId || record.pendingStart === true };
+}
+
+export type JobStartOutcome =
+  'no permission' | 'no fix' | 'queued' | 'not stored' | 'started' | 'failed';
+
+export type JobStartInput = {
+  job: Job;
+  offline: boolean;
+  // The rows of the list the job came from; the tracked work order's rows are taken from them.
+  localJobs: readonly Job[];
+  translate: (key: string) => string;
+};
+
+async function placesAt(fix: PositionFix): Promise<GeocodedPlace[]> {
+  try {
+    const places = await reverseGeocode(fix.coords.latitude, fix.coords.longitude);
+    return places.length ? places : [{}];
+  } catch (error) {
+    log.warn('Reverse geocoding failed', describeHttpError(error));
+    return [{}];
+  }
+}
+
+function workOrderRows(job: Job, localJobs: readonly Job[]): Job[] {
+  const rows = localJobs.filter((row) => row.workOrderNumber === job.workOrderNumber);
+  // Reached through a search page or the stored copy: at least the started row is tracked.
+  return rows.length > 0 ? rows : [job];
+}
+
+/** What follows the server's answer to a live start. */
+export async function handStartTrackingSuccess(
+  reply: AxiosResponse,
+  { job, localJobs, translate }: Omit<JobStartInput, 'offline'>,
+): Promise<JobStartOutcome> {
+  const trackingUri = (reply.data as { trackingUri?: unknown } | null)?.trackingUri;
+  if (reply.status !== 201 || typeof trackingUri !== 'string' || trackingUri === '') {
+    log.warn('initiateRTT refused', { status: reply.status });
+    showAlert(translate('Error'), translate(JOB_START_FAILED));
+    return 'failed';
+  }
+  const rows = workOrderRows(job, localJobs);
+  const record: JobTrackingRecord = {
+    appointmentId: job.appointmentid,
+    entityId: trackingUri,
+    workOrderId: job.workOrderId,
+  };
+  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, rows);
+  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
+  try {
+    await storeJobRowsForTracking(rows);
+  } catch (error) {
+    // Tracking runs on the server; the watch still sends positions without geofences.
+    log.error('getGeofenceDataforStops', describeHttpError(error));
+  }
+  void watchPosition();
+  return 'started';
+}
+
+/** The job view's start: permission, one fix, its town, then the tracking start, live or queued. */
+export async function handleJobStart(
+  input: JobStartInput,
+  onQueued: () => void = () => {},
+): Promise<JobStartOutcome> {
+  const { job, translate } = input;
+  if ((await validatePermissions()) !== true) return 'no permission';
+  let fix: PositionFix;
+  try {
+    fix = await getCurrentPosition({ highAccuracy: false, timeoutMs: 30_000, maximumAgeMs: 0 });
+  } catch (error) {
+    log.warn('No position fix', describeHttpError(error));
+    showAlert(translate('Error'), translate(NO_FIX));
+    return 'no fix';
+  }
+  const places = await placesAt(fix);
+  const start = {
+    currentLocation: places,
+    currentPosition: fix,
+    stop: await getStopFromJob(job),
+    workOrder: await getWorkOrderFromJob(job),
+  };
+  if (input.offline) {
+    try {
+      appendPendingCall({
+        url: ApiEndpoints.initializeRTT,
+        methodType: 'POST',
+        requestBody: JSON.stringify(getInitializeRttParam(start)),
+      });
+    } catch (error) {
+      log.error('Queueing the job start failed', describeHttpError(error));
+      showAlert('Error', NOT_STORED_MESSAGE);
+      return 'not stored';
+    }
+    const marker: JobTrackingRecord = {
+      appointmentId: job.appointmentid,
+      workOrderId: job.workOrderId,
+      pendingStart: true,
+    };
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, marker);
+    onQueued();
+    showAlert(STORED_TITLE, STORED_MESSAGE);
+    return 'queued';
+  }
+  let reply: AxiosResponse;
+  try {
+    reply = await initiateRTT(start);
+  } catch (error) {
+    log.error('initiateRTT', describeHttpError(error));
+    showAlert(translate('Error'), translate(JOB_START_FAILED));
+    return 'failed';
+  }
+  return handStartTrackingSuccess(reply, input);
+}
