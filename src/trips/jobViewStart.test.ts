@@ -19,7 +19,10 @@ import { getGeofenceDataforStops } from './TripApi';
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/geocoder/geocoder', () => ({ reverseGeocode: jest.fn() }));
 jest.mock('../platform/location/location', () => ({ getCurrentPosition: jest.fn() }));
-jest.mock('../tracking/initiateRTT', () => ({ initiateRTT: jest.fn() }));
+jest.mock('../tracking/initiateRTT', () => ({
+  ...jest.requireActual('../tracking/initiateRTT'),
+  initiateRTT: jest.fn(),
+}));
 jest.mock('../tracking/validatePermissions', () => ({ validatePermissions: jest.fn() }));
 jest.mock('../tracking/watchPosition', () => ({ watchPosition: jest.fn() }));
 jest.mock('./TripApi', () => ({ getGeofenceDataforStops: jest.fn() }));

@@ -6,15 +6,14 @@ import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { appendPendingCall } from '../offline/pendingCalls';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { reverseGeocode } from '../platform/geocoder/geocoder';
 import { getCurrentPosition } from '../platform/location/location';
-import { initiateRTT } from '../tracking/initiateRTT';
+import { initiateRTT, placesAt, startedTrackingUri } from '../tracking/initiateRTT';
 import { validatePermissions } from '../tracking/validatePermissions';
 import { watchPosition } from '../tracking/watchPosition';
 import type { Job } from './Job';
 import { sameAppointment, storeJobRowsForTracking } from './jobTracking';
 import { getInitializeRttParam, getStopFromJob, getWorkOrderFromJob } from './JobUtils';
-import type { GeocodedPlace, PositionFix } from './tripTypes';
+import type { PositionFix } from './tripTypes';
 
 export const JOB_START_FAILED = "There's an issue. Please contact Torvel Client Services";
 const NO_FIX = 'Failed to get current location';
@@ -61,16 +60,6 @@ export type JobStartInput = {
   translate: (key: string) => string;
 };
 
-async function placesAt(fix: PositionFix): Promise<GeocodedPlace[]> {
-  try {
-    const places = await reverseGeocode(fix.coords.latitude, fix.coords.longitude);
-    return places.length ? places : [{}];
-  } catch (error) {
-    log.warn('Reverse geocoding failed', describeHttpError(error));
-    return [{}];
-  }
-}
-
 function workOrderRows(job: Job, localJobs: readonly Job[]): Job[] {
   const rows = localJobs.filter((row) => row.workOrderNumber === job.workOrderNumber);
   // Reached through a search page or the stored copy: at least the started row is tracked.
@@ -82,8 +71,8 @@ export async function handStartTrackingSuccess(
   reply: AxiosResponse,
   { job, localJobs, translate }: Omit<JobStartInput, 'offline'>,
 ): Promise<JobStartOutcome> {
-  const trackingUri = (reply.data as { trackingUri?: unknown } | null)?.trackingUri;
-  if (reply.status !== 201 || typeof trackingUri !== 'string' || trackingUri === '') {
+  const trackingUri = startedTrackingUri(reply);
+  if (trackingUri === null) {
     log.warn('initiateRTT refused', { status: reply.status });
     showAlert(translate('Error'), translate(JOB_START_FAILED));
     return 'failed';

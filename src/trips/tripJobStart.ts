@@ -8,14 +8,13 @@ import type { ActiveTrackingJob } from '../login/UserRecord';
 import { appendPendingCall } from '../offline/pendingCalls';
 import type { MobileStopDTO, Stop } from '../offline/records';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { reverseGeocode } from '../platform/geocoder/geocoder';
 import { getCurrentPosition } from '../platform/location/location';
-import { initiateRTT } from '../tracking/initiateRTT';
+import { initiateRTT, placesAt, startedTrackingUri } from '../tracking/initiateRTT';
 import { validatePermissions } from '../tracking/validatePermissions';
 import { watchPosition } from '../tracking/watchPosition';
 import { getInitializeRttParam } from './JobUtils';
 import { getGeofenceDataforStops } from './TripApi';
-import type { GeocodedPlace, PositionFix, UniqueLocation } from './tripTypes';
+import type { PositionFix, UniqueLocation } from './tripTypes';
 import type { AllStops } from './workOrderSections';
 
 export const OFFLINE_ENTITY_ID = '545212mx250207z1di95';
@@ -80,16 +79,6 @@ export function uniqueLocationsOf(group: readonly MobileStopDTO[]): UniqueLocati
 
 const DEFAULT_FIX_REQUEST = { highAccuracy: false, timeoutMs: 30_000, maximumAgeMs: 0 };
 
-async function placesAt(fix: PositionFix): Promise<GeocodedPlace[]> {
-  try {
-    const places = await reverseGeocode(fix.coords.latitude, fix.coords.longitude);
-    return places.length ? places : [{}];
-  } catch (error) {
-    log.warn('Reverse geocoding failed', describeHttpError(error));
-    return [{}];
-  }
-}
-
 /** Stores the geofences of the tracked places, tagged with their place ids; false when none came. */
 async function storeGeofences(locations: UniqueLocation[]): Promise<boolean> {
   try {
@@ -119,9 +108,8 @@ export async function handStartTrackingSuccess(
   reply: AxiosResponse,
   { stopProps, allStops, translate }: Omit<StartJobInput, 'offline'>,
 ): Promise<StartOutcome> {
-  const trackingUri = (reply.data as { trackingUri?: unknown } | null)?.trackingUri;
-  // Without its id the tracking cannot be followed or ended: nothing is stored.
-  if (reply.status !== 201 || typeof trackingUri !== 'string' || trackingUri === '') {
+  const trackingUri = startedTrackingUri(reply);
+  if (trackingUri === null) {
     log.warn('initiateRTT refused', { status: reply.status });
     showAlert(translate('Error'), translate(START_REFUSED));
     return 'refused';
