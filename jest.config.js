@@ -6,6 +6,9 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-nitro-modules|react-native-mmkv|@rneui/.*|@shopify/.*|uilib-native|recyclerlistview))',
   ],
   clearMocks: true,
+  // A fresh checkout transforms every module on first use, inside the first test that loads it:
+  // on a loaded machine the heavy screens' first tests pass jest's default 5 s.
+  testTimeout: 30_000,
   // No SQLite runs under Node: the same calls over an in-memory SQLite compiled to wasm.
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/src/platform/objectdb/expoSqlite.fake.ts',
