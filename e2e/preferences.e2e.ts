@@ -1,38 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import {
-  addFault,
-  openMenu,
-  openSession,
-  requestLog,
-  resetStandIn,
-  storageKey,
-  stored,
-} from './standin';
+import { addFault, openMenu, signInOnce, requestLog, resetStandIn, stored } from './standin';
 
 const PREFERENCES = '/torvelpfmdapi/person/user/tripdriver/profile/default/preferences';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-// Only into an empty store, so a reload keeps what the app wrote since.
-async function signInOnce(page: Page, request: APIRequestContext, userName: string) {
-  const { token, user } = await openSession(request, userName);
-  await page.addInitScript(
-    ({ entries }) => {
-      for (const [key, value] of entries) {
-        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-      }
-    },
-    {
-      entries: [
-        [storageKey('@accessToken'), JSON.stringify(token)],
-        [storageKey('@user'), JSON.stringify(user)],
-      ],
-    },
-  );
-}
 
 const menu = (page: Page) => page.getByTestId('drawer-panel');
 const dialog = (page: Page) => page.getByTestId('dialog');

@@ -1,15 +1,14 @@
 import { deflateSync } from 'node:zlib';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   addFault,
   openMenu,
-  openSession,
+  signInOnce,
   requestLog,
   resetStandIn,
   signInAs,
-  storageKey,
   stored,
   type LoggedRequest,
 } from './standin';
@@ -21,24 +20,6 @@ const SAVE = '/orvanta/api/drovik/mobile/authenticate/updateDriverDetails';
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-// As signInAs, but only into an empty store, so a reload keeps what the app wrote since.
-async function signInOnce(page: Page, request: APIRequestContext, userName: string) {
-  const { token, user } = await openSession(request, userName);
-  await page.addInitScript(
-    ({ entries }) => {
-      for (const [key, value] of entries) {
-        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-      }
-    },
-    {
-      entries: [
-        [storageKey('@accessToken'), JSON.stringify(token)],
-        [storageKey('@user'), JSON.stringify(user)],
-      ],
-    },
-  );
-}
 
 const menu = (page: Page) => page.getByTestId('drawer-panel');
 const dialog = (page: Page) => page.getByTestId('dialog');

@@ -58,6 +58,24 @@ export async function signInAs(
   return { token, user };
 }
 
+// As signInAs, but only into an empty store, so a reload keeps what the app wrote since.
+export async function signInOnce(page: Page, request: APIRequestContext, userName: string) {
+  const { token, user } = await openSession(request, userName);
+  await page.addInitScript(
+    ({ entries }) => {
+      for (const [key, value] of entries) {
+        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+      }
+    },
+    {
+      entries: [
+        [storageKey('@accessToken'), JSON.stringify(token)],
+        [storageKey('@user'), JSON.stringify(user)],
+      ],
+    },
+  );
+}
+
 export function storageKey(key: string): string {
   return `torvel-drovik-storage\\${key}`;
 }

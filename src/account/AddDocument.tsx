@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
@@ -12,8 +12,8 @@ import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { UploadButton } from '../ui/controls/UploadButton';
 import type { PictureRecord } from '../ui/resizeAndCompressImage';
-import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
 import { saveDriverDetails } from './DriverDetailsApi';
+import { documentFormStyles } from './formStyles';
 import { buildDocumentSaveRequest, formatInput, validateUploadForm } from './documentForm';
 import type { UploadDocumentParams } from './ManageDocuments';
 import { failureMessage, isRefused } from './serverReply';
@@ -130,27 +130,4 @@ export function AddDocument() {
 
 export default AddDocument;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  body: { paddingHorizontal: 16, paddingBottom: 24 },
-  label: {
-    fontFamily: 'Overpass-Regular',
-    fontSize: 14,
-    color: AppColors.textPrimary,
-    marginTop: 16,
-    marginBottom: 8,
-  },
-  input: {
-    height: 50,
-    paddingHorizontal: 8,
-    borderRadius: 4,
-    borderBottomWidth: 1,
-    borderBottomColor: FIELD_LINE,
-    backgroundColor: FIELD_BACKGROUND,
-    fontFamily: 'Overpass-Regular',
-    fontSize: 16,
-    color: AppColors.textHeader,
-  },
-  error: { marginTop: 12, color: AppColors.error, fontFamily: 'Overpass-Regular', fontSize: 14 },
-  submit: { marginTop: 24 },
-});
+const styles = documentFormStyles;

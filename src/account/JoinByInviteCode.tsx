@@ -11,7 +11,7 @@ import { ScreenNames } from '../core/ScreenNames';
 import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { joinStyles as styles } from './joinStyles';
+import { joinStyles as styles } from './formStyles';
 import type { JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi } from './OrganizationApi';
 import { failureMessage, UNEXPECTED_ERROR } from './serverReply';

@@ -15,7 +15,7 @@ import {
 import { describeHttpError, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { AppColors } from '../ui/theme';
-import { joinStyles } from './joinStyles';
+import { joinStyles } from './formStyles';
 import type { JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
 

@@ -13,7 +13,7 @@ import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
 import { AppColors } from '../ui/theme';
-import { joinStyles as styles } from './joinStyles';
+import { joinStyles as styles } from './formStyles';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
 import { failureMessage } from './serverReply';
 import { readUser } from './settingsActions';

@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
 
-// Shared by the three join screens.
-export const joinStyles = StyleSheet.create({
+// The labelled fields of the account sheets (document upload, the three join screens).
+const fields = {
   fill: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   label: {
@@ -24,6 +24,16 @@ export const joinStyles = StyleSheet.create({
     fontSize: 16,
     color: AppColors.textHeader,
   },
+} as const;
+
+export const documentFormStyles = StyleSheet.create({
+  ...fields,
+  error: { marginTop: 12, color: AppColors.error, fontFamily: 'Overpass-Regular', fontSize: 14 },
+  submit: { marginTop: 24 },
+});
+
+export const joinStyles = StyleSheet.create({
+  ...fields,
   readOnly: { color: AppColors.textSecondary },
   error: { marginTop: 12, fontFamily: 'Overpass-Regular', color: AppColors.error },
   button: { marginTop: 24 },
