@@ -365,6 +365,12 @@ export function appointmentRefusal(reply: unknown): string | null {
   return nonEmptyText(data?.data?.error) ?? nonEmptyText(data?.error) ?? GENERIC_FAILURE;
 }
 
+/** The terminal's own text in a reply: the nested `data` error, else the `data` error. */
+export function replyErrorText(reply: unknown): string | null {
+  const data = (reply as { data?: any } | null)?.data;
+  return nonEmptyText(data?.data?.error) ?? nonEmptyText(data?.error);
+}
+
 /** What a failed appointment request tells the user. */
 export function appointmentFailureText(error: unknown): string {
   const response = (error as { response?: { data?: any } } | null)?.response;

@@ -1,5 +1,3 @@
-import { placeholder } from '../ui/PlaceholderScreen';
-
 export { AppointmentList } from './AppointmentList';
 export { AppointmentDetails } from './AppointmentDetails';
 export { ContainerDetails } from './ContainerDetails';
@@ -7,8 +5,7 @@ export { AppointmentsFilter } from './AppointmentsFilter';
 export { BookAppointment } from './BookAppointment';
 export { CancelAppointment } from './CancelAppointment';
 export { EditAppointment } from './EditAppointment';
-
-export const AddEmail = placeholder('Add Email');
-export const ConvertOrRevertDual = placeholder('Convert or Revert Dual');
-export const EditContainer = placeholder('Edit Container');
-export const AddContainer = placeholder('Add Container');
+export { AddEmail } from './AddEmail';
+export { ConvertOrRevertDual } from './ConvertOrRevertDual';
+export { EditContainer } from './EditContainer';
+export { AddContainer } from './AddContainer';

@@ -2,15 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { describeHttpError, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
@@ -30,6 +22,9 @@ import {
   type EditForm,
 } from './editAppointmentForm';
 import { isEmailValid, isNotificationEmailValid } from './emailChecks';
+import { usePickerGroup } from './usePickerGroup';
+
+const PICKERS = ['driverCountry', 'driverState'] as const;
 
 type StateEntry = { code: string; name: string };
 
@@ -118,6 +113,7 @@ export function EditAppointment() {
     [countriesQuery.data],
   );
   const { states, chooseCountry } = useCountryStates(countries, form, setForm);
+  const { bind } = usePickerGroup(PICKERS);
 
   const save = useMutation({
     mutationKey: ['editAppointment'],
@@ -191,7 +187,7 @@ export function EditAppointment() {
             valueField="iso3"
             value={form.driverCountry}
             setValue={(value) => chooseCountry(String(value ?? ''))}
-            onFocus={() => Keyboard.dismiss()}
+            {...bind('driverCountry')}
             zIndex={500}
             zIndexInverse={700}
           />
@@ -213,7 +209,7 @@ export function EditAppointment() {
             valueField="code"
             value={form.driverState}
             setValue={(value) => set('driverState')(String(value ?? ''))}
-            onFocus={() => Keyboard.dismiss()}
+            {...bind('driverState')}
             zIndex={400}
             zIndexInverse={600}
           />

@@ -23,3 +23,8 @@ export function splitAddresses(text: unknown): string[] {
 export function isNotificationEmailValid(text: unknown): boolean {
   return splitAddresses(text).every((entry) => LIST_ENTRY.test(entry.toLowerCase()));
 }
+
+/** The notification sheet needs at least one address, each of them valid. */
+export function hasValidAddresses(text: unknown): boolean {
+  return splitAddresses(text).length > 0 && isNotificationEmailValid(text);
+}

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useTheme } from '@rneui/themed';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ReactNode, RefObject } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 import { FIELD_BACKGROUND, FIELD_LINE } from '../theme';
 
 const LIST_LINE = '#C5C5C5';
@@ -10,6 +10,9 @@ const LIST_LINE = '#C5C5C5';
 type PickerProps = ComponentProps<typeof Dropdown>;
 
 export type DropdownItem = Record<string, unknown>;
+
+/** Opens and closes a picker's list from outside. */
+export type PickerHandle = IDropdownRef;
 
 export type TorvelDropdownProps<T extends object = DropdownItem> = Omit<
   PickerProps,
@@ -30,6 +33,7 @@ export type TorvelDropdownProps<T extends object = DropdownItem> = Omit<
   labelField?: keyof T & string;
   valueField?: keyof T & string;
   onChange?: (item: T) => void;
+  ref?: RefObject<PickerHandle | null>;
 };
 
 export function TorvelDropdown<T extends object = DropdownItem>({

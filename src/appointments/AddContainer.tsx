@@ -1,0 +1,289 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { describeHttpError, log } from '../core/log';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
+import { SwipeableModal } from '../ui/controls/SwipeableModal';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { AppColors } from '../ui/theme';
+import {
+  addContainerPayload,
+  canSubmitAddContainer,
+  EMPTY_ADD_CONTAINER_FORM,
+  findLocationByUUID,
+  locationOptions,
+  MOVE_TYPE_OPTIONS,
+  needsDrop,
+  needsPickup,
+  officeOptions,
+  presetLocation,
+  scacOptions,
+  TYPE_OPTIONS,
+  withSinglePresets,
+  type AddContainerForm,
+  type MoveKind,
+} from './addContainerForm';
+import { AppointmentApi, appointmentFailureText, appointmentRefusal } from './AppointmentApi';
+import { INVALID_CONTAINER, isContainerId, isPickupNumber } from './containerChecks';
+import { DropdownOrText } from './DropdownOrText';
+import { sheetStyles } from './sheetStyles';
+import { usePickerGroup } from './usePickerGroup';
+
+const PICKERS = ['location', 'appointmentType', 'office', 'scacCode', 'moveType'] as const;
+
+class RefusedError extends Error {}
+
+// A list the service refused counts as not loaded: the cache retries it, the picker stays empty.
+function listQuery(call: () => Promise<unknown>) {
+  return async () => {
+    const reply = await call();
+    const refusal = appointmentRefusal(reply);
+    if (refusal) throw new Error(refusal);
+    return (reply as { data?: unknown } | undefined)?.data ?? null;
+  };
+}
+
+function Heading({ text, required }: { text: string; required?: boolean }) {
+  return (
+    <Text style={styles.label}>
+      {text}
+      {required ? ' *' : ''}
+    </Text>
+  );
+}
+
+function Field({ children }: { children: ReactNode }) {
+  return <View style={styles.field}>{children}</View>;
+}
+
+export function AddContainer() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<any>();
+  const [form, setForm] = useState<AddContainerForm>(EMPTY_ADD_CONTAINER_FORM);
+  const set = <K extends keyof AddContainerForm>(key: K, value: AddContainerForm[K]) =>
+    setForm((current) => ({ ...current, [key]: value }));
+  const { bind } = usePickerGroup(PICKERS);
+
+  const offices = useQuery({
+    queryKey: ['offices'],
+    queryFn: listQuery(AppointmentApi.getOffices),
+    networkMode: 'always',
+  });
+  const sso = useQuery({
+    queryKey: ['isSSOUser'],
+    queryFn: listQuery(AppointmentApi.isSSOUser),
+    networkMode: 'always',
+  });
+  const scac = useQuery({
+    queryKey: ['scac'],
+    queryFn: listQuery(AppointmentApi.getSCACCodes),
+    networkMode: 'always',
+  });
+  const locations = useQuery({
+    queryKey: ['appointmentLocations'],
+    queryFn: listQuery(AppointmentApi.getLocationPreferencesForUser),
+    networkMode: 'always',
+  });
+
+  const isSSO = sso.data === true;
+  const officeItems = useMemo(() => officeOptions(offices.data), [offices.data]);
+  const scacItems = useMemo(() => scacOptions(scac.data), [scac.data]);
+  const locationItems = useMemo(() => locationOptions(locations.data), [locations.data]);
+
+  // Each list that arrives presets its location again.
+  const [presetFrom, setPresetFrom] = useState<unknown>(undefined);
+  if (locations.data !== presetFrom) {
+    setPresetFrom(locations.data);
+    setForm((current) => ({
+      ...current,
+      appointmentLocationUUID: presetLocation(locations.data),
+    }));
+  }
+
+  const chosen = withSinglePresets(form, officeItems, scacItems);
+  const enabled = canSubmitAddContainer(chosen, { isSSO, scacCount: scacItems.length });
+
+  const add = useMutation({
+    mutationKey: ['addContainer'],
+    mutationFn: async (payload: Record<string, unknown>) => {
+      const reply = await AppointmentApi.addContainer(payload);
+      const refusal = appointmentRefusal(reply);
+      if (refusal) throw new RefusedError(refusal);
+      return reply;
+    },
+    networkMode: 'always',
+  });
+  // A second press before the button is drawn disabled sends nothing.
+  const sending = useRef(false);
+
+  const handleSubmit = () => {
+    if (sending.current || !enabled) return;
+    sending.current = true;
+    add.mutate(addContainerPayload(chosen, { isSSO, locations: locations.data }), {
+      onSuccess: () => {
+        showAlert(t('Success'), t('Container added successfully'));
+        navigation.goBack();
+      },
+      onError: (error) => {
+        log.error('error::onError', describeHttpError(error));
+        const text = error instanceof RefusedError ? error.message : appointmentFailureText(error);
+        showAlert(t('Error'), t(text));
+      },
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
+  };
+
+  const type = form.appointmentType;
+  const input = (
+    key: 'pickupContainerId' | 'pickupNumber' | 'dropContainerId',
+    placeholder: string,
+  ) => (
+    <TextInput
+      testID={`add-${key}`}
+      style={styles.input}
+      autoCapitalize="none"
+      placeholder={t(placeholder)}
+      value={form[key] ?? ''}
+      onChangeText={(value) => set(key, value)}
+    />
+  );
+  const message = (shown: boolean, text: string) =>
+    shown ? <Text style={styles.error}>{t(text)}</Text> : null;
+
+  return (
+    <SwipeableModal header={t('Add Container')} onClose={() => navigation.goBack()}>
+      <KeyboardAvoidingView {...sheetKeyboardAvoidance}>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Field>
+            <Heading text={t('Location')} required />
+            <DropdownOrText
+              testID="add-location"
+              label={t('Location')}
+              placeholder={t('Select Location')}
+              mode="modal"
+              items={locationItems}
+              value={
+                locationItems.length === 1
+                  ? findLocationByUUID(locations.data, form.appointmentLocationUUID)
+                  : form.appointmentLocationUUID
+              }
+              setValue={(value) => set('appointmentLocationUUID', String(value ?? ''))}
+              {...bind('location')}
+            />
+          </Field>
+          <Field>
+            <Heading text={t('Appointment Type')} required />
+            <DropdownOrText
+              testID="add-appointmentType"
+              label={t('Appointment Type')}
+              placeholder={t('Select Appointment Type')}
+              mode="modal"
+              items={TYPE_OPTIONS}
+              value={type}
+              setValue={(value) => set('appointmentType', String(value ?? '') as MoveKind)}
+              {...bind('appointmentType')}
+            />
+          </Field>
+          <Field>
+            <Heading text={t('Move Type')} />
+            <DropdownOrText
+              testID="add-moveType"
+              label={t('Move Type')}
+              placeholder={t('Select Move Type')}
+              items={MOVE_TYPE_OPTIONS}
+              value={form.moveType}
+              setValue={(value) => set('moveType', value ? String(value) : undefined)}
+              {...bind('moveType')}
+            />
+          </Field>
+          {needsPickup(type) ? (
+            <>
+              <Field>
+                <Heading text={t('Pickup Container #')} required />
+                {input('pickupContainerId', 'Enter Pickup Container #')}
+                {message(!isContainerId(form.pickupContainerId), INVALID_CONTAINER)}
+              </Field>
+              <Field>
+                <Heading text={t('Pickup #')} required />
+                {input('pickupNumber', 'Enter Pickup #')}
+                {message(!isPickupNumber(form.pickupNumber), 'Pickup number is required')}
+              </Field>
+            </>
+          ) : null}
+          {needsDrop(type) ? (
+            <Field>
+              <Heading text={t('Drop Container #')} />
+              {input('dropContainerId', 'Enter Drop Container #')}
+              {message(
+                form.dropContainerId !== '' && !isContainerId(form.dropContainerId),
+                INVALID_CONTAINER,
+              )}
+            </Field>
+          ) : null}
+          {!isSSO ? (
+            <Field>
+              <Heading text={t('Office')} required />
+              <DropdownOrText
+                testID="add-office"
+                label={t('Office')}
+                placeholder={t('Select Office')}
+                mode="modal"
+                items={officeItems}
+                value={chosen.officeCode ?? ''}
+                setValue={(value) => set('officeCode', value ? String(value) : null)}
+                {...bind('office')}
+              />
+            </Field>
+          ) : null}
+          {isSSO && scacItems.length > 0 ? (
+            <Field>
+              <Heading text={t('SCAC Code')} required />
+              <DropdownOrText
+                testID="add-scac"
+                label={t('SCAC Code')}
+                placeholder={t('Select SCAC Code')}
+                items={scacItems}
+                value={chosen.scac}
+                setValue={(value) => set('scac', String(value ?? ''))}
+                {...bind('scacCode')}
+              />
+            </Field>
+          ) : null}
+          <TorvelButton
+            style={styles.submit}
+            label={add.isPending ? undefined : t('Submit')}
+            accessibilityLabel={t('Submit')}
+            disabled={!enabled || add.isPending}
+            accessibilityState={{ disabled: !enabled || add.isPending, busy: add.isPending }}
+            onPress={handleSubmit}
+          >
+            {add.isPending ? (
+              <ActivityIndicator testID="add-container-spinner" color={AppColors.white} />
+            ) : null}
+          </TorvelButton>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SwipeableModal>
+  );
+}
+
+const styles = {
+  ...sheetStyles,
+  ...StyleSheet.create({ submit: { height: 48, marginTop: 8 } }),
+};
+
+export default AddContainer;

@@ -1,0 +1,118 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
+
+import { describeHttpError, log } from '../core/log';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
+import { showToast } from '../platform/toasts/toasts';
+import { SwipeableModal } from '../ui/controls/SwipeableModal';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { AppColors } from '../ui/theme';
+import { AppointmentApi, appointmentRefusal } from './AppointmentApi';
+import { hasValidAddresses, splitAddresses } from './emailChecks';
+
+class RefusedError extends Error {}
+
+type Params = { containerWatchlistId?: unknown; emails?: string[] | null };
+
+export function AddEmail() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<any>();
+  const params = (useRoute().params ?? {}) as Params;
+  const emails = Array.isArray(params.emails) ? params.emails : [];
+  const joined = emails.join(', ');
+  const [text, setText] = useState(joined);
+
+  // A new list from the caller replaces the text; an empty one leaves what is typed.
+  const [listShown, setListShown] = useState(joined);
+  if (joined !== listShown) {
+    setListShown(joined);
+    if (joined !== '') setText(joined);
+  }
+
+  const add = useMutation({
+    mutationKey: ['addEmails'],
+    mutationFn: async (input: { containerWatchlistId: unknown; emails: string[] }) => {
+      const reply = await AppointmentApi.addEmails(input);
+      const refusal = appointmentRefusal(reply);
+      if (refusal) throw new RefusedError(refusal);
+      return reply;
+    },
+    networkMode: 'always',
+  });
+  const sending = useRef(false);
+  const enabled = hasValidAddresses(text);
+
+  const handleSubmit = () => {
+    if (sending.current || !enabled) return;
+    sending.current = true;
+    add.mutate(
+      { containerWatchlistId: params.containerWatchlistId, emails: splitAddresses(text) },
+      {
+        onSuccess: () => {
+          showToast(t('Notification email(s) updated successfully'), { type: 'success' });
+          navigation.goBack();
+        },
+        // The sheet stays open with what was typed, to send again.
+        onError: (error) => {
+          log.error('addEmails::onError', describeHttpError(error));
+          if (error instanceof RefusedError) showAlert(t('Error adding email'), t(error.message));
+          else showAlert(t('Error adding email'));
+        },
+        onSettled: () => {
+          sending.current = false;
+        },
+      },
+    );
+  };
+
+  return (
+    <SwipeableModal header={t('Notification Email')} onClose={() => navigation.goBack()}>
+      <KeyboardAvoidingView {...sheetKeyboardAvoidance}>
+        <View style={styles.body}>
+          <TextInput
+            testID="add-email-text"
+            style={styles.input}
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+            autoCapitalize="none"
+            keyboardType="email-address"
+            value={text}
+            onChangeText={setText}
+          />
+          <TorvelButton
+            style={styles.submit}
+            label={add.isPending ? undefined : t('Submit')}
+            accessibilityLabel={t('Submit')}
+            disabled={!enabled || add.isPending}
+            accessibilityState={{ disabled: !enabled || add.isPending, busy: add.isPending }}
+            onPress={handleSubmit}
+          >
+            {add.isPending ? (
+              <ActivityIndicator testID="add-email-spinner" color={AppColors.white} />
+            ) : null}
+          </TorvelButton>
+        </View>
+      </KeyboardAvoidingView>
+    </SwipeableModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16 },
+  input: {
+    height: 150,
+    borderWidth: 1,
+    borderColor: AppColors.grey0,
+    borderRadius: 4,
+    padding: 8,
+    marginBottom: 12,
+  },
+  submit: { height: 48, backgroundColor: AppColors.primary },
+});
+
+export default AddEmail;

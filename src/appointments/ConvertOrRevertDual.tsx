@@ -1,0 +1,202 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { describeHttpError, log } from '../core/log';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
+import { SwipeableModal } from '../ui/controls/SwipeableModal';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { AppColors } from '../ui/theme';
+import { AppointmentApi, appointmentFailureText } from './AppointmentApi';
+import type { AppointmentSummary, ContainerWatchlistEntry } from './appointmentTypes';
+import { INVALID_CONTAINER } from './containerChecks';
+import { containerNumbersOf, type ContainerNumbers } from './containerEdits';
+import {
+  canConvert,
+  conversionChecks,
+  conversionOutcome,
+  conversionTitle,
+  convertedRecord,
+  editableFields,
+  initialTarget,
+  isDual,
+  showsDrop,
+  showsPickup,
+  type DualRecord,
+  type DualTarget,
+} from './dualConversion';
+import { sheetStyles } from './sheetStyles';
+
+type Params = { container?: DualRecord; isScheduled?: boolean };
+
+// A scheduled appointment changes through its edit, a watch-list entry through its check.
+function send(input: { record: DualRecord; isScheduled: boolean }) {
+  return input.isScheduled
+    ? AppointmentApi.editAppointment(input.record as AppointmentSummary)
+    : AppointmentApi.checkContainerAvailabilityAndGetAppointmentSlots(
+        input.record as ContainerWatchlistEntry,
+      );
+}
+
+export function ConvertOrRevertDual() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<any>();
+  const params = (useRoute().params ?? {}) as Params;
+  const record = (params.container ?? {}) as DualRecord;
+  const isScheduled = params.isScheduled === true;
+  const [target, setTarget] = useState<DualTarget>(() => initialTarget(record));
+  const [values, setValues] = useState<ContainerNumbers>(() => containerNumbersOf(record));
+  const editable = editableFields(record);
+  const checks = conversionChecks(values);
+
+  const convert = useMutation({
+    mutationKey: ['convertOrRevertDual'],
+    mutationFn: send,
+    networkMode: 'always',
+  });
+  const sending = useRef(false);
+  const enabled = canConvert(target, values);
+
+  const handleSubmit = () => {
+    if (sending.current || !enabled) return;
+    sending.current = true;
+    convert.mutate(
+      { record: convertedRecord(record, target, values), isScheduled },
+      {
+        onSuccess: (reply) => {
+          const outcome = conversionOutcome(reply, target);
+          if (outcome.kind === 'refused') {
+            showAlert(t('Error'), outcome.text);
+            return;
+          }
+          if (outcome.kind === 'converted') showAlert(t('Success'), outcome.message);
+          navigation.goBack();
+        },
+        onError: (error) => {
+          log.error('convertOrRevertDual::onError', describeHttpError(error));
+          showAlert(appointmentFailureText(error));
+        },
+        onSettled: () => {
+          sending.current = false;
+        },
+      },
+    );
+  };
+
+  const field = (
+    key: keyof ContainerNumbers,
+    label: string,
+    canEdit: boolean,
+    message: string | null,
+  ) => (
+    <View style={styles.field}>
+      <Text style={styles.label}>{t(label)}</Text>
+      <TextInput
+        testID={`dual-${key}`}
+        style={[styles.input, !canEdit && styles.readOnly]}
+        editable={canEdit}
+        autoCapitalize="none"
+        placeholder={t(`Enter ${label}`)}
+        value={values[key]}
+        onChangeText={(value) => setValues((current) => ({ ...current, [key]: value }))}
+      />
+      {message ? <Text style={styles.error}>{t(message)}</Text> : null}
+    </View>
+  );
+
+  return (
+    <SwipeableModal header={t(conversionTitle(target))} onClose={() => navigation.goBack()}>
+      <KeyboardAvoidingView {...sheetKeyboardAvoidance}>
+        <View style={styles.body}>
+          {isDual(record) ? (
+            <View style={styles.selector} accessibilityRole="radiogroup">
+              {(['PICKUP', 'DROP'] as const).map((option) => (
+                <Pressable
+                  key={option}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: target === option }}
+                  style={[styles.choice, target === option && styles.chosen]}
+                  onPress={() => setTarget(option)}
+                >
+                  <Text style={[styles.choiceText, target === option && styles.chosenText]}>
+                    {option}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+          {showsPickup(target) ? (
+            <>
+              {field(
+                'pickupContainerId',
+                'Pickup Container#',
+                editable.pickupContainerId,
+                checks.pickup ? null : INVALID_CONTAINER,
+              )}
+              {field(
+                'pickupNumber',
+                'Pickup #',
+                editable.pickupNumber,
+                checks.pickupNumber ? null : 'Invalid Pickup Number: Can not be empty',
+              )}
+            </>
+          ) : null}
+          {showsDrop(target)
+            ? field(
+                'dropContainerId',
+                'Drop Container#',
+                true,
+                checks.drop ? null : INVALID_CONTAINER,
+              )
+            : null}
+          <TorvelButton
+            style={styles.submit}
+            label={convert.isPending ? undefined : t('Submit')}
+            accessibilityLabel={t('Submit')}
+            disabled={!enabled || convert.isPending}
+            accessibilityState={{
+              disabled: !enabled || convert.isPending,
+              busy: convert.isPending,
+            }}
+            onPress={handleSubmit}
+          >
+            {convert.isPending ? (
+              <ActivityIndicator testID="dual-spinner" color={AppColors.white} />
+            ) : null}
+          </TorvelButton>
+        </View>
+      </KeyboardAvoidingView>
+    </SwipeableModal>
+  );
+}
+
+const styles = {
+  ...sheetStyles,
+  ...StyleSheet.create({
+    selector: { flexDirection: 'row', marginBottom: 12 },
+    choice: {
+      flex: 1,
+      paddingVertical: 10,
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: AppColors.primary,
+    },
+    chosen: { backgroundColor: AppColors.primary },
+    choiceText: { fontFamily: 'Overpass-SemiBold', color: AppColors.primary },
+    chosenText: { color: AppColors.white },
+    submit: { height: 48 },
+  }),
+};
+
+export default ConvertOrRevertDual;

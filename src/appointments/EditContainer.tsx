@@ -1,0 +1,142 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { describeHttpError, log } from '../core/log';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
+import { showToast } from '../platform/toasts/toasts';
+import { SwipeableModal } from '../ui/controls/SwipeableModal';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { AppColors } from '../ui/theme';
+import { AppointmentApi, appointmentFailureText } from './AppointmentApi';
+import type { ContainerWatchlistEntry } from './appointmentTypes';
+import { INVALID_CONTAINER } from './containerChecks';
+import { sheetStyles } from './sheetStyles';
+import {
+  canConfirmContainerEdit,
+  containerEditOutcome,
+  containerNumbersOf,
+  dropCheckPasses,
+  type ContainerNumbers,
+} from './containerEdits';
+
+export function EditContainer() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<any>();
+  const entry = ((useRoute().params as { container?: ContainerWatchlistEntry } | undefined)
+    ?.container ?? {}) as ContainerWatchlistEntry;
+  const [values, setValues] = useState<ContainerNumbers>(() => containerNumbersOf(entry));
+  const type = entry.appointmentType;
+
+  const edit = useMutation({
+    mutationKey: ['editContainer'],
+    mutationFn: AppointmentApi.checkContainerAvailabilityAndGetAppointmentSlots,
+    networkMode: 'always',
+  });
+  const sending = useRef(false);
+  const enabled = canConfirmContainerEdit(entry, values);
+
+  const handleConfirm = () => {
+    if (sending.current || !enabled) return;
+    sending.current = true;
+    edit.mutate(
+      { ...entry, ...values },
+      {
+        onSuccess: (reply) => {
+          const outcome = containerEditOutcome(reply);
+          if (outcome.kind === 'refused') {
+            showAlert(outcome.text);
+            return;
+          }
+          navigation.goBack();
+          if (outcome.kind === 'done') {
+            showToast(t('Container updated successfully'), { type: 'success' });
+          }
+        },
+        onError: (error) => {
+          log.error('editContainer::onError', describeHttpError(error));
+          showAlert(appointmentFailureText(error));
+        },
+        onSettled: () => {
+          sending.current = false;
+        },
+      },
+    );
+  };
+
+  const field = (
+    key: keyof ContainerNumbers,
+    label: string,
+    placeholder: string,
+    editable: boolean,
+    message?: string | null,
+  ) => (
+    <View style={styles.field}>
+      <Text style={styles.label}>{t(label)}</Text>
+      <TextInput
+        testID={`edit-container-${key}`}
+        style={[styles.input, !editable && styles.readOnly]}
+        editable={editable}
+        autoCapitalize="none"
+        placeholder={t(placeholder)}
+        value={values[key]}
+        onChangeText={(value) => setValues((current) => ({ ...current, [key]: value }))}
+      />
+      {message ? <Text style={styles.error}>{t(message)}</Text> : null}
+    </View>
+  );
+
+  return (
+    <SwipeableModal header={t('Edit Container Info')} onClose={() => navigation.goBack()}>
+      <KeyboardAvoidingView {...sheetKeyboardAvoidance}>
+        <View style={styles.body}>
+          {type !== 'DROP' ? (
+            <>
+              {field('pickupContainerId', 'Pickup Container #', 'Enter Pickup container #', false)}
+              {field('pickupNumber', 'Pickup#', 'Enter Pickup#', false)}
+            </>
+          ) : null}
+          {type !== 'PICKUP'
+            ? field(
+                'dropContainerId',
+                'Drop Container#',
+                'Enter Drop Container#',
+                true,
+                dropCheckPasses(type, values) ? null : INVALID_CONTAINER,
+              )
+            : null}
+          <TorvelButton
+            style={styles.confirm}
+            haptics
+            label={edit.isPending ? undefined : t('Confirm')}
+            accessibilityLabel={t('Confirm')}
+            disabled={!enabled || edit.isPending}
+            accessibilityState={{ disabled: !enabled || edit.isPending, busy: edit.isPending }}
+            onPress={handleConfirm}
+          >
+            {edit.isPending ? (
+              <ActivityIndicator testID="edit-container-spinner" color={AppColors.white} />
+            ) : null}
+          </TorvelButton>
+        </View>
+      </KeyboardAvoidingView>
+    </SwipeableModal>
+  );
+}
+
+const styles = {
+  ...sheetStyles,
+  ...StyleSheet.create({ confirm: { height: 45, width: '100%' } }),
+};
+
+export default EditContainer;
