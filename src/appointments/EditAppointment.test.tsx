@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
@@ -181,5 +182,28 @@ describe('saving the edit', () => {
     submit();
     await act(async () => {});
     expect(edit).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pickers', () => {
+  test('opening the state list closes the country list', async () => {
+    type Measure = (cb: (x: number, y: number, width: number, height: number) => void) => void;
+    const proto = (View as unknown as { prototype: { measureInWindow: Measure } }).prototype;
+    jest.spyOn(proto, 'measureInWindow').mockImplementation((cb) => cb(0, 100, 300, 48));
+    jest.spyOn(AppointmentApi, 'getStates').mockResolvedValue({
+      results: [
+        { code: 'CA', name: 'California' },
+        { code: 'TX', name: 'Texas' },
+      ],
+    } as never);
+    const view = renderInStack(EditAppointment, { params: { appointment: APPOINTMENT } });
+    clients.push(view.client);
+    await waitFor(() => expect(screen.getByText('California')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('edit-driverCountry'));
+    expect(screen.getByText('Canada')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('edit-driverState'));
+    await act(async () => {});
+    expect(screen.getByText('Texas')).toBeOnTheScreen();
+    expect(screen.queryByText('Canada')).toBeNull();
   });
 });

@@ -6,7 +6,12 @@ import {
   initialEditForm,
   orderCountries,
 } from './editAppointmentForm';
-import { isEmailValid, isNotificationEmailValid, splitAddresses } from './emailChecks';
+import {
+  hasValidAddresses,
+  isEmailValid,
+  isNotificationEmailValid,
+  splitAddresses,
+} from './emailChecks';
 
 describe('e-mail checks', () => {
   test.each([
@@ -34,6 +39,18 @@ describe('e-mail checks', () => {
     ['one bad of two', 'a@x.com, nobody', false],
   ])('notification list with %s', (_name, text, valid) => {
     expect(isNotificationEmailValid(text)).toBe(valid);
+  });
+
+  // The watch list's sheet needs an address: an empty text does not pass there.
+  test.each([
+    ['empty', '', false],
+    ['separators only', ' ,\n', false],
+    ['comma and blank', 'a@x.com, b@y.org', true],
+    ['trailing comma', 'a@x.com,', true],
+    ['semicolon', 'a@x.com;b@y.org', false],
+    ['capitals', 'Ann@X.COM', true],
+  ])('notification sheet with %s', (_name, text, valid) => {
+    expect(hasValidAddresses(text)).toBe(valid);
   });
 
   test('the split keeps what was typed', () => {
