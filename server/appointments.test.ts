@@ -260,7 +260,7 @@ describe('changes that later reads see', () => {
     const rows = await scheduled('tripdriver');
     assert.deepEqual(
       rows.map((row) => row.status),
-      ['CONFIRMED', 'CONFIRMED'],
+      ['CONFIRMED', 'CONFIRMED', 'CONFIRMED'],
     );
     assert.ok(!rows.some((row) => row.id === 8102));
   });
@@ -318,3 +318,122 @@ function dayAfter(offset: number): string {
   const date = new Date(2025, 2, 14 + offset);
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 }
+
+describe('the watch-list sheets', () => {
+  const CREATE = '/appointmentScheduling/container/watchlist/bulk/create';
+  const PROFILE = '/appointmentScheduling/user/profile';
+  const entries = async (user: string) =>
+    (await get(user, `${WATCHLIST}?search=`)).body.data.containerWatchlistDTOs as Record<
+      string,
+      unknown
+    >[];
+  const pickup = (change: Record<string, unknown> = {}) => ({
+    appointmentLocation: 'Bayside Container Yard',
+    appointmentLocationUUID: 'loc-bayside',
+    appointmentType: 'PICKUP',
+    terminalAppointmentType: { name: 'PICKUP' },
+    pickupContainerId: 'qrsu1234567',
+    pickupNumber: '0042',
+    dropContainerId: '',
+    scac: 'BYLX',
+    pickupCheckDigit: '',
+    dropCheckDigit: '',
+    ...change,
+  });
+
+  test('the form lists: SSO per user, offices as the profile holds them, a default location', async () => {
+    assert.equal((await get('tripdriver', `${PROFILE}/isSSOUser`)).body.data, true);
+    assert.equal((await get('planner', `${PROFILE}/isSSOUser`)).body.data, false);
+    const offices = (await get('planner', `${PROFILE}/appointment/divisions`)).body.data;
+    assert.deepEqual(
+      offices.map((office: { code: string }) => office.code),
+      ['BAY-LA', 'BAY-OAK', 'BAY-LA'],
+    );
+    const locations = (
+      await get(
+        'tripdriver',
+        '/appointmentScheduling/appointmentParameter/getLocationPreferencesForUser?getOnlyMobileSupportedLocations=true',
+      )
+    ).body.data;
+    assert.equal(locations[1].locationStatus, 'DEFAULT');
+  });
+
+  test('a new container is listed; bad numbers, a foreign SCAC and a second copy are refused', async () => {
+    const created = await post('tripdriver', CREATE, [pickup()]);
+    assert.equal(created.status, 200, created.text);
+    const added = (await entries('tripdriver')).find(
+      (row) => row.pickupContainerId === 'qrsu1234567',
+    );
+    assert.equal(added?.appointmentLocation, 'Bayside Container Yard');
+    assert.ok(!('appointmentReady' in (added ?? {})));
+
+    for (const change of [
+      { pickupContainerId: 'QRSU12345' },
+      { pickupNumber: 'P-1' },
+      { appointmentType: 'DUAL', dropContainerId: 'X1' },
+      { scac: 'OTHR' },
+    ]) {
+      const reply = await post('tripdriver', CREATE, [pickup(change)]);
+      assert.equal(reply.status, 400, JSON.stringify(change));
+    }
+    const again = await post('tripdriver', CREATE, [pickup({ pickupContainerId: 'QRSU1234567' })]);
+    assert.equal(again.status, 200);
+    assert.equal(again.body.status, 409);
+    assert.match(again.body.data.error, /QRSU1234567 is already on your watch list/);
+    assert.equal(
+      (await entries('tripdriver')).filter((row) => row.pickupContainerId === 'qrsu1234567').length,
+      1,
+    );
+  });
+
+  test('an emptied drop id clears it; a conversion back to a pickup drops the drop container', async () => {
+    await post('tripdriver', CHECK, {
+      containerWatchlistId: 6102,
+      appointmentType: 'DROP',
+      dropContainerId: '',
+      ...WINDOW,
+    });
+    assert.ok(!('dropContainerId' in (await entries('tripdriver')).find((r) => r.id === 6102)!));
+    await post('tripdriver', CHECK, {
+      containerWatchlistId: 6103,
+      appointmentType: 'PICKUP',
+      terminalAppointmentType: { name: 'PICKUP', code: null, type: null },
+      pickupContainerId: 'ZIMU3030303',
+      dropContainerId: '',
+      ...WINDOW,
+    });
+    const reverted = (await entries('tripdriver')).find((r) => r.id === 6103)!;
+    assert.equal(reverted.appointmentType, 'PICKUP');
+    assert.ok(!('dropContainerId' in reverted));
+    const bad = await post('tripdriver', CHECK, {
+      containerWatchlistId: 6102,
+      dropContainerId: 'ZIMU12',
+      ...WINDOW,
+    });
+    assert.equal(bad.status, 400);
+  });
+
+  test('the terminal refuses an edit of 8103 in the envelope and keeps it; its conversion is done', async () => {
+    const edit = `${MANAGE}/editAppointment`;
+    const refused = await post('tripdriver', edit, { id: 8103, driverName: 'Somebody Else' });
+    assert.equal(refused.status, 200);
+    assert.deepEqual(refused.body, {
+      status: 400,
+      data: { error: 'Driver details are locked: the truck is on its way to the terminal' },
+    });
+    const converted = await post('tripdriver', edit, {
+      id: 8103,
+      appointmentType: 'DUAL',
+      terminalAppointmentType: { name: 'DUAL', code: null, type: null },
+      pickupContainerId: 'ZIMU8103001',
+      pickupNumber: '81031',
+      dropContainerId: 'ZIMU8103002',
+    });
+    assert.equal(converted.body.status, 200);
+    const [row] = (await scheduled('tripdriver')).filter((r) => r.id === 8103);
+    assert.deepEqual(
+      [row.driverName, row.appointmentType, row.terminalAppointmentType, row.pickupContainerId],
+      ['Tomas Reyes', 'DUAL', 'DUAL', 'ZIMU8103001'],
+    );
+  });
+});

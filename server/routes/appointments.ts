@@ -14,7 +14,9 @@ import { operationNames, type StandInUser } from '../users';
 // from it, per user, with slots around the stand-in's today.
 
 type Fields = Record<string, unknown>;
-type Owned = { owner: string; record: Fields; check?: Fields };
+// `check`: the terminal's fixed answer to an availability check of the entry; `editRefusal`:
+// the terminal's text refusing any change of the appointment's details.
+type Owned = { owner: string; record: Fields; check?: Fields; editRefusal?: string };
 type Location = {
   locationUUID: string;
   locationName: string;
@@ -437,10 +439,17 @@ export const appointmentRoutes: FastifyPluginAsync = async (app) => {
     const changes: Fields = {};
     const typeChanged =
       body.appointmentType !== undefined && body.appointmentType !== entry.record.appointmentType;
+    // A field left out is untouched; an empty one clears what the entry holds.
     for (const field of ENTRY_CONTAINER_FIELDS) {
-      const sent = body[field] === '' ? undefined : body[field];
-      const held = entry.record[field] === '' ? undefined : entry.record[field];
-      if (sent !== undefined && sent !== held) changes[field] = sent;
+      if (body[field] === undefined) continue;
+      const sent = isBlank(body[field]) ? undefined : body[field];
+      const held = isBlank(entry.record[field]) ? undefined : entry.record[field];
+      if (sent !== held) changes[field] = sent;
+    }
+    for (const field of ['pickupContainerId', 'dropContainerId']) {
+      if (field in changes && changes[field] !== undefined && !isContainerId(changes[field])) {
+        throw failure(400, `Invalid container id ${String(changes[field])}`);
+      }
     }
     if (typeChanged) needRights(caller, RIGHTS.convert);
     else if (Object.keys(changes).length > 0) needRights(caller, RIGHTS.editContainer);
@@ -449,7 +458,10 @@ export const appointmentRoutes: FastifyPluginAsync = async (app) => {
       changes.appointmentType = body.appointmentType;
       changes.terminalAppointmentType = body.terminalAppointmentType;
     }
-    Object.assign(entry.record, changes);
+    for (const [field, value] of Object.entries(changes)) {
+      if (value === undefined) delete entry.record[field];
+      else entry.record[field] = value;
+    }
     if (entry.check) return envelope(entry.check);
     const ready = entry.record.appointmentReady;
     if (ready === 'YES') return slotsAnswer(book, entry.record.appointmentLocationUUID);
@@ -559,6 +571,8 @@ export const appointmentRoutes: FastifyPluginAsync = async (app) => {
       needRights(caller, RIGHTS.convert);
     } else {
       needRights(caller, RIGHTS.edit);
+      // Answered, not carried out: the terminal's text in the envelope.
+      if (appointment.editRefusal) return { status: 400, data: { error: appointment.editRefusal } };
     }
     for (const field of [
       'appointmentType',
@@ -632,12 +646,15 @@ export const appointmentRoutes: FastifyPluginAsync = async (app) => {
     if (!Array.isArray(list) || list.length === 0 || !list.every(isRecord)) {
       throw failure(400, 'A list of containers is required');
     }
+    const isSSO = book.fixture.ssoUsers.includes(caller.userName);
     const created = list.map((item) => {
       const location = book.location(item.appointmentLocationUUID);
       if (!location) throw failure(400, 'Unknown location');
-      if (!enumNames('AppointmentType').includes(String(item.appointmentType))) {
+      const type = String(item.appointmentType);
+      if (!enumNames('AppointmentType').includes(type)) {
         throw failure(400, 'Unknown appointment type');
       }
+      checkNewContainer(book, item, type, isSSO);
       const record: Fields = {
         ...item,
         id: book.newId(),
@@ -646,10 +663,65 @@ export const appointmentRoutes: FastifyPluginAsync = async (app) => {
       };
       return record;
     });
+    const watched = created.flatMap((record) => watchedAlready(book, caller, record));
+    if (watched.length > 0) {
+      return { status: 409, data: { error: `${watched[0]} is already on your watch list` } };
+    }
     for (const record of created) book.watchlist.push({ owner: caller.userName, record });
     return envelope(created.map((record) => ({ id: record.id })));
   });
 };
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+const CONTAINER_ID = /^[a-zA-Z]{4}[0-9]{6,7}$/;
+
+function isContainerId(value: unknown): boolean {
+  return typeof value === 'string' && CONTAINER_ID.test(value);
+}
+
+// What the terminals take: the numbers the move needs, and the user's own office or SCAC code.
+function checkNewContainer(book: AppointmentBook, item: Fields, type: string, isSSO: boolean) {
+  const pickup = type === 'PICKUP' || type === 'DUAL';
+  const drop = type === 'DROP' || type === 'DUAL';
+  if (pickup && !isContainerId(item.pickupContainerId)) {
+    throw failure(400, 'Invalid pickup container id');
+  }
+  if (pickup && !(typeof item.pickupNumber === 'string' && /^[0-9]+$/.test(item.pickupNumber))) {
+    throw failure(400, 'Invalid pickup number');
+  }
+  if (drop && !isBlank(item.dropContainerId) && !isContainerId(item.dropContainerId)) {
+    throw failure(400, 'Invalid drop container id');
+  }
+  if (!pickup && !isBlank(item.pickupContainerId)) {
+    throw failure(400, 'A drop has no pickup container');
+  }
+  if (isSSO) {
+    const codes = book.fixture.scac;
+    if (codes.length > 0 ? !codes.includes(String(item.scac)) : !isBlank(item.scac)) {
+      throw failure(400, 'Unknown SCAC code');
+    }
+  } else if (!book.fixture.offices.some((office) => office.code === item.officeCode)) {
+    throw failure(400, 'Unknown office');
+  }
+}
+
+function watchedAlready(book: AppointmentBook, caller: StandInUser, record: Fields): string[] {
+  const ids = [record.pickupContainerId, record.dropContainerId].filter(
+    (id): id is string => typeof id === 'string' && id !== '',
+  );
+  return ids.filter((id) =>
+    book.watchlist.some(
+      (entry) =>
+        entry.owner === caller.userName &&
+        [entry.record.pickupContainerId, entry.record.dropContainerId].some(
+          (held) => typeof held === 'string' && held.toUpperCase() === id.toUpperCase(),
+        ),
+    ),
+  );
+}
 
 function nameOf(value: unknown): unknown {
   return isRecord(value) ? value.name : value;
