@@ -323,7 +323,7 @@ test.describe('booking a slot', () => {
     await goBack(page);
     await expect(card(page, 6101)).toBeVisible();
     await page.getByRole('button', { name: 'Scheduled', exact: true }).click();
-    await expect(page.locator('[data-testid^="appointment-card-"]')).toHaveCount(2);
+    await expect(page.locator('[data-testid^="appointment-card-"]')).toHaveCount(3);
   });
 
   test('offline on the booking screen, Book says so at once and sends nothing', async ({
