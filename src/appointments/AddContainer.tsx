@@ -157,6 +157,7 @@ export function AddContainer() {
       style={styles.input}
       autoCapitalize="none"
       placeholder={t(placeholder)}
+      placeholderTextColor={AppColors.grey3}
       value={form[key] ?? ''}
       onChangeText={(value) => set(key, value)}
     />

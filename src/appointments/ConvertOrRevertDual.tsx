@@ -108,6 +108,7 @@ export function ConvertOrRevertDual() {
         editable={canEdit}
         autoCapitalize="none"
         placeholder={t(`Enter ${label}`)}
+        placeholderTextColor={AppColors.grey3}
         value={values[key]}
         onChangeText={(value) => setValues((current) => ({ ...current, [key]: value }))}
       />

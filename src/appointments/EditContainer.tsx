@@ -89,6 +89,7 @@ export function EditContainer() {
         editable={editable}
         autoCapitalize="none"
         placeholder={t(placeholder)}
+        placeholderTextColor={AppColors.grey3}
         value={values[key]}
         onChangeText={(value) => setValues((current) => ({ ...current, [key]: value }))}
       />
