@@ -171,3 +171,37 @@ describe('KeyValueStore over a faulty store', () => {
     expect(store.getItem(StorageKeyNames.GEOFENCE_EVENT)).toEqual({ ok: true });
   });
 });
+
+describe('getShared keeps the parsed value until its key is written again', () => {
+  const KEY = StorageKeyNames.GEOFENCE_DATA;
+
+  test('the same value is handed out while the key stands', () => {
+    KeyValueStore.setItem(KEY, [{ stopLocationUUID: 'a' }]);
+    const first = KeyValueStore.getShared(KEY);
+    expect(first).toEqual([{ stopLocationUUID: 'a' }]);
+    expect(KeyValueStore.getShared(KEY)).toBe(first);
+  });
+
+  test.each([
+    [
+      'written',
+      () => KeyValueStore.setItem(KEY, [{ stopLocationUUID: 'b' }]),
+      [{ stopLocationUUID: 'b' }],
+    ],
+    ['deleted', () => KeyValueStore.deleteItem(KEY), null],
+    ['cleared', () => KeyValueStore.clearAll(), null],
+  ])('a key %s is read afresh', (_name, change, expected) => {
+    KeyValueStore.setItem(KEY, [{ stopLocationUUID: 'a' }]);
+    const before = KeyValueStore.getShared(KEY);
+    change();
+    const after = KeyValueStore.getShared(KEY);
+    expect(after).toEqual(expected);
+    expect(after).not.toBe(before);
+  });
+
+  test('a missing key is remembered as missing until written', () => {
+    expect(KeyValueStore.getShared(KEY)).toBeNull();
+    KeyValueStore.setItem(KEY, []);
+    expect(KeyValueStore.getShared(KEY)).toEqual([]);
+  });
+});
