@@ -96,6 +96,7 @@ describe('side-road clients', () => {
     ['postWithAccessToken', (c, path) => c.postWithAccessToken(path, {})],
     ['postMultipart', (c, path) => c.postMultipart(path, form(), USER_TOKEN)],
     ['trackingPost', (c, path) => c.trackingPost(path, {})],
+    ['trackingPut', (c, path) => c.trackingPut(path, {})],
   ];
 
   test.each(calls)('%s sends no token to another origin', async (_name, call) => {
