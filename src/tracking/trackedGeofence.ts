@@ -12,6 +12,16 @@ import {
 // stored list (a new list comes with every write of the key).
 const indexes = new WeakMap<object, Map<string, Ring>>();
 
+// A damaged record must not break every fix: only rings of [longitude, latitude] numbers count.
+function isRing(value: unknown): value is Ring {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (point) => Array.isArray(point) && Number.isFinite(point[0]) && Number.isFinite(point[1]),
+    )
+  );
+}
+
 function ringIndex(records: readonly GeofenceRecord[]): Map<string, Ring> {
   let index = indexes.get(records);
   if (!index) {
@@ -20,7 +30,9 @@ function ringIndex(records: readonly GeofenceRecord[]): Map<string, Ring> {
       const id = record?.stopLocationUUID;
       const ring = record?.geometry?.coordinates?.[0];
       // The first record of a place counts, as a search from the front would find it.
-      if (typeof id === 'string' && !index.has(id) && Array.isArray(ring)) index.set(id, ring);
+      if (typeof id !== 'string' || index.has(id)) continue;
+      if (isRing(ring)) index.set(id, ring);
+      else index.set(id, []);
     }
     indexes.set(records, index);
   }
