@@ -229,6 +229,21 @@ test.describe('the trip view', () => {
     expect((await tracking(request))[1]).toMatchObject({ appointmentId: 60032 });
   });
 
+  test('after a reload the watch picks the tracking up again', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await startAtYard(page, request);
+    await page.reload();
+    await expect(page.getByTestId('trip-card-T-7003')).toBeVisible();
+    const sent = async () => (await tracking(request))[0].geopath.length;
+    const before = await sent();
+    await fixAt(page, context, east(YARD, -400));
+    await expect.poll(sent).toBeGreaterThan(before);
+    expect((await stored(page, '@activeTrackingJob')).appointmentId).toBe(60031);
+  });
+
   test('a report the server fails to take is queued and the driver is told', async ({
     page,
     context,
