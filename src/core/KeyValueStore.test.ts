@@ -205,3 +205,41 @@ describe('getShared keeps the parsed value until its key is written again', () =
     expect(KeyValueStore.getShared(KEY)).toEqual([]);
   });
 });
+
+describe('a write by another tab', () => {
+  test('drops the kept value of its key, or of every key when the storage was cleared', () => {
+    const texts = new Map<string, string>();
+    let heard: (key: string | null) => void = () => {};
+    let store!: typeof KeyValueStore;
+    jest.isolateModules(() => {
+      jest.doMock('../platform/kvstore/kvstore', () => ({
+        openKvStore: () => ({
+          getString: (key: string) => texts.get(key),
+          set: (key: string, text: string) => void texts.set(key, text),
+          contains: (key: string) => texts.has(key),
+          remove: (key: string) => void texts.delete(key),
+          clearAll: () => texts.clear(),
+          onOutsideChange: (listener: (key: string | null) => void) => {
+            heard = listener;
+            return () => {};
+          },
+        }),
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      store = require('./KeyValueStore').KeyValueStore;
+    });
+    const KEY = StorageKeyNames.GEOFENCE_DATA;
+    store.setItem(KEY, ['mine']);
+    expect(store.getShared(KEY)).toEqual(['mine']);
+
+    texts.set(KEY, '["theirs"]');
+    heard('@uniqueStops');
+    expect(store.getShared(KEY)).toEqual(['mine']);
+    heard(KEY);
+    expect(store.getShared(KEY)).toEqual(['theirs']);
+
+    texts.set(KEY, '["cleared and written"]');
+    heard(null);
+    expect(store.getShared(KEY)).toEqual(['cleared and written']);
+  });
+});
