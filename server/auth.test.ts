@@ -143,19 +143,64 @@ describe('tracking service', () => {
     associatedUnitId: null,
   });
 
-  test('starts without a token and takes position updates', async () => {
+  const point = (lt: number, comments: number) => ({
+    trackingStatus: 'INPROGRESS',
+    geoData: [{ location: { lt, ln: -118.2 }, timeStamp: '2025-03-14T10:01:02.000Z', comments }],
+  });
+
+  test('refuses the start and the updates without a token', async () => {
     const reply = await send(app, 'POST', '/geoTrackingService/initialize', {
       body: start('tripdriver'),
     });
-    assert.equal(reply.status, 201);
-    assert.equal(typeof reply.body.trackingUri, 'string');
-    const update = await send(app, 'PUT', `/geoTrackingService/${reply.body.trackingUri}/geopath`, {
-      body: {
-        trackingStatus: 'INPROGRESS',
-        geoData: [{ location: { lt: 33.8, ln: -118.2 }, timeStamp: 'now', comments: 1 }],
-      },
+    assert.equal(reply.status, 401);
+    const token = await signIn(app, 'tripdriver');
+    const started = await send(app, 'POST', '/geoTrackingService/initialize', {
+      token,
+      body: start('tripdriver'),
     });
-    assert.equal(update.status, 200);
+    const update = await send(
+      app,
+      'PUT',
+      `/geoTrackingService/${started.body.trackingUri}/geopath`,
+      {
+        body: point(33.8, 1),
+      },
+    );
+    assert.equal(update.status, 401);
+  });
+
+  test('keeps the path of a tracking in order, for the user who started it only', async () => {
+    const token = await signIn(app, 'tripdriver');
+    const started = await send(app, 'POST', '/geoTrackingService/initialize', {
+      token,
+      body: start('tripdriver'),
+    });
+    assert.equal(started.status, 201);
+    const path = `/geoTrackingService/${started.body.trackingUri}/geopath`;
+    for (const [lt, count] of [
+      [33.8, 1],
+      [33.81, 2],
+    ]) {
+      assert.equal((await send(app, 'PUT', path, { token, body: point(lt, count) })).status, 200);
+    }
+    const other = await signIn(app, 'jobdriver');
+    assert.equal((await send(app, 'PUT', path, { token: other, body: point(1, 3) })).status, 403);
+    const unknown = await send(app, 'PUT', '/geoTrackingService/no-such-id/geopath', {
+      token,
+      body: point(1, 3),
+    });
+    assert.equal(unknown.status, 404);
+
+    const sessions = (await send(app, 'GET', '/__standin/tracking')).body;
+    const mine = sessions.find(
+      (session: { trackingUri: string }) => session.trackingUri === started.body.trackingUri,
+    );
+    assert.equal(mine.userName, 'tripdriver');
+    assert.equal(mine.appointmentId, 60013);
+    assert.deepEqual(
+      mine.geopath.map((entry: { comments: number }) => entry.comments),
+      [1, 2],
+    );
   });
 
   test('a token that comes must be valid, and must be the tracked user', async () => {

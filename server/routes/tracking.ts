@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import { assertCaller } from '../auth';
-import { notFound } from '../http';
+import { assertCaller, callerOf } from '../auth';
+import { forbidden, notFound } from '../http';
 import type { TrackingSession } from '../state';
 import {
   accept,
@@ -18,8 +18,8 @@ import {
   anyValue,
 } from '../validate';
 
-// The tracking service. The app reaches it with a plain client, so a call may come without a
-// token; a token that does come must be valid, and then it must be the caller's own job.
+// The tracking service. Every call carries the caller's token: a tracking is recorded with the
+// user who started it, and only he may add to its path.
 
 const point = shape({
   location: shape({ lt: num, ln: num }),
@@ -62,35 +62,46 @@ type InitializeRequest = {
   [field: string]: unknown;
 };
 
+type TrackingReferences = { appointmentId?: unknown; workOrderId?: unknown };
+
 export const trackingRoutes: FastifyPluginAsync = async (app) => {
-  app.post(
-    '/geoTrackingService/initialize',
-    { config: { auth: 'optional' } },
-    async (request, reply) => {
-      const body = accept<InitializeRequest>(request.body, initializeRule);
-      if (request.caller) {
-        assertCaller(request.caller, { userName: body.references.mobileUserName });
-      }
-      const session: TrackingSession = {
-        trackingUri: randomUUID(),
-        userName: request.caller?.userName ?? body.references.mobileUserName ?? null,
-        body,
-        geopath: [],
-      };
-      app.standin.state.tracking.set(session.trackingUri, session);
-      return reply.code(201).send({ trackingUri: session.trackingUri });
-    },
-  );
+  // For tests: every tracking in the order it was started, with its path so far.
+  if (app.standin.mode !== 'off') {
+    app.get('/__standin/tracking', async () =>
+      [...app.standin.state.tracking.values()].map((session) => {
+        const references = (session.body.references ?? {}) as TrackingReferences;
+        return {
+          trackingUri: session.trackingUri,
+          userName: session.userName,
+          appointmentId: references.appointmentId ?? null,
+          workOrderId: references.workOrderId ?? null,
+          geopath: session.geopath,
+        };
+      }),
+    );
+  }
+
+  app.post('/geoTrackingService/initialize', async (request, reply) => {
+    const caller = callerOf(request);
+    const body = accept<InitializeRequest>(request.body, initializeRule);
+    assertCaller(caller, { userName: body.references.mobileUserName });
+    const session: TrackingSession = {
+      trackingUri: randomUUID(),
+      userName: caller.userName,
+      body,
+      geopath: [],
+    };
+    app.standin.state.tracking.set(session.trackingUri, session);
+    return reply.code(201).send({ trackingUri: session.trackingUri });
+  });
 
   app.put<{ Params: { trackingUri: string } }>(
     '/geoTrackingService/:trackingUri/geopath',
-    { config: { auth: 'optional' } },
     async (request) => {
+      const caller = callerOf(request);
       const session = app.standin.state.tracking.get(request.params.trackingUri);
       if (!session) throw notFound('Unknown tracking id');
-      if (request.caller && session.userName !== request.caller.userName) {
-        throw notFound('Unknown tracking id');
-      }
+      if (session.userName !== caller.userName) throw forbidden();
       const body = accept<{ geoData: unknown[] }>(request.body, geopathRule);
       session.geopath.push(...body.geoData);
       return { status: true, errorMessage: '' };

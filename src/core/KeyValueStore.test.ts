@@ -171,3 +171,75 @@ describe('KeyValueStore over a faulty store', () => {
     expect(store.getItem(StorageKeyNames.GEOFENCE_EVENT)).toEqual({ ok: true });
   });
 });
+
+describe('getShared keeps the parsed value until its key is written again', () => {
+  const KEY = StorageKeyNames.GEOFENCE_DATA;
+
+  test('the same value is handed out while the key stands', () => {
+    KeyValueStore.setItem(KEY, [{ stopLocationUUID: 'a' }]);
+    const first = KeyValueStore.getShared(KEY);
+    expect(first).toEqual([{ stopLocationUUID: 'a' }]);
+    expect(KeyValueStore.getShared(KEY)).toBe(first);
+  });
+
+  test.each([
+    [
+      'written',
+      () => KeyValueStore.setItem(KEY, [{ stopLocationUUID: 'b' }]),
+      [{ stopLocationUUID: 'b' }],
+    ],
+    ['deleted', () => KeyValueStore.deleteItem(KEY), null],
+    ['cleared', () => KeyValueStore.clearAll(), null],
+  ])('a key %s is read afresh', (_name, change, expected) => {
+    KeyValueStore.setItem(KEY, [{ stopLocationUUID: 'a' }]);
+    const before = KeyValueStore.getShared(KEY);
+    change();
+    const after = KeyValueStore.getShared(KEY);
+    expect(after).toEqual(expected);
+    expect(after).not.toBe(before);
+  });
+
+  test('a missing key is remembered as missing until written', () => {
+    expect(KeyValueStore.getShared(KEY)).toBeNull();
+    KeyValueStore.setItem(KEY, []);
+    expect(KeyValueStore.getShared(KEY)).toEqual([]);
+  });
+});
+
+describe('a write by another tab', () => {
+  test('drops the kept value of its key, or of every key when the storage was cleared', () => {
+    const texts = new Map<string, string>();
+    let heard: (key: string | null) => void = () => {};
+    let store!: typeof KeyValueStore;
+    jest.isolateModules(() => {
+      jest.doMock('../platform/kvstore/kvstore', () => ({
+        openKvStore: () => ({
+          getString: (key: string) => texts.get(key),
+          set: (key: string, text: string) => void texts.set(key, text),
+          contains: (key: string) => texts.has(key),
+          remove: (key: string) => void texts.delete(key),
+          clearAll: () => texts.clear(),
+          onOutsideChange: (listener: (key: string | null) => void) => {
+            heard = listener;
+            return () => {};
+          },
+        }),
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      store = require('./KeyValueStore').KeyValueStore;
+    });
+    const KEY = StorageKeyNames.GEOFENCE_DATA;
+    store.setItem(KEY, ['mine']);
+    expect(store.getShared(KEY)).toEqual(['mine']);
+
+    texts.set(KEY, '["theirs"]');
+    heard('@uniqueStops');
+    expect(store.getShared(KEY)).toEqual(['mine']);
+    heard(KEY);
+    expect(store.getShared(KEY)).toEqual(['theirs']);
+
+    texts.set(KEY, '["cleared and written"]');
+    heard(null);
+    expect(store.getShared(KEY)).toEqual(['cleared and written']);
+  });
+});

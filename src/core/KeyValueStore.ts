@@ -7,10 +7,33 @@ export const STORE_ID = 'torvel-drovik-storage';
 
 let backend: KvBackend | null = null;
 
+// Parsed values of `getShared`, each dropped when its key is written here or in another tab.
+const parsed = new Map<string, { value: unknown }>();
+
+function forget(key: string | null): void {
+  if (key === null) parsed.clear();
+  else parsed.delete(key);
+}
+
 // Opened on first use rather than at import, so nothing touches storage before it is needed.
 function store(): KvBackend {
-  if (!backend) backend = openKvStore(STORE_ID, settings.storageEncryptionKey);
+  if (!backend) {
+    backend = openKvStore(STORE_ID, settings.storageEncryptionKey);
+    backend.onOutsideChange?.(forget);
+  }
   return backend;
+}
+
+function parse<T>(key: StorageKey): T | null {
+  const text = store().getString(key);
+  if (text === undefined || text === '') return null;
+  try {
+    return JSON.parse(text) as T;
+  } catch (error) {
+    // A damaged entry must not take a screen down while it draws.
+    log.error('KeyValueStore::getItem unreadable value', { key, message: errorMessage(error) });
+    return null;
+  }
 }
 
 function errorMessage(error: unknown): string {
@@ -30,6 +53,7 @@ export const KeyValueStore = {
         log.warn('KeyValueStore::setItem refused a value without JSON form', { key });
         return;
       }
+      forget(key);
       store().set(key, text);
     } catch (error) {
       log.error('KeyValueStore::setItem failed', { key, message: errorMessage(error) });
@@ -37,15 +61,19 @@ export const KeyValueStore = {
   },
 
   getItem<T = any>(key: StorageKey): T | null {
-    const text = store().getString(key);
-    if (text === undefined || text === '') return null;
-    try {
-      return JSON.parse(text) as T;
-    } catch (error) {
-      // A damaged entry must not take a screen down while it draws.
-      log.error('KeyValueStore::getItem unreadable value', { key, message: errorMessage(error) });
-      return null;
-    }
+    return parse<T>(key);
+  },
+
+  /**
+   * As `getItem`, but the value is parsed once and the same one is handed out until the key
+   * is written again: for large values read at every position fix. Callers must not change it.
+   */
+  getShared<T = any>(key: StorageKey): Readonly<T> | null {
+    const kept = parsed.get(key);
+    if (kept) return kept.value as T | null;
+    const value = parse<T>(key);
+    parsed.set(key, { value });
+    return value;
   },
 
   hasKey(key: StorageKey): boolean {
@@ -53,10 +81,12 @@ export const KeyValueStore = {
   },
 
   deleteItem(key: StorageKey): void {
+    forget(key);
     store().remove(key);
   },
 
   clearAll(): void {
+    forget(null);
     store().clearAll();
   },
 };

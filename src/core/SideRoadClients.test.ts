@@ -63,6 +63,14 @@ describe('side-road clients', () => {
     expect(own.seen[0].headers.authorization).toBe(`Bearer ${ACCESS}`);
   });
 
+  test('trackingPut sends the position update with the bearer token', async () => {
+    await clients().trackingPut('/geoTrackingService/trk-1/geopath', {
+      trackingStatus: 'INPROGRESS',
+    });
+    expect(own.seen[0]).toMatchObject({ method: 'PUT', url: '/geoTrackingService/trk-1/geopath' });
+    expect(own.seen[0].headers).toMatchObject({ authorization: `Bearer ${ACCESS}`, token: ACCESS });
+  });
+
   test('trackingPost without a stored token still goes out, without token headers', async () => {
     KeyValueStore.clearAll();
     await clients().trackingPost('/geoTrackingService/x', {});
@@ -88,6 +96,7 @@ describe('side-road clients', () => {
     ['postWithAccessToken', (c, path) => c.postWithAccessToken(path, {})],
     ['postMultipart', (c, path) => c.postMultipart(path, form(), USER_TOKEN)],
     ['trackingPost', (c, path) => c.trackingPost(path, {})],
+    ['trackingPut', (c, path) => c.trackingPut(path, {})],
   ];
 
   test.each(calls)('%s sends no token to another origin', async (_name, call) => {

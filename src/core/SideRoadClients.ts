@@ -28,6 +28,7 @@ export type SideRoadClients = {
     opts?: MultipartOptions,
   ): Promise<AxiosResponse>;
   trackingPost(path: string, body: unknown, call?: CallOptions): Promise<AxiosResponse>;
+  trackingPut(path: string, body: unknown): Promise<AxiosResponse>;
 };
 
 export function createSideRoadClients(options: ApiClientOptions = {}): SideRoadClients {
@@ -47,6 +48,7 @@ export function createSideRoadClients(options: ApiClientOptions = {}): SideRoadC
     path: string,
     body: unknown,
     headers: (url: string) => RawAxiosRequestHeaders,
+    method: 'post' | 'put' = 'post',
   ): Promise<AxiosResponse> {
     const url = joinUrl(baseUrl, path);
     try {
@@ -55,7 +57,7 @@ export function createSideRoadClients(options: ApiClientOptions = {}): SideRoadC
         timeout,
         ...(options.adapter ? { adapter: options.adapter } : {}),
       });
-      return await client.post(url, body, { headers: headers(url) });
+      return await client[method](url, body, { headers: headers(url) });
     } catch (error) {
       log.error(label, describeHttpError(error));
       throw error;
@@ -78,6 +80,9 @@ export function createSideRoadClients(options: ApiClientOptions = {}): SideRoadC
         ...authHeaders(url, storedAccessToken()),
         ...(call?.idempotencyKey ? { [IDEMPOTENCY_HEADER]: call.idempotencyKey } : {}),
       })),
+
+    trackingPut: (path, body) =>
+      send('trackingPut', path, body, (url) => authHeaders(url, storedAccessToken()), 'put'),
   };
 }
 
@@ -86,3 +91,4 @@ const sideRoads = createSideRoadClients();
 export const postWithAccessToken = sideRoads.postWithAccessToken;
 export const postMultipart = sideRoads.postMultipart;
 export const trackingPost = sideRoads.trackingPost;
+export const trackingPut = sideRoads.trackingPut;

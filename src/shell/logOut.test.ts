@@ -1,5 +1,6 @@
 import { showAlert } from '../platform/dialogs/dialogs';
 import { clearAllCookies } from '../platform/cookies/cookies';
+import { clearWatch } from '../platform/location/location';
 import {
   createMemoryDriver,
   openObjectDb,
@@ -23,6 +24,7 @@ jest.mock('../core/ApiClient', () => ({
   ApiClient: { get: jest.fn() },
 }));
 jest.mock('../platform/cookies/cookies', () => ({ clearAllCookies: jest.fn() }));
+jest.mock('../platform/location/location', () => ({ clearWatch: jest.fn() }));
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('./PushNotifications', () => ({ setupDeviceToken: jest.fn() }), { virtual: false });
 
@@ -44,6 +46,7 @@ beforeEach(async () => {
   KeyValueStore.setItem(StorageKeyNames.ACCESS_TOKEN, 'old-token');
   KeyValueStore.setItem(StorageKeyNames.USER, { personDTO: { id: 7 } });
   KeyValueStore.setItem(StorageKeyNames.PENDING_API_CALLS, [{ id: 1 }]);
+  KeyValueStore.setItem(StorageKeyNames.WATCH_ID, 42);
   db = await openObjectDb([NOTE], {
     name: 'logout.db',
     schemaVersion: 1,
@@ -112,6 +115,7 @@ describe('logOut after the server has answered', () => {
   // What each step leaves behind once it has run.
   const effects: Record<string, () => void> = {
     cookies: () => expect(clearAllCookies).toHaveBeenCalled(),
+    positionWatch: () => expect(clearWatch).toHaveBeenCalledWith(42),
     keyValueStore: () => expect(KeyValueStore.getItem(StorageKeyNames.ACCESS_TOKEN)).toBeNull(),
     objectDb: () => expect(notes()).toBe(0),
     queryCache: () => expect(cachedTrips()).toBeUndefined(),
@@ -122,6 +126,7 @@ describe('logOut after the server has answered', () => {
 
   test.each<[string, () => (() => void) | void]>([
     ['cookies', () => void jest.mocked(clearAllCookies).mockRejectedValueOnce(new Error('broken'))],
+    ['positionWatch', () => void jest.mocked(clearWatch).mockImplementationOnce(boom)],
     [
       'keyValueStore',
       () => void jest.spyOn(KeyValueStore, 'clearAll').mockImplementationOnce(boom),

@@ -6,6 +6,7 @@ import { ApiClient, joinUrl } from '../core/ApiClient';
 import { EnvironmentConfig } from '../core/EnvironmentConfig';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
+import { endTracking } from '../tracking/endTracking';
 import { setupDeviceToken } from './PushNotifications';
 import { queryClient } from '../core/queryClient';
 import { resetAllStores } from '../core/storeResets';
@@ -24,6 +25,8 @@ type Step = { name: string; run: () => unknown };
 async function clearLocalSession(db: ObjectDb): Promise<void> {
   const steps: Step[] = [
     { name: 'cookies', run: () => clearAllCookies() },
+    // Before the store goes: the watch's id is in it, and a watch left running is never stopped.
+    { name: 'positionWatch', run: () => endTracking(true) },
     { name: 'keyValueStore', run: () => KeyValueStore.clearAll() },
     { name: 'objectDb', run: () => db.write(() => db.deleteAll()) },
     { name: 'queryCache', run: () => queryClient.clear() },

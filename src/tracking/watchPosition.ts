@@ -1,43 +1,214 @@
-import { clearWatch, watchPosition as startWatch } from '../platform/location/location';
+import { onlineManager } from '@tanstack/react-query';
+import dayjs from 'dayjs';
+
+import { ApiClient } from '../core/ApiClient';
+import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { ActiveTrackingJob, UserRecord } from '../login/UserRecord';
+import type { MobileStopDTO } from '../offline/records';
+import {
+  clearWatch,
+  watchPosition as startWatch,
+  type PositionFix,
+} from '../platform/location/location';
+import type { Job } from '../trips/Job';
+import {
+  getEventExceptionFromJob,
+  getNextJob,
+  getNextStopForTrip,
+  getStopFromJob,
+  getWorkOrderFromJob,
+} from '../trips/JobUtils';
+import type { UniqueLocation } from '../trips/tripTypes';
+import { endTracking } from './endTracking';
+import { handleGeofenceEvent, type GeofenceEventInput } from './geofenceEvents';
+import { updateRTT } from './initiateRTT';
+import { geofenceDetector } from './trackedGeofence';
 import { validatePermissions } from './validatePermissions';
 
-function endTracking(watchId: number): void {
-  clearWatch(watchId);
-  KeyValueStore.deleteItem(StorageKeyNames.WATCH_ID);
-  KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_WO);
-  KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
+export { endTracking };
+
+// Fixes delivered since the app started, across stops and trackings.
+let fixCounter = 0;
+
+/** The job-list reply of the tracked work order. */
+export type JobRefreshReply = { status?: boolean; jobs?: Job[] | null };
+
+// A number and its decimal text are the same id; a missing id matches nothing.
+function sameId(a: unknown, b: unknown): boolean {
+  return a != null && b != null && a !== '' && String(a) === String(b);
 }
 
-function onFix(watchId: number): void {
-  const trackedStops = KeyValueStore.getItem<unknown>(StorageKeyNames.ACTIVE_TRACKING_WO);
-  if (!Array.isArray(trackedStops) || trackedStops.length === 0) {
-    endTracking(watchId);
+/** The tracked work order's rows as the server has them now. */
+export function getJobForWorkOrder(job: Job): Promise<JobRefreshReply> {
+  return ApiClient.post<JobRefreshReply>(ApiEndpoints.getJobList, {
+    endRow: 50,
+    filterByOriginatorTxt: [],
+    filterByStopTypeTxt: [],
+    orderBy: 'DESC',
+    searchTxt: job.workOrderNumber,
+    sortBy: 'workOrderDate',
+    startRow: 0,
+    userName: KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '',
+    viewAllJobs: false,
+  });
+}
+
+function countsAsOnline(): boolean {
+  const status = KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS);
+  return status === null || status?.value === true || onlineManager.isOnline();
+}
+
+function findLocation(
+  locations: readonly UniqueLocation[] | null,
+  id: unknown,
+): UniqueLocation | undefined {
+  if (!Array.isArray(locations) || typeof id !== 'string' || id === '') return undefined;
+  return locations.find((location) => location?.id === id);
+}
+
+function react(input: GeofenceEventInput): void {
+  handleGeofenceEvent(input).catch((error) =>
+    log.error('handleGeofenceEvent', describeHttpError(error)),
+  );
+}
+
+type FixContext = {
+  record: ActiveTrackingJob;
+  fix: PositionFix;
+  locations: readonly UniqueLocation[] | null;
+  dateTimeForDVEvent: string;
+};
+
+function onTripFix(stops: readonly MobileStopDTO[], context: FixContext): void {
+  const { record, fix, locations, dateTimeForDVEvent } = context;
+  const tracked = stops.find((entry) =>
+    sameId(entry?.stop?.appointments?.[0]?.appointmentId, record.appointmentId),
+  );
+  const location = tracked && findLocation(locations, tracked.stop?.uuid);
+  const event = geofenceDetector.getGeofenceForLocations({
+    nearestLocation: location,
+    currentPosition: fix,
+  });
+  if (!event || !tracked) return;
+  react({
+    stopToReport: tracked,
+    nextStop: getNextStopForTrip(stops, record),
+    geofenceEvent: event,
+    currentPosition: fix,
+    dateTimeForDVEvent,
+  });
+}
+
+async function onJobFix(stops: readonly Job[], context: FixContext): Promise<void> {
+  const { record, fix, locations, dateTimeForDVEvent } = context;
+  let rows = stops;
+  let tracked = rows.find((row) => sameId(row?.appointmentid, record.appointmentId));
+  const location = tracked && findLocation(locations, tracked.locationUUID);
+  const event = geofenceDetector.getGeofenceForLocations({
+    nearestLocation: location,
+    currentPosition: fix,
+  });
+  if (!event || !tracked) return;
+  if (countsAsOnline()) {
+    let reply: JobRefreshReply;
+    try {
+      reply = await getJobForWorkOrder(tracked);
+    } catch (error) {
+      // Nothing is reported on rows that may be out of date; the next event tries again.
+      log.error('getJobForWorkOrder', describeHttpError(error));
+      return;
+    }
+    if (reply?.status === true) {
+      rows = (reply.jobs ?? []).filter((row) => sameId(row?.workOrderId, record.workOrderId));
+      KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, rows);
+      tracked = rows.find((row) => sameId(row?.appointmentid, record.appointmentId));
+      if (!tracked) return;
+    }
+  }
+  const next = getNextJob(rows, record);
+  const workOrder = await getWorkOrderFromJob(tracked);
+  react({
+    stopToReport: {
+      stop: await getStopFromJob(tracked),
+      workOrder,
+      eventException: await getEventExceptionFromJob(tracked),
+    },
+    nextStop: { stop: next ? await getStopFromJob(next) : null, workOrder },
+    geofenceEvent: event,
+    currentPosition: fix,
+    dateTimeForDVEvent,
+  });
+}
+
+/**
+ * Every fix of the watch: the position update of the tracking, then the fence check of the
+ * tracked stop. Large stored lists are read without copying; nothing here changes them.
+ */
+export async function handleWatchPositionSuccess(fix: PositionFix): Promise<void> {
+  const record = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  fixCounter += 1;
+  const now = new Date();
+  const currentIsoDate = now.toISOString();
+  const dateTimeForDVEvent = dayjs(now).format('MM/DD/YYYY H:mm');
+  if (!record?.entityId) return;
+
+  updateRTT({
+    currentPosition: fix,
+    count: fixCounter,
+    trackingUri: record.entityId,
+    currentIsoDate,
+  })
+    // The next fix sends the next point; the failure says nothing the driver can act on.
+    .catch((error) => log.warn('updateRTT', describeHttpError(error)));
+
+  const locations = KeyValueStore.getShared<UniqueLocation[]>(StorageKeyNames.UNIQUE_STOPS);
+  const stops = KeyValueStore.getShared<unknown[]>(StorageKeyNames.ACTIVE_TRACKING_WO);
+  if (!Array.isArray(stops) || stops.length === 0) {
+    endTracking(true);
     return;
   }
-  // Sending the position and geofence detection come with position tracking.
+  const context = { record, fix, locations, dateTimeForDVEvent };
+  if (record.viewType === 'TRIP') onTripFix(stops as MobileStopDTO[], context);
+  else await onJobFix(stops as Job[], context);
+}
+
+export function handleWatchPositionError(error: Error): void {
+  log.warn('handleWatchPositionError', { message: error?.message });
+}
+
+function onFix(fix: PositionFix): void {
+  handleWatchPositionSuccess(fix).catch((error) =>
+    log.error('handleWatchPositionSuccess', describeHttpError(error)),
+  );
 }
 
 /** (Re)starts the one position watch; callers do not wait for it, so it never rejects. */
 export async function watchPosition(): Promise<void> {
   try {
     if ((await validatePermissions()) !== true) return;
-    KeyValueStore.setItem(StorageKeyNames.IS_GATE_IN_ALERT_SHOWN, false);
     KeyValueStore.setItem(StorageKeyNames.IS_GATE_OUT_ALERT_SHOWN, false);
+    KeyValueStore.setItem(StorageKeyNames.IS_GATE_IN_ALERT_SHOWN, false);
+    // A report cut short when the app stopped would keep the detector idle for good.
+    KeyValueStore.setItem(StorageKeyNames.API_CALL_IN_PROGRESS, false);
     const previous = KeyValueStore.getItem<unknown>(StorageKeyNames.WATCH_ID);
     if (typeof previous === 'number') clearWatch(previous);
-    // Fixes arrive later, never during this call, so the id is set by then.
-    const id: number = startWatch(
+    const id = startWatch(
       { highAccuracy: true, distanceFilterM: 20 },
-      () => onFix(id),
-      (error) => log.warn('Position watch error', { message: error.message }),
+      onFix,
+      handleWatchPositionError,
     );
     KeyValueStore.setItem(StorageKeyNames.WATCH_ID, id);
   } catch (error) {
     log.warn('Position watch not started', describeHttpError(error));
   }
+}
+
+/** For tests: the counter as a fresh app has it. */
+export function resetFixCounterForTests(): void {
+  fixCounter = 0;
 }
 
 export default watchPosition;

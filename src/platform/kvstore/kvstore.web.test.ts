@@ -63,3 +63,32 @@ describe('openKvStore in the browser', () => {
     expect([kv.contains('@a'), kv.getString('@b')]).toEqual([false, '2']);
   });
 });
+
+describe('writes of other tabs', () => {
+  type Listener = (event: { key: string | null }) => void;
+  let listeners: Listener[];
+
+  beforeEach(() => {
+    listeners = [];
+    Object.assign(g.window!, {
+      addEventListener: (_type: string, listener: Listener) => listeners.push(listener),
+      removeEventListener: (_type: string, listener: Listener) => {
+        listeners = listeners.filter((item) => item !== listener);
+      },
+    });
+  });
+
+  test.each([
+    ['a key of this store', 'torvel-drovik-storage\\@geofenceData', ['@geofenceData']],
+    ['a cleared storage', null, [null]],
+    ["another store's key", 'other-store\\@geofenceData', []],
+  ])('%s is passed on', (_name, key, heard) => {
+    const kv = openKvStore('torvel-drovik-storage', '');
+    const changes: (string | null)[] = [];
+    const stop = kv.onOutsideChange!((changed) => changes.push(changed));
+    listeners.forEach((listener) => listener({ key }));
+    expect(changes).toEqual(heard);
+    stop();
+    expect(listeners).toHaveLength(0);
+  });
+});

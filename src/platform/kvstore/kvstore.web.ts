@@ -21,5 +21,16 @@ export function openKvStore(id: string, _encryptionKey: string): KvBackend {
       }
       ours.forEach((key) => s.removeItem(key));
     },
+    onOutsideChange: (listener) => {
+      const target = typeof window !== 'undefined' ? window : undefined;
+      if (!target?.addEventListener) return () => {};
+      // Fired only in the other tabs of the same site, never in the tab that wrote.
+      const heard = (event: StorageEvent) => {
+        if (event.key === null) listener(null);
+        else if (event.key.startsWith(prefix)) listener(event.key.slice(prefix.length));
+      };
+      target.addEventListener('storage', heard);
+      return () => target.removeEventListener('storage', heard);
+    },
   };
 }

@@ -5,4 +5,9 @@ export interface KvBackend {
   contains(key: string): boolean;
   remove(key: string): void;
   clearAll(): void;
+  /**
+   * Hears writes made elsewhere (another tab of the browser): the key, or null when the whole
+   * store may have changed. Gives the unsubscribe. Stores only this app writes leave it out.
+   */
+  onOutsideChange?(listener: (key: string | null) => void): () => void;
 }

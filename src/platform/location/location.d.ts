@@ -58,3 +58,31 @@ export declare function getLocationPermissionState(): Promise<LocationPermission
 
 /** Opens the app's page in the system settings; does nothing in a browser. */
 export declare function openAppSettings(): Promise<void>;
+
+/**
+ * A permission as the tracking start weighs it: `denied` may still be asked for, `blocked`
+ * only changes in the settings, `limited` is granted with too little precision to place a
+ * truck inside a stop's fence.
+ */
+export type PermissionStatus = 'unavailable' | 'denied' | 'blocked' | 'granted' | 'limited';
+
+/**
+ * The permissions a system knows for tracking: iOS `always` and `whenInUse`; Android
+ * `fine` (precise foreground location) and `background`; a browser only `browser`.
+ */
+export type TrackingPermission = 'always' | 'whenInUse' | 'fine' | 'background' | 'browser';
+
+/** Which permission rules the system follows; Android also tells its API level. */
+export type PermissionSystem =
+  { name: 'ios' } | { name: 'android'; apiLevel: number } | { name: 'browser' };
+
+export declare function permissionSystem(): PermissionSystem;
+
+export declare function checkTrackingPermission(
+  permission: TrackingPermission,
+): Promise<PermissionStatus>;
+
+/** Asks for the permission (the system may show its prompt) and gives the state after. */
+export declare function requestTrackingPermission(
+  permission: TrackingPermission,
+): Promise<PermissionStatus>;

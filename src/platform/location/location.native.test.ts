@@ -2,11 +2,13 @@ import * as Location from 'expo-location';
 
 import { deferred } from '../../testing/testDeferred';
 import {
+  checkTrackingPermission,
   clearWatch,
   getCurrentPosition,
   getLocationPermission,
   getLocationPermissionState,
   requestLocationPermission,
+  requestTrackingPermission,
   watchPosition,
 } from './location.native';
 
@@ -17,6 +19,8 @@ jest.mock('expo-location', () => ({
   watchPositionAsync: jest.fn(),
   getForegroundPermissionsAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
+  getBackgroundPermissionsAsync: jest.fn(),
+  requestBackgroundPermissionsAsync: jest.fn(),
 }));
 
 const location = jest.mocked(Location);
@@ -190,5 +194,46 @@ describe('location permission state on the phone', () => {
       granted: false,
       canAskAgain: false,
     });
+  });
+});
+
+describe('tracking permissions on the phone', () => {
+  const answer = (status: string, canAskAgain: boolean, extra: object = {}) =>
+    ({ status, canAskAgain, granted: status === 'granted', expires: 'never', ...extra }) as never;
+
+  test.each([
+    ['precise', answer('granted', true, { android: { accuracy: 'fine' } }), 'granted'],
+    [
+      'coarse only, may ask',
+      answer('granted', true, { android: { accuracy: 'coarse' } }),
+      'denied',
+    ],
+    [
+      'coarse only, may not ask',
+      answer('granted', false, { android: { accuracy: 'coarse' } }),
+      'blocked',
+    ],
+    ['never asked', answer('undetermined', true), 'denied'],
+    ['refused for good', answer('denied', false), 'blocked'],
+  ])('fine location, %s, reads %s', async (_name, response, expected) => {
+    location.getForegroundPermissionsAsync.mockResolvedValueOnce(response);
+    await expect(checkTrackingPermission('fine')).resolves.toBe(expected);
+  });
+
+  test.each([
+    ['full accuracy', 'full', 'granted'],
+    ['reduced accuracy', 'reduced', 'limited'],
+  ])('always granted with %s reads %s', async (_name, accuracy, expected) => {
+    location.getBackgroundPermissionsAsync.mockResolvedValueOnce(answer('granted', true));
+    location.getForegroundPermissionsAsync.mockResolvedValueOnce(
+      answer('granted', true, { ios: { scope: 'always', accuracy } }),
+    );
+    await expect(checkTrackingPermission('always')).resolves.toBe(expected);
+  });
+
+  test('a request asks the system and reads its answer', async () => {
+    location.requestBackgroundPermissionsAsync.mockResolvedValueOnce(answer('denied', false));
+    await expect(requestTrackingPermission('background')).resolves.toBe('blocked');
+    expect(location.requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 });

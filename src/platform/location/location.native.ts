@@ -1,11 +1,14 @@
 import * as Location from 'expo-location';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type {
   LocationPermission,
   LocationPermissionState,
+  PermissionStatus,
+  PermissionSystem,
   PositionFix,
   PositionRequest,
+  TrackingPermission,
   WatchRequest,
 } from './location';
 import { firstWatchId, toPositionFix } from './locationCommon';
@@ -13,6 +16,9 @@ import { firstWatchId, toPositionFix } from './locationCommon';
 export type {
   LocationPermission,
   LocationPermissionState,
+  PermissionStatus,
+  PermissionSystem,
+  TrackingPermission,
   PositionFix,
   PositionRequest,
   WatchRequest,
@@ -123,4 +129,80 @@ export async function getLocationPermissionState(): Promise<LocationPermissionSt
 
 export async function openAppSettings(): Promise<void> {
   await Linking.openSettings();
+}
+
+export function permissionSystem(): PermissionSystem {
+  if (Platform.OS === 'ios') return { name: 'ios' };
+  if (Platform.OS === 'android') {
+    return {
+      name: 'android',
+      apiLevel: typeof Platform.Version === 'number' ? Platform.Version : 0,
+    };
+  }
+  return { name: 'browser' };
+}
+
+type Answer = { status: string; canAskAgain: boolean };
+
+function notGranted(answer: Answer): PermissionStatus {
+  // Never asked yet: the system prompt may still come.
+  if (answer.status === 'undetermined') return 'denied';
+  return answer.canAskAgain ? 'denied' : 'blocked';
+}
+
+function statusOf(answer: Answer): PermissionStatus {
+  return answer.status === 'granted' ? 'granted' : notGranted(answer);
+}
+
+// A coarse fix is kilometres wide: without the precise permission the fence test is blind.
+function fineStatusOf(answer: Location.LocationPermissionResponse): PermissionStatus {
+  if (answer.status !== 'granted') return notGranted(answer);
+  return answer.android?.accuracy === 'fine'
+    ? 'granted'
+    : notGranted({ ...answer, status: 'denied' });
+}
+
+function whenInUseStatusOf(answer: Location.LocationPermissionResponse): PermissionStatus {
+  if (answer.status !== 'granted') return notGranted(answer);
+  return answer.ios?.accuracy === 'reduced' ? 'limited' : 'granted';
+}
+
+async function alwaysStatusOf(answer: Answer): Promise<PermissionStatus> {
+  const status = statusOf(answer);
+  if (status !== 'granted') return status;
+  return whenInUseStatusOf(await Location.getForegroundPermissionsAsync());
+}
+
+export async function checkTrackingPermission(
+  permission: TrackingPermission,
+): Promise<PermissionStatus> {
+  switch (permission) {
+    case 'always':
+      return alwaysStatusOf(await Location.getBackgroundPermissionsAsync());
+    case 'whenInUse':
+      return whenInUseStatusOf(await Location.getForegroundPermissionsAsync());
+    case 'fine':
+      return fineStatusOf(await Location.getForegroundPermissionsAsync());
+    case 'background':
+      return statusOf(await Location.getBackgroundPermissionsAsync());
+    default:
+      return 'unavailable';
+  }
+}
+
+export async function requestTrackingPermission(
+  permission: TrackingPermission,
+): Promise<PermissionStatus> {
+  switch (permission) {
+    case 'always':
+      return alwaysStatusOf(await Location.requestBackgroundPermissionsAsync());
+    case 'whenInUse':
+      return whenInUseStatusOf(await Location.requestForegroundPermissionsAsync());
+    case 'fine':
+      return fineStatusOf(await Location.requestForegroundPermissionsAsync());
+    case 'background':
+      return statusOf(await Location.requestBackgroundPermissionsAsync());
+    default:
+      return 'unavailable';
+  }
 }

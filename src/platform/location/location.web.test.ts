@@ -230,3 +230,20 @@ describe('watchPosition in the browser', () => {
     expect(geolocation.clearWatch).not.toHaveBeenCalled();
   });
 });
+
+describe('the tracking permission in the browser', () => {
+  test.each([
+    ['granted', 'granted'],
+    ['prompt', 'denied'],
+    ['denied', 'blocked'],
+  ])('the browser state %s reads %s', async (state, expected) => {
+    permissionState = state;
+    await expect(load().checkTrackingPermission('browser')).resolves.toBe(expected);
+  });
+
+  test('without geolocation, or for a phone permission, it is unavailable', async () => {
+    await expect(load().checkTrackingPermission('fine')).resolves.toBe('unavailable');
+    browser({ geo: false });
+    await expect(load().requestTrackingPermission('browser')).resolves.toBe('unavailable');
+  });
+});

@@ -1,8 +1,11 @@
 import type {
   LocationPermission,
   LocationPermissionState,
+  PermissionStatus,
+  PermissionSystem,
   PositionFix,
   PositionRequest,
+  TrackingPermission,
   WatchRequest,
 } from './location';
 import { firstWatchId, metresBetween, toPositionFix } from './locationCommon';
@@ -10,6 +13,9 @@ import { firstWatchId, metresBetween, toPositionFix } from './locationCommon';
 export type {
   LocationPermission,
   LocationPermissionState,
+  PermissionStatus,
+  PermissionSystem,
+  TrackingPermission,
   PositionFix,
   PositionRequest,
   WatchRequest,
@@ -172,3 +178,27 @@ export async function getLocationPermissionState(): Promise<LocationPermissionSt
 
 // A page cannot open the browser's settings.
 export async function openAppSettings(): Promise<void> {}
+
+export function permissionSystem(): PermissionSystem {
+  return { name: 'browser' };
+}
+
+// The browser has one location permission; a refusal stands until the site's settings change.
+function trackingStatusOf(permission: LocationPermission): PermissionStatus {
+  if (permission === 'granted') return 'granted';
+  return permission === 'undetermined' ? 'denied' : 'blocked';
+}
+
+export async function checkTrackingPermission(
+  permission: TrackingPermission,
+): Promise<PermissionStatus> {
+  if (permission !== 'browser' || !geolocation()) return 'unavailable';
+  return trackingStatusOf(await getLocationPermission());
+}
+
+export async function requestTrackingPermission(
+  permission: TrackingPermission,
+): Promise<PermissionStatus> {
+  if (permission !== 'browser' || !geolocation()) return 'unavailable';
+  return trackingStatusOf(await requestLocationPermission());
+}

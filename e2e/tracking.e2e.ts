@@ -1,0 +1,308 @@
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
+
+import {
+  requestLog,
+  resetStandIn,
+  signInAs,
+  storageKey,
+  stored,
+  type LoggedRequest,
+} from './standin';
+
+const TODAY = '2025-03-14';
+const START = '/geoTrackingService/initialize';
+const REPORT = '/tpapi/trip/mobile/reportEventGeneric';
+const GEOPATH = /^\/geoTrackingService\/[^/]+\/geopath$/;
+
+type Position = { latitude: number; longitude: number };
+
+// The stand-in rings each stop with a 200 m fence; positions go along the stop's latitude.
+function east(place: Position, metres: number): Position {
+  const metresPerDegree = 111_320 * Math.cos((place.latitude * Math.PI) / 180);
+  return { latitude: place.latitude, longitude: place.longitude + metres / metresPerDegree };
+}
+
+const YARD = { latitude: 34.005, longitude: -118.182 }; // Hobart Rail Yard, T-7003's first stop
+const MIDLAND = { latitude: 34.066, longitude: -117.495 }; // the job driver's delivery
+// From 500 m west: a test outside, then one inside makes the gate in.
+const APPROACH = [-400, -300, -100];
+// Through the middle: two tests inside, then one outside makes the gate out.
+const LEAVE = [50, 100, 150, 180, 300];
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  const reply = await request.post('/__standin/clock', { data: { today: TODAY } });
+  expect(reply.ok()).toBe(true);
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
+});
+
+async function automaticGeofence(page: Page): Promise<void> {
+  await page.addInitScript(
+    (key) => window.localStorage.setItem(key, 'true'),
+    storageKey('@autoGeofence'),
+  );
+}
+
+// One fix: the position changes and the app has looked at it.
+async function fixAt(page: Page, context: BrowserContext, position: Position): Promise<void> {
+  await context.setGeolocation(position);
+  await expect
+    .poll(async () => (await stored(page, '@geofenceEvent'))?.longitude ?? null)
+    .toBeCloseTo(position.longitude, 9);
+}
+
+// The fix that makes an event: the state is gone again once the server took the report.
+async function eventAt(page: Page, context: BrowserContext, position: Position): Promise<void> {
+  await context.setGeolocation(position);
+}
+
+type Step = string;
+
+// The tracking calls in order, a run of position updates as one step.
+function trackingSteps(log: LoggedRequest[]): Step[] {
+  const steps: Step[] = [];
+  for (const entry of log) {
+    let step: Step | null = null;
+    const body = entry.body as {
+      references?: { appointmentId?: number };
+      isGateOutEvent?: boolean;
+    };
+    if (entry.path === START) step = `start ${body.references?.appointmentId} ${entry.status}`;
+    else if (GEOPATH.test(entry.path)) step = `path ${entry.status}`;
+    else if (entry.path === REPORT)
+      step = `${body.isGateOutEvent ? 'gate out' : 'gate in'} ${entry.status}`;
+    if (step && steps.at(-1) !== step) steps.push(step);
+  }
+  return steps;
+}
+
+async function tracking(request: APIRequestContext) {
+  const reply = await request.get('/__standin/tracking');
+  return (await reply.json()) as {
+    appointmentId: number;
+    userName: string;
+    geopath: { comments: number }[];
+  }[];
+}
+
+async function startAtYard(page: Page, request: APIRequestContext): Promise<void> {
+  await signInAs(page, request, 'tripdriver');
+  await page.goto('/');
+  await page.getByTestId('trip-card-T-7003').getByText('4500131', { exact: true }).click();
+  await page.getByTestId('stop-91031').getByRole('button', { name: 'More' }).click();
+  const main = page.getByTestId('stop-main-action');
+  await expect(main).toHaveText('Start');
+  await main.click();
+  await expect(main).toHaveText('Gate In');
+  // The watch's first fix is where the driver started.
+  await expect.poll(async () => (await stored(page, '@geofenceEvent'))?.aisEventCount).toBe(1);
+}
+
+const reported = (page: Page, event: 'Gate In' | 'Gate Out') =>
+  page.getByText(`${event} actual reported successfully for stop Hobart Rail Yard`);
+
+test.describe('the trip view', () => {
+  test.use({ geolocation: east(YARD, -500), permissions: ['geolocation'] });
+
+  test('automatic: the drive through the yard reports gate in and gate out, then tracks the next stop', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await automaticGeofence(page);
+    await startAtYard(page, request);
+    for (const metres of APPROACH.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
+    await eventAt(page, context, east(YARD, APPROACH.at(-1)!));
+    await expect(reported(page, 'Gate In')).toBeVisible();
+    for (const metres of LEAVE.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
+    await eventAt(page, context, east(YARD, LEAVE.at(-1)!));
+    await expect(reported(page, 'Gate Out')).toBeVisible();
+
+    await expect
+      .poll(async () => (await stored(page, '@activeTrackingJob'))?.appointmentId)
+      .toBe(60032);
+    expect(await stored(page, '@activeTrackingJob')).toMatchObject({ viewType: 'TRIP' });
+    expect(await stored(page, '@watchId')).not.toBeNull();
+    expect(trackingSteps(await requestLog(request)).slice(0, 6)).toEqual([
+      'start 60031 201',
+      'path 200',
+      'gate in 200',
+      'path 200',
+      'gate out 200',
+      'start 60032 201',
+    ]);
+    const reports = (await requestLog(request)).filter((entry) => entry.path === REPORT);
+    expect(reports.map((entry) => entry.body)).toEqual([
+      expect.objectContaining({
+        stopid: 91031,
+        isGateOutEvent: false,
+        actualtimegatein: '03/14/2025 10:00',
+      }),
+      expect.objectContaining({ stopid: 91031, isGateOutEvent: true }),
+    ]);
+    const [first] = await tracking(request);
+    expect(first).toMatchObject({ appointmentId: 60031, userName: 'tripdriver' });
+    const counts = first.geopath.map((point) => point.comments);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+    expect(counts.length).toBeGreaterThanOrEqual(APPROACH.length + LEAVE.length);
+  });
+
+  test('confirm: the driver confirms the gate in and the gate out', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await startAtYard(page, request);
+    for (const metres of APPROACH.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
+    await eventAt(page, context, east(YARD, APPROACH.at(-1)!));
+    const dialog = page.getByTestId('dialog');
+    await expect(
+      dialog.getByText(
+        'You have reached Hobart Rail Yard at 03/14/2025 10:00. Confirm to report Gate In actual',
+      ),
+    ).toBeVisible();
+    expect((await requestLog(request)).filter((entry) => entry.path === REPORT)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(reported(page, 'Gate In')).toBeVisible();
+
+    for (const metres of LEAVE.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
+    await eventAt(page, context, east(YARD, LEAVE.at(-1)!));
+    await expect(dialog.getByText(/You have left Hobart Rail Yard at/)).toBeVisible();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(reported(page, 'Gate Out')).toBeVisible();
+    await expect
+      .poll(async () => (await stored(page, '@activeTrackingJob'))?.appointmentId)
+      .toBe(60032);
+    expect(
+      trackingSteps(await requestLog(request)).filter((step) => !step.startsWith('path')),
+    ).toEqual(['start 60031 201', 'gate in 200', 'gate out 200', 'start 60032 201']);
+  });
+
+  test('offline: the drive is queued, sent once back online, and the next stop is tracked', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await automaticGeofence(page);
+    await startAtYard(page, request);
+    await context.setOffline(true);
+    const dialog = page.getByTestId('dialog');
+    for (const metres of APPROACH.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
+    await eventAt(page, context, east(YARD, APPROACH.at(-1)!));
+    await expect(page.getByText("You've reached Hobart Rail Yard.")).toBeVisible();
+    await expect(dialog.getByText('Event Stored')).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    for (const metres of LEAVE.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
+    await eventAt(page, context, east(YARD, LEAVE.at(-1)!));
+    await expect(page.getByText("You've left Hobart Rail Yard.")).toBeVisible();
+    await expect(dialog.getByText('Event Stored')).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    const queued = async () =>
+      ((await stored(page, '@pendingApiCalls')) ?? []).map((entry: { url: string }) => entry.url);
+    expect(await queued()).toEqual([REPORT, REPORT, START]);
+    expect((await requestLog(request)).filter((entry) => entry.path === REPORT)).toEqual([]);
+    // Until the replay, tracking stays on the stop just left.
+    expect((await stored(page, '@activeTrackingJob')).appointmentId).toBe(60031);
+
+    await context.setOffline(false);
+    await expect.poll(queued).toEqual([]);
+    await expect
+      .poll(async () => (await stored(page, '@activeTrackingJob'))?.appointmentId)
+      .toBe(60032);
+    expect(await stored(page, '@activeTrackingJob')).toMatchObject({ viewType: 'TRIP' });
+    expect(
+      trackingSteps(await requestLog(request)).filter((step) => !step.startsWith('path')),
+    ).toEqual(['start 60031 201', 'gate in 200', 'gate out 200', 'start 60032 201']);
+
+    // The next fix goes to the new tracking.
+    await context.setGeolocation(east(YARD, 400));
+    await expect
+      .poll(async () => (await tracking(request))[1]?.geopath.length ?? 0)
+      .toBeGreaterThan(0);
+    expect((await tracking(request))[1]).toMatchObject({ appointmentId: 60032 });
+  });
+
+  test('after a reload the watch picks the tracking up again', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await startAtYard(page, request);
+    await page.reload();
+    await expect(page.getByTestId('trip-card-T-7003')).toBeVisible();
+    const sent = async () => (await tracking(request))[0].geopath.length;
+    const before = await sent();
+    await fixAt(page, context, east(YARD, -400));
+    await expect.poll(sent).toBeGreaterThan(before);
+    expect((await stored(page, '@activeTrackingJob')).appointmentId).toBe(60031);
+  });
+
+  test('a report the server fails to take is queued and the driver is told', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await automaticGeofence(page);
+    await startAtYard(page, request);
+    await request.post('/__standin/faults', {
+      data: { path: REPORT, count: 1, kind: 'status', status: 503 },
+    });
+    for (const metres of APPROACH.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
+    await eventAt(page, context, east(YARD, APPROACH.at(-1)!));
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog.getByText(/could not reach the server/)).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    const queue = await stored(page, '@pendingApiCalls');
+    expect(queue.map((entry: { url: string }) => entry.url)).toEqual([REPORT]);
+    expect(queue[0].requestBody).toMatchObject({ stopid: 91031, isGateOutEvent: false });
+  });
+});
+
+test.describe('the job view', () => {
+  test.use({ geolocation: east(MIDLAND, -500), permissions: ['geolocation'] });
+
+  test('automatic: the drive through the last stop reports both gates and ends tracking', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await automaticGeofence(page);
+    await signInAs(page, request, 'jobdriver');
+    await page.goto('/');
+    await page.getByTestId('job-stop-4600201-2').click();
+    const start = page.getByTestId('job-action-START_JOB');
+    await start.click();
+    await expect(start).toContainText('Started');
+    await expect.poll(async () => (await stored(page, '@geofenceEvent'))?.aisEventCount).toBe(1);
+
+    for (const metres of APPROACH.slice(0, -1)) await fixAt(page, context, east(MIDLAND, metres));
+    await eventAt(page, context, east(MIDLAND, APPROACH.at(-1)!));
+    await expect(page.getByText(/Gate In actual reported successfully for stop/)).toBeVisible();
+    for (const metres of LEAVE.slice(0, -1)) await fixAt(page, context, east(MIDLAND, metres));
+    await eventAt(page, context, east(MIDLAND, LEAVE.at(-1)!));
+    await expect(page.getByText(/Gate Out actual reported successfully for stop/)).toBeVisible();
+
+    await expect.poll(() => stored(page, '@activeTrackingJob')).toBeNull();
+    expect(await stored(page, '@watchId')).toBeNull();
+    const log = await requestLog(request);
+    expect(trackingSteps(log).filter((step) => !step.startsWith('path'))).toEqual([
+      'start 62012 201',
+      'gate in 200',
+      'gate out 200',
+    ]);
+    // Each event first refreshes the work order's rows.
+    const refreshes = log.filter(
+      (entry) =>
+        entry.path === '/orvanta/api/drovik/mobile/getJobsforUser' &&
+        (entry.body as { searchTxt?: string }).searchTxt === '4600201',
+    );
+    expect(refreshes).toHaveLength(2);
+  });
+});

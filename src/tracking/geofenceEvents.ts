@@ -1,0 +1,399 @@
+import dayjs from 'dayjs';
+
+import { ApiClient } from '../core/ApiClient';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { describeHttpError, log } from '../core/log';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { ActiveTrackingJob, UserRecord } from '../login/UserRecord';
+import { appendPendingCall, hasDefiniteAnswer, prepareCall } from '../offline/pendingCalls';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { showToast } from '../platform/toasts/toasts';
+import { getInitializeRttParam } from '../trips/JobUtils';
+import type { ReportEventReply } from '../trips/TripApi';
+import { OFFLINE_ENTITY_ID, type OfflineTripStart } from '../trips/tripJobStart';
+import type {
+  EventExceptionRecord,
+  PositionFix,
+  ReportEventParam,
+  StopRecord,
+  WorkOrderRecord,
+} from '../trips/tripTypes';
+import { endTracking, releaseWatch } from './endTracking';
+import type { GeofenceEvent, GeofenceEventType } from './geofenceDetector';
+import { initiateRTT, placesAt, startedTrackingUri } from './initiateRTT';
+import { watchPosition } from './watchPosition';
+
+/** The tracked stop as the reporter gets it: the same three records in both views. */
+export type GeofenceStopEntry = {
+  stop?: StopRecord | null;
+  workOrder?: WorkOrderRecord | null;
+  eventException?: EventExceptionRecord | null;
+};
+
+export type NextStop = { stop?: StopRecord | null; workOrder?: WorkOrderRecord | null } | null;
+
+export type GeofenceEventInput = {
+  stopToReport: GeofenceStopEntry;
+  nextStop: NextStop | undefined;
+  geofenceEvent: Pick<GeofenceEvent, 'eventType'>;
+  currentPosition: PositionFix;
+  dateTimeForDVEvent?: string | null;
+};
+
+export type GeofenceReportInput = {
+  event: Pick<GeofenceEvent, 'eventType'>;
+  stop: GeofenceStopEntry;
+  currentPosition: PositionFix;
+  dateTimeForDVEvent?: string | null;
+  nextStop: NextStop | undefined;
+};
+
+export const STORED_TITLE = 'Event Stored';
+export const STORED_MESSAGE =
+  "You're currently offline. Drovik Mobile has safely stored this event and will automatically resubmit it once you're back online.";
+export const UNANSWERED_MESSAGE =
+  'Drovik Mobile could not reach the server. It has safely stored this event and will automatically resubmit it once the connection is back.';
+const NOT_STORED_MESSAGE =
+  'This event could not be stored on your phone and has not been sent. Please try again.';
+const REFUSED_MESSAGE = 'The server did not accept this event.';
+
+const EVENT_NAMES: Record<GeofenceEventType, string> = { GI: 'Gate In', GO: 'Gate Out' };
+
+const FLAG_OF: Record<
+  GeofenceEventType,
+  typeof StorageKeyNames.IS_GATE_IN_ALERT_SHOWN | typeof StorageKeyNames.IS_GATE_OUT_ALERT_SHOWN
+> = {
+  GI: StorageKeyNames.IS_GATE_IN_ALERT_SHOWN,
+  GO: StorageKeyNames.IS_GATE_OUT_ALERT_SHOWN,
+};
+
+// Missing, empty and zero all go as null.
+const orNull = <T>(value: T | null | undefined): T | null => (value ? value : null);
+
+function isSet(flag: unknown): boolean {
+  if (typeof flag === 'string') return /^(1|true|y|yes)$/i.test(flag.trim());
+  return flag === true || flag === 1;
+}
+
+function localNow(): string {
+  return dayjs().format('MM/DD/YYYY H:mm');
+}
+
+function hasNextStop(
+  nextStop: NextStop | undefined,
+): nextStop is { stop: StopRecord; workOrder?: WorkOrderRecord | null } {
+  return !!nextStop?.stop;
+}
+
+/**
+ * The stop-event request of a geofence event. The trip view's work order spells the chassis
+ * and self-leased fields in lower case, the one mapped from a job row may not.
+ */
+export function buildGeofenceReportParam({
+  event,
+  stop: entry,
+  currentPosition,
+  dateTimeForDVEvent,
+}: Omit<GeofenceReportInput, 'nextStop'>): ReportEventParam {
+  const stop = entry.stop ?? {};
+  const workOrder = (entry.workOrder ?? {}) as WorkOrderRecord & Record<string, unknown>;
+  const exception = entry.eventException ?? {};
+  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  return {
+    workOrderId: orNull(workOrder.workOrderId),
+    workordernumber: orNull(workOrder.workOrderNumber),
+    stopid: orNull(stop.stopId),
+    stopnumber: orNull(stop.stopNumber),
+    stopType: orNull(stop.stopType),
+    equipmentId: orNull(workOrder.unitDbId),
+    actualtimegatein: dateTimeForDVEvent || localNow(),
+    signedBy: '',
+    image: '',
+    fileName: '',
+    userName: user?.mobileUsername ?? '',
+    latitude: orNull(currentPosition?.coords?.latitude),
+    longitude: orNull(currentPosition?.coords?.longitude),
+    equipmentnumber: orNull(workOrder.equipmentNumber),
+    associatedUnitId: orNull(workOrder.associatedUnitId),
+    chassiscolor: orNull((workOrder.chassiscolor ?? workOrder.chassisColor) as string | null),
+    chassisprovider: orNull(
+      (workOrder.chassisprovider ?? workOrder.chassisProvider) as string | null,
+    ),
+    selfleased: isSet(workOrder.selfleased ?? workOrder.selfLeased) ? 1 : 0,
+    pieceCount: orNull(workOrder.pieceCount),
+    damage: isSet(exception.damage) ? 1 : 0,
+    comments: exception.comments ?? '',
+    exceptionType: exception.exceptionType ?? '',
+    isGateOutEvent: event.eventType === 'GO',
+    reasonCode: '',
+    attachmentType: '',
+  };
+}
+
+function setReportInProgress(value: boolean): void {
+  KeyValueStore.setItem(StorageKeyNames.API_CALL_IN_PROGRESS, value);
+}
+
+function isOnline(): boolean {
+  const status = KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS);
+  return status === null || status?.value === true;
+}
+
+/**
+ * Queues the start toward the next stop behind a queued gate out, so that the replay moves
+ * tracking on as the live report would have.
+ */
+async function queueNextStopStart(
+  currentPosition: PositionFix,
+  nextStop: { stop: StopRecord; workOrder?: WorkOrderRecord | null },
+): Promise<void> {
+  const workOrder = nextStop.workOrder ?? {};
+  const places = await placesAt(currentPosition);
+  const body = getInitializeRttParam({
+    currentLocation: places,
+    currentPosition,
+    stop: nextStop.stop,
+    workOrder,
+  });
+  appendPendingCall({
+    url: ApiEndpoints.initializeRTT,
+    methodType: 'POST',
+    requestBody: JSON.stringify(body),
+  });
+  const tracked = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  if (tracked?.viewType === 'TRIP') {
+    // The replay restores a trip-view start with its view and its work order's stops.
+    const marker: OfflineTripStart = {
+      appointmentId: nextStop.stop.appointments?.[0]?.appointmentId,
+      entityId: OFFLINE_ENTITY_ID,
+      workOrderId: workOrder.workOrderId,
+      viewType: 'TRIP',
+      trackedStops: KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO) ?? [],
+    };
+    KeyValueStore.setItem(StorageKeyNames.OFFLINE_STARTED_TRIP, marker);
+  }
+}
+
+/** Keeps a report that was not sent (offline, or no answer) for the replay. */
+async function queueReport(
+  body: ReportEventParam,
+  idempotencyKey: string,
+  { event, stop, currentPosition, nextStop }: GeofenceReportInput,
+  message: string,
+): Promise<null> {
+  try {
+    appendPendingCall({
+      url: ApiEndpoints.reportEventGeneric,
+      methodType: 'POST',
+      requestBody: body,
+      idempotencyKey,
+    });
+  } catch (error) {
+    log.error('reportEventFromGeofence::not stored', describeHttpError(error));
+    showAlert('Error', NOT_STORED_MESSAGE);
+    return null;
+  }
+  const name = stop.stop?.name ?? '';
+  const gateOut = event.eventType === 'GO';
+  if (gateOut && hasNextStop(nextStop)) {
+    try {
+      await queueNextStopStart(currentPosition, nextStop);
+    } catch (error) {
+      log.error('initializeRTT::not stored', describeHttpError(error));
+    }
+  }
+  showToast(gateOut ? `You've left ${name}.` : `You've reached ${name}.`);
+  showAlert(STORED_TITLE, message);
+  if (gateOut && !hasNextStop(nextStop)) endTracking(true);
+  return null;
+}
+
+function sendReport(body: ReportEventParam, idempotencyKey: string): Promise<ReportEventReply> {
+  return ApiClient.post<ReportEventReply>(ApiEndpoints.reportEventGeneric, body, {
+    idempotencyKey,
+  });
+}
+
+function refusalText(error: unknown): string {
+  const data = (error as { response?: { data?: { errorMessage?: unknown } } })?.response?.data;
+  return typeof data?.errorMessage === 'string' && data.errorMessage !== ''
+    ? data.errorMessage
+    : REFUSED_MESSAGE;
+}
+
+/**
+ * Sends the gate in or gate out of a geofence event, or queues it offline. Online it gives the
+ * server's reply; a report that is queued (offline, or sent without an answer) gives null; a
+ * request the server refused rejects after telling the driver.
+ */
+export async function reportEventFromGeofence(
+  input: GeofenceReportInput,
+): Promise<ReportEventReply | null> {
+  const body = buildGeofenceReportParam(input);
+  // The body holds the driver's position and e-mail: only what identifies the stop is logged.
+  log.info('reportEventFromGeofence', {
+    eventType: input.event.eventType,
+    workOrderId: body.workOrderId,
+    stopid: body.stopid,
+  });
+  const { idempotencyKey } = prepareCall({
+    url: ApiEndpoints.reportEventGeneric,
+    requestBody: body,
+  });
+  setReportInProgress(true);
+  try {
+    if (!isOnline()) return await queueReport(body, idempotencyKey, input, STORED_MESSAGE);
+    let reply: ReportEventReply;
+    try {
+      reply = await sendReport(body, idempotencyKey);
+    } catch (error) {
+      log.error('reportEventFromGeofence::ERR', describeHttpError(error));
+      if (!hasDefiniteAnswer(error)) {
+        return await queueReport(body, idempotencyKey, input, UNANSWERED_MESSAGE);
+      }
+      showToast(refusalText(error), { type: 'error' });
+      throw error;
+    }
+    if (!reply || typeof reply !== 'object') {
+      // Answered, but not with a reply the app can read: the server may have recorded it, and
+      // the replay's key lets it tell.
+      log.error('reportEventFromGeofence::ERR', { message: 'The reply had no body' });
+      return await queueReport(body, idempotencyKey, input, UNANSWERED_MESSAGE);
+    }
+    if (reply.status === true) KeyValueStore.deleteItem(StorageKeyNames.GEOFENCE_EVENT);
+    else showToast(reply.errorMessage || REFUSED_MESSAGE, { type: 'error' });
+    return reply;
+  } finally {
+    setReportInProgress(false);
+  }
+}
+
+/** Starts tracking toward the next stop once the gate out of the last one is reported. */
+export async function handleInitializeRTT({
+  currentPosition,
+  stop,
+  workOrder,
+}: {
+  currentPosition: PositionFix;
+  stop: StopRecord;
+  workOrder?: WorkOrderRecord | null;
+}): Promise<void> {
+  try {
+    const places = await placesAt(currentPosition);
+    const reply = await initiateRTT({
+      currentLocation: places,
+      currentPosition,
+      stop,
+      workOrder: workOrder ?? {},
+    });
+    log.info('initializeRTT::RES', { status: reply.status });
+    const trackingUri = startedTrackingUri(reply);
+    const previous = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+    KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
+    if (trackingUri === null) return;
+    const record: ActiveTrackingJob = {
+      entityId: trackingUri,
+      appointmentId: stop.appointments?.[0]?.appointmentId,
+      workOrderId: workOrder?.workOrderId,
+      ...(previous?.viewType === 'TRIP' ? { viewType: 'TRIP' as const } : {}),
+    };
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
+    void watchPosition();
+  } catch (error) {
+    log.error('initializeRTT::ERR', describeHttpError(error));
+  }
+}
+
+async function afterReport({
+  stopToReport,
+  nextStop,
+  geofenceEvent,
+  currentPosition,
+}: GeofenceEventInput): Promise<void> {
+  const gateOut = geofenceEvent.eventType === 'GO';
+  if (gateOut && !hasNextStop(nextStop)) {
+    endTracking(true);
+  } else if (gateOut && hasNextStop(nextStop)) {
+    releaseWatch();
+    await handleInitializeRTT({
+      currentPosition,
+      stop: nextStop.stop,
+      workOrder: nextStop.workOrder,
+    });
+  }
+  showToast(
+    ` ${EVENT_NAMES[geofenceEvent.eventType]} actual reported successfully for stop ${stopToReport.stop?.name ?? ''}`,
+    { type: 'success' },
+  );
+}
+
+async function reportAndFollowUp(input: GeofenceEventInput): Promise<void> {
+  const reply = await reportEventFromGeofence({
+    event: input.geofenceEvent,
+    stop: input.stopToReport,
+    currentPosition: input.currentPosition,
+    dateTimeForDVEvent: input.dateTimeForDVEvent,
+    nextStop: input.nextStop,
+  });
+  if (reply?.status === true) await afterReport(input);
+}
+
+function confirmMessage({ stopToReport, geofenceEvent, dateTimeForDVEvent }: GeofenceEventInput) {
+  const name = stopToReport.stop?.name ?? '';
+  const time = dateTimeForDVEvent || localNow();
+  return geofenceEvent.eventType === 'GI'
+    ? `You have reached ${name} at ${time}. Confirm to report Gate In actual`
+    : `You have left ${name} at ${time}. Confirm to report Gate Out actual`;
+}
+
+/** The reaction to a detected entry or exit; the per-fix handler does not wait for it. */
+export async function handleGeofenceEvent(input: GeofenceEventInput): Promise<void> {
+  const { stopToReport, geofenceEvent } = input;
+  const type = geofenceEvent.eventType;
+  const appointment = stopToReport.stop?.appointments?.[0];
+  log.info('handleGeofenceEvent', {
+    eventType: type,
+    appointmentId: appointment?.appointmentId,
+    nextStop: !!input.nextStop?.stop,
+  });
+  if (type === 'GI' && appointment?.actualTime) {
+    log.info('Gate In actual already reported for stop : ', {
+      appointmentId: appointment.appointmentId,
+    });
+    return;
+  }
+  if (type === 'GO' && appointment?.gateOutActual) {
+    log.info('Gate Out actual already reported for stop : ', {
+      appointmentId: appointment.appointmentId,
+    });
+    return;
+  }
+  if (KeyValueStore.getItem<boolean>(StorageKeyNames.AUTO_GEOFENCE) === true) {
+    await reportAndFollowUp(input);
+    return;
+  }
+  const flag = FLAG_OF[type];
+  if (KeyValueStore.getItem<boolean>(flag) === true) return;
+  KeyValueStore.setItem(flag, true);
+  showAlert('', confirmMessage(input), [
+    {
+      text: 'Cancel',
+      style: 'destructive',
+      onPress: () => KeyValueStore.setItem(flag, false),
+    },
+    {
+      text: 'Confirm',
+      onPress: () => {
+        KeyValueStore.setItem(flag, false);
+        reportAndFollowUp(input).catch((error) =>
+          log.error('handleGeofenceEvent', describeHttpError(error)),
+        );
+      },
+    },
+  ]);
+}
+
+export const GeofenceEvents = { handleGeofenceEvent, reportEventFromGeofence, handleInitializeRTT };
+
+export default GeofenceEvents;
