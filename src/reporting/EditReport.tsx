@@ -10,6 +10,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
+import { ScreenNames } from '../core/ScreenNames';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { WorkorderAttachmentNeed } from '../offline/records';
@@ -186,6 +187,22 @@ export function useGateForm(initial: () => GateForm) {
   return { form, setField };
 }
 
+type Navigation = NavigationProp<ParamListBase> & {
+  popTo?: (name: string, params?: object) => void;
+};
+
+// Back down to the trip list below, rather than a second list on top of the stack.
+function backToTripList(navigation: Navigation): void {
+  if (
+    navigation.popTo &&
+    navigation.getState()?.routeNames?.includes(ScreenNames.APP_BOTTOM_TABS)
+  ) {
+    navigation.popTo(ScreenNames.APP_BOTTOM_TABS, { screen: ScreenNames.TRIPS });
+    return;
+  }
+  openTripList(navigation);
+}
+
 const requiresDocuments = (params: EditReportParams) =>
   !params.reportSignatureShot &&
   (params.stop?.stopNumber === 2 || params.stop?.stopNumber === 3) &&
@@ -196,7 +213,7 @@ const requiresDocuments = (params: EditReportParams) =>
 /** The trip view's gate report: confirms a gate in or out at one stop. */
 export function EditReport() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<Navigation>();
   const params = (useRoute().params ?? {}) as EditReportParams;
   const { stop, workOrder } = params;
   const { form, setField } = useGateForm(() =>
@@ -255,7 +272,7 @@ export function EditReport() {
       if (params.isLastStop === true || sameId(tracked?.appointmentId, appointmentIdOf(stop))) {
         endTracking(false);
       }
-      openTripList(navigation);
+      backToTripList(navigation);
     },
     [navigation, params.isLastStop, stop, t, workOrder?.workOrderId],
   );

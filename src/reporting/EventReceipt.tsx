@@ -38,10 +38,23 @@ function Row({ label, value, badge }: { label: string; value: unknown; badge?: b
   );
 }
 
+type Navigation = NavigationProp<ParamListBase> & {
+  popTo?: (name: string, params?: object) => void;
+};
+
+// Down to the job details below, which take the reported job, closing what stands above.
+function backToJobDetails(navigation: Navigation, job: Job): void {
+  if (navigation.popTo && navigation.getState()?.routeNames?.includes(ScreenNames.JOB_DETAILS)) {
+    navigation.popTo(ScreenNames.JOB_DETAILS, { job });
+    return;
+  }
+  navigation.navigate(ScreenNames.JOB_DETAILS, { job });
+}
+
 /** What was just reported at a stop of the job view. */
 export function EventReceipt() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<Navigation>();
   const { job, addPhoto } = (useRoute().params ?? {}) as EventReceiptParams;
   const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
   const damaged = isSet(job?.damage);
@@ -89,7 +102,7 @@ export function EventReceipt() {
         label={t('Done')}
         haptics
         style={styles.button}
-        onPress={() => navigation.navigate(ScreenNames.JOB_DETAILS, { job })}
+        onPress={() => backToJobDetails(navigation, job)}
       />
       <TorvelButton
         testID="receipt-add-photo"
