@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openMenu, requestLog, resetStandIn, signInAs, stored } from './standin';
+import { requestLog, resetStandIn, signInAs, stored } from './standin';
 
 const REPORT_PATH = '/tpapi/trip/mobile/reportEventGeneric';
 // Near the rail yard of T-7003's first stop.
@@ -70,13 +70,6 @@ async function goBack(page: Page): Promise<void> {
 async function pickReasonCode(page: Page, label: string) {
   await page.getByTestId('reason-code-dropdown').click();
   await page.getByText(label, { exact: true }).click();
-}
-
-async function goOffline(page: Page) {
-  await openMenu(page);
-  await page.getByTestId('online-offline-switch').click();
-  await expect(page.getByTestId('online-status-label')).toHaveText('Offline');
-  await page.keyboard.press('Escape');
 }
 
 /** Draws one stroke across the pad, from and to fractions of its width. */

@@ -86,12 +86,6 @@ describe('validation text', () => {
   });
 });
 
-const STOP = {
-  stopId: 91013,
-  stopNumber: 3,
-  stopType: 'Delivery',
-  appointments: [{ appointmentId: 60013 }],
-};
 const WORK_ORDER = {
   workOrderId: 45124,
   workOrderNumber: '4500124',
