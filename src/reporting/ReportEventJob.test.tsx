@@ -5,6 +5,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { readPendingCalls } from '../offline/pendingCalls';
 import { showAlert } from '../platform/dialogs/dialogs';
+import { resizeImage } from '../platform/imageResize/imageResize';
 import { clearWatch, getCurrentPosition } from '../platform/location/location';
 import { FAKE_CAPTURE } from '../platform/viewCapture/viewCapture.fake';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -31,6 +32,7 @@ jest.mock('../platform/signaturePad/signaturePad', () =>
 jest.mock('../platform/viewCapture/viewCapture', () =>
   jest.requireActual('../platform/viewCapture/viewCapture.fake'),
 );
+jest.mock('../platform/imageResize/imageResize', () => ({ resizeImage: jest.fn() }));
 jest.mock('../trips/TripApi', () => ({
   ...jest.requireActual('../trips/TripApi'),
   reportEventGeneric: jest.fn(),
@@ -177,6 +179,27 @@ describe('ReportEventJob', () => {
     expect(body).toMatchObject({ image: JPEG, fileName: 'WO1-Delivery-2.jpg', attachmentType: '' });
     expect(JSON.parse(JSON.stringify(body))).not.toHaveProperty('latitude');
     expect(JSON.parse(JSON.stringify(body))).not.toHaveProperty('longitude');
+  });
+
+  it('photo type: a photo over 2 MB goes reduced, as the PNG it became', async () => {
+    const reduced = 'iVBORw0KGgoAAAANSUhEUgAA';
+    jest.mocked(resizeImage).mockResolvedValue({
+      uri: 'file:///small.png',
+      width: 640,
+      height: 800,
+      base64: reduced,
+    });
+    renderForm('REPORT_WITH_IMAGE', {
+      image: JPEG,
+      photo: { uri: 'file:///photo.jpg', width: 3024, height: 3780, size: 5e6, mime: 'image/jpeg' },
+    });
+    await press();
+    expect(resizeImage).toHaveBeenCalledWith(
+      'file:///photo.jpg',
+      { width: 640, height: 800 },
+      { compress: 0.8 },
+    );
+    expect(send.mock.calls[0][0]).toMatchObject({ image: reduced, fileName: 'WO1-Delivery-2.png' });
   });
 
   it('time only: no picture and no file name', async () => {
