@@ -189,6 +189,10 @@ test.describe('trip view, offline', () => {
     const received = await stopReports(request);
     expect(received).toHaveLength(1);
     expect(received[0]).toMatchObject({ userName: 'tripdriver', stopId: 91033, status: true });
+    // Once the trip list shows the server's gate in, the mark has served.
+    await page.reload();
+    await expect(card(page, 'T-7003')).toBeVisible();
+    await expect.poll(() => stored(page, '@offlineReportedEvents')).toBeNull();
   });
 
   test('a gate in the server refuses at replay takes its mark off the stop', async ({
