@@ -152,6 +152,28 @@ test.describe('trip view', () => {
   });
 });
 
+test('a gate in the server refuses says why and keeps the form as it was', async ({
+  page,
+  request,
+}) => {
+  await openTrips(page, request);
+  await openSection(page, 'T-7006', '4500160');
+  await reportTime(page, 91062);
+  await page.getByTestId('chassis-number').fill('trac123456789');
+  await page.getByTestId('gate-report-send').click();
+  // Typed lower-case, kept upper-case: 13 characters are too many.
+  await expect(page.getByText('Maximum length for chassis number is 11 characters')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('chassis-number').fill('trac1234567');
+  await page.getByTestId('gate-report-send').click();
+  await expect(page.getByText(/the consignee has cancelled the delivery/)).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('chassis-number')).toHaveValue('TRAC1234567');
+  expect(await stopReports(request)).toMatchObject([
+    { stopId: 91062, status: false, userName: 'tripdriver' },
+  ]);
+});
+
 test.describe('trip view, offline', () => {
   const dismissStored = async (page: Page) => {
     await expect(page.getByText('Event Stored')).toBeVisible();
