@@ -190,7 +190,7 @@ test.describe('a job opened from the list', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('job-action-REPORT_WITH_IMAGE').click();
     await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
-    await expect(page.getByRole('heading', { name: 'Report Event' }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Confirm Delivery' }).first()).toBeVisible();
   });
 
   test('offline, the start is queued once without a tracking id', async ({ page, request }) => {

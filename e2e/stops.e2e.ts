@@ -243,7 +243,9 @@ test('a gate in at a terminal visit shows its code, then leads on to the gate fo
   await expect(popUp).toHaveCount(0);
   await main.click();
   await page.getByTestId('qr-confirm').click();
-  await expect(page.getByText('Edit Report')).toBeVisible();
+  // The gate form, at gate in, for the stop of the visit.
+  await expect(page.getByRole('heading', { name: 'Confirm Delivery' })).toBeVisible();
+  await expect(page.getByTestId('gate-report-send')).toHaveText('Gate In');
   await expect(page.getByTestId('stop-main-action')).toHaveCount(0);
 });
 

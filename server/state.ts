@@ -98,6 +98,29 @@ export type Job = {
   [field: string]: unknown;
 };
 
+export type StopReport = {
+  userName: string;
+  workOrderId: number;
+  stopId: number;
+  appointmentId: number | string | null;
+  isGateOutEvent: boolean;
+  actualTime: string;
+  receivedAt: string;
+  status: boolean;
+  errorMessage: string;
+  signedBy: string | null;
+  attachmentType: string | null;
+  fileName: string | null;
+  /** The picture's type and size, and its data. */
+  image: { type: 'image/png' | 'image/jpeg'; bytes: number; base64: string } | null;
+  reasonCode: string | null;
+  exceptionType: string | null;
+  comments: string | null;
+  pieceCount: number | string | null;
+  latitude: number | null;
+  longitude: number | null;
+};
+
 export type TrackingSession = {
   trackingUri: string;
   userName: string | null;
@@ -389,6 +412,10 @@ export class StandInState {
   readonly tracking = new Map<string, TrackingSession>();
   readonly shipmentEvents: Record<string, unknown>[] = [];
   readonly photos: Record<string, unknown>[] = [];
+  // Every stop event reported, as received, with who reported it.
+  readonly stopReports: StopReport[] = [];
+  // Stops whose reports the platform refuses, with its message.
+  readonly reportRefusals: Map<number, string>;
   private lastId = 900000;
 
   constructor(readonly today: string) {
@@ -399,8 +426,18 @@ export class StandInState {
     this.railBills = materialiseDates(fixture('railBills'), today);
 
     const tripFixture = materialiseDates(
-      fixture<{ workOrders: Record<string, WorkOrder>; trips: RawTrip[] }>('trips'),
+      fixture<{
+        workOrders: Record<string, WorkOrder>;
+        trips: RawTrip[];
+        reportRefusals?: Record<string, string>;
+      }>('trips'),
       today,
+    );
+    this.reportRefusals = new Map(
+      Object.entries(tripFixture.reportRefusals ?? {}).map(([stopId, message]) => [
+        Number(stopId),
+        message,
+      ]),
     );
     this.trips = tripFixture.trips.map((raw) =>
       this.buildTrip(raw, tripFixture.workOrders, catalogue),

@@ -274,6 +274,12 @@ describe('accept and reject', () => {
   });
 });
 
+// One white pixel, and the head of a JPEG.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/58BAwAI/AL+hc2rNAAAAABJRU5ErkJggg==';
+const JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDA==';
+const bigPng = () => PNG.slice(0, 12) + 'A'.repeat(12 * 1024 * 1024);
+
 const gateEvent = (overrides: Record<string, unknown> = {}) => ({
   workOrderId: 45124,
   workordernumber: '4500124',
@@ -385,8 +391,8 @@ describe('stop events', () => {
   const refused: [string, Record<string, unknown>][] = [
     ['an unknown stop', { stopid: 1 }],
     ['a stop of another work order', { workOrderId: 45123 }],
-    ["another driver's stop", { workOrderId: 45150, stopid: 91101 }],
     ['a trip not yet accepted', { workOrderId: 45123, stopid: 91001 }],
+    ['a stop whose reports the platform refuses', { workOrderId: 45160, stopid: 91062 }],
   ];
   for (const [name, overrides] of refused) {
     test(`${name} answers status false`, async () => {
@@ -395,6 +401,65 @@ describe('stop events', () => {
       assert.equal(reply.body.status, false);
       assert.ok(reply.body.errorMessage);
       assert.equal(reply.body.metaData.jobCompletionStatus, false);
+    });
+  }
+
+  test("a stop of another user's trip or job gets 403, and nothing changes", async () => {
+    for (const overrides of [
+      { workOrderId: 45150, stopid: 91101 },
+      { workOrderId: 46201, stopid: 92012 },
+    ]) {
+      const reply = await report(gateEvent(overrides));
+      assert.equal(reply.status, 403);
+    }
+    const jobToken = await signIn(app, 'jobdriver');
+    const jobs = await send(app, 'POST', '/orvanta/api/drovik/mobile/getJobsforUser', {
+      token: jobToken,
+      body: { userName: 'jobdriver', startRow: 0, endRow: 50, orderBy: 'DESC', sortBy: 'x' },
+    });
+    assert.equal(jobs.body.jobs.find((job: any) => job.stopId === 92012).actualTime, null);
+    assert.equal((await send(app, 'GET', '/__standin/stopReports')).body.length, 0);
+  });
+
+  test('a body naming another reporter gets 403', async () => {
+    const reply = await report(gateEvent({ userName: 'jobdriver' }));
+    assert.equal(reply.status, 403);
+  });
+
+  test('each report is recorded with its reporter, stop and picture', async () => {
+    await report(
+      gateEvent({ image: PNG, fileName: '4500124-Delivery-3.png', signedBy: 'J. Park' }),
+    );
+    await report(gateEvent({ workOrderId: 45160, stopid: 91062 }));
+    const recorded = (await send(app, 'GET', '/__standin/stopReports')).body;
+    assert.equal(recorded.length, 2);
+    assert.deepEqual(
+      recorded.map((item: any) => [item.userName, item.stopId, item.appointmentId, item.status]),
+      [
+        ['tripdriver', 91013, 60013, true],
+        ['tripdriver', 91062, 60062, false],
+      ],
+    );
+    assert.deepEqual(recorded[0].image, { type: 'image/png', bytes: 70, base64: PNG });
+    assert.equal(recorded[0].signedBy, 'J. Park');
+    assert.match(recorded[1].errorMessage, /closed/);
+    assert.equal((await appointmentOf(91062))?.appointment.actualTime, null);
+  });
+
+  const pictures: [string, Record<string, unknown>, number][] = [
+    ['a PNG named .png', { image: PNG, fileName: 'a-b-1.png' }, 200],
+    ['a JPEG named .jpg', { image: JPEG, fileName: 'a-b-1.jpg' }, 200],
+    ['a JPEG named .png', { image: JPEG, fileName: 'a-b-1.png' }, 400],
+    ['a picture without a name', { image: PNG, fileName: '' }, 400],
+    ['a data-URL prefix', { image: `data:image/png;base64,${PNG}`, fileName: 'a.png' }, 400],
+    ['a GIF', { image: 'R0lGODlhAQABAAAAACw=', fileName: 'a.gif' }, 400],
+    ['text that is not base64', { image: 'not a picture!', fileName: 'a.png' }, 400],
+    ['a picture over the limit', { image: bigPng(), fileName: 'a.png' }, 400],
+  ];
+  for (const [name, overrides, status] of pictures) {
+    test(`${name} answers ${status}`, async () => {
+      const reply = await report(gateEvent(overrides));
+      assert.equal(reply.status, status);
     });
   }
 

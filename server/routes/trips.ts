@@ -2,8 +2,15 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { callerOf } from '../auth';
 import { localDateTime, parseEventTime } from '../clock';
-import { badRequest, notFound } from '../http';
-import { stopEntry, type StandInState, type StopEntry, type Trip, type WorkOrder } from '../state';
+import { badRequest, forbidden, notFound } from '../http';
+import {
+  stopEntry,
+  type StandInState,
+  type StopEntry,
+  type StopReport,
+  type Trip,
+  type WorkOrder,
+} from '../state';
 import type { StandInUser } from '../users';
 import {
   accept,
@@ -322,6 +329,7 @@ type ReportEventRequest = {
   comments?: string | null;
   exceptionType?: string | null;
   reasonCode?: string | null;
+  attachmentType?: string | null;
   equipmentnumber?: string | null;
   associatedUnitId?: string | null;
   chassiscolor?: string | null;
@@ -501,6 +509,101 @@ function fail(errorMessage: string): EventOutcome {
   return { status: false, errorMessage, jobCompletionStatus: false };
 }
 
+// The largest picture a stop event may carry, decoded.
+export const REPORT_PICTURE_LIMIT = 8 * 1024 * 1024;
+const BASE64_DATA = /^[A-Za-z0-9+/]+={0,2}$/;
+const EXTENSIONS: Record<'image/png' | 'image/jpeg', RegExp> = {
+  'image/png': /\.png$/i,
+  'image/jpeg': /\.jpe?g$/i,
+};
+
+function pictureType(head: Buffer): 'image/png' | 'image/jpeg' | null {
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'image/png';
+  }
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'image/jpeg';
+  return null;
+}
+
+// The picture of a report: base64 of a PNG or JPEG (no data-URL prefix) named as what it is.
+function pictureOf(body: ReportEventRequest): StopReport['image'] {
+  const image = body.image;
+  if (!filled(image)) return null;
+  if (!BASE64_DATA.test(image) || image.length % 4 !== 0) {
+    throw badRequest('Invalid request: body.image must be base64 data without a data-URL prefix');
+  }
+  const type = pictureType(Buffer.from(image.slice(0, 16), 'base64'));
+  if (!type) throw badRequest('Invalid request: body.image must be a PNG or JPEG picture');
+  const padding = image.endsWith('==') ? 2 : image.endsWith('=') ? 1 : 0;
+  const bytes = (image.length * 3) / 4 - padding;
+  if (bytes > REPORT_PICTURE_LIMIT) {
+    throw badRequest(`Invalid request: body.image is larger than ${REPORT_PICTURE_LIMIT} bytes`);
+  }
+  if (!filled(body.fileName)) {
+    throw badRequest('Invalid request: body.fileName is required with a picture');
+  }
+  if (!EXTENSIONS[type].test(body.fileName)) {
+    throw badRequest(`Invalid request: body.fileName does not name a ${type} picture`);
+  }
+  return { type, bytes, base64: image };
+}
+
+type StopOwner = { appointmentId: number | string | null } | 'another user' | null;
+
+// Whose stop the report names: the caller's (with its appointment), another user's, or nobody's.
+function ownerOf(state: StandInState, caller: StandInUser, body: ReportEventRequest): StopOwner {
+  let foreign = false;
+  for (const trip of state.trips) {
+    for (const entry of trip.mobileStopDtoList) {
+      if (entry.workOrder?.workOrderId !== body.workOrderId) continue;
+      if ((entry.stop?.stopId ?? entry.stop?.id) !== body.stopid) continue;
+      if (caller.driverId !== null && trip.driverId === caller.driverId) {
+        return { appointmentId: entry.stop?.appointments[0]?.appointmentId ?? null };
+      }
+      foreign = true;
+    }
+  }
+  for (const job of state.jobs) {
+    if (job.workOrderId !== body.workOrderId || job.stopId !== body.stopid) continue;
+    if (job.assignedToUserName === caller.userName) {
+      return { appointmentId: (job.appointmentid as number | string | undefined) ?? null };
+    }
+    foreign = true;
+  }
+  return foreign ? 'another user' : null;
+}
+
+function recordReport(
+  state: StandInState,
+  caller: StandInUser,
+  body: ReportEventRequest,
+  appointmentId: number | string | null,
+  image: StopReport['image'],
+  outcome: EventOutcome,
+): void {
+  state.stopReports.push({
+    userName: caller.userName,
+    workOrderId: body.workOrderId,
+    stopId: body.stopid,
+    appointmentId,
+    isGateOutEvent: body.isGateOutEvent,
+    actualTime: body.actualtimegatein,
+    receivedAt: localDateTime(new Date()),
+    status: outcome.status,
+    errorMessage: outcome.errorMessage,
+    signedBy: body.signedBy ?? null,
+    attachmentType: body.attachmentType ?? null,
+    fileName: body.fileName ?? null,
+    image,
+    reasonCode: body.reasonCode ?? null,
+    exceptionType: body.exceptionType ?? null,
+    comments: body.comments ?? null,
+    pieceCount: body.pieceCount ?? null,
+    latitude: body.latitude ?? null,
+    longitude: body.longitude ?? null,
+  });
+}
+
 const generatedTripsRule = shape({ userName: text, count: intBetween(1, 500) });
 
 export const tripRoutes: FastifyPluginAsync = async (app) => {
@@ -516,6 +619,11 @@ export const tripRoutes: FastifyPluginAsync = async (app) => {
       const made = app.standin.state.addGeneratedTrips(user, count);
       return { status: true, added: made.length };
     });
+  }
+
+  if (app.standin.mode !== 'off') {
+    // The stop events received since the last reset, pictures included.
+    app.get('/__standin/stopReports', async () => app.standin.state.stopReports);
   }
 
   app.post('/tpapi/trip/mobile/getTrips', async (request) => {
@@ -571,16 +679,23 @@ export const tripRoutes: FastifyPluginAsync = async (app) => {
     return { status: true, errorMessage: '', data: entry };
   });
 
+  // The reporter is the token's user, never a name in the body.
   app.post('/tpapi/trip/mobile/reportEventGeneric', async (request) => {
     const caller = callerOf(request);
     const body = accept<ReportEventRequest>(request.body, reportEventRule);
     const time = parseEventTime(body.actualtimegatein);
     if (!time) throw badRequest('Invalid request: body.actualtimegatein is not a valid time');
+    const image = pictureOf(body);
     const state = app.standin.state;
+    const owner = ownerOf(state, caller, body);
+    if (owner === 'another user') throw forbidden();
+    const refusal = state.reportRefusals.get(body.stopid);
     const outcome =
+      (owner && refusal !== undefined ? fail(refusal) : undefined) ??
       reportOnTrip(state, caller, body, time) ??
       reportOnJob(state, caller, body, time) ??
       fail('Stop not found');
+    recordReport(state, caller, body, owner?.appointmentId ?? null, image, outcome);
     return {
       status: outcome.status,
       errorMessage: outcome.errorMessage,

@@ -10,6 +10,7 @@ import { trackingPost } from '../core/SideRoadClients';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { isOfflineMode } from './onlineStatus';
 import type { ActiveTrackingJob } from '../login/UserRecord';
+import { forgetOfflineMarkOfCall } from '../reporting/offlineMarks';
 
 /** One call made offline, kept under "@pendingApiCalls" in the order it was made. */
 export type PendingCallEntry = {
@@ -261,6 +262,12 @@ function canReplay(): boolean {
 
 type Outcome = 'sent' | 'failed' | 'kept';
 
+// A gate report the server refused never happened: its stop no longer shows as gated.
+function noteRefused(entry: PendingCallEntry): Outcome {
+  if (entry.url === ApiEndpoints.reportEventGeneric) forgetOfflineMarkOfCall(entry.idempotencyKey);
+  return 'failed';
+}
+
 async function replayEntry(entry: PendingCallEntry): Promise<Outcome> {
   const what = { id: entry.id, method: entry.methodType, path: entry.url };
   try {
@@ -269,10 +276,10 @@ async function replayEntry(entry: PendingCallEntry): Promise<Outcome> {
     const first = Array.isArray(result) ? result[0] : result;
     const errorMessage = isRecord(first) ? (first.errorMessage ?? first.errorMessages) : undefined;
     log.warn(FAILED_REPLAY, { ...what, errorMessage });
-    return 'failed';
+    return noteRefused(entry);
   } catch (error) {
     log.error('Error executing API call:', { ...what, ...describeHttpError(error) });
-    return hasDefiniteAnswer(error) ? 'failed' : 'kept';
+    return hasDefiniteAnswer(error) ? noteRefused(entry) : 'kept';
   }
 }
 

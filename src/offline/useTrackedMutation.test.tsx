@@ -75,7 +75,10 @@ describe('useTrackedMutation', () => {
         },
       ]);
       expect(showAlert).toHaveBeenCalledWith('Event Stored', STORED_TEXT);
-      expect(onSuccess).toHaveBeenCalledWith({ closePopup: true });
+      expect(onSuccess).toHaveBeenCalledWith({
+        closePopup: true,
+        queuedCall: { id: expect.any(Number), idempotencyKey: expect.any(String) },
+      });
     }
   });
 

@@ -4,9 +4,13 @@ import { useCallback } from 'react';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { log } from '../core/log';
 import { isOfflineMode } from './onlineStatus';
-import { appendPendingCall } from './pendingCalls';
+import { appendPendingCall, type PendingCallEntry } from './pendingCalls';
 
-export type QueuedReply = { closePopup: true };
+/** What the reply handler gets once a call is queued; `queuedCall` names the queued entry. */
+export type QueuedReply = {
+  closePopup: true;
+  queuedCall?: Pick<PendingCallEntry, 'id' | 'idempotencyKey'>;
+};
 
 const STORED_TITLE = 'Event Stored';
 const STORED_MESSAGE =
@@ -50,15 +54,23 @@ export function useTrackedMutation<TBody, TReply>(
         onSuccess(reply);
         return;
       }
+      let entry: PendingCallEntry;
       try {
-        appendPendingCall({ url, methodType: 'POST', requestBody: JSON.stringify(body) ?? '' });
+        entry = appendPendingCall({
+          url,
+          methodType: 'POST',
+          requestBody: JSON.stringify(body) ?? '',
+        });
       } catch (error) {
         log.error('Mutation error:', { path: url, message: messageOf(error) });
         showAlert('Error', NOT_STORED_MESSAGE);
         throw error;
       }
       showAlert(STORED_TITLE, STORED_MESSAGE);
-      onSuccess({ closePopup: true });
+      onSuccess({
+        closePopup: true,
+        queuedCall: { id: entry.id, idempotencyKey: entry.idempotencyKey },
+      });
     },
     [mutateAsync, onSuccess, url],
   );

@@ -161,9 +161,12 @@ export function ReportButtons({ job }: { job: Job }) {
         base64: true,
         colors: { bars: AppColors.backgroundPrimary, controls: '#1079BF' },
       });
+      const { base64, ...taken } = photo;
       navigation.navigate(ScreenNames.REPORT_EVENT_JOB, {
         job,
-        image: photo.base64,
+        image: base64,
+        // Its size and type, so that the form reduces it and names it as what it is.
+        photo: taken,
         reportType: REPORT_TYPES.REPORT_WITH_IMAGE,
         setIsStartJobVisible,
       });

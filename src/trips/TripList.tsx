@@ -15,11 +15,12 @@ import { NoData } from '../ui/controls/NoData';
 import { AppColors } from '../ui/theme';
 import { useRefreshByUser } from '../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import { processActiveReply } from './activeTripReply';
+import { isUnnarrowedActiveRequest, processActiveReply } from './activeTripReply';
 import { QRCodePopUp } from './QRCodePopUp';
 import { filterOfflineTrips } from './offlineTripFilter';
 import type { FetchType } from './quickFilters';
 import { TripCard } from './TripCard';
+import { dropSettledOfflineMarks } from '../reporting/offlineMarks';
 import { getTripList, type TripListQueryInput, type TripListReply } from './TripApi';
 import { TripQuickFilters } from './TripQuickFilters';
 import { buildSearchCriteriaList, useTripStore } from './useTripStore';
@@ -78,7 +79,12 @@ export function TripListContainer() {
         throw new TripListReplyError(reply);
       }
       if (!Array.isArray(reply.data)) throw new TripListReplyError(reply);
-      if (storedOnlineValue() === true) void processActiveReply(db, context.queryKey[1], reply);
+      if (storedOnlineValue() === true) {
+        void processActiveReply(db, context.queryKey[1], reply);
+        dropSettledOfflineMarks(reply.data, {
+          wholeActiveList: isUnnarrowedActiveRequest(context.queryKey[1]),
+        });
+      }
       return reply;
     },
     [db],

@@ -23,16 +23,19 @@ export interface ReportEventParam {
   signedBy: string;
   // Base64 of the signature drawing or the photo; empty when none.
   image: string;
-  fileName: string;
+  // Null when no picture goes with the event (the job view).
+  fileName: string | null;
   userName: string;
-  latitude: number | null;
-  longitude: number | null;
+  // Left out when no position is known.
+  latitude?: number | null;
+  longitude?: number | null;
   equipmentnumber?: string | null;
   associatedUnitId?: string | null;
   chassiscolor?: string | null;
   chassisprovider?: string | null;
   selfleased: number;
-  pieceCount?: number | null;
+  // The forms send the text as typed.
+  pieceCount?: number | string | null;
   damage: number;
   comments: string;
   exceptionType: string;

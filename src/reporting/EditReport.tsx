@@ -1,0 +1,349 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { ScreenNames } from '../core/ScreenNames';
+import { describeHttpError, log } from '../core/log';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { WorkorderAttachmentNeed } from '../offline/records';
+import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { showToast } from '../platform/toasts/toasts';
+import { endTracking } from '../tracking/endTracking';
+import { getReportEventParam } from '../trips/JobUtils';
+import { ASSIGNED_REFUSAL, openTripList } from '../trips/stopRoutes';
+import { reportEventGeneric, type ReportEventReply } from '../trips/TripApi';
+import type {
+  EventExceptionRecord,
+  ReportEventParam,
+  StopRecord,
+  WorkOrderRecord,
+} from '../trips/tripTypes';
+import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { TorvelText } from '../ui/controls/TorvelText';
+import { AppColors } from '../ui/theme';
+import { fieldStyles, LabeledInput, NotesInput, PiecesInput, SwitchRow } from './GateFields';
+import {
+  appointmentIdOf,
+  initialTripForm,
+  isOSD,
+  shownReportTime,
+  tripGateRequest,
+  validationText,
+  type GateForm,
+} from './gateReport';
+import { addOfflineMark } from './offlineMarks';
+import { ReasonCodeDropdown } from './ReasonCodeDropdown';
+import { isQueuedReply, NOT_REPORTED, sameId } from './replies';
+
+export type EditReportParams = {
+  stop: StopRecord;
+  workOrder: WorkOrderRecord;
+  eventException?: EventExceptionRecord | null;
+  gateInOut?: boolean;
+  isLastStop?: boolean;
+  /** null: the stop has no attachment; not given by the openers that do not know. */
+  attachment?: string | null;
+  status?: string | null;
+  requiredAttachmentResult?: WorkorderAttachmentNeed[] | null;
+  moveId?: number | null;
+  /** Embedded in the signature report: no title, no send button, no documents alert. */
+  reportSignatureShot?: boolean;
+};
+
+function addressOf(stop: StopRecord | null | undefined): string {
+  if (!stop?.address1) return '';
+  return [stop.address1, stop.city, stop.state, stop.postalCode]
+    .filter((part) => part !== undefined && part !== null && part !== '')
+    .join(', ');
+}
+
+/** The gate form's summary, inputs, switches and reason code: the content of both uses. */
+export function GateReportCards({
+  stop,
+  workOrder,
+  form,
+  setField,
+}: {
+  stop: StopRecord;
+  workOrder: WorkOrderRecord;
+  form: GateForm;
+  setField: <K extends keyof GateForm>(name: K, value: GateForm[K]) => void;
+}) {
+  const { t } = useTranslation();
+  const osd = isOSD(form, workOrder?.pieceCount);
+  const expected = workOrder?.pieceCount;
+  const weight =
+    workOrder?.grossWeight && workOrder.grossWeight !== 0
+      ? `${workOrder.grossWeight} ${workOrder.weightUOM ?? ''}`.trim()
+      : '';
+  return (
+    <>
+      <View style={fieldStyles.card} testID="gate-summary">
+        <TorvelText label={t('Reported at')} value={shownReportTime()} />
+        <TorvelText
+          label={t('Originator')}
+          value={workOrder?.originatorName || workOrder?.originatorCode}
+        />
+        <TorvelText label={t('Work Order #')} value={workOrder?.workOrderNumber} />
+        <TorvelText label={t('BOL')} value={workOrder?.billOfLadingNumber} />
+        <TorvelText label={t('Booking #')} value={workOrder?.bookingNumber} />
+        <TorvelText label={t('HWAB #')} value={workOrder?.houseAirwayBillNumber} />
+        <TorvelText label={t('Shipment Ref #')} value={workOrder?.shipmentReferenceNumber} />
+        <TorvelText
+          label={t('Originator Ref #')}
+          value={workOrder?.originatorImportReferenceNumber}
+        />
+        <TorvelText label={t('Unit Type')} value={workOrder?.equipmentTypeCode} />
+        <TorvelText label={t('Weight')} value={weight} />
+        <TorvelText label={t('Address')} value={addressOf(stop)} />
+      </View>
+      <View style={fieldStyles.card}>
+        <LabeledInput
+          label={t('Unit Number')}
+          testID="unit-number"
+          value={form.unitNumber}
+          onChangeText={(text) => setField('unitNumber', text.toUpperCase())}
+        />
+        <LabeledInput
+          label={t('Chassis Number')}
+          testID="chassis-number"
+          value={form.chassisNumber}
+          onChangeText={(text) => setField('chassisNumber', text.toUpperCase())}
+        />
+        <LabeledInput
+          label={t('Chassis Color')}
+          testID="chassis-color"
+          value={form.chassisColor}
+          onChangeText={(text) => setField('chassisColor', text)}
+        />
+        <LabeledInput
+          label={t('Chassis Provider')}
+          testID="chassis-provider"
+          value={form.chassisProvider}
+          onChangeText={(text) => setField('chassisProvider', text)}
+        />
+        <PiecesInput
+          label={t('Pieces')}
+          testID="pieces"
+          value={form.pieces}
+          onChange={(text) => setField('pieces', text)}
+          hint={expected !== undefined && expected !== null ? `of ${expected}` : undefined}
+        />
+      </View>
+      <View style={fieldStyles.card}>
+        <SwitchRow
+          label={t('Self Leased')}
+          testID="self-leased"
+          value={form.selfLeased}
+          onValueChange={(value) => setField('selfLeased', value)}
+        />
+        <SwitchRow
+          label={t('Damage')}
+          testID="damage"
+          value={form.damage}
+          onValueChange={(value) => setField('damage', value)}
+        />
+        <SwitchRow
+          label={t('Gate In/Out')}
+          testID="gate-in-out"
+          value={form.gateInOut}
+          onValueChange={(value) => setField('gateInOut', value)}
+        />
+        {osd && (
+          <NotesInput
+            value={form.notes}
+            height={80}
+            onChangeText={(text) => setField('notes', text)}
+          />
+        )}
+      </View>
+      <View style={fieldStyles.card}>
+        <ReasonCodeDropdown
+          reasonCode={form.reasonCode}
+          setReasonCode={(code) => setField('reasonCode', code)}
+          originatorCode={workOrder?.originatorCode}
+        />
+      </View>
+    </>
+  );
+}
+
+/** The form's state with one setter per field. */
+export function useGateForm(initial: () => GateForm) {
+  const [form, setForm] = useState<GateForm>(initial);
+  const setField = useCallback(<K extends keyof GateForm>(name: K, value: GateForm[K]) => {
+    setForm((current) => ({ ...current, [name]: value }));
+  }, []);
+  return { form, setField };
+}
+
+type Navigation = NavigationProp<ParamListBase> & {
+  popTo?: (name: string, params?: object) => void;
+};
+
+// Back down to the trip list below, rather than a second list on top of the stack.
+function backToTripList(navigation: Navigation): void {
+  if (
+    navigation.popTo &&
+    navigation.getState()?.routeNames?.includes(ScreenNames.APP_BOTTOM_TABS)
+  ) {
+    navigation.popTo(ScreenNames.APP_BOTTOM_TABS, { screen: ScreenNames.TRIPS });
+    return;
+  }
+  openTripList(navigation);
+}
+
+const requiresDocuments = (params: EditReportParams) =>
+  !params.reportSignatureShot &&
+  (params.stop?.stopNumber === 2 || params.stop?.stopNumber === 3) &&
+  (params.requiredAttachmentResult?.length ?? 0) > 0 &&
+  'attachment' in params &&
+  params.attachment === null;
+
+/** The trip view's gate report: confirms a gate in or out at one stop. */
+export function EditReport() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<Navigation>();
+  const params = (useRoute().params ?? {}) as EditReportParams;
+  const { stop, workOrder } = params;
+  const { form, setField } = useGateForm(() =>
+    initialTripForm(workOrder, params.eventException, params.gateInOut === true),
+  );
+  // One report at a time: presses while one is being built or sent do nothing.
+  const submitting = useRef(false);
+  const [preparing, setPreparing] = useState(false);
+  // What was sent, for its reply.
+  const sent = useRef<{ request: ReportEventParam; gateOut: boolean } | null>(null);
+
+  useEffect(() => {
+    navigation.setOptions({ title: `Confirm ${stop?.stopType ?? ''}` });
+    // Once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Stops 2 and 3 want their documents before the gate out.
+  const showsDocumentsAlert = requiresDocuments(params);
+  const documentsAlertShown = useRef(false);
+  useEffect(() => {
+    if (!showsDocumentsAlert) return;
+    if (form.gateInOut === false && documentsAlertShown.current) return;
+    documentsAlertShown.current = true;
+    const type = params.requiredAttachmentResult?.[0]?.attachmentType ?? '';
+    showAlert(t('Error'), t(`Required attachment: ${type}`), [
+      { text: t('OK'), onPress: () => setField('gateInOut', false) },
+    ]);
+    // The rule runs as the form opens and on every turn to gate out.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [form.gateInOut, showsDocumentsAlert]);
+
+  const handleSuccess = useCallback(
+    (reply: ReportEventReply | undefined | QueuedReply) => {
+      const report = sent.current;
+      if (isQueuedReply(reply)) {
+        // Queued: the stop shows as gated until the server has it (or refuses it).
+        addOfflineMark({
+          appointmentId: appointmentIdOf(stop),
+          eventName: report?.gateOut ? 'GO' : 'GI',
+          workOrderId: workOrder?.workOrderId,
+          callKey: reply.queuedCall?.idempotencyKey,
+        });
+        return;
+      }
+      if (reply?.status !== true) {
+        showAlert(t('Error'), reply?.errorMessage || NOT_REPORTED);
+        return;
+      }
+      showToast(`${report?.gateOut ? 'Gate Out' : 'Gate In'} reported successfully`, {
+        type: 'success',
+      });
+      const tracked = KeyValueStore.getItem<{ appointmentId?: unknown }>(
+        StorageKeyNames.ACTIVE_TRACKING_JOB,
+      );
+      if (params.isLastStop === true || sameId(tracked?.appointmentId, appointmentIdOf(stop))) {
+        endTracking(false);
+      }
+      backToTripList(navigation);
+    },
+    [navigation, params.isLastStop, stop, t, workOrder?.workOrderId],
+  );
+
+  const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(
+    ['reportEventGeneric'],
+    reportEventGeneric,
+    {},
+    ApiEndpoints.reportEventGeneric,
+    handleSuccess,
+  );
+
+  const handleSubmit = async () => {
+    if (submitting.current) return;
+    if (params.status === 'ASSIGNED') {
+      showToast(t(ASSIGNED_REFUSAL));
+      return;
+    }
+    const text = validationText({
+      chassisNumber: form.chassisNumber,
+      pieces: form.pieces,
+      osd: isOSD(form, workOrder?.pieceCount),
+      notes: form.notes,
+    });
+    if (text) {
+      showAlert(text);
+      return;
+    }
+    submitting.current = true;
+    setPreparing(true);
+    try {
+      const base = await getReportEventParam(stop, workOrder);
+      const request = tripGateRequest(base, form, workOrder, params.moveId);
+      sent.current = { request, gateOut: form.gateInOut };
+      await mutation.mutate(request);
+    } catch (error) {
+      log.error('Handle Error', describeHttpError(error));
+    } finally {
+      submitting.current = false;
+      setPreparing(false);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior="padding">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <GateReportCards stop={stop} workOrder={workOrder} form={form} setField={setField} />
+      </ScrollView>
+      <View style={styles.bar}>
+        <TorvelButton
+          testID="gate-report-send"
+          label={form.gateInOut ? t('Gate Out') : t('Gate In')}
+          haptics
+          fullWidth
+          onPress={handleSubmit}
+        />
+      </View>
+      <LoaderPopUp visible={mutation.isPending || preparing} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 16 },
+  bar: {
+    padding: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.grey1,
+    backgroundColor: AppColors.white,
+  },
+});
+
+export default EditReport;

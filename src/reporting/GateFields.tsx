@@ -1,0 +1,175 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { ToggleSwitch } from '../ui/controls/ToggleSwitch';
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
+import { acceptsPiecesText } from './gateReport';
+
+// The inputs and switch rows of the gate forms of both views.
+
+export type FieldProps = {
+  label: string;
+  value: string | null | undefined;
+  onChangeText: (text: string) => void;
+  testID: string;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  /** Drawn at the field's right end, inside it. */
+  hint?: ReactNode;
+  /** Beside the label, at the right. */
+  badge?: ReactNode;
+  inline?: boolean;
+};
+
+export function LabeledInput({
+  label,
+  value,
+  onChangeText,
+  testID,
+  placeholder,
+  keyboardType,
+  maxLength,
+  hint,
+  badge,
+  inline = false,
+}: FieldProps) {
+  return (
+    <View style={inline ? styles.inlineField : styles.field}>
+      <Text style={[styles.label, inline && styles.inlineLabel]}>{label}</Text>
+      <View style={[styles.box, inline && styles.inlineBox]}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          style={styles.input}
+          value={value ?? ''}
+          placeholder={placeholder ?? label}
+          placeholderTextColor={AppColors.textSecondary}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          autoCorrect={false}
+        />
+        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      </View>
+      {badge}
+    </View>
+  );
+}
+
+/** The Pieces field: only a number (or nothing) is taken. */
+export function PiecesInput(
+  props: Omit<FieldProps, 'onChangeText' | 'keyboardType'> & { onChange: (text: string) => void },
+) {
+  const { onChange, ...rest } = props;
+  return (
+    <LabeledInput
+      {...rest}
+      keyboardType="numeric"
+      onChangeText={(text) => {
+        if (acceptsPiecesText(text)) onChange(text);
+      }}
+    />
+  );
+}
+
+export function SwitchRow({
+  label,
+  value,
+  onValueChange,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.switchLabel}>{label}</Text>
+      <ToggleSwitch label={label} value={value} onValueChange={onValueChange} testID={testID} />
+    </View>
+  );
+}
+
+export function NotesInput({
+  value,
+  onChangeText,
+  height,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  height: number;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>Notes (Required for OSD)*</Text>
+      <TextInput
+        testID="osd-notes"
+        accessibilityLabel="Notes (Required for OSD)*"
+        style={[styles.box, styles.notes, { height }]}
+        value={value}
+        placeholder="Enter Notes"
+        placeholderTextColor={AppColors.textSecondary}
+        onChangeText={onChangeText}
+        multiline
+        textAlignVertical="top"
+      />
+    </View>
+  );
+}
+
+export const fieldStyles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: AppColors.grey0,
+    padding: 12,
+    marginBottom: 12,
+  },
+});
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 10 },
+  inlineField: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, gap: 8 },
+  label: {
+    fontFamily: AppFonts.regular,
+    fontSize: 14,
+    color: AppColors.textPrimary,
+    marginBottom: 4,
+  },
+  inlineLabel: { width: 120, marginBottom: 0 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: FIELD_BACKGROUND,
+    borderBottomWidth: 1.4,
+    borderBottomColor: FIELD_LINE,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    minHeight: 44,
+  },
+  inlineBox: { flex: 1 },
+  input: {
+    flex: 1,
+    fontFamily: AppFonts.regular,
+    fontSize: 15,
+    color: AppColors.textPrimary,
+    paddingVertical: 8,
+  },
+  hint: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary },
+  notes: {
+    alignItems: 'flex-start',
+    paddingVertical: 8,
+    fontFamily: AppFonts.regular,
+    fontSize: 15,
+  },
+  switchRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
+  switchLabel: { fontFamily: AppFonts.regular, fontSize: 15, color: AppColors.textPrimary },
+});

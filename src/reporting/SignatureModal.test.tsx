@@ -1,0 +1,146 @@
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { readPendingCalls } from '../offline/pendingCalls';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { showToast } from '../platform/toasts/toasts';
+import { FAKE_CAPTURE } from '../platform/viewCapture/viewCapture.fake';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { reportEventGeneric } from '../trips/TripApi';
+import { readOfflineMarks } from './offlineMarks';
+import { SignatureModal, type SignatureModalParams } from './SignatureModal';
+
+const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), setOptions: jest.fn() };
+let mockParams: SignatureModalParams;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+}));
+jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({ objects: () => [] }) }));
+jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/signaturePad/signaturePad', () =>
+  jest.requireActual('../platform/signaturePad/signaturePad.fake'),
+);
+jest.mock('../platform/viewCapture/viewCapture', () =>
+  jest.requireActual('../platform/viewCapture/viewCapture.fake'),
+);
+jest.mock('../trips/TripApi', () => ({
+  ...jest.requireActual('../trips/TripApi'),
+  reportEventGeneric: jest.fn(),
+  getReasonCodes: jest.fn(async () => []),
+}));
+
+const send = reportEventGeneric as jest.Mock;
+
+const ENTRY = {
+  stop: {
+    stopId: 91013,
+    stopNumber: 2,
+    stopType: 'Delivery',
+    appointments: [{ appointmentId: 1 }],
+  },
+  workOrder: { workOrderId: 45124, workOrderNumber: 'WO1', pieceCount: 24, equipmentNumber: 'U1' },
+};
+
+let client: QueryClient;
+
+function renderSheet(status = 'INPROGRESS') {
+  mockParams = { stop: ENTRY, status };
+  client = renderWithProviders(<SignatureModal />).client;
+}
+
+const submit = () => screen.getByTestId('signature-submit');
+const disabled = () => submit().props.accessibilityState?.disabled === true;
+const sign = () => fireEvent.press(screen.getByTestId('signature-pad-stroke'));
+const press = async () => {
+  await act(async () => {
+    fireEvent.press(submit());
+    await new Promise((resolve) => setTimeout(resolve, 350));
+  });
+};
+
+beforeEach(() => {
+  KeyValueStore.clearAll();
+  KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'tripdriver' });
+  onlineManager.setOnline(true);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+afterEach(() => client?.clear());
+
+describe('SignatureModal', () => {
+  it('enables Submit only with a stroke and a name, and Clear takes the stroke away', () => {
+    renderSheet();
+    expect(disabled()).toBe(true);
+    sign();
+    expect(disabled()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('recipient-name'), 'J');
+    expect(disabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('signature-clear'));
+    expect(disabled()).toBe(true);
+    expect(screen.getByTestId('recipient-name').props.maxLength).toBe(30);
+  });
+
+  it('sends the snapshot of the summary and the signature under the stop name', async () => {
+    send.mockResolvedValue({ status: true });
+    renderSheet();
+    sign();
+    fireEvent.changeText(screen.getByTestId('recipient-name'), 'Jana Park');
+    await press();
+    expect(send).toHaveBeenCalledTimes(1);
+    const body = send.mock.calls[0][0];
+    expect(body).toMatchObject({
+      workOrderId: 45124,
+      signedBy: 'Jana Park',
+      image: FAKE_CAPTURE,
+      fileName: 'WO1-Delivery-2.png',
+      attachmentType: 'Signature',
+      isGateOutEvent: false,
+      equipmentnumber: 'U1',
+      pieceCount: 24,
+    });
+    expect(body).not.toHaveProperty('moveId');
+    expect(showToast).toHaveBeenCalledWith('Signature reported successfully', { type: 'success' });
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
+  it('keeps the sheet with its values after a refusal', async () => {
+    send.mockResolvedValue({ status: false, errorMessage: 'No POD for this stop' });
+    renderSheet();
+    sign();
+    fireEvent.changeText(screen.getByTestId('recipient-name'), 'Jana Park');
+    await press();
+    expect(showAlert).toHaveBeenCalledWith('Error', 'No POD for this stop');
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(disabled()).toBe(false);
+  });
+
+  it('refuses an assigned trip', async () => {
+    renderSheet('ASSIGNED');
+    sign();
+    fireEvent.changeText(screen.getByTestId('recipient-name'), 'Jana Park');
+    await press();
+    expect(showToast).toHaveBeenCalledWith('Updates are not allowed, Please accept the trip.');
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('offline: queues one report, marks nothing and closes', async () => {
+    KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false });
+    renderSheet();
+    sign();
+    fireEvent.changeText(screen.getByTestId('recipient-name'), 'Jana Park');
+    await act(async () => {
+      fireEvent.press(submit());
+      fireEvent.press(submit());
+      await new Promise((resolve) => setTimeout(resolve, 350));
+    });
+    expect(readPendingCalls()).toHaveLength(1);
+    expect(readOfflineMarks()).toEqual([]);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,221 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
+
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { describeHttpError, log } from '../core/log';
+import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { SignaturePad, type SignaturePadHandle } from '../platform/signaturePad/signaturePad';
+import { showToast } from '../platform/toasts/toasts';
+import { captureView } from '../platform/viewCapture/viewCapture';
+import { getReportEventParam } from '../trips/JobUtils';
+import { ASSIGNED_REFUSAL } from '../trips/stopRoutes';
+import { reportEventGeneric, type ReportEventReply } from '../trips/TripApi';
+import type { ReportEventParam, StopRecord, WorkOrderRecord } from '../trips/tripTypes';
+import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { SwipeableModal } from '../ui/controls/SwipeableModal';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { AppColors, AppFonts, FIELD_BACKGROUND } from '../ui/theme';
+import { GateReportCards, useGateForm } from './EditReport';
+import { initialTripForm, reportFileName } from './gateReport';
+import { isQueuedReply, NOT_REPORTED } from './replies';
+
+export type SignatureModalParams = {
+  stop: { stop: StopRecord; workOrder: WorkOrderRecord };
+  status?: string | null;
+};
+
+// Long enough for the summary and the picture to be drawn before the snapshot.
+export const SNAPSHOT_WAIT_MS = 300;
+const MAX_NAME_LENGTH = 30;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The trip view's signature report: the recipient signs, the driver types his name. */
+export function SignatureModal() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = (useRoute().params ?? {}) as SignatureModalParams;
+  const stop = params.stop?.stop;
+  const workOrder = params.stop?.workOrder;
+  const pad = useRef<SignaturePadHandle>(null);
+  const captureArea = useRef<View>(null);
+  const [signature, setSignature] = useState<string | null>(null);
+  const [signedBy, setSignedBy] = useState('');
+  const [snapshot, setSnapshot] = useState(false);
+  const [preparing, setPreparing] = useState(false);
+  const submitting = useRef(false);
+  const summary = useGateForm(() => initialTripForm(workOrder, null, false));
+
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+
+  const handleSuccess = useCallback(
+    (reply: ReportEventReply | undefined | QueuedReply) => {
+      if (isQueuedReply(reply)) {
+        close();
+        return;
+      }
+      if (reply?.status !== true) {
+        showAlert(t('Error'), reply?.errorMessage || NOT_REPORTED);
+        return;
+      }
+      showToast(t('Signature reported successfully'), { type: 'success' });
+      close();
+    },
+    [close, t],
+  );
+
+  const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(
+    ['reportEventGeneric'],
+    reportEventGeneric,
+    {},
+    ApiEndpoints.reportEventGeneric,
+    handleSuccess,
+  );
+
+  const clear = () => {
+    pad.current?.clearSignature();
+    // A wiped pad has nothing to send.
+    setSignature(null);
+  };
+
+  const handleReportWithSignature = async () => {
+    if (submitting.current) return;
+    if (params.status === 'ASSIGNED') {
+      showToast(t(ASSIGNED_REFUSAL));
+      return;
+    }
+    if (!signature || !signedBy) return;
+    submitting.current = true;
+    setPreparing(true);
+    try {
+      pad.current?.readSignature();
+      const base = await getReportEventParam(stop, workOrder);
+      setSnapshot(true);
+      await wait(SNAPSHOT_WAIT_MS);
+      let image: string;
+      try {
+        image = await captureView(captureArea);
+      } finally {
+        setSnapshot(false);
+      }
+      const request: ReportEventParam = {
+        ...base,
+        signedBy,
+        image,
+        fileName: reportFileName(workOrder?.workOrderNumber, stop?.stopType, stop?.stopNumber),
+        attachmentType: 'Signature',
+      };
+      await mutation.mutate(request);
+    } catch (error) {
+      log.error('Handle Error', describeHttpError(error));
+    } finally {
+      submitting.current = false;
+      setPreparing(false);
+    }
+  };
+
+  return (
+    <SwipeableModal header={t('Confirm Signature')} onClose={close} dragHandler={false}>
+      <View ref={captureArea} collapsable={false} style={styles.capture} testID="signature-capture">
+        {snapshot && stop && workOrder && (
+          <GateReportCards
+            stop={stop}
+            workOrder={workOrder}
+            form={summary.form}
+            setField={summary.setField}
+          />
+        )}
+        <View style={styles.block}>
+          <TextInput
+            testID="recipient-name"
+            accessibilityLabel={t('Recipient Name')}
+            style={styles.name}
+            value={signedBy}
+            placeholder={t('Recipient Name')}
+            placeholderTextColor="#4A4B4D"
+            maxLength={MAX_NAME_LENGTH}
+            onChangeText={setSignedBy}
+          />
+          <View style={styles.padArea}>
+            <SignaturePad
+              ref={pad}
+              testID="signature-pad"
+              style={styles.pad}
+              onOK={setSignature}
+              onEnd={() => pad.current?.readSignature()}
+            />
+            {/* Over the pad rather than in its place, so that the drawing survives the snapshot. */}
+            {snapshot && signature ? (
+              <Image
+                source={{ uri: signature }}
+                style={styles.picture}
+                resizeMode="contain"
+                testID="held-signature"
+              />
+            ) : null}
+          </View>
+          <View style={styles.footer}>
+            <TorvelButton
+              testID="signature-clear"
+              label={t('Clear')}
+              haptics
+              outline
+              outlineColor={AppColors.primary}
+              labelStyle={styles.clearLabel}
+              style={styles.button}
+              onPress={clear}
+            />
+            <TorvelButton
+              testID="signature-submit"
+              label={t('Submit')}
+              haptics
+              disabled={!signature || !signedBy}
+              style={styles.button}
+              onPress={handleReportWithSignature}
+            />
+          </View>
+        </View>
+      </View>
+      <LoaderPopUp visible={mutation.isPending || preparing} />
+    </SwipeableModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  capture: { backgroundColor: AppColors.white },
+  block: { height: 450, marginHorizontal: 16, gap: 12 },
+  name: {
+    backgroundColor: FIELD_BACKGROUND,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    minHeight: 44,
+    fontFamily: AppFonts.regular,
+    fontSize: 15,
+    color: AppColors.textPrimary,
+  },
+  padArea: { flex: 1 },
+  pad: { flex: 1, backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.grey0 },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.grey1,
+  },
+  footer: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, height: 48 },
+  clearLabel: { color: AppColors.primary },
+});
+
+export default SignatureModal;
