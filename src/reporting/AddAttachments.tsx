@@ -8,7 +8,7 @@ import {
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
 import { useObjectDb } from '../offline/ObjectDbProvider';
@@ -142,11 +142,10 @@ export function AddAttachments() {
       >
         <Pressable style={styles.backdrop} onPress={() => setPickerOpen(false)}>
           <View style={styles.choices}>
-            <FlatList
-              data={types}
-              keyExtractor={(item) => String(item.attachmentDocTypeId)}
-              renderItem={({ item }) => (
+            <ScrollView>
+              {types.map((item) => (
                 <Pressable
+                  key={item.attachmentDocTypeId}
                   testID={`free-type-${item.code}`}
                   style={styles.choice}
                   onPress={() => {
@@ -158,8 +157,8 @@ export function AddAttachments() {
                     {item.code}
                   </Text>
                 </Pressable>
-              )}
-            />
+              ))}
+            </ScrollView>
           </View>
         </Pressable>
       </Modal>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentType, WorkorderAttachmentNeed } from '../offline/records';
 import { RequiredAttachmentIcon } from '../trips/StopIcons';
@@ -78,14 +78,14 @@ export function AddPhotoDropdown({
               <MaterialIcons name="close" size={26} color={AppColors.textPrimary} />
             </Pressable>
           </View>
-          <FlatList
-            data={items}
-            keyExtractor={(item) => String(item.attachmentDocTypeId)}
-            renderItem={({ item }) => {
+          {/* A few dozen types at most: every row is drawn. */}
+          <ScrollView>
+            {items.map((item) => {
               const isLocked = locked.has(item.code);
               const selected = value.includes(item.attachmentDocTypeId);
               return (
                 <Pressable
+                  key={item.attachmentDocTypeId}
                   testID={`document-type-${item.code}`}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: selected, disabled: isLocked }}
@@ -106,8 +106,8 @@ export function AddPhotoDropdown({
                   />
                 </Pressable>
               );
-            }}
-          />
+            })}
+          </ScrollView>
         </View>
       </Modal>
     </View>
