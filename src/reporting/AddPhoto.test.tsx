@@ -35,6 +35,14 @@ jest.mock('../platform/imagePicker/imagePicker', () => ({ pickImage: jest.fn() }
 jest.mock('../platform/pdfThumbnail/pdfThumbnail', () => ({
   pdfFirstPageThumbnail: jest.fn(async () => null),
 }));
+jest.mock('../platform/imageResize/imageResize', () => ({
+  resizeImage: jest.fn(async () => ({
+    uri: 'file:///cache/small.png',
+    width: 800,
+    height: 600,
+    base64: 'iVBORw0KGgoSMALL',
+  })),
+}));
 jest.mock('../trips/TripApi', () => ({
   addAttachment: jest.fn(),
   getDocumentList: jest.fn(async () => undefined),
@@ -265,6 +273,31 @@ describe('AddPhoto', () => {
     expect(queue[0].url).toBe('/orvanta/api/drovik/mobile/addAttachmentsToWorkOrder');
     expect(JSON.parse(queue[0].requestBody as string).attachments[0].image).toBe(PDF);
     expect(showAlert).toHaveBeenCalledWith('Event Stored', expect.any(String));
+  });
+
+  const BIG_PHOTO = {
+    uri: 'file:///big.png',
+    width: 4000,
+    height: 3000,
+    size: 3 * 1048576,
+    base64: PNG,
+  };
+
+  it.each([
+    ['sent as taken while online', true, PNG],
+    ['reduced before it is queued offline', false, 'iVBORw0KGgoSMALL'],
+  ])('a large photo is %s', async (_name, online, sentData) => {
+    KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'tripdriver' });
+    jest.mocked(pickImage).mockResolvedValue(BIG_PHOTO);
+    send.mockResolvedValue([{ status: true, errorMessage: '' }]);
+    onlineManager.setOnline(online);
+    open({ requiredDocuments: [POD_NEED] });
+    await press('add-photo-camera');
+    await press('add-photo-submit');
+    const body = online
+      ? send.mock.calls[0][0]
+      : JSON.parse(readPendingCalls()[0].requestBody as string);
+    expect((body as { attachments: { image: string }[] }).attachments[0].image).toBe(sentData);
   });
 
   it('a store write that fails shows an error and never "Event Stored"', async () => {

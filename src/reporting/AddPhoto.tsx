@@ -8,7 +8,7 @@ import {
 import { onlineManager, useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
@@ -70,6 +70,28 @@ function storedDocumentTypes(db: ReturnType<typeof useObjectDb>): DocumentType[]
     name: type.name ?? null,
     code: type.code,
   }));
+}
+
+const SIZE_WAIT_MS = 3000;
+
+/** A picture's size in pixels, or null when it cannot be read in time. */
+function pictureSize(uri: string): Promise<{ width: number; height: number } | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), SIZE_WAIT_MS);
+    const done = (size: { width: number; height: number } | null) => {
+      clearTimeout(timer);
+      resolve(size);
+    };
+    try {
+      Image.getSize(
+        uri,
+        (width, height) => done({ width, height }),
+        () => done(null),
+      );
+    } catch {
+      done(null);
+    }
+  });
 }
 
 function willBeQueued(): boolean {
@@ -269,15 +291,20 @@ export function AddPhoto() {
     try {
       let data = selectedFile.data;
       // The queue lives in the phone's store, which holds only a few megabytes.
-      if (kind === 'image' && willBeQueued() && selectedFile.width && selectedFile.height) {
-        const reduced = await resizeAndCompressImage({
-          uri: selectedFile.path ?? '',
-          width: selectedFile.width,
-          height: selectedFile.height,
-          size: selectedFile.size,
-          base64: data,
-        });
-        data = reduced.base64 ?? data;
+      if (kind === 'image' && willBeQueued() && selectedFile.path) {
+        const size =
+          selectedFile.width && selectedFile.height
+            ? { width: selectedFile.width, height: selectedFile.height }
+            : await pictureSize(selectedFile.path);
+        if (size) {
+          const reduced = await resizeAndCompressImage({
+            uri: selectedFile.path,
+            ...size,
+            size: selectedFile.size,
+            base64: data,
+          });
+          data = reduced.base64 ?? data;
+        }
       }
       const body = buildUploadRequest(
         job,
