@@ -59,6 +59,9 @@ export const controlRoutes: FastifyPluginAsync = async (app: FastifyInstance) =>
     return standin.log.since(since === undefined ? 0 : Number(since));
   });
 
+  // What uploads filed: names, types, sizes and digests, never the bytes.
+  app.get('/__standin/attachments', async () => standin.state.attachments);
+
   app.post('/__standin/faults', async (request) => {
     const fault = standin.faults.add(accept<FaultRequest>(request.body, faultRule));
     return { status: true, fault };

@@ -136,6 +136,22 @@ export type ReferenceData = {
   eventCodes: Record<string, Record<string, unknown>[]>;
   eventLocations: Record<string, Record<string, unknown>[]>;
   partnerOffices: Record<string, unknown>[];
+  // Reports the platform refuses with its own message, for the error roads.
+  refusals?: {
+    shipmentEvents?: { originator: string; eventCode: string; message: string }[];
+  };
+};
+
+/** A file that an upload filed, with what a test needs to see it arrived whole. */
+export type RecordedAttachment = {
+  workOrderId: number;
+  stopid: number;
+  fileName: string;
+  types: string[];
+  bytes: number;
+  sha256: string;
+  uploadedBy: string;
+  receivedAt: string;
 };
 
 // Fields of the platform's records; the stand-in sends every one, null when it has no value.
@@ -416,6 +432,8 @@ export class StandInState {
   readonly stopReports: StopReport[] = [];
   // Stops whose reports the platform refuses, with its message.
   readonly reportRefusals: Map<number, string>;
+  readonly attachments: RecordedAttachment[] = [];
+  readonly railBillRequests: Record<string, unknown>[] = [];
   private lastId = 900000;
 
   constructor(readonly today: string) {

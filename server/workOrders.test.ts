@@ -224,48 +224,139 @@ describe('work-order reports', () => {
     assert.equal(notRail.body.status, false);
   });
 
-  test('an attachment satisfies the required document of its type', async () => {
-    const attachment = {
-      workOrderId: 45124,
-      workordernumber: '4500124',
-      stopid: 91013,
-      stopnumber: 3,
-      stopType: 'Delivery',
-      equipmentId: 330140,
-      userName: 'tripdriver',
-      attachments: [{ image: 'aGVsbG8=', imageType: 'EIR', fileName: '4500124-Delivery-3.png' }],
-    };
-    const reply = await send(app, 'POST', '/orvanta/api/drovik/mobile/addAttachmentsToWorkOrder', {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const PDF = Buffer.from('%PDF-1.4\n%\xe2\xe3\n1 0 obj\n<<>>\nendobj\n', 'latin1');
+  const upload = (entries: Record<string, unknown>[], overrides: Record<string, unknown> = {}) => ({
+    workOrderId: 45132,
+    workordernumber: '4500132',
+    stopid: 91034,
+    stopnumber: 4,
+    stopType: 'Delivery',
+    equipmentId: 330178,
+    userName: 'tripdriver',
+    attachments: entries,
+    ...overrides,
+  });
+  const sendUpload = (body: unknown) =>
+    send(app, 'POST', '/orvanta/api/drovik/mobile/addAttachmentsToWorkOrder', {
       token: tripToken,
-      body: attachment,
+      body,
     });
-    assert.equal(reply.body[0].status, true);
-    const needs = await send(
-      app,
-      'GET',
-      '/orvanta/api/drovik/mobile/getWORequiredAttachment?workOrderId=45124',
-      { token: tripToken },
+  const neededTypes = async () =>
+    (
+      await send(
+        app,
+        'GET',
+        '/orvanta/api/drovik/mobile/getWORequiredAttachment?workOrderId=45132',
+        {
+          token: tripToken,
+        },
+      )
+    ).body.map((need: any) => need.attachmentType);
+
+  test('one copy of a file under several types files them all, and the needs shrink', async () => {
+    assert.deepEqual(await neededTypes(), ['POD', 'SCALE']);
+    const picture = await sendUpload(
+      upload([
+        { image: PNG.toString('base64'), imageType: 'POD', fileName: '4500132-Delivery-4.jpg' },
+      ]),
     );
+    assert.deepEqual(picture.body, [
+      { status: true, errorMessage: '', fileName: '4500132-Delivery-4.jpg' },
+    ]);
+    assert.deepEqual(await neededTypes(), ['SCALE']);
+    const pdf = await sendUpload(
+      upload([
+        {
+          image: PDF.toString('base64'),
+          imageType: 'SCALE',
+          imageTypes: ['SCALE', 'BOL'],
+          fileName: 'Multi-Doc_PDF.pdf',
+        },
+      ]),
+    );
+    assert.equal(pdf.body[0].status, true);
+    assert.deepEqual(await neededTypes(), []);
+    const filed = app.standin.state.attachments;
     assert.deepEqual(
-      needs.body.map((need: any) => [need.attachmentType, need.isUploaded]),
-      [['EIR', true]],
+      filed.map((item) => [item.types, item.bytes, item.uploadedBy]),
+      [
+        [['POD'], PNG.length, 'tripdriver'],
+        [['SCALE', 'BOL'], PDF.length, 'tripdriver'],
+      ],
     );
     const trips = await send(app, 'POST', '/tpapi/trip/mobile/getTrips', {
       token: tripToken,
-      body: tripListBody({ freeSearchText: 'T-7002' }),
+      body: tripListBody({ freeSearchText: 'T-7003' }),
     });
-    assert.equal(trips.body.data[0].mobileStopDtoList[2].attachment, '4500124-Delivery-3.png');
-
-    const tooLarge = 'A'.repeat(Math.ceil((10485760 + 3) / 3) * 4);
-    const refused = await send(
-      app,
-      'POST',
-      '/orvanta/api/drovik/mobile/addAttachmentsToWorkOrder',
-      {
-        token: tripToken,
-        body: { ...attachment, attachments: [{ ...attachment.attachments[0], image: tooLarge }] },
-      },
+    const stop = trips.body.data[0].mobileStopDtoList.find(
+      (entry: any) => entry.stop.stopId === 91034,
     );
-    assert.equal(refused.body[0].status, false);
+    assert.equal(stop.attachment, 'Multi-Doc_PDF.pdf');
+    assert.deepEqual(stop.workorderAttachmentNeedList, []);
+  });
+
+  const text = Buffer.from('just some notes, renamed').toString('base64');
+  const over = Buffer.concat([PDF, Buffer.alloc(10485760)]).toString('base64');
+  for (const [name, entry, message] of [
+    ['not base64', { image: 'not base64!', fileName: 'a.pdf' }, 'The attachment is not base64'],
+    ['empty', { image: '', fileName: 'a.pdf' }, 'The attachment is empty'],
+    ['a text file named .pdf', { image: text, fileName: 'a.pdf' }, 'neither a picture nor a PDF'],
+    ['a PDF named .jpg', { image: PDF.toString('base64'), fileName: 'a.jpg' }, 'neither'],
+    ['over the default size', { image: over, fileName: 'a.pdf' }, 'larger than allowed'],
+    [
+      'an unknown type',
+      { image: PNG.toString('base64'), imageType: 'XYZ', fileName: 'a.jpg' },
+      'Unknown document type: XYZ',
+    ],
+  ] as [string, Record<string, unknown>, string][]) {
+    test(`an attachment is refused: ${name}`, async () => {
+      app.standin.state.user('tripdriver')!.profile.equipmentFileAllowedSize = null;
+      const reply = await sendUpload(upload([{ imageType: 'POD', ...entry }]));
+      assert.equal(reply.status, 200);
+      assert.equal(reply.body[0].status, false);
+      assert.match(reply.body[0].errorMessage, new RegExp(message));
+      assert.deepEqual(app.standin.state.attachments, []);
+      assert.deepEqual(await neededTypes(), ['POD', 'SCALE']);
+    });
+  }
+
+  test('other events take a 24-hour time, the reporter from the token and fixture refusals', async () => {
+    const post = (events: unknown[]) =>
+      send(app, 'POST', '/orvanta/api/drovik/mobile/createShipmentEventBulk?originatorId=', {
+        token: jobToken,
+        body: events,
+      });
+    const afternoon = await post([
+      shipmentEvent({ eventTime: '03/14/2025 17:05', reportedBy: '' }),
+    ]);
+    assert.equal(afternoon.body[0].status, 'Success');
+    assert.equal(app.standin.state.shipmentEvents[0].reportedBy, 'jobdriver');
+    for (const eventTime of ['03/14/2025 25:00', '03/14/2025 5:05 PM', '2025-03-14 17:05']) {
+      assert.equal((await post([shipmentEvent({ eventTime })])).status, 400, eventTime);
+    }
+    const refused = await post([
+      shipmentEvent({ originatorCode: 'QRLD-12', workOrderNumber: '4600202', eventCode: 'A3' }),
+    ]);
+    assert.deepEqual(refused.body[0], {
+      status: 'Failure',
+      errorMessages: ["A return to the shipper needs the dispatcher's approval first."],
+    });
+  });
+
+  test('rail-bill numbers are whole and not negative; a piece count of 0 is refused', async () => {
+    const post = (body: unknown) =>
+      send(app, 'POST', '/orvanta/api/drovik/mobile/addRailBillDetails', { token: jobToken, body });
+    for (const pieceCount of ['-1', '1e3', '2.5', ' 4']) {
+      assert.equal((await post(railBill({ pieceCount }))).status, 400, pieceCount);
+    }
+    assert.equal((await post(railBill({ weight: '-30' }))).status, 400);
+    const zero = await post(railBill({ pieceCount: '0' }));
+    assert.deepEqual(zero.body, {
+      status: false,
+      errorMessage: 'A rail bill needs a piece count of at least 1',
+    });
+    assert.equal((await post(railBill())).body.status, true);
+    assert.equal(app.standin.state.railBillRequests[0].requestedBy, 'jobdriver');
   });
 });

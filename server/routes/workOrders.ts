@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyPluginAsync } from 'fastify';
 
 import { callerOf } from '../auth';
-import { localDateTime } from '../clock';
-import type { AttachmentNeed, Job, StandInState, StopEntry, Trip } from '../state';
+import { localDateTime, parseEventTime } from '../clock';
+import type { Job, StandInState, StopEntry, Trip } from '../state';
 import type { StandInUser } from '../users';
 import {
   accept,
@@ -69,7 +71,11 @@ const shipmentEventRule = shape({
   publisherCode: nullable(text),
   originatorCode: nullable(text),
   workOrderNumber: text,
-  eventTime: matching(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/, 'a time "MM/DD/YYYY hh:mm"'),
+  eventTime: rule((value, where) =>
+    typeof value === 'string' && parseEventTime(value) !== null
+      ? null
+      : `${where} must be a 24-hour time "MM/DD/YYYY H:mm"`,
+  ),
   reportedBy: text,
   reportSource: text,
   eventstop: text,
@@ -103,18 +109,26 @@ const railBillRule = shape({
   equipmentId: nullable(int),
   equipmentnumber: text,
   masterShipmentReferenceNumber: text,
-  pieceCount: text,
-  weight: text,
+  pieceCount: matching(/^\d+$/, 'a whole number that is not negative'),
+  weight: matching(/^\d+(\.\d+)?$/, 'a weight that is not negative'),
   seal: text,
   weightUOM: oneOf('3', '4'),
   freightDescription: text,
 });
 
+type AttachmentEntry = {
+  image: string;
+  imageType: string | null;
+  // Every type one copy of the file is filed under; without it, the one `imageType`.
+  imageTypes?: string[];
+  fileName: string;
+};
+
 type AttachmentRequest = {
   workOrderId: number;
   stopid: number;
   userName: string;
-  attachments: { image: string; imageType: string | null; fileName: string }[];
+  attachments: AttachmentEntry[];
 };
 
 const attachmentRule = shape({
@@ -125,17 +139,64 @@ const attachmentRule = shape({
   stopType: nullable(text),
   equipmentId: nullable(int),
   userName: text,
-  attachments: nonEmpty(listOf(shape({ image: text, imageType: nullable(text), fileName: text }))),
+  attachments: nonEmpty(
+    listOf(
+      shape({
+        image: text,
+        imageType: nullable(text),
+        imageTypes: optional(listOf(text)),
+        fileName: text,
+      }),
+    ),
+  ),
 });
 
 const objectOrList = rule((value, where) =>
   isRecord(value) || Array.isArray(value) ? null : `${where} must be an object or a list`,
 );
 
-function decodedSize(base64: string): number {
-  const body = base64.replace(/^data:[^,]*,/, '').replace(/\s/g, '');
-  const padding = body.endsWith('==') ? 2 : body.endsWith('=') ? 1 : 0;
-  return Math.floor((body.length * 3) / 4) - padding;
+// What a work order accepts when the user's profile names no allowed size.
+const DEFAULT_ALLOWED_BYTES = 10 * 1048576;
+// A plain character class: a grouped pattern overflows the regex stack on a large file.
+const BASE64_CHARS = /^[A-Za-z0-9+/]*={0,2}$/;
+const isBase64 = (text: string) => text.length % 4 === 0 && BASE64_CHARS.test(text);
+
+const PICTURE_SIGNATURES: { bytes: number[]; offset?: number }[] = [
+  { bytes: [0xff, 0xd8, 0xff] },
+  { bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+  { bytes: [...Buffer.from('GIF8')] },
+  { bytes: [...Buffer.from('WEBP')], offset: 8 },
+  { bytes: [...Buffer.from('ftyp')], offset: 4 },
+  { bytes: [...Buffer.from('BM')] },
+];
+
+function isPicture(data: Buffer): boolean {
+  return PICTURE_SIGNATURES.some(({ bytes, offset = 0 }) =>
+    bytes.every((byte, index) => data[offset + index] === byte),
+  );
+}
+
+const isPdf = (data: Buffer) => data.subarray(0, 5).toString('latin1') === '%PDF-';
+
+/** Why one attachment is refused, or its decoded bytes. */
+function checkedAttachment(
+  attachment: AttachmentEntry,
+  allowed: number,
+  knownTypes: Set<string>,
+): { refusal: string } | { data: Buffer; types: string[] } {
+  if (!isBase64(attachment.image)) return { refusal: 'The attachment is not base64' };
+  const data = Buffer.from(attachment.image, 'base64');
+  if (data.length === 0) return { refusal: 'The attachment is empty' };
+  const claimsPdf = attachment.fileName.toLowerCase().endsWith('.pdf');
+  if (claimsPdf ? !isPdf(data) : !isPicture(data)) {
+    return { refusal: 'The attachment is neither a picture nor a PDF document as its name says' };
+  }
+  if (data.length > allowed) return { refusal: 'The file is larger than allowed' };
+  const types = attachment.imageTypes ?? (attachment.imageType ? [attachment.imageType] : []);
+  if (types.length === 0) return { refusal: 'The attachment has no document type' };
+  const unknown = types.find((type) => !knownTypes.has(type));
+  if (unknown !== undefined) return { refusal: `Unknown document type: ${unknown}` };
+  return { data, types };
 }
 
 function shipmentFor(order: Record<string, unknown>, body: RailBillRequest, number: string) {
@@ -189,7 +250,16 @@ export const workOrderRoutes: FastifyPluginAsync = async (app) => {
       if (!codes.some((code) => code.eventCode === event.eventCode)) {
         return { status: 'Failure', errorMessages: [`Unknown event code: ${event.eventCode}`] };
       }
-      state.shipmentEvents.push({ ...event, receivedAt: localDateTime(new Date()) });
+      const refusal = state.reference.refusals?.shipmentEvents?.find(
+        (item) => item.originator === originator && item.eventCode === event.eventCode,
+      );
+      if (refusal) return { status: 'Failure', errorMessages: [refusal.message] };
+      // The reporter is who signed in, whatever the body names.
+      state.shipmentEvents.push({
+        ...event,
+        reportedBy: caller.userName,
+        receivedAt: localDateTime(new Date()),
+      });
       const stopNumber = Number(event.eventstop.split('-')[0]);
       for (const job of view.jobs)
         if (job.stopnumber === stopNumber) job.customEventReported = true;
@@ -218,7 +288,16 @@ export const workOrderRoutes: FastifyPluginAsync = async (app) => {
         errorMessage: 'A rail bill was already requested for this work order',
       };
     }
+    if (Number(body.pieceCount) < 1) {
+      return { status: false, errorMessage: 'A rail bill needs a piece count of at least 1' };
+    }
     const number = `RB-${state.nextId()}`;
+    state.railBillRequests.push({
+      ...body,
+      requestedBy: caller.userName,
+      railBillingNumber: number,
+      receivedAt: localDateTime(new Date()),
+    });
     for (const { entry } of view.entries) {
       if (!entry.workOrder) continue;
       entry.workOrder.railBillInitiated = true;
@@ -272,19 +351,28 @@ export const workOrderRoutes: FastifyPluginAsync = async (app) => {
     if (entries.length === 0 && jobs.length === 0) {
       return body.attachments.map(() => ({ status: false, errorMessage: 'Stop not found' }));
     }
-    const allowed = Number(caller.profile.equipmentFileAllowedSize) || Infinity;
+    const allowed = Number(caller.profile.equipmentFileAllowedSize) || DEFAULT_ALLOWED_BYTES;
+    const knownTypes = new Set(state.reference.documentTypes.map((type) => String(type.code)));
     return body.attachments.map((attachment) => {
-      if (decodedSize(attachment.image) > allowed) {
-        return { status: false, errorMessage: 'The file is larger than allowed' };
-      }
+      const checked = checkedAttachment(attachment, allowed, knownTypes);
+      if ('refusal' in checked) return { status: false, errorMessage: checked.refusal };
+      state.attachments.push({
+        workOrderId: body.workOrderId,
+        stopid: body.stopid,
+        fileName: attachment.fileName,
+        types: checked.types,
+        bytes: checked.data.length,
+        sha256: createHash('sha256').update(checked.data).digest('hex'),
+        uploadedBy: caller.userName,
+        receivedAt: localDateTime(new Date()),
+      });
       for (const { entry } of entries) entry.attachment = attachment.fileName;
       for (const job of jobs) job.attachment = attachment.fileName;
+      // A document filed is no longer needed.
       for (const { entry } of view.entries) {
-        for (const need of entry.workorderAttachmentNeedList) {
-          if (attachment.imageType !== null && need.attachmentType === attachment.imageType) {
-            need.isUploaded = true;
-          }
-        }
+        entry.workorderAttachmentNeedList = entry.workorderAttachmentNeedList.filter(
+          (need) => !checked.types.includes(String(need.attachmentType)),
+        );
       }
       return { status: true, errorMessage: '', fileName: attachment.fileName };
     });
@@ -305,7 +393,7 @@ export const workOrderRoutes: FastifyPluginAsync = async (app) => {
       'query',
     );
     const view = workOrderById(app.standin.state, caller, Number(workOrderId));
-    const needs = new Map<number, AttachmentNeed>();
+    const needs = new Map<number, StopEntry['workorderAttachmentNeedList'][number]>();
     for (const { entry } of view.entries) {
       for (const need of entry.workorderAttachmentNeedList) {
         needs.set(need.workorderAttachmentId, need);

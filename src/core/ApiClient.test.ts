@@ -173,6 +173,11 @@ describe('ApiClient', () => {
     ['empty params', { params: {} }, '/q'],
     ['two params', { params: { a: 'x y', b: 'ü&=/' } }, '/q?a=x%20y&b=%C3%BC%26%3D%2F'],
     ['params in field order', { params: { z: 1, a: true } }, '/q?z=1&a=true'],
+    [
+      'an e-mail address',
+      { params: { userName: 'ann+ops@drovik.example' } },
+      '/q?userName=ann%2Bops%40drovik.example',
+    ],
     ['absent values dropped', { params: { a: undefined, b: null, c: 0 } }, '/q?c=0'],
   ])('GET with %s', async (_name, options, seenUrl) => {
     await m.ApiClient.ApiClient.get('/q', options as never);

@@ -108,6 +108,7 @@ describe('AddStop', () => {
     expect(mockNavigate).toHaveBeenCalledWith('HOME_STACK', {
       screen: 'APP_BOTTOM_TABS',
       params: { screen: 'TRIPS' },
+      pop: true,
     });
     expect(showToast).toHaveBeenCalledWith('Stop added successfully');
   });

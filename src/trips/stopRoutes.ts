@@ -62,8 +62,10 @@ export function openDirections(stop: Stop | null | undefined): void {
 
 /** Back to the trip list tab from a screen of either stack of the trip view. */
 export function openTripList(navigation: { navigate: (...args: any[]) => void }): void {
+  // `pop` returns to the list that stands below instead of stacking a second one on top.
   navigation.navigate(ScreenNames.HOME_STACK, {
     screen: ScreenNames.APP_BOTTOM_TABS,
     params: { screen: ScreenNames.TRIPS },
+    pop: true,
   });
 }

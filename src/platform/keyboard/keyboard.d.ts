@@ -3,3 +3,9 @@ export declare const sheetKeyboardAvoidance: {
   behavior: 'padding' | 'height' | undefined;
   keyboardVerticalOffset: number;
 };
+
+/** The same for a full-screen form under a stack header. */
+export declare const formKeyboardAvoidance: {
+  behavior: 'padding' | 'height' | undefined;
+  keyboardVerticalOffset: number;
+};

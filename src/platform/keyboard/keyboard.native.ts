@@ -5,3 +5,8 @@ export const sheetKeyboardAvoidance = Platform.select({
   ios: { behavior: 'padding' as const, keyboardVerticalOffset: 0 },
   default: { behavior: 'height' as const, keyboardVerticalOffset: 30 },
 });
+
+export const formKeyboardAvoidance = Platform.select({
+  ios: { behavior: 'padding' as const, keyboardVerticalOffset: 100 },
+  default: { behavior: 'height' as const, keyboardVerticalOffset: 210 },
+});

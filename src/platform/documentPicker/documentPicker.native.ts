@@ -1,0 +1,1 @@
+export { DOCUMENT_PICK_CANCELLED, pickFirstDocument as pickDocument } from './pickFirstDocument';

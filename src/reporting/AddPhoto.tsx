@@ -1,0 +1,404 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { onlineManager, useQuery } from '@tanstack/react-query';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { log } from '../core/log';
+import { ScreenNames } from '../core/ScreenNames';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { UserRecord } from '../login/UserRecord';
+import { useObjectDb } from '../offline/ObjectDbProvider';
+import { isOfflineMode } from '../offline/onlineStatus';
+import type { DocumentType, WorkorderAttachmentNeed } from '../offline/records';
+import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { DOCUMENT_PICK_CANCELLED, pickDocument } from '../platform/documentPicker/documentPicker';
+import { readFileAsBase64 } from '../platform/fileRead/fileRead';
+import { pickImage } from '../platform/imagePicker/imagePicker';
+import { pdfFirstPageThumbnail } from '../platform/pdfThumbnail/pdfThumbnail';
+import { showToast } from '../platform/toasts/toasts';
+import { addAttachment, getDocumentList, type ItemResult } from '../trips/TripApi';
+import { openTripList } from '../trips/stopRoutes';
+import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { detectImageType, resizeAndCompressImage } from '../ui/resizeAndCompressImage';
+import { AppColors } from '../ui/theme';
+import { AddAttachmentPreview, type SelectedFile } from './AddAttachmentPreview';
+import { AddPhotoDropdown } from './AddPhotoDropdown';
+import {
+  allowedFileSize,
+  refusalMessage,
+  refusalOf,
+  type AttachmentKind,
+  type FileRefusal,
+} from './attachmentFile';
+import {
+  buildUploadRequest,
+  initialSelection,
+  MAX_DOCUMENT_TYPES,
+  type AttachmentUploadRequest,
+  type UploadJob,
+} from './attachmentUpload';
+
+export type AddPhotoParams = {
+  job: UploadJob;
+  requiredDocuments?: WorkorderAttachmentNeed[] | null;
+  view?: string;
+  selectedAttachmentTypeFromTrip?: number | null;
+};
+
+const TOO_MANY_TYPES = 'You can only submit up to 15 document types at a time.';
+
+/** A picture as the form keeps it: its size is kept for a reduction before queueing. */
+type HeldFile = SelectedFile & { width?: number; height?: number };
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function storedDocumentTypes(db: ReturnType<typeof useObjectDb>): DocumentType[] {
+  return db.objects<DocumentType>('DocumentType').map((type) => ({
+    attachmentDocTypeId: type.attachmentDocTypeId,
+    name: type.name ?? null,
+    code: type.code,
+  }));
+}
+
+const SIZE_WAIT_MS = 3000;
+
+/** A picture's size in pixels, or null when it cannot be read in time. */
+function pictureSize(uri: string): Promise<{ width: number; height: number } | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), SIZE_WAIT_MS);
+    const done = (size: { width: number; height: number } | null) => {
+      clearTimeout(timer);
+      resolve(size);
+    };
+    try {
+      Image.getSize(
+        uri,
+        (width, height) => done({ width, height }),
+        () => done(null),
+      );
+    } catch {
+      done(null);
+    }
+  });
+}
+
+function willBeQueued(): boolean {
+  return isOfflineMode() || !onlineManager.isOnline();
+}
+
+type ToolButtonProps = {
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  onPress: () => void;
+  testID: string;
+};
+
+function ToolButton({ label, icon, onPress, testID }: ToolButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} style={styles.tool} onPress={onPress}>
+      <View style={styles.toolIcon}>
+        <MaterialIcons name={icon} size={26} color={AppColors.white} />
+      </View>
+      <Text style={styles.toolLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Attaches one picture or PDF to a stop under one or more document types. */
+export function AddPhoto() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = (useRoute().params ?? {}) as Partial<AddPhotoParams>;
+  const job: UploadJob = params.job ?? {};
+  const requiredDocuments = params.requiredDocuments ?? [];
+  const db = useObjectDb();
+
+  const [stored] = useState<DocumentType[]>(() => storedDocumentTypes(db));
+  const [documentType, setDocumentType] = useState<number[]>(() =>
+    initialSelection(requiredDocuments, params.selectedAttachmentTypeFromTrip),
+  );
+  const [selectedFile, setSelectedFile] = useState<HeldFile | null>(null);
+  const [kind, setKind] = useState<AttachmentKind | null>(null);
+  const [pdfThumbnail, setPdfThumbnail] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  // A second press while one upload is under way sends nothing.
+  const sending = useRef(false);
+
+  const documentList = useQuery({
+    queryKey: ['documentList'],
+    queryFn: async () => (await getDocumentList()) ?? null,
+  });
+  // The stored types serve; the server's list only stands in for an empty store.
+  const items =
+    stored.length === 0 && Array.isArray(documentList.data) ? documentList.data : stored;
+
+  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const limitBytes = allowedFileSize(user?.equipmentFileAllowedSize);
+
+  const refuse = (refusal: FileRefusal) => showAlert('', refusalMessage(refusal, t));
+
+  const holdPicture = (file: HeldFile) => {
+    setSelectedFile(file);
+    setKind('image');
+    setPdfThumbnail(null);
+  };
+
+  const openCamera = async () => {
+    try {
+      const photo = await pickImage({
+        source: 'camera',
+        cropWidth: 1080,
+        cropHeight: 1350,
+        quality: 0.8,
+        base64: true,
+      });
+      const data = photo.base64 ?? '';
+      const refusal = refusalOf('image', data, limitBytes, photo.size);
+      if (refusal) return refuse(refusal);
+      holdPicture({
+        path: photo.uri,
+        mime: detectImageType(data) ?? photo.mime ?? 'image/jpeg',
+        data,
+        size: photo.size,
+        width: photo.width,
+        height: photo.height,
+      });
+    } catch (error) {
+      log.warn('Camera Error: ', { message: messageOf(error) });
+    }
+  };
+
+  const openGallery = async () => {
+    try {
+      const picked = await pickDocument(['image/*', 'application/pdf']);
+      const picture = picked.type.startsWith('image/');
+      // Too large by the picker's own count: not even read.
+      if (picked.size !== undefined && picked.size > limitBytes) {
+        return refuse({ reason: 'size', limitBytes });
+      }
+      const data = await readFileAsBase64(picked.uri);
+      const refusal = refusalOf(picture ? 'image' : 'pdf', data, limitBytes, picked.size);
+      if (refusal) return refuse(refusal);
+      if (picture) {
+        return holdPicture({
+          path: picked.uri,
+          mime: detectImageType(data) ?? picked.type,
+          name: picked.name,
+          data,
+          size: picked.size,
+        });
+      }
+      let thumbnail: string | null = null;
+      try {
+        thumbnail = await pdfFirstPageThumbnail(picked.uri);
+      } catch (error) {
+        log.warn('Document Picker Error: ', { message: messageOf(error) });
+      }
+      setSelectedFile({ ...picked, data });
+      setKind('pdf');
+      setPdfThumbnail(thumbnail);
+    } catch (error) {
+      const message = messageOf(error);
+      if (message === DOCUMENT_PICK_CANCELLED) log.info('User cancelled the picker');
+      else log.warn('Document Picker Error: ', { message });
+    }
+  };
+
+  // No cropper runs over a file already taken; the camera's own frame crops on phones.
+  const cropImage = () => {
+    if (!selectedFile?.mime?.startsWith('image/')) return;
+    log.info('Crop Error: ', { message: 'no cropper for a picked picture on this device' });
+  };
+
+  const removeSelectedFile = () => {
+    setSelectedFile(null);
+    setKind(null);
+    setPdfThumbnail(null);
+  };
+
+  const handleSetValue = (change: (old: number[]) => number[]) => {
+    const next = change(documentType);
+    if (next.length > MAX_DOCUMENT_TYPES) {
+      showAlert(t('Error'), t(TOO_MANY_TYPES));
+      return;
+    }
+    setDocumentType(next);
+  };
+
+  const handleSuccess = useCallback(
+    (reply: ItemResult[] | undefined | QueuedReply) => {
+      if (reply && 'closePopup' in reply) {
+        navigation.goBack();
+        return;
+      }
+      const results = Array.isArray(reply) ? reply : [];
+      if (results.length === 0) {
+        log.error('Mutation error:', { path: ApiEndpoints.addAttachment, message: 'no reply' });
+        return;
+      }
+      const refused = results.find((result) => result?.status !== true);
+      if (refused) {
+        showAlert(t('Error'), refused.errorMessage ?? '');
+        return;
+      }
+      showToast(t('Documents added successfully'));
+      if (params.view === 'TRIP') {
+        openTripList(navigation);
+        return;
+      }
+      const stack = navigation as NavigationProp<ParamListBase> & {
+        popTo?: (name: string, params: object) => void;
+      };
+      const receipt = { addPhoto: true, job: params.job };
+      if (stack.popTo) stack.popTo(ScreenNames.EVENT_RECEIPT, receipt);
+      else navigation.navigate(ScreenNames.EVENT_RECEIPT, receipt);
+    },
+    [navigation, params.job, params.view, t],
+  );
+
+  const upload = useTrackedMutation<AttachmentUploadRequest, ItemResult[] | undefined>(
+    ['addAttachment'],
+    (body) => addAttachment(body),
+    {},
+    ApiEndpoints.addAttachment,
+    handleSuccess,
+  );
+
+  const handleSubmit = async () => {
+    if (sending.current) return;
+    if (documentType.length === 0) {
+      showToast(t('Select Photo Type'));
+      return;
+    }
+    if (!selectedFile || !kind) {
+      showToast(t('Attach at least one document'));
+      return;
+    }
+    sending.current = true;
+    setLoading(true);
+    try {
+      let data = selectedFile.data;
+      // The queue lives in the phone's store, which holds only a few megabytes.
+      if (kind === 'image' && willBeQueued() && selectedFile.path) {
+        const size =
+          selectedFile.width && selectedFile.height
+            ? { width: selectedFile.width, height: selectedFile.height }
+            : await pictureSize(selectedFile.path);
+        if (size) {
+          const reduced = await resizeAndCompressImage({
+            uri: selectedFile.path,
+            ...size,
+            size: selectedFile.size,
+            base64: data,
+          });
+          data = reduced.base64 ?? data;
+        }
+      }
+      const body = buildUploadRequest(
+        job,
+        user?.mobileUsername ?? '',
+        data,
+        kind,
+        documentType,
+        items,
+      );
+      setLoading(false);
+      await upload.mutate(body);
+    } catch (error) {
+      log.error('Handle Error', { message: messageOf(error) });
+    } finally {
+      setLoading(false);
+      sending.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AddPhotoDropdown
+          value={documentType}
+          documentType={documentType}
+          items={items}
+          setValue={handleSetValue}
+          requiredDocuments={requiredDocuments}
+        />
+        {selectedFile ? (
+          <AddAttachmentPreview
+            selectedFile={selectedFile}
+            pdfThumbnail={pdfThumbnail}
+            removeSelectedFile={removeSelectedFile}
+          />
+        ) : null}
+      </ScrollView>
+      <View style={styles.toolbar}>
+        <ToolButton
+          testID="add-photo-camera"
+          label={t('Camera')}
+          icon="photo-camera"
+          onPress={openCamera}
+        />
+        <ToolButton
+          testID="add-photo-photos"
+          label={t('Photos')}
+          icon="photo-library"
+          onPress={openGallery}
+        />
+        <ToolButton
+          testID="add-photo-crop"
+          label={t('Crop Image')}
+          icon="crop"
+          onPress={cropImage}
+        />
+        <ToolButton
+          testID="add-photo-submit"
+          label={t('Submit')}
+          icon="chevron-right"
+          onPress={handleSubmit}
+        />
+      </View>
+      <LoaderPopUp visible={loading || upload.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 16 },
+  toolbar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.grey1,
+    backgroundColor: AppColors.white,
+  },
+  tool: { alignItems: 'center', minWidth: 64 },
+  toolIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toolLabel: {
+    marginTop: 4,
+    fontFamily: 'Overpass-Regular',
+    fontSize: 13,
+    color: AppColors.textPrimary,
+  },
+});
+
+export default AddPhoto;

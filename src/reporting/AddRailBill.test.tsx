@@ -1,0 +1,129 @@
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import { readPendingCalls } from '../offline/pendingCalls';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { showToast } from '../platform/toasts/toasts';
+import { deferred } from '../testing/testDeferred';
+import { renderInStack } from '../testing/renderInStack';
+import { addRailBill } from '../trips/TripApi';
+import { AddRailBill } from './AddRailBill';
+
+jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));
+jest.mock('../trips/TripApi', () => ({ addRailBill: jest.fn() }));
+
+const JOB_ROW = {
+  workOrderId: 46203,
+  workOrderNumber: '4600203',
+  originatorcode: 'NWSH-03',
+  receivercode: 'BAYL',
+  unitDbId: 340203,
+  unitNumber: 'NWSU6651172',
+  shipmentReferenceNumber: 'SR-90203',
+  pieceCount: 48,
+};
+const send = jest.mocked(addRailBill);
+
+beforeEach(() => {
+  KeyValueStore.clearAll();
+  KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'jobdriver' });
+  onlineManager.setOnline(true);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.mocked(console.error).mockRestore());
+
+const field = (key: string) => screen.getByTestId(`rail-bill-${key}`);
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+function fill(values: Record<string, string>) {
+  for (const [key, text] of Object.entries(values)) fireEvent.changeText(field(key), text);
+}
+
+describe('AddRailBill', () => {
+  it('names the empty fields, drops non-numeric edits and sends nothing', async () => {
+    renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
+    expect(field('unitNumber').props.editable).toBe(false);
+    expect(field('pieceCount').props.editable).toBe(true);
+    fill({ pieceCount: '-4' });
+    expect(field('pieceCount').props.value).toBe('48');
+    fill({ pieceCount: '', seal: '  ' });
+    await press('rail-bill-submit');
+    expect(showAlert).toHaveBeenCalledWith(
+      'Error',
+      'Commodity Description, Piece Count, Seal, Weight, Weight Uom cannot be empty',
+    );
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('sends the request with the chosen unit, then toasts', async () => {
+    send.mockResolvedValue({ status: true, errorMessage: '' });
+    renderInStack(AddRailBill, {
+      params: { workOrder: JOB_ROW, reportType: 'ADD_RAIL_BILL_INFORMATION' },
+    });
+    fill({ seal: 'SL-1', weight: '30500', commodityDescription: 'Paper rolls' });
+    await press('rail-bill-unit-KG');
+    await press('rail-bill-submit');
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({
+        workOrderId: 46203,
+        originatorcode: 'NWSH-03',
+        receivercode: 'BAYL',
+        userName: 'jobdriver',
+        pieceCount: '48',
+        weight: '30500',
+        weightUOM: '3',
+        seal: 'SL-1',
+      }),
+    );
+    expect(showToast).toHaveBeenCalledWith('Rail Bill request has been submitted.');
+  });
+
+  it.each([
+    [
+      "the server's message",
+      { status: false, errorMessage: 'Piece count too low' },
+      'Piece count too low',
+    ],
+    ['the fallback', { status: false }, 'Failed to submit rail bill information. Try again'],
+  ])('a refusal shows %s and keeps the input', async (_name, reply, message) => {
+    send.mockResolvedValue(reply);
+    renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
+    fill({ seal: 'SL-1', weight: '1', commodityDescription: 'x' });
+    await press('rail-bill-unit-LB');
+    await press('rail-bill-submit');
+    expect(showAlert).toHaveBeenCalledWith('Error', message);
+    expect(field('seal').props.value).toBe('SL-1');
+  });
+
+  it('a second press while the request is sent does nothing', async () => {
+    const reply = deferred<{ status: boolean }>();
+    send.mockReturnValue(reply.promise);
+    renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
+    fill({ seal: 'S', weight: '1', commodityDescription: 'x' });
+    await press('rail-bill-unit-LB');
+    await press('rail-bill-submit');
+    await press('rail-bill-submit');
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve({ status: true }));
+  });
+
+  it('offline, the request is queued once', async () => {
+    onlineManager.setOnline(false);
+    renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
+    fill({ seal: 'S', weight: '1', commodityDescription: 'x' });
+    await press('rail-bill-unit-LB');
+    await press('rail-bill-submit');
+    expect(send).not.toHaveBeenCalled();
+    expect(readPendingCalls().map((entry) => entry.url)).toEqual([
+      '/orvanta/api/drovik/mobile/addRailBillDetails',
+    ]);
+    onlineManager.setOnline(true);
+  });
+});

@@ -1,0 +1,240 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { log } from '../core/log';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { UserRecord } from '../login/UserRecord';
+import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { formKeyboardAvoidance } from '../platform/keyboard/keyboard';
+import { showToast } from '../platform/toasts/toasts';
+import { addRailBill, type StatusReply } from '../trips/TripApi';
+import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { AppColors } from '../ui/theme';
+import {
+  acceptsEdit,
+  buildRailBillRequest,
+  emptyFieldNames,
+  initialRailBillState,
+  readOnlyKeys,
+  WEIGHT_UNITS,
+  type RailBillKey,
+  type RailBillRecord,
+  type RailBillRequest,
+  type RailBillState,
+} from './railBillForm';
+
+export const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
+export const RAIL_BILL_NOT_SUBMITTED = 'Failed to submit rail bill information. Try again';
+
+type FieldProps = {
+  label: string;
+  fieldKey: RailBillKey;
+  state: RailBillState;
+  locked: Set<RailBillKey>;
+  onChange: (key: RailBillKey, text: string) => void;
+  numeric?: boolean;
+  multiline?: boolean;
+};
+
+function Field({ label, fieldKey, state, locked, onChange, numeric, multiline }: FieldProps) {
+  const { t } = useTranslation();
+  const readOnly = locked.has(fieldKey);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{t(label)}</Text>
+      <TextInput
+        testID={`rail-bill-${fieldKey}`}
+        style={[styles.input, multiline && styles.multiline, readOnly && styles.readOnly]}
+        value={state[fieldKey]}
+        editable={!readOnly}
+        keyboardType={numeric ? 'number-pad' : 'default'}
+        multiline={multiline}
+        onChangeText={(text) => onChange(fieldKey, text)}
+      />
+    </View>
+  );
+}
+
+/** Asks for a rail bill for a work order that goes over a rail ramp. */
+export function AddRailBill() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = (useRoute().params ?? {}) as { workOrder?: RailBillRecord };
+  const [record] = useState<RailBillRecord>(() => params.workOrder ?? {});
+  const [locked] = useState(() => readOnlyKeys(record));
+  const [state, setState] = useState<RailBillState>(() => initialRailBillState(record));
+  const inFlight = useRef(false);
+
+  const handleInputChange = (key: RailBillKey, text: string) => {
+    if (!acceptsEdit(key, text)) return;
+    setState((current) => ({ ...current, [key]: text }));
+  };
+
+  const handleSuccess = useCallback(
+    (reply: StatusReply | undefined | QueuedReply) => {
+      if (reply && 'closePopup' in reply) {
+        navigation.goBack();
+        return;
+      }
+      if (reply?.status === true) {
+        showToast(t(RAIL_BILL_SUBMITTED));
+        navigation.goBack();
+        return;
+      }
+      showAlert(t('Error'), reply?.errorMessage || t(RAIL_BILL_NOT_SUBMITTED));
+    },
+    [navigation, t],
+  );
+
+  const request = useTrackedMutation<RailBillRequest, StatusReply | undefined>(
+    ['addRailBill'],
+    (body) => addRailBill(body),
+    {},
+    ApiEndpoints.addRailBillDetails,
+    handleSuccess,
+  );
+
+  const handleSubmit = async () => {
+    if (inFlight.current) return;
+    const empty = emptyFieldNames(state);
+    if (empty.length > 0) {
+      showAlert(t('Error'), `${empty.map((name) => t(name)).join(', ')} ${t('cannot be empty')}`);
+      return;
+    }
+    inFlight.current = true;
+    try {
+      const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+      await request.mutate(buildRailBillRequest(record, state, user?.mobileUsername ?? ''));
+    } catch (error) {
+      log.error('Handle Error', {
+        message: error instanceof Error ? error.message : String(error),
+      });
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  const unitLocked = locked.has('weightUom');
+  const fieldProps = { state, locked, onChange: handleInputChange };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} {...formKeyboardAvoidance}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Field label="Shipment Reference #" fieldKey="shipmentReferenceNumber" {...fieldProps} />
+        <Field label="Unit Number" fieldKey="unitNumber" {...fieldProps} />
+        <Field label="Seal" fieldKey="seal" {...fieldProps} />
+        <Field label="Piece Count" fieldKey="pieceCount" numeric {...fieldProps} />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <Field label="Cargo Weight" fieldKey="weight" numeric {...fieldProps} />
+          </View>
+          <View style={styles.half}>
+            {unitLocked ? (
+              <Field label="Weight UOM" fieldKey="weightUom" {...fieldProps} />
+            ) : (
+              <View style={styles.field}>
+                <Text style={styles.label}>{t('Weight UOM')}</Text>
+                <View style={styles.units}>
+                  {WEIGHT_UNITS.map((unit) => (
+                    <Pressable
+                      key={unit}
+                      testID={`rail-bill-unit-${unit}`}
+                      accessibilityRole="radio"
+                      accessibilityState={{ selected: state.weightUom === unit }}
+                      style={[styles.unit, state.weightUom === unit && styles.unitChosen]}
+                      onPress={() => handleInputChange('weightUom', unit)}
+                    >
+                      <Text
+                        style={[styles.unitText, state.weightUom === unit && styles.unitTextChosen]}
+                      >
+                        {unit}
+                      </Text>
+                    </Pressable>
+                  ))}
+                </View>
+              </View>
+            )}
+          </View>
+        </View>
+        <Field
+          label="Commodity Description"
+          fieldKey="commodityDescription"
+          multiline
+          {...fieldProps}
+        />
+      </ScrollView>
+      <View style={styles.bar}>
+        <TorvelButton
+          testID="rail-bill-submit"
+          label={t('Submit')}
+          fullWidth
+          haptics
+          disabled={request.isLoading}
+          onPress={handleSubmit}
+        />
+      </View>
+      <LoaderPopUp visible={request.isLoading} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 16 },
+  field: { marginBottom: 14 },
+  label: {
+    fontFamily: 'Overpass-SemiBold',
+    fontSize: 14,
+    color: AppColors.textPrimary,
+    marginBottom: 4,
+  },
+  input: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: AppColors.grey1,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    fontFamily: 'Overpass-Regular',
+    fontSize: 14,
+    color: AppColors.textPrimary,
+  },
+  readOnly: { backgroundColor: '#F2F2F2', color: AppColors.grey2 },
+  multiline: { minHeight: 90, textAlignVertical: 'top', paddingTop: 8 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  units: { flexDirection: 'row', gap: 8 },
+  unit: {
+    flex: 1,
+    height: 44,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unitChosen: { backgroundColor: AppColors.primary },
+  unitText: { fontFamily: 'Overpass-SemiBold', color: AppColors.primary },
+  unitTextChosen: { color: AppColors.white },
+  bar: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey1 },
+});
+
+export default AddRailBill;

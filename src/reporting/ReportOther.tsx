@@ -1,0 +1,309 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View, Text } from 'react-native';
+
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { log } from '../core/log';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { UserRecord } from '../login/UserRecord';
+import { checkOnlineStatus } from '../offline/onlineStatus';
+import type { Stop, WorkOrder } from '../offline/records';
+import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
+import { showToast } from '../platform/toasts/toasts';
+import type { Job } from '../trips/Job';
+import {
+  getEventLocations,
+  getWorkOrderEventCodes,
+  reportOtherEvent,
+  type OtherEventResult,
+  type WorkOrderEventCodesReply,
+} from '../trips/TripApi';
+import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { SwipeableModal } from '../ui/controls/SwipeableModal';
+import { TorvelButton } from '../ui/controls/TorvelButton';
+import { TorvelText } from '../ui/controls/TorvelText';
+import { AppColors } from '../ui/theme';
+import { EventTypePicker } from './EventTypePicker';
+import {
+  buildShipmentEvent,
+  sourceFromJob,
+  sourceFromTrip,
+  type EventCodeEntry,
+  type EventSource,
+  type ShipmentEvent,
+} from './shipmentEvent';
+
+export type ReportOtherParams = {
+  stop?: Stop | null;
+  workOrder?: WorkOrder | null;
+  job?: (Job & { originatorCode?: string | null }) | null;
+};
+
+export const EVENT_REPORTED = 'Event reported successfully';
+const NOT_REPORTED = 'The event could not be reported. Please try again.';
+
+/** The query keys hold the originator: one originator's codes never serve another's orders. */
+export const eventCodesKey = (originator: string) => ['workOrderEventCode', originator] as const;
+export const eventLocationsKey = (originator: string) =>
+  ['workOrderEventLocations', originator] as const;
+
+function codesOf(reply: WorkOrderEventCodesReply | undefined): EventCodeEntry[] | null {
+  const codes = reply?.publisherEventCodes;
+  return Array.isArray(codes) ? (codes as EventCodeEntry[]) : null;
+}
+
+function JobReferenceRows({ job }: { job: NonNullable<ReportOtherParams['job']> }) {
+  const { t } = useTranslation();
+  const weight =
+    job.grossWeight !== undefined && job.grossWeight !== null && job.grossWeight !== 0
+      ? `${job.grossWeight} ${job.weightUnits ?? ''}`
+      : null;
+  const rows: [string, string | number | null | undefined][] = [
+    ['Originator', job.originatorName || job.originatorcode],
+    ['Stop', job.stopType],
+    ['Work Order #', job.workOrderNumber],
+    ['BOL', job.billoflading],
+    ['Booking #', job.bookingnumber],
+    ['HWAB #', job.houseAirwayBillNumber],
+    ['Shipment Ref #', job.shipmentReferenceNumber],
+    ['Originator Ref #', job.originatorImportRefNumber],
+    ['Unit Type', job.unitTypeCode],
+    ['Weight', weight],
+    ['Pickup #', job.pickupNumber],
+  ];
+  return (
+    <View style={styles.references}>
+      {rows.map(([label, value]) => (
+        <TorvelText
+          key={label}
+          label={t(label)}
+          value={value ?? null}
+          labelColor={AppColors.textSecondary}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** Reports a shipment event other than the gate events, as a sheet (trips) or a screen (jobs). */
+export function ReportOther() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = (useRoute().params ?? {}) as ReportOtherParams;
+  const jobView = !!params.job;
+  const source: EventSource = jobView
+    ? sourceFromJob(params.job)
+    : sourceFromTrip(params.stop, params.workOrder);
+  const originator = source.queryOriginator;
+  const queryClient = useQueryClient();
+
+  const [eventCode, setEventCode] = useState<string | null>(null);
+  const [location, setLocation] = useState('');
+  const [eventComments, setEventComments] = useState('');
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+
+  useLayoutEffect(() => {
+    if (jobView) navigation.setOptions({ title: t('Report Event') });
+  }, [jobView, navigation, t]);
+
+  useFocusEffect(
+    useCallback(() => {
+      checkOnlineStatus();
+    }, []),
+  );
+
+  const codes = useQuery({
+    queryKey: eventCodesKey(originator),
+    // An answer without a list (none while offline) keeps the list the cache holds.
+    queryFn: async () => {
+      const reply = await getWorkOrderEventCodes(originator);
+      if (codesOf(reply)) return reply!;
+      return queryClient.getQueryData<WorkOrderEventCodesReply>(eventCodesKey(originator)) ?? null;
+    },
+  });
+  useQuery({
+    queryKey: eventLocationsKey(originator),
+    queryFn: async () => (await getEventLocations(originator)) ?? null,
+  });
+  const entries = codesOf(codes.data ?? undefined) ?? [];
+
+  const handleSuccess = useCallback(
+    (reply: OtherEventResult[] | undefined | QueuedReply) => {
+      if (reply && 'closePopup' in reply) {
+        navigation.goBack();
+        return;
+      }
+      const first = Array.isArray(reply) ? reply[0] : undefined;
+      if (first?.status !== 'Success') {
+        showAlert(t('Error'), first?.errorMessages?.[0] || t(NOT_REPORTED));
+        return;
+      }
+      if (jobView) showAlert(t('Success'), t(EVENT_REPORTED));
+      else showToast(t(EVENT_REPORTED));
+      navigation.goBack();
+    },
+    [jobView, navigation, t],
+  );
+
+  const report = useTrackedMutation<ShipmentEvent[], OtherEventResult[] | undefined>(
+    ['reportEventGeneric'],
+    (events) => reportOtherEvent(events),
+    {},
+    ApiEndpoints.reportOtherEvent,
+    handleSuccess,
+  );
+
+  const handleReportEvent = async () => {
+    if (inFlight.current || !eventCode) return;
+    inFlight.current = true;
+    setSending(true);
+    try {
+      const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+      const event = buildShipmentEvent(
+        source,
+        { eventCode, location, eventComments },
+        user?.mobileUsername ?? '',
+        new Date(),
+      );
+      await report.mutate([event]);
+    } catch (error) {
+      log.error('Handle Error', {
+        message: error instanceof Error ? error.message : String(error),
+      });
+    } finally {
+      inFlight.current = false;
+      setSending(false);
+    }
+  };
+
+  const busy = sending || report.isLoading;
+  const picker = (
+    <EventTypePicker
+      entries={entries}
+      value={eventCode}
+      onChange={setEventCode}
+      loading={!codes.data && codes.isFetching}
+    />
+  );
+  const submit = (
+    <TorvelButton
+      testID="report-other-submit"
+      label={t('Submit')}
+      disabled={!eventCode || busy}
+      haptics={!jobView}
+      fullWidth={!jobView}
+      style={jobView ? styles.jobSubmit : styles.tripSubmit}
+      onPress={handleReportEvent}
+    />
+  );
+
+  if (jobView) {
+    return (
+      <View style={styles.jobScreen}>
+        <ScrollView contentContainerStyle={styles.jobContent} keyboardShouldPersistTaps="handled">
+          <JobReferenceRows job={params.job!} />
+          {picker}
+          <Text style={styles.label}>{t('Event Location')}</Text>
+          <TextInput
+            testID="report-other-location"
+            style={styles.input}
+            value={location}
+            onChangeText={setLocation}
+          />
+          <Text style={styles.label}>{t('Comments')}</Text>
+          <TextInput
+            testID="report-other-comments"
+            style={[styles.input, styles.jobComments]}
+            multiline
+            numberOfLines={5}
+            maxLength={500}
+            value={eventComments}
+            onChangeText={setEventComments}
+          />
+        </ScrollView>
+        <View style={styles.bar}>{submit}</View>
+        <LoaderPopUp visible={busy} />
+      </View>
+    );
+  }
+
+  return (
+    <SwipeableModal
+      header={t('Report Event')}
+      dragHandler={false}
+      onClose={() => navigation.goBack()}
+    >
+      <KeyboardAvoidingView {...sheetKeyboardAvoidance}>
+        <ScrollView contentContainerStyle={styles.tripContent} keyboardShouldPersistTaps="handled">
+          {picker}
+          <Text style={styles.label}>{t('Event Location')}</Text>
+          <TextInput
+            testID="report-other-location"
+            style={styles.input}
+            placeholder={t('Enter Location')}
+            placeholderTextColor={AppColors.grey2}
+            autoCapitalize="none"
+            value={location}
+            onChangeText={setLocation}
+          />
+          <Text style={styles.label}>{t('Comments')}</Text>
+          <TextInput
+            testID="report-other-comments"
+            style={[styles.input, styles.tripComments]}
+            placeholder={t('Enter Comment')}
+            placeholderTextColor={AppColors.grey2}
+            autoCapitalize="sentences"
+            multiline
+            numberOfLines={3}
+            value={eventComments}
+            onChangeText={setEventComments}
+          />
+          {submit}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SwipeableModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  references: { marginBottom: 12 },
+  label: {
+    fontFamily: 'Overpass-SemiBold',
+    fontSize: 14,
+    color: AppColors.textPrimary,
+    marginTop: 14,
+    marginBottom: 4,
+  },
+  input: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: AppColors.grey1,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    fontFamily: 'Overpass-Regular',
+    fontSize: 14,
+    color: AppColors.textPrimary,
+  },
+  tripComments: { height: 100, textAlignVertical: 'top', paddingTop: 8 },
+  jobComments: { minHeight: 110, textAlignVertical: 'top', paddingTop: 8 },
+  tripContent: { paddingHorizontal: 24, paddingVertical: 12 },
+  tripSubmit: { height: 45, marginTop: 20 },
+  jobScreen: { flex: 1, backgroundColor: AppColors.white },
+  jobContent: { padding: 16 },
+  bar: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey1 },
+  jobSubmit: { height: 48 },
+});
+
+export default ReportOther;
