@@ -1,5 +1,5 @@
 import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -73,9 +73,8 @@ describe('ReasonCodeDropdown', () => {
     expect(chosen).toEqual(['NS']);
     await act(async () => {
       answer([{ reasonCodeId: 1, code: 'NS', description: 'Normal Status' }]);
-      await new Promise((resolve) => setTimeout(resolve, 10));
     });
-    expect(rows()).toEqual(['NS -- Normal Status']);
+    await waitFor(() => expect(rows()).toEqual(['NS -- Normal Status']));
     // Still chosen: the server's list holds it.
     expect(screen.getByTestId('field').props.children).toBe('NS -- Normal Status');
     expect(fetchCodes.mock.calls[0][0].queryKey).toEqual([
@@ -94,8 +93,9 @@ describe('ReasonCodeDropdown', () => {
     ],
   ])('%s', async (_name, reply, shown) => {
     const { client } = await renderPicker(Promise.resolve(reply));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(rows()).toEqual(shown);
+    await waitFor(() => expect(fetchCodes).toHaveBeenCalled());
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await waitFor(() => expect(rows()).toEqual(shown));
     client.clear();
   });
 });
