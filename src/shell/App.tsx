@@ -1,18 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { ThemeProvider } from '@rneui/themed';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ObjectDbProvider } from '../offline/ObjectDbProvider';
+import { ObjectDbOpener } from '../offline/ObjectDbProvider';
 import { useOnlineManager } from '../offline/useOnlineManager';
 import { DialogHost } from '../platform/dialogs/dialogs';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash/splash';
 import { ToastHost } from '../platform/toasts/toasts';
-import { FONT_FACES } from '../ui/fontFaces';
+import { useLogInFacesSettled } from '../ui/fontFaces';
 import { Immobolize } from './Immobolize';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
@@ -58,7 +57,9 @@ export async function onAppBootstrap(): Promise<void> {
 export default function App() {
   // From the first drawing on, for the app's whole life.
   useOnlineManager();
-  const [fontsLoaded] = useFonts(FONT_FACES);
+  // Waits at most for the log-in screen's faces, and not for long: a face that fails or is
+  // slow leaves texts in the system font until it arrives. The other faces load after.
+  const fontsSettled = useLogInFacesSettled();
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
@@ -75,12 +76,12 @@ export default function App() {
     return handleForegroundNotifications();
   }, []);
 
-  if (!fontsLoaded || !ready) return null;
+  if (!fontsSettled || !ready) return null;
 
   return (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider theme={AppTheme}>
-        <ObjectDbProvider>
+        <ObjectDbOpener>
           <GestureHandlerRootView style={styles.root}>
             <NavigationContainer onReady={hideSplashScreen}>
               <StatusBar animated style="auto" />
@@ -90,7 +91,7 @@ export default function App() {
             <DialogHost />
             <ToastHost />
           </GestureHandlerRootView>
-        </ObjectDbProvider>
+        </ObjectDbOpener>
       </ThemeProvider>
     </QueryClientProvider>
   );

@@ -1,3 +1,8 @@
+import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
+import { useEffect, useRef, useState } from 'react';
+
+import { log } from '../core/log';
+
 // The sixteen Overpass faces, registered under the names that styles use as font family.
 export const FONT_FACES = {
   'Overpass-Regular': require('../assets/fonts/Overpass-Regular.ttf'),
@@ -19,3 +24,58 @@ export const FONT_FACES = {
 } as const;
 
 export type FontFace = keyof typeof FONT_FACES;
+
+/** The faces the log-in screen shows (its loader's text); the root waits for these only. */
+export const LOG_IN_FACES: readonly FontFace[] = ['Overpass-Regular'];
+
+/** The longest the root waits for the log-in faces before drawing in the system font. */
+export const LOG_IN_FACES_WAIT_MS = 400;
+
+// Swap: text shows at once in the system font and takes the face when it arrives.
+function sourcesOf(faces: readonly FontFace[]): Record<string, FontSource> {
+  return Object.fromEntries(
+    faces.map((face) => [face, { uri: FONT_FACES[face], display: FontDisplay.SWAP }]),
+  );
+}
+
+async function loadFaces(faces: readonly FontFace[]): Promise<void> {
+  try {
+    await loadAsync(sourcesOf(faces));
+  } catch (error) {
+    // A face that does not load leaves its texts in the system font; nothing waits on it.
+    log.warn('loadFontFaces', { message: error instanceof Error ? error.message : String(error) });
+  }
+}
+
+/**
+ * Loads every face: the log-in faces first, the others after them. `logIn` settles when the
+ * log-in faces have loaded or failed; neither promise rejects. The root calls it once.
+ */
+export function loadFontFaces(): { logIn: Promise<void>; all: Promise<void> } {
+  const logIn = loadFaces(LOG_IN_FACES);
+  const rest = (Object.keys(FONT_FACES) as FontFace[]).filter((f) => !LOG_IN_FACES.includes(f));
+  return { logIn, all: logIn.then(() => loadFaces(rest)) };
+}
+
+/**
+ * Starts loading the faces at the first drawing; false until the log-in faces have loaded,
+ * failed, or kept the caller waiting long enough.
+ */
+export function useLogInFacesSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  const logIn = useRef<Promise<void> | null>(null);
+  useEffect(() => {
+    logIn.current ??= loadFontFaces().logIn;
+    let live = true;
+    const done = () => {
+      if (live) setSettled(true);
+    };
+    const timer = setTimeout(done, LOG_IN_FACES_WAIT_MS);
+    void logIn.current.then(done);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return settled;
+}
