@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ObjectDbOpener } from '../offline/ObjectDbProvider';
+import { migratePendingCalls } from '../offline/pendingCalls';
 import { useOnlineManager } from '../offline/useOnlineManager';
 import { DialogHost } from '../platform/dialogs/dialogs';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash/splash';
@@ -63,6 +64,12 @@ export default function App() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
+    try {
+      // A queue left by an older version is moved to the current form before anything uses it.
+      migratePendingCalls();
+    } catch (error) {
+      log.warn('migratePendingCalls', { ...describeHttpError(error) });
+    }
     const prepareApp = async () => {
       try {
         await onAppBootstrap();
