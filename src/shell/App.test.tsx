@@ -136,6 +136,14 @@ describe('font faces at start-up', () => {
     expect(later).not.toContain('Overpass-Regular');
   });
 
+  test('a signed-in start waits for every face at once, the work screens show them all', async () => {
+    KeyValueStore.setItem(StorageKeyNames.ACCESS_TOKEN, 'abc');
+    await start();
+    expect(await screen.findByText('app')).toBeTruthy();
+    expect(mockLoadFonts).toHaveBeenCalledTimes(1);
+    expect(Object.keys(mockLoadFonts.mock.calls[0][0])).toHaveLength(16);
+  });
+
   test('a face that fails to load does not keep the root from drawing', async () => {
     mockLoadFonts.mockRejectedValue(new Error('6000ms timeout exceeded'));
     await start();

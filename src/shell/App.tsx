@@ -12,7 +12,13 @@ import { useOnlineManager } from '../offline/useOnlineManager';
 import { DialogHost } from '../platform/dialogs/dialogs';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash/splash';
 import { ToastHost } from '../platform/toasts/toasts';
-import { useLogInFacesSettled } from '../ui/fontFaces';
+import {
+  ALL_FACES,
+  ALL_FACES_WAIT_MS,
+  LOG_IN_FACES,
+  LOG_IN_FACES_WAIT_MS,
+  useFirstFacesSettled,
+} from '../ui/fontFaces';
 import { Immobolize } from './Immobolize';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
@@ -58,9 +64,14 @@ export async function onAppBootstrap(): Promise<void> {
 export default function App() {
   // From the first drawing on, for the app's whole life.
   useOnlineManager();
-  // Waits at most for the log-in screen's faces, and not for long: a face that fails or is
-  // slow leaves texts in the system font until it arrives. The other faces load after.
-  const fontsSettled = useLogInFacesSettled();
+  // Waits only for the faces of the first screen, and not for long: a face that fails or is
+  // slow leaves texts in the system font until it arrives. The log-in page shows one face (the
+  // others load after it); a signed-in start opens on the work screens, which show them all.
+  const [signedInStart] = useState(() => KeyValueStore.hasKey(StorageKeyNames.ACCESS_TOKEN));
+  const fontsSettled = useFirstFacesSettled(
+    signedInStart ? ALL_FACES : LOG_IN_FACES,
+    signedInStart ? ALL_FACES_WAIT_MS : LOG_IN_FACES_WAIT_MS,
+  );
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
