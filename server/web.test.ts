@@ -8,6 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { send, startStandIn } from './testSupport';
+import { cacheControlFor } from './web';
 
 describe('with a web build', () => {
   let app: FastifyInstance;
@@ -72,6 +73,22 @@ describe('with a web build', () => {
         assert.equal(decode(reply.rawPayload).toString(), code);
         assert.equal(reply.headers['cache-control'], 'public, max-age=31536000, immutable');
         assert.equal(reply.headers.vary, 'Accept-Encoding');
+      });
+    }
+
+    for (const [file, cached] of [
+      ['index-0123456789abcdef0123456789abcdef.js', true],
+      ['wa-sqlite.7ca566fbbc2ec2a172c5aefa63a20f4b.wasm.br', true],
+      ['splash.d64cda6fa5568ee705ba67400874d239.png', true],
+      ['Overpass-Regular.f12412089a292979ac7fce3bb517d1c7.ttf', false],
+      ['index.html', false],
+      ['metadata.json', false],
+    ] as const) {
+      test(`${file} is ${cached ? 'cached for a year' : 'checked again on every visit'}`, () => {
+        assert.equal(
+          cacheControlFor(`/web/${file}`),
+          cached ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       });
     }
 

@@ -16,9 +16,15 @@ export function hasWebBuild(webDir: string | undefined): webDir is string {
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 const YEAR_S = 365 * 24 * 60 * 60;
 
+// Fonts are checked again on each visit (a 304 when unchanged), as before: the job list's
+// paging depends on when its icon font arrives, and a font served from the cache at once makes
+// it ask for further pages after a cleared search.
+const REVALIDATED = /\.(ttf|otf)$/i;
+
 export function cacheControlFor(filePath: string): string {
   // The compressed copy stands for the file it was made from.
-  return HASHED_NAME.test(basename(filePath).replace(/\.(br|gz)$/, ''))
+  const name = basename(filePath).replace(/\.(br|gz)$/, '');
+  return HASHED_NAME.test(name) && !REVALIDATED.test(name)
     ? `public, max-age=${YEAR_S}, immutable`
     : 'no-cache';
 }
