@@ -12,5 +12,7 @@ module.exports = {
   // No SQLite runs under Node: the same calls over an in-memory SQLite compiled to wasm.
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/src/platform/objectdb/expoSqlite.fake.ts',
+    // The app loads the messaging SDK with import(), which jest cannot run.
+    '^\\./loadPubNub$': '<rootDir>/src/platform/messaging/loadPubNub.jest.ts',
   },
 };

@@ -1,8 +1,51 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 // The browser's SQLite ships as a wasm file.
 config.resolver.assetExts.push('wasm');
+
+// Lighter stand-ins for two library entries that pull in far more than the app uses.
+const SVG_WITHOUT_CSS = path.join(__dirname, 'metro/svgWithoutCss.js');
+const RNEUI_ICON_TYPES = path.join(__dirname, 'metro/rneuiIconTypes.js');
+const RNEUI_HELPERS = `${path.sep}@rneui${path.sep}base${path.sep}dist${path.sep}`;
+const EMPTY = path.join(__dirname, 'metro/empty.js');
+// The UI kit loads these only for SVG images (with the SVG CSS parser and postcss), which the
+// app does not show through the kit.
+const UI_KIT_OPTIONAL =
+  /react-native-ui-lib\/src\/optionalDependencies\/(PostCssPackage|SvgPackage)$/;
+const LODASH_DEBOUNCE = path.join(__dirname, 'metro/lodashDebounce.js');
+const DROPDOWN = `${path.sep}react-native-element-dropdown${path.sep}`;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-svg' && context.originModulePath !== SVG_WITHOUT_CSS) {
+    return { type: 'sourceFile', filePath: SVG_WITHOUT_CSS };
+  }
+  if (/(^|\/)getIconType$/.test(moduleName) && context.originModulePath.includes(RNEUI_HELPERS)) {
+    return { type: 'sourceFile', filePath: RNEUI_ICON_TYPES };
+  }
+  if (moduleName === 'lodash' && context.originModulePath.includes(DROPDOWN)) {
+    return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
+  }
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (
+    resolved.type === 'sourceFile' &&
+    UI_KIT_OPTIONAL.test(resolved.filePath.replace(/\.js$/, ''))
+  ) {
+    return { type: 'sourceFile', filePath: EMPTY };
+  }
+  return resolved;
+};
+
+// Phones load modules when first used rather than all at start (the web bundle keeps its order).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+  };
+};
 
 module.exports = config;

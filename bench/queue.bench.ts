@@ -1,7 +1,9 @@
-// Prints how long the offline queue takes to append, replay and rewrite at various sizes.
-// Run: npx jest -c bench/jest.config.js
+// Prints how long the offline queue takes to append, replay and move at various sizes, over the
+// in-memory store jest gives the phones' store. Run: npx jest -c bench/jest.config.js
+// (The browser's store, localStorage, holds only a few megabytes per site: see the README.)
 import {
   appendPendingCall,
+  migratePendingCalls,
   processPendingApiCalls,
   readPendingCalls,
 } from '../src/offline/pendingCalls';
@@ -48,29 +50,49 @@ it('measures the offline queue', async () => {
       if (readPendingCalls().length) throw new Error('the replay left entries behind');
     }
 
+    // Queued photo reports: the cost of one more entry and of the replay, by bytes queued.
+    // Same entry count, bodies of growing size; then same body size, growing counts.
+    const appendOne = () => {
+      const start = process.hrtime.bigint();
+      appendPendingCall({ url: URL, requestBody: '{}' });
+      return ms(start);
+    };
+    const appendAt: Record<string, number> = {};
+    for (const [label, count, bodyBytes] of [
+      ['1 MB in 10 entries', 10, 100 * 1024],
+      ['10 MB in 10 entries', 10, 1024 * 1024],
+      ['50 MB in 10 entries', 10, 5 * 1024 * 1024],
+      ['1 MB in 100 entries', 100, 10 * 1024],
+      ['10 MB in 1,000 entries', 1000, 10 * 1024],
+      ['50 MB in 5,000 entries', 5000, 10 * 1024],
+    ] as const) {
+      KeyValueStore.clearAll();
+      fill(count, bodyBytes);
+      // The median of a few appends: one alone is below the timer's noise.
+      const times = Array.from({ length: 5 }, appendOne).sort((a, b) => a - b);
+      appendAt[label] = times[2];
+      row(`append one to ${label}`, times[2]);
+      const entries = readPendingCalls().length;
+      const start = process.hrtime.bigint();
+      await processPendingApiCalls();
+      row(`replay ${entries} entries (${label})`, ms(start), entries);
+      if (readPendingCalls().length) throw new Error('the replay left entries behind');
+    }
+    rows.push(
+      `ratio append at 50 MB / at 1 MB, 10 entries      x${(appendAt['50 MB in 10 entries'] / appendAt['1 MB in 10 entries']).toFixed(1)}`,
+      `ratio append at 50 MB / at 1 MB, 10 kB bodies    x${(appendAt['50 MB in 5,000 entries'] / appendAt['1 MB in 100 entries']).toFixed(1)}`,
+    );
+
+    // As an older version stored them: bodies inside the list, no keys; the first read moves them.
     for (const megabytes of [1, 10]) {
       KeyValueStore.clearAll();
-      // 10 kB bodies: a small photo or signature each.
       fill(megabytes * 100, 10 * 1024);
-      let start = process.hrtime.bigint();
-      appendPendingCall({ url: URL, requestBody: '{}' });
-      row(`append one to ${megabytes} MB of queued bodies`, ms(start));
-
-      start = process.hrtime.bigint();
-      readPendingCalls();
-      row(`read ${megabytes} MB of queued bodies`, ms(start));
-
-      // As an older version stored them: the first read gives each entry its key and stores it.
-      const withoutKeys = readPendingCalls().map(({ idempotencyKey: _key, ...entry }) => entry);
-      KeyValueStore.setItem(StorageKeyNames.PENDING_API_CALLS, withoutKeys);
-      start = process.hrtime.bigint();
-      readPendingCalls();
-      row(`first read of ${megabytes} MB stored without keys`, ms(start));
-
-      const entries = readPendingCalls().length;
-      start = process.hrtime.bigint();
-      await processPendingApiCalls();
-      row(`replay ${entries} entries of ${megabytes} MB`, ms(start), entries);
+      const oldForm = readPendingCalls().map(({ idempotencyKey: _key, ...entry }) => entry);
+      KeyValueStore.clearAll();
+      KeyValueStore.setItem(StorageKeyNames.PENDING_API_CALLS, oldForm);
+      const start = process.hrtime.bigint();
+      migratePendingCalls();
+      row(`move ${megabytes} MB stored in the older form`, ms(start));
     }
   } finally {
     log.mockRestore();

@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
 import { send, startStandIn } from './testSupport';
+import { cacheControlFor } from './web';
 
 describe('with a web build', () => {
   let app: FastifyInstance;
@@ -36,6 +38,73 @@ describe('with a web build', () => {
       assert.match(reply.text, body);
     });
   }
+
+  describe('compressed and cached', () => {
+    const hashed = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+    const code = 'console.log("the app");'.repeat(200);
+    before(() => {
+      const dir = join(webDir, '_expo', 'static', 'js', 'web');
+      mkdirSync(dir, { recursive: true });
+      const file = join(webDir, hashed);
+      writeFileSync(file, code);
+      writeFileSync(`${file}.br`, brotliCompressSync(code));
+      writeFileSync(`${file}.gz`, gzipSync(code));
+      writeFileSync(
+        join(webDir, 'index.html.gz'),
+        gzipSync('<html><body>Drovik app</body></html>'),
+      );
+    });
+
+    const cases: [string, string, string | undefined, (raw: Buffer) => Buffer][] = [
+      ['br, gzip', 'brotli', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', 'gzip', gunzipSync],
+      ['identity', 'nothing', undefined, (raw) => raw],
+    ];
+    for (const [accepted, what, encoding, decode] of cases) {
+      test(`a browser accepting ${accepted} gets ${what}`, async () => {
+        const reply = await app.inject({
+          method: 'GET',
+          url: hashed,
+          headers: { 'accept-encoding': accepted },
+        });
+        assert.equal(reply.statusCode, 200);
+        assert.equal(reply.headers['content-encoding'], encoding);
+        assert.match(String(reply.headers['content-type']), /javascript/);
+        assert.equal(decode(reply.rawPayload).toString(), code);
+        assert.equal(reply.headers['cache-control'], 'public, max-age=31536000, immutable');
+        assert.equal(reply.headers.vary, 'Accept-Encoding');
+      });
+    }
+
+    for (const [file, cached] of [
+      ['index-0123456789abcdef0123456789abcdef.js', true],
+      ['wa-sqlite.7ca566fbbc2ec2a172c5aefa63a20f4b.wasm.br', true],
+      ['splash.d64cda6fa5568ee705ba67400874d239.png', true],
+      ['Overpass-Regular.f12412089a292979ac7fce3bb517d1c7.ttf', false],
+      ['index.html', false],
+      ['metadata.json', false],
+    ] as const) {
+      test(`${file} is ${cached ? 'cached for a year' : 'checked again on every visit'}`, () => {
+        assert.equal(
+          cacheControlFor(`/web/${file}`),
+          cached ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      });
+    }
+
+    test('the page itself is compressed but checked again on every visit', async () => {
+      for (const url of ['/', '/trips/T-7001']) {
+        const reply = await app.inject({
+          method: 'GET',
+          url,
+          headers: { 'accept-encoding': 'gzip' },
+        });
+        assert.equal(reply.headers['content-encoding'], 'gzip', url);
+        assert.equal(reply.headers['cache-control'], 'no-cache', url);
+        assert.match(gunzipSync(reply.rawPayload).toString(), /Drovik app/);
+      }
+    });
+  });
 
   test('unknown API paths answer JSON, not the page, and are not taken for files', async () => {
     const reply = await send(app, 'GET', '/tpapi/no/such/path', { token: 'x' });

@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 // The web build of the app, served on the same origin as the API.
 
@@ -12,8 +12,37 @@ export function hasWebBuild(webDir: string | undefined): webDir is string {
   return webDir !== undefined && existsSync(join(webDir, 'index.html'));
 }
 
+// Files whose name carries a hash of their content never change under that name.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const YEAR_S = 365 * 24 * 60 * 60;
+
+// Fonts are checked again on each visit (a 304 when unchanged), as before: the job list's
+// paging depends on when its icon font arrives, and a font served from the cache at once makes
+// it ask for further pages after a cleared search.
+const REVALIDATED = /\.(ttf|otf)$/i;
+
+export function cacheControlFor(filePath: string): string {
+  // The compressed copy stands for the file it was made from.
+  const name = basename(filePath).replace(/\.(br|gz)$/, '');
+  return HASHED_NAME.test(name) && !REVALIDATED.test(name)
+    ? `public, max-age=${YEAR_S}, immutable`
+    : 'no-cache';
+}
+
+// The build writes a brotli (.br) and a gzip (.gz) copy beside each text file, font and wasm
+// (scripts/precompress.mjs); the copy the browser accepts is sent, else the file itself.
 export async function registerWeb(app: FastifyInstance, webDir: string | undefined): Promise<void> {
-  if (hasWebBuild(webDir)) await app.register(fastifyStatic, { root: webDir, wildcard: true });
+  if (!hasWebBuild(webDir)) return;
+  await app.register(fastifyStatic, {
+    root: webDir,
+    wildcard: true,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (res, filePath) => {
+      res.setHeader('Cache-Control', cacheControlFor(filePath));
+      res.setHeader('Vary', 'Accept-Encoding');
+    },
+  });
 }
 
 // Client-side routes have no file of their own: they get the app's page. A missing asset

@@ -11,6 +11,10 @@ import { ManagePreferences } from './ManagePreferences';
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: mockGoBack }) }));
 jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({
+  __esModule: true,
+  default: jest.requireMock('@expo/vector-icons').MaterialIcons,
+}));
 jest.mock('../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('./languagePreference', () => ({
   ...jest.requireActual('./languagePreference'),

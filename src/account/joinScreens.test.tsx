@@ -25,6 +25,10 @@ jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({
+  __esModule: true,
+  default: jest.requireMock('@expo/vector-icons').MaterialIcons,
+}));
 jest.mock('../ui/controls/SwipeableModal', () => ({
   SwipeableModal: ({ children }: { children: unknown }) => children,
 }));

@@ -26,6 +26,8 @@ export const StorageKeyNames = {
 } as const;
 
 export type StorageKeyName = keyof typeof StorageKeyNames;
-export type StorageKey = (typeof StorageKeyNames)[StorageKeyName];
+/** The key of one queued call's body, beside the queue's own list. */
+export type PendingBodyKey = `${typeof StorageKeyNames.PENDING_API_CALLS}/${number}`;
+export type StorageKey = (typeof StorageKeyNames)[StorageKeyName] | PendingBodyKey;
 
 export default StorageKeyNames;

@@ -36,7 +36,10 @@ jest.mock('./AccountApi', () => ({
 }));
 
 const mockDb = { write: jest.fn((fn: () => unknown) => fn()), deleteAll: jest.fn() };
-jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => mockDb }));
+jest.mock('../offline/ObjectDbProvider', () => ({
+  useObjectDb: () => mockDb,
+  useObjectDbOpening: () => Promise.resolve(mockDb),
+}));
 
 let mockFrame: WebFrameProps;
 const mockReload = jest.fn();

@@ -25,7 +25,7 @@ import {
   pickUpToken,
   SignInAttempts,
 } from './loginHelpers';
-import { useObjectDb } from '../offline/ObjectDbProvider';
+import { useObjectDbOpening } from '../offline/ObjectDbProvider';
 
 const SPLASH = require('../assets/images/splash.png');
 const PAGE_BACKGROUND = '#0f3557';
@@ -36,7 +36,8 @@ function errorDetail(error: unknown) {
 
 /** The log-in screen: the platform's single-sign-on page, and the profile it leads to. */
 export function CASOld() {
-  const db = useObjectDb();
+  // The page draws before the database is open; only a signed-in profile needs it.
+  const dbOpening = useObjectDbOpening();
   const { width, height } = useWindowDimensions();
   const isCasLoaded = useAppStore((state) => state.isCasLoaded);
   const setCasLoaded = useAppStore((state) => state.setCasLoaded);
@@ -84,7 +85,8 @@ export function CASOld() {
   const profile = useMutation({
     mutationKey: ['userProfile'],
     mutationFn: () => AccountApi.getUserProfile(),
-    onSuccess: (reply) => {
+    onSuccess: async (reply) => {
+      const db = await dbOpening;
       const outcome = handleProfileReply(reply, {
         db,
         startPermissions: () => startPermissions(),

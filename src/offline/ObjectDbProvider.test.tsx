@@ -1,9 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { openObjectDb, type ObjectDb } from '../platform/objectdb/ObjectDatabase';
 import { deleteSqliteDatabase } from '../platform/objectdb/sqliteDriver';
-import { ObjectDbProvider, useObjectDb } from './ObjectDbProvider';
+import {
+  ObjectDbOpener,
+  ObjectDbProvider,
+  useObjectDb,
+  useObjectDbOpening,
+} from './ObjectDbProvider';
 import { OBJECT_DB_NAME, OBJECT_DB_SCHEMA_VERSION, OBJECT_DB_SCHEMAS } from './schemas';
 
 jest.mock('../platform/objectdb/ObjectDatabase', () => {
@@ -99,6 +105,38 @@ describe('ObjectDbProvider', () => {
     expect(console.error).toHaveBeenCalledWith('ObjectDbProvider::reopen', {
       message: 'still no SQLite',
     });
+  });
+
+  it('the opener draws at once while the database opens, and providers below share its open', async () => {
+    await storeOneCode();
+    let finishOpen: () => void = () => undefined;
+    const slowOpen = new Promise<void>((resolve) => (finishOpen = resolve));
+    const actual = jest.requireActual('../platform/objectdb/ObjectDatabase');
+    jest
+      .mocked(openObjectDb)
+      .mockImplementationOnce(async (...args) => slowOpen.then(() => actual.openObjectDb(...args)));
+    const seen: Promise<ObjectDb>[] = [];
+    function LogInPage() {
+      const opening = useObjectDbOpening();
+      useEffect(() => {
+        seen.push(opening);
+      }, [opening]);
+      return <Text>log-in</Text>;
+    }
+    render(
+      <ObjectDbOpener>
+        <LogInPage />
+        <ObjectDbProvider>
+          <Probe />
+        </ObjectDbProvider>
+      </ObjectDbOpener>,
+    );
+    expect(screen.getByText('log-in')).toBeTruthy();
+    expect(screen.queryByText(/codes/)).toBeNull();
+    finishOpen();
+    expect(await screen.findByText('codes: 1')).toBeTruthy();
+    expect(await seen[0]).toBe(opened[0]);
+    expect(openObjectDb).toHaveBeenCalledTimes(1);
   });
 
   it('refuses useObjectDb outside the provider with a clear error', () => {

@@ -39,22 +39,49 @@ async function openAppObjectDb(): Promise<ObjectDb> {
   return openObjectDb(OBJECT_DB_SCHEMAS, { ...OPTIONS, driver: createMemoryDriver() });
 }
 
-/** Opens the object database once and draws its children when it is open. */
+// The open under way, shared by every provider below the root's opener.
+const OpeningContext = createContext<Promise<ObjectDb> | null>(null);
+
+/**
+ * Starts opening the object database at once and draws its children without waiting: the
+ * log-in page needs no database, and the screens that do wait below an ObjectDbProvider.
+ */
+export function ObjectDbOpener({ children }: { children?: ReactNode }) {
+  // Kept open for the app's lifetime; a second drawing never opens it again.
+  const [opening] = useState(openAppObjectDb);
+  return <OpeningContext.Provider value={opening}>{children}</OpeningContext.Provider>;
+}
+
+/**
+ * Draws its children once the object database is open: the one an ObjectDbOpener above has
+ * started, or else one it opens itself.
+ */
 export function ObjectDbProvider({ children }: { children?: ReactNode }) {
-  const [db, setDb] = useState<ObjectDb | null>(null);
-  // Kept open for the app's lifetime; the ref stops a second open when effects run twice.
-  const started = useRef(false);
+  const above = useContext(OpeningContext);
+  const own = useRef<Promise<ObjectDb> | null>(null);
+  const [open, setOpen] = useState<{ db: ObjectDb; opening: Promise<ObjectDb> } | null>(null);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    openAppObjectDb().then(setDb, (error: unknown) =>
-      log.error('ObjectDbProvider::memory', detail(error)),
+    // The ref stops a second open when effects run twice.
+    const opening = above ?? (own.current ??= openAppObjectDb());
+    let live = true;
+    opening.then(
+      (db) => {
+        if (live) setOpen({ db, opening });
+      },
+      (error: unknown) => log.error('ObjectDbProvider::memory', detail(error)),
     );
-  }, []);
+    return () => {
+      live = false;
+    };
+  }, [above]);
 
-  if (!db) return null;
-  return <ObjectDbContext.Provider value={db}>{children}</ObjectDbContext.Provider>;
+  if (!open) return null;
+  return (
+    <OpeningContext.Provider value={open.opening}>
+      <ObjectDbContext.Provider value={open.db}>{children}</ObjectDbContext.Provider>
+    </OpeningContext.Provider>
+  );
 }
 
 /** The open object database; only below ObjectDbProvider. */
@@ -62,4 +89,14 @@ export function useObjectDb(): ObjectDb {
   const db = useContext(ObjectDbContext);
   if (!db) throw new Error('useObjectDb() must be used inside ObjectDbProvider');
   return db;
+}
+
+/**
+ * The database's open, for a screen that draws before it is open and reads it only later
+ * (the log-in page, once a profile is accepted); below ObjectDbOpener or ObjectDbProvider.
+ */
+export function useObjectDbOpening(): Promise<ObjectDb> {
+  const opening = useContext(OpeningContext);
+  if (!opening) throw new Error('useObjectDbOpening() must be used inside ObjectDbOpener');
+  return opening;
 }

@@ -4,7 +4,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-ui-lib';
+import Switch from 'react-native-ui-lib/switch';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';

@@ -7,12 +7,16 @@ import { idempotencyKeyFrom, newIdempotencyKey } from '../core/idempotencyKey';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { trackingPost } from '../core/SideRoadClients';
-import { StorageKeyNames } from '../core/StorageKeyNames';
+import { StorageKeyNames, type PendingBodyKey } from '../core/StorageKeyNames';
 import { isOfflineMode } from './onlineStatus';
 import type { ActiveTrackingJob } from '../login/UserRecord';
 import { forgetOfflineMarkOfCall } from '../reporting/offlineMarks';
 
-/** One call made offline, kept under "@pendingApiCalls" in the order it was made. */
+/**
+ * One call made offline. "@pendingApiCalls" holds the queue's order as a list of these without
+ * their bodies; each body is stored under a key of its own, so adding or removing an entry
+ * never reads or writes the other bodies.
+ */
 export type PendingCallEntry = {
   id: number;
   url: string;
@@ -38,6 +42,11 @@ export type NewPendingCall = {
 export type PreparedCall = Required<Pick<NewPendingCall, 'url' | 'methodType' | 'idempotencyKey'>> &
   Pick<NewPendingCall, 'requestBody'>;
 
+/** An entry of the stored list: the call without its body. */
+type ListedCall = Omit<PendingCallEntry, 'requestBody'>;
+/** What is stored under an entry's own key; the wrapper keeps a null body apart from none. */
+type StoredBody = { body: PendingCallEntry['requestBody'] };
+
 const QUEUE_KEY = StorageKeyNames.PENDING_API_CALLS;
 const FAILED_REPLAY = 'Store and forward has failed. Please try again later.';
 const REPLAY_LOCK = 'drovik-pending-api-calls';
@@ -46,30 +55,100 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function hasKey(entry: PendingCallEntry): boolean {
+function hasKey(entry: ListedCall): boolean {
   return typeof entry.idempotencyKey === 'string' && entry.idempotencyKey !== '';
 }
 
-/** The stored queue; a missing or unreadable queue is empty. */
-export function readPendingCalls(): PendingCallEntry[] {
-  const stored = KeyValueStore.getItem<unknown>(QUEUE_KEY);
-  if (!Array.isArray(stored)) return [];
-  const entries = stored.filter(
-    (entry): entry is PendingCallEntry => typeof entry === 'object' && entry !== null,
-  );
-  if (entries.every(hasKey)) return entries;
-  // Stored before calls had keys: the key is made from the entry itself and kept, so every
-  // attempt shares it even when two tabs read the entry at once.
-  const keyed = entries.map((entry) =>
-    hasKey(entry) ? entry : { ...entry, idempotencyKey: keyOfOldEntry(entry) },
-  );
-  KeyValueStore.setItem(QUEUE_KEY, keyed);
-  return keyed;
+/** The key that holds the body of the entry `id`. */
+export function pendingBodyKey(id: number): PendingBodyKey {
+  return `${QUEUE_KEY}/${id}`;
 }
 
-function keyOfOldEntry(entry: PendingCallEntry): string {
+// Stored by older versions: the body inside the list entry.
+function holdsItsBody(entry: PendingCallEntry): boolean {
+  return Object.prototype.hasOwnProperty.call(entry, 'requestBody');
+}
+
+function withoutBody({ requestBody: _body, ...listed }: PendingCallEntry): ListedCall {
+  return listed;
+}
+
+function readBody(id: number): StoredBody | null {
+  const stored = KeyValueStore.getItem<unknown>(pendingBodyKey(id));
+  return isRecord(stored) && 'body' in stored ? (stored as StoredBody) : null;
+}
+
+function sameBody(a: StoredBody | null, b: StoredBody): boolean {
+  return a !== null && JSON.stringify(a.body) === JSON.stringify(b.body);
+}
+
+function keyOfOldEntry(entry: ListedCall): string {
   if (typeof entry.id !== 'number') return newIdempotencyKey();
   return idempotencyKeyFrom(`${entry.id}|${entry.methodType}|${entry.url}`);
+}
+
+/**
+ * Moves the bodies of entries stored in the older form (each inside the list) to keys of their
+ * own: every body is written and read back before the list without them replaces the old one in
+ * a single write, so an app killed at any point finds either form whole. Where a body does not
+ * land (a full store) its entry keeps it inline and is served from there.
+ */
+function moveBodiesOut(entries: PendingCallEntry[]): PendingCallEntry[] {
+  const moved = new Set<number>();
+  for (const entry of entries) {
+    // An entry without an id of its own cannot have a key of its own: it stays as it is.
+    if (!holdsItsBody(entry) || !Number.isFinite(entry.id)) continue;
+    const body: StoredBody = { body: entry.requestBody ?? null };
+    KeyValueStore.setItem(pendingBodyKey(entry.id), body);
+    if (sameBody(readBody(entry.id), body)) moved.add(entry.id);
+  }
+  if (!moved.size) return entries;
+  const list = entries.map((entry) => (moved.has(entry.id) ? withoutBody(entry) : entry));
+  KeyValueStore.setItem(QUEUE_KEY, list);
+  return list;
+}
+
+/** The stored list, bodies left where they are; a missing or unreadable queue is empty. */
+function readList(): PendingCallEntry[] {
+  const stored = KeyValueStore.getItem<unknown>(QUEUE_KEY);
+  if (!Array.isArray(stored)) return [];
+  let entries = stored.filter(
+    (entry): entry is PendingCallEntry => typeof entry === 'object' && entry !== null,
+  );
+  if (!entries.every(hasKey)) {
+    // Stored before calls had keys: the key is made from the entry itself and kept, so every
+    // attempt shares it even when two tabs read the entry at once.
+    entries = entries.map((entry) =>
+      hasKey(entry) ? entry : { ...entry, idempotencyKey: keyOfOldEntry(entry) },
+    );
+    KeyValueStore.setItem(QUEUE_KEY, entries);
+  }
+  return entries.some(holdsItsBody) ? moveBodiesOut(entries) : entries;
+}
+
+function withBody(entry: PendingCallEntry): PendingCallEntry | null {
+  if (holdsItsBody(entry)) return entry;
+  const stored = readBody(entry.id);
+  return stored ? { ...entry, requestBody: stored.body } : null;
+}
+
+/**
+ * The stored queue with every body, in order; a missing or unreadable queue is empty. An entry
+ * whose body is gone cannot be sent as made and is left out (and logged).
+ */
+export function readPendingCalls(): PendingCallEntry[] {
+  const out: PendingCallEntry[] = [];
+  for (const entry of readList()) {
+    const full = withBody(entry);
+    if (full) out.push(full);
+    else log.error('readPendingCalls::body missing', { id: entry.id, path: entry.url });
+  }
+  return out;
+}
+
+/** Moves a queue stored in the older form to the current one; the app calls it at start. */
+export function migratePendingCalls(): void {
+  readList();
 }
 
 /** Gives the call its key before its first attempt; the same key goes with it into the queue. */
@@ -82,22 +161,18 @@ export function prepareCall(call: NewPendingCall): PreparedCall {
   };
 }
 
-function isQueued(id: number): boolean {
-  return readPendingCalls().some((entry) => entry.id === id);
-}
-
-function writeQueue(queue: PendingCallEntry[]): void {
-  if (queue.length) KeyValueStore.setItem(QUEUE_KEY, queue);
+function writeList(list: PendingCallEntry[]): void {
+  if (list.length) KeyValueStore.setItem(QUEUE_KEY, list);
   else KeyValueStore.deleteItem(QUEUE_KEY);
 }
 
 /**
- * Appends one call to the stored queue in a single read-change-write. Throws when the
- * entry cannot be read back, so nobody is told a call is stored when it is not.
+ * Appends one call: its body under its own key first, then the list with the entry at its end.
+ * Throws when the entry cannot be read back, so nobody is told a call is stored when it is not.
  */
 export function appendPendingCall(call: NewPendingCall): PendingCallEntry {
-  const queue = readPendingCalls();
-  const ids = new Set(queue.map((entry) => entry.id));
+  const list = readList();
+  const ids = new Set(list.map((entry) => entry.id));
   let id = Date.now() + Math.random();
   // Entries are removed by id, so two must never share one.
   while (ids.has(id)) id = Date.now() + Math.random();
@@ -109,18 +184,23 @@ export function appendPendingCall(call: NewPendingCall): PendingCallEntry {
     requestBody: prepared.requestBody,
     idempotencyKey: prepared.idempotencyKey,
   };
-  KeyValueStore.setItem(QUEUE_KEY, [...queue, entry]);
-  if (!isQueued(id)) {
+  const body: StoredBody = { body: entry.requestBody };
+  KeyValueStore.setItem(pendingBodyKey(id), body);
+  const bodyStored = sameBody(readBody(id), body);
+  if (bodyStored) writeList([...list, withoutBody(entry)]);
+  if (!bodyStored || !readList().some((queued) => queued.id === id)) {
+    KeyValueStore.deleteItem(pendingBodyKey(id));
     log.error('appendPendingCall::not stored', { path: call.url });
     throw new Error('The call could not be stored on this phone.');
   }
   return entry;
 }
 
-/** Removes one entry in a single read-change-write and gives the entries left. */
+/** Removes one entry (the list first, then its body) and gives the list left. */
 function removePendingCall(id: number): PendingCallEntry[] {
-  const rest = readPendingCalls().filter((entry) => entry.id !== id);
-  writeQueue(rest);
+  const rest = readList().filter((entry) => entry.id !== id);
+  writeList(rest);
+  KeyValueStore.deleteItem(pendingBodyKey(id));
   return rest;
 }
 
@@ -288,12 +368,19 @@ type PassResult = { answered: number; unanswered: boolean };
 async function replayPass(): Promise<PassResult> {
   const counts = { sent: 0, failed: 0, kept: 0 };
   // Only the entries stored now; whatever is queued meanwhile waits for the next pass.
-  const taken = readPendingCalls();
+  const taken = readList();
   let stored = taken;
-  for (const entry of taken) {
+  for (const listed of taken) {
     if (!canReplay()) break;
     // Gone from the store (a log-out wiped it, another tab sent it): not ours to send.
-    if (!stored.some((queued) => queued.id === entry.id)) continue;
+    if (!stored.some((queued) => queued.id === listed.id)) continue;
+    // Each body is read only when its turn comes.
+    const entry = withBody(listed);
+    if (!entry) {
+      log.error('processPendingApiCalls::body missing', { id: listed.id, path: listed.url });
+      stored = removePendingCall(listed.id);
+      continue;
+    }
     const outcome = await replayEntry(entry);
     counts[outcome] += 1;
     // No answer: the entry keeps its place and the next pass starts with it, so order holds.

@@ -7,7 +7,7 @@ import { useAppStore } from '../core/useAppStore';
 const mockSetupDeviceToken = jest.fn<Promise<void>, []>();
 const mockUnsubscribe = jest.fn();
 const mockInitTheme = jest.fn();
-let mockFontsLoaded = true;
+const mockLoadFonts = jest.fn<Promise<void>, [Record<string, unknown>]>();
 
 jest.mock('./PushNotifications', () => ({
   setupDeviceToken: () => mockSetupDeviceToken(),
@@ -17,7 +17,10 @@ jest.mock('../ui/theme', () => ({
   ...jest.requireActual('../ui/theme'),
   initTheme: () => mockInitTheme(),
 }));
-jest.mock('expo-font', () => ({ useFonts: () => [mockFontsLoaded, null] }));
+jest.mock('expo-font', () => ({
+  FontDisplay: { SWAP: 'swap' },
+  loadAsync: (faces: Record<string, unknown>) => mockLoadFonts(faces),
+}));
 jest.mock('../platform/splash/splash', () => ({
   keepSplashScreen: jest.fn(),
   hideSplashScreen: jest.fn(),
@@ -46,7 +49,7 @@ const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 beforeEach(() => {
   useAppStore.setState(initialState, true);
   KeyValueStore.clearAll();
-  mockFontsLoaded = true;
+  mockLoadFonts.mockResolvedValue(undefined);
   mockSetupDeviceToken.mockResolvedValue(undefined);
   mockInitTheme.mockImplementation(() => undefined);
 });
@@ -98,7 +101,7 @@ describe('start-up', () => {
     expect(await screen.findByText('log-in')).toBeTruthy();
   });
 
-  test('nothing is drawn until the fonts are loaded and the bootstrap has ended', async () => {
+  test('nothing is drawn until the bootstrap has ended', async () => {
     let finish: () => void = () => undefined;
     mockSetupDeviceToken.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     const view = render(<App />);
@@ -106,10 +109,6 @@ describe('start-up', () => {
     expect(view.toJSON()).toBeNull();
     await act(async () => finish());
     expect(await screen.findByText('log-in')).toBeTruthy();
-
-    mockFontsLoaded = false;
-    view.rerender(<App />);
-    expect(view.toJSON()).toBeNull();
   });
 
   test('the foreground push handler lives as long as the root', async () => {
@@ -118,5 +117,47 @@ describe('start-up', () => {
     expect(mockUnsubscribe).not.toHaveBeenCalled();
     view.unmount();
     expect(mockUnsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('font faces at start-up', () => {
+  test('the root waits for the log-in faces only, then loads the others', async () => {
+    let facesArrive: () => void = () => undefined;
+    mockLoadFonts.mockReturnValueOnce(new Promise<void>((resolve) => (facesArrive = resolve)));
+    const view = render(<App />);
+    await act(async () => {});
+    expect(view.toJSON()).toBeNull();
+    expect(mockLoadFonts).toHaveBeenCalledTimes(1);
+    expect(Object.keys(mockLoadFonts.mock.calls[0][0])).toEqual(['Overpass-Regular']);
+    await act(async () => facesArrive());
+    expect(await screen.findByText('log-in')).toBeTruthy();
+    const later = Object.keys(mockLoadFonts.mock.calls[1][0]);
+    expect(later).toHaveLength(15);
+    expect(later).not.toContain('Overpass-Regular');
+  });
+
+  test('a signed-in start waits for every face at once, the work screens show them all', async () => {
+    KeyValueStore.setItem(StorageKeyNames.ACCESS_TOKEN, 'abc');
+    await start();
+    expect(await screen.findByText('app')).toBeTruthy();
+    expect(mockLoadFonts).toHaveBeenCalledTimes(1);
+    expect(Object.keys(mockLoadFonts.mock.calls[0][0])).toHaveLength(16);
+  });
+
+  test('a face that fails to load does not keep the root from drawing', async () => {
+    mockLoadFonts.mockRejectedValue(new Error('6000ms timeout exceeded'));
+    await start();
+    expect(await screen.findByText('log-in')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('loadFontFaces', { message: '6000ms timeout exceeded' });
+    // The other faces are still asked for after the first ones failed.
+    expect(mockLoadFonts).toHaveBeenCalledTimes(2);
+  });
+
+  test('faces that never arrive hold the root for a moment only', async () => {
+    mockLoadFonts.mockReturnValue(new Promise<void>(() => undefined));
+    const view = render(<App />);
+    await act(async () => {});
+    expect(view.toJSON()).toBeNull();
+    expect(await screen.findByText('log-in', {}, { timeout: 3000 })).toBeTruthy();
   });
 });

@@ -1,18 +1,24 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { ThemeProvider } from '@rneui/themed';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ObjectDbProvider } from '../offline/ObjectDbProvider';
+import { ObjectDbOpener } from '../offline/ObjectDbProvider';
+import { migratePendingCalls } from '../offline/pendingCalls';
 import { useOnlineManager } from '../offline/useOnlineManager';
 import { DialogHost } from '../platform/dialogs/dialogs';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash/splash';
 import { ToastHost } from '../platform/toasts/toasts';
-import { FONT_FACES } from '../ui/fontFaces';
+import {
+  ALL_FACES,
+  ALL_FACES_WAIT_MS,
+  LOG_IN_FACES,
+  LOG_IN_FACES_WAIT_MS,
+  useFirstFacesSettled,
+} from '../ui/fontFaces';
 import { Immobolize } from './Immobolize';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
@@ -58,10 +64,23 @@ export async function onAppBootstrap(): Promise<void> {
 export default function App() {
   // From the first drawing on, for the app's whole life.
   useOnlineManager();
-  const [fontsLoaded] = useFonts(FONT_FACES);
+  // Waits only for the faces of the first screen, and not for long: a face that fails or is
+  // slow leaves texts in the system font until it arrives. The log-in page shows one face (the
+  // others load after it); a signed-in start opens on the work screens, which show them all.
+  const [signedInStart] = useState(() => KeyValueStore.hasKey(StorageKeyNames.ACCESS_TOKEN));
+  const fontsSettled = useFirstFacesSettled(
+    signedInStart ? ALL_FACES : LOG_IN_FACES,
+    signedInStart ? ALL_FACES_WAIT_MS : LOG_IN_FACES_WAIT_MS,
+  );
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
+    try {
+      // A queue left by an older version is moved to the current form before anything uses it.
+      migratePendingCalls();
+    } catch (error) {
+      log.warn('migratePendingCalls', { ...describeHttpError(error) });
+    }
     const prepareApp = async () => {
       try {
         await onAppBootstrap();
@@ -75,12 +94,12 @@ export default function App() {
     return handleForegroundNotifications();
   }, []);
 
-  if (!fontsLoaded || !ready) return null;
+  if (!fontsSettled || !ready) return null;
 
   return (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider theme={AppTheme}>
-        <ObjectDbProvider>
+        <ObjectDbOpener>
           <GestureHandlerRootView style={styles.root}>
             <NavigationContainer onReady={hideSplashScreen}>
               <StatusBar animated style="auto" />
@@ -90,7 +109,7 @@ export default function App() {
             <DialogHost />
             <ToastHost />
           </GestureHandlerRootView>
-        </ObjectDbProvider>
+        </ObjectDbOpener>
       </ThemeProvider>
     </QueryClientProvider>
   );

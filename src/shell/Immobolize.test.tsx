@@ -22,6 +22,10 @@ jest.mock('@expo/vector-icons', () => {
       createElement(Text, null, `MaterialIcons:${name}:${size}`),
   };
 });
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({
+  __esModule: true,
+  default: jest.requireMock('@expo/vector-icons').MaterialIcons,
+}));
 
 const locate = jest.mocked(getCurrentPosition);
 const physical = jest.mocked(isPhysicalDevice);

@@ -12,7 +12,10 @@ import { useAppStore } from '../core/useAppStore';
 import { AppTheme } from '../ui/theme';
 
 jest.mock('../tracking/watchPosition', () => ({ watchPosition: jest.fn(() => Promise.resolve()) }));
-jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({}) }));
+jest.mock('../offline/ObjectDbProvider', () => ({
+  useObjectDb: () => ({}),
+  ObjectDbProvider: ({ children }: { children: React.ReactNode }) => children,
+}));
 jest.mock('./logOut', () => ({ logOut: jest.fn() }));
 jest.mock('../login/CASOld', () => {
   const { View } = jest.requireActual('react-native');

@@ -1,11 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CASOld } from '../login/CASOld';
+import { ObjectDbProvider } from '../offline/ObjectDbProvider';
 import { AppStackWithPubNub } from './AppStackWithPubNub';
 import { ScreenNames } from '../core/ScreenNames';
 import { useAppStore } from '../core/useAppStore';
 
 const Root = createNativeStackNavigator();
+
+// The signed-in screens read the object database: they wait for its open, the log-in page not.
+function SignedInApp() {
+  return (
+    <ObjectDbProvider>
+      <AppStackWithPubNub />
+    </ObjectDbProvider>
+  );
+}
 
 /** The log-in page until the user is logged in, then the app stack. */
 export function Navigation() {
@@ -16,7 +26,7 @@ export function Navigation() {
   return (
     <Root.Navigator screenOptions={{ headerShown: false }}>
       {isLoggedIn ? (
-        <Root.Screen name={ScreenNames.APP_STACK} component={AppStackWithPubNub} />
+        <Root.Screen name={ScreenNames.APP_STACK} component={SignedInApp} />
       ) : (
         <Root.Screen name={ScreenNames.CAS} component={CASOld} />
       )}

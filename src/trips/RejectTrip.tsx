@@ -8,7 +8,8 @@ import {
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
-import { RadioButton, RadioGroup } from 'react-native-ui-lib';
+import RadioButton from 'react-native-ui-lib/radioButton';
+import RadioGroup from 'react-native-ui-lib/radioGroup';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';

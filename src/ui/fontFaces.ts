@@ -1,3 +1,8 @@
+import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
+import { useEffect, useRef, useState } from 'react';
+
+import { log } from '../core/log';
+
 // The sixteen Overpass faces, registered under the names that styles use as font family.
 export const FONT_FACES = {
   'Overpass-Regular': require('../assets/fonts/Overpass-Regular.ttf'),
@@ -19,3 +24,74 @@ export const FONT_FACES = {
 } as const;
 
 export type FontFace = keyof typeof FONT_FACES;
+
+/** The faces the log-in screen shows (its loader's text); the root waits for these only. */
+export const LOG_IN_FACES: readonly FontFace[] = ['Overpass-Regular'];
+
+/** The longest the root waits for the log-in faces before drawing in the system font. */
+export const LOG_IN_FACES_WAIT_MS = 400;
+
+/**
+ * A signed-in start opens on the work screens, which show most faces: the root waits for all of
+ * them, this long at most, so that their lists are not laid out twice.
+ */
+export const ALL_FACES_WAIT_MS = 3000;
+
+export const ALL_FACES = Object.keys(FONT_FACES) as FontFace[];
+
+// Swap: text shows at once in the system font and takes the face when it arrives.
+function sourcesOf(faces: readonly FontFace[]): Record<string, FontSource> {
+  return Object.fromEntries(
+    faces.map((face) => [face, { uri: FONT_FACES[face], display: FontDisplay.SWAP }]),
+  );
+}
+
+async function loadFaces(faces: readonly FontFace[]): Promise<void> {
+  try {
+    await loadAsync(sourcesOf(faces));
+  } catch (error) {
+    // A face that does not load leaves its texts in the system font; nothing waits on it.
+    log.warn('loadFontFaces', { message: error instanceof Error ? error.message : String(error) });
+  }
+}
+
+/**
+ * Loads every face: the `first` faces, then the others. `first` settles when the first faces
+ * have loaded or failed; neither promise rejects. The root calls it once.
+ */
+export function loadFontFaces(first: readonly FontFace[]): {
+  first: Promise<void>;
+  all: Promise<void>;
+} {
+  const firstLoaded = loadFaces(first);
+  const rest = ALL_FACES.filter((face) => !first.includes(face));
+  return {
+    first: firstLoaded,
+    all: rest.length ? firstLoaded.then(() => loadFaces(rest)) : firstLoaded,
+  };
+}
+
+/**
+ * Starts loading the faces at the first drawing; false until the `first` faces have loaded,
+ * failed, or kept the caller waiting `waitMs`.
+ */
+export function useFirstFacesSettled(first: readonly FontFace[], waitMs: number): boolean {
+  const [settled, setSettled] = useState(false);
+  const logIn = useRef<Promise<void> | null>(null);
+  useEffect(() => {
+    logIn.current ??= loadFontFaces(first).first;
+    let live = true;
+    const done = () => {
+      if (live) setSettled(true);
+    };
+    const timer = setTimeout(done, waitMs);
+    void logIn.current.then(done);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+    // The faces and the wait are the first drawing's; later drawings change nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return settled;
+}

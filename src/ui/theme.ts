@@ -1,5 +1,6 @@
 import { createTheme, lightColors } from '@rneui/themed';
-import { Colors, Spacings, ThemeManager, Typography } from 'react-native-ui-lib';
+// Deep paths: the kit's index brings every one of its components.
+import { Colors, Spacings, ThemeManager, Typography } from 'react-native-ui-lib/style';
 
 // Both kits name some tokens alike with different values (`secondary` is white in the UI
 // kit and navy in the elements kit), so screens always say which kit a token is from.

@@ -1,4 +1,6 @@
-import PubNub from 'pubnub';
+import type PubNub from 'pubnub';
+
+import { loadPubNub } from './loadPubNub';
 
 import { describeHttpError, log } from '../../core/log';
 import {
@@ -46,21 +48,35 @@ export type SdkOptions = MessagingClientOptions & {
   authKey?: () => string | null;
 };
 
-/** The narrow client over one SDK instance. */
+/**
+ * The narrow client over one SDK instance. The SDK's code is loaded when the first client is
+ * made (builds without messaging keys never load it); calls made meanwhile wait for it.
+ */
 export function createSdkClient(options: SdkOptions): MessagingClient {
   const { publishKey, subscribeKey, userId, origin, ssl, authKey } = options;
   let currentAuth = authKey?.() ?? null;
-  const sdk = new PubNub({
-    publishKey,
-    subscribeKey,
-    userId,
-    // Request lines would carry the access token where there is one.
-    logLevel: PubNub.LogLevel.None,
-    ...(origin ? { origin, ssl: ssl ?? true } : {}),
-    ...(currentAuth ? { authKey: currentAuth } : {}),
-  });
+  let loaded: PubNub | null = null;
+  let destroyed = false;
+  const make = (SDK: typeof PubNub): PubNub => {
+    loaded = new SDK({
+      publishKey,
+      subscribeKey,
+      userId,
+      // Request lines would carry the access token where there is one.
+      logLevel: SDK.LogLevel.None,
+      ...(origin ? { origin, ssl: ssl ?? true } : {}),
+      ...(currentAuth ? { authKey: currentAuth } : {}),
+    });
+    if (destroyed) loaded.destroy();
+    return loaded;
+  };
+  const sdkModule = loadPubNub();
+  const ready: Promise<PubNub> =
+    sdkModule instanceof Promise ? sdkModule.then(make) : Promise.resolve(make(sdkModule));
+  // A failed load shows in the calls that wait for it; listeners and destroy are just dropped.
+  ready.catch((error: unknown) => log.warn('messaging::load failed', describeHttpError(error)));
 
-  const renewAuth = () => {
+  const renewAuth = (sdk: PubNub) => {
     if (!authKey) return;
     const next = authKey();
     if (next !== currentAuth) {
@@ -68,11 +84,22 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
       sdk.setAuthKey(next ?? '');
     }
   };
+  // The SDK with the current token, once loaded.
+  const sdkReady = async (): Promise<PubNub> => {
+    const sdk = loaded ?? (await ready);
+    renewAuth(sdk);
+    return sdk;
+  };
+  // Runs at once when the SDK is there, else when it arrives.
+  const whenLoaded = (run: (sdk: PubNub) => void) => {
+    if (loaded) run(loaded);
+    else ready.then(run, () => undefined);
+  };
 
   return {
     userId,
     async fetchLatest(channels) {
-      renewAuth();
+      const sdk = await sdkReady();
       const answer = await sdk.fetchMessages({ channels, count: 1 });
       const out: Record<string, HistoryMessage[]> = {};
       for (const [channel, list] of Object.entries(answer.channels ?? {})) {
@@ -81,7 +108,7 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
       return out;
     },
     async fetchHistory(channel, count) {
-      renewAuth();
+      const sdk = await sdkReady();
       const answer = await sdk.fetchMessages({
         channels: [channel],
         count,
@@ -90,7 +117,7 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
       return ((answer.channels?.[channel] ?? []) as RawMessage[]).map(historyMessage);
     },
     async getMemberships() {
-      renewAuth();
+      const sdk = await sdkReady();
       const answer = await sdk.objects.getMemberships({
         uuid: userId,
         include: { customFields: true },
@@ -102,36 +129,35 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
       }));
     },
     async setReadMark(channel, mark) {
-      renewAuth();
+      const sdk = await sdkReady();
       await sdk.objects.setMemberships({
         uuid: userId,
         channels: [{ id: channel, custom: { lastReadTimetoken: mark } }],
       });
     },
     async messageCounts(channels, marks) {
-      renewAuth();
+      const sdk = await sdkReady();
       const answer = await sdk.messageCounts({ channels, channelTimetokens: marks });
       return { ...answer.channels };
     },
     async publish(channel, message) {
-      renewAuth();
+      const sdk = await sdkReady();
       const answer = await sdk.publish({ channel, message: message as PubNub.Payload });
       return String(answer.timetoken);
     },
     async signal(channel, message) {
-      renewAuth();
+      const sdk = await sdkReady();
       await sdk.signal({ channel, message });
     },
     async addReaction(channel, messageTimetoken, value) {
-      renewAuth();
+      const sdk = await sdkReady();
       await sdk.addMessageAction({ channel, messageTimetoken, action: { type: REACTION, value } });
     },
     async removeReaction(channel, messageTimetoken, actionTimetoken) {
-      renewAuth();
+      const sdk = await sdkReady();
       await sdk.removeMessageAction({ channel, messageTimetoken, actionTimetoken });
     },
     listen(channel, onEvent) {
-      renewAuth();
       const emit = (event: LiveEvent) => {
         try {
           onEvent(event);
@@ -172,15 +198,24 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
           });
         },
       };
-      sdk.addListener(listener);
-      sdk.subscribe({ channels: [channel] });
+      let live = true;
+      whenLoaded((sdk) => {
+        if (!live) return;
+        renewAuth(sdk);
+        sdk.addListener(listener);
+        sdk.subscribe({ channels: [channel] });
+      });
       return () => {
-        sdk.removeListener(listener);
-        sdk.unsubscribe({ channels: [channel] });
+        if (!live) return;
+        live = false;
+        if (!loaded) return;
+        loaded.removeListener(listener);
+        loaded.unsubscribe({ channels: [channel] });
       };
     },
     destroy() {
-      sdk.destroy();
+      destroyed = true;
+      loaded?.destroy();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { pickImage, type PickedImage } from '../../platform/imagePicker/imagePicker';

@@ -1,4 +1,6 @@
-import { Button, ThemeManager, type ButtonProps } from 'react-native-ui-lib';
+import type { ButtonProps } from 'react-native-ui-lib';
+import Button from 'react-native-ui-lib/button';
+import { ThemeManager } from 'react-native-ui-lib/style';
 
 import { triggerHaptic, type HapticKind } from '../../platform/haptics/haptics';
 

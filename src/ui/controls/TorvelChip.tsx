@@ -1,6 +1,7 @@
 import { useTheme } from '@rneui/themed';
 import { StyleSheet } from 'react-native';
-import { Chip, type ChipProps } from 'react-native-ui-lib';
+import type { ChipProps } from 'react-native-ui-lib';
+import Chip from 'react-native-ui-lib/chip';
 import { FIELD_BACKGROUND, FIELD_LINE } from '../theme';
 
 export type TorvelChipProps = Omit<ChipProps, 'label' | 'useCounter'> & {

@@ -14,6 +14,10 @@ jest.mock('@expo/vector-icons', () => {
       createElement(Text, { testID: 'arrow', style: { color } }, name),
   };
 });
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({
+  __esModule: true,
+  default: jest.requireMock('@expo/vector-icons').MaterialIcons,
+}));
 
 type Measure = (cb: (x: number, y: number, width: number, height: number) => void) => void;
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@rneui/themed';
 import type { ComponentProps, ReactNode, RefObject } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';

@@ -25,6 +25,14 @@ jest.mock('@expo/vector-icons', () => {
     MaterialCommunityIcons: iconSet('MaterialCommunityIcons'),
   };
 });
+jest.mock('@expo/vector-icons/MaterialIcons', () => ({
+  __esModule: true,
+  default: jest.requireMock('@expo/vector-icons').MaterialIcons,
+}));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: jest.requireMock('@expo/vector-icons').MaterialCommunityIcons,
+}));
 
 const pick = jest.mocked(pickImage);
 const resize = jest.mocked(resizeImage);

@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { logIn, resetStandIn } from './standin';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+function passwordField(page: Page) {
+  return page.frameLocator('iframe[title="Sign in"]').getByLabel('Password');
+}
+
+test.describe('start-up on a poor link', () => {
+  test('with every font request failing the log-in shows and the driver gets in', async ({
+    page,
+    context,
+  }) => {
+    const refused: string[] = [];
+    await context.route(/\.ttf(\?|$)/, (route) => {
+      refused.push(new URL(route.request().url()).pathname);
+      return route.abort('failed');
+    });
+    await page.goto('/');
+    await expect(passwordField(page)).toBeEditable();
+    expect(refused.some((path) => path.includes('Overpass-Regular'))).toBe(true);
+
+    await logIn(page, 'tripdriver', 'demo');
+    await expect(page.getByRole('tab', { name: 'Trips' })).toBeVisible();
+  });
+
+  test('the log-in does not wait for the database, the trips do', async ({ page, context }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let workerAsked = false;
+    await context.route(/\/worker-[^/]*\.js(\?|$)/, async (route) => {
+      workerAsked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(passwordField(page)).toBeEditable();
+    await expect.poll(() => workerAsked).toBe(true);
+
+    await logIn(page, 'tripdriver', 'demo');
+    // Signed in, but the trip screens read the database: they are not there before it opens.
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('tab', { name: 'Trips' })).toHaveCount(0);
+    release();
+    await expect(page.getByRole('tab', { name: 'Trips' })).toBeVisible();
+  });
+
+  test("the page shows a splash in the app's colours until the app has drawn", async ({
+    page,
+    context,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/index-[^/]*\.js(\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const splash = page.locator('#app-splash');
+    await expect(splash).toBeVisible();
+    await expect(splash).toHaveCSS('background-color', 'rgb(15, 53, 87)');
+    await expect(splash).toContainText('Drovik');
+    release();
+    await expect(passwordField(page)).toBeEditable();
+    await expect(splash).toHaveCount(0);
+  });
+});
