@@ -187,8 +187,7 @@ describe('the tabs', () => {
     arrange();
     show();
     await waitFor(() => expect(watch).toHaveBeenCalled());
-    await act(async () => {});
-    expect(screen.queryByTestId('appointment-skeleton')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('appointment-skeleton')).toBeNull());
     expect(screen.queryByText('No Container Available')).toBeNull();
     expect(cards('container')).toHaveLength(0);
   });
