@@ -187,7 +187,8 @@ describe('the tabs', () => {
     arrange();
     show();
     await waitFor(() => expect(watch).toHaveBeenCalled());
-    await waitFor(() => expect(screen.queryByTestId('appointment-skeleton')).toBeNull());
+    await act(async () => {});
+    expect(screen.queryByTestId('appointment-skeleton')).toBeNull();
     expect(screen.queryByText('No Container Available')).toBeNull();
     expect(cards('container')).toHaveLength(0);
   });
