@@ -185,10 +185,16 @@ describe('the tabs', () => {
     ['a refusal', () => watch.mockResolvedValue({ status: false, errorMessage: 'x' })],
   ])('%s as first reply leaves the area empty', async (_name, arrange) => {
     arrange();
-    show();
+    const { client } = show();
     await waitFor(() => expect(watch).toHaveBeenCalled());
-    await act(async () => {});
-    expect(screen.queryByTestId('appointment-skeleton')).toBeNull();
+    // Another fetch can follow the first reply: checked once none runs.
+    await waitFor(
+      () => {
+        expect(client.isFetching()).toBe(0);
+        expect(screen.queryByTestId('appointment-skeleton')).toBeNull();
+      },
+      { timeout: 5000 },
+    );
     expect(screen.queryByText('No Container Available')).toBeNull();
     expect(cards('container')).toHaveLength(0);
   });
