@@ -110,6 +110,17 @@ export async function stored(page: Page, key: string): Promise<any> {
   return text === null ? null : JSON.parse(text);
 }
 
+/** The offline queue in its order, each entry with its body (stored under a key of its own). */
+export async function queuedCalls(page: Page): Promise<any[]> {
+  const entries: { id: number }[] = (await stored(page, '@pendingApiCalls')) ?? [];
+  return Promise.all(
+    entries.map(async (entry) => {
+      const own = await stored(page, `@pendingApiCalls/${entry.id}`);
+      return own ? { ...entry, requestBody: own.body } : entry;
+    }),
+  );
+}
+
 /** Every key the app keeps in its store. */
 export async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() =>

@@ -7,6 +7,7 @@ import {
 } from '@playwright/test';
 
 import {
+  queuedCalls,
   requestLog,
   resetStandIn,
   signInAs,
@@ -259,7 +260,7 @@ test.describe('the trip view', () => {
     const dialog = page.getByTestId('dialog');
     await expect(dialog.getByText(/could not reach the server/)).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
-    const queue = await stored(page, '@pendingApiCalls');
+    const queue = await queuedCalls(page);
     expect(queue.map((entry: { url: string }) => entry.url)).toEqual([REPORT]);
     expect(queue[0].requestBody).toMatchObject({ stopid: 91031, isGateOutEvent: false });
   });
