@@ -29,9 +29,15 @@ async function reopenAffiliates(page: Page): Promise<void> {
   await expect(page.getByTestId('affiliate-header')).toBeVisible();
 }
 
+// On a loaded machine a click can land while the dial is still opening and be lost (the dial
+// closes, or stays open): try again until the action was taken and the dial is gone.
 async function joinMenu(page: Page, action: string): Promise<void> {
-  await page.getByTestId('affiliate-menu').click();
-  await page.getByText(action, { exact: true }).click();
+  const item = page.getByText(action, { exact: true });
+  await expect(async () => {
+    if (!(await item.isVisible())) await page.getByTestId('affiliate-menu').click();
+    await item.click({ timeout: 3000 });
+    await expect(item).toBeHidden({ timeout: 3000 });
+  }).toPass({ timeout: 20000 });
 }
 
 async function requestOffice(page: Page, office: string): Promise<void> {
