@@ -31,7 +31,14 @@ import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelText } from '../ui/controls/TorvelText';
 import { AppColors } from '../ui/theme';
-import { fieldStyles, LabeledInput, NotesInput, PiecesInput, SwitchRow } from './GateFields';
+import {
+  EquipmentInputs,
+  fieldStyles,
+  GateSwitches,
+  NotesInput,
+  type SetGateField,
+  useGateForm,
+} from './GateFields';
 import {
   appointmentIdOf,
   initialTripForm,
@@ -77,7 +84,7 @@ export function GateReportCards({
   stop: StopRecord;
   workOrder: WorkOrderRecord;
   form: GateForm;
-  setField: <K extends keyof GateForm>(name: K, value: GateForm[K]) => void;
+  setField: SetGateField;
 }) {
   const { t } = useTranslation();
   const osd = isOSD(form, workOrder?.pieceCount);
@@ -108,57 +115,15 @@ export function GateReportCards({
         <TorvelText label={t('Address')} value={addressOf(stop)} />
       </View>
       <View style={fieldStyles.card}>
-        <LabeledInput
-          label={t('Unit Number')}
-          testID="unit-number"
-          value={form.unitNumber}
-          onChangeText={(text) => setField('unitNumber', text.toUpperCase())}
-        />
-        <LabeledInput
-          label={t('Chassis Number')}
-          testID="chassis-number"
-          value={form.chassisNumber}
-          onChangeText={(text) => setField('chassisNumber', text.toUpperCase())}
-        />
-        <LabeledInput
-          label={t('Chassis Color')}
-          testID="chassis-color"
-          value={form.chassisColor}
-          onChangeText={(text) => setField('chassisColor', text)}
-        />
-        <LabeledInput
-          label={t('Chassis Provider')}
-          testID="chassis-provider"
-          value={form.chassisProvider}
-          onChangeText={(text) => setField('chassisProvider', text)}
-        />
-        <PiecesInput
-          label={t('Pieces')}
-          testID="pieces"
-          value={form.pieces}
-          onChange={(text) => setField('pieces', text)}
-          hint={expected !== undefined && expected !== null ? `of ${expected}` : undefined}
+        <EquipmentInputs
+          form={form}
+          setField={setField}
+          upperCaseNumbers
+          piecesHint={expected !== undefined && expected !== null ? `of ${expected}` : undefined}
         />
       </View>
       <View style={fieldStyles.card}>
-        <SwitchRow
-          label={t('Self Leased')}
-          testID="self-leased"
-          value={form.selfLeased}
-          onValueChange={(value) => setField('selfLeased', value)}
-        />
-        <SwitchRow
-          label={t('Damage')}
-          testID="damage"
-          value={form.damage}
-          onValueChange={(value) => setField('damage', value)}
-        />
-        <SwitchRow
-          label={t('Gate In/Out')}
-          testID="gate-in-out"
-          value={form.gateInOut}
-          onValueChange={(value) => setField('gateInOut', value)}
-        />
+        <GateSwitches form={form} setField={setField} />
         {osd && (
           <NotesInput
             value={form.notes}
@@ -176,15 +141,6 @@ export function GateReportCards({
       </View>
     </>
   );
-}
-
-/** The form's state with one setter per field. */
-export function useGateForm(initial: () => GateForm) {
-  const [form, setForm] = useState<GateForm>(initial);
-  const setField = useCallback(<K extends keyof GateForm>(name: K, value: GateForm[K]) => {
-    setForm((current) => ({ ...current, [name]: value }));
-  }, []);
-  return { form, setField };
 }
 
 type Navigation = NavigationProp<ParamListBase> & {

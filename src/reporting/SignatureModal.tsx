@@ -23,7 +23,8 @@ import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors, AppFonts, FIELD_BACKGROUND } from '../ui/theme';
-import { GateReportCards, useGateForm } from './EditReport';
+import { GateReportCards } from './EditReport';
+import { useGateForm } from './GateFields';
 import { initialTripForm, reportFileName } from './gateReport';
 import { isQueuedReply, NOT_REPORTED } from './replies';
 
