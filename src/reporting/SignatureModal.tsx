@@ -6,13 +6,13 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { describeHttpError, log } from '../core/log';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { SignaturePad, type SignaturePadHandle } from '../platform/signaturePad/signaturePad';
+import type { SignaturePadHandle } from '../platform/signaturePad/signaturePad';
 import { showToast } from '../platform/toasts/toasts';
 import { captureView } from '../platform/viewCapture/viewCapture';
 import { getReportEventParam } from '../trips/JobUtils';
@@ -27,6 +27,7 @@ import { GateReportCards } from './EditReport';
 import { useGateForm } from './GateFields';
 import { initialTripForm, reportFileName } from './gateReport';
 import { isQueuedReply, NOT_REPORTED } from './replies';
+import { HeldSignaturePad } from './SignatureWithName';
 
 export type SignatureModalParams = {
   stop: { stop: StopRecord; workOrder: WorkOrderRecord };
@@ -145,24 +146,14 @@ export function SignatureModal() {
             maxLength={MAX_NAME_LENGTH}
             onChangeText={setSignedBy}
           />
-          <View style={styles.padArea}>
-            <SignaturePad
-              ref={pad}
-              testID="signature-pad"
-              style={styles.pad}
-              onOK={setSignature}
-              onEnd={() => pad.current?.readSignature()}
-            />
-            {/* Over the pad rather than in its place, so that the drawing survives the snapshot. */}
-            {snapshot && signature ? (
-              <Image
-                source={{ uri: signature }}
-                style={styles.picture}
-                resizeMode="contain"
-                testID="held-signature"
-              />
-            ) : null}
-          </View>
+          <HeldSignaturePad
+            padRef={pad}
+            style={styles.padArea}
+            padStyle={styles.pad}
+            onOK={setSignature}
+            onEnd={() => pad.current?.readSignature()}
+            held={snapshot ? signature : null}
+          />
           <View style={styles.footer}>
             <TorvelButton
               testID="signature-clear"
@@ -204,16 +195,6 @@ const styles = StyleSheet.create({
   },
   padArea: { flex: 1 },
   pad: { flex: 1, backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.grey0 },
-  picture: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.grey1,
-  },
   footer: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 48 },
   clearLabel: { color: AppColors.primary },
