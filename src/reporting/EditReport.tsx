@@ -4,14 +4,13 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
-import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { WorkorderAttachmentNeed } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
@@ -51,6 +50,7 @@ import {
 import { addOfflineMark } from './offlineMarks';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
 import { isQueuedReply, NOT_REPORTED, sameId } from './replies';
+import { useOneReport } from './useOneReport';
 
 export type EditReportParams = {
   stop: StopRecord;
@@ -175,9 +175,7 @@ export function EditReport() {
   const { form, setField } = useGateForm(() =>
     initialTripForm(workOrder, params.eventException, params.gateInOut === true),
   );
-  // One report at a time: presses while one is being built or sent do nothing.
-  const submitting = useRef(false);
-  const [preparing, setPreparing] = useState(false);
+  const report = useOneReport();
   // What was sent, for its reply.
   const sent = useRef<{ request: ReportEventParam; gateOut: boolean } | null>(null);
 
@@ -242,7 +240,7 @@ export function EditReport() {
   );
 
   const handleSubmit = async () => {
-    if (submitting.current) return;
+    if (report.busy.current) return;
     if (params.status === 'ASSIGNED') {
       showToast(t(ASSIGNED_REFUSAL));
       return;
@@ -257,19 +255,12 @@ export function EditReport() {
       showAlert(text);
       return;
     }
-    submitting.current = true;
-    setPreparing(true);
-    try {
+    await report.run(async () => {
       const base = await getReportEventParam(stop, workOrder);
       const request = tripGateRequest(base, form, workOrder, params.moveId);
       sent.current = { request, gateOut: form.gateInOut };
       await mutation.mutate(request);
-    } catch (error) {
-      log.error('Handle Error', describeHttpError(error));
-    } finally {
-      submitting.current = false;
-      setPreparing(false);
-    }
+    });
   };
 
   return (
@@ -286,7 +277,7 @@ export function EditReport() {
           onPress={handleSubmit}
         />
       </View>
-      <LoaderPopUp visible={mutation.isPending || preparing} />
+      <LoaderPopUp visible={mutation.isPending || report.preparing} />
     </KeyboardAvoidingView>
   );
 }

@@ -46,6 +46,7 @@ import {
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
 import { isQueuedReply, NOT_REPORTED, sameId } from './replies';
 import { SignatureWithName } from './SignatureWithName';
+import { useOneReport } from './useOneReport';
 
 export type ReportEventJobParams = {
   job: Job;
@@ -133,11 +134,9 @@ export function ReportEventJob() {
   const { form, setField: handleSetForm } = useGateForm<JobForm>(() => initialJobForm(job));
   const [capturing, setCapturing] = useState(false);
   const [scrollEnabled, setScrollEnabled] = useState(true);
-  const [preparing, setPreparing] = useState(false);
   const signatureRef = useRef<SignaturePadHandle>(null);
   const captureArea = useRef<View>(null);
-  // One report at a time: presses while one is being built or sent do nothing.
-  const submitting = useRef(false);
+  const report = useOneReport();
   const sentForm = useRef<JobForm>(form);
 
   useEffect(() => {
@@ -175,11 +174,8 @@ export function ReportEventJob() {
   };
 
   const handleSubmit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setPreparing(true);
     const pressed = form;
-    try {
+    await report.run(async () => {
       const text = validationText({
         chassisNumber: pressed.chassisNumber,
         pieces: pressed.pieces,
@@ -217,12 +213,7 @@ export function ReportEventJob() {
       });
       sentForm.current = pressed;
       await mutation.mutate(request);
-    } catch (error) {
-      log.error('Handle Error', describeHttpError(error));
-    } finally {
-      submitting.current = false;
-      setPreparing(false);
-    }
+    });
   };
 
   const osd = isOSD(form, job.pieceCount);
@@ -349,7 +340,7 @@ export function ReportEventJob() {
           onPress={handleSubmit}
         />
       </View>
-      <LoaderPopUp visible={mutation.isPending || preparing} />
+      <LoaderPopUp visible={mutation.isPending || report.preparing} />
     </KeyboardAvoidingView>
   );
 }

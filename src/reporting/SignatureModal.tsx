@@ -9,7 +9,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { describeHttpError, log } from '../core/log';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import type { SignaturePadHandle } from '../platform/signaturePad/signaturePad';
@@ -28,6 +27,7 @@ import { useGateForm } from './GateFields';
 import { initialTripForm, reportFileName } from './gateReport';
 import { isQueuedReply, NOT_REPORTED } from './replies';
 import { HeldSignaturePad } from './SignatureWithName';
+import { useOneReport } from './useOneReport';
 
 export type SignatureModalParams = {
   stop: { stop: StopRecord; workOrder: WorkOrderRecord };
@@ -52,8 +52,7 @@ export function SignatureModal() {
   const [signature, setSignature] = useState<string | null>(null);
   const [signedBy, setSignedBy] = useState('');
   const [snapshot, setSnapshot] = useState(false);
-  const [preparing, setPreparing] = useState(false);
-  const submitting = useRef(false);
+  const report = useOneReport();
   const summary = useGateForm(() => initialTripForm(workOrder, null, false));
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
@@ -89,15 +88,13 @@ export function SignatureModal() {
   };
 
   const handleReportWithSignature = async () => {
-    if (submitting.current) return;
+    if (report.busy.current) return;
     if (params.status === 'ASSIGNED') {
       showToast(t(ASSIGNED_REFUSAL));
       return;
     }
     if (!signature || !signedBy) return;
-    submitting.current = true;
-    setPreparing(true);
-    try {
+    await report.run(async () => {
       pad.current?.readSignature();
       const base = await getReportEventParam(stop, workOrder);
       setSnapshot(true);
@@ -116,12 +113,7 @@ export function SignatureModal() {
         attachmentType: 'Signature',
       };
       await mutation.mutate(request);
-    } catch (error) {
-      log.error('Handle Error', describeHttpError(error));
-    } finally {
-      submitting.current = false;
-      setPreparing(false);
-    }
+    });
   };
 
   return (
@@ -176,7 +168,7 @@ export function SignatureModal() {
           </View>
         </View>
       </View>
-      <LoaderPopUp visible={mutation.isPending || preparing} />
+      <LoaderPopUp visible={mutation.isPending || report.preparing} />
     </SwipeableModal>
   );
 }
