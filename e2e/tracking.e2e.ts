@@ -260,7 +260,9 @@ test.describe('the trip view', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     const queue = await stored(page, '@pendingApiCalls');
     expect(queue.map((entry: { url: string }) => entry.url)).toEqual([REPORT]);
-    expect(queue[0].requestBody).toMatchObject({ stopid: 91031, isGateOutEvent: false });
+    // Each queued body is kept under a key of its own beside the list.
+    const kept = await stored(page, `@pendingApiCalls/${queue[0].id}`);
+    expect(kept?.body).toMatchObject({ stopid: 91031, isGateOutEvent: false });
   });
 });
 
