@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addFault, requestLog, resetStandIn, signInAs, type LoggedRequest } from './standin';
+import { addFault, expectAlert, fixDay, requestsTo, resetStandIn, signInAs } from './standin';
 
 // The watch list's sheets and the scheduled dual conversion, on the stand-in's fixed day.
 
@@ -15,9 +15,7 @@ const INVALID_ID = 'Invalid Container ID: Only 4 chars + 6-7 digits allowed';
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
-  const reply = await request.post('/__standin/clock', { data: { today: TODAY } });
-  expect(reply.ok()).toBe(true);
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
+  await fixDay(page, request, TODAY);
 });
 
 const card = (page: Page, id: number) => page.getByTestId(`container-card-${id}`);
@@ -25,17 +23,6 @@ const cards = (page: Page) => page.locator('[data-testid^="container-card-"]');
 const appointmentCard = (page: Page, id: number) => page.getByTestId(`appointment-card-${id}`);
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
-
-async function calls(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  return (await requestLog(request)).filter((entry) => entry.path === path);
-}
-
-async function expectAlert(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(dialog).toBeVisible();
-  await dialog.getByText('OK', { exact: true }).click();
-  await expect(dialog).toBeHidden();
-}
 
 async function openWatchList(page: Page, request: APIRequestContext): Promise<void> {
   await signInAs(page, request, 'tripdriver');
@@ -71,7 +58,7 @@ test.describe('adding a container', () => {
     await button(page, 'Submit').click();
     await expectAlert(page, 'Container added successfully');
 
-    expect((await calls(request, CREATE)).at(-1)?.body).toEqual([
+    expect((await requestsTo(request, CREATE)).at(-1)?.body).toEqual([
       {
         appointmentLocation: 'Bayside Container Yard',
         appointmentLocationUUID: 'loc-bayside',
@@ -126,7 +113,7 @@ test.describe('notification e-mails', () => {
     await button(page, 'Submit').click();
     await expect(page.getByText('Notification email(s) updated successfully')).toBeVisible();
     await expect(field).toHaveCount(0);
-    const sent = await calls(request, EMAILS);
+    const sent = await requestsTo(request, EMAILS);
     expect(sent.map((entry) => entry.status)).toEqual([503, 200]);
     expect(sent[1].body).toEqual({
       containerWatchlistIds: [6101],
@@ -159,7 +146,7 @@ test.describe('container numbers and dual moves', () => {
     await drop.fill('ZIMU2020203');
     await button(page, 'Confirm').click();
     await expect(page.getByText('Container updated successfully')).toBeVisible();
-    expect((await calls(request, CHECK)).at(-1)?.body).toMatchObject({
+    expect((await requestsTo(request, CHECK)).at(-1)?.body).toMatchObject({
       containerWatchlistId: 6102,
       dropContainerId: 'ZIMU2020203',
     });
@@ -172,16 +159,18 @@ test.describe('container numbers and dual moves', () => {
     await expect(page.getByText('Convert to Dual')).toBeVisible();
     await expect(page.getByTestId('dual-pickupContainerId')).toHaveValue('ZIMU1010101');
     await expect(page.getByTestId('dual-pickupContainerId')).not.toBeEditable();
-    const before = (await calls(request, WATCHLIST)).length;
+    const before = (await requestsTo(request, WATCHLIST)).length;
     await button(page, 'Submit').click();
     await expectAlert(page, 'Converted to Dual');
-    expect((await calls(request, CHECK)).at(-1)?.body).toMatchObject({
+    expect((await requestsTo(request, CHECK)).at(-1)?.body).toMatchObject({
       containerWatchlistId: 6101,
       appointmentType: 'DUAL',
       terminalAppointmentType: { name: 'DUAL', code: null, type: null },
       dropContainerId: '',
     });
-    await expect.poll(async () => (await calls(request, WATCHLIST)).length).toBeGreaterThan(before);
+    await expect
+      .poll(async () => (await requestsTo(request, WATCHLIST)).length)
+      .toBeGreaterThan(before);
     await card(page, 6101).getByText('Bayside Container Yard').click();
     await expect(page.getByText('DUAL', { exact: true })).toBeVisible();
   });
@@ -223,7 +212,7 @@ test.describe('a scheduled appointment', () => {
     await page.getByTestId('dual-pickupNumber').fill('81031');
     await button(page, 'Submit').click();
     await expectAlert(page, 'Converted to Dual');
-    expect((await calls(request, EDIT)).at(-1)?.body).toMatchObject({
+    expect((await requestsTo(request, EDIT)).at(-1)?.body).toMatchObject({
       id: 8103,
       appointmentType: 'DUAL',
       pickupContainerId: 'ZIMU8103001',

@@ -2,12 +2,15 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import {
   addFault,
+  expectAlert,
+  fixDay,
+  goBack,
   logIn,
   openMenu,
   requestLog,
+  requestsTo,
   resetStandIn,
   signInAs,
-  type LoggedRequest,
 } from './standin';
 
 const TODAY = '2025-03-14';
@@ -19,31 +22,12 @@ const CHECK =
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
-  const reply = await request.post('/__standin/clock', { data: { today: TODAY } });
-  expect(reply.ok()).toBe(true);
   // The app's check window is computed from the browser's date: the same day as the stand-in.
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
+  await fixDay(page, request, TODAY);
 });
 
 const card = (page: Page, id: number) => page.getByTestId(`container-card-${id}`);
 const appointmentCard = (page: Page, id: number) => page.getByTestId(`appointment-card-${id}`);
-
-async function calls(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  return (await requestLog(request)).filter((entry) => entry.path === path);
-}
-
-/** The web's alert: its text, then closed with OK. */
-async function expectAlert(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
-  await expect(dialog).toBeVisible();
-  await dialog.getByText('OK', { exact: true }).click();
-  await expect(dialog).toBeHidden();
-}
-
-// The header's back button of the screen on top.
-async function goBack(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).first().click();
-}
 
 async function openAsPlanner(page: Page, request: APIRequestContext): Promise<void> {
   await signInAs(page, request, 'planner');
@@ -70,7 +54,7 @@ test.describe('the planner, from the drawer', () => {
     await expect(page.getByTestId('appointment-filter-chip')).toContainText('2');
     await expect(page.locator('[data-testid^="container-card-"]')).toHaveCount(3);
     for (const id of [5101, 5106, 5109]) await expect(card(page, id)).toBeVisible();
-    const searched = (await calls(request, WATCHLIST)).map((entry) => entry.query.search);
+    const searched = (await requestsTo(request, WATCHLIST)).map((entry) => entry.query.search);
     expect(searched).toContain('(appointmentType==PICKUP)+and+(appointmentReady==YES)');
 
     await page.getByTestId('appointment-filter-chip').click();
@@ -94,12 +78,12 @@ test.describe('the planner, from the drawer', () => {
     await expect(page.locator('[data-testid^="appointment-card-"]')).toHaveCount(8);
     await expect(appointmentCard(page, 7109)).toHaveCount(0);
     await expect(page.getByTestId('appointment-filter-chip')).not.toContainText('1');
-    const scheduled = await calls(request, SCHEDULED);
+    const scheduled = await requestsTo(request, SCHEDULED);
     expect(scheduled.at(-1)?.query.search).toBe('(istruckvisit==false)');
 
     await page.getByRole('button', { name: 'To be Scheduled', exact: true }).click();
     await expect(page.locator('[data-testid^="container-card-"]')).toHaveCount(10);
-    expect((await calls(request, WATCHLIST)).at(-1)?.query.search).toBe('');
+    expect((await requestsTo(request, WATCHLIST)).at(-1)?.query.search).toBe('');
   });
 
   test('searches the loaded list in lower case without a request', async ({ page, request }) => {
@@ -126,12 +110,12 @@ test.describe('the planner, from the drawer', () => {
     await card(page, 5109).getByRole('button', { name: 'Book' }).click();
     await expectAlert(page, 'Terminal reports a hold on CMAU4440009');
     await card(page, 5110).getByRole('button', { name: 'Book' }).click();
-    await expect.poll(async () => (await calls(request, CHECK)).length).toBe(2);
+    await expect.poll(async () => (await requestsTo(request, CHECK)).length).toBe(2);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     await card(page, 5101).getByRole('button', { name: 'Book' }).click();
     await expect(page.getByText('Book appointment').first()).toBeVisible();
-    const check = (await calls(request, CHECK)).at(-1);
+    const check = (await requestsTo(request, CHECK)).at(-1);
     expect(check?.status).toBe(200);
     expect(check?.body).toMatchObject({
       containerWatchlistId: 5101,
@@ -182,11 +166,13 @@ test.describe('a bad network', () => {
     await page.getByTestId('online-offline-switch').click();
     await expect(page.getByTestId('online-status-label')).toHaveText('Offline');
     await page.getByTestId('drawer-close').click();
-    const before = (await calls(request, WATCHLIST)).length;
+    const before = (await requestsTo(request, WATCHLIST)).length;
     await card(page, 5101).getByText('Harbor Point Terminal').click();
     await goBack(page);
     await expectAlert(page, 'Service is not available in offline mode');
-    await expect.poll(async () => (await calls(request, WATCHLIST)).length).toBeGreaterThan(before);
+    await expect
+      .poll(async () => (await requestsTo(request, WATCHLIST)).length)
+      .toBeGreaterThan(before);
     await expect(card(page, 5101)).toBeVisible();
   });
 
@@ -265,7 +251,7 @@ test.describe('booking a slot', () => {
     await bookButton(page).click();
     await expectAlert(page, 'Your appointment has been scheduled successfully');
 
-    const booked = (await calls(request, SCHEDULE)).at(-1);
+    const booked = (await requestsTo(request, SCHEDULE)).at(-1);
     expect(booked?.status).toBe(200);
     expect(booked?.body).toMatchObject({
       containerWatchlistId: 6101,
@@ -290,7 +276,7 @@ test.describe('booking a slot', () => {
     await slotChip(page, '2025-03-15 13:30').click();
     await bookButton(page).click();
     await expectAlert(page, 'Your appointment has been scheduled successfully');
-    expect((await calls(request, SCHEDULE)).at(-1)?.body).toMatchObject({
+    expect((await requestsTo(request, SCHEDULE)).at(-1)?.body).toMatchObject({
       containerWatchlistId: 5101,
       selectedRecommendationEndTime: '2025-03-15 14:00',
     });
@@ -311,7 +297,7 @@ test.describe('booking a slot', () => {
     await bookButton(page).click();
     await expectAlert(page, 'Something went wrong');
     // Both tries sent the slot chosen once: it stayed chosen.
-    const tries = await calls(request, SCHEDULE);
+    const tries = await requestsTo(request, SCHEDULE);
     expect(
       tries.map(
         (entry) =>
@@ -338,11 +324,11 @@ test.describe('booking a slot', () => {
     await bookButton(page).click();
     await expectAlert(page, 'No internet connection found');
     await context.setOffline(false);
-    expect(await calls(request, SCHEDULE)).toHaveLength(0);
+    expect(await requestsTo(request, SCHEDULE)).toHaveLength(0);
     // The slot is still chosen: Book works at once when back online.
     await bookButton(page).click();
     await expectAlert(page, 'Your appointment has been scheduled successfully');
-    expect((await calls(request, SCHEDULE)).at(-1)?.body).toMatchObject({
+    expect((await requestsTo(request, SCHEDULE)).at(-1)?.body).toMatchObject({
       selectedRecommendationTime: '2025-03-14 09:00',
     });
   });
@@ -366,7 +352,7 @@ test.describe('scheduled appointments', () => {
     await slotChip(page, '2025-03-16 23:30').click();
     await bookButton(page).click();
     await expectAlert(page, 'Your appointment has been rescheduled successfully');
-    expect((await calls(request, EDIT)).at(-1)?.body).toMatchObject({
+    expect((await requestsTo(request, EDIT)).at(-1)?.body).toMatchObject({
       id: 8101,
       updatedDateTime: '2025-03-16 23:30',
       updatedEndDateTime: '2025-03-16 23:59',
@@ -385,7 +371,7 @@ test.describe('scheduled appointments', () => {
     await slotChip(page, '2025-03-18 23:30').click();
     await bookButton(page).click();
     await expectAlert(page, 'Your appointment has been scheduled successfully');
-    expect((await calls(request, SCHEDULE)).at(-1)?.body).toMatchObject({
+    expect((await requestsTo(request, SCHEDULE)).at(-1)?.body).toMatchObject({
       previousAppointmentId: 8101,
       selectedRecommendationTime: '2025-03-18 23:30',
     });
@@ -427,7 +413,7 @@ test.describe('editing an appointment', () => {
     await expectAlert(page, 'Your appointment has been updated successfully');
     await expect(page.getByText('Appointment Details').first()).toBeVisible();
     await expect(page.getByText('a@example.com, b@example.com')).toBeVisible();
-    expect((await calls(request, EDIT)).at(-1)?.body).toMatchObject({
+    expect((await requestsTo(request, EDIT)).at(-1)?.body).toMatchObject({
       id: 8101,
       driverName: 'Tomas Reyes Jr',
       driverEmail: 'tomas.reyes@example.com',

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openMenu, requestLog, resetStandIn, signInAs } from './standin';
+import { openMenu, requestsTo, resetStandIn, signInAs } from './standin';
 
 const UPLOAD_PATH = '/orvanta/api/drovik/mobile/addAttachmentsToWorkOrder';
 const EVENT_PATH = '/orvanta/api/drovik/mobile/createShipmentEventBulk';
@@ -28,10 +28,6 @@ type Filed = {
 
 async function filed(request: APIRequestContext): Promise<Filed[]> {
   return (await request.get('/__standin/attachments')).json();
-}
-
-async function calls(request: APIRequestContext, path: string) {
-  return (await requestLog(request)).filter((entry) => entry.path === path);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -101,7 +97,7 @@ test.describe('documents of a stop', () => {
       }),
     ]);
     // One copy of the PDF went, not one per type.
-    const uploads = await calls(request, UPLOAD_PATH);
+    const uploads = await requestsTo(request, UPLOAD_PATH);
     expect(
       uploads.map((entry) => (entry.body as { attachments: unknown[] }).attachments.length),
     ).toEqual([1, 1]);
@@ -129,7 +125,7 @@ test.describe('documents of a stop', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('add-photo-submit').click();
     await expect(page.getByText('Attach at least one document')).toBeVisible();
-    expect(await calls(request, UPLOAD_PATH)).toEqual([]);
+    expect(await requestsTo(request, UPLOAD_PATH)).toEqual([]);
   });
 
   test('offline an upload is queued and arrives once, whole, when back online', async ({
@@ -149,7 +145,7 @@ test.describe('documents of a stop', () => {
     const dialog = page.getByTestId('dialog');
     await expect(dialog.getByText('Event Stored')).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
-    expect(await calls(request, UPLOAD_PATH)).toEqual([]);
+    expect(await requestsTo(request, UPLOAD_PATH)).toEqual([]);
     await page.getByTestId('swipeable-modal-close').click();
     await expect(page.getByText('Add Attachments')).toHaveCount(0);
 
@@ -161,7 +157,7 @@ test.describe('documents of a stop', () => {
       expect.objectContaining({ types: ['POD'], bytes: PDF.length, sha256: sha256(PDF) }),
     ]);
     await page.waitForTimeout(500);
-    expect(await calls(request, UPLOAD_PATH)).toHaveLength(1);
+    expect(await requestsTo(request, UPLOAD_PATH)).toHaveLength(1);
   });
 });
 
@@ -182,7 +178,7 @@ test.describe('other events', () => {
     await page.getByTestId('report-other-location').fill('Gate 4');
     await page.getByTestId('report-other-submit').dblclick();
     await expect(page.getByText('Event reported successfully')).toBeVisible();
-    const sent = await calls(request, EVENT_PATH);
+    const sent = await requestsTo(request, EVENT_PATH);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual([
       expect.objectContaining({
@@ -220,7 +216,9 @@ test.describe('other events', () => {
     await page.getByTestId('event-type-SD').click();
     await page.getByTestId('report-other-submit').click();
     await expect(dialog.getByText('Event reported successfully')).toBeVisible();
-    expect((await calls(request, EVENT_PATH)).map((entry) => entry.status)).toEqual([200, 200]);
+    expect((await requestsTo(request, EVENT_PATH)).map((entry) => entry.status)).toEqual([
+      200, 200,
+    ]);
   });
 });
 
@@ -248,7 +246,7 @@ test('the job driver requests a rail bill after a refusal and reads its details'
   await pieces.fill('12');
   await page.getByTestId('rail-bill-submit').click();
   await expect(page.getByText('Rail Bill request has been submitted.')).toBeVisible();
-  const requests = await calls(request, RAIL_BILL_PATH);
+  const requests = await requestsTo(request, RAIL_BILL_PATH);
   expect(requests.map((entry) => (entry.body as { pieceCount: string }).pieceCount)).toEqual([
     '0',
     '12',

@@ -1,6 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { requestLog, resetStandIn, signInAs, stored } from './standin';
+import {
+  expectQueueEmpty,
+  goBack,
+  goOffline,
+  openSection,
+  openTrips,
+  requestsTo,
+  resetStandIn,
+  signInAs,
+  stored,
+  tripCard,
+} from './standin';
 
 const REPORT_PATH = '/tpapi/trip/mobile/reportEventGeneric';
 // Near the rail yard of T-7003's first stop.
@@ -31,28 +42,13 @@ async function stopReports(request: APIRequestContext): Promise<StopReport[]> {
   return (await request.get('/__standin/stopReports')).json();
 }
 
-async function reportsSent(request: APIRequestContext) {
-  return (await requestLog(request)).filter(
-    (entry) => entry.path === REPORT_PATH && entry.method === 'POST',
-  );
-}
+const reportsSent = (request: APIRequestContext) => requestsTo(request, REPORT_PATH, 'POST');
 
-const card = (page: Page, tripNumber: string) => page.getByTestId(`trip-card-${tripNumber}`);
 const stopCard = (page: Page, stopId: number) => page.getByTestId(`stop-${stopId}`);
-
-async function openTrips(page: Page, request: APIRequestContext): Promise<void> {
-  await signInAs(page, request, 'tripdriver');
-  await page.goto('/');
-  await expect(card(page, 'T-7001')).toBeVisible();
-}
-
-async function openSection(page: Page, tripNumber: string, workOrderNumber: string) {
-  await card(page, tripNumber).getByText(workOrderNumber, { exact: true }).click();
-}
 
 // The trip list may fold a section when it redraws after a refetch.
 async function showStop(page: Page, tripNumber: string, workOrderNumber: string, stopId: number) {
-  await expect(card(page, tripNumber)).toBeVisible();
+  await expect(tripCard(page, tripNumber)).toBeVisible();
   if (!(await stopCard(page, stopId).isVisible()))
     await openSection(page, tripNumber, workOrderNumber);
   await expect(stopCard(page, stopId)).toBeVisible();
@@ -60,11 +56,6 @@ async function showStop(page: Page, tripNumber: string, workOrderNumber: string,
 
 async function reportTime(page: Page, stopId: number) {
   await stopCard(page, stopId).getByRole('button', { name: 'Report Time' }).click();
-}
-
-// The header's back button of the screen on top.
-async function goBack(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).first().click();
 }
 
 async function pickReasonCode(page: Page, label: string) {
@@ -187,8 +178,7 @@ test.describe('trip view, offline', () => {
   }) => {
     await openTrips(page, request);
     await openSection(page, 'T-7003', '4500132');
-    await context.setOffline(true);
-    await expect.poll(async () => (await stored(page, '@lastOnlineStatus'))?.value).toBe(false);
+    await goOffline(page);
     await showStop(page, 'T-7003', '4500132', 91033);
     await reportTime(page, 91033);
     // Pressed twice in a row: one report.
@@ -206,14 +196,14 @@ test.describe('trip view, offline', () => {
     await page.keyboard.press('Escape');
 
     await context.setOffline(false);
-    await expect.poll(async () => (await stored(page, '@pendingApiCalls')) ?? []).toEqual([]);
+    await expectQueueEmpty(page);
     expect(await reportsSent(request)).toHaveLength(1);
     const received = await stopReports(request);
     expect(received).toHaveLength(1);
     expect(received[0]).toMatchObject({ userName: 'tripdriver', stopId: 91033, status: true });
     // Once the trip list shows the server's gate in, the mark has served.
     await page.reload();
-    await expect(card(page, 'T-7003')).toBeVisible();
+    await expect(tripCard(page, 'T-7003')).toBeVisible();
     await expect.poll(() => stored(page, '@offlineReportedEvents')).toBeNull();
   });
 
@@ -224,8 +214,7 @@ test.describe('trip view, offline', () => {
   }) => {
     await openTrips(page, request);
     await openSection(page, 'T-7006', '4500160');
-    await context.setOffline(true);
-    await expect.poll(async () => (await stored(page, '@lastOnlineStatus'))?.value).toBe(false);
+    await goOffline(page);
     await showStop(page, 'T-7006', '4500160', 91062);
     await reportTime(page, 91062);
     await page.getByTestId('gate-report-send').click();
@@ -233,14 +222,13 @@ test.describe('trip view, offline', () => {
     expect(await stored(page, '@offlineReportedEvents')).toHaveLength(1);
 
     await context.setOffline(false);
-    await expect.poll(async () => (await stored(page, '@pendingApiCalls')) ?? []).toEqual([]);
+    await expectQueueEmpty(page);
     const received = await stopReports(request);
     expect(received).toMatchObject([{ stopId: 91062, status: false }]);
     await expect.poll(() => stored(page, '@offlineReportedEvents')).toBeNull();
 
     await goBack(page);
-    await context.setOffline(true);
-    await expect.poll(async () => (await stored(page, '@lastOnlineStatus'))?.value).toBe(false);
+    await goOffline(page);
     await showStop(page, 'T-7006', '4500160', 91062);
     await stopCard(page, 91062).getByRole('button', { name: 'More' }).click();
     await expect(page.getByTestId('stop-main-action')).toHaveText('Start');

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 // Helpers over the stand-in's control API, shared by the end-to-end tests.
 
@@ -22,6 +22,24 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedRequ
   const reply = await request.get('/__standin/requests');
   const body = await reply.json();
   return Array.isArray(body) ? body : body.requests;
+}
+
+/** The logged requests to one path, oldest first; only those of one method when given. */
+export async function requestsTo(
+  request: APIRequestContext,
+  path: string,
+  method?: string,
+): Promise<LoggedRequest[]> {
+  return (await requestLog(request)).filter(
+    (entry) => entry.path === path && (method === undefined || entry.method === method),
+  );
+}
+
+/** Puts the stand-in and the browser on the same day, the browser at 10:00 local. */
+export async function fixDay(page: Page, request: APIRequestContext, today: string): Promise<void> {
+  const reply = await request.post('/__standin/clock', { data: { today } });
+  expect(reply.ok()).toBe(true);
+  await page.clock.setFixedTime(new Date(`${today}T10:00:00`));
 }
 
 export type SessionOptions = { languagePreference?: string };
@@ -133,4 +151,43 @@ export async function storedKeys(page: Page): Promise<string[]> {
 /** Opens the side menu from the avatar in the visible header. */
 export async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+}
+
+/** The web's alert: its text, then closed with OK. */
+export async function expectAlert(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: text });
+  await expect(dialog).toBeVisible();
+  await dialog.getByText('OK', { exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
+
+// The header's back button of the screen on top.
+export async function goBack(page: Page): Promise<void> {
+  await page.getByRole('link', { name: /back/i }).filter({ visible: true }).first().click();
+}
+
+/** Takes the browser's network away and waits until the app has seen it. */
+export async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await expect.poll(async () => (await stored(page, '@lastOnlineStatus'))?.value).toBe(false);
+}
+
+/** Waits until the offline queue has sent everything. */
+export async function expectQueueEmpty(page: Page): Promise<void> {
+  await expect.poll(async () => (await stored(page, '@pendingApiCalls')) ?? []).toEqual([]);
+}
+
+export const tripCard = (page: Page, tripNumber: string) =>
+  page.getByTestId(`trip-card-${tripNumber}`);
+
+/** Signs the trip driver in and waits for his trip list. */
+export async function openTrips(page: Page, request: APIRequestContext): Promise<void> {
+  await signInAs(page, request, 'tripdriver');
+  await page.goto('/');
+  await expect(tripCard(page, 'T-7001')).toBeVisible();
+}
+
+/** Opens one work order's section of a trip card. */
+export async function openSection(page: Page, tripNumber: string, workOrderNumber: string) {
+  await tripCard(page, tripNumber).getByText(workOrderNumber, { exact: true }).click();
 }

@@ -1,6 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addFault, requestLog, resetStandIn, signInAs, stored, storageKey } from './standin';
+import {
+  addFault,
+  goOffline,
+  openSection,
+  openTrips,
+  requestsTo,
+  resetStandIn,
+  stored,
+  storageKey,
+  tripCard,
+} from './standin';
 
 const START_PATH = '/geoTrackingService/initialize';
 // Near the rail yard of T-7003's first stop.
@@ -12,23 +22,7 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-const card = (page: Page, tripNumber: string) => page.getByTestId(`trip-card-${tripNumber}`);
-
-async function openTrips(page: Page, request: APIRequestContext): Promise<void> {
-  await signInAs(page, request, 'tripdriver');
-  await page.goto('/');
-  await expect(card(page, 'T-7001')).toBeVisible();
-}
-
-async function openSection(page: Page, tripNumber: string, workOrderNumber: string) {
-  await card(page, tripNumber).getByText(workOrderNumber, { exact: true }).click();
-}
-
-async function starts(request: APIRequestContext) {
-  return (await requestLog(request)).filter(
-    (entry) => entry.path === START_PATH && entry.method === 'POST',
-  );
-}
+const starts = (request: APIRequestContext) => requestsTo(request, START_PATH, 'POST');
 
 async function queuedPaths(page: Page): Promise<string[]> {
   const text = await page.evaluate(
@@ -173,7 +167,7 @@ async function fillAddStop(page: Page, when: 'Before' | 'After', reference: stri
 }
 
 const stopCards = (page: Page, tripNumber: string) =>
-  card(page, tripNumber).locator('[data-testid^="stop-card-"]');
+  tripCard(page, tripNumber).locator('[data-testid^="stop-card-"]');
 
 test('the driver adds a stop after a stop of his trip and sees it in the trip', async ({
   page,
@@ -194,9 +188,7 @@ test('the driver adds a stop after a stop of his trip and sees it in the trip', 
   await confirm.click();
 
   await expect(page.getByText('Stop added successfully')).toBeVisible();
-  const added = (await requestLog(request)).filter(
-    (entry) => entry.path === '/tpapi/trip/v2/addStop',
-  );
+  const added = await requestsTo(request, '/tpapi/trip/v2/addStop');
   expect(added).toHaveLength(1);
   expect(added[0]).toMatchObject({
     status: 200,
@@ -251,16 +243,14 @@ test('a gate in at a terminal visit shows its code, then leads on to the gate fo
 
 test('a trip of ten stops shows every one, online and from the offline copy', async ({
   page,
-  context,
   request,
 }) => {
   await openTrips(page, request);
   await openSection(page, 'T-7006', '4500160');
   await expect(stopCards(page, 'T-7006')).toHaveCount(10);
-  await context.setOffline(true);
-  await expect.poll(async () => (await stored(page, '@lastOnlineStatus'))?.value).toBe(false);
+  await goOffline(page);
   // The stored copy of the trip, in the same row with its sections still open.
-  await expect(card(page, 'T-7006')).toBeVisible();
+  await expect(tripCard(page, 'T-7006')).toBeVisible();
   await expect(stopCards(page, 'T-7006')).toHaveCount(10);
 });
 
@@ -284,9 +274,7 @@ test('the rail bill of a rail move opens from the sheet; a failed lookup says so
   await entry.click();
   await expect(page.getByTestId('stop-main-action')).toHaveCount(0);
   await expect(page.getByText('View Rail Bill').first()).toBeVisible();
-  const lookups = (await requestLog(request)).filter(
-    (item) => item.path === '/orvanta/api/drovik/mobile/getRailBillDetails',
-  );
+  const lookups = await requestsTo(request, '/orvanta/api/drovik/mobile/getRailBillDetails');
   expect(lookups.map((item) => item.query)).toEqual([
     expect.objectContaining({ refType: 'RAILBILLINGNUMBER' }),
     expect.objectContaining({ refType: 'RAILBILLINGNUMBER' }),

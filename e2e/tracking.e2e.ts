@@ -7,6 +7,7 @@ import {
 } from '@playwright/test';
 
 import {
+  fixDay,
   queuedCalls,
   requestLog,
   resetStandIn,
@@ -38,9 +39,7 @@ const LEAVE = [50, 100, 150, 180, 300];
 
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
-  const reply = await request.post('/__standin/clock', { data: { today: TODAY } });
-  expect(reply.ok()).toBe(true);
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
+  await fixDay(page, request, TODAY);
 });
 
 async function automaticGeofence(page: Page): Promise<void> {

@@ -2,10 +2,14 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import {
   addFault,
+  expectQueueEmpty,
+  goOffline,
+  openTrips,
   requestLog,
+  requestsTo,
   resetStandIn,
-  signInAs,
   stored,
+  tripCard,
   type LoggedRequest,
 } from './standin';
 
@@ -17,8 +21,6 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-const card = (page: Page, tripNumber: string) => page.getByTestId(`trip-card-${tripNumber}`);
-
 async function shownTrips(page: Page): Promise<string[]> {
   const ids = await page
     .locator('[data-testid^="trip-card-"]')
@@ -27,9 +29,7 @@ async function shownTrips(page: Page): Promise<string[]> {
   return ids.map((id) => id.replace('trip-card-', '')).sort((a, b) => b.localeCompare(a));
 }
 
-async function tripRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await requestLog(request)).filter((entry) => entry.path === TRIPS_PATH);
-}
+const tripRequests = (request: APIRequestContext) => requestsTo(request, TRIPS_PATH);
 
 async function accepts(request: APIRequestContext): Promise<LoggedRequest[]> {
   return (await requestLog(request)).filter(
@@ -38,23 +38,17 @@ async function accepts(request: APIRequestContext): Promise<LoggedRequest[]> {
   );
 }
 
-async function openTrips(page: Page, request: APIRequestContext): Promise<void> {
-  await signInAs(page, request, 'tripdriver');
-  await page.goto('/');
-  await expect(card(page, 'T-7001')).toBeVisible();
-}
-
 test('the trip driver sees his active trips with their status', async ({ page, request }) => {
   await openTrips(page, request);
   await expect.poll(() => shownTrips(page)).toEqual(ACTIVE_TRIPS);
   await page.screenshot({ path: '/tmp/trips-shots/list.png' });
-  await expect(card(page, 'T-7003').getByText('Accepted')).toBeVisible();
-  await expect(card(page, 'T-7002').getByText('In Progress')).toBeVisible();
-  await expect(card(page, 'T-7001').getByTestId('accept-trip')).toBeVisible();
+  await expect(tripCard(page, 'T-7003').getByText('Accepted')).toBeVisible();
+  await expect(tripCard(page, 'T-7002').getByText('In Progress')).toBeVisible();
+  await expect(tripCard(page, 'T-7001').getByTestId('accept-trip')).toBeVisible();
   // Only the first card's sections start open.
-  await card(page, 'T-7002').getByText('4500124').click();
-  await expect(card(page, 'T-7002').getByText('Gated In')).toBeVisible();
-  await expect(card(page, 'T-7002').getByText('Completed')).toBeVisible();
+  await tripCard(page, 'T-7002').getByText('4500124').click();
+  await expect(tripCard(page, 'T-7002').getByText('Gated In')).toBeVisible();
+  await expect(tripCard(page, 'T-7002').getByText('Completed')).toBeVisible();
 });
 
 const today = (offset = 0) => {
@@ -127,8 +121,8 @@ test('an accepted trip shows as accepted after the list is fetched again', async
   request,
 }) => {
   await openTrips(page, request);
-  await card(page, 'T-7001').getByTestId('accept-trip').click();
-  await expect(card(page, 'T-7001').getByText('Accepted')).toBeVisible();
+  await tripCard(page, 'T-7001').getByTestId('accept-trip').click();
+  await expect(tripCard(page, 'T-7001').getByText('Accepted')).toBeVisible();
   const sent = await accepts(request);
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ status: 200, body: { tripId: 7001, action: 'accept' } });
@@ -137,12 +131,12 @@ test('an accepted trip shows as accepted after the list is fetched again', async
 test('a refused accept shows the error and the trip stays assigned', async ({ page, request }) => {
   await openTrips(page, request);
   await addFault(request, { path: ACCEPT_PATH, count: 1, kind: 'statusFalse' });
-  await card(page, 'T-7001').getByTestId('accept-trip').click();
+  await tripCard(page, 'T-7001').getByTestId('accept-trip').click();
   const dialog = page.getByRole('alertdialog', { name: 'Error' });
   await expect(dialog.getByText('Simulated failure')).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(card(page, 'T-7001').getByTestId('accept-trip')).toBeVisible();
-  await expect(card(page, 'T-7001').getByText('Accepted')).toHaveCount(0);
+  await expect(tripCard(page, 'T-7001').getByTestId('accept-trip')).toBeVisible();
+  await expect(tripCard(page, 'T-7001').getByText('Accepted')).toHaveCount(0);
 });
 
 test('offline, an accept is stored, and sent exactly once when the browser is back', async ({
@@ -154,26 +148,25 @@ test('offline, an accept is stored, and sent exactly once when the browser is ba
   // The unfiltered list has been kept for offline use.
   await expect.poll(() => stored(page, '@todaysTrip')).not.toBeNull();
 
-  await context.setOffline(true);
-  await expect.poll(async () => (await stored(page, '@lastOnlineStatus'))?.value).toBe(false);
+  await goOffline(page);
   await expect.poll(() => shownTrips(page)).toEqual(expect.arrayContaining(['T-7005']));
-  await card(page, 'T-7005').getByTestId('accept-trip').click();
+  await tripCard(page, 'T-7005').getByTestId('accept-trip').click();
   const dialog = page.getByRole('alertdialog', { name: 'Event Stored' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(card(page, 'T-7005').getByText('Accepted')).toBeVisible();
+  await expect(tripCard(page, 'T-7005').getByText('Accepted')).toBeVisible();
   expect(await accepts(request)).toHaveLength(0);
 
   await context.setOffline(false);
   await expect.poll(async () => (await accepts(request)).length).toBe(1);
-  await expect.poll(async () => (await stored(page, '@pendingApiCalls')) ?? []).toEqual([]);
+  await expectQueueEmpty(page);
   await page.waitForTimeout(500);
   const sent = await accepts(request);
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ status: 200, body: { tripId: 7005 } });
   await page.getByRole('tab', { name: 'Trips' }).click();
   await page.reload();
-  await expect(card(page, 'T-7005').getByText('Accepted')).toBeVisible();
+  await expect(tripCard(page, 'T-7005').getByText('Accepted')).toBeVisible();
 });
 
 test('a trip rejected with another reason and its text leaves the active list', async ({
@@ -181,7 +174,7 @@ test('a trip rejected with another reason and its text leaves the active list', 
   request,
 }) => {
   await openTrips(page, request);
-  await card(page, 'T-7005').getByTestId('reject-trip').click();
+  await tripCard(page, 'T-7005').getByTestId('reject-trip').click();
   await page.getByTestId('reason-OTH').click();
   await expect(page.getByTestId('reject-confirm')).toBeDisabled();
   await page.getByTestId('reject-reason-text').fill('Road closed at the yard');

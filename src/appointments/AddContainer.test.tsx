@@ -7,7 +7,7 @@ import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { renderInStack } from '../testing/renderInStack';
+import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
 import { AddContainer } from './AddContainer';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
@@ -39,7 +39,6 @@ const OFFICES = [
 type Lists = { sso?: boolean; locations?: object[]; offices?: object[]; scac?: string[] };
 let post: jest.SpyInstance;
 let logged: jest.SpyInstance;
-const clients: { clear: () => void }[] = [];
 
 function show(lists: Lists = {}) {
   const replies: Record<string, unknown> = {
@@ -55,9 +54,7 @@ function show(lists: Lists = {}) {
       path in replies
         ? Promise.resolve({ status: 200, data: replies[path] })
         : Promise.reject(new Error(`unexpected ${path}`))) as never);
-  const view = renderInStack(AddContainer);
-  clients.push(view.client);
-  return view;
+  return renderInStack(AddContainer);
 }
 
 beforeEach(() => {
@@ -67,7 +64,7 @@ beforeEach(() => {
   post = jest.spyOn(ApiClient, 'post');
 });
 afterEach(() => {
-  clients.splice(0).forEach((client) => client.clear());
+  clearTestQueryClients();
   jest.restoreAllMocks();
 });
 

@@ -2,21 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { describeHttpError, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
-import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors } from '../ui/theme';
 import {
   addContainerPayload,
@@ -38,6 +29,7 @@ import {
 import { AppointmentApi, appointmentFailureText, appointmentRefusal } from './AppointmentApi';
 import { INVALID_CONTAINER, isContainerId, isPickupNumber } from './containerChecks';
 import { DropdownOrText } from './DropdownOrText';
+import { SheetSubmitButton } from './SheetControls';
 import { sheetStyles } from './sheetStyles';
 import { usePickerGroup } from './usePickerGroup';
 
@@ -264,18 +256,14 @@ export function AddContainer() {
               />
             </Field>
           ) : null}
-          <TorvelButton
+          <SheetSubmitButton
             style={styles.submit}
-            label={add.isPending ? undefined : t('Submit')}
-            accessibilityLabel={t('Submit')}
-            disabled={!enabled || add.isPending}
-            accessibilityState={{ disabled: !enabled || add.isPending, busy: add.isPending }}
+            label={t('Submit')}
+            pending={add.isPending}
+            enabled={enabled}
             onPress={handleSubmit}
-          >
-            {add.isPending ? (
-              <ActivityIndicator testID="add-container-spinner" color={AppColors.white} />
-            ) : null}
-          </TorvelButton>
+            spinnerTestID="add-container-spinner"
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     </SwipeableModal>

@@ -2,17 +2,17 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
 import { describeHttpError, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { showToast } from '../platform/toasts/toasts';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
-import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors } from '../ui/theme';
 import { AppointmentApi, appointmentRefusal } from './AppointmentApi';
 import { hasValidAddresses, splitAddresses } from './emailChecks';
+import { SheetSubmitButton } from './SheetControls';
 
 class RefusedError extends Error {}
 
@@ -84,18 +84,14 @@ export function AddEmail() {
             value={text}
             onChangeText={setText}
           />
-          <TorvelButton
+          <SheetSubmitButton
             style={styles.submit}
-            label={add.isPending ? undefined : t('Submit')}
-            accessibilityLabel={t('Submit')}
-            disabled={!enabled || add.isPending}
-            accessibilityState={{ disabled: !enabled || add.isPending, busy: add.isPending }}
+            label={t('Submit')}
+            pending={add.isPending}
+            enabled={enabled}
             onPress={handleSubmit}
-          >
-            {add.isPending ? (
-              <ActivityIndicator testID="add-email-spinner" color={AppColors.white} />
-            ) : null}
-          </TorvelButton>
+            spinnerTestID="add-email-spinner"
+          />
         </View>
       </KeyboardAvoidingView>
     </SwipeableModal>

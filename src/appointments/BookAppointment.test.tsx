@@ -11,7 +11,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import * as analytics from '../platform/analytics/analytics';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { testQueryClient } from '../testing/renderInStack';
+import { clearTestQueryClients, testQueryClient } from '../testing/renderInStack';
 import { AppTheme } from '../ui/theme';
 import { BookAppointment, type BookAppointmentParams } from './BookAppointment';
 
@@ -53,7 +53,6 @@ const RANGES = [
   },
 ];
 
-const clients: ReturnType<typeof testQueryClient>[] = [];
 let get: jest.SpyInstance;
 let post: jest.SpyInstance;
 
@@ -70,7 +69,7 @@ beforeEach(() => {
   post = jest.spyOn(ApiClient, 'post').mockResolvedValue({ status: 200, data: { id: 1 } });
 });
 afterEach(() => {
-  clients.splice(0).forEach((client) => client.clear());
+  clearTestQueryClients();
   jest.restoreAllMocks();
   onlineManager.setOnline(true);
 });
@@ -78,7 +77,6 @@ afterEach(() => {
 // The booking opens over a first screen, as from a card, so that going back shows that one.
 async function open(params: BookAppointmentParams) {
   const client = testQueryClient();
-  clients.push(client);
   const navigation = createNavigationContainerRef<any>();
   render(
     <QueryClientProvider client={client}>

@@ -2,21 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { describeHttpError, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
-import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors } from '../ui/theme';
 import { AppointmentApi, appointmentFailureText } from './AppointmentApi';
 import type { AppointmentSummary, ContainerWatchlistEntry } from './appointmentTypes';
@@ -36,6 +27,7 @@ import {
   type DualRecord,
   type DualTarget,
 } from './dualConversion';
+import { ContainerNumberField, SheetSubmitButton } from './SheetControls';
 import { sheetStyles } from './sheetStyles';
 
 type Params = { container?: DualRecord; isScheduled?: boolean };
@@ -100,20 +92,15 @@ export function ConvertOrRevertDual() {
     canEdit: boolean,
     message: string | null,
   ) => (
-    <View style={styles.field}>
-      <Text style={styles.label}>{t(label)}</Text>
-      <TextInput
-        testID={`dual-${key}`}
-        style={[styles.input, !canEdit && styles.readOnly]}
-        editable={canEdit}
-        autoCapitalize="none"
-        placeholder={t(`Enter ${label}`)}
-        placeholderTextColor={AppColors.grey3}
-        value={values[key]}
-        onChangeText={(value) => setValues((current) => ({ ...current, [key]: value }))}
-      />
-      {message ? <Text style={styles.error}>{t(message)}</Text> : null}
-    </View>
+    <ContainerNumberField
+      label={label}
+      placeholder={`Enter ${label}`}
+      testID={`dual-${key}`}
+      editable={canEdit}
+      value={values[key]}
+      onChangeText={(value) => setValues((current) => ({ ...current, [key]: value }))}
+      message={message}
+    />
   );
 
   return (
@@ -161,21 +148,14 @@ export function ConvertOrRevertDual() {
                 checks.drop ? null : INVALID_CONTAINER,
               )
             : null}
-          <TorvelButton
+          <SheetSubmitButton
             style={styles.submit}
-            label={convert.isPending ? undefined : t('Submit')}
-            accessibilityLabel={t('Submit')}
-            disabled={!enabled || convert.isPending}
-            accessibilityState={{
-              disabled: !enabled || convert.isPending,
-              busy: convert.isPending,
-            }}
+            label={t('Submit')}
+            pending={convert.isPending}
+            enabled={enabled}
             onPress={handleSubmit}
-          >
-            {convert.isPending ? (
-              <ActivityIndicator testID="dual-spinner" color={AppColors.white} />
-            ) : null}
-          </TorvelButton>
+            spinnerTestID="dual-spinner"
+          />
         </View>
       </KeyboardAvoidingView>
     </SwipeableModal>

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { renderInStack, testQueryClient } from '../testing/renderInStack';
+import { clearTestQueryClients, renderInStack, testQueryClient } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
 import { AppointmentApi } from './AppointmentApi';
 import type { AppointmentSummary } from './appointmentTypes';
@@ -23,7 +23,6 @@ jest.mock('@react-navigation/native', () => ({
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const alert = showAlert as jest.Mock;
-const clients: { clear: () => void }[] = [];
 const COUNTRIES = [
   { iso3: 'USA', name: 'United States' },
   { iso3: 'CAN', name: 'Canada' },
@@ -49,14 +48,13 @@ beforeEach(() => {
   jest.spyOn(AppointmentApi, 'getCountries').mockResolvedValue({ results: COUNTRIES });
 });
 afterEach(() => {
-  clients.splice(0).forEach((client) => client.clear());
+  clearTestQueryClients();
   jest.restoreAllMocks();
 });
 
 describe('the states of the chosen country', () => {
   function harness() {
     const client = testQueryClient();
-    clients.push(client);
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     );
@@ -114,11 +112,9 @@ describe('saving the edit', () => {
     } as never);
   });
   const show = (navigateFromDetailsPage: boolean) => {
-    const view = renderInStack(EditAppointment, {
+    return renderInStack(EditAppointment, {
       params: { appointment: APPOINTMENT, navigateFromDetailsPage },
     });
-    clients.push(view.client);
-    return view;
   };
   const submit = () => fireEvent.press(screen.getByLabelText('Submit'));
 
@@ -196,8 +192,7 @@ describe('the pickers', () => {
         { code: 'TX', name: 'Texas' },
       ],
     } as never);
-    const view = renderInStack(EditAppointment, { params: { appointment: APPOINTMENT } });
-    clients.push(view.client);
+    renderInStack(EditAppointment, { params: { appointment: APPOINTMENT } });
     await waitFor(() => expect(screen.getByText('California')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('edit-driverCountry'));
     expect(screen.getByText('Canada')).toBeOnTheScreen();

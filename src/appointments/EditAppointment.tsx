@@ -22,6 +22,7 @@ import {
   type EditForm,
 } from './editAppointmentForm';
 import { isEmailValid, isNotificationEmailValid } from './emailChecks';
+import { sheetStyles } from './sheetStyles';
 import { usePickerGroup } from './usePickerGroup';
 
 const PICKERS = ['driverCountry', 'driverState'] as const;
@@ -248,28 +249,18 @@ export function EditAppointment() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 16 },
-  field: { marginBottom: 12 },
-  label: {
-    fontFamily: 'Overpass-SemiBold',
-    fontSize: 14,
-    color: AppColors.textPrimary,
-    marginBottom: 4,
-  },
-  required: { color: 'red' },
-  input: {
-    minHeight: 44,
-    borderBottomWidth: 1.4,
-    borderBottomColor: AppColors.grey0,
-    backgroundColor: '#E7F1F8',
-    paddingHorizontal: 8,
-    borderRadius: 4,
-  },
-  multiline: { height: 150 },
-  error: { color: AppColors.error, fontSize: 12, marginTop: 2 },
-  bar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey0 },
-});
+const styles = {
+  field: sheetStyles.field,
+  label: sheetStyles.label,
+  input: sheetStyles.input,
+  error: sheetStyles.error,
+  ...StyleSheet.create({
+    screen: { flex: 1, backgroundColor: AppColors.white },
+    content: { padding: 16 },
+    required: { color: 'red' },
+    multiline: { height: 150 },
+    bar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey0 },
+  }),
+};
 
 export default EditAppointment;

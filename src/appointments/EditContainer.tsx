@@ -2,25 +2,17 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { describeHttpError, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { showToast } from '../platform/toasts/toasts';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
-import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors } from '../ui/theme';
 import { AppointmentApi, appointmentFailureText } from './AppointmentApi';
 import type { ContainerWatchlistEntry } from './appointmentTypes';
 import { INVALID_CONTAINER } from './containerChecks';
+import { ContainerNumberField, SheetSubmitButton } from './SheetControls';
 import { sheetStyles } from './sheetStyles';
 import {
   canConfirmContainerEdit,
@@ -81,20 +73,15 @@ export function EditContainer() {
     editable: boolean,
     message?: string | null,
   ) => (
-    <View style={styles.field}>
-      <Text style={styles.label}>{t(label)}</Text>
-      <TextInput
-        testID={`edit-container-${key}`}
-        style={[styles.input, !editable && styles.readOnly]}
-        editable={editable}
-        autoCapitalize="none"
-        placeholder={t(placeholder)}
-        placeholderTextColor={AppColors.grey3}
-        value={values[key]}
-        onChangeText={(value) => setValues((current) => ({ ...current, [key]: value }))}
-      />
-      {message ? <Text style={styles.error}>{t(message)}</Text> : null}
-    </View>
+    <ContainerNumberField
+      label={label}
+      placeholder={placeholder}
+      testID={`edit-container-${key}`}
+      editable={editable}
+      value={values[key]}
+      onChangeText={(value) => setValues((current) => ({ ...current, [key]: value }))}
+      message={message}
+    />
   );
 
   return (
@@ -116,19 +103,15 @@ export function EditContainer() {
                 dropCheckPasses(type, values) ? null : INVALID_CONTAINER,
               )
             : null}
-          <TorvelButton
+          <SheetSubmitButton
             style={styles.confirm}
             haptics
-            label={edit.isPending ? undefined : t('Confirm')}
-            accessibilityLabel={t('Confirm')}
-            disabled={!enabled || edit.isPending}
-            accessibilityState={{ disabled: !enabled || edit.isPending, busy: edit.isPending }}
+            label={t('Confirm')}
+            pending={edit.isPending}
+            enabled={enabled}
             onPress={handleConfirm}
-          >
-            {edit.isPending ? (
-              <ActivityIndicator testID="edit-container-spinner" color={AppColors.white} />
-            ) : null}
-          </TorvelButton>
+            spinnerTestID="edit-container-spinner"
+          />
         </View>
       </KeyboardAvoidingView>
     </SwipeableModal>

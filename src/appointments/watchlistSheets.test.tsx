@@ -7,7 +7,7 @@ import { ApiEndpoints } from '../core/ApiEndpoints';
 import { log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
-import { renderInStack } from '../testing/renderInStack';
+import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
 import { AddEmail } from './AddEmail';
 import type { ContainerWatchlistEntry } from './appointmentTypes';
@@ -31,7 +31,6 @@ const alert = showAlert as jest.Mock;
 const toast = showToast as jest.Mock;
 let post: jest.SpyInstance;
 let logged: jest.SpyInstance;
-const clients: { clear: () => void }[] = [];
 
 beforeEach(() => {
   alert.mockReset();
@@ -41,14 +40,12 @@ beforeEach(() => {
   post = jest.spyOn(ApiClient, 'post');
 });
 afterEach(() => {
-  clients.splice(0).forEach((client) => client.clear());
+  clearTestQueryClients();
   jest.restoreAllMocks();
 });
 
 function show(component: Parameters<typeof renderInStack>[0], params: object) {
-  const view = renderInStack(component, { params });
-  clients.push(view.client);
-  return view;
+  return renderInStack(component, { params });
 }
 const button = (label: string) => screen.getByLabelText(label);
 const failure = (message?: string) =>

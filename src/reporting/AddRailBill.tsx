@@ -41,6 +41,7 @@ import {
   type RailBillRequest,
   type RailBillState,
 } from './railBillForm';
+import { formStyles } from './formStyles';
 
 export const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
 export const RAIL_BILL_NOT_SUBMITTED = 'Failed to submit rail bill information. Try again';
@@ -197,44 +198,36 @@ export function AddRailBill() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 16 },
-  field: { marginBottom: 14 },
-  label: {
-    fontFamily: 'Overpass-SemiBold',
-    fontSize: 14,
-    color: AppColors.textPrimary,
-    marginBottom: 4,
-  },
-  input: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: AppColors.grey1,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    fontFamily: 'Overpass-Regular',
-    fontSize: 14,
-    color: AppColors.textPrimary,
-  },
-  readOnly: { backgroundColor: '#F2F2F2', color: AppColors.grey2 },
-  multiline: { minHeight: 90, textAlignVertical: 'top', paddingTop: 8 },
-  pair: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
-  units: { flexDirection: 'row', gap: 8 },
-  unit: {
-    flex: 1,
-    height: 44,
-    borderWidth: 1,
-    borderColor: AppColors.primary,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  unitChosen: { backgroundColor: AppColors.primary },
-  unitText: { fontFamily: 'Overpass-SemiBold', color: AppColors.primary },
-  unitTextChosen: { color: AppColors.white },
-  bar: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey1 },
-});
+const styles = {
+  ...formStyles,
+  ...StyleSheet.create({
+    screen: { flex: 1, backgroundColor: AppColors.white },
+    content: { padding: 16 },
+    field: { marginBottom: 14 },
+    label: {
+      fontFamily: 'Overpass-SemiBold',
+      fontSize: 14,
+      color: AppColors.textPrimary,
+      marginBottom: 4,
+    },
+    readOnly: { backgroundColor: '#F2F2F2', color: AppColors.grey2 },
+    multiline: { minHeight: 90, textAlignVertical: 'top', paddingTop: 8 },
+    pair: { flexDirection: 'row', gap: 12 },
+    half: { flex: 1 },
+    units: { flexDirection: 'row', gap: 8 },
+    unit: {
+      flex: 1,
+      height: 44,
+      borderWidth: 1,
+      borderColor: AppColors.primary,
+      borderRadius: 4,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    unitChosen: { backgroundColor: AppColors.primary },
+    unitText: { fontFamily: 'Overpass-SemiBold', color: AppColors.primary },
+    unitTextChosen: { color: AppColors.white },
+  }),
+};
 
 export default AddRailBill;

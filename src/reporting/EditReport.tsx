@@ -4,14 +4,13 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
-import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { WorkorderAttachmentNeed } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
@@ -31,7 +30,14 @@ import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelText } from '../ui/controls/TorvelText';
 import { AppColors } from '../ui/theme';
-import { fieldStyles, LabeledInput, NotesInput, PiecesInput, SwitchRow } from './GateFields';
+import {
+  EquipmentInputs,
+  fieldStyles,
+  GateSwitches,
+  NotesInput,
+  type SetGateField,
+  useGateForm,
+} from './GateFields';
 import {
   appointmentIdOf,
   initialTripForm,
@@ -44,6 +50,7 @@ import {
 import { addOfflineMark } from './offlineMarks';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
 import { isQueuedReply, NOT_REPORTED, sameId } from './replies';
+import { useOneReport } from './useOneReport';
 
 export type EditReportParams = {
   stop: StopRecord;
@@ -77,7 +84,7 @@ export function GateReportCards({
   stop: StopRecord;
   workOrder: WorkOrderRecord;
   form: GateForm;
-  setField: <K extends keyof GateForm>(name: K, value: GateForm[K]) => void;
+  setField: SetGateField;
 }) {
   const { t } = useTranslation();
   const osd = isOSD(form, workOrder?.pieceCount);
@@ -108,57 +115,15 @@ export function GateReportCards({
         <TorvelText label={t('Address')} value={addressOf(stop)} />
       </View>
       <View style={fieldStyles.card}>
-        <LabeledInput
-          label={t('Unit Number')}
-          testID="unit-number"
-          value={form.unitNumber}
-          onChangeText={(text) => setField('unitNumber', text.toUpperCase())}
-        />
-        <LabeledInput
-          label={t('Chassis Number')}
-          testID="chassis-number"
-          value={form.chassisNumber}
-          onChangeText={(text) => setField('chassisNumber', text.toUpperCase())}
-        />
-        <LabeledInput
-          label={t('Chassis Color')}
-          testID="chassis-color"
-          value={form.chassisColor}
-          onChangeText={(text) => setField('chassisColor', text)}
-        />
-        <LabeledInput
-          label={t('Chassis Provider')}
-          testID="chassis-provider"
-          value={form.chassisProvider}
-          onChangeText={(text) => setField('chassisProvider', text)}
-        />
-        <PiecesInput
-          label={t('Pieces')}
-          testID="pieces"
-          value={form.pieces}
-          onChange={(text) => setField('pieces', text)}
-          hint={expected !== undefined && expected !== null ? `of ${expected}` : undefined}
+        <EquipmentInputs
+          form={form}
+          setField={setField}
+          upperCaseNumbers
+          piecesHint={expected !== undefined && expected !== null ? `of ${expected}` : undefined}
         />
       </View>
       <View style={fieldStyles.card}>
-        <SwitchRow
-          label={t('Self Leased')}
-          testID="self-leased"
-          value={form.selfLeased}
-          onValueChange={(value) => setField('selfLeased', value)}
-        />
-        <SwitchRow
-          label={t('Damage')}
-          testID="damage"
-          value={form.damage}
-          onValueChange={(value) => setField('damage', value)}
-        />
-        <SwitchRow
-          label={t('Gate In/Out')}
-          testID="gate-in-out"
-          value={form.gateInOut}
-          onValueChange={(value) => setField('gateInOut', value)}
-        />
+        <GateSwitches form={form} setField={setField} />
         {osd && (
           <NotesInput
             value={form.notes}
@@ -176,15 +141,6 @@ export function GateReportCards({
       </View>
     </>
   );
-}
-
-/** The form's state with one setter per field. */
-export function useGateForm(initial: () => GateForm) {
-  const [form, setForm] = useState<GateForm>(initial);
-  const setField = useCallback(<K extends keyof GateForm>(name: K, value: GateForm[K]) => {
-    setForm((current) => ({ ...current, [name]: value }));
-  }, []);
-  return { form, setField };
 }
 
 type Navigation = NavigationProp<ParamListBase> & {
@@ -219,9 +175,7 @@ export function EditReport() {
   const { form, setField } = useGateForm(() =>
     initialTripForm(workOrder, params.eventException, params.gateInOut === true),
   );
-  // One report at a time: presses while one is being built or sent do nothing.
-  const submitting = useRef(false);
-  const [preparing, setPreparing] = useState(false);
+  const report = useOneReport();
   // What was sent, for its reply.
   const sent = useRef<{ request: ReportEventParam; gateOut: boolean } | null>(null);
 
@@ -286,7 +240,7 @@ export function EditReport() {
   );
 
   const handleSubmit = async () => {
-    if (submitting.current) return;
+    if (report.busy.current) return;
     if (params.status === 'ASSIGNED') {
       showToast(t(ASSIGNED_REFUSAL));
       return;
@@ -301,19 +255,12 @@ export function EditReport() {
       showAlert(text);
       return;
     }
-    submitting.current = true;
-    setPreparing(true);
-    try {
+    await report.run(async () => {
       const base = await getReportEventParam(stop, workOrder);
       const request = tripGateRequest(base, form, workOrder, params.moveId);
       sent.current = { request, gateOut: form.gateInOut };
       await mutation.mutate(request);
-    } catch (error) {
-      log.error('Handle Error', describeHttpError(error));
-    } finally {
-      submitting.current = false;
-      setPreparing(false);
-    }
+    });
   };
 
   return (
@@ -330,7 +277,7 @@ export function EditReport() {
           onPress={handleSubmit}
         />
       </View>
-      <LoaderPopUp visible={mutation.isPending || preparing} />
+      <LoaderPopUp visible={mutation.isPending || report.preparing} />
     </KeyboardAvoidingView>
   );
 }

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { ToggleSwitch } from '../ui/controls/ToggleSwitch';
 import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
-import { acceptsPiecesText } from './gateReport';
+import { acceptsPiecesText, type GateForm } from './gateReport';
 
 // The inputs and switch rows of the gate forms of both views.
 
@@ -116,6 +117,112 @@ export function NotesInput({
         textAlignVertical="top"
       />
     </View>
+  );
+}
+
+/** The form's state with one setter per field. */
+export function useGateForm<F extends GateForm>(initial: () => F) {
+  const [form, setForm] = useState<F>(initial);
+  const setField = useCallback(<K extends keyof F>(name: K, value: F[K]) => {
+    setForm((current) => ({ ...current, [name]: value }));
+  }, []);
+  return { form, setField };
+}
+
+/** One field's setter; a form with more fields than these passes its own. */
+export type GateFieldSetter = {
+  setField<K extends keyof GateForm>(name: K, value: GateForm[K]): void;
+};
+export type SetGateField = GateFieldSetter['setField'];
+
+/**
+ * Unit, chassis and pieces: the equipment inputs of both gate forms. The trip view upper-cases
+ * the two numbers; the job view lays the fields out inline.
+ */
+export function EquipmentInputs({
+  form,
+  setField,
+  upperCaseNumbers = false,
+  inline = false,
+  piecesHint,
+  piecesBadge,
+}: {
+  form: GateForm;
+  setField: SetGateField;
+  upperCaseNumbers?: boolean;
+  inline?: boolean;
+  piecesHint?: string;
+  piecesBadge?: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const number = (text: string) => (upperCaseNumbers ? text.toUpperCase() : text);
+  return (
+    <>
+      <LabeledInput
+        inline={inline}
+        label={t('Unit Number')}
+        testID="unit-number"
+        value={form.unitNumber}
+        onChangeText={(text) => setField('unitNumber', number(text))}
+      />
+      <LabeledInput
+        inline={inline}
+        label={t('Chassis Number')}
+        testID="chassis-number"
+        value={form.chassisNumber}
+        onChangeText={(text) => setField('chassisNumber', number(text))}
+      />
+      <LabeledInput
+        inline={inline}
+        label={t('Chassis Color')}
+        testID="chassis-color"
+        value={form.chassisColor}
+        onChangeText={(text) => setField('chassisColor', text)}
+      />
+      <LabeledInput
+        inline={inline}
+        label={t('Chassis Provider')}
+        testID="chassis-provider"
+        value={form.chassisProvider}
+        onChangeText={(text) => setField('chassisProvider', text)}
+      />
+      <PiecesInput
+        inline={inline}
+        label={t('Pieces')}
+        testID="pieces"
+        value={form.pieces}
+        onChange={(text) => setField('pieces', text)}
+        hint={piecesHint}
+        badge={piecesBadge}
+      />
+    </>
+  );
+}
+
+/** Self leased, damage and gate in/out: the switches of both gate forms. */
+export function GateSwitches({ form, setField }: { form: GateForm; setField: SetGateField }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <SwitchRow
+        label={t('Self Leased')}
+        testID="self-leased"
+        value={form.selfLeased}
+        onValueChange={(value) => setField('selfLeased', value)}
+      />
+      <SwitchRow
+        label={t('Damage')}
+        testID="damage"
+        value={form.damage}
+        onValueChange={(value) => setField('damage', value)}
+      />
+      <SwitchRow
+        label={t('Gate In/Out')}
+        testID="gate-in-out"
+        value={form.gateInOut}
+        onValueChange={(value) => setField('gateInOut', value)}
+      />
+    </>
   );
 }
 

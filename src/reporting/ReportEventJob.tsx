@@ -32,7 +32,7 @@ import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelText } from '../ui/controls/TorvelText';
 import { detectImageType, resizeAndCompressImage } from '../ui/resizeAndCompressImage';
 import { AppColors, AppFonts } from '../ui/theme';
-import { LabeledInput, NotesInput, PiecesInput, SwitchRow } from './GateFields';
+import { EquipmentInputs, GateSwitches, LabeledInput, NotesInput, useGateForm } from './GateFields';
 import {
   initialJobForm,
   isOSD,
@@ -46,6 +46,7 @@ import {
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
 import { isQueuedReply, NOT_REPORTED, sameId } from './replies';
 import { SignatureWithName } from './SignatureWithName';
+import { useOneReport } from './useOneReport';
 
 export type ReportEventJobParams = {
   job: Job;
@@ -130,17 +131,12 @@ export function ReportEventJob() {
   const { job, reportType } = params;
   const withSignature = reportType === REPORT_TYPES.REPORT_WITH_SIGNATURE;
   const withPhoto = reportType === REPORT_TYPES.REPORT_WITH_IMAGE;
-  const [form, setForm] = useState<JobForm>(() => initialJobForm(job));
-  const handleSetForm = useCallback(<K extends keyof JobForm>(name: K, value: JobForm[K]) => {
-    setForm((current) => ({ ...current, [name]: value }));
-  }, []);
+  const { form, setField: handleSetForm } = useGateForm<JobForm>(() => initialJobForm(job));
   const [capturing, setCapturing] = useState(false);
   const [scrollEnabled, setScrollEnabled] = useState(true);
-  const [preparing, setPreparing] = useState(false);
   const signatureRef = useRef<SignaturePadHandle>(null);
   const captureArea = useRef<View>(null);
-  // One report at a time: presses while one is being built or sent do nothing.
-  const submitting = useRef(false);
+  const report = useOneReport();
   const sentForm = useRef<JobForm>(form);
 
   useEffect(() => {
@@ -178,11 +174,8 @@ export function ReportEventJob() {
   };
 
   const handleSubmit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setPreparing(true);
     const pressed = form;
-    try {
+    await report.run(async () => {
       const text = validationText({
         chassisNumber: pressed.chassisNumber,
         pieces: pressed.pieces,
@@ -220,12 +213,7 @@ export function ReportEventJob() {
       });
       sentForm.current = pressed;
       await mutation.mutate(request);
-    } catch (error) {
-      log.error('Handle Error', describeHttpError(error));
-    } finally {
-      submitting.current = false;
-      setPreparing(false);
-    }
+    });
   };
 
   const osd = isOSD(form, job.pieceCount);
@@ -271,65 +259,18 @@ export function ReportEventJob() {
           <TorvelText label={t('Shipper')} value={job.shipper as string | undefined} />
           <TorvelText label={t('Pickup #')} value={job.pickupNumber} />
           <View style={styles.gap} />
-          <LabeledInput
+          <EquipmentInputs
+            form={form}
+            setField={handleSetForm}
             inline
-            label={t('Unit Number')}
-            testID="unit-number"
-            value={form.unitNumber}
-            onChangeText={(text) => handleSetForm('unitNumber', text)}
-          />
-          <LabeledInput
-            inline
-            label={t('Chassis Number')}
-            testID="chassis-number"
-            value={form.chassisNumber}
-            onChangeText={(text) => handleSetForm('chassisNumber', text)}
-          />
-          <LabeledInput
-            inline
-            label={t('Chassis Color')}
-            testID="chassis-color"
-            value={form.chassisColor}
-            onChangeText={(text) => handleSetForm('chassisColor', text)}
-          />
-          <LabeledInput
-            inline
-            label={t('Chassis Provider')}
-            testID="chassis-provider"
-            value={form.chassisProvider}
-            onChangeText={(text) => handleSetForm('chassisProvider', text)}
-          />
-          <PiecesInput
-            inline
-            label={t('Pieces')}
-            testID="pieces"
-            value={form.pieces}
-            onChange={(text) => handleSetForm('pieces', text)}
-            hint={
+            piecesHint={
               expected !== undefined && expected !== null && expected !== 0
                 ? `of ${expected}`
                 : undefined
             }
-            badge={osd ? <OSD /> : null}
+            piecesBadge={osd ? <OSD /> : null}
           />
-          <SwitchRow
-            label={t('Self Leased')}
-            testID="self-leased"
-            value={form.selfLeased}
-            onValueChange={(value) => handleSetForm('selfLeased', value)}
-          />
-          <SwitchRow
-            label={t('Damage')}
-            testID="damage"
-            value={form.damage}
-            onValueChange={(value) => handleSetForm('damage', value)}
-          />
-          <SwitchRow
-            label={t('Gate In/Out')}
-            testID="gate-in-out"
-            value={form.gateInOut}
-            onValueChange={(value) => handleSetForm('gateInOut', value)}
-          />
+          <GateSwitches form={form} setField={handleSetForm} />
           <Pressable
             style={styles.more}
             accessibilityRole="button"
@@ -399,7 +340,7 @@ export function ReportEventJob() {
           onPress={handleSubmit}
         />
       </View>
-      <LoaderPopUp visible={mutation.isPending || preparing} />
+      <LoaderPopUp visible={mutation.isPending || report.preparing} />
     </KeyboardAvoidingView>
   );
 }

@@ -34,6 +34,7 @@ import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelText } from '../ui/controls/TorvelText';
 import { AppColors } from '../ui/theme';
+import { formStyles } from './formStyles';
 import { EventTypePicker } from './EventTypePicker';
 import {
   buildShipmentEvent,
@@ -277,33 +278,25 @@ export function ReportOther() {
   );
 }
 
-const styles = StyleSheet.create({
-  references: { marginBottom: 12 },
-  label: {
-    fontFamily: 'Overpass-SemiBold',
-    fontSize: 14,
-    color: AppColors.textPrimary,
-    marginTop: 14,
-    marginBottom: 4,
-  },
-  input: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: AppColors.grey1,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    fontFamily: 'Overpass-Regular',
-    fontSize: 14,
-    color: AppColors.textPrimary,
-  },
-  tripComments: { height: 100, textAlignVertical: 'top', paddingTop: 8 },
-  jobComments: { minHeight: 110, textAlignVertical: 'top', paddingTop: 8 },
-  tripContent: { paddingHorizontal: 24, paddingVertical: 12 },
-  tripSubmit: { height: 45, marginTop: 20 },
-  jobScreen: { flex: 1, backgroundColor: AppColors.white },
-  jobContent: { padding: 16 },
-  bar: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey1 },
-  jobSubmit: { height: 48 },
-});
+const styles = {
+  ...formStyles,
+  ...StyleSheet.create({
+    references: { marginBottom: 12 },
+    label: {
+      fontFamily: 'Overpass-SemiBold',
+      fontSize: 14,
+      color: AppColors.textPrimary,
+      marginTop: 14,
+      marginBottom: 4,
+    },
+    tripComments: { height: 100, textAlignVertical: 'top', paddingTop: 8 },
+    jobComments: { minHeight: 110, textAlignVertical: 'top', paddingTop: 8 },
+    tripContent: { paddingHorizontal: 24, paddingVertical: 12 },
+    tripSubmit: { height: 45, marginTop: 20 },
+    jobScreen: { flex: 1, backgroundColor: AppColors.white },
+    jobContent: { padding: 16 },
+    jobSubmit: { height: 48 },
+  }),
+};
 
 export default ReportOther;

@@ -6,13 +6,12 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { describeHttpError, log } from '../core/log';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { SignaturePad, type SignaturePadHandle } from '../platform/signaturePad/signaturePad';
+import type { SignaturePadHandle } from '../platform/signaturePad/signaturePad';
 import { showToast } from '../platform/toasts/toasts';
 import { captureView } from '../platform/viewCapture/viewCapture';
 import { getReportEventParam } from '../trips/JobUtils';
@@ -23,9 +22,12 @@ import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors, AppFonts, FIELD_BACKGROUND } from '../ui/theme';
-import { GateReportCards, useGateForm } from './EditReport';
+import { GateReportCards } from './EditReport';
+import { useGateForm } from './GateFields';
 import { initialTripForm, reportFileName } from './gateReport';
 import { isQueuedReply, NOT_REPORTED } from './replies';
+import { HeldSignaturePad } from './SignatureWithName';
+import { useOneReport } from './useOneReport';
 
 export type SignatureModalParams = {
   stop: { stop: StopRecord; workOrder: WorkOrderRecord };
@@ -50,8 +52,7 @@ export function SignatureModal() {
   const [signature, setSignature] = useState<string | null>(null);
   const [signedBy, setSignedBy] = useState('');
   const [snapshot, setSnapshot] = useState(false);
-  const [preparing, setPreparing] = useState(false);
-  const submitting = useRef(false);
+  const report = useOneReport();
   const summary = useGateForm(() => initialTripForm(workOrder, null, false));
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
@@ -87,15 +88,13 @@ export function SignatureModal() {
   };
 
   const handleReportWithSignature = async () => {
-    if (submitting.current) return;
+    if (report.busy.current) return;
     if (params.status === 'ASSIGNED') {
       showToast(t(ASSIGNED_REFUSAL));
       return;
     }
     if (!signature || !signedBy) return;
-    submitting.current = true;
-    setPreparing(true);
-    try {
+    await report.run(async () => {
       pad.current?.readSignature();
       const base = await getReportEventParam(stop, workOrder);
       setSnapshot(true);
@@ -114,12 +113,7 @@ export function SignatureModal() {
         attachmentType: 'Signature',
       };
       await mutation.mutate(request);
-    } catch (error) {
-      log.error('Handle Error', describeHttpError(error));
-    } finally {
-      submitting.current = false;
-      setPreparing(false);
-    }
+    });
   };
 
   return (
@@ -144,24 +138,14 @@ export function SignatureModal() {
             maxLength={MAX_NAME_LENGTH}
             onChangeText={setSignedBy}
           />
-          <View style={styles.padArea}>
-            <SignaturePad
-              ref={pad}
-              testID="signature-pad"
-              style={styles.pad}
-              onOK={setSignature}
-              onEnd={() => pad.current?.readSignature()}
-            />
-            {/* Over the pad rather than in its place, so that the drawing survives the snapshot. */}
-            {snapshot && signature ? (
-              <Image
-                source={{ uri: signature }}
-                style={styles.picture}
-                resizeMode="contain"
-                testID="held-signature"
-              />
-            ) : null}
-          </View>
+          <HeldSignaturePad
+            padRef={pad}
+            style={styles.padArea}
+            padStyle={styles.pad}
+            onOK={setSignature}
+            onEnd={() => pad.current?.readSignature()}
+            held={snapshot ? signature : null}
+          />
           <View style={styles.footer}>
             <TorvelButton
               testID="signature-clear"
@@ -184,7 +168,7 @@ export function SignatureModal() {
           </View>
         </View>
       </View>
-      <LoaderPopUp visible={mutation.isPending || preparing} />
+      <LoaderPopUp visible={mutation.isPending || report.preparing} />
     </SwipeableModal>
   );
 }
@@ -203,16 +187,6 @@ const styles = StyleSheet.create({
   },
   padArea: { flex: 1 },
   pad: { flex: 1, backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.grey0 },
-  picture: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.grey1,
-  },
   footer: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 48 },
   clearLabel: { color: AppColors.primary },

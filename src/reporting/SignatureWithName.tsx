@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SignaturePad, type SignaturePadHandle } from '../platform/signaturePad/signaturePad';
 import { AppColors } from '../ui/theme';
@@ -16,6 +16,50 @@ export type SignatureWithNameProps = {
   capturing?: boolean;
   signature?: string;
 };
+
+/**
+ * The signature pad with the drawn signature held over it while the form is photographed: over
+ * the pad rather than in its place, so that the drawing survives the snapshot.
+ */
+export function HeldSignaturePad({
+  padRef,
+  style,
+  padStyle,
+  onOK,
+  onBegin,
+  onEnd,
+  held,
+}: {
+  padRef: RefObject<SignaturePadHandle | null>;
+  style: StyleProp<ViewStyle>;
+  padStyle: StyleProp<ViewStyle>;
+  onOK: (signature: string) => void;
+  onBegin?: () => void;
+  onEnd: () => void;
+  /** The signature to show over the pad; none while empty. */
+  held: string | null | undefined;
+}) {
+  return (
+    <View style={style}>
+      <SignaturePad
+        ref={padRef}
+        testID="signature-pad"
+        style={padStyle}
+        onOK={onOK}
+        onBegin={onBegin}
+        onEnd={onEnd}
+      />
+      {held ? (
+        <Image
+          source={{ uri: held }}
+          style={heldStyles.picture}
+          resizeMode="contain"
+          testID="held-signature"
+        />
+      ) : null}
+    </View>
+  );
+}
 
 /** The recipient's name and signature of the job view's signature report. */
 export function SignatureWithName({
@@ -37,28 +81,18 @@ export function SignatureWithName({
         value={recipientName}
         onChangeText={setRecipientName}
       />
-      <View style={styles.padArea}>
-        <SignaturePad
-          ref={signatureRef}
-          testID="signature-pad"
-          style={styles.pad}
-          onOK={setSignature}
-          onBegin={() => setScrollEnabled(false)}
-          onEnd={() => {
-            signatureRef.current?.readSignature();
-            setScrollEnabled(true);
-          }}
-        />
-        {/* Over the pad rather than in its place, so that the drawing survives the snapshot. */}
-        {capturing && signature ? (
-          <Image
-            source={{ uri: signature }}
-            style={styles.picture}
-            resizeMode="contain"
-            testID="held-signature"
-          />
-        ) : null}
-      </View>
+      <HeldSignaturePad
+        padRef={signatureRef}
+        style={styles.padArea}
+        padStyle={styles.pad}
+        onOK={setSignature}
+        onBegin={() => setScrollEnabled(false)}
+        onEnd={() => {
+          signatureRef.current?.readSignature();
+          setScrollEnabled(true);
+        }}
+        held={capturing ? signature : ''}
+      />
     </View>
   );
 }
@@ -66,6 +100,9 @@ export function SignatureWithName({
 const styles = StyleSheet.create({
   padArea: { height: 300, marginVertical: 16 },
   pad: { flex: 1, backgroundColor: AppColors.white },
+});
+
+const heldStyles = StyleSheet.create({
   picture: {
     position: 'absolute',
     top: 0,

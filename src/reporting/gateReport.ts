@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { gateTime } from '../core/gateTime';
 import type { Job } from '../trips/Job';
 import type {
   EventExceptionRecord,
@@ -20,10 +21,7 @@ export const RECIPIENT_REQUIRED = 'Recipient Name is required';
 const MAX_CHASSIS_LENGTH = 11;
 const MAX_PIECES = 9_999_999;
 
-/** "MM/DD/YYYY H:mm" in local time, the gate time the server takes. */
-export function gateTime(now: Date = new Date()): string {
-  return dayjs(now).format('MM/DD/YYYY H:mm');
-}
+export { gateTime };
 
 /** "MM/DD/YYYY hh:mm", the report time the forms show. */
 export function shownReportTime(now: Date = new Date()): string {
@@ -134,6 +132,24 @@ export function initialTripForm(
   };
 }
 
+/** The form's part of a report body, alike in both views. */
+function formFields(form: GateForm, expected: unknown) {
+  return {
+    equipmentnumber: form.unitNumber,
+    associatedUnitId: form.chassisNumber,
+    chassiscolor: form.chassisColor,
+    chassisprovider: form.chassisProvider,
+    selfleased: form.selfLeased ? 1 : 0,
+    pieceCount: form.pieces,
+    damage: form.damage ? 1 : 0,
+    // What the driver wrote on this form, not the stop's or job's earlier notes.
+    comments: form.notes,
+    exceptionType: isOSD(form, expected) ? 'OSD' : '',
+    isGateOutEvent: form.gateInOut,
+    reasonCode: form.reasonCode,
+  };
+}
+
 /** The trip view's report: the base request with the form's values and the move. */
 export function tripGateRequest(
   base: ReportEventParam,
@@ -143,18 +159,9 @@ export function tripGateRequest(
 ): ReportEventParam {
   return {
     ...base,
-    equipmentnumber: form.unitNumber,
-    associatedUnitId: form.chassisNumber,
-    chassiscolor: form.chassisColor,
-    chassisprovider: form.chassisProvider,
-    selfleased: form.selfLeased ? 1 : 0,
+    ...formFields(form, workOrder?.pieceCount),
     // Left out of the body when the form has none.
     pieceCount: form.pieces ?? undefined,
-    damage: form.damage ? 1 : 0,
-    comments: form.notes,
-    exceptionType: isOSD(form, workOrder?.pieceCount) ? 'OSD' : '',
-    isGateOutEvent: form.gateInOut,
-    reasonCode: form.reasonCode,
     moveId,
   };
 }
@@ -239,18 +246,7 @@ export function jobGateRequest(
     // No fix: no position at all, rather than a point off the coast of Africa.
     latitude: extras.position?.latitude,
     longitude: extras.position?.longitude,
-    equipmentnumber: form.unitNumber,
-    associatedUnitId: form.chassisNumber,
-    chassiscolor: form.chassisColor,
-    chassisprovider: form.chassisProvider,
-    selfleased: form.selfLeased ? 1 : 0,
-    pieceCount: form.pieces,
-    damage: form.damage ? 1 : 0,
-    // What the driver wrote on this form, not the job's earlier notes.
-    comments: form.notes,
-    exceptionType: isOSD(form, job.pieceCount) ? 'OSD' : '',
-    isGateOutEvent: form.gateInOut,
-    reasonCode: form.reasonCode,
+    ...formFields(form, job.pieceCount),
     attachmentType: extras.signed ? 'Signature' : '',
   };
 }

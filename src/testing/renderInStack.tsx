@@ -20,10 +20,20 @@ export function ParamsProbe() {
   return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
+// Every client made here, so that a test file can drop their caches (and timers) after each case.
+const madeClients: QueryClient[] = [];
+
 export function testQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
   });
+  madeClients.push(client);
+  return client;
+}
+
+/** Clears every client testQueryClient (or renderInStack) made since the last call. */
+export function clearTestQueryClients(): void {
+  madeClients.splice(0).forEach((client) => client.clear());
 }
 
 /**

@@ -1,8 +1,7 @@
-import dayjs from 'dayjs';
-
 import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
+import { gateTime } from '../core/gateTime';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { ActiveTrackingJob, UserRecord } from '../login/UserRecord';
@@ -76,10 +75,6 @@ function isSet(flag: unknown): boolean {
   return flag === true || flag === 1;
 }
 
-function localNow(): string {
-  return dayjs().format('MM/DD/YYYY H:mm');
-}
-
 function hasNextStop(
   nextStop: NextStop | undefined,
 ): nextStop is { stop: StopRecord; workOrder?: WorkOrderRecord | null } {
@@ -107,7 +102,7 @@ export function buildGeofenceReportParam({
     stopnumber: orNull(stop.stopNumber),
     stopType: orNull(stop.stopType),
     equipmentId: orNull(workOrder.unitDbId),
-    actualtimegatein: dateTimeForDVEvent || localNow(),
+    actualtimegatein: dateTimeForDVEvent || gateTime(),
     signedBy: '',
     image: '',
     fileName: '',
@@ -341,7 +336,7 @@ async function reportAndFollowUp(input: GeofenceEventInput): Promise<void> {
 
 function confirmMessage({ stopToReport, geofenceEvent, dateTimeForDVEvent }: GeofenceEventInput) {
   const name = stopToReport.stop?.name ?? '';
-  const time = dateTimeForDVEvent || localNow();
+  const time = dateTimeForDVEvent || gateTime();
   return geofenceEvent.eventType === 'GI'
     ? `You have reached ${name} at ${time}. Confirm to report Gate In actual`
     : `You have left ${name} at ${time}. Confirm to report Gate Out actual`;

@@ -1,8 +1,8 @@
 import { onlineManager } from '@tanstack/react-query';
-import dayjs from 'dayjs';
 
 import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
+import { gateTime } from '../core/gateTime';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -152,7 +152,7 @@ export async function handleWatchPositionSuccess(fix: PositionFix): Promise<void
   fixCounter += 1;
   const now = new Date();
   const currentIsoDate = now.toISOString();
-  const dateTimeForDVEvent = dayjs(now).format('MM/DD/YYYY H:mm');
+  const dateTimeForDVEvent = gateTime(now);
   if (!record?.entityId) return;
 
   updateRTT({

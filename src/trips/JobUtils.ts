@@ -1,8 +1,7 @@
-import dayjs from 'dayjs';
-
 import type { MobileStopDTO, Stop, Trip } from '../offline/records';
 import type { UserRecord } from '../login/UserRecord';
 import type { Job } from './Job';
+import { gateTime } from '../core/gateTime';
 import { KeyValueStore } from '../core/KeyValueStore';
 import {
   getDefaultLanguage,
@@ -168,7 +167,7 @@ export async function getReportEventParam(
     stopnumber: stop.stopNumber,
     stopType: stop.stopType,
     equipmentId: workOrder.unitDbId,
-    actualtimegatein: dayjs().format('MM/DD/YYYY H:mm'),
+    actualtimegatein: gateTime(),
     signedBy: '',
     image: '',
     fileName: '',
