@@ -14,7 +14,6 @@ import {
   type GeofenceEventInput,
 } from './geofenceEvents';
 import { initiateRTT } from './initiateRTT';
-import { watchPosition } from './watchPosition';
 
 jest.mock('../core/ApiClient', () => ({ ApiClient: { post: jest.fn() } }));
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
@@ -23,7 +22,7 @@ jest.mock('../platform/location/location', () => ({ clearWatch: jest.fn() }));
 jest.mock('../platform/geocoder/geocoder', () => ({
   reverseGeocode: jest.fn(() => Promise.resolve([{ city: 'Commerce' }])),
 }));
-jest.mock('./watchPosition', () => ({ watchPosition: jest.fn(() => Promise.resolve()) }));
+const watchPosition = jest.fn(() => Promise.resolve());
 jest.mock('./initiateRTT', () => ({
   ...jest.requireActual('./initiateRTT'),
   initiateRTT: jest.fn(),
@@ -74,6 +73,7 @@ function input(
     geofenceEvent: { eventType },
     currentPosition: FIX,
     dateTimeForDVEvent: '03/14/2025 9:05',
+    startWatch: watchPosition,
     ...overrides,
   };
 }

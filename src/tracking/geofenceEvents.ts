@@ -10,7 +10,6 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { getInitializeRttParam } from '../trips/JobUtils';
 import type { ReportEventReply } from '../trips/TripApi';
-import { OFFLINE_ENTITY_ID, type OfflineTripStart } from '../trips/tripJobStart';
 import type {
   EventExceptionRecord,
   PositionFix,
@@ -19,9 +18,9 @@ import type {
   WorkOrderRecord,
 } from '../trips/tripTypes';
 import { endTracking, releaseWatch } from './endTracking';
+import { OFFLINE_ENTITY_ID, type OfflineTripStart } from './offlineTripStart';
 import type { GeofenceEvent, GeofenceEventType } from './geofenceDetector';
 import { initiateRTT, placesAt, startedTrackingUri } from './initiateRTT';
-import { watchPosition } from './watchPosition';
 
 /** The tracked stop as the reporter gets it: the same three records in both views. */
 export type GeofenceStopEntry = {
@@ -38,6 +37,8 @@ export type GeofenceEventInput = {
   geofenceEvent: Pick<GeofenceEvent, 'eventType'>;
   currentPosition: PositionFix;
   dateTimeForDVEvent?: string | null;
+  /** Runs the position watch again once tracking has moved on to the next stop. */
+  startWatch?: () => unknown;
 };
 
 export type GeofenceReportInput = {
@@ -269,10 +270,12 @@ export async function handleInitializeRTT({
   currentPosition,
   stop,
   workOrder,
+  startWatch,
 }: {
   currentPosition: PositionFix;
   stop: StopRecord;
   workOrder?: WorkOrderRecord | null;
+  startWatch?: () => unknown;
 }): Promise<void> {
   try {
     const places = await placesAt(currentPosition);
@@ -294,7 +297,7 @@ export async function handleInitializeRTT({
       ...(previous?.viewType === 'TRIP' ? { viewType: 'TRIP' as const } : {}),
     };
     KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
-    void watchPosition();
+    void startWatch?.();
   } catch (error) {
     log.error('initializeRTT::ERR', describeHttpError(error));
   }
@@ -305,6 +308,7 @@ async function afterReport({
   nextStop,
   geofenceEvent,
   currentPosition,
+  startWatch,
 }: GeofenceEventInput): Promise<void> {
   const gateOut = geofenceEvent.eventType === 'GO';
   if (gateOut && !hasNextStop(nextStop)) {
@@ -315,6 +319,7 @@ async function afterReport({
       currentPosition,
       stop: nextStop.stop,
       workOrder: nextStop.workOrder,
+      startWatch,
     });
   }
   showToast(

@@ -70,7 +70,7 @@ function findLocation(
 }
 
 function react(input: GeofenceEventInput): void {
-  handleGeofenceEvent(input).catch((error) =>
+  handleGeofenceEvent({ ...input, startWatch: watchPosition }).catch((error) =>
     log.error('handleGeofenceEvent', describeHttpError(error)),
   );
 }

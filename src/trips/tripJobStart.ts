@@ -10,6 +10,7 @@ import type { MobileStopDTO, Stop } from '../offline/records';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../platform/location/location';
 import { initiateRTT, placesAt, startedTrackingUri } from '../tracking/initiateRTT';
+import { OFFLINE_ENTITY_ID, type OfflineTripStart } from '../tracking/offlineTripStart';
 import { validatePermissions } from '../tracking/validatePermissions';
 import { watchPosition } from '../tracking/watchPosition';
 import { getInitializeRttParam } from './JobUtils';
@@ -17,7 +18,8 @@ import { getGeofenceDataforStops } from './TripApi';
 import type { PositionFix, UniqueLocation } from './tripTypes';
 import type { AllStops } from './workOrderSections';
 
-export const OFFLINE_ENTITY_ID = '545212mx250207z1di95';
+export { OFFLINE_ENTITY_ID, type OfflineTripStart };
+
 export const START_FAILED = 'Trip start failed. Please contact Torvel Client Services';
 export const START_REFUSED = 'Trip start failed, Please contact Torvel Client Services';
 export const NO_FIX = 'Failed to get current location';
@@ -28,15 +30,6 @@ const STORED_MESSAGE =
   "You're currently offline. Drovik Mobile has safely stored this event and will automatically resubmit it once you're back online.";
 const NOT_STORED_MESSAGE =
   'This event could not be stored on your phone and has not been sent. Please try again.';
-
-/** The start stored while offline; the replay reads the view and the stops it was made for. */
-export type OfflineTripStart = {
-  appointmentId?: number | null;
-  entityId: string;
-  workOrderId?: number | null;
-  viewType: 'TRIP';
-  trackedStops: MobileStopDTO[];
-};
 
 export type StartJobInput = {
   stopProps: MobileStopDTO;
