@@ -12,6 +12,8 @@ const RNEUI_ICON_TYPES = path.join(__dirname, 'metro/rneuiIconTypes.js');
 const RNEUI_HELPERS = `${path.sep}@rneui${path.sep}base${path.sep}dist${path.sep}`;
 const LODASH_DEBOUNCE = path.join(__dirname, 'metro/lodashDebounce.js');
 const DROPDOWN = `${path.sep}react-native-element-dropdown${path.sep}`;
+const EMPTY = path.join(__dirname, 'metro/empty.js');
+const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-svg' && context.originModulePath !== SVG_WITHOUT_CSS) {
@@ -22,6 +24,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'lodash' && context.originModulePath.includes(DROPDOWN)) {
     return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
+  }
+  // Gestures fall back to running on the JS thread without it; the phones' drawer still needs it.
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes(GESTURE_HANDLER)
+  ) {
+    return { type: 'sourceFile', filePath: EMPTY };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

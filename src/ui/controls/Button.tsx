@@ -156,6 +156,7 @@ export function Button(ownProps: ButtonProps) {
         outlineStyle,
         style,
       ]}
+      accessibilityRole="button"
       activeOpacity={0.6}
       disabled={disabled}
       testID={testID}

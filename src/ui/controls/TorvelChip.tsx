@@ -95,6 +95,7 @@ export function Chip({
   const Container = onPress ? TouchableOpacity : View;
   return (
     <Container
+      accessibilityRole={onPress ? 'button' : undefined}
       activeOpacity={1}
       onPress={onPress}
       style={[
