@@ -10,13 +10,10 @@ config.resolver.assetExts.push('wasm');
 const SVG_WITHOUT_CSS = path.join(__dirname, 'metro/svgWithoutCss.js');
 const RNEUI_ICON_TYPES = path.join(__dirname, 'metro/rneuiIconTypes.js');
 const RNEUI_HELPERS = `${path.sep}@rneui${path.sep}base${path.sep}dist${path.sep}`;
-const EMPTY = path.join(__dirname, 'metro/empty.js');
-// The UI kit loads these only for SVG images (with the SVG CSS parser and postcss), which the
-// app does not show through the kit.
-const UI_KIT_OPTIONAL =
-  /react-native-ui-lib\/src\/optionalDependencies\/(PostCssPackage|SvgPackage)$/;
 const LODASH_DEBOUNCE = path.join(__dirname, 'metro/lodashDebounce.js');
 const DROPDOWN = `${path.sep}react-native-element-dropdown${path.sep}`;
+const EMPTY = path.join(__dirname, 'metro/empty.js');
+const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-svg' && context.originModulePath !== SVG_WITHOUT_CSS) {
@@ -28,14 +25,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'lodash' && context.originModulePath.includes(DROPDOWN)) {
     return { type: 'sourceFile', filePath: LODASH_DEBOUNCE };
   }
-  const resolved = context.resolveRequest(context, moduleName, platform);
+  // Gestures fall back to running on the JS thread without it; the phones' drawer still needs it.
   if (
-    resolved.type === 'sourceFile' &&
-    UI_KIT_OPTIONAL.test(resolved.filePath.replace(/\.js$/, ''))
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes(GESTURE_HANDLER)
   ) {
     return { type: 'sourceFile', filePath: EMPTY };
   }
-  return resolved;
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 // Phones load modules when first used rather than all at start (the web bundle keeps its order).

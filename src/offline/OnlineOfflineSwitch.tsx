@@ -4,10 +4,10 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
-import Switch from 'react-native-ui-lib/switch';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { Switch } from '../ui/controls/Switch';
 import { describeHttpError, log } from '../core/log';
 import { AppColors, UiKitColors, UiKitTypography } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colors } from 'react-native-ui-lib/style';
 
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import { OnlineOfflineSwitch } from '../offline/OnlineOfflineSwitch';
@@ -18,7 +17,7 @@ import { useAppStore } from '../core/useAppStore';
 
 const LINE_COLOR = '#DEDBDA';
 // The UI kit's own dark grey; the app's palette does not override it.
-const LOGOUT_ICON_COLOR = Colors.grey20;
+const LOGOUT_ICON_COLOR = '#4D5963';
 
 function fullName(user: StoredUser): string {
   const person = user?.personDTO;

@@ -8,8 +8,6 @@ import {
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
-import RadioButton from 'react-native-ui-lib/radioButton';
-import RadioGroup from 'react-native-ui-lib/radioGroup';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
@@ -21,6 +19,7 @@ import type { Trip } from '../offline/records';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { RadioButton, RadioGroup } from '../ui/controls/RadioButton';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors, UiKitColors } from '../ui/theme';

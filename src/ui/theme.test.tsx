@@ -1,9 +1,9 @@
 import { ThemeProvider, Text as ElementsText, Input, useTheme } from '@rneui/themed';
 import { render, screen } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
-import { Button, Colors, Spacings, Text as UiText, Typography } from 'react-native-ui-lib';
 
-import { AppTheme, initTheme } from './theme';
+import { Button } from './controls/Button';
+import { AppTheme, initTheme, UiKitTheme } from './theme';
 
 function flat(style: unknown): Record<string, unknown> {
   if (Array.isArray(style)) return Object.assign({}, ...style.map(flat));
@@ -20,30 +20,32 @@ describe('UI kit look', () => {
     ['black1', '#4A4B4D'],
     ['$backgroundDefault', '#0F3557'],
   ])('colour %s is %s', (token, value) => {
-    expect((Colors as unknown as Record<string, string>)[token]).toBe(value);
+    expect(UiKitTheme.colors[token]).toBe(value);
   });
 
   it('loads the type and spacing scales', () => {
-    expect(Typography.h5).toEqual(
+    const { typography, spacings } = UiKitTheme;
+    expect(typography.h5).toEqual(
       expect.objectContaining({ fontSize: 20, lineHeight: 31, fontFamily: 'Overpass-Regular' }),
     );
-    expect(Typography.h8).toEqual(expect.objectContaining({ fontSize: 10, color: '#8E8E93' }));
-    expect([Spacings.s1, Spacings.s6, Spacings.s10]).toEqual([4, 24, 40]);
+    expect(typography.h8).toEqual(expect.objectContaining({ fontSize: 10, color: '#8E8E93' }));
+    expect([spacings.s1, spacings.s6, spacings.s10]).toEqual([4, 24, 40]);
   });
 
-  it('draws texts in Overpass and buttons white on blue, links blue', () => {
+  it('draws buttons white on blue, links blue, and lets their own props win', () => {
     render(
       <>
-        <UiText>plain</UiText>
-        <Button label="Solid" />
+        <Button testID="solid" label="Solid" />
         <Button link label="Link" />
+        <Button label="Red" backgroundColor="#E66466" labelStyle={{ color: '#000' }} />
       </>,
     );
-    expect(flat(screen.getByText('plain').props.style)).toEqual(
-      expect.objectContaining({ fontFamily: 'Overpass-Regular', fontWeight: '400' }),
+    expect(flat(screen.getByText('Solid').props.style)).toEqual(
+      expect.objectContaining({ color: '#FFFF', fontFamily: 'Overpass-Regular', fontSize: 20 }),
     );
-    expect(flat(screen.getByText('Solid').props.style).color).toBe('#FFFF');
+    expect(screen.getByTestId('solid')).toHaveStyle({ backgroundColor: '#1079BF' });
     expect(flat(screen.getByText('Link').props.style).color).toBe('#1079BF');
+    expect(flat(screen.getByText('Red').props.style).color).toBe('#000');
   });
 });
 

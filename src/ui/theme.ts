@@ -1,9 +1,7 @@
 import { createTheme, lightColors } from '@rneui/themed';
-// Deep paths: the kit's index brings every one of its components.
-import { Colors, Spacings, ThemeManager, Typography } from 'react-native-ui-lib/style';
 
-// Both kits name some tokens alike with different values (`secondary` is white in the UI
-// kit and navy in the elements kit), so screens always say which kit a token is from.
+// Two sets of tokens name some colours alike with different values (`secondary` is white in
+// the UI-kit set and navy in the elements kit), so screens always say which set a token is from.
 
 /** Colour tokens of the UI kit. */
 export const UiKitColors = {
@@ -71,10 +69,25 @@ export const UiKitSpacings = Object.fromEntries(
   Array.from({ length: 10 }, (_, i) => [`s${i + 1}`, 4 * (i + 1)]),
 ) as Record<`s${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10}`, number>;
 
-type StyleProps = { style?: unknown };
+type ComponentTheme = (props: Record<string, unknown>) => Record<string, unknown>;
 
-function uiKitTextTheme(props: StyleProps) {
-  return { style: [{ fontFamily: 'Overpass-Regular', fontWeight: '400' }, props.style] };
+/** The UI-kit look the app's own controls read: tokens and per-component default props. */
+export const UiKitTheme = {
+  colors: {} as Record<string, string>,
+  typography: {} as Record<string, object>,
+  spacings: {} as Record<string, number>,
+  components: {} as Record<string, ComponentTheme>,
+};
+
+/** Sets the default props a control takes from the theme; its own props win over them. */
+export function setComponentTheme(name: string, theme: ComponentTheme): void {
+  UiKitTheme.components[name] = theme;
+}
+
+/** A control's props over its theme's defaults. */
+export function withComponentTheme<P extends object>(name: string, props: P): P {
+  const theme = UiKitTheme.components[name];
+  return theme ? ({ ...theme(props as Record<string, unknown>), ...props } as P) : props;
 }
 
 function uiKitButtonTheme(props: { link?: boolean }) {
@@ -88,13 +101,12 @@ function uiKitButtonTheme(props: { link?: boolean }) {
   };
 }
 
-/** Loads the UI kit's look; called once at start-up before anything is drawn. */
+/** Loads the UI-kit look; called once at start-up before anything is drawn. */
 export function initTheme(): void {
-  Colors.loadColors({ ...UiKitColors });
-  Typography.loadTypographies({ ...UiKitTypography });
-  Spacings.loadSpacings({ ...UiKitSpacings });
-  ThemeManager.setComponentTheme('Text', uiKitTextTheme);
-  ThemeManager.setComponentTheme('Button', uiKitButtonTheme);
+  Object.assign(UiKitTheme.colors, UiKitColors);
+  Object.assign(UiKitTheme.typography, UiKitTypography);
+  Object.assign(UiKitTheme.spacings, UiKitSpacings);
+  setComponentTheme('Button', uiKitButtonTheme);
 }
 
 /** Colour tokens of the elements kit; `background` and `grey4` stay the kit's own. */

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import * as Reanimated from 'react-native-reanimated';
 
 import { triggerHaptic } from '../../platform/haptics/haptics';
 import {
@@ -18,8 +17,11 @@ jest.mock('../../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() })
 
 beforeAll(() => MaterialIcons.loadFont());
 
-// The animation mock finishes at once; let what the gesture scheduled reach the JS side.
-const flushScheduled = () => act(async () => {});
+// Slides and springs run in real time under jest: let them settle and their callbacks run.
+const flushScheduled = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+  });
 
 // The first move only activates the gesture; later ones move the sheet.
 function drag(moves: number[], release: { translationY: number; velocityY: number }) {
@@ -115,18 +117,22 @@ describe('SwipeableModal closing', () => {
 
   it('closes from a backdrop tap only once the 200 ms slide has ended', () => {
     jest.useFakeTimers();
-    // A timing double that honours its duration, which the library's own mock does not.
-    jest.spyOn(Reanimated, 'withTiming').mockImplementation((toValue, config, callback) => {
-      setTimeout(() => callback?.(true), config?.duration ?? 0);
-      return toValue;
+    // A timing double that honours its duration, which jest's animations do not.
+    const timing = jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
+      const slide = {
+        start: (done?: Animated.EndCallback) =>
+          void setTimeout(() => done?.({ finished: true }), config.duration ?? 0),
+        stop: () => {},
+        reset: () => {},
+      };
+      return slide;
     });
     const onClose = jest.fn();
     render(<SwipeableModal onClose={onClose} />);
     fireEvent.press(screen.getByTestId('swipeable-modal-backdrop'));
-    expect(Reanimated.withTiming).toHaveBeenCalledWith(
-      300,
-      { duration: 200 },
-      expect.any(Function),
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 300, duration: 200 }),
     );
     act(() => jest.advanceTimersByTime(199));
     expect(onClose).not.toHaveBeenCalled();
@@ -136,21 +142,24 @@ describe('SwipeableModal closing', () => {
 
   it('closes once after a drag of 101, sliding on past the release point', async () => {
     const onClose = jest.fn();
-    const timing = jest.spyOn(Reanimated, 'withTiming');
+    const timing = jest.spyOn(Animated, 'timing');
     render(<SwipeableModal onClose={onClose} />);
     drag([40, 101], { translationY: 101, velocityY: 0.2 });
     await flushScheduled();
-    expect(timing).toHaveBeenCalledWith(401, { duration: 200 }, expect.any(Function));
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 401, duration: 200 }),
+    );
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('springs back from a slow drag of 90 and brings the backdrop tap back', async () => {
     const onClose = jest.fn();
-    const spring = jest.spyOn(Reanimated, 'withSpring');
+    const spring = jest.spyOn(Animated, 'spring');
     render(<SwipeableModal onClose={onClose} />);
     drag([10, 90], { translationY: 90, velocityY: 0.1 });
     await flushScheduled();
-    expect(spring).toHaveBeenCalledWith(0, undefined, expect.any(Function));
+    expect(spring).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 0 }));
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('swipeable-modal-backdrop')).toBeTruthy();
   });

@@ -1,14 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { AppColors } from '../theme';
 import { DragHandleIcon } from './DragHandleIcon';
@@ -32,17 +25,18 @@ export const FADE_DISTANCE = 200;
 // A release moving up faster than this keeps the drag mark.
 export const UPWARD_VELOCITY = -0.5;
 
+// The browser has no native animation driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
 export type ReleaseAction = 'close' | 'springBack' | 'springBackKeepMark';
 
 /** The sheet offset for a finger travel; null when the travel is to be ignored (upward). */
 export function dragOffset(translationY: number): number | null {
-  'worklet';
   return translationY > 0 ? translationY : null;
 }
 
 /** Opacity of the sheet at an offset: 1 at rest, linearly to 0 at FADE_DISTANCE. */
 export function sheetOpacity(offset: number): number {
-  'worklet';
   return Math.min(1, Math.max(0, 1 - offset / FADE_DISTANCE));
 }
 
@@ -52,10 +46,34 @@ export function releaseAction(
   velocityY: number,
   offset: number,
 ): ReleaseAction {
-  'worklet';
   if (translationY > CLOSE_TRAVEL) return 'close';
   if (offset !== 0 && velocityY < UPWARD_VELOCITY) return 'springBackKeepMark';
   return 'springBack';
+}
+
+/** Where the sheet is and whether a drag has marked it; the animated value cannot be read at once. */
+class SheetState {
+  private offset = 0;
+  private marked = false;
+
+  get position(): number {
+    return this.offset;
+  }
+
+  moveTo(offset: number): void {
+    this.offset = offset;
+  }
+
+  /** Marks a drag; true when it was not marked yet. */
+  mark(): boolean {
+    const first = !this.marked;
+    this.marked = true;
+    return first;
+  }
+
+  unmark(): void {
+    this.marked = false;
+  }
 }
 
 export type SwipeableModalProps = {
@@ -71,51 +89,51 @@ export function SwipeableModal({
   dragHandler = true,
   children,
 }: SwipeableModalProps) {
-  const offset = useSharedValue(0);
-  const dragMarked = useSharedValue(false);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [sheet] = useState(() => new SheetState());
   // Mirrors the drag mark for drawing: the backdrop tap area is away while it is set.
   const [isDragging, setIsDragging] = useState(false);
 
-  const closeAfterSlide = (finished?: boolean) => {
-    'worklet';
-    // An interrupted slide (a new drag) must not close the sheet under the finger.
-    if (finished) scheduleOnRN(onClose);
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => sheet.moveTo(value));
+    return () => offset.removeListener(id);
+  }, [offset, sheet]);
+
+  // An interrupted slide (a new drag) must not close the sheet under the finger.
+  const closeAfterSlide = ({ finished }: { finished: boolean }) => {
+    if (finished) onClose();
   };
 
-  const clearDragMark = (finished?: boolean) => {
-    'worklet';
+  const clearDragMark = ({ finished }: { finished: boolean }) => {
     if (!finished) return;
-    dragMarked.set(false);
-    scheduleOnRN(setIsDragging, false);
+    sheet.unmark();
+    setIsDragging(false);
   };
+
+  const slideTo = (toValue: number) =>
+    Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER });
+
+  const springBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER });
 
   const handleGesture = (translationY: number) => {
-    'worklet';
     const next = dragOffset(translationY);
     if (next === null) return;
-    offset.set(next);
-    if (!dragMarked.get()) {
-      dragMarked.set(true);
-      scheduleOnRN(setIsDragging, true);
-    }
+    offset.stopAnimation();
+    offset.setValue(next);
+    sheet.moveTo(next);
+    if (sheet.mark()) setIsDragging(true);
   };
 
   const handleGestureEnd = (translationY: number, velocityY: number) => {
-    'worklet';
-    const action = releaseAction(translationY, velocityY, offset.get());
-    if (action === 'close') {
-      offset.set(
-        withTiming(translationY + CLOSE_OVERSHOOT, { duration: SLIDE_MS }, closeAfterSlide),
-      );
-    } else if (action === 'springBackKeepMark') {
-      offset.set(withSpring(0));
-    } else {
-      offset.set(withSpring(0, undefined, clearDragMark));
-    }
+    const action = releaseAction(translationY, velocityY, sheet.position);
+    if (action === 'close') slideTo(translationY + CLOSE_OVERSHOOT).start(closeAfterSlide);
+    else if (action === 'springBackKeepMark') springBack().start();
+    else springBack().start(clearDragMark);
   };
 
   const pan = Gesture.Pan()
     .enabled(dragHandler)
+    .runOnJS(true)
     .activeOffsetX(SHEET_GESTURE.activeOffsetX)
     .minVelocityY(SHEET_GESTURE.minVelocityY)
     .failOffsetY(SHEET_GESTURE.failOffsetY)
@@ -123,14 +141,17 @@ export function SwipeableModal({
     .onFinalize((event) => handleGestureEnd(event.translationY, event.velocityY))
     .withTestId('swipeable-modal-pan');
 
-  const handleBackdropPress = () => {
-    offset.set(withTiming(BACKDROP_CLOSE_OFFSET, { duration: SLIDE_MS }, closeAfterSlide));
-  };
+  const handleBackdropPress = () => slideTo(BACKDROP_CLOSE_OFFSET).start(closeAfterSlide);
 
-  const sheetStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: offset.get() }],
-    opacity: sheetOpacity(offset.get()),
-  }));
+  const sheetStyle = {
+    transform: [{ translateY: offset }],
+    // Linear between rest and FADE_DISTANCE, held at either end.
+    opacity: offset.interpolate({
+      inputRange: [0, FADE_DISTANCE],
+      outputRange: [sheetOpacity(0), sheetOpacity(FADE_DISTANCE)],
+      extrapolate: 'clamp',
+    }),
+  };
 
   return (
     <GestureHandlerRootView style={styles.root}>

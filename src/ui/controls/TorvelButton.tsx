@@ -1,16 +1,14 @@
-import type { ButtonProps } from 'react-native-ui-lib';
-import Button from 'react-native-ui-lib/button';
-import { ThemeManager } from 'react-native-ui-lib/style';
-
 import { triggerHaptic, type HapticKind } from '../../platform/haptics/haptics';
+import { setComponentTheme } from '../theme';
+import { Button, type ButtonProps } from './Button';
 
-// The kit hands its press to `onPress` as one record holding `event`; it passes on unchanged.
+// The button hands its press to `onPress` as one record holding `event`; it passes on unchanged.
 export type TorvelButtonProps = ButtonProps & {
   haptics?: boolean;
   hapticsType?: HapticKind;
 };
 
-// The one look of every app button: it replaces the kit's button theme for all of them.
+// The one look of every app button: it replaces the start-up button theme for all of them.
 function buttonTheme(props: { link?: boolean }) {
   return {
     labelStyle: {
@@ -29,7 +27,7 @@ export function TorvelButton({
   onPress,
   ...rest
 }: TorvelButtonProps) {
-  ThemeManager.setComponentTheme('Button', buttonTheme);
+  setComponentTheme('Button', buttonTheme);
 
   const handlePress = (...args: Parameters<NonNullable<ButtonProps['onPress']>>) => {
     if (haptics) triggerHaptic(hapticsType ?? 'impactLight');

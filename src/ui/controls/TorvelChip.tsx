@@ -1,8 +1,134 @@
 import { useTheme } from '@rneui/themed';
-import { StyleSheet } from 'react-native';
-import type { ChipProps } from 'react-native-ui-lib';
-import Chip from 'react-native-ui-lib/chip';
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
 import { FIELD_BACKGROUND, FIELD_LINE } from '../theme';
+
+type BadgeProps = {
+  label: string;
+  labelStyle?: StyleProp<TextStyle>;
+  backgroundColor?: string;
+  borderWidth?: number;
+  borderColor?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+export type ChipProps = Omit<TouchableOpacityProps, 'style'> & {
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  backgroundColor?: string;
+  borderRadius?: number;
+  leftElement?: ReactNode;
+  rightElement?: ReactNode;
+  badgeProps?: BadgeProps;
+  /** Drops the room the chip keeps around its label. */
+  resetSpacings?: boolean;
+};
+
+// The chip keeps at least this square, and a badge this height.
+const CHIP_SIZE = 26;
+const BADGE_SIZE = 20;
+
+function Badge({
+  label,
+  labelStyle,
+  backgroundColor,
+  borderWidth = 0,
+  borderColor,
+  containerStyle,
+  testID,
+}: BadgeProps & { testID?: string }) {
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.badgeFrame,
+        {
+          height: BADGE_SIZE + 2 * borderWidth,
+          minWidth: BADGE_SIZE + 2 * borderWidth,
+          backgroundColor,
+          borderWidth,
+          borderColor,
+        },
+        containerStyle,
+      ]}
+    >
+      <Text style={[styles.badgeText, labelStyle]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** A rounded, tappable label with optional elements beside it and a counter badge. */
+export function Chip({
+  label,
+  labelStyle,
+  containerStyle,
+  backgroundColor,
+  borderRadius = 999,
+  leftElement,
+  rightElement,
+  badgeProps,
+  resetSpacings,
+  onPress,
+  testID,
+  ...rest
+}: ChipProps) {
+  let labelSpacing: TextStyle | undefined;
+  if (!resetSpacings) {
+    if (badgeProps) labelSpacing = { marginLeft: 12, marginRight: 4 };
+    else if (leftElement && rightElement) labelSpacing = { marginHorizontal: 4 };
+    else if (leftElement) labelSpacing = { marginLeft: 4, marginRight: 12 };
+    else if (rightElement) labelSpacing = { marginLeft: 12, marginRight: 4 };
+    else labelSpacing = { paddingHorizontal: 12 };
+  }
+  const Container = onPress ? TouchableOpacity : View;
+  return (
+    <Container
+      accessibilityRole={onPress ? 'button' : undefined}
+      activeOpacity={1}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        { backgroundColor, borderRadius },
+        containerStyle,
+        { minWidth: CHIP_SIZE, minHeight: CHIP_SIZE },
+      ]}
+      testID={testID}
+      hitSlop={{ top: 11, bottom: 11, left: 11, right: 11 }}
+      {...rest}
+    >
+      {leftElement}
+      {label ? (
+        <Text
+          numberOfLines={1}
+          style={[styles.label, labelSpacing, labelStyle]}
+          testID={testID && `${testID}.label`}
+        >
+          {label}
+        </Text>
+      ) : null}
+      {rightElement}
+      {badgeProps ? (
+        <Badge
+          testID={testID && `${testID}.counter`}
+          {...badgeProps}
+          containerStyle={[resetSpacings ? null : { marginRight: 4 }, badgeProps.containerStyle]}
+        />
+      ) : null}
+    </Container>
+  );
+}
 
 export type TorvelChipProps = Omit<ChipProps, 'label' | 'useCounter'> & {
   title?: string;
@@ -43,7 +169,7 @@ export function TorvelChip({
       onPress={onPress}
       resetSpacings
       backgroundColor={isSelected ? primary : inActiveColor}
-      containerStyle={[styles.chip, { borderColor: isSelected ? primary : FIELD_LINE }]}
+      containerStyle={[styles.frame, { borderColor: isSelected ? primary : FIELD_LINE }]}
       labelStyle={[styles.title, { color: isSelected ? background : primary }]}
       badgeProps={badgeProps}
       {...rest}
@@ -52,11 +178,27 @@ export function TorvelChip({
 }
 
 const styles = StyleSheet.create({
-  chip: { margin: 4, borderWidth: 1, paddingHorizontal: 12 },
+  frame: { margin: 4, borderWidth: 1, paddingHorizontal: 12 },
   title: { fontFamily: 'Overpass-SemiBold', fontSize: 13 },
   // Rides on the chip's right edge instead of taking room inside it.
   badge: { position: 'absolute', top: -8, right: -8 },
   badgeLabel: { fontFamily: 'Overpass-Bold', fontSize: 11 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#20303C',
+  },
+  label: { fontSize: 12, fontWeight: '500', lineHeight: 16, color: '#20303C' },
+  badgeFrame: {
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    borderRadius: 999,
+  },
+  badgeText: { fontSize: 12, fontWeight: 'bold', lineHeight: 16, color: '#FFFFFF' },
 });
 
 export default TorvelChip;

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+
+const INNER_PADDING = 2;
+
+export type SwitchProps = {
+  value?: boolean;
+  onValueChange?: (value: boolean) => void;
+  disabled?: boolean;
+  width?: number;
+  height?: number;
+  thumbSize?: number;
+  onColor?: string;
+  offColor?: string;
+  disabledColor?: string;
+  thumbColor?: string;
+  style?: ViewStyle;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+/** A pill switch whose thumb slides to the side of `value`; a press asks for the other side. */
+export function Switch({
+  value = false,
+  onValueChange,
+  disabled = false,
+  width = 42,
+  height = 24,
+  thumbSize = 20,
+  onColor = '#1079BF',
+  offColor = '#4D5963',
+  disabledColor = '#D2D6D8',
+  thumbColor = '#FFFFFF',
+  style,
+  testID,
+  accessibilityLabel,
+}: SwitchProps) {
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(position, {
+      toValue: value ? 1 : 0,
+      duration: 200,
+      easing: Easing.bezier(0.77, 0.0, 0.175, 1.0),
+      useNativeDriver: false,
+    }).start();
+  }, [value, position]);
+
+  const travel = width - (2 * INNER_PADDING + thumbSize);
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
+  const vertical = Math.max(0, (48 - height) / 2);
+  const horizontal = Math.max(0, (48 - width) / 2);
+
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessible
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled, checked: value }}
+      activeOpacity={1}
+      hitSlop={{ top: vertical, bottom: vertical, left: horizontal, right: horizontal }}
+      style={[
+        styles.track,
+        {
+          width,
+          height,
+          backgroundColor: disabled ? disabledColor : value ? onColor : offColor,
+        },
+        style,
+      ]}
+      onPress={() => {
+        if (!disabled) onValueChange?.(!value);
+      }}
+    >
+      <Animated.View
+        style={{
+          width: thumbSize,
+          height: thumbSize,
+          borderRadius: thumbSize / 2,
+          backgroundColor: thumbColor,
+          transform: [{ translateX }],
+        }}
+      />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { borderRadius: 999, justifyContent: 'center', padding: INNER_PADDING },
+});
+
+export default Switch;
