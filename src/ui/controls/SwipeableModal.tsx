@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { USE_NATIVE_DRIVER } from '../../platform/animation/animation';
 import { AppColors } from '../theme';
 import { DragHandleIcon } from './DragHandleIcon';
 import { TorvelButton } from './TorvelButton';
@@ -24,9 +25,6 @@ export const SLIDE_MS = 200;
 export const FADE_DISTANCE = 200;
 // A release moving up faster than this keeps the drag mark.
 export const UPWARD_VELOCITY = -0.5;
-
-// The browser has no native animation driver.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export type ReleaseAction = 'close' | 'springBack' | 'springBackKeepMark';
 
@@ -111,9 +109,10 @@ export function SwipeableModal({
   };
 
   const slideTo = (toValue: number) =>
-    Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER });
+    Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: USE_NATIVE_DRIVER });
 
-  const springBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER });
+  const springBack = () =>
+    Animated.spring(offset, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER });
 
   const handleGesture = (translationY: number) => {
     const next = dragOffset(translationY);
