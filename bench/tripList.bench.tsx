@@ -17,6 +17,7 @@ jest.mock('../src/offline/ObjectDbProvider', () => ({ useObjectDb: () => ({}) })
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: () => {} }),
+  useRoute: () => ({ name: 'TRIPS' }),
   useFocusEffect: () => {},
 }));
 jest.mock('../src/trips/TripApi', () => ({
