@@ -15,7 +15,8 @@ import { forgetOfflineMarkOfCall } from '../reporting/offlineMarks';
 /**
  * One call made offline. "@pendingApiCalls" holds the queue's order as a list of these without
  * their bodies; each body is stored under a key of its own, so adding or removing an entry
- * never reads or writes the other bodies.
+ * never reads or writes the other bodies. A replayed entry is finished by deleting its body,
+ * and the list is rewritten once a pass, so a replay costs what its entries cost.
  */
 export type PendingCallEntry = {
   id: number;
@@ -123,7 +124,20 @@ function readList(): PendingCallEntry[] {
     );
     KeyValueStore.setItem(QUEUE_KEY, entries);
   }
-  return entries.some(holdsItsBody) ? moveBodiesOut(entries) : entries;
+  if (entries.some(holdsItsBody)) entries = moveBodiesOut(entries);
+  return withoutDoneEntries(entries);
+}
+
+// An entry is done (sent, refused, or gone with its body) once its body key is deleted; the
+// list may still hold it until it is next written, which leaves it out.
+function withoutDoneEntries(entries: PendingCallEntry[]): PendingCallEntry[] {
+  const left = entries.filter(
+    (entry) => holdsItsBody(entry) || KeyValueStore.hasKey(pendingBodyKey(entry.id)),
+  );
+  if (left.length === entries.length) return entries;
+  log.info('pendingCalls::done entries left the list', { count: entries.length - left.length });
+  writeList(left);
+  return left;
 }
 
 function withBody(entry: PendingCallEntry): PendingCallEntry | null {
@@ -134,7 +148,7 @@ function withBody(entry: PendingCallEntry): PendingCallEntry | null {
 
 /**
  * The stored queue with every body, in order; a missing or unreadable queue is empty. An entry
- * whose body is gone cannot be sent as made and is left out (and logged).
+ * whose body is gone is done (or cannot be sent as made) and is left out.
  */
 export function readPendingCalls(): PendingCallEntry[] {
   const out: PendingCallEntry[] = [];
@@ -196,12 +210,19 @@ export function appendPendingCall(call: NewPendingCall): PendingCallEntry {
   return entry;
 }
 
-/** Removes one entry (the list first, then its body) and gives the list left. */
-function removePendingCall(id: number): PendingCallEntry[] {
-  const rest = readList().filter((entry) => entry.id !== id);
-  writeList(rest);
-  KeyValueStore.deleteItem(pendingBodyKey(id));
-  return rest;
+/**
+ * Marks a listed entry done. Deleting its body is enough and costs the same however long the
+ * queue is; an entry still holding its body inside the list leaves the list at once.
+ */
+function finishPendingCall(listed: PendingCallEntry): void {
+  if (holdsItsBody(listed)) writeList(readList().filter((entry) => entry.id !== listed.id));
+  else KeyValueStore.deleteItem(pendingBodyKey(listed.id));
+}
+
+/** The entry with its body if it is still queued (a log-out or another tab may have sent it). */
+function stillQueued(listed: PendingCallEntry): PendingCallEntry | null {
+  if (!holdsItsBody(listed)) return withBody(listed);
+  return readList().find((entry) => entry.id === listed.id) ?? null;
 }
 
 function bodyOf(requestBody: PendingCallEntry['requestBody']): unknown {
@@ -369,24 +390,22 @@ async function replayPass(): Promise<PassResult> {
   const counts = { sent: 0, failed: 0, kept: 0 };
   // Only the entries stored now; whatever is queued meanwhile waits for the next pass.
   const taken = readList();
-  let stored = taken;
-  for (const listed of taken) {
-    if (!canReplay()) break;
-    // Gone from the store (a log-out wiped it, another tab sent it): not ours to send.
-    if (!stored.some((queued) => queued.id === listed.id)) continue;
-    // Each body is read only when its turn comes.
-    const entry = withBody(listed);
-    if (!entry) {
-      log.error('processPendingApiCalls::body missing', { id: listed.id, path: listed.url });
-      stored = removePendingCall(listed.id);
-      continue;
+  try {
+    for (const listed of taken) {
+      if (!canReplay()) break;
+      // Read when its turn comes, so what happened meanwhile (a log-out wiped the store,
+      // another tab sent it) is seen; the bodies are read one at a time.
+      const entry = stillQueued(listed);
+      if (!entry) continue;
+      const outcome = await replayEntry(entry);
+      counts[outcome] += 1;
+      // No answer: the entry keeps its place and the next pass starts with it, so order holds.
+      if (outcome === 'kept') break;
+      finishPendingCall(listed);
     }
-    const outcome = await replayEntry(entry);
-    counts[outcome] += 1;
-    // No answer: the entry keeps its place and the next pass starts with it, so order holds.
-    if (outcome === 'kept') break;
-    // Read afresh after the wait, so the check above sees what happened meanwhile.
-    stored = removePendingCall(entry.id);
+  } finally {
+    // The list is written once a pass, without the entries it finished.
+    readList();
   }
   if (counts.sent || counts.failed || counts.kept) log.info('processPendingApiCalls', counts);
   return { answered: counts.sent + counts.failed, unanswered: counts.kept > 0 };

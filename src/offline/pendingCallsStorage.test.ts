@@ -142,15 +142,41 @@ describe('append and remove touch one entry', () => {
     expect(readPendingCalls().map((entry) => entry.url)).toEqual(['/a']);
   });
 
-  test('an entry whose body is gone is left out rather than sent without it', () => {
+  test('an entry whose body is gone is left out rather than sent without it', async () => {
     const kept = appendPendingCall({ url: '/a', requestBody: '{"a":1}' });
     const lost = appendPendingCall({ url: '/b', requestBody: '{"b":1}' });
     KeyValueStore.deleteItem(pendingBodyKey(lost.id));
     expect(readPendingCalls()).toEqual([kept]);
-    expect(console.error).toHaveBeenCalledWith('readPendingCalls::body missing', {
-      id: lost.id,
-      path: '/b',
+    expect(listed().map((entry) => entry.id)).toEqual([kept.id]);
+    mockPost.mockResolvedValue({ status: true });
+    await processPendingApiCalls({ now: true });
+    expect(mockPost.mock.calls.map(([url]) => url)).toEqual(['/a']);
+  });
+
+  test('a pass writes the list once, and one killed before that write sends nothing twice', async () => {
+    const entries = ['/a', '/b', '/c'].map((url) =>
+      appendPendingCall({ url, requestBody: JSON.stringify({ url }) }),
+    );
+    mockPost
+      .mockResolvedValueOnce({ status: true })
+      .mockResolvedValueOnce({ status: false, errorMessage: 'Refused' })
+      .mockRejectedValueOnce(new Error('Network Error'));
+    const setItem = KeyValueStore.setItem.bind(KeyValueStore);
+    const listWrites = jest.spyOn(KeyValueStore, 'setItem').mockImplementation((key, value) => {
+      // The app is killed as the pass writes its list.
+      if (key === QUEUE) throw new Error('killed');
+      setItem(key, value);
     });
+    await processPendingApiCalls({ now: true }).catch(() => {});
+    expect(listWrites.mock.calls.filter(([key]) => key === QUEUE)).toHaveLength(1);
+    expect(listed()).toHaveLength(3);
+    listWrites.mockRestore();
+
+    expect(readPendingCalls()).toEqual([entries[2]]);
+    mockPost.mockClear().mockResolvedValue({ status: true });
+    await processPendingApiCalls({ now: true });
+    expect(mockPost.mock.calls.map(([url]) => url)).toEqual(['/c']);
+    expect(listed()).toEqual([]);
   });
 
   test('the replay removes each sent entry with its body, the rest keep their order', async () => {
