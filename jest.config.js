@@ -14,5 +14,6 @@ module.exports = {
     '^expo-sqlite$': '<rootDir>/src/platform/objectdb/expoSqlite.fake.ts',
     // The app loads the messaging SDK with import(), which jest cannot run.
     '^\\./loadPubNub$': '<rootDir>/src/platform/messaging/loadPubNub.jest.ts',
+    '^\\./signedInApp$': '<rootDir>/src/shell/signedInApp.jest.ts',
   },
 };

@@ -49,6 +49,32 @@ test.describe('start-up on a poor link', () => {
     await expect(page.getByRole('tab', { name: 'Trips' })).toBeVisible();
   });
 
+  test('the log-in shows without the signed-in screens, whose lost fetch is tried again', async ({
+    page,
+    context,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let fetches = 0;
+    await context.route(/\/AppStackWithPubNub-[^/]*\.js(\?|$)/, async (route) => {
+      fetches += 1;
+      await held;
+      // The first fetch is lost with the network; the next goes through.
+      if (fetches === 1) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.goto('/');
+    await expect(passwordField(page)).toBeEditable();
+    await expect.poll(() => fetches).toBe(1);
+
+    await logIn(page, 'tripdriver', 'demo');
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('tab', { name: 'Trips' })).toHaveCount(0);
+    release();
+    await expect(page.getByRole('tab', { name: 'Trips' })).toBeVisible();
+    expect(fetches).toBe(2);
+  });
+
   test("the page shows a splash in the app's colours until the app has drawn", async ({
     page,
     context,

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense, useEffect } from 'react';
 
 import { CASOld } from '../login/CASOld';
 import { ObjectDbProvider } from '../offline/ObjectDbProvider';
-import { AppStackWithPubNub } from './AppStackWithPubNub';
+import { preloadSignedInApp, SignedInStack } from './signedInApp';
 import { ScreenNames } from '../core/ScreenNames';
 import { useAppStore } from '../core/useAppStore';
 
@@ -12,7 +13,9 @@ const Root = createNativeStackNavigator();
 function SignedInApp() {
   return (
     <ObjectDbProvider>
-      <AppStackWithPubNub />
+      <Suspense fallback={null}>
+        <SignedInStack />
+      </Suspense>
     </ObjectDbProvider>
   );
 }
@@ -20,6 +23,11 @@ function SignedInApp() {
 /** The log-in page until the user is logged in, then the app stack. */
 export function Navigation() {
   const isLoggedIn = useAppStore((state) => state.isLoggedIn);
+
+  // Fetched while the log-in page shows, so signing in does not wait for it.
+  useEffect(() => {
+    preloadSignedInApp();
+  }, []);
 
   // The log-in page is a route too: the container reports ready (and the splash screen
   // hides) only once a navigator has mounted.

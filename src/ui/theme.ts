@@ -1,4 +1,5 @@
-import { createTheme, lightColors } from '@rneui/themed';
+import { lightColors } from '@rneui/base/dist/helpers/colors';
+import { createTheme } from '@rneui/themed/dist/config/ThemeProvider';
 
 // Two sets of tokens name some colours alike with different values (`secondary` is white in
 // the UI-kit set and navy in the elements kit), so screens always say which set a token is from.

@@ -1,4 +1,4 @@
-import { useTheme } from '@rneui/themed';
+import { useTheme } from '@rneui/themed/dist/config/ThemeProvider';
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
