@@ -50,7 +50,7 @@ import {
 import { addOfflineMark } from './offlineMarks';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
 import { isQueuedReply, NOT_REPORTED, sameId } from './replies';
-import { useOneReport } from './useOneReport';
+import { useOneSend } from '../ui/useOneSend';
 
 export type EditReportParams = {
   stop: StopRecord;
@@ -175,7 +175,7 @@ export function EditReport() {
   const { form, setField } = useGateForm(() =>
     initialTripForm(workOrder, params.eventException, params.gateInOut === true),
   );
-  const report = useOneReport();
+  const report = useOneSend();
   // What was sent, for its reply.
   const sent = useRef<{ request: ReportEventParam; gateOut: boolean } | null>(null);
 

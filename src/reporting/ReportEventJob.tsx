@@ -46,7 +46,7 @@ import {
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
 import { isQueuedReply, NOT_REPORTED, sameId } from './replies';
 import { SignatureWithName } from './SignatureWithName';
-import { useOneReport } from './useOneReport';
+import { useOneSend } from '../ui/useOneSend';
 
 export type ReportEventJobParams = {
   job: Job;
@@ -136,7 +136,7 @@ export function ReportEventJob() {
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const signatureRef = useRef<SignaturePadHandle>(null);
   const captureArea = useRef<View>(null);
-  const report = useOneReport();
+  const report = useOneSend();
   const sentForm = useRef<JobForm>(form);
 
   useEffect(() => {

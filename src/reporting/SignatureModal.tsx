@@ -27,7 +27,7 @@ import { useGateForm } from './GateFields';
 import { initialTripForm, reportFileName } from './gateReport';
 import { isQueuedReply, NOT_REPORTED } from './replies';
 import { HeldSignaturePad } from './SignatureWithName';
-import { useOneReport } from './useOneReport';
+import { useOneSend } from '../ui/useOneSend';
 
 export type SignatureModalParams = {
   stop: { stop: StopRecord; workOrder: WorkOrderRecord };
@@ -52,7 +52,7 @@ export function SignatureModal() {
   const [signature, setSignature] = useState<string | null>(null);
   const [signedBy, setSignedBy] = useState('');
   const [snapshot, setSnapshot] = useState(false);
-  const report = useOneReport();
+  const report = useOneSend();
   const summary = useGateForm(() => initialTripForm(workOrder, null, false));
 
   const close = useCallback(() => navigation.goBack(), [navigation]);

@@ -1,0 +1,38 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { describeHttpError, log } from '../core/log';
+
+/**
+ * One send at a time for a form: the first press runs, every press while it runs does nothing
+ * (the ref is set before the first await, so two presses in one frame still send once), and once
+ * the form has handed its call over (`finish`: sent, or queued for later) it takes no press
+ * again. `busy` lets a form skip its checks on such a press; `preparing` keeps the loader up.
+ */
+export function useOneSend() {
+  const busy = useRef(false);
+  const finished = useRef(false);
+  const [preparing, setPreparing] = useState(false);
+  const run = useCallback(async (work: () => Promise<unknown>) => {
+    if (busy.current || finished.current) return;
+    busy.current = true;
+    setPreparing(true);
+    try {
+      await work();
+    } catch (error) {
+      log.error('Handle Error', describeHttpError(error));
+    } finally {
+      busy.current = false;
+      setPreparing(false);
+    }
+  }, []);
+  /** The call is handed over: this form sends nothing more. */
+  const finish = useCallback(() => {
+    finished.current = true;
+  }, []);
+  /** The form may send again (a refused call left the driver's input to be corrected). */
+  const reopen = useCallback(() => {
+    finished.current = false;
+  }, []);
+  const isBlocked = useCallback(() => busy.current || finished.current, []);
+  return { busy, finished, preparing, run, finish, reopen, isBlocked };
+}
