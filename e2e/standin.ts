@@ -122,6 +122,24 @@ export async function logIn(page: Page, userName: string, password: string): Pro
   await frame.getByRole('button', { name: 'LOGIN' }).click();
 }
 
+/**
+ * Signs a user in as a driver does: the app's first page, then name and password on the sign-on
+ * page and Enter. The main road of each area starts here; `signInAs` only sets up what a test is
+ * not about.
+ */
+export async function signOn(page: Page, userName: string, password = 'demo'): Promise<void> {
+  await page.goto('/');
+  const frame = page.frameLocator('iframe[title="Sign in"]');
+  await frame.getByLabel('Username').fill(userName);
+  await frame.getByLabel('Password').fill(password);
+  await frame.getByLabel('Password').press('Enter');
+  await expect(
+    page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first(),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
 /** A value the app keeps in its store, parsed; null when absent. */
 export async function stored(page: Page, key: string): Promise<any> {
   const text = await page.evaluate((name) => window.localStorage.getItem(name), storageKey(key));
