@@ -1,4 +1,4 @@
-import { ApiClient } from './ApiClient';
+import { ApiClient, type CallOptions } from './ApiClient';
 import { KeyValueStore } from './KeyValueStore';
 import { StorageKeyNames } from './StorageKeyNames';
 
@@ -6,13 +6,14 @@ type StoredOnlineStatus = { value?: unknown } | null;
 
 /**
  * The call gate: while the stored online status says offline nothing is sent and the
- * promise resolves with no value. Otherwise GET, POST and PUT go to ApiClient.
+ * promise resolves with no value. Otherwise GET, POST and PUT go to ApiClient, with the
+ * call's idempotency key when it has one.
  */
 export async function ApiMiddleware(
   url: string,
   data: any,
   method: string,
-  _unused?: boolean,
+  call?: CallOptions,
 ): Promise<any> {
   let offline: boolean;
   try {
@@ -25,11 +26,11 @@ export async function ApiMiddleware(
 
   switch (method) {
     case 'POST':
-      return ApiClient.post(url, data);
+      return ApiClient.post(url, data, call);
     case 'GET':
-      return ApiClient.get(url, data);
+      return ApiClient.get(url, data, call);
     case 'PUT':
-      return ApiClient.put(url, data);
+      return ApiClient.put(url, data, call);
     default:
       return undefined;
   }

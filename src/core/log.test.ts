@@ -27,6 +27,7 @@ describe('describeHttpError', () => {
       method: 'POST',
       path: '/x',
       status: 403,
+      problem: 'rejected',
       message: 'Request failed with status code 403',
     });
   });

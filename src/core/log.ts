@@ -2,6 +2,8 @@
 // path, status, message) and nothing a user would not want in a device log: no tokens,
 // bodies, signatures, photos or positions.
 
+import { problemOf, UnreadableReply, type ProblemKind } from './problem';
+
 type Detail = Record<string, unknown>;
 
 // Last line of defence should a caller pass a field it should not have.
@@ -56,6 +58,8 @@ export type HttpErrorDescription = {
   method?: string;
   path?: string;
   status?: number;
+  /** A call's failure: how it was sorted (a refusal, or which kind of no answer). */
+  problem?: ProblemKind;
   message: string;
 };
 
@@ -74,5 +78,7 @@ export function describeHttpError(error: unknown): HttpErrorDescription {
     out.path = path;
   }
   if (typeof e.response?.status === 'number') out.status = e.response.status;
+  if (e.config || e.response || error instanceof UnreadableReply)
+    out.problem = problemOf(error).kind;
   return out;
 }

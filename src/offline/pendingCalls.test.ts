@@ -94,9 +94,14 @@ function sharedLock<T>(name: string, task: () => Promise<T>): Promise<T> {
 
 type App = {
   pending: PendingModule;
+  problem: typeof import('../core/problem');
   KeyValueStore: typeof import('../core/KeyValueStore').KeyValueStore;
   onlineManager: typeof import('@tanstack/react-query').onlineManager;
 };
+
+// What the driver was told, in every app instance.
+const alerts: [string, string | undefined][] = [];
+const started: App[] = [];
 
 // A fresh start of the app: new module state over the same storage.
 function startApp(): App {
@@ -104,6 +109,9 @@ function startApp(): App {
   jest.isolateModules(() => {
     jest.doMock('../platform/kvstore/kvstore', () => ({ openKvStore: () => diskBackend }));
     jest.doMock('../platform/locks/locks', () => ({ withExclusiveLock: sharedLock }));
+    jest.doMock('../platform/dialogs/dialogs', () => ({
+      showAlert: (title: string, message?: string) => alerts.push([title, message]),
+    }));
     jest.doMock('../core/EnvironmentConfig', () => {
       const actual = jest.requireActual('../core/EnvironmentConfig');
       const config = { ...actual.EnvironmentConfig, baseUrl, apiTimeOut: 300 };
@@ -112,11 +120,15 @@ function startApp(): App {
     /* eslint-disable @typescript-eslint/no-require-imports */
     app = {
       pending: require('./pendingCalls'),
+      problem: require('../core/problem'),
       KeyValueStore: require('../core/KeyValueStore').KeyValueStore,
       onlineManager: require('@tanstack/react-query').onlineManager,
     };
+    // As the app's root does before anything can replay.
+    require('../shell/replayHooks').registerReplayHooks();
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
+  started.push(app);
   return app;
 }
 
@@ -128,6 +140,7 @@ beforeEach(() => {
   seen.length = 0;
   carried.length = 0;
   lockNames.length = 0;
+  alerts.length = 0;
   handle = () => OK;
   app = startApp();
   consoleSpies = (['log', 'warn', 'error'] as const).map((name) =>
@@ -135,7 +148,11 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => consoleSpies.forEach((spy) => spy.mockRestore()));
+afterEach(() => {
+  // A pass waiting for its pause must not run into the next test.
+  started.splice(0).forEach((instance) => instance.pending.cancelScheduledReplay());
+  consoleSpies.forEach((spy) => spy.mockRestore());
+});
 
 const logged = (label: string) =>
   consoleSpies.some((spy) => spy.mock.calls.some((args) => args[0] === label));
@@ -227,7 +244,7 @@ describe('the stored queue', () => {
     });
     handle = () => 'drop';
     const error = await app.pending.sendCall(call).catch((e: unknown) => e);
-    expect(app.pending.hasDefiniteAnswer(error)).toBe(false);
+    expect(app.problem.hasDefiniteAnswer(error)).toBe(false);
     const entry = app.pending.appendPendingCall(call);
     expect(entry.idempotencyKey).toBe(call.idempotencyKey);
 
@@ -372,6 +389,7 @@ describe('the replay pass', () => {
     ['a dropped connection', true, 'drop'],
     ['HTTP 503', true, { status: 503, body: {} }],
     ['HTTP 429', true, { status: 429, body: {} }],
+    ['HTTP 408', true, { status: 408, body: {} }],
     ['HTTP 400', false, { status: 400, body: { errorMessage: 'invalid' } }],
     ['HTTP 404', false, { status: 404 }],
     [
@@ -539,6 +557,128 @@ describe('the replay pass', () => {
     expect(sentPaths()).toEqual(['/x/a']);
     expect(storedNames()).toEqual([]);
   });
+});
+
+describe('calls the server refuses at replay', () => {
+  const ATTACHMENT = '/orvanta/api/drovik/mobile/addAttachmentsToWorkOrder';
+  const RAIL_BILL = '/orvanta/api/drovik/mobile/addRailBillDetails';
+  const BULK_EVENT = '/orvanta/api/drovik/mobile/createShipmentEventBulk?originatorId=';
+  const stop = { workordernumber: '4500132', stopnumber: 1, stopType: 'Pickup' };
+
+  it('are told once, after the pass, by what they were and why', async () => {
+    const calls: [string, unknown, Reply][] = [
+      [
+        REPORT,
+        { ...stop, isGateOutEvent: false },
+        { status: 200, body: { status: false, errorMessage: 'Stop closed' } },
+      ],
+      [
+        BULK_EVENT,
+        [{ workOrderNumber: '4500132', eventstop: '1-Pickup' }],
+        { status: 200, body: [{ status: 'Success' }] },
+      ],
+      [ATTACHMENT, stop, { status: 400, body: { status: false, errorMessage: 'File too large' } }],
+      [RAIL_BILL, { workordernumber: '4500132' }, { status: 404 }],
+    ];
+    for (const [url, body] of calls) {
+      app.pending.appendPendingCall({ url, requestBody: JSON.stringify(body) });
+    }
+    const alertsDuring: number[] = [];
+    handle = (request) => {
+      alertsDuring.push(alerts.length);
+      return calls.find(([url]) => url.startsWith(request.path))![2];
+    };
+    await app.pending.processPendingApiCalls();
+
+    expect(seen).toHaveLength(4);
+    // Nothing while the pass ran; one notice at its end.
+    expect(alertsDuring).toEqual([0, 0, 0, 0]);
+    expect(alerts).toEqual([
+      [
+        app.pending.REFUSED_TITLE,
+        [
+          'The server did not accept these events stored on this phone:',
+          'Gate In, work order 4500132, stop 1 Pickup: Stop closed',
+          'Documents, work order 4500132, stop 1 Pickup: File too large',
+          'Rail bill request, work order 4500132: no reason was given',
+        ].join('\n\n'),
+      ],
+    ]);
+    await app.pending.processPendingApiCalls();
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('a pass without a refusal tells nothing', async () => {
+    queue('a');
+    handle = () => 'drop';
+    await app.pending.processPendingApiCalls();
+    handle = () => OK;
+    await app.pending.processPendingApiCalls({ now: true });
+    expect(alerts).toEqual([]);
+  });
+
+  // The geofence reporter queues the next stop's start behind a gate out it could not send.
+  it.each([
+    ['refused', { status: false, errorMessage: 'Gate out before gate in' }],
+    ['taken', { status: true }],
+  ])(
+    'a start queued after a gate out the server %s goes as the gate out did',
+    async (how, reply) => {
+      const tracked = { appointmentId: 77, entityId: 'trk-1', workOrderId: 123, viewType: 'TRIP' };
+      app.KeyValueStore.setItem(TRACKED, tracked);
+      const offlineStart = {
+        appointmentId: 78,
+        entityId: '545212mx250207z1di95',
+        workOrderId: 123,
+        viewType: 'TRIP',
+        trackedStops: [],
+      };
+      app.KeyValueStore.setItem('@offlineTripStarted', offlineStart);
+      const gateOut = app.pending.appendPendingCall({
+        url: REPORT,
+        requestBody: { ...stop, stopnumber: 1, workOrderId: 123, isGateOutEvent: true },
+      });
+      app.pending.appendPendingCall({
+        url: TRACKING_START,
+        requestBody: JSON.stringify({
+          references: {
+            appointmentId: 78,
+            workOrderId: 123,
+            workOrderNumber: '4500132',
+            stopNumber: 2,
+            stopType: 'Delivery',
+          },
+        }),
+        follows: gateOut.idempotencyKey,
+      });
+      handle = (request) =>
+        request.path === REPORT
+          ? { status: 200, body: reply }
+          : { status: 201, body: { trackingUri: 'trk-2' } };
+      await app.pending.processPendingApiCalls();
+
+      expect(app.pending.readPendingCalls()).toEqual([]);
+      if (how === 'refuses') {
+        expect(sentPaths()).toEqual([REPORT]);
+        // Tracking stays on the stop the driver never left, and the next stop no longer shows started.
+        expect(app.KeyValueStore.getItem(TRACKED)).toEqual(tracked);
+        expect(app.KeyValueStore.getItem('@offlineTripStarted')).toBeNull();
+        expect(alerts[0][1]?.split('\n\n').slice(1)).toEqual([
+          'Gate Out, work order 4500132, stop 1 Pickup: Gate out before gate in',
+          'Tracking start, work order 4500132, stop 2 Delivery: not sent, as the event before it was not accepted',
+        ]);
+      } else {
+        expect(sentPaths()).toEqual([REPORT, TRACKING_START]);
+        expect(app.KeyValueStore.getItem(TRACKED)).toEqual({
+          appointmentId: 78,
+          entityId: 'trk-2',
+          workOrderId: 123,
+          viewType: 'TRIP',
+        });
+        expect(alerts).toEqual([]);
+      }
+    },
+  );
 });
 
 describe('passes across tabs', () => {

@@ -1,16 +1,15 @@
 import { onlineManager } from '@tanstack/react-query';
 
+import { showAlert } from '../platform/dialogs/dialogs';
 import { withExclusiveLock } from '../platform/locks/locks';
 import { ApiClient, type GetOptions } from '../core/ApiClient';
-import { ApiEndpoints } from '../core/ApiEndpoints';
 import { idempotencyKeyFrom, newIdempotencyKey } from '../core/idempotencyKey';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
-import { trackingPost } from '../core/SideRoadClients';
+import { expectJson, problemOf, serverMessageOf } from '../core/problem';
 import { StorageKeyNames, type PendingBodyKey } from '../core/StorageKeyNames';
 import { isOfflineMode } from './onlineStatus';
-import type { ActiveTrackingJob } from '../login/UserRecord';
-import { forgetOfflineMarkOfCall } from '../reporting/offlineMarks';
+import { replayHookOf, type ReplayedCall } from './replayHooks';
 
 /**
  * One call made offline. "@pendingApiCalls" holds the queue's order as a list of these without
@@ -29,6 +28,11 @@ export type PendingCallEntry = {
    * new call. Entries stored by older versions get theirs when first read.
    */
   idempotencyKey?: string;
+  /**
+   * The key of the call this one is the consequence of: refused at replay, that call takes
+   * this one with it, unsent.
+   */
+  follows?: string;
 };
 
 export type NewPendingCall = {
@@ -37,6 +41,7 @@ export type NewPendingCall = {
   requestBody: string | object;
   /** The key of a live attempt made before the call is queued; a fresh one when absent. */
   idempotencyKey?: string;
+  follows?: string;
 };
 
 /** A call with its key, ready for a live attempt and, failing an answer, for the queue. */
@@ -197,6 +202,7 @@ export function appendPendingCall(call: NewPendingCall): PendingCallEntry {
     methodType: prepared.methodType,
     requestBody: prepared.requestBody,
     idempotencyKey: prepared.idempotencyKey,
+    ...(call.follows ? { follows: call.follows } : {}),
   };
   const body: StoredBody = { body: entry.requestBody };
   KeyValueStore.setItem(pendingBodyKey(id), body);
@@ -235,114 +241,35 @@ function bodyOf(requestBody: PendingCallEntry['requestBody']): unknown {
   }
 }
 
-function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') {
-    return false;
-  }
-  return String(a) === String(b);
-}
-
-type OfflineTripStartRecord = {
-  appointmentId?: unknown;
-  viewType?: unknown;
-  trackedStops?: unknown[];
-};
-
-type TrackingStartBody = {
-  references?: { appointmentId?: number | string | null; workOrderId?: number | null };
-};
-
-/** A reply that is not the JSON the call answers with (a cut-off body, a portal's page). */
-export class UnreadableReply extends Error {
-  constructor(path: string) {
-    super(`The reply to ${path} could not be read.`);
-    this.name = 'UnreadableReply';
-  }
-}
-
-function readable(path: string, reply: unknown): unknown {
-  if (isRecord(reply) || (Array.isArray(reply) && reply.every(isRecord))) return reply;
-  throw new UnreadableReply(path);
-}
-
-async function replayTrackingStart(body: unknown, key: string | undefined) {
-  try {
-    const response = await trackingPost(ApiEndpoints.initializeRTT, body, {
-      idempotencyKey: key,
-    });
-    readable(ApiEndpoints.initializeRTT, response.data);
-    const references = (body as TrackingStartBody | undefined)?.references;
-    const record: ActiveTrackingJob = {
-      appointmentId: references?.appointmentId,
-      entityId: (response.data as { trackingUri?: string } | undefined)?.trackingUri,
-      workOrderId: references?.workOrderId,
-    };
-    // A start the trip view stored offline: tracked as the live start would have been, with
-    // its view and its work order's stops, or the watch ends it at the next fix.
-    const offlineStart = KeyValueStore.getItem<OfflineTripStartRecord>(
-      StorageKeyNames.OFFLINE_STARTED_TRIP,
-    );
-    const fromTripView =
-      offlineStart?.viewType === 'TRIP' &&
-      sameId(offlineStart.appointmentId, references?.appointmentId) &&
-      Array.isArray(offlineStart.trackedStops);
-    if (fromTripView) record.viewType = 'TRIP';
-    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
-    if (fromTripView) {
-      KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, offlineStart.trackedStops);
-    }
-    return response;
-  } catch (error) {
-    // Refused by the server: that tracking never started. Without an answer the start is
-    // tried again later, so the record stays.
-    if (hasDefiniteAnswer(error)) KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
-    throw error;
-  }
-}
-
-type ReportBody = { isGateOutEvent?: unknown; workOrderId?: unknown };
-
-function endTrackingAfterGateOut(body: unknown, reply: unknown): void {
-  if ((reply as { status?: unknown } | undefined)?.status !== true) return;
-  const report = body as ReportBody | undefined;
-  if (report?.isGateOutEvent !== true) return;
-  const tracked = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
-  if (sameId(report.workOrderId, tracked?.workOrderId)) {
-    KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
-  }
+function replayedCall(call: PreparedCall | PendingCallEntry): ReplayedCall {
+  return {
+    url: call.url,
+    body: bodyOf(call.requestBody),
+    idempotencyKey: call.idempotencyKey || undefined,
+  };
 }
 
 /**
- * Sends one call as the replay does, with its idempotency key: also the live attempt of a call
- * that is queued when it gets no answer. Resolves with the reply body (for the tracking start,
- * the whole HTTP response); rejects with the request's error, or with `UnreadableReply` when
- * the reply is not JSON.
+ * Sends one call with its idempotency key, as the replay does (a command with a road of its
+ * own goes there). Resolves with the reply body (for the tracking start, the whole HTTP
+ * response); rejects with the request's error, or with `UnreadableReply` when the reply is not
+ * JSON.
  */
 export async function sendCall(call: PreparedCall | PendingCallEntry): Promise<any> {
-  const body = bodyOf(call.requestBody);
+  const replayed = replayedCall(call);
   const method = (call.methodType || 'POST').toUpperCase();
-  const options = { idempotencyKey: call.idempotencyKey || undefined };
-  if (method === 'PUT') return readable(call.url, await ApiClient.put(call.url, body, options));
+  const options = { idempotencyKey: replayed.idempotencyKey };
+  if (method === 'PUT')
+    return expectJson(call.url, await ApiClient.put(call.url, replayed.body, options));
   if (method !== 'POST') {
-    return readable(call.url, await ApiClient.get(call.url, body as GetOptions, options));
+    return expectJson(
+      call.url,
+      await ApiClient.get(call.url, replayed.body as GetOptions, options),
+    );
   }
-  if (call.url === ApiEndpoints.initializeRTT)
-    return replayTrackingStart(body, options.idempotencyKey);
-  const reply = readable(call.url, await ApiClient.post(call.url, body, options));
-  if (call.url === ApiEndpoints.reportEventGeneric) endTrackingAfterGateOut(body, reply);
-  return reply;
-}
-
-/** Sends one queued call; see `sendCall`. */
-export function executePendingApiCall(entry: PendingCallEntry): Promise<any> {
-  return sendCall(entry);
-}
-
-/** Whether the server itself answered and will answer the same again (so retrying is pointless). */
-export function hasDefiniteAnswer(error: unknown): boolean {
-  if (error instanceof UnreadableReply) return false;
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' && status < 500 && status !== 429;
+  const { send } = replayHookOf(call.url);
+  if (send) return send(replayed, options);
+  return expectJson(call.url, await ApiClient.post(call.url, replayed.body, options));
 }
 
 function accepted(status: unknown): boolean {
@@ -350,44 +277,71 @@ function accepted(status: unknown): boolean {
 }
 
 // Calls answer a record with `status`; the attachment and bulk event calls a list of per-item
-// results whose first carries it. The tracking start resolves only on a 2xx with a JSON body.
-function succeeded(url: string, result: unknown): boolean {
-  if (url === ApiEndpoints.initializeRTT) return true;
-  const first = Array.isArray(result) ? result[0] : result;
+// results whose first carries it. A command's hook may read its reply its own way.
+function takenBy(url: string, reply: unknown): boolean {
+  const own = replayHookOf(url).accepted;
+  if (own) return own(reply);
+  const first = Array.isArray(reply) ? reply[0] : reply;
   return isRecord(first) && accepted(first.status);
+}
+
+/**
+ * Replays one queued call with what its command adds: after a reply the server took, the
+ * command's after-effects; after a refusal, its undoing. Resolves and rejects as `sendCall`.
+ */
+export async function executePendingApiCall(entry: PendingCallEntry): Promise<any> {
+  const call = replayedCall(entry);
+  const hook = replayHookOf(entry.url);
+  let reply: unknown;
+  try {
+    reply = await sendCall(entry);
+  } catch (error) {
+    if (!problemOf(error).temporary) hook.refused?.(call);
+    throw error;
+  }
+  if (takenBy(entry.url, reply)) hook.sent?.(call, reply);
+  else hook.refused?.(call);
+  return reply;
 }
 
 function canReplay(): boolean {
   return onlineManager.isOnline() && !isOfflineMode();
 }
 
-type Outcome = 'sent' | 'failed' | 'kept';
-
-// A gate report the server refused never happened: its stop no longer shows as gated.
-function noteRefused(entry: PendingCallEntry): Outcome {
-  if (entry.url === ApiEndpoints.reportEventGeneric) forgetOfflineMarkOfCall(entry.idempotencyKey);
-  return 'failed';
-}
+type Outcome = { kind: 'sent' } | { kind: 'refused'; message: string | null } | { kind: 'kept' };
 
 async function replayEntry(entry: PendingCallEntry): Promise<Outcome> {
   const what = { id: entry.id, method: entry.methodType, path: entry.url };
   try {
     const result = await executePendingApiCall(entry);
-    if (succeeded(entry.url, result)) return 'sent';
-    const first = Array.isArray(result) ? result[0] : result;
-    const errorMessage = isRecord(first) ? (first.errorMessage ?? first.errorMessages) : undefined;
-    log.warn(FAILED_REPLAY, { ...what, errorMessage });
-    return noteRefused(entry);
+    if (takenBy(entry.url, result)) return { kind: 'sent' };
+    const message = serverMessageOf(result);
+    log.warn(FAILED_REPLAY, { ...what, errorMessage: message });
+    return { kind: 'refused', message };
   } catch (error) {
     log.error('Error executing API call:', { ...what, ...describeHttpError(error) });
-    return hasDefiniteAnswer(error) ? noteRefused(entry) : 'kept';
+    const problem = problemOf(error);
+    if (problem.temporary) return { kind: 'kept' };
+    return { kind: 'refused', message: problem.message };
   }
 }
 
-type PassResult = { answered: number; unanswered: boolean };
+/** A queued call that will never go through; the driver is told of it after the pass. */
+export type RefusedCall = {
+  call: ReplayedCall;
+  /** The server's reason, when it gave one. */
+  message: string | null;
+  /** Not sent: the call it follows was refused. */
+  dropped: boolean;
+};
+
+type PassResult = { answered: number; unanswered: boolean; refused: RefusedCall[] };
 
 async function replayPass(): Promise<PassResult> {
   const counts = { sent: 0, failed: 0, kept: 0 };
+  const refused: RefusedCall[] = [];
+  // The keys of the calls refused in this pass: a call queued as their consequence goes too.
+  const refusedKeys = new Set<string>();
   // Only the entries stored now; whatever is queued meanwhile waits for the next pass.
   const taken = readList();
   try {
@@ -397,10 +351,31 @@ async function replayPass(): Promise<PassResult> {
       // another tab sent it) is seen; the bodies are read one at a time.
       const entry = stillQueued(listed);
       if (!entry) continue;
+      if (entry.follows && refusedKeys.has(entry.follows)) {
+        const call = replayedCall(entry);
+        log.warn('pendingCalls::dropped with the call it follows', {
+          id: entry.id,
+          path: entry.url,
+        });
+        replayHookOf(entry.url).dropped?.(call);
+        if (entry.idempotencyKey) refusedKeys.add(entry.idempotencyKey);
+        refused.push({ call, message: null, dropped: true });
+        counts.failed += 1;
+        finishPendingCall(listed);
+        continue;
+      }
       const outcome = await replayEntry(entry);
-      counts[outcome] += 1;
       // No answer: the entry keeps its place and the next pass starts with it, so order holds.
-      if (outcome === 'kept') break;
+      if (outcome.kind === 'kept') {
+        counts.kept += 1;
+        break;
+      }
+      if (outcome.kind === 'sent') counts.sent += 1;
+      else {
+        counts.failed += 1;
+        if (entry.idempotencyKey) refusedKeys.add(entry.idempotencyKey);
+        refused.push({ call: replayedCall(entry), message: outcome.message, dropped: false });
+      }
       finishPendingCall(listed);
     }
   } finally {
@@ -408,11 +383,29 @@ async function replayPass(): Promise<PassResult> {
     readList();
   }
   if (counts.sent || counts.failed || counts.kept) log.info('processPendingApiCalls', counts);
-  return { answered: counts.sent + counts.failed, unanswered: counts.kept > 0 };
+  return { answered: counts.sent + counts.failed, unanswered: counts.kept > 0, refused };
+}
+
+export const REFUSED_TITLE = 'Stored Events Not Accepted';
+const REFUSED_INTRO = 'The server did not accept these events stored on this phone:';
+const NO_REASON = 'no reason was given';
+const FOLLOWED_A_REFUSAL = 'not sent, as the event before it was not accepted';
+
+/** What the driver is told a refused call was, and why it did not go through. */
+export function refusalLine({ call, message, dropped }: RefusedCall): string {
+  const what = replayHookOf(call.url).describe?.(call) || 'A stored event';
+  return `${what}: ${dropped ? FOLLOWED_A_REFUSAL : (message ?? NO_REASON)}`;
+}
+
+// Once, in the tab that ran the pass: the entries are gone from the queue with it.
+function tellRefused(refused: readonly RefusedCall[]): void {
+  if (!refused.length) return;
+  showAlert(REFUSED_TITLE, [REFUSED_INTRO, ...refused.map(refusalLine)].join('\n\n'));
 }
 
 // After a pass that got no answer the next waits a while, longer each time the server stays
-// silent, so a long outage does not turn every network event into a round of retries.
+// silent, so a long outage does not turn every network event into a round of retries. The
+// calls left are tried again when the pause ends, network event or not.
 export const FIRST_PAUSE_MS = 5_000;
 export const LONGEST_PAUSE_MS = 5 * 60_000;
 
@@ -448,12 +441,17 @@ function passAtPauseEnd(): Promise<void> {
   return timerPromise;
 }
 
-function runWaitingPass(): void {
+function clearWaitingPass(): (() => void) | null {
   const done = timerDone;
   if (timer) clearTimeout(timer);
   timer = null;
   timerDone = null;
   timerPromise = null;
+  return done;
+}
+
+function runWaitingPass(): void {
+  const done = clearWaitingPass();
   const pass = startDrain();
   if (done) void pass.then(done, done);
 }
@@ -463,20 +461,20 @@ async function drain(): Promise<void> {
     for (;;) {
       again = 'none';
       try {
-        notePass(await withExclusiveLock(REPLAY_LOCK, replayPass));
+        const result = await withExclusiveLock(REPLAY_LOCK, replayPass);
+        notePass(result);
+        tellRefused(result.refused);
       } catch (error) {
         log.error('processPendingApiCalls', describeHttpError(error));
       }
       if (again === 'none') break;
-      if (again === 'later' && Date.now() < pauseEnds) {
-        void passAtPauseEnd();
-        break;
-      }
+      if (again === 'later' && Date.now() < pauseEnds) break;
     }
   } finally {
     // Cleared in the same step that saw no new request, so no trigger falls in between.
     running = null;
   }
+  if (Date.now() < pauseEnds) void passAtPauseEnd();
 }
 
 export type ReplayTrigger = {
@@ -487,7 +485,7 @@ export type ReplayTrigger = {
 /**
  * One replay pass over the stored queue, one at a time across the app's tabs. A call while a
  * pass runs is held until it ends and then gets one more pass; a network event within the
- * pause after a pass without an answer gets one pass at the pause's end. The promise settles
+ * pause after a pass without an answer joins the pass at the pause's end. The promise settles
  * when the passes due now have run (a deferred pass: when it has run).
  */
 export function processPendingApiCalls(trigger: ReplayTrigger = {}): Promise<void> {
@@ -504,4 +502,28 @@ export function processPendingApiCalls(trigger: ReplayTrigger = {}): Promise<voi
     return running ?? Promise.resolve();
   }
   return startDrain();
+}
+
+/**
+ * A call sent live got no answer and was queued: it is tried again once a pause is over, as a
+ * call left by a pass without an answer is, without waiting for a network event.
+ */
+export function replayAfterPause(): void {
+  if (running) {
+    if (again === 'none') again = 'later';
+    return;
+  }
+  if (Date.now() >= pauseEnds) {
+    pauseMs ||= FIRST_PAUSE_MS;
+    pauseEnds = Date.now() + pauseMs;
+  }
+  void passAtPauseEnd();
+}
+
+/** Drops a pass waiting for its pause (a signed-out app has nothing to send). */
+export function cancelScheduledReplay(): void {
+  const done = clearWaitingPass();
+  pauseMs = 0;
+  pauseEnds = 0;
+  done?.();
 }

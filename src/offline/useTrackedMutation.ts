@@ -1,10 +1,25 @@
 import { onlineManager, useMutation, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { showAlert } from '../platform/dialogs/dialogs';
-import { log } from '../core/log';
+import type { CallOptions } from '../core/ApiClient';
+import { describeHttpError, log } from '../core/log';
+import { expectJson, problemOf } from '../core/problem';
 import { isOfflineMode } from './onlineStatus';
-import { appendPendingCall, type PendingCallEntry } from './pendingCalls';
+import {
+  appendPendingCall,
+  prepareCall,
+  replayAfterPause,
+  type PendingCallEntry,
+  type PreparedCall,
+} from './pendingCalls';
+import {
+  NOT_STORED_MESSAGE,
+  STORED_MESSAGE,
+  STORED_TITLE,
+  UNANSWERED_MESSAGE,
+} from './storedNotice';
 
 /** What the reply handler gets once a call is queued; `queuedCall` names the queued entry. */
 export type QueuedReply = {
@@ -12,67 +27,86 @@ export type QueuedReply = {
   queuedCall?: Pick<PendingCallEntry, 'id' | 'idempotencyKey'>;
 };
 
-const STORED_TITLE = 'Event Stored';
-const STORED_MESSAGE =
-  "You're currently offline. Drovik Mobile has safely stored this event and will automatically resubmit it once you're back online.";
-const NOT_STORED_MESSAGE =
-  'This event could not be stored on your phone and has not been sent. Please try again.';
+export type TrackedMutationOptions = {
+  /** Shown (translated) when the server refuses the call without saying why. */
+  failureText?: string;
+};
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+/** How one send ended: answered (the reply handler read it), queued, or refused. */
+export type TrackedOutcome = 'answered' | 'queued' | 'refused';
+
+export const UNEXPECTED_ERROR = 'An unexpected error occurred. Please try again';
+
+type Attempt<TBody> = { body: TBody; idempotencyKey: string };
 
 /**
- * A mutation for calls a driver can make offline: sent at once while online, otherwise queued
- * for replay. `onSuccess` gets the server's reply, or {closePopup: true} once the call is
- * safely queued. `queryKey` and `options` are accepted for the callers' sake and unused.
+ * A mutation for calls a driver can make offline. Online the call goes at once, with an
+ * idempotency key made before it that stays with it into the queue; offline, or without an
+ * answer the app can rely on (no reply, a time-out, a 5xx, a reply that is not JSON), it is
+ * queued under that key and replayed later. `onSuccess` gets the server's reply, or
+ * {closePopup: true} once the call is safely queued; a call the server refuses outright (a
+ * 4xx) gets the "Error" dialog instead, and nothing is queued. `queryKey` is unused.
  */
 export function useTrackedMutation<TBody, TReply>(
   _queryKey: QueryKey,
-  mutationFn: (body: TBody) => Promise<TReply>,
-  _options: object,
+  mutationFn: (body: TBody, call: CallOptions) => Promise<TReply>,
+  options: TrackedMutationOptions,
   url: string,
   onSuccess: (reply: TReply | QueuedReply) => void,
 ) {
-  const mutation = useMutation<TReply, unknown, TBody>({ mutationFn });
+  const mutation = useMutation<TReply, unknown, Attempt<TBody>>({
+    mutationFn: ({ body, idempotencyKey }) => mutationFn(body, { idempotencyKey }),
+  });
   const { mutateAsync } = mutation;
+  const { failureText } = options;
+  const { t } = useTranslation();
 
-  /**
-   * Resolves when done. A failed live call is logged (its error is in the mutation's state) and
-   * `onSuccess` is not called; a call that could not be queued shows an alert and rejects.
-   */
-  const trackedMutate = useCallback(
-    async (body: TBody): Promise<void> => {
-      if (!isOfflineMode() && onlineManager.isOnline()) {
-        let reply: TReply;
-        try {
-          reply = await mutateAsync(body);
-        } catch (error) {
-          log.error('Mutation error:', { path: url, message: messageOf(error) });
-          return;
-        }
-        onSuccess(reply);
-        return;
-      }
+  const queue = useCallback(
+    (call: PreparedCall, message: string): TrackedOutcome => {
       let entry: PendingCallEntry;
       try {
-        entry = appendPendingCall({
-          url,
-          methodType: 'POST',
-          requestBody: JSON.stringify(body) ?? '',
-        });
+        entry = appendPendingCall(call);
       } catch (error) {
-        log.error('Mutation error:', { path: url, message: messageOf(error) });
+        log.error('Mutation error:', { path: url, ...describeHttpError(error) });
         showAlert('Error', NOT_STORED_MESSAGE);
         throw error;
       }
-      showAlert(STORED_TITLE, STORED_MESSAGE);
+      showAlert(STORED_TITLE, message);
       onSuccess({
         closePopup: true,
         queuedCall: { id: entry.id, idempotencyKey: entry.idempotencyKey },
       });
+      return 'queued';
     },
-    [mutateAsync, onSuccess, url],
+    [onSuccess, url],
+  );
+
+  /**
+   * Resolves with how the send ended, once the reply handler has run. A call that could not be
+   * queued shows an alert and rejects.
+   */
+  const trackedMutate = useCallback(
+    async (body: TBody): Promise<TrackedOutcome> => {
+      const call = prepareCall({ url, requestBody: JSON.stringify(body) ?? '' });
+      if (isOfflineMode() || !onlineManager.isOnline()) return queue(call, STORED_MESSAGE);
+      let reply: TReply;
+      try {
+        reply = expectJson(url, await mutateAsync({ body, idempotencyKey: call.idempotencyKey }));
+      } catch (error) {
+        log.error('Mutation error:', { path: url, ...describeHttpError(error) });
+        const problem = problemOf(error);
+        if (problem.temporary) {
+          const outcome = queue(call, UNANSWERED_MESSAGE);
+          replayAfterPause();
+          return outcome;
+        }
+        showAlert(t('Error'), problem.message || failureText || t(UNEXPECTED_ERROR));
+        return 'refused';
+      }
+      onSuccess(reply);
+      return 'answered';
+    },
+    [failureText, mutateAsync, onSuccess, queue, t, url],
   );
 
   return { ...mutation, isLoading: mutation.isPending, mutate: trackedMutate };

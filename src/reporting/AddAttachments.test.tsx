@@ -79,6 +79,20 @@ describe('AddAttachments', () => {
     );
   });
 
+  it('two presses in one tick open one upload screen; back on the sheet, a scan opens it again', async () => {
+    const { navigation } = open({ stop: ENTRY, requiredAttachmentResult: [POD] });
+    const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-POD'));
+      fireEvent.press(screen.getByTestId('scan-POD'));
+    });
+    await waitFor(() => expect(routes()).toEqual(['FIRST', ScreenNames.ADD_PHOTO]));
+    await act(async () => navigation.goBack());
+    await press('scan-free');
+    await waitFor(() => expect(routes()).toEqual(['FIRST', ScreenNames.ADD_PHOTO]));
+    expect(opened()).toMatchObject({ requiredDocuments: [] });
+  });
+
   it('the free row passes the chosen type and no required document', async () => {
     open({ stop: ENTRY, requiredAttachmentResult: [] });
     await press('free-type-picker');

@@ -4,12 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { readPendingCalls } from '../offline/pendingCalls';
+import { cancelScheduledReplay, readPendingCalls } from '../offline/pendingCalls';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { pickDocument } from '../platform/documentPicker/documentPicker';
 import { readFileAsBase64 } from '../platform/fileRead/fileRead';
 import { pickImage } from '../platform/imagePicker/imagePicker';
 import { showToast } from '../platform/toasts/toasts';
+import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { deferred } from '../testing/testDeferred';
 import { probeParams, renderInStack } from '../testing/renderInStack';
 import { addAttachment } from '../trips/TripApi';
@@ -87,6 +88,7 @@ afterEach(() => {
   errorSpy.mockRestore();
   warnSpy.mockRestore();
   onlineManager.setOnline(true);
+  cancelScheduledReplay();
 });
 
 function open(params: Partial<AddPhotoParams> = {}) {
@@ -106,9 +108,9 @@ function pickFile(type: string, data: string, name = 'scan', size?: number) {
   jest.mocked(readFileAsBase64).mockResolvedValueOnce(data);
 }
 
-async function press(testID: string) {
+async function press(testID: string, times = 1) {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId(testID));
   });
 }
 
@@ -249,17 +251,40 @@ describe('AddPhoto', () => {
     expect(screen.getByTestId('document-type-badge-1')).toBeTruthy();
   });
 
-  it('a second press while the upload is under way sends nothing', async () => {
+  it('two presses in one tick, and another while the upload is under way, send one', async () => {
     const reply = deferred<{ status: boolean; errorMessage: string }[]>();
     send.mockReturnValue(reply.promise);
     open({ requiredDocuments: [POD_NEED] });
     pickFile('application/pdf', PDF, 'ticket.pdf', 20);
     await press('add-photo-photos');
-    await press('add-photo-submit');
+    await press('add-photo-submit', 2);
     await press('add-photo-submit');
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve([{ status: true, errorMessage: '' }]));
   });
+
+  it.each(liveFailures([{ status: false, errorMessage: 'Stop not found' }], 'Stop not found'))(
+    'an upload answered by %s has one outcome, and no toast',
+    async (_n, answer, outcome, shown) => {
+      answer(send);
+      open({ requiredDocuments: [POD_NEED] });
+      pickFile('application/pdf', PDF, 'ticket.pdf', 20);
+      await press('add-photo-photos');
+      await press('add-photo-submit');
+      expectOneOutcome(send, outcome, shown);
+      expect(showToast).not.toHaveBeenCalled();
+      if (outcome === 'queued') {
+        expect(JSON.parse(readPendingCalls()[0].requestBody as string).attachments[0].image).toBe(
+          PDF,
+        );
+      } else {
+        expect(screen.getByText('ticket.pdf')).toBeTruthy();
+      }
+      send.mockResolvedValue([{ status: true, errorMessage: '' }]);
+      await press('add-photo-submit');
+      expect(send).toHaveBeenCalledTimes(outcome === 'queued' ? 1 : 2);
+    },
+  );
 
   it('offline, the upload is queued once with its bytes and the screen goes back', async () => {
     onlineManager.setOnline(false);

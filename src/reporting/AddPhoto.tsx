@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { onlineManager, useQuery } from '@tanstack/react-query';
-import { useCallback, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -19,7 +19,11 @@ import type { UserRecord } from '../login/UserRecord';
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import { isOfflineMode } from '../offline/onlineStatus';
 import type { DocumentType, WorkorderAttachmentNeed } from '../offline/records';
-import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
+import {
+  UNEXPECTED_ERROR,
+  useTrackedMutation,
+  type QueuedReply,
+} from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { DOCUMENT_PICK_CANCELLED, pickDocument } from '../platform/documentPicker/documentPicker';
 import { readFileAsBase64 } from '../platform/fileRead/fileRead';
@@ -31,6 +35,7 @@ import { openTripList } from '../trips/stopRoutes';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { detectImageType, resizeAndCompressImage } from '../ui/resizeAndCompressImage';
 import { AppColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import { AddAttachmentPreview, type SelectedFile } from './AddAttachmentPreview';
 import { AddPhotoDropdown } from './AddPhotoDropdown';
 import {
@@ -132,9 +137,7 @@ export function AddPhoto() {
   const [selectedFile, setSelectedFile] = useState<HeldFile | null>(null);
   const [kind, setKind] = useState<AttachmentKind | null>(null);
   const [pdfThumbnail, setPdfThumbnail] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  // A second press while one upload is under way sends nothing.
-  const sending = useRef(false);
+  const send = useOneSend();
 
   const documentList = useQuery({
     queryKey: ['documentList'],
@@ -240,19 +243,18 @@ export function AddPhoto() {
   const handleSuccess = useCallback(
     (reply: ItemResult[] | undefined | QueuedReply) => {
       if (reply && 'closePopup' in reply) {
+        send.finish();
         navigation.goBack();
         return;
       }
       const results = Array.isArray(reply) ? reply : [];
-      if (results.length === 0) {
-        log.error('Mutation error:', { path: ApiEndpoints.addAttachment, message: 'no reply' });
-        return;
-      }
-      const refused = results.find((result) => result?.status !== true);
+      const refused = results.length === 0 ? {} : results.find((result) => result?.status !== true);
       if (refused) {
-        showAlert(t('Error'), refused.errorMessage ?? '');
+        log.warn('addAttachment refused', { results: results.length });
+        showAlert(t('Error'), refused.errorMessage || t(UNEXPECTED_ERROR));
         return;
       }
+      send.finish();
       showToast(t('Documents added successfully'));
       if (params.view === 'TRIP') {
         openTripList(navigation);
@@ -265,19 +267,19 @@ export function AddPhoto() {
       if (stack.popTo) stack.popTo(ScreenNames.EVENT_RECEIPT, receipt);
       else navigation.navigate(ScreenNames.EVENT_RECEIPT, receipt);
     },
-    [navigation, params.job, params.view, t],
+    [navigation, params.job, params.view, send, t],
   );
 
   const upload = useTrackedMutation<AttachmentUploadRequest, ItemResult[] | undefined>(
     ['addAttachment'],
-    (body) => addAttachment(body),
+    addAttachment,
     {},
     ApiEndpoints.addAttachment,
     handleSuccess,
   );
 
   const handleSubmit = async () => {
-    if (sending.current) return;
+    if (send.isBlocked()) return;
     if (documentType.length === 0) {
       showToast(t('Select Photo Type'));
       return;
@@ -286,9 +288,7 @@ export function AddPhoto() {
       showToast(t('Attach at least one document'));
       return;
     }
-    sending.current = true;
-    setLoading(true);
-    try {
+    await send.run(async () => {
       let data = selectedFile.data;
       // The queue lives in the phone's store, which holds only a few megabytes.
       if (kind === 'image' && willBeQueued() && selectedFile.path) {
@@ -314,14 +314,8 @@ export function AddPhoto() {
         documentType,
         items,
       );
-      setLoading(false);
       await upload.mutate(body);
-    } catch (error) {
-      log.error('Handle Error', { message: messageOf(error) });
-    } finally {
-      setLoading(false);
-      sending.current = false;
-    }
+    });
   };
 
   return (
@@ -368,7 +362,7 @@ export function AddPhoto() {
           onPress={handleSubmit}
         />
       </View>
-      <LoaderPopUp visible={loading || upload.isLoading} />
+      <LoaderPopUp visible={send.preparing || upload.isLoading} />
     </View>
   );
 }

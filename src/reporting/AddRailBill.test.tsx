@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { readPendingCalls } from '../offline/pendingCalls';
+import { cancelScheduledReplay, readPendingCalls } from '../offline/pendingCalls';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
+import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { deferred } from '../testing/testDeferred';
 import { renderInStack } from '../testing/renderInStack';
 import { addRailBill } from '../trips/TripApi';
@@ -34,12 +35,15 @@ beforeEach(() => {
   onlineManager.setOnline(true);
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => jest.mocked(console.error).mockRestore());
+afterEach(() => {
+  jest.mocked(console.error).mockRestore();
+  cancelScheduledReplay();
+});
 
 const field = (key: string) => screen.getByTestId(`rail-bill-${key}`);
-async function press(testID: string) {
+async function press(testID: string, times = 1) {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId(testID));
   });
 }
 function fill(values: Record<string, string>) {
@@ -70,7 +74,7 @@ describe('AddRailBill', () => {
     fill({ seal: 'SL-1', weight: '30500', commodityDescription: 'Paper rolls' });
     await press('rail-bill-unit-KG');
     await press('rail-bill-submit');
-    expect(send).toHaveBeenCalledWith(
+    expect(send.mock.calls[0][0]).toEqual(
       expect.objectContaining({
         workOrderId: 46203,
         originatorcode: 'NWSH-03',
@@ -102,13 +106,13 @@ describe('AddRailBill', () => {
     expect(field('seal').props.value).toBe('SL-1');
   });
 
-  it('a second press while the request is sent does nothing', async () => {
+  it('two presses in one tick, and another while the request is sent, send one', async () => {
     const reply = deferred<{ status: boolean }>();
     send.mockReturnValue(reply.promise);
     renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
     fill({ seal: 'S', weight: '1', commodityDescription: 'x' });
     await press('rail-bill-unit-LB');
-    await press('rail-bill-submit');
+    await press('rail-bill-submit', 2);
     await press('rail-bill-submit');
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve({ status: true }));
@@ -126,4 +130,21 @@ describe('AddRailBill', () => {
     ]);
     onlineManager.setOnline(true);
   });
+
+  it.each(liveFailures({ status: false }, 'Failed to submit rail bill information. Try again'))(
+    'a request answered by %s has one outcome and no toast',
+    async (_name, answer, outcome, shown) => {
+      answer(send);
+      renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
+      fill({ seal: 'SL-1', weight: '1', commodityDescription: 'x' });
+      await press('rail-bill-unit-LB');
+      await press('rail-bill-submit');
+      expectOneOutcome(send, outcome, shown);
+      expect(showToast).not.toHaveBeenCalled();
+      expect(field('seal').props.value).toBe('SL-1');
+      send.mockResolvedValue({ status: true });
+      await press('rail-bill-submit');
+      expect(send).toHaveBeenCalledTimes(outcome === 'queued' ? 1 : 2);
+    },
+  );
 });

@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   KeyboardAvoidingView,
@@ -18,7 +18,6 @@ import {
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { UserRecord } from '../login/UserRecord';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
@@ -29,6 +28,7 @@ import { addRailBill, type StatusReply } from '../trips/TripApi';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import {
   acceptsEdit,
   buildRailBillRequest,
@@ -83,7 +83,7 @@ export function AddRailBill() {
   const [record] = useState<RailBillRecord>(() => params.workOrder ?? {});
   const [locked] = useState(() => readOnlyKeys(record));
   const [state, setState] = useState<RailBillState>(() => initialRailBillState(record));
-  const inFlight = useRef(false);
+  const send = useOneSend();
 
   const handleInputChange = (key: RailBillKey, text: string) => {
     if (!acceptsEdit(key, text)) return;
@@ -93,45 +93,40 @@ export function AddRailBill() {
   const handleSuccess = useCallback(
     (reply: StatusReply | undefined | QueuedReply) => {
       if (reply && 'closePopup' in reply) {
+        send.finish();
         navigation.goBack();
         return;
       }
       if (reply?.status === true) {
+        send.finish();
         showToast(t(RAIL_BILL_SUBMITTED));
         navigation.goBack();
         return;
       }
       showAlert(t('Error'), reply?.errorMessage || t(RAIL_BILL_NOT_SUBMITTED));
     },
-    [navigation, t],
+    [navigation, send, t],
   );
 
   const request = useTrackedMutation<RailBillRequest, StatusReply | undefined>(
     ['addRailBill'],
-    (body) => addRailBill(body),
-    {},
+    addRailBill,
+    { failureText: t(RAIL_BILL_NOT_SUBMITTED) },
     ApiEndpoints.addRailBillDetails,
     handleSuccess,
   );
 
   const handleSubmit = async () => {
-    if (inFlight.current) return;
+    if (send.isBlocked()) return;
     const empty = emptyFieldNames(state);
     if (empty.length > 0) {
       showAlert(t('Error'), `${empty.map((name) => t(name)).join(', ')} ${t('cannot be empty')}`);
       return;
     }
-    inFlight.current = true;
-    try {
+    await send.run(async () => {
       const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
       await request.mutate(buildRailBillRequest(record, state, user?.mobileUsername ?? ''));
-    } catch (error) {
-      log.error('Handle Error', {
-        message: error instanceof Error ? error.message : String(error),
-      });
-    } finally {
-      inFlight.current = false;
-    }
+    });
   };
 
   const unitLocked = locked.has('weightUom');
@@ -189,11 +184,11 @@ export function AddRailBill() {
           label={t('Submit')}
           fullWidth
           haptics
-          disabled={request.isLoading}
+          disabled={request.isLoading || send.preparing}
           onPress={handleSubmit}
         />
       </View>
-      <LoaderPopUp visible={request.isLoading} />
+      <LoaderPopUp visible={request.isLoading || send.preparing} />
     </KeyboardAvoidingView>
   );
 }

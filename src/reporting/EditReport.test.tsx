@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { readPendingCalls } from '../offline/pendingCalls';
+import { cancelScheduledReplay, readPendingCalls } from '../offline/pendingCalls';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { clearWatch } from '../platform/location/location';
 import { showToast } from '../platform/toasts/toasts';
+import { expectOneOutcome, liveFailures, liveKeyOf } from '../testing/liveFailures';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { deferred } from '../testing/testDeferred';
 import { reportEventGeneric } from '../trips/TripApi';
 import { EditReport, type EditReportParams } from './EditReport';
 import { readOfflineMarks } from './offlineMarks';
@@ -73,9 +73,9 @@ function renderForm(over: Partial<EditReportParams> = {}) {
   return view;
 }
 
-const press = async () => {
+const press = async (times = 1) => {
   await act(async () => {
-    fireEvent.press(screen.getByTestId('gate-report-send'));
+    for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId('gate-report-send'));
   });
 };
 
@@ -92,6 +92,7 @@ beforeEach(() => {
 
 afterEach(() => {
   client?.clear();
+  cancelScheduledReplay();
   errorSpy.mockRestore();
 });
 
@@ -199,16 +200,43 @@ describe('EditReport', () => {
     expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_JOB)).not.toBeNull();
   });
 
-  it('sends one report however often it is pressed while the first is on its way', async () => {
-    const reply = deferred<{ status: boolean }>();
-    send.mockReturnValue(reply.promise);
+  it('two presses in one tick send one report; after a refusal it may go again, once', async () => {
+    send
+      .mockResolvedValueOnce({ status: false, errorMessage: 'Stop closed' })
+      .mockResolvedValue({ status: true });
     renderForm();
-    await press();
-    await press();
-    await act(async () => reply.resolve({ status: true }));
+    await press(2);
+    expect(send).toHaveBeenCalledTimes(1);
+    await press(2);
+    expect(send).toHaveBeenCalledTimes(2);
+    // Sent: the form has handed its report over.
     await press();
     expect(send).toHaveBeenCalledTimes(2);
   });
+
+  it.each(liveFailures({ status: false, errorMessage: 'Stop closed' }, 'Stop closed'))(
+    'a live gate out answered by %s has one outcome and leaves the form as it was',
+    async (_name, answer, outcome, shown) => {
+      answer(send);
+      renderForm({ gateInOut: true });
+      fireEvent.changeText(screen.getByTestId('unit-number'), 'ACMR0000001');
+      await press();
+      expectOneOutcome(send, outcome, shown);
+      expect(showToast).not.toHaveBeenCalled();
+      expect(mockNavigation.popTo).not.toHaveBeenCalled();
+      expect(screen.getByTestId('unit-number').props.value).toBe('ACMR0000001');
+      // A queued gate out shows on the stop until the server has it.
+      expect(readOfflineMarks()).toEqual(
+        outcome === 'queued'
+          ? [expect.objectContaining({ eventName: 'GO', callKey: liveKeyOf(send) })]
+          : [],
+      );
+      // Queued, the report is handed over; refused, the driver may send it again.
+      send.mockResolvedValue({ status: true });
+      await press();
+      expect(send).toHaveBeenCalledTimes(outcome === 'queued' ? 1 : 2);
+    },
+  );
 
   it('offline: queues the report, marks the stop with the queued call and stays', async () => {
     goOffline();
@@ -228,6 +256,9 @@ describe('EditReport', () => {
     ]);
     expect(showAlert).toHaveBeenCalledWith('Event Stored', expect.any(String));
     expect(mockNavigation.popTo).not.toHaveBeenCalled();
+    // Handed over: a second press queues no second copy.
+    await press();
+    expect(readPendingCalls()).toHaveLength(1);
   });
 
   it('offline: a report the phone cannot store is said so, and leaves no mark', async () => {

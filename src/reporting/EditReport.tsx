@@ -175,7 +175,7 @@ export function EditReport() {
   const { form, setField } = useGateForm(() =>
     initialTripForm(workOrder, params.eventException, params.gateInOut === true),
   );
-  const report = useOneSend();
+  const send = useOneSend();
   // What was sent, for its reply.
   const sent = useRef<{ request: ReportEventParam; gateOut: boolean } | null>(null);
 
@@ -211,12 +211,15 @@ export function EditReport() {
           workOrderId: workOrder?.workOrderId,
           callKey: reply.queuedCall?.idempotencyKey,
         });
+        // Handed over: a second press would queue a second report.
+        send.finish();
         return;
       }
       if (reply?.status !== true) {
         showAlert(t('Error'), reply?.errorMessage || NOT_REPORTED);
         return;
       }
+      send.finish();
       showToast(`${report?.gateOut ? 'Gate Out' : 'Gate In'} reported successfully`, {
         type: 'success',
       });
@@ -228,19 +231,19 @@ export function EditReport() {
       }
       backToTripList(navigation);
     },
-    [navigation, params.isLastStop, stop, t, workOrder?.workOrderId],
+    [navigation, params.isLastStop, send, stop, t, workOrder?.workOrderId],
   );
 
   const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(
     ['reportEventGeneric'],
     reportEventGeneric,
-    {},
+    { failureText: NOT_REPORTED },
     ApiEndpoints.reportEventGeneric,
     handleSuccess,
   );
 
   const handleSubmit = async () => {
-    if (report.busy.current) return;
+    if (send.isBlocked()) return;
     if (params.status === 'ASSIGNED') {
       showToast(t(ASSIGNED_REFUSAL));
       return;
@@ -255,7 +258,7 @@ export function EditReport() {
       showAlert(text);
       return;
     }
-    await report.run(async () => {
+    await send.run(async () => {
       const base = await getReportEventParam(stop, workOrder);
       const request = tripGateRequest(base, form, workOrder, params.moveId);
       sent.current = { request, gateOut: form.gateInOut };
@@ -277,7 +280,7 @@ export function EditReport() {
           onPress={handleSubmit}
         />
       </View>
-      <LoaderPopUp visible={mutation.isPending || report.preparing} />
+      <LoaderPopUp visible={mutation.isPending || send.preparing} />
     </KeyboardAvoidingView>
   );
 }

@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { readPendingCalls } from '../offline/pendingCalls';
+import { cancelScheduledReplay, readPendingCalls } from '../offline/pendingCalls';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { resizeImage } from '../platform/imageResize/imageResize';
 import { clearWatch, getCurrentPosition } from '../platform/location/location';
 import { FAKE_CAPTURE } from '../platform/viewCapture/viewCapture.fake';
+import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import type { Job } from '../trips/Job';
 import { reportEventGeneric } from '../trips/TripApi';
@@ -88,7 +89,10 @@ beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 
-afterEach(() => client?.clear());
+afterEach(() => {
+  client?.clear();
+  cancelScheduledReplay();
+});
 
 describe('ReportEventJob', () => {
   it('titles itself, keeps the case of the chassis and shows the OSD badge on a difference', () => {
@@ -255,13 +259,34 @@ describe('ReportEventJob', () => {
     );
   });
 
-  it('offline: queued, the form stays, nothing else changes', async () => {
+  it('offline: queued, the form stays and takes no second press, nothing else changes', async () => {
     KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false });
     renderForm('REPORT_WITH_TIME');
+    await press();
     await press();
     expect(readPendingCalls()).toHaveLength(1);
     expect(showAlert).toHaveBeenCalledWith('Event Stored', expect.any(String));
     expect(setIsStartJobVisible).not.toHaveBeenCalled();
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
+
+  it.each(liveFailures({ status: false, errorMessage: 'Job closed' }, 'Job closed'))(
+    'a live report with a signature answered by %s has one outcome; no receipt, input kept',
+    async (_name, answer, outcome, shown) => {
+      send.mockReset();
+      answer(send);
+      renderForm('REPORT_WITH_SIGNATURE');
+      fireEvent.changeText(screen.getByTestId('recipient-name'), 'Dana Reyes');
+      fireEvent.press(screen.getByTestId('signature-pad-stroke'));
+      await press();
+      expectOneOutcome(send, outcome, shown);
+      expect(send.mock.calls[0][0]).toMatchObject({ signedBy: 'Dana Reyes', image: FAKE_CAPTURE });
+      expect(setIsStartJobVisible).not.toHaveBeenCalled();
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+      expect(screen.getByTestId('recipient-name').props.value).toBe('Dana Reyes');
+      send.mockResolvedValue({ status: true });
+      await press();
+      expect(send).toHaveBeenCalledTimes(outcome === 'queued' ? 1 : 2);
+    },
+  );
 });

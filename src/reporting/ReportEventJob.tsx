@@ -147,22 +147,27 @@ export function ReportEventJob() {
 
   const handleSuccess = useCallback(
     (reply: ReportEventReply | undefined | QueuedReply) => {
-      if (isQueuedReply(reply)) return;
+      if (isQueuedReply(reply)) {
+        // Handed over: a second press would queue a second report.
+        report.finish();
+        return;
+      }
       if (reply?.status !== true) {
         showAlert(t('Error'), reply?.errorMessage || NOT_REPORTED);
         return;
       }
+      report.finish();
       params.setIsStartJobVisible?.(false);
       endTrackingAt(job);
       navigation.navigate(ScreenNames.EVENT_RECEIPT, { job: reportedJob(job, sentForm.current) });
     },
-    [job, navigation, params, t],
+    [job, navigation, params, report, t],
   );
 
   const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(
     ['reportEventGeneric'],
     reportEventGeneric,
-    {},
+    { failureText: NOT_REPORTED },
     ApiEndpoints.reportEventGeneric,
     handleSuccess,
   );

@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { readPendingCalls } from '../offline/pendingCalls';
+import { cancelScheduledReplay, readPendingCalls } from '../offline/pendingCalls';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
+import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { deferred } from '../testing/testDeferred';
 import { renderInStack, testQueryClient } from '../testing/renderInStack';
 import { getWorkOrderEventCodes, reportOtherEvent } from '../trips/TripApi';
@@ -65,11 +66,12 @@ beforeEach(() => {
 afterEach(() => {
   jest.mocked(console.error).mockRestore();
   onlineManager.setOnline(true);
+  cancelScheduledReplay();
 });
 
-async function press(testID: string) {
+async function press(testID: string, times = 1) {
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId(testID));
   });
 }
 
@@ -175,12 +177,12 @@ describe('ReportOther', () => {
     expect(showAlert).toHaveBeenCalledWith('Success', 'Event reported successfully');
   });
 
-  it('a second press while the report is being sent does nothing', async () => {
+  it('two presses in one tick, and another while the report is being sent, send one', async () => {
     const reply = deferred<{ status: string }[]>();
     send.mockReturnValue(reply.promise);
     renderInStack(ReportOther, { params: TRIP });
     await choose('SD');
-    await press('report-other-submit');
+    await press('report-other-submit', 2);
     expect(submitDisabled()).toBe(true);
     await press('report-other-submit');
     expect(send).toHaveBeenCalledTimes(1);
@@ -207,4 +209,22 @@ describe('ReportOther', () => {
     ]);
     expect(showAlert).toHaveBeenCalledWith('Event Stored', expect.any(String));
   });
+
+  it.each(
+    liveFailures([{ status: 'Failure', errorMessages: ['Needs approval'] }], 'Needs approval'),
+  )(
+    'the job view answered by %s: one outcome, no "Success"',
+    async (_n, answer, outcome, shown) => {
+      answer(send);
+      renderInStack(ReportOther, { params: JOB });
+      await choose('A3');
+      fireEvent.changeText(screen.getByTestId('report-other-location'), 'Gate 4');
+      await press('report-other-submit');
+      expectOneOutcome(send, outcome, shown);
+      expect(screen.getByTestId('report-other-location').props.value).toBe('Gate 4');
+      send.mockResolvedValue([{ status: 'Success', errorMessages: [] }]);
+      await press('report-other-submit');
+      expect(send).toHaveBeenCalledTimes(outcome === 'queued' ? 1 : 2);
+    },
+  );
 });

@@ -6,13 +6,12 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View, Text } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
@@ -34,6 +33,7 @@ import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelText } from '../ui/controls/TorvelText';
 import { AppColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import { formStyles } from './formStyles';
 import { EventTypePicker } from './EventTypePicker';
 import {
@@ -112,8 +112,7 @@ export function ReportOther() {
   const [eventCode, setEventCode] = useState<string | null>(null);
   const [location, setLocation] = useState('');
   const [eventComments, setEventComments] = useState('');
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const send = useOneSend();
 
   useLayoutEffect(() => {
     if (jobView) navigation.setOptions({ title: t('Report Event') });
@@ -143,6 +142,7 @@ export function ReportOther() {
   const handleSuccess = useCallback(
     (reply: OtherEventResult[] | undefined | QueuedReply) => {
       if (reply && 'closePopup' in reply) {
+        send.finish();
         navigation.goBack();
         return;
       }
@@ -151,26 +151,25 @@ export function ReportOther() {
         showAlert(t('Error'), first?.errorMessages?.[0] || t(NOT_REPORTED));
         return;
       }
+      send.finish();
       if (jobView) showAlert(t('Success'), t(EVENT_REPORTED));
       else showToast(t(EVENT_REPORTED));
       navigation.goBack();
     },
-    [jobView, navigation, t],
+    [jobView, navigation, send, t],
   );
 
   const report = useTrackedMutation<ShipmentEvent[], OtherEventResult[] | undefined>(
     ['reportEventGeneric'],
-    (events) => reportOtherEvent(events),
-    {},
+    reportOtherEvent,
+    { failureText: t(NOT_REPORTED) },
     ApiEndpoints.reportOtherEvent,
     handleSuccess,
   );
 
   const handleReportEvent = async () => {
-    if (inFlight.current || !eventCode) return;
-    inFlight.current = true;
-    setSending(true);
-    try {
+    if (!eventCode) return;
+    await send.run(async () => {
       const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
       const event = buildShipmentEvent(
         source,
@@ -179,17 +178,10 @@ export function ReportOther() {
         new Date(),
       );
       await report.mutate([event]);
-    } catch (error) {
-      log.error('Handle Error', {
-        message: error instanceof Error ? error.message : String(error),
-      });
-    } finally {
-      inFlight.current = false;
-      setSending(false);
-    }
+    });
   };
 
-  const busy = sending || report.isLoading;
+  const busy = send.preparing || report.isLoading;
   const picker = (
     <EventTypePicker
       entries={entries}

@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { readPendingCalls } from '../offline/pendingCalls';
+import { cancelScheduledReplay, readPendingCalls } from '../offline/pendingCalls';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { FAKE_CAPTURE } from '../platform/viewCapture/viewCapture.fake';
+import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { reportEventGeneric } from '../trips/TripApi';
 import { readOfflineMarks } from './offlineMarks';
@@ -56,9 +57,9 @@ function renderSheet(status = 'INPROGRESS') {
 const submit = () => screen.getByTestId('signature-submit');
 const disabled = () => submit().props.accessibilityState?.disabled === true;
 const sign = () => fireEvent.press(screen.getByTestId('signature-pad-stroke'));
-const press = async () => {
+const press = async (times = 1) => {
   await act(async () => {
-    fireEvent.press(submit());
+    for (let i = 0; i < times; i += 1) fireEvent.press(submit());
     await new Promise((resolve) => setTimeout(resolve, 350));
   });
 };
@@ -71,7 +72,10 @@ beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 
-afterEach(() => client?.clear());
+afterEach(() => {
+  client?.clear();
+  cancelScheduledReplay();
+});
 
 describe('SignatureModal', () => {
   it('enables Submit only with a stroke and a name, and Clear takes the stroke away', () => {
@@ -143,4 +147,25 @@ describe('SignatureModal', () => {
     expect(readOfflineMarks()).toEqual([]);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  it.each(
+    liveFailures({ status: false, errorMessage: 'No POD for this stop' }, 'No POD for this stop'),
+  )(
+    'two presses in one tick, answered by %s: one request, one outcome',
+    async (_name, answer, outcome, shown) => {
+      answer(send);
+      renderSheet();
+      sign();
+      fireEvent.changeText(screen.getByTestId('recipient-name'), 'Jana Park');
+      await press(2);
+      expectOneOutcome(send, outcome, shown);
+      expect(showToast).not.toHaveBeenCalled();
+      // Queued, the sheet closes as offline; refused, it stays with the name for another try.
+      expect(mockNavigation.goBack).toHaveBeenCalledTimes(outcome === 'queued' ? 1 : 0);
+      expect(screen.getByTestId('recipient-name').props.value).toBe('Jana Park');
+      send.mockResolvedValue({ status: true });
+      await press();
+      expect(send).toHaveBeenCalledTimes(outcome === 'queued' ? 1 : 2);
+    },
+  );
 });

@@ -60,6 +60,7 @@ export function SignatureModal() {
   const handleSuccess = useCallback(
     (reply: ReportEventReply | undefined | QueuedReply) => {
       if (isQueuedReply(reply)) {
+        report.finish();
         close();
         return;
       }
@@ -67,16 +68,17 @@ export function SignatureModal() {
         showAlert(t('Error'), reply?.errorMessage || NOT_REPORTED);
         return;
       }
+      report.finish();
       showToast(t('Signature reported successfully'), { type: 'success' });
       close();
     },
-    [close, t],
+    [close, report, t],
   );
 
   const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(
     ['reportEventGeneric'],
     reportEventGeneric,
-    {},
+    { failureText: NOT_REPORTED },
     ApiEndpoints.reportEventGeneric,
     handleSuccess,
   );
@@ -88,7 +90,7 @@ export function SignatureModal() {
   };
 
   const handleReportWithSignature = async () => {
-    if (report.busy.current) return;
+    if (report.isBlocked()) return;
     if (params.status === 'ASSIGNED') {
       showToast(t(ASSIGNED_REFUSAL));
       return;

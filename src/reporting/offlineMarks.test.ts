@@ -3,7 +3,11 @@ import { onlineManager } from '@tanstack/react-query';
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { appendPendingCall, processPendingApiCalls } from '../offline/pendingCalls';
+import {
+  appendPendingCall,
+  cancelScheduledReplay,
+  processPendingApiCalls,
+} from '../offline/pendingCalls';
 import type { Trip } from '../offline/records';
 import {
   addOfflineMark,
@@ -11,7 +15,9 @@ import {
   readOfflineMarks,
   type OfflineReportedEvent,
 } from './offlineMarks';
+import { registerReportingReplayHooks } from './replayHooks';
 
+jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/ApiClient', () => ({
   ...jest.requireActual('../core/ApiClient'),
   ApiClient: { post: jest.fn(), get: jest.fn(), put: jest.fn() },
@@ -34,6 +40,9 @@ const trip = (appointmentId: number, times: { actualTime?: string; gateOutActual
       { moveId: 1, stop: { id: 1, appointments: [{ appointmentId, ...times }] } },
     ],
   }) as unknown as Trip;
+
+beforeAll(registerReportingReplayHooks);
+afterEach(cancelScheduledReplay);
 
 beforeEach(() => {
   KeyValueStore.clearAll();

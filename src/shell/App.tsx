@@ -24,6 +24,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { Navigation } from './Navigation';
 import { handleForegroundNotifications, setupDeviceToken } from './PushNotifications';
+import { registerReplayHooks } from './replayHooks';
 import { queryClient } from '../core/queryClient';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { AppTheme, initTheme } from '../ui/theme';
@@ -33,6 +34,7 @@ export { queryClient };
 
 // Held from the moment the root module loads until the navigation container is ready.
 keepSplashScreen();
+registerReplayHooks();
 
 function warnBootstrap(error: unknown): void {
   log.warn('Error during app bootstrap:', { ...describeHttpError(error) });

@@ -1,7 +1,7 @@
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { readPendingCalls } from '../offline/pendingCalls';
+import { cancelScheduledReplay, readPendingCalls } from '../offline/pendingCalls';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { clearWatch } from '../platform/location/location';
 import { showToast } from '../platform/toasts/toasts';
@@ -81,6 +81,8 @@ function input(
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const toasts = () => toast.mock.calls.map(([text]) => text);
 const has = (key: keyof typeof StorageKeyNames) => KeyValueStore.hasKey(StorageKeyNames[key]);
+
+afterEach(cancelScheduledReplay);
 
 beforeEach(() => {
   KeyValueStore.clearAll();
@@ -351,6 +353,8 @@ describe('offline', () => {
     expect(JSON.parse(queue[1].requestBody as string)).toMatchObject({
       references: { appointmentId: 60032, workOrderId: 45131 },
     });
+    // The move follows the gate out: refused at replay, the gate out takes it with it.
+    expect(queue[1].follows).toBe(queue[0].idempotencyKey);
     // The replay tracks the next stop in the trip view with the same stops.
     expect(KeyValueStore.getItem(StorageKeyNames.OFFLINE_STARTED_TRIP)).toMatchObject({
       appointmentId: 60032,

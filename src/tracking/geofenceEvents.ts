@@ -5,7 +5,8 @@ import { gateTime } from '../core/gateTime';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { ActiveTrackingJob, UserRecord } from '../login/UserRecord';
-import { appendPendingCall, hasDefiniteAnswer, prepareCall } from '../offline/pendingCalls';
+import { hasDefiniteAnswer } from '../core/problem';
+import { appendPendingCall, prepareCall, replayAfterPause } from '../offline/pendingCalls';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { getInitializeRttParam } from '../trips/JobUtils';
@@ -21,6 +22,12 @@ import { endTracking, releaseWatch } from './endTracking';
 import { OFFLINE_ENTITY_ID, type OfflineTripStart } from './offlineTripStart';
 import type { GeofenceEvent, GeofenceEventType } from './geofenceDetector';
 import { initiateRTT, placesAt, startedTrackingUri } from './initiateRTT';
+import {
+  NOT_STORED_MESSAGE,
+  STORED_MESSAGE,
+  STORED_TITLE,
+  UNANSWERED_MESSAGE,
+} from '../offline/storedNotice';
 
 /** The tracked stop as the reporter gets it: the same three records in both views. */
 export type GeofenceStopEntry = {
@@ -49,13 +56,6 @@ export type GeofenceReportInput = {
   nextStop: NextStop | undefined;
 };
 
-export const STORED_TITLE = 'Event Stored';
-export const STORED_MESSAGE =
-  "You're currently offline. Drovik Mobile has safely stored this event and will automatically resubmit it once you're back online.";
-export const UNANSWERED_MESSAGE =
-  'Drovik Mobile could not reach the server. It has safely stored this event and will automatically resubmit it once the connection is back.';
-const NOT_STORED_MESSAGE =
-  'This event could not be stored on your phone and has not been sent. Please try again.';
 const REFUSED_MESSAGE = 'The server did not accept this event.';
 
 const EVENT_NAMES: Record<GeofenceEventType, string> = { GI: 'Gate In', GO: 'Gate Out' };
@@ -138,11 +138,13 @@ function isOnline(): boolean {
 
 /**
  * Queues the start toward the next stop behind a queued gate out, so that the replay moves
- * tracking on as the live report would have.
+ * tracking on as the live report would have. It follows the gate out: refused at replay, the
+ * gate out takes it with it.
  */
 async function queueNextStopStart(
   currentPosition: PositionFix,
   nextStop: { stop: StopRecord; workOrder?: WorkOrderRecord | null },
+  gateOutKey: string,
 ): Promise<void> {
   const workOrder = nextStop.workOrder ?? {};
   const places = await placesAt(currentPosition);
@@ -156,6 +158,7 @@ async function queueNextStopStart(
     url: ApiEndpoints.initializeRTT,
     methodType: 'POST',
     requestBody: JSON.stringify(body),
+    follows: gateOutKey,
   });
   const tracked = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
   if (tracked?.viewType === 'TRIP') {
@@ -176,7 +179,7 @@ async function queueReport(
   body: ReportEventParam,
   idempotencyKey: string,
   { event, stop, currentPosition, nextStop }: GeofenceReportInput,
-  message: string,
+  why: 'offline' | 'no answer',
 ): Promise<null> {
   try {
     appendPendingCall({
@@ -194,13 +197,15 @@ async function queueReport(
   const gateOut = event.eventType === 'GO';
   if (gateOut && hasNextStop(nextStop)) {
     try {
-      await queueNextStopStart(currentPosition, nextStop);
+      await queueNextStopStart(currentPosition, nextStop, idempotencyKey);
     } catch (error) {
       log.error('initializeRTT::not stored', describeHttpError(error));
     }
   }
   showToast(gateOut ? `You've left ${name}.` : `You've reached ${name}.`);
-  showAlert(STORED_TITLE, message);
+  showAlert(STORED_TITLE, why === 'offline' ? STORED_MESSAGE : UNANSWERED_MESSAGE);
+  // Online, it goes again after a pause rather than at the next network event only.
+  if (why === 'no answer') replayAfterPause();
   if (gateOut && !hasNextStop(nextStop)) endTracking(true);
   return null;
 }
@@ -239,14 +244,14 @@ export async function reportEventFromGeofence(
   });
   setReportInProgress(true);
   try {
-    if (!isOnline()) return await queueReport(body, idempotencyKey, input, STORED_MESSAGE);
+    if (!isOnline()) return await queueReport(body, idempotencyKey, input, 'offline');
     let reply: ReportEventReply;
     try {
       reply = await sendReport(body, idempotencyKey);
     } catch (error) {
       log.error('reportEventFromGeofence::ERR', describeHttpError(error));
       if (!hasDefiniteAnswer(error)) {
-        return await queueReport(body, idempotencyKey, input, UNANSWERED_MESSAGE);
+        return await queueReport(body, idempotencyKey, input, 'no answer');
       }
       showToast(refusalText(error), { type: 'error' });
       throw error;
@@ -255,7 +260,7 @@ export async function reportEventFromGeofence(
       // Answered, but not with a reply the app can read: the server may have recorded it, and
       // the replay's key lets it tell.
       log.error('reportEventFromGeofence::ERR', { message: 'The reply had no body' });
-      return await queueReport(body, idempotencyKey, input, UNANSWERED_MESSAGE);
+      return await queueReport(body, idempotencyKey, input, 'no answer');
     }
     if (reply.status === true) KeyValueStore.deleteItem(StorageKeyNames.GEOFENCE_EVENT);
     else showToast(reply.errorMessage || REFUSED_MESSAGE, { type: 'error' });
@@ -393,6 +398,8 @@ export async function handleGeofenceEvent(input: GeofenceEventInput): Promise<vo
     },
   ]);
 }
+
+export { STORED_MESSAGE, STORED_TITLE, UNANSWERED_MESSAGE };
 
 export const GeofenceEvents = { handleGeofenceEvent, reportEventFromGeofence, handleInitializeRTT };
 

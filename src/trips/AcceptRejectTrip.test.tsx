@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { storeTripsInDb } from '../offline/OfflineLoaders';
-import { readPendingCalls } from '../offline/pendingCalls';
+import { cancelScheduledReplay, readPendingCalls } from '../offline/pendingCalls';
 import type { Trip } from '../offline/records';
 import { OBJECT_DB_SCHEMAS } from '../offline/schemas';
 import { showAlert } from '../platform/dialogs/dialogs';
@@ -13,6 +13,7 @@ import {
   openObjectDb,
   type ObjectDb,
 } from '../platform/objectdb/ObjectDatabase';
+import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { AcceptRejectTrip } from './AcceptRejectTrip';
 import { acceptRejectTrip } from './TripApi';
 
@@ -63,6 +64,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   errorSpy.mockRestore();
+  cancelScheduledReplay();
   queryClient.clear();
   await mockDb.close();
 });
@@ -78,8 +80,10 @@ function renderAccept(trip: Trip = TRIP) {
   return { refetch, changed };
 }
 
-async function pressAccept() {
-  await act(async () => fireEvent.press(screen.getByTestId('accept-trip')));
+async function pressAccept(times = 1) {
+  await act(async () => {
+    for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId('accept-trip'));
+  });
 }
 
 describe('accept', () => {
@@ -93,7 +97,6 @@ describe('accept', () => {
       false,
     ],
     ['refused without a message', { status: false }, 'ASSIGNED', ['Error', FAILED], false],
-    ['answered with nothing (the gate closed)', undefined, 'ASSIGNED', ['Error', FAILED], false],
   ])('online, %s', async (_name, reply, stored, alert, refetched) => {
     send.mockResolvedValue(reply);
     const { refetch } = renderAccept();
@@ -115,13 +118,21 @@ describe('accept', () => {
     expect(refetch).toHaveBeenCalledTimes(refetched ? 1 : 0);
   });
 
-  it('a failed request stores nothing and does not refetch', async () => {
-    send.mockRejectedValue(new Error('HTTP 500'));
-    const { refetch } = renderAccept();
-    await pressAccept();
-    expect(storedStatus()).toBe('ASSIGNED');
-    expect(refetch).not.toHaveBeenCalled();
-  });
+  it.each(liveFailures({ status: false }, FAILED))(
+    'two presses in one tick answered by %s: one request, one outcome',
+    async (_name, answer, outcome, shown) => {
+      answer(send);
+      const { refetch } = renderAccept();
+      await pressAccept(2);
+      expectOneOutcome(send, outcome, shown);
+      // Queued, the stored trip shows accepted as offline; refused, it stays assigned.
+      expect(storedStatus()).toBe(outcome === 'queued' ? 'ACCEPTED' : 'ASSIGNED');
+      expect(refetch).not.toHaveBeenCalled();
+      send.mockResolvedValue({ status: true });
+      await pressAccept();
+      expect(send).toHaveBeenCalledTimes(outcome === 'queued' ? 1 : 2);
+    },
+  );
 
   it('offline it is queued, says "Event Stored", marks the stored trip and does not refetch', async () => {
     KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false, dateTime: 'x' });

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { UserRecord } from '../login/UserRecord';
@@ -16,6 +15,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors, UiKitColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import { acceptRejectTrip, type AcceptRejectRequest, type StatusReply } from './TripApi';
 import { acceptRequest } from './tripCardRules';
 
@@ -40,6 +40,7 @@ export function AcceptRejectTrip({
   const { t } = useTranslation();
   const db = useObjectDb();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const send = useOneSend();
 
   const markStoredTripAccepted = useCallback(() => {
     db.write(() => {
@@ -52,6 +53,7 @@ export function AcceptRejectTrip({
     (reply: StatusReply | undefined | QueuedReply) => {
       // Only a confirmed or a queued accept changes the stored trip.
       if (isQueued(reply)) {
+        send.finish();
         markStoredTripAccepted();
         return;
       }
@@ -59,32 +61,30 @@ export function AcceptRejectTrip({
         showAlert(t('Error'), reply?.errorMessage ? reply.errorMessage : t(ACCEPT_FAILED));
         return;
       }
+      send.finish();
       markStoredTripAccepted();
       refetchTripList();
     },
-    [markStoredTripAccepted, refetchTripList, t],
+    [markStoredTripAccepted, refetchTripList, send, t],
   );
 
   const mutation = useTrackedMutation<AcceptRejectRequest, StatusReply | undefined>(
     ['acceptRejectTrip'],
     acceptRejectTrip,
-    {},
+    { failureText: t(ACCEPT_FAILED) },
     ApiEndpoints.acceptRejectTrip,
     onDone,
   );
 
   const accept = () => {
+    if (send.isBlocked()) return;
     const userName = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
     const body = acceptRequest(trip, userName);
     if (trip.isDummyTrip === true && body.appointmentIdList.length === 0) {
       showAlert('', t(NOT_VALID));
       return;
     }
-    mutation.mutate(body).catch((error: unknown) => {
-      log.error('Handle Error', {
-        message: error instanceof Error ? error.message : String(error),
-      });
-    });
+    void send.run(() => mutation.mutate(body));
   };
 
   return (
@@ -107,7 +107,7 @@ export function AcceptRejectTrip({
         labelStyle={styles.label}
         onPress={accept}
       />
-      <LoaderPopUp visible={mutation.isPending} />
+      <LoaderPopUp visible={mutation.isPending || send.preparing} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import type { Trip } from '../offline/records';
 import type { UserRecord } from '../login/UserRecord';
-import { ApiClient } from '../core/ApiClient';
+import { ApiClient, type CallOptions } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { ApiMiddleware } from '../core/ApiMiddleware';
 import { encodeQueryValue } from '../core/encode';
@@ -186,16 +186,25 @@ export function getTripList(
   return ApiMiddleware(ApiEndpoints.getTrips, body, 'POST');
 }
 
-export function reportEventGeneric(param: ReportEventParam): Promise<ReportEventReply | undefined> {
-  return ApiMiddleware(ApiEndpoints.reportEventGeneric, param, 'POST');
+// The calls a driver may make offline take the call's idempotency key, made before the first
+// attempt and kept into the queue.
+
+export function reportEventGeneric(
+  param: ReportEventParam,
+  call?: CallOptions,
+): Promise<ReportEventReply | undefined> {
+  return ApiMiddleware(ApiEndpoints.reportEventGeneric, param, 'POST', call);
 }
 
 export function getOriginatorList(): Promise<OriginatorListReply | undefined> {
   return ApiMiddleware(ApiEndpoints.getOriginatorList, { userName: getUserName() }, 'POST');
 }
 
-export function addAttachment(request: object): Promise<ItemResult[] | undefined> {
-  return ApiMiddleware(ApiEndpoints.addAttachment, request, 'POST');
+export function addAttachment(
+  request: object,
+  call?: CallOptions,
+): Promise<ItemResult[] | undefined> {
+  return ApiMiddleware(ApiEndpoints.addAttachment, request, 'POST', call);
 }
 
 export function getDocumentList(): Promise<DocumentTypeItem[] | undefined> {
@@ -229,12 +238,13 @@ export function getEventLocations(orgCode: string): Promise<unknown> {
 
 export function reportOtherEvent(
   events: readonly object[],
+  call?: CallOptions,
 ): Promise<OtherEventResult[] | undefined> {
-  return ApiMiddleware(ApiEndpoints.reportOtherEvent, events, 'POST');
+  return ApiMiddleware(ApiEndpoints.reportOtherEvent, events, 'POST', call);
 }
 
-export function addRailBill(request: object): Promise<StatusReply | undefined> {
-  return ApiMiddleware(ApiEndpoints.addRailBillDetails, request, 'POST');
+export function addRailBill(request: object, call?: CallOptions): Promise<StatusReply | undefined> {
+  return ApiMiddleware(ApiEndpoints.addRailBillDetails, request, 'POST', call);
 }
 
 export function getRailBillDetails({
@@ -275,8 +285,11 @@ export function addStop(request: AddStopRequest): Promise<unknown> {
   return ApiMiddleware(ApiEndpoints.addStop, request, 'POST');
 }
 
-export function acceptRejectTrip(request: AcceptRejectRequest): Promise<StatusReply | undefined> {
-  return ApiMiddleware(ApiEndpoints.acceptRejectTrip, request, 'POST');
+export function acceptRejectTrip(
+  request: AcceptRejectRequest,
+  call?: CallOptions,
+): Promise<StatusReply | undefined> {
+  return ApiMiddleware(ApiEndpoints.acceptRejectTrip, request, 'POST', call);
 }
 
 // Finds each posted location, creating it when it is unknown; sent even in offline mode.

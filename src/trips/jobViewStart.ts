@@ -14,14 +14,10 @@ import type { Job } from './Job';
 import { sameAppointment, storeJobRowsForTracking } from './jobTracking';
 import { getInitializeRttParam, getStopFromJob, getWorkOrderFromJob } from './JobUtils';
 import type { PositionFix } from './tripTypes';
+import { NOT_STORED_MESSAGE, STORED_MESSAGE, STORED_TITLE } from '../offline/storedNotice';
 
 export const JOB_START_FAILED = "There's an issue. Please contact Torvel Client Services";
 const NO_FIX = 'Failed to get current location';
-const STORED_TITLE = 'Event Stored';
-const STORED_MESSAGE =
-  "You're currently offline. Drovik Mobile has safely stored this event and will automatically resubmit it once you're back online.";
-const NOT_STORED_MESSAGE =
-  'This event could not be stored on your phone and has not been sent. Please try again.';
 
 /**
  * The tracked stop of the job view. A start queued offline has no tracking id yet: it is

@@ -17,6 +17,7 @@ import { getInitializeRttParam } from './JobUtils';
 import { getGeofenceDataforStops } from './TripApi';
 import type { PositionFix, UniqueLocation } from './tripTypes';
 import type { AllStops } from './workOrderSections';
+import { NOT_STORED_MESSAGE, STORED_MESSAGE, STORED_TITLE } from '../offline/storedNotice';
 
 export { OFFLINE_ENTITY_ID, type OfflineTripStart };
 
@@ -25,11 +26,6 @@ export const START_REFUSED = 'Trip start failed, Please contact Torvel Client Se
 export const NO_FIX = 'Failed to get current location';
 export const NO_GEOFENCES =
   'Your trip has started, but automatic gate reports are not available for this stop. Please report Gate In and Gate Out yourself.';
-const STORED_TITLE = 'Event Stored';
-const STORED_MESSAGE =
-  "You're currently offline. Drovik Mobile has safely stored this event and will automatically resubmit it once you're back online.";
-const NOT_STORED_MESSAGE =
-  'This event could not be stored on your phone and has not been sent. Please try again.';
 
 export type StartJobInput = {
   stopProps: MobileStopDTO;

@@ -1,0 +1,81 @@
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { ActiveTrackingJob } from '../login/UserRecord';
+import { registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
+import { forgetOfflineMarkOfCall } from './offlineMarks';
+import { sameId } from './replies';
+
+type StopReport = {
+  isGateOutEvent?: unknown;
+  workOrderId?: unknown;
+  workordernumber?: unknown;
+  stopnumber?: unknown;
+  stopType?: unknown;
+  attachmentType?: unknown;
+  image?: unknown;
+};
+
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** "Gate In, work order 4600201, stop 1 Pickup": what the driver knows the report by. */
+function reportLine(kind: string, workOrder: unknown, ...stop: unknown[]): string {
+  const parts = [kind];
+  if (filled(workOrder)) parts.push(`work order ${String(workOrder)}`);
+  const where = stop.filter(filled).join(' ');
+  if (where) parts.push(`stop ${where}`);
+  return parts.join(', ');
+}
+
+const recordOf = <T>(call: ReplayedCall): T => (call.body ?? {}) as T;
+
+function describeStopReport(call: ReplayedCall): string {
+  const report = recordOf<StopReport>(call);
+  let kind = report.isGateOutEvent === true ? 'Gate Out' : 'Gate In';
+  if (report.attachmentType === 'Signature') kind += ' with signature';
+  else if (filled(report.image)) kind += ' with photo';
+  return reportLine(kind, report.workordernumber, report.stopnumber, report.stopType);
+}
+
+// A gate out of the tracked work order that the server took ends its tracking.
+function endTrackingAfterGateOut(call: ReplayedCall): void {
+  const report = recordOf<StopReport>(call);
+  if (report.isGateOutEvent !== true) return;
+  const tracked = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  if (sameId(report.workOrderId, tracked?.workOrderId)) {
+    KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  }
+}
+
+type ShipmentEventBody = { workOrderNumber?: unknown; eventstop?: unknown }[];
+type WorkOrderBody = {
+  workordernumber?: unknown;
+  stopnumber?: unknown;
+  stopType?: unknown;
+};
+
+/** What the replay of the queued reports does besides sending them. */
+export function registerReportingReplayHooks(): void {
+  registerReplayHook(ApiEndpoints.reportEventGeneric, {
+    sent: endTrackingAfterGateOut,
+    // A gate report the server refused never happened: its stop no longer shows as gated.
+    refused: (call) => forgetOfflineMarkOfCall(call.idempotencyKey),
+    describe: describeStopReport,
+  });
+  registerReplayHook(ApiEndpoints.reportOtherEvent, {
+    describe: (call) => {
+      const [event] = Array.isArray(call.body) ? (call.body as ShipmentEventBody) : [];
+      return reportLine('Other event', event?.workOrderNumber, event?.eventstop);
+    },
+  });
+  registerReplayHook(ApiEndpoints.addAttachment, {
+    describe: (call) => {
+      const upload = recordOf<WorkOrderBody>(call);
+      return reportLine('Documents', upload.workordernumber, upload.stopnumber, upload.stopType);
+    },
+  });
+  registerReplayHook(ApiEndpoints.addRailBillDetails, {
+    describe: (call) =>
+      reportLine('Rail bill request', recordOf<WorkOrderBody>(call).workordernumber),
+  });
+}

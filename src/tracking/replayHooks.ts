@@ -1,0 +1,94 @@
+import type { AxiosResponse } from 'axios';
+
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { expectJson } from '../core/problem';
+import { trackingPost } from '../core/SideRoadClients';
+import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { ActiveTrackingJob } from '../login/UserRecord';
+import { registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
+import type { OfflineTripStart } from './offlineTripStart';
+
+type TrackingStartBody = {
+  references?: {
+    appointmentId?: number | string | null;
+    workOrderId?: number | null;
+    workOrderNumber?: string | null;
+    stopNumber?: number | null;
+    stopType?: string | null;
+  };
+};
+
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+function sameId(a: unknown, b: unknown): boolean {
+  return filled(a) && filled(b) && String(a) === String(b);
+}
+
+const referencesOf = (call: ReplayedCall) =>
+  (call.body as TrackingStartBody | undefined)?.references;
+
+/** The trip view's offline start of this call's stop, if that is what is stored. */
+function offlineStartOf(call: ReplayedCall): OfflineTripStart | null {
+  const start = KeyValueStore.getItem<OfflineTripStart>(StorageKeyNames.OFFLINE_STARTED_TRIP);
+  return start && sameId(start.appointmentId, referencesOf(call)?.appointmentId) ? start : null;
+}
+
+// The stop no longer shows as started offline.
+function forgetOfflineStart(call: ReplayedCall): void {
+  if (offlineStartOf(call)) KeyValueStore.deleteItem(StorageKeyNames.OFFLINE_STARTED_TRIP);
+}
+
+async function sendStart(call: ReplayedCall, options: { idempotencyKey?: string }) {
+  // The plain road the live starts take; the reply must still be the service's JSON.
+  const response = await trackingPost(ApiEndpoints.initializeRTT, call.body, options);
+  expectJson(ApiEndpoints.initializeRTT, response.data);
+  return response;
+}
+
+function storeStartedTracking(call: ReplayedCall, reply: unknown): void {
+  const references = referencesOf(call);
+  const response = reply as AxiosResponse<{ trackingUri?: string }> | undefined;
+  const record: ActiveTrackingJob = {
+    appointmentId: references?.appointmentId,
+    entityId: response?.data?.trackingUri,
+    workOrderId: references?.workOrderId,
+  };
+  // A start the trip view stored offline: tracked as the live start would have been, with
+  // its view and its work order's stops, or the watch ends it at the next fix.
+  const offlineStart = offlineStartOf(call);
+  const fromTripView =
+    offlineStart?.viewType === 'TRIP' && Array.isArray(offlineStart.trackedStops);
+  if (fromTripView) record.viewType = 'TRIP';
+  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
+  if (fromTripView) {
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, offlineStart.trackedStops);
+  }
+}
+
+function describeStart(call: ReplayedCall): string {
+  const references = referencesOf(call);
+  const parts = ['Tracking start'];
+  if (filled(references?.workOrderNumber)) parts.push(`work order ${references?.workOrderNumber}`);
+  const stop = [references?.stopNumber, references?.stopType].filter(filled).join(' ');
+  if (stop) parts.push(`stop ${stop}`);
+  return parts.join(', ');
+}
+
+/** What the replay of a queued tracking start does besides sending it. */
+export function registerTrackingReplayHooks(): void {
+  registerReplayHook(ApiEndpoints.initializeRTT, {
+    send: sendStart,
+    // Any 2xx with the service's JSON: the reply carries no status of its own.
+    accepted: () => true,
+    sent: storeStartedTracking,
+    // That tracking never started: neither the placeholder nor the offline start stays.
+    refused: (call) => {
+      KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
+      forgetOfflineStart(call);
+    },
+    // Queued after a gate out the server refused: tracking stays on the stop it was on.
+    dropped: forgetOfflineStart,
+    describe: describeStart,
+  });
+}
