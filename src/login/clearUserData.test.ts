@@ -37,7 +37,7 @@ beforeEach(() => {
   db = fakeDb({});
 });
 
-it('keeps only the new access token and the push token', () => {
+it("keeps only the new access token, the push token and the phone's online state", () => {
   for (const key of Object.values(StorageKeyNames) as StorageKey[]) {
     KeyValueStore.setItem(key, `old ${key}`);
   }
@@ -51,14 +51,18 @@ it('keeps only the new access token and the push token', () => {
   expect(left).toEqual([
     ['@token', 'old @token'],
     ['@accessToken', 'new-user-token'],
+    ['@lastOnlineStatus', 'old @lastOnlineStatus'],
   ]);
 });
 
-it('does not invent the tokens when none were stored', () => {
+it('does not invent the tokens; with no online state stored it writes the one the app holds', () => {
+  const online = { value: false, dateTime: '2025-03-14T09:00:00.000Z' };
+  useAppStore.setState({ onlineStatus: online });
   KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'old' });
   clearPreviousUserData(db);
   expect(KeyValueStore.hasKey(StorageKeyNames.ACCESS_TOKEN)).toBe(false);
   expect(KeyValueStore.hasKey(StorageKeyNames.DEVICE_TOKEN)).toBe(false);
+  expect(KeyValueStore.getItem(StorageKeyNames.ONLINE_STATUS)).toEqual(online);
 });
 
 it('empties the object database and resets the user fields of the app store', () => {

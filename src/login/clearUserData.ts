@@ -13,6 +13,9 @@ const KEPT_KEYS: readonly StorageKey[] = [
   StorageKeyNames.ACCESS_TOKEN,
   // The device's push token.
   StorageKeyNames.DEVICE_TOKEN,
+  // Whether the phone is online is the phone's, not the user's: without it the trip list would
+  // store no offline copy until the next network event.
+  StorageKeyNames.ONLINE_STATUS,
 ];
 
 /** Wipes the previous user's store keys, offline copies and in-memory user state. */
@@ -22,6 +25,11 @@ export function clearPreviousUserData(db: ObjectDb): void {
   KeyValueStore.clearAll();
   for (const [key, value] of kept) {
     if (value !== null) KeyValueStore.setItem(key, value);
+  }
+  if (!KeyValueStore.hasKey(StorageKeyNames.ONLINE_STATUS)) {
+    // None stored (a log-out wiped it): the state the app holds, which the network listener and
+    // the switch write with every change.
+    KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, useAppStore.getState().onlineStatus);
   }
 
   db.write(() => db.deleteAll());

@@ -18,6 +18,7 @@ import type { Job } from '../trips/Job';
 import type { Trip } from './records';
 import { TripSchema } from './schemas';
 import type { UserRecord } from '../login/UserRecord';
+import { noteOfflineCopiesChanged } from './offlineCopies';
 
 // These loaders call the HTTP client itself, not the call gate: they run when the user is
 // about to go offline and must reach the server whatever the stored online status says.
@@ -124,7 +125,10 @@ export async function loadActiveJobs(_db: ObjectDb): Promise<void> {
   };
   try {
     const reply = await ApiClient.post<JobListReply>(ApiEndpoints.getJobList, body);
-    if (Array.isArray(reply?.jobs)) KeyValueStore.setItem(StorageKeyNames.ACTIVE_JOBS, reply.jobs);
+    if (Array.isArray(reply?.jobs)) {
+      KeyValueStore.setItem(StorageKeyNames.ACTIVE_JOBS, reply.jobs);
+      noteOfflineCopiesChanged();
+    }
   } catch (error) {
     log.error('loadActiveJobs', { ...describeHttpError(error) });
   }
@@ -262,4 +266,5 @@ export async function storeTripsInDb(
     db.delete(db.objects('Trip'));
     for (const trip of accepted) db.create('Trip', TripSchema.generate(trip), 'all');
   });
+  noteOfflineCopiesChanged();
 }

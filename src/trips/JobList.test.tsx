@@ -5,6 +5,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { resetAllStores } from '../core/storeResets';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { noteOfflineCopiesChanged } from '../offline/offlineCopies';
+import { writeOnlineStatus } from '../offline/onlineStatus';
 import { AppTheme } from '../ui/theme';
 import type { Job } from './Job';
 import { getJobList } from './JobApi';
@@ -81,6 +83,23 @@ describe('JobList', () => {
     fetchJobs.mockReturnValue(new Promise(() => {}));
     show();
     expect(await screen.findByTestId('job-card-7')).toBeTruthy();
+  });
+
+  it('switched offline while filtered, shows the copy the download stores once it lands', async () => {
+    writeOnlineStatus({ value: true, dateTime: 'x' });
+    useJobStore.getState().applyJobFilters({ stop: [{ name: 'PICKUP', description: 'Pickup' }] });
+    fetchJobs.mockResolvedValue({ jobs: [job('1')], totalRows: 1, endRow: 50 });
+    show();
+    expect(await screen.findByTestId('job-card-1')).toBeTruthy();
+
+    act(() => writeOnlineStatus({ value: false, dateTime: 'y', forcedOffline: true }));
+    await waitFor(() => expect(screen.queryByTestId('job-card-1')).toBeNull());
+    act(() => {
+      KeyValueStore.setItem(StorageKeyNames.ACTIVE_JOBS, [job('7'), job('8')]);
+      noteOfflineCopiesChanged();
+    });
+    expect(await screen.findByTestId('job-card-7')).toBeTruthy();
+    expect(screen.getByTestId('job-card-8')).toBeTruthy();
   });
 
   it('an error reply ends paging without throwing: no cards, no spinner, no second ask', async () => {

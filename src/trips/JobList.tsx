@@ -18,6 +18,7 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import type { UserRecord } from '../login/UserRecord';
 import { useObjectDb } from '../offline/ObjectDbProvider';
+import { useOfflineCopies } from '../offline/offlineCopies';
 import { loadDocumentTypes, loadReasonCodes } from '../offline/OfflineLoaders';
 import { NoData } from '../ui/controls/NoData';
 import { TorvelChip } from '../ui/controls/TorvelChip';
@@ -106,6 +107,8 @@ export function JobList() {
   const appliedJobFilters = useJobStore((state) => state.appliedJobFilters);
   const searchValue = useJobStore((state) => state.searchValue);
   const localJobs = useJobStore((state) => state.localJobs);
+  // Redraws the offline copy once the switch's download has stored it.
+  const copiesVersion = useOfflineCopies((state) => state.version);
 
   const query = useInfiniteQuery({
     queryKey: jobListKey(userName, appliedJobFilters, searchValue),
@@ -142,7 +145,7 @@ export function JobList() {
       }),
     // localJobs is read at grouping time, like the online status; it changes with the pages.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [offline, searchValue, serverRows, isRefetchingByUser],
+    [offline, searchValue, serverRows, isRefetchingByUser, copiesVersion],
   );
   const groups = useMemo(() => groupJobsByWorkOrder(shown.jobs), [shown]);
 

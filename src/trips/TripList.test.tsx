@@ -157,6 +157,20 @@ describe('TripListContainer online', () => {
       reply,
     ]);
   });
+  it('switched offline before the download has stored the trips, shows them as they land', async () => {
+    writeOnlineStatus({ value: true, dateTime: 'x' });
+    fetchTrips.mockResolvedValue({ status: true, data: [trip('T-1')] });
+    renderList();
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1']));
+
+    // The switch writes the record first, then downloads.
+    act(() => writeOnlineStatus({ value: false, dateTime: 'y', forcedOffline: true }));
+    expect(await screen.findByText('No Trips')).toBeTruthy();
+    await act(async () => {
+      await storeTripsInDb(mockDb, { data: [trip('T-1'), trip('T-2')] });
+    });
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+  });
 });
 
 describe('TripListContainer offline', () => {

@@ -10,6 +10,7 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import type { UserRecord } from '../login/UserRecord';
 import { useObjectDb } from '../offline/ObjectDbProvider';
+import { useOfflineCopies } from '../offline/offlineCopies';
 import type { Trip } from '../offline/records';
 import { NoData } from '../ui/controls/NoData';
 import { AppColors } from '../ui/theme';
@@ -117,14 +118,16 @@ export function TripListContainer() {
 
   // Bumped when an offline change to a stored trip must show.
   const [storedVersion, setStoredVersion] = useState(0);
+  // And when a download replaced the stored trips: the switch to offline shows what it stored.
+  const copiesVersion = useOfflineCopies((state) => state.version);
   const onStoredTripsChanged = useCallback(() => setStoredVersion((version) => version + 1), []);
   // Copies, not the live objects: the offline download rewrites the stored trips while this
   // list is on screen, and a live object whose record was replaced throws when it is read.
   const storedTrips = useMemo(
     () => (offline ? db.objects<Trip>('Trip').map((trip) => JSON.parse(JSON.stringify(trip))) : []),
-    // storedVersion: the stored objects changed in place.
+    // storedVersion and copiesVersion: the stored objects changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [offline, db, storedVersion],
+    [offline, db, storedVersion, copiesVersion],
   );
   const offlineTrips = useMemo(
     () => filterOfflineTrips(storedTrips, { appliedFilters, appliedQuickFilters, searchValue }),
