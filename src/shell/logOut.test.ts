@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { showAlert } from '../platform/dialogs/dialogs';
 import { clearAllCookies } from '../platform/cookies/cookies';
 import { clearWatch } from '../platform/location/location';
@@ -8,6 +10,11 @@ import {
 } from '../platform/objectdb/ObjectDatabase';
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
+import {
+  appendPendingCall,
+  cancelScheduledReplay,
+  readPendingCalls,
+} from '../offline/pendingCalls';
 import { logOut } from './logOut';
 import { setupDeviceToken } from './PushNotifications';
 import { queryClient } from '../core/queryClient';
@@ -21,7 +28,7 @@ jest.mock('../core/EnvironmentConfig', () => ({
 }));
 jest.mock('../core/ApiClient', () => ({
   ...jest.requireActual('../core/ApiClient'),
-  ApiClient: { get: jest.fn() },
+  ApiClient: { get: jest.fn(), post: jest.fn() },
 }));
 jest.mock('../platform/cookies/cookies', () => ({ clearAllCookies: jest.fn() }));
 jest.mock('../platform/location/location', () => ({ clearWatch: jest.fn() }));
@@ -66,6 +73,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  cancelScheduledReplay();
   jest.restoreAllMocks();
   unregister();
   queryClient.clear();
@@ -196,5 +204,64 @@ describe('logOut that does not reach the end of the session', () => {
     );
     expect(setLoading.mock.calls).toEqual([[true], [false]]);
     expectNothingCleared();
+  });
+});
+
+describe('logOut with reports still stored', () => {
+  const REPORT = '/tpapi/trip/mobile/reportEventGeneric';
+  const post = jest.mocked(ApiClient.post);
+  const down = Object.assign(new Error('Request failed'), { response: { status: 503 } });
+
+  beforeEach(() => {
+    KeyValueStore.deleteItem(StorageKeyNames.PENDING_API_CALLS);
+    appendPendingCall({ url: REPORT, requestBody: '{"isGateOutEvent":false}' });
+  });
+
+  /** Starts the log-out and waits for its question; answers it with the button `text`. */
+  async function answerQuestion(text: 'Cancel' | 'Log out' | 'a tap outside') {
+    const done = logOut({ db, setLoading, t });
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    const [title, message, buttons, options] = jest.mocked(showAlert).mock.calls[0];
+    if (text === 'a tap outside') options?.onDismiss?.();
+    else buttons?.find((button) => button.text === `«${text}»`)?.onPress?.();
+    return { result: await done, title, message, buttons };
+  }
+
+  test('sends them first; what the server took asks nothing', async () => {
+    post.mockResolvedValue({ status: true });
+    await expect(logOut({ db, setLoading, t })).resolves.toBe(true);
+    expect(post).toHaveBeenCalledWith(REPORT, { isGateOutEvent: false }, expect.anything());
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(ApiClient.get).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['Cancel', 'a tap outside'] as const)(
+    'left unsent, %s keeps everything and the user signed in',
+    async (answer) => {
+      post.mockRejectedValue(down);
+      const { result, title, message, buttons } = await answerQuestion(answer);
+      expect(result).toBe(false);
+      expect(title).toBe('«Log out?»');
+      expect(message).toBe('1 report is not sent yet. Logging out now loses them.');
+      expect(buttons?.map((button) => [button.text, button.style])).toEqual([
+        ['«Cancel»', 'cancel'],
+        ['«Log out»', 'destructive'],
+      ]);
+      expect(ApiClient.get).not.toHaveBeenCalled();
+      expect(readPendingCalls()).toHaveLength(1);
+      expect(useAppStore.getState().isLoggedIn).toBe(true);
+      expect(setLoading.mock.calls).toEqual([[true], [false]]);
+    },
+  );
+
+  test('left unsent, Log out goes on and loses them', async () => {
+    post.mockRejectedValue(down);
+    appendPendingCall({ url: REPORT, requestBody: '{"isGateOutEvent":true}' });
+    const { result, message } = await answerQuestion('Log out');
+    expect(result).toBe(true);
+    expect(message).toBe('2 reports are not sent yet. Logging out now loses them.');
+    expect(ApiClient.get).toHaveBeenCalledTimes(1);
+    expect(readPendingCalls()).toEqual([]);
+    expect(useAppStore.getState().isLoggedIn).toBe(false);
   });
 });

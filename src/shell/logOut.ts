@@ -1,4 +1,5 @@
 import { checkOnlineStatus } from '../offline/onlineStatus';
+import { processPendingApiCalls, readPendingCalls } from '../offline/pendingCalls';
 import { clearAllCookies } from '../platform/cookies/cookies';
 import { showAlert } from '../platform/dialogs/dialogs';
 import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
@@ -49,12 +50,52 @@ async function clearLocalSession(db: ObjectDb): Promise<void> {
   useAppStore.getState().setIsLoggedIn(false);
 }
 
+/** "1 report is not sent yet" or "3 reports are not sent yet". */
+function unsentText(count: number): string {
+  const reports = count === 1 ? '1 report is' : `${count} reports are`;
+  return `${reports} not sent yet. Logging out now loses them.`;
+}
+
+/**
+ * What the driver stored is sent first: one replay pass, and when calls are still queued after
+ * it, he decides. Cancel (also a tap outside) keeps everything and him signed in. True when the
+ * log-out may go on.
+ */
+async function sendStoredCallsFirst({
+  setLoading,
+  t,
+}: Pick<LogOutOptions, 'setLoading' | 't'>): Promise<boolean> {
+  try {
+    await processPendingApiCalls({ now: true });
+  } catch (error) {
+    log.error('logOut::replay', describeHttpError(error));
+  }
+  const left = readPendingCalls().length;
+  if (left === 0) return true;
+  // The loader would cover the question.
+  setLoading(false);
+  const goOn = await new Promise<boolean>((resolve) => {
+    showAlert(
+      t('Log out?'),
+      unsentText(left),
+      [
+        { text: t('Cancel'), style: 'cancel', onPress: () => resolve(false) },
+        { text: t('Log out'), style: 'destructive', onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+  if (goOn) setLoading(true);
+  return goOn;
+}
+
 /** Ends the session on the server, then on the phone; true when the user was logged out. */
 export async function logOut({ db, setLoading, t }: LogOutOptions): Promise<boolean> {
   // Shows its own alert.
   if (!checkOnlineStatus()) return false;
 
   setLoading(true);
+  if (!(await sendStoredCallsFirst({ setLoading, t }))) return false;
   try {
     await ApiClient.get(joinUrl(EnvironmentConfig.baseUrl, '/cas/logout'));
   } catch {
