@@ -2,12 +2,15 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import {
   addFault,
+  expectQueueEmpty,
   openMenu,
   openSession,
   requestLog,
   resetStandIn,
   signInAs,
+  signOn,
   storageKey,
+  tripCard,
   type LoggedRequest,
 } from './standin';
 
@@ -88,6 +91,54 @@ async function openAsTripDriver(page: Page, request: APIRequestContext): Promise
   await expect(label(page)).toHaveText('Online');
   return tripId;
 }
+
+test('signed on, offline by the network or by the switch still shows the trips; an accept made so goes once', async ({
+  page,
+  context,
+  request,
+}) => {
+  await signOn(page, 'tripdriver');
+  await expect(tripCard(page, 'T-7001')).toBeVisible();
+  // The first active reply after the sign-in is kept for offline use.
+  await expect
+    .poll(
+      async () =>
+        (await page.evaluate((key) => localStorage.getItem(key), storageKey('@todaysTrip'))) !==
+        null,
+    )
+    .toBe(true);
+
+  // The network goes away.
+  await context.setOffline(true);
+  await expect.poll(async () => (await storedStatus(page))?.value).toBe(false);
+  await expect(tripCard(page, 'T-7001')).toBeVisible();
+  await expect(page.getByText('No Trips')).toHaveCount(0);
+  await context.setOffline(false);
+  await expect.poll(async () => (await storedStatus(page))?.value).toBe(true);
+
+  // The driver's switch, then the menu closed.
+  await openMenu(page);
+  await page.getByTestId('online-offline-switch').click();
+  await expect(label(page)).toHaveText('Offline');
+  await page.getByTestId('drawer-close').click();
+  await expect(tripCard(page, 'T-7001')).toBeVisible();
+  await expect(page.getByText('No Trips')).toHaveCount(0);
+
+  await tripCard(page, 'T-7001').getByTestId('accept-trip').click();
+  const stored = page.getByRole('alertdialog', { name: 'Event Stored' });
+  await stored.getByRole('button', { name: 'OK' }).click();
+  await expect(tripCard(page, 'T-7001').getByText('Accepted')).toBeVisible();
+  expect(await accepts(request)).toHaveLength(0);
+
+  await openMenu(page);
+  await page.getByTestId('online-offline-switch').click();
+  await expect(label(page)).toHaveText('Online');
+  await expectQueueEmpty(page);
+  const sent = await accepts(request);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ status: 200, body: { tripId: 7001, action: 'accept' } });
+  expect(sent[0].idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
+});
 
 test.describe('calls made offline', () => {
   test('a call queued while the browser is offline is sent once when it is back', async ({

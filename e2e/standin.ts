@@ -114,6 +114,56 @@ export async function addFault(request: APIRequestContext, fault: Fault): Promis
   if (!reply.ok()) throw new Error(`fault failed: ${reply.status()}`);
 }
 
+const PORTAL_PAGE = '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>';
+
+/** Each way a live send can fail, armed for the next call to a path. */
+export type LiveFault = 'HTTP 500' | 'no reply' | 'cut reply' | 'garbled 200' | 'HTML 200';
+export const NO_ANSWER_FAULTS: LiveFault[] = [
+  'HTTP 500',
+  'no reply',
+  'cut reply',
+  'garbled 200',
+  'HTML 200',
+];
+
+/**
+ * Arms `fault` for the next call to `path`. The stand-in answers 500 and the garbled body itself;
+ * for the others the call reaches the stand-in and is done, and what comes back is lost on the
+ * way (a time-out, a cut connection) or replaced by a portal's page, as behind a depot's Wi-Fi.
+ * The browser does not retry those, as it may a connection the server cut.
+ */
+export async function armFault(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  fault: LiveFault,
+): Promise<void> {
+  if (fault === 'HTTP 500')
+    return addFault(request, { path, count: 1, kind: 'status', status: 500 });
+  if (fault === 'garbled 200') return addFault(request, { path, count: 1, kind: 'malformed' });
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await route.fetch();
+      if (fault === 'no reply') await route.abort('timedout');
+      else if (fault === 'cut reply') await route.abort('connectionreset');
+      else await route.fulfill({ status: 200, contentType: 'text/html', body: PORTAL_PAGE });
+    },
+    { times: 1 },
+  );
+}
+
+/** The text of "Event Stored" for a call kept because the server gave no answer. */
+export const UNANSWERED_TEXT = /could not reach the server/;
+
+/** Closes the alert titled `title`, after checking its text. */
+export async function closeAlert(page: Page, title: string, text: string | RegExp): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await expect(dialog.getByText(text)).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
 /** Fills and sends the single-sign-on form inside the app's sign-in frame. */
 export async function logIn(page: Page, userName: string, password: string): Promise<void> {
   const frame = page.frameLocator('iframe[title="Sign in"]');

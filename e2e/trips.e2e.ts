@@ -2,14 +2,21 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import {
   addFault,
+  armFault,
+  closeAlert,
   expectQueueEmpty,
   goOffline,
+  NO_ANSWER_FAULTS,
+  openMenu,
   openTrips,
   requestLog,
   requestsTo,
   resetStandIn,
+  signInAs,
+  signOn,
   stored,
   tripCard,
+  UNANSWERED_TEXT,
   type LoggedRequest,
 } from './standin';
 
@@ -38,8 +45,8 @@ async function accepts(request: APIRequestContext): Promise<LoggedRequest[]> {
   );
 }
 
-test('the trip driver sees his active trips with their status', async ({ page, request }) => {
-  await openTrips(page, request);
+test('the trip driver sees his active trips with their status', async ({ page }) => {
+  await signOn(page, 'tripdriver');
   await expect.poll(() => shownTrips(page)).toEqual(ACTIVE_TRIPS);
   await page.screenshot({ path: '/tmp/trips-shots/list.png' });
   await expect(tripCard(page, 'T-7003').getByText('Accepted')).toBeVisible();
@@ -137,6 +144,62 @@ test('a refused accept shows the error and the trip stays assigned', async ({ pa
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(tripCard(page, 'T-7001').getByTestId('accept-trip')).toBeVisible();
   await expect(tripCard(page, 'T-7001').getByText('Accepted')).toHaveCount(0);
+});
+
+test('an accept without an answer is stored once under its key; a refusal is shown, nothing stored', async ({
+  page,
+  request,
+}) => {
+  // A trip of his own for each fault without an answer, at the top of the list.
+  const trips = NO_ANSWER_FAULTS.map((_fault, n) => `T-G000${NO_ANSWER_FAULTS.length - n}`);
+  await request.post('/__standin/trips', {
+    data: { userName: 'tripdriver', count: NO_ANSWER_FAULTS.length },
+  });
+  await signInAs(page, request, 'tripdriver');
+  await page.goto('/');
+  await expect(tripCard(page, trips[0])).toBeVisible();
+  // Refused: the server's words, the trip still to accept, nothing kept.
+  for (const fault of ['statusFalse', 'HTTP 400'] as const) {
+    await addFault(
+      request,
+      fault === 'statusFalse'
+        ? { path: ACCEPT_PATH, count: 1, kind: 'statusFalse' }
+        : { path: ACCEPT_PATH, count: 1, kind: 'status', status: 400 },
+    );
+    await tripCard(page, trips[0]).getByTestId('accept-trip').click();
+    await closeAlert(page, 'Error', 'Simulated failure');
+    await expect(tripCard(page, trips[0]).getByTestId('accept-trip')).toBeVisible();
+  }
+  expect(await stored(page, '@pendingApiCalls')).toBeNull();
+
+  // No answer: stored with the key the attempt went with; a second press sends nothing more.
+  // The switch's round trip replays it at once, under that key, and the trip is accepted.
+  for (const [n, fault] of NO_ANSWER_FAULTS.entries()) {
+    const before = (await accepts(request)).length;
+    await armFault(page, request, ACCEPT_PATH, fault);
+    const accept = tripCard(page, trips[n]).getByTestId('accept-trip');
+    await accept.click();
+    await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+    await accept.click();
+    await page.waitForTimeout(200);
+    const calls = await accepts(request);
+    expect(calls, fault).toHaveLength(before + 1);
+    const [entry] = (await stored(page, '@pendingApiCalls')) ?? [];
+    expect(entry?.idempotencyKey, fault).toBe(calls.at(-1)?.idempotencyKey);
+
+    await openMenu(page);
+    await page.getByTestId('online-offline-switch').click();
+    await page.getByTestId('online-offline-switch').click();
+    await expectQueueEmpty(page);
+    await page.getByTestId('drawer-close').click();
+    const replayed = (await accepts(request)).at(-1);
+    expect(replayed, fault).toMatchObject({ status: 200, idempotencyKey: entry.idempotencyKey });
+  }
+  await page.getByRole('tab', { name: 'Trips' }).click();
+  await page.reload();
+  for (const tripNumber of trips) {
+    await expect(tripCard(page, tripNumber).getByText('Accepted')).toBeVisible();
+  }
 });
 
 test('offline, an accept is stored, and sent exactly once when the browser is back', async ({
