@@ -1,16 +1,23 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  addFault,
+  armFault,
+  closeAlert,
   expectQueueEmpty,
   goBack,
   goOffline,
+  NO_ANSWER_FAULTS,
   openSection,
   openTrips,
+  replayNow,
   requestsTo,
   resetStandIn,
   signInAs,
+  signOn,
   stored,
   tripCard,
+  UNANSWERED_TEXT,
 } from './standin';
 
 const REPORT_PATH = '/tpapi/trip/mobile/reportEventGeneric';
@@ -113,7 +120,7 @@ test.describe('trip view', () => {
     page,
     request,
   }) => {
-    await openTrips(page, request);
+    await signOn(page, 'tripdriver');
     await openSection(page, 'T-7003', '4500132');
     await reportTime(page, 91033);
     await expect(page.getByText('Confirm Pickup').first()).toBeVisible();
@@ -226,12 +233,101 @@ test.describe('trip view, offline', () => {
     const received = await stopReports(request);
     expect(received).toMatchObject([{ stopId: 91062, status: false }]);
     await expect.poll(() => stored(page, '@offlineReportedEvents')).toBeNull();
+    // Told once what did not go through, and why.
+    await closeAlert(
+      page,
+      'Stored Events Not Accepted',
+      /Gate In, work order 4500160, stop \d+ \w+: Gate reports for this stop are closed: the consignee has cancelled the delivery/,
+    );
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     await goBack(page);
     await goOffline(page);
     await showStop(page, 'T-7006', '4500160', 91062);
     await stopCard(page, 91062).getByRole('button', { name: 'More' }).click();
     await expect(page.getByTestId('stop-main-action')).toHaveText('Start');
+  });
+});
+
+test.describe('live sends that fail', () => {
+  const refusals = [
+    { path: REPORT_PATH, count: 1, kind: 'statusFalse' },
+    { path: REPORT_PATH, count: 1, kind: 'status', status: 400 },
+  ] as const;
+
+  test('a gate in: refused, the form as it was; no answer, stored once under its key, then sent once', async ({
+    page,
+    request,
+  }) => {
+    await openTrips(page, request);
+    await openSection(page, 'T-7003', '4500132');
+    await reportTime(page, 91033);
+    for (const fault of refusals) {
+      await addFault(request, fault);
+      await page.getByTestId('chassis-number').fill('TRAC1234567');
+      await page.getByTestId('gate-report-send').click();
+      await closeAlert(page, 'Error', 'Simulated failure');
+      await expect(page.getByTestId('chassis-number')).toHaveValue('TRAC1234567');
+    }
+    expect(await stored(page, '@pendingApiCalls')).toBeNull();
+    expect(await stopReports(request)).toEqual([]);
+
+    for (const fault of NO_ANSWER_FAULTS) {
+      const before = (await reportsSent(request)).length;
+      const reports = (await stopReports(request)).length;
+      await armFault(page, request, REPORT_PATH, fault);
+      await page.getByTestId('gate-report-send').click();
+      await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+      // The form stays, and has handed its report over.
+      await page.getByTestId('gate-report-send').click();
+      await page.waitForTimeout(200);
+      const sent = await reportsSent(request);
+      expect(sent, fault).toHaveLength(before + 1);
+      const [queued] = await stored(page, '@pendingApiCalls');
+      expect(queued.idempotencyKey, fault).toBe(sent.at(-1)?.idempotencyKey);
+
+      await goBack(page);
+      await replayNow(page);
+      // One report at the server, however far the first attempt got.
+      expect(await stopReports(request), fault).toHaveLength(reports + 1);
+      await showStop(page, 'T-7003', '4500132', 91033);
+      await reportTime(page, 91033);
+    }
+  });
+
+  test('a signature: refused, the sheet as it was; no answer, stored once and sent once', async ({
+    page,
+    request,
+  }) => {
+    await openTrips(page, request);
+    await openSection(page, 'T-7003', '4500132');
+    const openSheet = async () => {
+      await showStop(page, 'T-7003', '4500132', 91033);
+      await stopCard(page, 91033).getByRole('button', { name: 'Add Signature' }).click();
+      await page.getByTestId('recipient-name').fill('Jana Park');
+      await drawStroke(page, 0.2, 0.8);
+    };
+    await openSheet();
+    for (const fault of refusals) {
+      await addFault(request, fault);
+      await page.getByTestId('signature-submit').click();
+      await closeAlert(page, 'Error', 'Simulated failure');
+      await expect(page.getByTestId('recipient-name')).toHaveValue('Jana Park');
+    }
+    await page.getByTestId('swipeable-modal-close').click();
+
+    for (const fault of NO_ANSWER_FAULTS) {
+      await openSheet();
+      const before = (await reportsSent(request)).length;
+      const reports = (await stopReports(request)).length;
+      await armFault(page, request, REPORT_PATH, fault);
+      await page.getByTestId('signature-submit').dblclick();
+      await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+      await expect(page.getByTestId('signature-submit')).toHaveCount(0);
+      expect(await reportsSent(request), fault).toHaveLength(before + 1);
+      await replayNow(page);
+      expect(await stopReports(request), fault).toHaveLength(reports + 1);
+    }
   });
 });
 

@@ -153,6 +153,16 @@ export async function armFault(
   );
 }
 
+/** One replay pass now: the menu's switch off and on again (its pass waits for no pause). */
+export async function replayNow(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId('online-offline-switch').click();
+  await page.getByTestId('online-offline-switch').click();
+  await expect(page.getByTestId('online-status-label')).toHaveText('Online');
+  await expectQueueEmpty(page);
+  await page.getByTestId('drawer-close').click();
+}
+
 /** The text of "Event Stored" for a call kept because the server gave no answer. */
 export const UNANSWERED_TEXT = /could not reach the server/;
 

@@ -7,9 +7,9 @@ import {
   expectQueueEmpty,
   goOffline,
   NO_ANSWER_FAULTS,
-  openMenu,
   openTrips,
   requestLog,
+  replayNow,
   requestsTo,
   resetStandIn,
   signInAs,
@@ -187,11 +187,7 @@ test('an accept without an answer is stored once under its key; a refusal is sho
     const [entry] = (await stored(page, '@pendingApiCalls')) ?? [];
     expect(entry?.idempotencyKey, fault).toBe(calls.at(-1)?.idempotencyKey);
 
-    await openMenu(page);
-    await page.getByTestId('online-offline-switch').click();
-    await page.getByTestId('online-offline-switch').click();
-    await expectQueueEmpty(page);
-    await page.getByTestId('drawer-close').click();
+    await replayNow(page);
     const replayed = (await accepts(request)).at(-1);
     expect(replayed, fault).toMatchObject({ status: 200, idempotencyKey: entry.idempotencyKey });
   }
