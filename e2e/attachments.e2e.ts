@@ -2,7 +2,21 @@ import { createHash } from 'node:crypto';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openMenu, requestsTo, resetStandIn, signInAs } from './standin';
+import {
+  addFault,
+  armFault,
+  closeAlert,
+  NO_ANSWER_FAULTS,
+  openMenu,
+  replayNow,
+  requestsTo,
+  resetStandIn,
+  signInAs,
+  signOn,
+  stored,
+  UNANSWERED_TEXT,
+  type Fault,
+} from './standin';
 
 const UPLOAD_PATH = '/orvanta/api/drovik/mobile/addAttachmentsToWorkOrder';
 const EVENT_PATH = '/orvanta/api/drovik/mobile/createShipmentEventBulk';
@@ -34,9 +48,13 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function openTrips(page: Page, request: APIRequestContext) {
-  await signInAs(page, request, 'tripdriver');
-  await page.goto('/');
+async function openTrips(page: Page, request: APIRequestContext | 'sign on') {
+  if (request === 'sign on') {
+    await signOn(page, 'tripdriver');
+  } else {
+    await signInAs(page, request, 'tripdriver');
+    await page.goto('/');
+  }
   await expect(page.getByTestId('trip-card-T-7003')).toBeVisible();
   await page.getByTestId('trip-card-T-7003').getByText('4500132', { exact: true }).click();
 }
@@ -63,7 +81,7 @@ test.describe('documents of a stop', () => {
     page,
     request,
   }) => {
-    await openTrips(page, request);
+    await openTrips(page, 'sign on');
     await openSheet(page);
     await expect(page.getByTestId('required-POD')).toBeVisible();
     await expect(page.getByTestId('required-SCALE')).toBeVisible();
@@ -259,4 +277,122 @@ test('the job driver requests a rail bill after a refusal and reads its details'
   await expect(details.getByText('NWSU6651172')).toBeVisible();
   await expect(details.getByText('12', { exact: true })).toBeVisible();
   await expect(details.getByText('Paper rolls')).toBeVisible();
+});
+
+test.describe('live sends that fail', () => {
+  const refusals = (path: string): Fault[] => [
+    { path, count: 1, kind: 'statusFalse' },
+    { path, count: 1, kind: 'status', status: 400 },
+  ];
+
+  test('a document: refused, kept on screen; no answer, stored once and filed once', async ({
+    page,
+    request,
+  }) => {
+    await openTrips(page, request);
+    const openUpload = async () => {
+      await openSheet(page);
+      await page.getByTestId('free-type-picker').click();
+      await page.getByTestId('free-type-OTHER').click();
+      await page.getByTestId('scan-free').click();
+      await pick(page, { name: 'ticket.pdf', mimeType: 'application/pdf', buffer: PDF });
+    };
+    await openUpload();
+    for (const fault of refusals(UPLOAD_PATH)) {
+      await addFault(request, fault);
+      await page.getByTestId('add-photo-submit').click();
+      await closeAlert(page, 'Error', 'Simulated failure');
+      await expect(page.getByText('ticket.pdf')).toBeVisible();
+    }
+    await page.goto('/');
+
+    for (const fault of NO_ANSWER_FAULTS) {
+      await expect(page.getByTestId('trip-card-T-7003')).toBeVisible();
+      if (!(await page.getByTestId('stop-91034').isVisible())) {
+        await page.getByTestId('trip-card-T-7003').getByText('4500132', { exact: true }).click();
+      }
+      await openUpload();
+      const before = (await requestsTo(request, UPLOAD_PATH)).length;
+      const files = (await filed(request)).length;
+      await armFault(page, request, UPLOAD_PATH, fault);
+      await page.getByTestId('add-photo-submit').dblclick();
+      await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+      expect(await requestsTo(request, UPLOAD_PATH), fault).toHaveLength(before + 1);
+      // Back on the sheet, as after an offline upload.
+      await page.getByTestId('swipeable-modal-close').click();
+      await replayNow(page);
+      expect(await filed(request), fault).toHaveLength(files + 1);
+    }
+  });
+
+  test('another event: refused, the sheet as it was; no answer, stored once and sent once', async ({
+    page,
+    request,
+  }) => {
+    await openTrips(page, request);
+    const openForm = async () => {
+      await page.getByTestId('stop-91034').getByRole('button', { name: 'More' }).click();
+      await page.getByRole('button', { name: 'Report other' }).click();
+      await page.getByTestId('event-type-field').click();
+      await page.getByTestId('event-type-SD').click();
+      await page.getByTestId('report-other-location').fill('Gate 4');
+    };
+    await openForm();
+    for (const fault of refusals(EVENT_PATH)) {
+      await addFault(request, fault);
+      await page.getByTestId('report-other-submit').click();
+      await closeAlert(page, 'Error', 'Simulated failure');
+      await expect(page.getByTestId('report-other-location')).toHaveValue('Gate 4');
+    }
+    await page.getByTestId('swipeable-modal-close').click();
+
+    for (const fault of NO_ANSWER_FAULTS) {
+      await openForm();
+      const before = (await requestsTo(request, EVENT_PATH)).length;
+      await armFault(page, request, EVENT_PATH, fault);
+      await page.getByTestId('report-other-submit').dblclick();
+      await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+      await expect(page.getByTestId('report-other-submit')).toHaveCount(0);
+      const sent = await requestsTo(request, EVENT_PATH);
+      expect(sent, fault).toHaveLength(before + 1);
+      const [queued] = await stored(page, '@pendingApiCalls');
+      expect(queued.idempotencyKey, fault).toBe(sent.at(-1)?.idempotencyKey);
+      await replayNow(page);
+      expect((await requestsTo(request, EVENT_PATH)).at(-1), fault).toMatchObject({
+        status: 200,
+        idempotencyKey: queued.idempotencyKey,
+      });
+    }
+  });
+
+  test('a rail bill: refused, the form as it was; a cut reply is stored and done once', async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, 'jobdriver');
+    await page.goto('/');
+    await page.getByTestId('job-stop-4600203-1').click();
+    await page.getByTestId('job-action-ADD_RAIL_BILL_INFORMATION').click();
+    const pieces = page.getByTestId('rail-bill-pieceCount');
+    await pieces.fill('12');
+    for (const fault of refusals(RAIL_BILL_PATH)) {
+      await addFault(request, fault);
+      await page.getByTestId('rail-bill-submit').click();
+      await closeAlert(page, 'Error', 'Simulated failure');
+      await expect(pieces).toHaveValue('12');
+    }
+    // The request reaches the platform, its answer does not: stored under the key it went with.
+    await armFault(page, request, RAIL_BILL_PATH, 'cut reply');
+    await page.getByTestId('rail-bill-submit').dblclick();
+    await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+    await expect(page.getByTestId('rail-bill-submit')).toHaveCount(0);
+    await replayNow(page);
+    const sent = await requestsTo(request, RAIL_BILL_PATH);
+    // The refusals, the cut attempt and its replay under the same key, answered as the first time.
+    expect(sent.slice(2).map((entry) => [entry.status, entry.idempotencyKey])).toEqual([
+      [200, sent[2].idempotencyKey],
+      [200, sent[2].idempotencyKey],
+    ]);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
 });

@@ -240,16 +240,22 @@ describe('AddPhoto', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('a refusal shows its message and keeps the file and the selection', async () => {
-    send.mockResolvedValue([{ status: false, errorMessage: 'Stop not found' }]);
-    open({ requiredDocuments: [POD_NEED] });
-    pickFile('application/pdf', PDF, 'ticket.pdf', 20);
-    await press('add-photo-photos');
-    await press('add-photo-submit');
-    expect(showAlert).toHaveBeenCalledWith('Error', 'Stop not found');
-    expect(screen.getByText('ticket.pdf')).toBeTruthy();
-    expect(screen.getByTestId('document-type-badge-1')).toBeTruthy();
-  });
+  it.each([
+    ['a list of results', [{ status: false, errorMessage: 'Stop not found' }]],
+    ['one record', { status: false, errorMessage: 'Stop not found' }],
+  ])(
+    'a refusal as %s shows its message and keeps the file and the selection',
+    async (_n, reply) => {
+      send.mockResolvedValue(reply as never);
+      open({ requiredDocuments: [POD_NEED] });
+      pickFile('application/pdf', PDF, 'ticket.pdf', 20);
+      await press('add-photo-photos');
+      await press('add-photo-submit');
+      expect(showAlert).toHaveBeenCalledWith('Error', 'Stop not found');
+      expect(screen.getByText('ticket.pdf')).toBeTruthy();
+      expect(screen.getByTestId('document-type-badge-1')).toBeTruthy();
+    },
+  );
 
   it('two presses in one tick, and another while the upload is under way, send one', async () => {
     const reply = deferred<{ status: boolean; errorMessage: string }[]>();

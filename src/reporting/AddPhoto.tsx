@@ -13,6 +13,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { log } from '../core/log';
+import { serverMessageOf } from '../core/problem';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { UserRecord } from '../login/UserRecord';
@@ -247,11 +248,15 @@ export function AddPhoto() {
         navigation.goBack();
         return;
       }
-      const results = Array.isArray(reply) ? reply : [];
-      const refused = results.length === 0 ? {} : results.find((result) => result?.status !== true);
+      // A list of per-type results; a refusal may come as one record.
+      const results = Array.isArray(reply) ? reply : reply ? [reply] : [];
+      const refused = results.length === 0 || results.some((result) => result?.status !== true);
       if (refused) {
         log.warn('addAttachment refused', { results: results.length });
-        showAlert(t('Error'), refused.errorMessage || t(UNEXPECTED_ERROR));
+        showAlert(
+          t('Error'),
+          serverMessageOf(results.find((r) => r?.status !== true)) || t(UNEXPECTED_ERROR),
+        );
         return;
       }
       send.finish();

@@ -155,8 +155,11 @@ describe('ReportOther', () => {
     expect(codes).toHaveBeenCalledWith('QRLD-12');
   });
 
-  it('a refusal in the job view shows its message and keeps the input', async () => {
-    send.mockResolvedValue([{ status: 'Failure', errorMessages: ['Needs approval'] }]);
+  it.each([
+    ['a list of results', [{ status: 'Failure', errorMessages: ['Needs approval'] }]],
+    ['one record', { status: false, errorMessage: 'Needs approval' }],
+  ])('a refusal as %s in the job view shows its message and keeps the input', async (_n, reply) => {
+    send.mockResolvedValue(reply as never);
     renderInStack(ReportOther, { params: JOB });
     expect(screen.getByText('Quayside Reefer')).toBeTruthy();
     // Empty values show no row.

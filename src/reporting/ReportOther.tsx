@@ -12,6 +12,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View, Text } f
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
+import { serverMessageOf } from '../core/problem';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
@@ -146,9 +147,10 @@ export function ReportOther() {
         navigation.goBack();
         return;
       }
-      const first = Array.isArray(reply) ? reply[0] : undefined;
+      // Only the first element is read; a refusal may come as one record.
+      const first = Array.isArray(reply) ? reply[0] : reply;
       if (first?.status !== 'Success') {
-        showAlert(t('Error'), first?.errorMessages?.[0] || t(NOT_REPORTED));
+        showAlert(t('Error'), serverMessageOf(first) || t(NOT_REPORTED));
         return;
       }
       send.finish();
