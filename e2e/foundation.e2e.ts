@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { requestLog, resetStandIn, signInAs } from './standin';
+import { requestLog, resetStandIn, signOn } from './standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -12,12 +12,11 @@ test('the web build opens on the sign-in page', async ({ page }) => {
   await expect(frame.getByRole('button', { name: 'LOGIN' })).toBeVisible();
 });
 
-test('a signed-in driver sees his trips, fetched from the stand-in with his token', async ({
+test('a driver signed on sees his trips, fetched from the stand-in with his token', async ({
   page,
   request,
 }) => {
-  await signInAs(page, request, 'tripdriver');
-  await page.goto('/');
+  await signOn(page, 'tripdriver');
   await expect(page.getByRole('heading', { name: 'Trips' }).first()).toBeVisible();
   await expect(page.getByTestId('trip-card-T-7001')).toBeVisible();
 

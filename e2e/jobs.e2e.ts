@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addFault, openMenu, requestLog, resetStandIn, signInAs, stored } from './standin';
+import { addFault, openMenu, requestLog, resetStandIn, signInAs, signOn, stored } from './standin';
 
 const JOBS_PATH = '/orvanta/api/drovik/mobile/getJobsforUser';
 // The stand-in's oldest work order of the job driver: the last card of his list.
@@ -102,9 +102,18 @@ test('searches the loaded rows and filters by originator and stop type', async (
   expect(await stored(page, '@activeJobs')).toHaveLength(51);
 });
 
-test('offline, the stored jobs still show after a reload', async ({ page, request }) => {
-  await openJobs(page, request);
+test('signed on, the stored jobs show without the network and after a reload', async ({
+  page,
+  context,
+}) => {
+  await signOn(page, 'jobdriver');
+  await expect(card(page, '4600203')).toBeVisible();
   await expect.poll(async () => (await stored(page, '@activeJobs'))?.length).toBe(51);
+  await context.setOffline(true);
+  await expect.poll(async () => (await stored(page, '@lastOnlineStatus'))?.value).toBe(false);
+  await expect(card(page, '4600203')).toBeVisible();
+  await context.setOffline(false);
+  await expect.poll(async () => (await stored(page, '@lastOnlineStatus'))?.value).toBe(true);
   // After the reload the server's list no longer comes through.
   await page.route(`**${JOBS_PATH}`, (route) => route.abort('internetdisconnected'));
   await page.reload();

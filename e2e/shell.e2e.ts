@@ -1,6 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { logIn, openMenu, requestLog, resetStandIn, signInAs, storedKeys } from './standin';
+import {
+  addFault,
+  logIn,
+  openMenu,
+  requestLog,
+  resetStandIn,
+  signInAs,
+  signOn,
+  stored,
+  storedKeys,
+  tripCard,
+} from './standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -16,8 +27,7 @@ async function menuEntries(page: Page): Promise<string[]> {
 
 test.describe('what each user gets', () => {
   test('a trip driver has the trip tabs and the trip menu', async ({ page }) => {
-    await page.goto('/');
-    await logIn(page, 'tripdriver', 'demo');
+    await signOn(page, 'tripdriver');
     for (const tab of ['Trips', 'Driver Pay', 'Appointments', 'Chat']) {
       await expect(page.getByRole('tab', { name: tab })).toBeVisible();
     }
@@ -116,5 +126,51 @@ test.describe('the menu switch and log-out', () => {
     // The browser has no push token to store again, so nothing at all is left.
     expect(await storedKeys(page)).toEqual([]);
     expect(await page.evaluate(() => document.cookie)).not.toContain('casJwtToken');
+  });
+
+  test('log-out sends what is stored first, and asks before losing what it could not send', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const ACCEPT = '/tpapi/trip/mobile/acceptReject';
+    await signInAs(page, request, 'tripdriver');
+    await page.goto('/');
+    await expect(tripCard(page, 'T-7001')).toBeVisible();
+    await context.setOffline(true);
+    await expect.poll(async () => (await stored(page, '@lastOnlineStatus'))?.value).toBe(false);
+    await tripCard(page, 'T-7001').getByTestId('accept-trip').click();
+    await page.getByRole('alertdialog', { name: 'Event Stored' }).getByRole('button').click();
+    // The server is down when the phone is back: the accept stays stored.
+    await addFault(request, { path: ACCEPT, count: 10, kind: 'status', status: 503 });
+    await context.setOffline(false);
+    await expect
+      .poll(async () => (await requestLog(request)).some((e) => e.path === ACCEPT))
+      .toBe(true);
+
+    const logOutAndAnswer = async (answer: 'Cancel' | 'Log out') => {
+      await openMenu(page);
+      await menu(page).getByTestId('drawer-logout').click();
+      const question = page.getByRole('alertdialog', { name: 'Log out?' });
+      await expect(
+        question.getByText('1 report is not sent yet. Logging out now loses them.'),
+      ).toBeVisible();
+      await question.getByRole('button', { name: answer }).click();
+    };
+    await logOutAndAnswer('Cancel');
+    await expect(tripCard(page, 'T-7001')).toBeVisible();
+    expect(await stored(page, '@pendingApiCalls')).toHaveLength(1);
+    const paths = (await requestLog(request)).map((entry) => entry.path);
+    expect(paths).not.toContain('/cas/logout');
+    // Tried again before the question: one more attempt.
+    expect(paths.filter((path) => path === ACCEPT).length).toBeGreaterThanOrEqual(2);
+
+    await page.getByTestId('drawer-close').click();
+    await logOutAndAnswer('Log out');
+    const frame = page.frameLocator('iframe[title="Sign in"]');
+    await expect(frame.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    // What it could not send is gone with the rest (the set-up writes the sign-in back in).
+    expect(await stored(page, '@pendingApiCalls')).toBeNull();
+    expect((await requestLog(request)).map((entry) => entry.path)).toContain('/cas/logout');
   });
 });

@@ -7,6 +7,7 @@ import {
   openTrips,
   requestsTo,
   resetStandIn,
+  signOn,
   stored,
   storageKey,
   tripCard,
@@ -65,7 +66,7 @@ test('the driver starts a job: the server tracks him from his position', async (
   page,
   request,
 }) => {
-  await openTrips(page, request);
+  await signOn(page, 'tripdriver');
   await openSection(page, 'T-7003', '4500131');
   await page.getByTestId('stop-91031').getByRole('button', { name: 'More' }).click();
   const main = page.getByTestId('stop-main-action');

@@ -7,11 +7,14 @@ import {
 } from '@playwright/test';
 
 import {
+  addFault,
+  closeAlert,
   fixDay,
   queuedCalls,
   requestLog,
   resetStandIn,
   signInAs,
+  signOn,
   storageKey,
   stored,
   type LoggedRequest,
@@ -91,9 +94,15 @@ async function tracking(request: APIRequestContext) {
   }[];
 }
 
-async function startAtYard(page: Page, request: APIRequestContext): Promise<void> {
-  await signInAs(page, request, 'tripdriver');
-  await page.goto('/');
+async function startAtYard(page: Page, request: APIRequestContext | 'sign on'): Promise<void> {
+  if (request === 'sign on') {
+    await signOn(page, 'tripdriver');
+    // The sign-on wiped the settings the test set up; they come back with the page.
+    await page.reload();
+  } else {
+    await signInAs(page, request, 'tripdriver');
+    await page.goto('/');
+  }
   await page.getByTestId('trip-card-T-7003').getByText('4500131', { exact: true }).click();
   await page.getByTestId('stop-91031').getByRole('button', { name: 'More' }).click();
   const main = page.getByTestId('stop-main-action');
@@ -116,7 +125,7 @@ test.describe('the trip view', () => {
     request,
   }) => {
     await automaticGeofence(page);
-    await startAtYard(page, request);
+    await startAtYard(page, 'sign on');
     for (const metres of APPROACH.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
     await eventAt(page, context, east(YARD, APPROACH.at(-1)!));
     await expect(reported(page, 'Gate In')).toBeVisible();
@@ -227,6 +236,41 @@ test.describe('the trip view', () => {
       .poll(async () => (await tracking(request))[1]?.geopath.length ?? 0)
       .toBeGreaterThan(0);
     expect((await tracking(request))[1]).toMatchObject({ appointmentId: 60032 });
+  });
+
+  test('offline: a gate out the server refuses at replay takes the next stop’s start with it', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await automaticGeofence(page);
+    await startAtYard(page, request);
+    for (const metres of APPROACH.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
+    await eventAt(page, context, east(YARD, APPROACH.at(-1)!));
+    await expect(reported(page, 'Gate In')).toBeVisible();
+
+    await context.setOffline(true);
+    for (const metres of LEAVE.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
+    await eventAt(page, context, east(YARD, LEAVE.at(-1)!));
+    await closeAlert(page, 'Event Stored', /safely stored this event/);
+    const queued = async () =>
+      ((await stored(page, '@pendingApiCalls')) ?? []).map((entry: { url: string }) => entry.url);
+    expect(await queued()).toEqual([REPORT, START]);
+
+    await addFault(request, { path: REPORT, count: 1, kind: 'statusFalse' });
+    await context.setOffline(false);
+    await expect.poll(queued).toEqual([]);
+    await closeAlert(
+      page,
+      'Stored Events Not Accepted',
+      /Gate Out, work order 4500131, stop 1 Rail Move: Simulated failure[\s\S]*Tracking start, work order 4500131, stop 2 Live Unload: not sent, as the event before it was not accepted/,
+    );
+    // No start toward the next stop; tracking stays on the stop the server says he never left.
+    expect(
+      trackingSteps(await requestLog(request)).filter((step) => !step.startsWith('path')),
+    ).toEqual(['start 60031 201', 'gate in 200', 'gate out 200']);
+    expect(await stored(page, '@activeTrackingJob')).toMatchObject({ appointmentId: 60031 });
+    expect(await stored(page, '@offlineTripStarted')).toBeNull();
   });
 
   test('after a reload the watch picks the tracking up again', async ({
