@@ -161,7 +161,7 @@ describe('the tabs', () => {
     const view = show();
     expect(screen.getByTestId('appointment-skeleton')).toBeOnTheScreen();
     await act(async () => pending.resolve(watchReply()));
-    expect(screen.queryByTestId('appointment-skeleton')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('appointment-skeleton')).toBeNull());
     view.unmount();
 
     watch.mockReturnValue(new Promise(() => {}));
@@ -222,7 +222,7 @@ describe('the tabs', () => {
       await view.client.refetchQueries().catch(() => {});
     });
     expect(cards('container')).toHaveLength(3);
-    expect(screen.getByTestId('appointment-list-error')).toBeOnTheScreen();
+    expect(await screen.findByTestId('appointment-list-error')).toBeOnTheScreen();
   });
 
   test('the add button follows the right', async () => {
