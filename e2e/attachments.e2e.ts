@@ -98,7 +98,7 @@ test.describe('documents of a stop', () => {
     const uploads = await requestsTo(request, UPLOAD_PATH);
     const entries = uploads.map((entry) => (entry.body as { attachments: any[] }).attachments);
     expect(entries.map((list) => list.map((item) => [item.imageType, item.fileName]))).toEqual([
-      [['POD', '4500132-Delivery-4.jpg']],
+      [['POD', '4500132-Delivery-2.jpg']],
       [
         ['SCALE', 'Multi-Doc_PDF.pdf'],
         ['BOL', 'Multi-Doc_PDF.pdf'],
