@@ -137,7 +137,8 @@ export function JobList() {
   }, [offline, searchValue, pages, serverRows, unfiltered]);
 
   const onEndReached = () => {
-    if (offline || !hasNextPage || isFetchingNextPage) return;
+    // A page that failed is asked for again by a pull or a focus, not by every scroll.
+    if (offline || !hasNextPage || isFetchingNextPage || query.isFetchNextPageError) return;
     fetchNextPage().catch((error: unknown) =>
       log.warn('JobList::fetchNextPage', describeHttpError(error)),
     );
