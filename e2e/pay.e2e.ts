@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addFault, openMenu, requestLog, resetStandIn, signInAs, signOn } from './standin';
+import {
+  addFault,
+  openMenu,
+  requestLog,
+  resetStandIn,
+  sendFailures,
+  signInAs,
+  signOn,
+} from './standin';
 
 const ACTIVITY_PATH = '/tpapi/v1/driveractivity/create';
 const EXPENSE_PATH = '/tpapi/v1/expense/create';
@@ -179,28 +187,9 @@ test('a new expense with a receipt: each failure keeps the form; one press saves
   await openToday(page, request);
   await addFromDial(page, 'Add Expense');
   await fillExpense(page);
-  const failures: [string, () => Promise<void>][] = [
-    ['503', () => addFault(request, { path: EXPENSE_PATH, count: 1, kind: 'status', status: 503 })],
-    [
-      'a time-out',
-      () => page.route(`**${EXPENSE_PATH}`, (route) => route.abort('timedout'), { times: 1 }),
-    ],
-    [
-      'an HTML 200',
-      () =>
-        page.route(
-          `**${EXPENSE_PATH}`,
-          (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Wi-Fi</p>' }),
-          { times: 1 },
-        ),
-    ],
-    [
-      'status false',
-      () => addFault(request, { path: EXPENSE_PATH, count: 1, kind: 'statusFalse' }),
-    ],
-  ];
-  for (const [name, arrange] of failures) {
-    await arrange();
+  const failures = sendFailures(page, request, EXPENSE_PATH);
+  for (const { name, arm } of failures) {
+    await arm();
     await page.getByTestId('expense-submit').click();
     await expect(page.getByText('Error creating expense'), name).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Add Expense' })).toBeVisible();
@@ -217,7 +206,7 @@ test('a new expense with a receipt: each failure keeps the form; one press saves
 
   const uploads = await sent(request, EXPENSE_PATH);
   // The time-out and the HTML page never reached the stand-in; the double press sent one.
-  expect(uploads.map((entry) => entry.status)).toEqual([503, 200, 200]);
+  expect(uploads.map((entry) => entry.status)).toEqual([500, 200, 200]);
   const body = uploads[2].body as { file: unknown; expense: string };
   expect(body.file).toEqual({
     filename: 'IMG_0042.jpg',
@@ -243,31 +232,9 @@ test('a new activity: each failure says so once and keeps the form; "8." and ".5
   await page.getByPlaceholder('Enter Hours').fill('8.');
   const submit = page.getByTestId('activity-submit');
   const toast = page.getByText('Error creating activity');
-  const failures: [string, () => Promise<void>][] = [
-    [
-      '500',
-      () => addFault(request, { path: ACTIVITY_PATH, count: 1, kind: 'status', status: 500 }),
-    ],
-    [
-      'a time-out',
-      () => page.route(`**${ACTIVITY_PATH}`, (route) => route.abort('timedout'), { times: 1 }),
-    ],
-    [
-      'an HTML 200',
-      () =>
-        page.route(
-          `**${ACTIVITY_PATH}`,
-          (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Wi-Fi</p>' }),
-          { times: 1 },
-        ),
-    ],
-    [
-      'status false',
-      () => addFault(request, { path: ACTIVITY_PATH, count: 1, kind: 'statusFalse' }),
-    ],
-  ];
-  for (const [name, arrange] of failures) {
-    await arrange();
+  const failures = sendFailures(page, request, ACTIVITY_PATH);
+  for (const { name, arm } of failures) {
+    await arm();
     await submit.click();
     await expect(toast, name).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Add Activity' })).toBeVisible();

@@ -9,6 +9,7 @@ import {
   signInOnce,
   requestLog,
   resetStandIn,
+  sendFailures,
   signInAs,
   signOn,
   stored,
@@ -436,37 +437,18 @@ test('documents: a failed first read says so and recovers; the form sends once a
   await expect(page.getByTestId('upload-button-file')).toBeVisible();
 
   const submit = page.getByTestId('document-submit');
-  const failures: [string, () => Promise<void>, string][] = [
-    [
-      '500',
-      () => addFault(request, { path: SAVE, method: 'PUT', count: 1, kind: 'status', status: 500 }),
-      'Simulated failure',
-    ],
-    [
-      'a time-out',
-      () => page.route(`**${SAVE}`, (route) => route.abort('timedout'), { times: 1 }),
-      'Upload unsuccessful. Please try again',
-    ],
-    [
-      'an HTML 200',
-      () =>
-        page.route(
-          `**${SAVE}`,
-          (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Wi-Fi</p>' }),
-          { times: 1 },
-        ),
-      'Upload unsuccessful. Please try again',
-    ],
-    [
-      'status false',
-      () => addFault(request, { path: SAVE, method: 'PUT', count: 1, kind: 'statusFalse' }),
-      'Simulated failure',
-    ],
-  ];
-  for (const [name, arrange, message] of failures) {
-    await arrange();
+  // The server's own text where it gives one, else the form's.
+  const messages: Record<string, string> = {
+    'a 500': 'Simulated failure',
+    'status false': 'Simulated failure',
+  };
+  const failures = sendFailures(page, request, SAVE);
+  for (const { name, arm } of failures) {
+    await arm();
     await submit.click();
-    await expect(dialog(page), name).toContainText(message);
+    await expect(dialog(page), name).toContainText(
+      messages[name] ?? 'Upload unsuccessful. Please try again',
+    );
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Upload Document'), name).toBeVisible();
     await expect(page.getByTestId('upload-button-file')).toBeVisible();

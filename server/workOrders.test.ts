@@ -317,21 +317,14 @@ describe('work-order reports', () => {
   });
 
   test("another user's work order: 403 for its required documents and for a photo", async () => {
-    // 45132 is the trip driver's; the job driver has none of it.
-    const needs = await send(
-      app,
-      'GET',
-      '/orvanta/api/drovik/mobile/getWORequiredAttachment?workOrderId=45132',
-      { token: jobToken },
-    );
-    assert.equal(needs.status, 403);
-    const unknown = await send(
-      app,
-      'GET',
-      '/orvanta/api/drovik/mobile/getWORequiredAttachment?workOrderId=99999',
-      { token: tripToken },
-    );
-    assert.equal(unknown.status, 403);
+    // 45132 is the trip driver's; the job driver has none of it, and 99999 is nobody's.
+    for (const [token, id] of [
+      [jobToken, 45132],
+      [tripToken, 99999],
+    ] as const) {
+      const path = `/orvanta/api/drovik/mobile/getWORequiredAttachment?workOrderId=${id}`;
+      assert.equal((await send(app, 'GET', path, { token })).status, 403, String(id));
+    }
     for (const body of [{ workOrderId: 45132 }, [{ workOrderId: '45132' }]]) {
       const photo = await send(app, 'POST', '/orvanta/api/drovik/mobile/addPhotoOnly', {
         token: jobToken,

@@ -8,7 +8,6 @@ import { payBookOf, toCents, fromCents, type Activity, type PayBook } from '../p
 import type { StandInUser } from '../users';
 import {
   accept,
-  isRecord,
   listOf,
   matching,
   nullable,

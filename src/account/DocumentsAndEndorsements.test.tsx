@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
+import { clearTestQueryClients, leaveAndComeBack, renderInStack } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
+import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 import { DocumentsAndEndorsements } from './DocumentsAndEndorsements';
 import {
   driverDetailsQueryKey,
@@ -44,21 +45,19 @@ beforeEach(() => {
 afterEach(() => clearTestQueryClients());
 
 const show = () => renderInStack(DocumentsAndEndorsements, { probes: [OTHER] });
-async function leaveAndComeBack(navigation: ReturnType<typeof show>['navigation']) {
-  await act(async () => navigation.navigate(OTHER));
-  await act(async () => navigation.goBack());
-}
 const switchOn = (name: string) => screen.getByLabelText(name).props.value;
 
 describe('documents and endorsements', () => {
   test.each<[string, () => void, string]>([
     ['a 500', () => fetchRecord.mockRejectedValueOnce(new Error('500')), UNEXPECTED],
-    ['an empty 200', () => fetchRecord.mockResolvedValueOnce('' as never), UNEXPECTED],
-    ['an HTML 200', () => fetchRecord.mockResolvedValueOnce('<html>' as never), UNEXPECTED],
-    ['null', () => fetchRecord.mockResolvedValueOnce(null as never), UNEXPECTED],
-    ['a list', () => fetchRecord.mockResolvedValueOnce([] as never), UNEXPECTED],
-    ['{}', () => fetchRecord.mockResolvedValueOnce({}), UNEXPECTED],
-    ['data null', () => fetchRecord.mockResolvedValueOnce({ data: null } as never), UNEXPECTED],
+    ...UNREADABLE_REPLIES.map(
+      ([name, reply]) =>
+        [name, () => fetchRecord.mockResolvedValueOnce(reply as never), UNEXPECTED] as [
+          string,
+          () => void,
+          string,
+        ],
+    ),
     [
       'nothing sent (offline mode)',
       () => fetchRecord.mockResolvedValueOnce(undefined),
@@ -72,7 +71,7 @@ describe('documents and endorsements', () => {
     expect(screen.queryByText(/NA/)).toBeNull();
     expect(screen.queryByTestId('endorsements-card')).toBeNull();
     fetchRecord.mockResolvedValue(RECORD);
-    await leaveAndComeBack(navigation);
+    await leaveAndComeBack(navigation, OTHER);
     expect(await screen.findByTestId('endorsements-card')).toBeOnTheScreen();
     expect(switchOn('Tanker')).toBe(true);
     expect(screen.queryByTestId('driver-details-error')).toBeNull();
@@ -86,7 +85,7 @@ describe('documents and endorsements', () => {
     // A refetch is under way with the record as it was when the driver saves.
     const late = deferred<DriverDetails>();
     fetchRecord.mockReturnValueOnce(late.promise);
-    await leaveAndComeBack(navigation);
+    await leaveAndComeBack(navigation, OTHER);
     save.mockResolvedValue({ status: true });
     fireEvent.press(screen.getByTestId('endorsements-update'));
     fireEvent(screen.getByLabelText('Tanker'), 'valueChange', false);
@@ -99,7 +98,7 @@ describe('documents and endorsements', () => {
 
     // A refetch that fails keeps it too, and says so.
     fetchRecord.mockRejectedValueOnce(new Error('500'));
-    await leaveAndComeBack(navigation);
+    await leaveAndComeBack(navigation, OTHER);
     expect(await screen.findByTestId('driver-details-error')).toBeOnTheScreen();
     expect(cached()).toMatchObject({ tanker: false, hazmat: true });
     expect(switchOn('Tanker')).toBe(false);

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { deferred } from '../testing/testDeferred';
+import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 import { AppTheme } from '../ui/theme';
 import { AffiliateOrganization } from './AffiliateOrganization';
 import { MyOrganization } from './MyOrganization';
@@ -185,13 +186,15 @@ describe('AffiliateOrganization', () => {
   const OFFLINE = 'Service is not available in offline mode, Please move to online mode.';
   it.each<[string, () => void, string]>([
     ['a failed request', () => details.mockRejectedValue(new Error('500')), UNEXPECTED],
-    ['an empty 200', () => details.mockResolvedValue('' as never), UNEXPECTED],
-    ['an HTML page', () => details.mockResolvedValue('<html></html>' as never), UNEXPECTED],
-    ['null', () => details.mockResolvedValue(null as never), UNEXPECTED],
-    ['a list', () => details.mockResolvedValue([] as never), UNEXPECTED],
-    ['{}', () => details.mockResolvedValue({} as never), UNEXPECTED],
     ['metaData null', () => details.mockResolvedValue({ metaData: null }), UNEXPECTED],
-    ['status false', () => details.mockResolvedValue({ status: false }), UNEXPECTED],
+    ...UNREADABLE_REPLIES.map(
+      ([name, reply]) =>
+        [name, () => details.mockResolvedValue(reply as never), UNEXPECTED] as [
+          string,
+          () => void,
+          string,
+        ],
+    ),
     ['no reply (offline mode)', () => details.mockResolvedValue(undefined), OFFLINE],
   ])('%s shows the error, never the empty text, and pull-to-refresh recovers', async (...c) => {
     const [, arrange, text] = c;

@@ -10,6 +10,7 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { renderInStack, testQueryClient } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
+import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 import { AppointmentApi } from './AppointmentApi';
 import { AppointmentList } from './AppointmentList';
 import { isCompleteStack } from './AppointmentStack';
@@ -184,12 +185,8 @@ describe('the tabs', () => {
   test.each<[string, unknown]>([
     ['a failure', new Error('down')],
     ['a refusal', { status: false, errorMessage: 'x' }],
-    ['an empty 200', ''],
-    ['an HTML page', '<html><body>Wi-Fi</body></html>'],
-    ['null', null],
-    ['a list', []],
-    ['{}', {}],
-    ['data null', { status: 200, data: null }],
+    ['status 500 in the body', { status: 500, data: {} }],
+    ...UNREADABLE_REPLIES,
   ])('TO_BE_SCHEDULED and SCHEDULED: %s first says so, never the empty text', async (...c) => {
     const [, reply] = c;
     const answer = () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply));

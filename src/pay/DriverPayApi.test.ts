@@ -12,6 +12,7 @@ import {
   NotSentError,
 } from './DriverPayApi';
 import { UnreadableReplyError } from '../core/replyShape';
+import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 
 jest.mock('../core/ApiMiddleware', () => ({ ApiMiddleware: jest.fn() }));
 jest.mock('../core/SideRoadClients', () => ({ postMultipart: jest.fn() }));
@@ -78,13 +79,9 @@ describe('reads: one GET per call, each parameter one path segment', () => {
     ],
   ];
   const unreadable: [string, unknown][] = [
-    ['an empty 200', ''],
-    ['an HTML page', '<html><body>Sign in to the Wi-Fi</body></html>'],
-    ['null', null],
-    ['a list', []],
-    ['{}', {}],
+    ...UNREADABLE_REPLIES,
     ['results null', { status: true, results: null }],
-    ['status false', { status: false, results: [] }],
+    ['status false beside a list', { status: false, results: [] }],
   ];
   test.each(
     lists.flatMap(([name, call]) =>

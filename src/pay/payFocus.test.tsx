@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
+import { clearTestQueryClients, leaveAndComeBack, renderInStack } from '../testing/renderInStack';
 import { getDailyActivities, getDriverDetails, getPaySummary } from './DriverPayApi';
 import { DriverPayList } from './DriverPayList';
 import type { PayMonthGroup, PayMonthItem } from './payFigures';
@@ -57,11 +57,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function leaveAndComeBack(navigation: ReturnType<typeof renderInStack>['navigation']) {
-  await act(async () => navigation.navigate(OTHER));
-  await act(async () => navigation.goBack());
-}
-
 test('untilMidnight counts to the next local midnight', () => {
   expect(untilMidnight(new Date(2024, 2, 5, 23, 59, 30))).toBe(30_000);
   expect(untilMidnight(new Date(2024, 2, 5, 0, 0, 0))).toBe(24 * 3600_000);
@@ -74,7 +69,7 @@ describe('a pay period', () => {
       probes: [OTHER],
     });
     await waitFor(() => expect(daysAsked()).toEqual(['2024-03-05']));
-    await leaveAndComeBack(navigation);
+    await leaveAndComeBack(navigation, OTHER);
     await waitFor(() => expect(daysAsked()).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(daysAsked()).toEqual(['2024-03-05', '2024-03-05']);
@@ -89,7 +84,7 @@ describe('a pay period', () => {
       probes: [OTHER],
     });
     expect(await screen.findByTestId('pay-summary-error')).toBeOnTheScreen();
-    await leaveAndComeBack(navigation);
+    await leaveAndComeBack(navigation, OTHER);
     expect(await screen.findByTestId('pay-day-chip-03/05/2024')).toBeOnTheScreen();
     expect(screen.queryByTestId('pay-summary-error')).toBeNull();
   });
@@ -117,7 +112,7 @@ describe('Today', () => {
     await waitFor(() => expect(daysAsked()).toEqual(['2024-03-05']));
     // Two days on without a timer firing, as when the phone slept.
     jest.setSystemTime(new Date(2024, 2, 7, 9, 0, 0));
-    await leaveAndComeBack(navigation);
+    await leaveAndComeBack(navigation, OTHER);
     await waitFor(() => expect(daysAsked()).toContain('2024-03-07'));
   });
 });

@@ -6,6 +6,7 @@ import { RefreshControl } from 'react-native';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { resetAllStores } from '../core/storeResets';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 import { AppTheme } from '../ui/theme';
 import type { Job } from './Job';
 import { getJobList } from './JobApi';
@@ -113,13 +114,11 @@ describe('JobList', () => {
 
   it.each<[string, () => void]>([
     ['a failed request', () => fetchJobs.mockRejectedValueOnce(new Error('500'))],
-    ['an empty 200', () => fetchJobs.mockResolvedValueOnce('')],
-    ['an HTML page', () => fetchJobs.mockResolvedValueOnce('<html><body>Sign in</body></html>')],
-    ['null', () => fetchJobs.mockResolvedValueOnce(null)],
-    ['a list', () => fetchJobs.mockResolvedValueOnce([])],
-    ['{}', () => fetchJobs.mockResolvedValueOnce({})],
     ['jobs null', () => fetchJobs.mockResolvedValueOnce({ jobs: null, totalRows: 0 })],
-    ['status false', () => fetchJobs.mockResolvedValueOnce({ status: false })],
+    ...UNREADABLE_REPLIES.map(
+      ([name, reply]) =>
+        [name, () => fetchJobs.mockResolvedValueOnce(reply)] as [string, () => void],
+    ),
   ])(
     'a first load with %s says so, never "No Jobs Available"; a pull recovers',
     async (_n, arrange) => {
