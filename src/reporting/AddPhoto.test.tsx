@@ -136,9 +136,7 @@ describe('AddPhoto', () => {
       stopType: 'Delivery',
       equipmentId: 330178,
       userName: 'tripdriver',
-      attachments: [
-        { image: PNG, imageType: 'POD', fileName: '4500132-Delivery-4.jpg' },
-      ],
+      attachments: [{ image: PNG, imageType: 'POD', fileName: '4500132-Delivery-4.jpg' }],
     });
     await waitFor(() => expect(screen.getByTestId(`probe-${ScreenNames.HOME_STACK}`)).toBeTruthy());
     expect(showToast).toHaveBeenCalledWith('Documents added successfully');
