@@ -70,7 +70,12 @@ beforeEach(() => {
     if (path === ApiEndpoints.locationSearch) return { results: [{ location: [PLACE] }] };
     return { status: true, data: [] };
   }) as never);
-  post = jest.spyOn(ApiClient, 'post').mockResolvedValue({ status: true, data: [] });
+  post = jest
+    .spyOn(ApiClient, 'post')
+    .mockImplementation((async (path: string) =>
+      path === ApiEndpoints.getOriginatorList
+        ? { orginatorList: [{ code: 'ACME', name: 'Acme Ocean Lines' }] }
+        : { status: true, data: [] }) as never);
   const proto = (View as unknown as { prototype: { measureInWindow: Measure } }).prototype;
   jest.spyOn(proto, 'measureInWindow').mockImplementation((cb) => cb(0, 100, 300, 48));
 });
@@ -146,4 +151,26 @@ test.each<[string, RouteStep[]]>([
   back();
   expect(onTop().name).toBe(ScreenNames.TRIPS);
   jest.useRealTimers();
+});
+
+test('the trip filter, kept by the trip stack, starts each visit from what is applied', async () => {
+  const { navigation, back } = renderAppStack(AppStack, inHome());
+  const openFilter = () =>
+    act(() =>
+      navigation.navigate(ScreenNames.TRIP_STACK, {
+        screen: ScreenNames.TRIP_FILTER,
+        params: { isJobFilter: false },
+      }),
+    );
+  await openFilter();
+  fireEvent.press(await screen.findByTestId('filter-originator-ACME'));
+  expect(screen.getByTestId('filter-count')).toHaveTextContent('1');
+  // Closed without Apply: nothing applied, and nothing ticked at the next visit.
+  back();
+  await openFilter();
+  expect(screen.queryByTestId('filter-count')).toBeNull();
+  fireEvent.press(screen.getByTestId('filter-originator-ACME'));
+  fireEvent.press(screen.getByTestId('filter-apply'));
+  await openFilter();
+  expect(screen.getByTestId('filter-count')).toHaveTextContent('1');
 });
