@@ -214,6 +214,7 @@ export function BookAppointment() {
       </ScrollView>
       <View style={styles.bar}>
         <TorvelButton
+          testID="book-submit"
           label={running ? undefined : t('Book')}
           accessibilityLabel={t('Book')}
           disabled={!chosen}
