@@ -175,7 +175,7 @@ describe('the tabs', () => {
     const view = show();
     expect(screen.getByTestId('appointment-skeleton')).toBeOnTheScreen();
     await act(async () => pending.resolve(watchReply()));
-    expect(screen.queryByTestId('appointment-skeleton')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('appointment-skeleton')).toBeNull());
     view.unmount();
 
     watch.mockReturnValue(new Promise(() => {}));
