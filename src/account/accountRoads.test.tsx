@@ -25,21 +25,10 @@ jest.mock('../ui/controls/SwipeableModal', () => ({
   SwipeableModal: ({ children }: { children: unknown }) => children,
 }));
 // The photo field hands over a small picture when pressed.
-jest.mock('../ui/controls/UploadButton', () => {
-  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    UploadButton: ({ setImage }: { setImage: (image: object) => void }) => (
-      <Pressable
-        testID="take-photo"
-        onPress={() =>
-          setImage({ uri: 'file:///l.png', width: 1, height: 1, size: 70, base64: 'iVBORw0K' })
-        }
-      >
-        <Text>photo</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock(
+  '../ui/controls/UploadButton',
+  () => jest.requireActual('../testing/controlFakes').photoField,
+);
 
 beforeAll(async () => {
   await MaterialCommunityIcons.loadFont();

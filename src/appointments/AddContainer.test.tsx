@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
@@ -9,17 +8,14 @@ import { log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
 import { AddContainer } from './AddContainer';
+import { measureViewsAsFields } from '../testing/measureViews';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
-
-type Measure = (cb: (x: number, y: number, width: number, height: number) => void) => void;
 
 beforeAll(async () => {
   await MaterialCommunityIcons.loadFont();
   await MaterialIcons.loadFont();
-  // A list opens under its measured box; views in tests measure nothing themselves.
-  const proto = (View as unknown as { prototype: { measureInWindow: Measure } }).prototype;
-  jest.spyOn(proto, 'measureInWindow').mockImplementation((cb) => cb(0, 100, 300, 48));
+  measureViewsAsFields();
 });
 
 const alert = showAlert as jest.Mock;

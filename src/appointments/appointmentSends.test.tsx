@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
@@ -24,6 +23,7 @@ import { ContainerActions } from './ContainerActions';
 import { ConvertOrRevertDual } from './ConvertOrRevertDual';
 import { EditAppointment } from './EditAppointment';
 import { EditContainer } from './EditContainer';
+import { measureViewsAsFields } from '../testing/measureViews';
 
 // Every appointment call that a press sends: one press sends once, and a failed call leaves
 // the driver where he was with one message and his input, to press again.
@@ -31,13 +31,10 @@ import { EditContainer } from './EditContainer';
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
 
-type Measure = (cb: (x: number, y: number, width: number, height: number) => void) => void;
-
 beforeAll(async () => {
   await MaterialCommunityIcons.loadFont();
   await MaterialIcons.loadFont();
-  const proto = (View as unknown as { prototype: { measureInWindow: Measure } }).prototype;
-  jest.spyOn(proto, 'measureInWindow').mockImplementation((cb) => cb(0, 100, 300, 48));
+  measureViewsAsFields();
 });
 
 const alert = showAlert as jest.Mock;

@@ -1,6 +1,5 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -12,6 +11,7 @@ import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
 import { AddStop } from './AddStop';
 import { addStop, getLocationSearchResults, getStopTypes } from './TripApi';
+import { measureViewsAsFields } from '../testing/measureViews';
 
 const PARAMS = {
   stopList: [{ value: 91031, label: 'Hobart Rail Yard' }],
@@ -45,10 +45,7 @@ beforeEach(() => {
   jest.mocked(getStopTypes).mockResolvedValue({ results: [{ type: 'Stop off', id: 1 }] });
   jest.mocked(getLocationSearchResults).mockResolvedValue({ results: [{ location: [PLACE] }] });
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
-  // The pickers open under their measured box; views in tests measure nothing themselves.
-  type Measure = (cb: (x: number, y: number, width: number, height: number) => void) => void;
-  const proto = (View as unknown as { prototype: { measureInWindow: Measure } }).prototype;
-  jest.spyOn(proto, 'measureInWindow').mockImplementation((cb) => cb(0, 100, 300, 48));
+  measureViewsAsFields();
 });
 afterEach(() => {
   clearTestQueryClients();

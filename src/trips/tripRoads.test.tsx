@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
@@ -14,6 +13,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { AppStack } from '../shell/AppStack';
 import { homeRoad, renderAppStack, road, type RouteStep } from '../testing/renderAppStack';
 import { clearTestQueryClients } from '../testing/renderInStack';
+import { measureViewsAsFields } from '../testing/measureViews';
 
 // Where the trip view's forms leave the driver, on the app's own drawer and stacks.
 
@@ -24,8 +24,6 @@ jest.mock('../offline/ObjectDbProvider', () => ({
 }));
 jest.mock('../shell/logOut', () => ({ logOut: jest.fn() }));
 jest.mock('../tracking/watchPosition', () => ({ watchPosition: jest.fn(async () => {}) }));
-
-type Measure = (cb: (x: number, y: number, width: number, height: number) => void) => void;
 
 beforeAll(async () => {
   await Promise.all([MaterialCommunityIcons.loadFont(), MaterialIcons.loadFont()]);
@@ -76,8 +74,7 @@ beforeEach(() => {
       path === ApiEndpoints.getOriginatorList
         ? { orginatorList: [{ code: 'ACME', name: 'Acme Ocean Lines' }] }
         : { status: true, data: [] }) as never);
-  const proto = (View as unknown as { prototype: { measureInWindow: Measure } }).prototype;
-  jest.spyOn(proto, 'measureInWindow').mockImplementation((cb) => cb(0, 100, 300, 48));
+  measureViewsAsFields();
 });
 afterEach(() => {
   clearTestQueryClients();
