@@ -10,6 +10,7 @@ import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { HomeStack } from '../shell/HomeStack';
 import { homeRoad, renderAppStack, road, type RouteStep } from '../testing/renderAppStack';
+import { ONE_SLOT, READY_PICKUP, SLOT_DAY } from '../testing/appointmentRecords';
 import { clearTestQueryClients } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
 import { AppointmentStack } from './AppointmentStack';
@@ -25,18 +26,9 @@ beforeAll(async () => {
   await MaterialIcons.loadFont();
 });
 
-const DAY = '2025-03-15';
-const SLOTS = { [DAY]: [{ dateTime: `${DAY} 09:00` }] };
-const ENTRY = {
-  id: 6101,
-  appointmentLocation: 'Bayside Yard',
-  appointmentLocationUUID: 'loc-b',
-  appointmentType: 'PICKUP',
-  terminalAppointmentType: { name: 'PICKUP' },
-  pickupContainerId: 'ZIMU1010101',
-  pickupNumber: 'PU-6101',
-  appointmentReady: 'YES',
-};
+const DAY = SLOT_DAY;
+const SLOTS = ONE_SLOT;
+const ENTRY = READY_PICKUP;
 const APPOINTMENT = {
   id: 8101,
   status: 'CONFIRMED',

@@ -12,6 +12,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { FAULTS } from '../testing/faultReplies';
 import { pressTwiceInOneTick } from '../testing/pressTwice';
+import { ONE_SLOT, READY_PICKUP, SLOT_DAY } from '../testing/appointmentRecords';
 import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
 import { AddContainer } from './AddContainer';
@@ -39,17 +40,9 @@ beforeAll(async () => {
 
 const alert = showAlert as jest.Mock;
 const toast = showToast as jest.Mock;
-const DAY = '2025-03-15';
-const SLOTS = { [DAY]: [{ dateTime: `${DAY} 09:00` }] };
-const ENTRY = {
-  id: 6101,
-  appointmentLocationUUID: 'loc-b',
-  appointmentType: 'PICKUP',
-  terminalAppointmentType: { name: 'PICKUP' },
-  pickupContainerId: 'ZIMU1010101',
-  pickupNumber: 'PU-6101',
-  appointmentReady: 'YES',
-};
+const DAY = SLOT_DAY;
+const SLOTS = ONE_SLOT;
+const ENTRY = READY_PICKUP;
 const DROP_ENTRY = { ...ENTRY, id: 6102, appointmentType: 'DROP', dropContainerId: 'ZIMU2020202' };
 const APPOINTMENT = {
   id: 8101,

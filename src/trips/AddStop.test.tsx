@@ -6,6 +6,7 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { FAULTS } from '../testing/faultReplies';
+import { fillAddStopForm } from '../testing/fillAddStop';
 import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
@@ -68,17 +69,7 @@ async function fillForm(hours = '1') {
     openedFrom: 'JOB_DETAILS',
     probes: ['HOME_STACK'],
   }).onTop;
-  await act(async () => {});
-  fireEvent.press(screen.getByTestId('add-stop-type'));
-  fireEvent.press(await screen.findByText('Stop off'));
-  fireEvent.press(screen.getByTestId('add-stop-when'));
-  fireEvent.press(await screen.findByText('After'));
-  fireEvent.press(screen.getByTestId('add-stop-reference'));
-  fireEvent.press(await screen.findByText('Hobart Rail Yard'));
-  fireEvent.changeText(screen.getByTestId('add-stop-location'), 'valley');
-  await act(async () => jest.advanceTimersByTime(500));
-  fireEvent.press(await screen.findByText('Valley Cold Storage'));
-  fireEvent.changeText(screen.getByTestId('add-stop-hours'), hours);
+  await fillAddStopForm({ hours });
 }
 
 async function pressConfirm() {

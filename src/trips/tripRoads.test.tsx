@@ -12,6 +12,7 @@ import type { MobileStopDTO, Trip } from '../offline/records';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { AppStack } from '../shell/AppStack';
 import { homeRoad, renderAppStack, road, type RouteStep } from '../testing/renderAppStack';
+import { fillAddStopForm } from '../testing/fillAddStop';
 import { clearTestQueryClients } from '../testing/renderInStack';
 import { measureViewsAsFields } from '../testing/measureViews';
 
@@ -128,17 +129,7 @@ test.each<[string, RouteStep[]]>([
       params: { stopList, tripId: 7003, moveId: 5 },
     }),
   );
-  await act(async () => {});
-  fireEvent.press(screen.getByTestId('add-stop-type'));
-  fireEvent.press(await screen.findByText('Stop off'));
-  fireEvent.press(screen.getByTestId('add-stop-when'));
-  fireEvent.press(await screen.findByText('After'));
-  fireEvent.press(screen.getByTestId('add-stop-reference'));
-  fireEvent.press(await screen.findByText('Hobart Rail Yard'));
-  fireEvent.changeText(screen.getByTestId('add-stop-location'), 'valley');
-  await act(async () => jest.advanceTimersByTime(500));
-  fireEvent.press(await screen.findByText('Valley Cold Storage'));
-  fireEvent.changeText(screen.getByTestId('add-stop-hours'), '1');
+  await fillAddStopForm();
   await act(async () => fireEvent.press(screen.getByTestId('add-stop-confirm')));
   await act(async () => {});
 
