@@ -14,7 +14,7 @@ import { useRefreshByUser } from '../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { QRCodePopUp } from './QRCodePopUp';
 import { filterOfflineTrips } from './offlineTripFilter';
-import type { FetchType } from './quickFilters';
+import { fetchTypeOf } from './quickFilters';
 import { TripCard } from './TripCard';
 import type { TripListQueryInput } from './TripApi';
 import { TripQuickFilters } from './TripQuickFilters';
@@ -32,7 +32,7 @@ export function TripListContainer() {
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
   const searchValue = useTripStore((state) => state.searchValue);
   const refreshTrip = useTripStore((state) => state.refreshTrip);
-  const [fetchType, setSelectedFetchType] = useState<FetchType>('ACTIVE');
+  const fetchType = fetchTypeOf(appliedQuickFilters);
 
   const input: TripListQueryInput = {
     searchCriteriaList: buildSearchCriteriaList(appliedFilters, appliedQuickFilters),
@@ -100,7 +100,7 @@ export function TripListContainer() {
   return (
     <View style={styles.container}>
       <QRCodePopUp />
-      <TripQuickFilters setSelectedFetchType={setSelectedFetchType} />
+      <TripQuickFilters />
       <ListState loading={busy} failed={failed} testID="trip-list" />
       <FlashList
         // Another search is another list, from its top. Kept across one, rows laid out while the
