@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { HTML_PAGE, timeOut } from '../testing/faultReplies';
 import { clearTestQueryClients, testQueryClient } from '../testing/renderInStack';
 import { AddDocument } from './AddDocument';
 import { driverDetailsQueryKey, saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
@@ -148,11 +149,7 @@ describe('AddDocument', () => {
       () => save.mockResolvedValue({ status: false }),
       'Upload unsuccessful. Please try again',
     ],
-    [
-      'timed out',
-      () => save.mockRejectedValue(new Error('timeout of 120000ms exceeded')),
-      'Upload unsuccessful. Please try again',
-    ],
+    ['timed out', () => save.mockRejectedValue(timeOut()), 'Upload unsuccessful. Please try again'],
     [
       'failed with a 500',
       () => save.mockRejectedValue(new Error('Request failed with status code 500')),
@@ -160,7 +157,7 @@ describe('AddDocument', () => {
     ],
     [
       'answered by an HTML 200',
-      () => save.mockResolvedValue('<html><body>Wi-Fi sign-in</body></html>'),
+      () => save.mockResolvedValue(HTML_PAGE),
       'Upload unsuccessful. Please try again',
     ],
   ])(

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { showAlert } from '../platform/dialogs/dialogs';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { HTML_PAGE, timeOut } from '../testing/faultReplies';
 import { deferred } from '../testing/testDeferred';
 import { driverDetailsQueryKey, saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
 import { ManageEndorsements } from './ManageEndorsements';
@@ -128,15 +129,12 @@ describe('ManageEndorsements', () => {
     ],
     [
       'times out',
-      () =>
-        save.mockRejectedValue(
-          Object.assign(new Error('timeout of 120000ms exceeded'), { code: 'ECONNABORTED' }),
-        ),
+      () => save.mockRejectedValue(timeOut()),
       'An unexpected error occurred. Please try again',
     ],
     [
       'gets an HTML 200',
-      () => save.mockResolvedValue('<html><body>Wi-Fi</body></html>'),
+      () => save.mockResolvedValue(HTML_PAGE),
       'An unexpected error occurred. Please try again',
     ],
   ])(

@@ -6,6 +6,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
+import { FAULTS } from '../testing/faultReplies';
 import { deferred } from '../testing/testDeferred';
 import { getLocationSearchResults } from '../trips/TripApi';
 import { AddActivity } from './AddActivity';
@@ -98,15 +99,11 @@ describe('new activity', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
-  const timeout = Object.assign(new Error('timeout of 120000ms exceeded'), {
-    code: 'ECONNABORTED',
-  });
   test.each<[string, () => void]>([
-    ['a 500', () => create.mockRejectedValueOnce(new Error('Request failed with status code 500'))],
-    ['a time-out', () => create.mockRejectedValueOnce(timeout)],
-    ['an HTML 200', () => create.mockResolvedValueOnce('<html><body>Wi-Fi</body></html>')],
+    ...FAULTS.map(
+      ([name, reply]) => [name, () => create.mockImplementationOnce(reply)] as [string, () => void],
+    ),
     ['an empty 200', () => create.mockResolvedValueOnce('')],
-    ['status false', () => create.mockResolvedValueOnce({ status: false, errorMessage: 'x' })],
     ['no reply at all', () => create.mockResolvedValueOnce(undefined)],
   ])('%s: one error toast, the form kept, and a retry sends once more', async (_n, arrange) => {
     arrange();

@@ -3,6 +3,7 @@ import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showToast } from '../platform/toasts/toasts';
+import { FAULTS } from '../testing/faultReplies';
 import { deferred } from '../testing/testDeferred';
 import { AddExpense } from './AddExpense';
 import { createExpense } from './DriverPayApi';
@@ -85,18 +86,17 @@ describe('new expense', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
-  const timeout = Object.assign(new Error('timeout of 120000ms exceeded'), {
-    code: 'ECONNABORTED',
-  });
+  // The upload hands back the whole response: a body comes as its `data`.
   test.each<[string, () => void]>([
-    ['a 500', () => create.mockRejectedValueOnce(new Error('Request failed with status code 500'))],
-    ['a time-out', () => create.mockRejectedValueOnce(timeout)],
-    [
-      'an HTML 200',
-      () => create.mockResolvedValueOnce({ status: 200, data: '<html>Wi-Fi</html>' }),
-    ],
+    ...FAULTS.map(
+      ([name, reply]) =>
+        [
+          name,
+          () =>
+            create.mockImplementationOnce(() => reply().then((data) => ({ status: 200, data }))),
+        ] as [string, () => void],
+    ),
     ['an empty 200', () => create.mockResolvedValueOnce({ status: 200, data: '' })],
-    ['status false', () => create.mockResolvedValueOnce({ status: 200, data: { status: false } })],
   ])('%s: one error toast, every field kept, and a retry sends once more', async (_n, arrange) => {
     arrange();
     openAndFill();

@@ -1,10 +1,12 @@
+import { HTML_PAGE } from './faultReplies';
+
 /**
  * Bodies a 200 can carry that hold no data: a read given one must fail, never show as an
  * empty list or a record of defaults.
  */
 export const UNREADABLE_REPLIES: readonly [string, unknown][] = [
   ['an empty 200', ''],
-  ['an HTML page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+  ['an HTML page', HTML_PAGE],
   ['null', null],
   ['a list', []],
   ['{}', {}],
