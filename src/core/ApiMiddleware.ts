@@ -25,12 +25,13 @@ export async function ApiMiddleware(
   if (offline) return undefined;
 
   switch (method) {
+    // The key goes only with the calls that have one.
     case 'POST':
-      return ApiClient.post(url, data, call);
+      return call ? ApiClient.post(url, data, call) : ApiClient.post(url, data);
     case 'GET':
-      return ApiClient.get(url, data, call);
+      return call ? ApiClient.get(url, data, call) : ApiClient.get(url, data);
     case 'PUT':
-      return ApiClient.put(url, data, call);
+      return call ? ApiClient.put(url, data, call) : ApiClient.put(url, data);
     default:
       return undefined;
   }

@@ -619,10 +619,10 @@ describe('calls the server refuses at replay', () => {
 
   // The geofence reporter queues the next stop's start behind a gate out it could not send.
   it.each([
-    ['refused', { status: false, errorMessage: 'Gate out before gate in' }],
-    ['taken', { status: true }],
+    ['refuses', { status: false, errorMessage: 'Gate out before gate in' }],
+    ['takes', { status: true }],
   ])(
-    'a start queued after a gate out the server %s goes as the gate out did',
+    'a start queued after a gate out the server %s goes as the gate out does',
     async (how, reply) => {
       const tracked = { appointmentId: 77, entityId: 'trk-1', workOrderId: 123, viewType: 'TRIP' };
       app.KeyValueStore.setItem(TRACKED, tracked);

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { DROPPED, PORTAL_PAGE, TIMED_OUT } from '../testing/liveFailures';
+import { dropped, HTML_PAGE, httpFailure, timeOut } from '../testing/faultReplies';
 import { cancelScheduledReplay, FIRST_PAUSE_MS, readPendingCalls } from './pendingCalls';
 import { STORED_MESSAGE, UNANSWERED_MESSAGE } from './storedNotice';
 import {
@@ -54,14 +54,6 @@ function setup(mutationFn: jest.Mock, options: TrackedMutationOptions = {}) {
   return { result, onSuccess };
 }
 
-function httpError(status: number, data: unknown) {
-  return Object.assign(new Error(`Request failed with status code ${status}`), {
-    isAxiosError: true,
-    config: { method: 'post', url: URL },
-    response: { status, data },
-  });
-}
-
 const fails = (error: unknown) => jest.fn().mockRejectedValue(error);
 const answers = (reply: unknown) => jest.fn().mockResolvedValue(reply);
 
@@ -78,22 +70,22 @@ describe('a live send has one outcome', () => {
     [
       'HTTP 500',
       'queued',
-      fails(httpError(500, { status: false, errorMessage: 'Simulated' })),
+      fails(httpFailure(500, { status: false, errorMessage: 'Simulated' })),
       null,
     ],
-    ['HTTP 503', 'queued', fails(httpError(503, '')), null],
-    ['HTTP 429', 'queued', fails(httpError(429, {})), null],
-    ['a time-out', 'queued', fails(TIMED_OUT), null],
-    ['a dropped connection', 'queued', fails(DROPPED), null],
-    ['an HTML page with 200', 'queued', answers(PORTAL_PAGE), null],
+    ['HTTP 503', 'queued', fails(httpFailure(503, '')), null],
+    ['HTTP 429', 'queued', fails(httpFailure(429, {})), null],
+    ['a time-out', 'queued', fails(timeOut()), null],
+    ['a dropped connection', 'queued', fails(dropped()), null],
+    ['an HTML page with 200', 'queued', answers(HTML_PAGE), null],
     ['nothing at all', 'queued', answers(undefined), null],
     [
       'HTTP 400 with a message',
       'refused',
-      fails(httpError(400, { errorMessage: 'Bad unit' })),
+      fails(httpFailure(400, { errorMessage: 'Bad unit' })),
       'Bad unit',
     ],
-    ['HTTP 404 without one', 'refused', fails(httpError(404, 'Not found')), 'The form says why'],
+    ['HTTP 404 without one', 'refused', fails(httpFailure(404, 'Not found')), 'The form says why'],
   ])('%s: %s', async (_name, outcome, mutationFn, shown) => {
     const { result, onSuccess } = setup(mutationFn, { failureText: 'The form says why' });
     await act(async () => {
@@ -133,7 +125,7 @@ describe('a live send has one outcome', () => {
   });
 
   it('a refusal without words of the server or the form gets the common text', async () => {
-    const { result } = setup(fails(httpError(403, {})));
+    const { result } = setup(fails(httpFailure(403, {})));
     await act(() => result.current.mutate(BODY));
     expect(showAlert).toHaveBeenCalledWith('Error', UNEXPECTED_ERROR);
   });
@@ -160,7 +152,7 @@ describe('a call kept for later', () => {
     jest.useFakeTimers();
     try {
       const post = jest.mocked(ApiClient.post).mockResolvedValue({ status: true });
-      const mutationFn = fails(DROPPED);
+      const mutationFn = fails(dropped());
       const { result } = setup(mutationFn);
       await act(() => result.current.mutate(BODY));
       expect(readPendingCalls()).toHaveLength(1);

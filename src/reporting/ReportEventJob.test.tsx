@@ -14,7 +14,12 @@ import type { Job } from '../trips/Job';
 import { reportEventGeneric } from '../trips/TripApi';
 import { ReportEventJob, type ReportEventJobParams } from './ReportEventJob';
 
-const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), setOptions: jest.fn() };
+const mockNavigation = {
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  dispatch: jest.fn(),
+  setOptions: jest.fn(),
+};
 let mockParams: ReportEventJobParams;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -167,8 +172,18 @@ describe('ReportEventJob', () => {
       userName: 'jobdriver',
     });
     expect(setIsStartJobVisible).toHaveBeenCalledWith(false);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('EVENT_RECEIPT', {
-      job: expect.objectContaining({ notes: 'Crushed carton', signedBy: 'Dock 14', damage: true }),
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith({
+      type: 'REPLACE',
+      payload: {
+        name: 'EVENT_RECEIPT',
+        params: {
+          job: expect.objectContaining({
+            notes: 'Crushed carton',
+            signedBy: 'Dock 14',
+            damage: true,
+          }),
+        },
+      },
     });
   });
 
@@ -231,7 +246,7 @@ describe('ReportEventJob', () => {
     await press();
     expect(showAlert).toHaveBeenCalledWith('Error', 'Job closed');
     expect(setIsStartJobVisible).not.toHaveBeenCalled();
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
     expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_JOB)).not.toBeNull();
   });
 
@@ -267,7 +282,7 @@ describe('ReportEventJob', () => {
     expect(readPendingCalls()).toHaveLength(1);
     expect(showAlert).toHaveBeenCalledWith('Event Stored', expect.any(String));
     expect(setIsStartJobVisible).not.toHaveBeenCalled();
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
   });
 
   it.each(liveFailures({ status: false, errorMessage: 'Job closed' }, 'Job closed'))(
@@ -282,7 +297,7 @@ describe('ReportEventJob', () => {
       expectOneOutcome(send, outcome, shown);
       expect(send.mock.calls[0][0]).toMatchObject({ signedBy: 'Dana Reyes', image: FAKE_CAPTURE });
       expect(setIsStartJobVisible).not.toHaveBeenCalled();
-      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+      expect(mockNavigation.dispatch).not.toHaveBeenCalled();
       expect(screen.getByTestId('recipient-name').props.value).toBe('Dana Reyes');
       send.mockResolvedValue({ status: true });
       await press();

@@ -1,37 +1,12 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-
 import { readPendingCalls } from '../offline/pendingCalls';
 import { UNANSWERED_MESSAGE } from '../offline/storedNotice';
 import { showAlert } from '../platform/dialogs/dialogs';
+import { dropped, HTML_PAGE, httpFailure, timeOut } from './faultReplies';
 
 // How a live send fails, as the HTTP client hands it to a form's call, and what the form must
 // make of it: without an answer the call is queued under the key of its live attempt; a
 // refusal is shown and nothing is queued. Test files mock the dialogs module as usual.
 
-const CONFIG = {
-  headers: new AxiosHeaders(),
-  method: 'post',
-  url: '/x',
-} as InternalAxiosRequestConfig;
-
-function httpError(status: number, data: unknown): AxiosError {
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-    CONFIG,
-    {},
-    { status, statusText: '', headers: {}, config: CONFIG, data },
-  );
-}
-
-export const TIMED_OUT = new AxiosError(
-  'timeout of 120000ms exceeded',
-  AxiosError.ECONNABORTED,
-  CONFIG,
-  {},
-);
-export const DROPPED = new AxiosError('Network Error', AxiosError.ERR_NETWORK, CONFIG, {});
-export const PORTAL_PAGE = '<!DOCTYPE html><html><body>Sign in to the Wi-Fi</body></html>';
 export const REJECTED_MESSAGE = 'Unit number is invalid';
 
 export type LiveFailure = [
@@ -52,19 +27,14 @@ export function liveFailures(refusal: unknown, refusalText: string): LiveFailure
   return [
     // Every row has all four fields: jest takes a test function with more parameters than its
     // row for one that waits for `done`.
-    [
-      'HTTP 500',
-      fails(httpError(500, { status: false, errorMessage: 'Simulated' })),
-      'queued',
-      undefined,
-    ],
-    ['a time-out', fails(TIMED_OUT), 'queued', undefined],
-    ['a dropped connection', fails(DROPPED), 'queued', undefined],
-    ['an HTML page with 200', answers(PORTAL_PAGE), 'queued', undefined],
+    ['HTTP 500', fails(httpFailure(500)), 'queued', undefined],
+    ['a time-out', fails(timeOut()), 'queued', undefined],
+    ['a dropped connection', fails(dropped()), 'queued', undefined],
+    ['an HTML page with 200', answers(HTML_PAGE), 'queued', undefined],
     ['status false', answers(refusal), 'refused', refusalText],
     [
       'HTTP 400',
-      fails(httpError(400, { status: false, errorMessage: REJECTED_MESSAGE })),
+      fails(httpFailure(400, { status: false, errorMessage: REJECTED_MESSAGE })),
       'refused',
       REJECTED_MESSAGE,
     ],
