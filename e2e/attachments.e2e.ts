@@ -3,19 +3,16 @@ import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
-  addFault,
-  armFault,
-  closeAlert,
+  expectRefusalsShown,
   NO_ANSWER_FAULTS,
   openMenu,
+  pressWithoutAnswer,
   replayNow,
   requestsTo,
   resetStandIn,
   signInAs,
   signOn,
   stored,
-  UNANSWERED_TEXT,
-  type Fault,
 } from './standin';
 
 const UPLOAD_PATH = '/orvanta/api/drovik/mobile/addAttachmentsToWorkOrder';
@@ -285,11 +282,6 @@ test('the job driver requests a rail bill after a refusal and reads its details'
 });
 
 test.describe('live sends that fail', () => {
-  const refusals = (path: string): Fault[] => [
-    { path, count: 1, kind: 'statusFalse' },
-    { path, count: 1, kind: 'status', status: 400 },
-  ];
-
   test('a document: refused, kept on screen; no answer, stored once and filed once', async ({
     page,
     request,
@@ -303,12 +295,13 @@ test.describe('live sends that fail', () => {
       await pick(page, { name: 'ticket.pdf', mimeType: 'application/pdf', buffer: PDF });
     };
     await openUpload();
-    for (const fault of refusals(UPLOAD_PATH)) {
-      await addFault(request, fault);
-      await page.getByTestId('add-photo-submit').click();
-      await closeAlert(page, 'Error', 'Simulated failure');
-      await expect(page.getByText('ticket.pdf')).toBeVisible();
-    }
+    await expectRefusalsShown(
+      page,
+      request,
+      UPLOAD_PATH,
+      () => page.getByTestId('add-photo-submit').click(),
+      () => expect(page.getByText('ticket.pdf')).toBeVisible(),
+    );
     await page.goto('/');
 
     for (const fault of NO_ANSWER_FAULTS) {
@@ -319,9 +312,9 @@ test.describe('live sends that fail', () => {
       await openUpload();
       const before = (await requestsTo(request, UPLOAD_PATH)).length;
       const files = (await filed(request)).length;
-      await armFault(page, request, UPLOAD_PATH, fault);
-      await page.getByTestId('add-photo-submit').dblclick();
-      await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+      await pressWithoutAnswer(page, request, UPLOAD_PATH, fault, () =>
+        page.getByTestId('add-photo-submit').dblclick(),
+      );
       expect(await requestsTo(request, UPLOAD_PATH), fault).toHaveLength(before + 1);
       // Back on the sheet, as after an offline upload.
       await page.getByTestId('swipeable-modal-close').click();
@@ -343,20 +336,21 @@ test.describe('live sends that fail', () => {
       await page.getByTestId('report-other-location').fill('Gate 4');
     };
     await openForm();
-    for (const fault of refusals(EVENT_PATH)) {
-      await addFault(request, fault);
-      await page.getByTestId('report-other-submit').click();
-      await closeAlert(page, 'Error', 'Simulated failure');
-      await expect(page.getByTestId('report-other-location')).toHaveValue('Gate 4');
-    }
+    await expectRefusalsShown(
+      page,
+      request,
+      EVENT_PATH,
+      () => page.getByTestId('report-other-submit').click(),
+      () => expect(page.getByTestId('report-other-location')).toHaveValue('Gate 4'),
+    );
     await page.getByTestId('swipeable-modal-close').click();
 
     for (const fault of NO_ANSWER_FAULTS) {
       await openForm();
       const before = (await requestsTo(request, EVENT_PATH)).length;
-      await armFault(page, request, EVENT_PATH, fault);
-      await page.getByTestId('report-other-submit').dblclick();
-      await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+      await pressWithoutAnswer(page, request, EVENT_PATH, fault, () =>
+        page.getByTestId('report-other-submit').dblclick(),
+      );
       await expect(page.getByTestId('report-other-submit')).toHaveCount(0);
       const sent = await requestsTo(request, EVENT_PATH);
       expect(sent, fault).toHaveLength(before + 1);
@@ -380,16 +374,17 @@ test.describe('live sends that fail', () => {
     await page.getByTestId('job-action-ADD_RAIL_BILL_INFORMATION').click();
     const pieces = page.getByTestId('rail-bill-pieceCount');
     await pieces.fill('12');
-    for (const fault of refusals(RAIL_BILL_PATH)) {
-      await addFault(request, fault);
-      await page.getByTestId('rail-bill-submit').click();
-      await closeAlert(page, 'Error', 'Simulated failure');
-      await expect(pieces).toHaveValue('12');
-    }
+    await expectRefusalsShown(
+      page,
+      request,
+      RAIL_BILL_PATH,
+      () => page.getByTestId('rail-bill-submit').click(),
+      () => expect(pieces).toHaveValue('12'),
+    );
     // The request reaches the platform, its answer does not: stored under the key it went with.
-    await armFault(page, request, RAIL_BILL_PATH, 'cut reply');
-    await page.getByTestId('rail-bill-submit').dblclick();
-    await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+    await pressWithoutAnswer(page, request, RAIL_BILL_PATH, 'cut reply', () =>
+      page.getByTestId('rail-bill-submit').dblclick(),
+    );
     await expect(page.getByTestId('rail-bill-submit')).toHaveCount(0);
     await replayNow(page);
     const sent = await requestsTo(request, RAIL_BILL_PATH);

@@ -1,15 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
-  addFault,
-  armFault,
   closeAlert,
   expectQueueEmpty,
+  expectRefusalsShown,
   goBack,
   goOffline,
   NO_ANSWER_FAULTS,
   openSection,
   openTrips,
+  pressWithoutAnswer,
   replayNow,
   requestsTo,
   resetStandIn,
@@ -17,7 +17,6 @@ import {
   signOn,
   stored,
   tripCard,
-  UNANSWERED_TEXT,
 } from './standin';
 
 const REPORT_PATH = '/tpapi/trip/mobile/reportEventGeneric';
@@ -250,11 +249,6 @@ test.describe('trip view, offline', () => {
 });
 
 test.describe('live sends that fail', () => {
-  const refusals = [
-    { path: REPORT_PATH, count: 1, kind: 'statusFalse' },
-    { path: REPORT_PATH, count: 1, kind: 'status', status: 400 },
-  ] as const;
-
   test('a gate in: refused, the form as it was; no answer, stored once under its key, then sent once', async ({
     page,
     request,
@@ -262,22 +256,23 @@ test.describe('live sends that fail', () => {
     await openTrips(page, request);
     await openSection(page, 'T-7003', '4500132');
     await reportTime(page, 91033);
-    for (const fault of refusals) {
-      await addFault(request, fault);
-      await page.getByTestId('chassis-number').fill('TRAC1234567');
-      await page.getByTestId('gate-report-send').click();
-      await closeAlert(page, 'Error', 'Simulated failure');
-      await expect(page.getByTestId('chassis-number')).toHaveValue('TRAC1234567');
-    }
+    await page.getByTestId('chassis-number').fill('TRAC1234567');
+    await expectRefusalsShown(
+      page,
+      request,
+      REPORT_PATH,
+      () => page.getByTestId('gate-report-send').click(),
+      () => expect(page.getByTestId('chassis-number')).toHaveValue('TRAC1234567'),
+    );
     expect(await stored(page, '@pendingApiCalls')).toBeNull();
     expect(await stopReports(request)).toEqual([]);
 
     for (const fault of NO_ANSWER_FAULTS) {
       const before = (await reportsSent(request)).length;
       const reports = (await stopReports(request)).length;
-      await armFault(page, request, REPORT_PATH, fault);
-      await page.getByTestId('gate-report-send').click();
-      await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+      await pressWithoutAnswer(page, request, REPORT_PATH, fault, () =>
+        page.getByTestId('gate-report-send').click(),
+      );
       // The form stays, and has handed its report over.
       await page.getByTestId('gate-report-send').click();
       await page.waitForTimeout(200);
@@ -308,21 +303,22 @@ test.describe('live sends that fail', () => {
       await drawStroke(page, 0.2, 0.8);
     };
     await openSheet();
-    for (const fault of refusals) {
-      await addFault(request, fault);
-      await page.getByTestId('signature-submit').click();
-      await closeAlert(page, 'Error', 'Simulated failure');
-      await expect(page.getByTestId('recipient-name')).toHaveValue('Jana Park');
-    }
+    await expectRefusalsShown(
+      page,
+      request,
+      REPORT_PATH,
+      () => page.getByTestId('signature-submit').click(),
+      () => expect(page.getByTestId('recipient-name')).toHaveValue('Jana Park'),
+    );
     await page.getByTestId('swipeable-modal-close').click();
 
     for (const fault of NO_ANSWER_FAULTS) {
       await openSheet();
       const before = (await reportsSent(request)).length;
       const reports = (await stopReports(request)).length;
-      await armFault(page, request, REPORT_PATH, fault);
-      await page.getByTestId('signature-submit').dblclick();
-      await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+      await pressWithoutAnswer(page, request, REPORT_PATH, fault, () =>
+        page.getByTestId('signature-submit').dblclick(),
+      );
       await expect(page.getByTestId('signature-submit')).toHaveCount(0);
       expect(await reportsSent(request), fault).toHaveLength(before + 1);
       await replayNow(page);

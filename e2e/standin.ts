@@ -153,6 +153,42 @@ export async function armFault(
   );
 }
 
+/**
+ * The two refusals of a send, one after the other (`status` false, then a 400): each shows the
+ * "Error" with the stand-in's words, and `kept` checks that the form is as the driver left it.
+ */
+export async function expectRefusalsShown(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  press: () => Promise<unknown>,
+  kept: () => Promise<unknown>,
+): Promise<void> {
+  const refusals: Fault[] = [
+    { path, count: 1, kind: 'statusFalse' },
+    { path, count: 1, kind: 'status', status: 400 },
+  ];
+  for (const fault of refusals) {
+    await addFault(request, fault);
+    await press();
+    await closeAlert(page, 'Error', 'Simulated failure');
+    await kept();
+  }
+}
+
+/** Arms `fault`, presses, and closes the "Event Stored" of a call kept for want of an answer. */
+export async function pressWithoutAnswer(
+  page: Page,
+  request: APIRequestContext,
+  path: string,
+  fault: LiveFault,
+  press: () => Promise<unknown>,
+): Promise<void> {
+  await armFault(page, request, path, fault);
+  await press();
+  await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+}
+
 /** One replay pass now: the menu's switch off and on again (its pass waits for no pause). */
 export async function replayNow(page: Page): Promise<void> {
   await openMenu(page);

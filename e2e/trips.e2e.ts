@@ -2,22 +2,21 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import {
   addFault,
-  armFault,
-  closeAlert,
   expectQueueEmpty,
+  expectRefusalsShown,
   goOffline,
+  type LoggedRequest,
   NO_ANSWER_FAULTS,
   openTrips,
-  requestLog,
+  pressWithoutAnswer,
   replayNow,
+  requestLog,
   requestsTo,
   resetStandIn,
   signInAs,
   signOn,
   stored,
   tripCard,
-  UNANSWERED_TEXT,
-  type LoggedRequest,
 } from './standin';
 
 const TRIPS_PATH = '/tpapi/trip/mobile/getTrips';
@@ -159,27 +158,22 @@ test('an accept without an answer is stored once under its key; a refusal is sho
   await page.goto('/');
   await expect(tripCard(page, trips[0])).toBeVisible();
   // Refused: the server's words, the trip still to accept, nothing kept.
-  for (const fault of ['statusFalse', 'HTTP 400'] as const) {
-    await addFault(
-      request,
-      fault === 'statusFalse'
-        ? { path: ACCEPT_PATH, count: 1, kind: 'statusFalse' }
-        : { path: ACCEPT_PATH, count: 1, kind: 'status', status: 400 },
-    );
-    await tripCard(page, trips[0]).getByTestId('accept-trip').click();
-    await closeAlert(page, 'Error', 'Simulated failure');
-    await expect(tripCard(page, trips[0]).getByTestId('accept-trip')).toBeVisible();
-  }
+  const firstAccept = tripCard(page, trips[0]).getByTestId('accept-trip');
+  await expectRefusalsShown(
+    page,
+    request,
+    ACCEPT_PATH,
+    () => firstAccept.click(),
+    () => expect(firstAccept).toBeVisible(),
+  );
   expect(await stored(page, '@pendingApiCalls')).toBeNull();
 
   // No answer: stored with the key the attempt went with; a second press sends nothing more.
   // The switch's round trip replays it at once, under that key, and the trip is accepted.
   for (const [n, fault] of NO_ANSWER_FAULTS.entries()) {
     const before = (await accepts(request)).length;
-    await armFault(page, request, ACCEPT_PATH, fault);
     const accept = tripCard(page, trips[n]).getByTestId('accept-trip');
-    await accept.click();
-    await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+    await pressWithoutAnswer(page, request, ACCEPT_PATH, fault, () => accept.click());
     await accept.click();
     await page.waitForTimeout(200);
     const calls = await accepts(request);
