@@ -3,8 +3,9 @@ import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  closeSheet,
   expectRefusalsShown,
-  NO_ANSWER_FAULTS,
+  goBack,
   openMenu,
   pressWithoutAnswer,
   replayNow,
@@ -12,7 +13,7 @@ import {
   resetStandIn,
   signInAs,
   signOn,
-  stored,
+  throughLiveFaults,
 } from './standin';
 
 const UPLOAD_PATH = '/orvanta/api/drovik/mobile/addAttachmentsToWorkOrder';
@@ -287,40 +288,30 @@ test.describe('live sends that fail', () => {
     request,
   }) => {
     await openTrips(page, request);
-    const openUpload = async () => {
-      await openSheet(page);
-      await page.getByTestId('free-type-picker').click();
-      await page.getByTestId('free-type-OTHER').click();
-      await page.getByTestId('scan-free').click();
-      await pick(page, { name: 'ticket.pdf', mimeType: 'application/pdf', buffer: PDF });
-    };
-    await openUpload();
-    await expectRefusalsShown(
-      page,
-      request,
-      UPLOAD_PATH,
-      () => page.getByTestId('add-photo-submit').click(),
-      () => expect(page.getByText('ticket.pdf')).toBeVisible(),
-    );
-    await page.goto('/');
-
-    for (const fault of NO_ANSWER_FAULTS) {
-      await expect(page.getByTestId('trip-card-T-7003')).toBeVisible();
-      if (!(await page.getByTestId('stop-91034').isVisible())) {
-        await page.getByTestId('trip-card-T-7003').getByText('4500132', { exact: true }).click();
-      }
-      await openUpload();
-      const before = (await requestsTo(request, UPLOAD_PATH)).length;
-      const files = (await filed(request)).length;
-      await pressWithoutAnswer(page, request, UPLOAD_PATH, fault, () =>
-        page.getByTestId('add-photo-submit').dblclick(),
-      );
-      expect(await requestsTo(request, UPLOAD_PATH), fault).toHaveLength(before + 1);
-      // Back on the sheet, as after an offline upload.
-      await page.getByTestId('swipeable-modal-close').click();
-      await replayNow(page);
-      expect(await filed(request), fault).toHaveLength(files + 1);
-    }
+    let files = 0;
+    await throughLiveFaults(page, request, {
+      path: UPLOAD_PATH,
+      open: async () => {
+        await expect(page.getByTestId('trip-card-T-7003')).toBeVisible();
+        if (!(await page.getByTestId('stop-91034').isVisible())) {
+          await page.getByTestId('trip-card-T-7003').getByText('4500132', { exact: true }).click();
+        }
+        await openSheet(page);
+        await page.getByTestId('free-type-picker').click();
+        await page.getByTestId('free-type-OTHER').click();
+        await page.getByTestId('scan-free').click();
+        await pick(page, { name: 'ticket.pdf', mimeType: 'application/pdf', buffer: PDF });
+      },
+      submit: () => page.getByTestId('add-photo-submit'),
+      kept: () => expect(page.getByText('ticket.pdf')).toBeVisible(),
+      // Queued, the upload goes back to the sheet, as after an offline upload.
+      leave: async () => {
+        if (await page.getByTestId('add-photo-submit').isVisible()) await goBack(page);
+        await page.getByTestId('swipeable-modal-close').click();
+        await expect(page.getByText('Add Attachments')).toHaveCount(0);
+      },
+      afterReplay: async (fault) => expect(await filed(request), fault).toHaveLength(++files),
+    });
   });
 
   test('another event: refused, the sheet as it was; no answer, stored once and sent once', async ({
@@ -328,40 +319,19 @@ test.describe('live sends that fail', () => {
     request,
   }) => {
     await openTrips(page, request);
-    const openForm = async () => {
-      await page.getByTestId('stop-91034').getByRole('button', { name: 'More' }).click();
-      await page.getByRole('button', { name: 'Report other' }).click();
-      await page.getByTestId('event-type-field').click();
-      await page.getByTestId('event-type-SD').click();
-      await page.getByTestId('report-other-location').fill('Gate 4');
-    };
-    await openForm();
-    await expectRefusalsShown(
-      page,
-      request,
-      EVENT_PATH,
-      () => page.getByTestId('report-other-submit').click(),
-      () => expect(page.getByTestId('report-other-location')).toHaveValue('Gate 4'),
-    );
-    await page.getByTestId('swipeable-modal-close').click();
-
-    for (const fault of NO_ANSWER_FAULTS) {
-      await openForm();
-      const before = (await requestsTo(request, EVENT_PATH)).length;
-      await pressWithoutAnswer(page, request, EVENT_PATH, fault, () =>
-        page.getByTestId('report-other-submit').dblclick(),
-      );
-      await expect(page.getByTestId('report-other-submit')).toHaveCount(0);
-      const sent = await requestsTo(request, EVENT_PATH);
-      expect(sent, fault).toHaveLength(before + 1);
-      const [queued] = await stored(page, '@pendingApiCalls');
-      expect(queued.idempotencyKey, fault).toBe(sent.at(-1)?.idempotencyKey);
-      await replayNow(page);
-      expect((await requestsTo(request, EVENT_PATH)).at(-1), fault).toMatchObject({
-        status: 200,
-        idempotencyKey: queued.idempotencyKey,
-      });
-    }
+    await throughLiveFaults(page, request, {
+      path: EVENT_PATH,
+      open: async () => {
+        await page.getByTestId('stop-91034').getByRole('button', { name: 'More' }).click();
+        await page.getByRole('button', { name: 'Report other' }).click();
+        await page.getByTestId('event-type-field').click();
+        await page.getByTestId('event-type-SD').click();
+        await page.getByTestId('report-other-location').fill('Gate 4');
+      },
+      submit: () => page.getByTestId('report-other-submit'),
+      kept: () => expect(page.getByTestId('report-other-location')).toHaveValue('Gate 4'),
+      leave: () => closeSheet(page),
+    });
   });
 
   test('a rail bill: refused, the form as it was; a cut reply is stored and done once', async ({

@@ -2,20 +2,18 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import {
   closeAlert,
+  closeSheet,
   expectQueueEmpty,
-  expectRefusalsShown,
   goBack,
   goOffline,
-  NO_ANSWER_FAULTS,
   openSection,
   openTrips,
-  pressWithoutAnswer,
-  replayNow,
   requestsTo,
   resetStandIn,
   signInAs,
   signOn,
   stored,
+  throughLiveFaults,
   tripCard,
 } from './standin';
 
@@ -255,39 +253,22 @@ test.describe('live sends that fail', () => {
   }) => {
     await openTrips(page, request);
     await openSection(page, 'T-7003', '4500132');
-    await reportTime(page, 91033);
-    await page.getByTestId('chassis-number').fill('TRAC1234567');
-    await expectRefusalsShown(
-      page,
-      request,
-      REPORT_PATH,
-      () => page.getByTestId('gate-report-send').click(),
-      () => expect(page.getByTestId('chassis-number')).toHaveValue('TRAC1234567'),
-    );
-    expect(await stored(page, '@pendingApiCalls')).toBeNull();
-    expect(await stopReports(request)).toEqual([]);
-
-    for (const fault of NO_ANSWER_FAULTS) {
-      const before = (await reportsSent(request)).length;
-      const reports = (await stopReports(request)).length;
-      await pressWithoutAnswer(page, request, REPORT_PATH, fault, () =>
-        page.getByTestId('gate-report-send').click(),
-      );
-      // The form stays, and has handed its report over.
-      await page.getByTestId('gate-report-send').click();
-      await page.waitForTimeout(200);
-      const sent = await reportsSent(request);
-      expect(sent, fault).toHaveLength(before + 1);
-      const [queued] = await stored(page, '@pendingApiCalls');
-      expect(queued.idempotencyKey, fault).toBe(sent.at(-1)?.idempotencyKey);
-
-      await goBack(page);
-      await replayNow(page);
+    let reports = 0;
+    await throughLiveFaults(page, request, {
+      path: REPORT_PATH,
+      open: async () => {
+        await showStop(page, 'T-7003', '4500132', 91033);
+        await reportTime(page, 91033);
+        await page.getByTestId('chassis-number').fill('TRAC1234567');
+      },
+      submit: () => page.getByTestId('gate-report-send'),
+      kept: () => expect(page.getByTestId('chassis-number')).toHaveValue('TRAC1234567'),
+      // The form stays open after a queued report as after a refusal.
+      leave: () => goBack(page),
       // One report at the server, however far the first attempt got.
-      expect(await stopReports(request), fault).toHaveLength(reports + 1);
-      await showStop(page, 'T-7003', '4500132', 91033);
-      await reportTime(page, 91033);
-    }
+      afterReplay: async (fault) =>
+        expect(await stopReports(request), fault).toHaveLength(++reports),
+    });
   });
 
   test('a signature: refused, the sheet as it was; no answer, stored once and sent once', async ({
@@ -296,34 +277,22 @@ test.describe('live sends that fail', () => {
   }) => {
     await openTrips(page, request);
     await openSection(page, 'T-7003', '4500132');
-    const openSheet = async () => {
-      await showStop(page, 'T-7003', '4500132', 91033);
-      await stopCard(page, 91033).getByRole('button', { name: 'Add Signature' }).click();
-      await page.getByTestId('recipient-name').fill('Jana Park');
-      await drawStroke(page, 0.2, 0.8);
-    };
-    await openSheet();
-    await expectRefusalsShown(
-      page,
-      request,
-      REPORT_PATH,
-      () => page.getByTestId('signature-submit').click(),
-      () => expect(page.getByTestId('recipient-name')).toHaveValue('Jana Park'),
-    );
-    await page.getByTestId('swipeable-modal-close').click();
-
-    for (const fault of NO_ANSWER_FAULTS) {
-      await openSheet();
-      const before = (await reportsSent(request)).length;
-      const reports = (await stopReports(request)).length;
-      await pressWithoutAnswer(page, request, REPORT_PATH, fault, () =>
-        page.getByTestId('signature-submit').dblclick(),
-      );
-      await expect(page.getByTestId('signature-submit')).toHaveCount(0);
-      expect(await reportsSent(request), fault).toHaveLength(before + 1);
-      await replayNow(page);
-      expect(await stopReports(request), fault).toHaveLength(reports + 1);
-    }
+    let reports = 0;
+    await throughLiveFaults(page, request, {
+      path: REPORT_PATH,
+      open: async () => {
+        await showStop(page, 'T-7003', '4500132', 91033);
+        await stopCard(page, 91033).getByRole('button', { name: 'Add Signature' }).click();
+        await page.getByTestId('recipient-name').fill('Jana Park');
+        await drawStroke(page, 0.2, 0.8);
+      },
+      submit: () => page.getByTestId('signature-submit'),
+      kept: () => expect(page.getByTestId('recipient-name')).toHaveValue('Jana Park'),
+      // Queued, the sheet closes by itself.
+      leave: () => closeSheet(page),
+      afterReplay: async (fault) =>
+        expect(await stopReports(request), fault).toHaveLength(++reports),
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 // Helpers over the stand-in's control API, shared by the end-to-end tests.
 
@@ -187,6 +187,61 @@ export async function pressWithoutAnswer(
   await armFault(page, request, path, fault);
   await press();
   await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+}
+
+/** Closes the bottom sheet on top, if one is open. */
+export async function closeSheet(page: Page): Promise<void> {
+  const close = page.getByTestId('swipeable-modal-close');
+  if (await close.isVisible()) await close.click();
+}
+
+/** One form that sends, as a driver goes through it; `n` counts the fault rounds from 0. */
+export type SendRoad = {
+  path: string;
+  /** Opens the form, filled in (already open for the refusals when it stays open). */
+  open: (n: number) => Promise<unknown>;
+  submit: (n: number) => Locator;
+  /** The form as the driver left it, after a refusal. */
+  kept: () => Promise<unknown>;
+  /** Off the form, where the menu can be reached: after the refusals, and after it is queued. */
+  leave: () => Promise<unknown>;
+  /** What the server holds after each replay (one report, one file). */
+  afterReplay?: (fault: LiveFault) => Promise<unknown>;
+};
+
+/**
+ * A form through every live fault in one signed-in page. Refused: the "Error" and the form as it
+ * was, nothing stored. Without an answer: one request for two presses, stored under that
+ * request's key, and the replay sends it once more under the same key.
+ */
+export async function throughLiveFaults(
+  page: Page,
+  request: APIRequestContext,
+  road: SendRoad,
+): Promise<void> {
+  await road.open(0);
+  await expectRefusalsShown(page, request, road.path, () => road.submit(0).click(), road.kept);
+  expect(await stored(page, '@pendingApiCalls')).toBeNull();
+  await road.leave();
+  for (const [n, fault] of NO_ANSWER_FAULTS.entries()) {
+    await road.open(n);
+    const before = (await requestsTo(request, road.path)).length;
+    await pressWithoutAnswer(page, request, road.path, fault, () => road.submit(n).dblclick());
+    // A form that stays open has handed its call over: a later press sends nothing.
+    if (await road.submit(n).isVisible()) await road.submit(n).click();
+    await page.waitForTimeout(200);
+    const sent = await requestsTo(request, road.path);
+    expect(sent, fault).toHaveLength(before + 1);
+    const [queued] = await stored(page, '@pendingApiCalls');
+    expect(queued?.idempotencyKey, fault).toBe(sent.at(-1)?.idempotencyKey);
+    await road.leave();
+    await replayNow(page);
+    expect((await requestsTo(request, road.path)).at(-1), fault).toMatchObject({
+      status: 200,
+      idempotencyKey: queued.idempotencyKey,
+    });
+    await road.afterReplay?.(fault);
+  }
 }
 
 /** One replay pass now: the menu's switch off and on again (its pass waits for no pause). */

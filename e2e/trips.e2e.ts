@@ -3,19 +3,17 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   addFault,
   expectQueueEmpty,
-  expectRefusalsShown,
   goOffline,
   type LoggedRequest,
   NO_ANSWER_FAULTS,
   openTrips,
-  pressWithoutAnswer,
-  replayNow,
   requestLog,
   requestsTo,
   resetStandIn,
   signInAs,
   signOn,
   stored,
+  throughLiveFaults,
   tripCard,
 } from './standin';
 
@@ -157,34 +155,13 @@ test('an accept without an answer is stored once under its key; a refusal is sho
   await signInAs(page, request, 'tripdriver');
   await page.goto('/');
   await expect(tripCard(page, trips[0])).toBeVisible();
-  // Refused: the server's words, the trip still to accept, nothing kept.
-  const firstAccept = tripCard(page, trips[0]).getByTestId('accept-trip');
-  await expectRefusalsShown(
-    page,
-    request,
-    ACCEPT_PATH,
-    () => firstAccept.click(),
-    () => expect(firstAccept).toBeVisible(),
-  );
-  expect(await stored(page, '@pendingApiCalls')).toBeNull();
-
-  // No answer: stored with the key the attempt went with; a second press sends nothing more.
-  // The switch's round trip replays it at once, under that key, and the trip is accepted.
-  for (const [n, fault] of NO_ANSWER_FAULTS.entries()) {
-    const before = (await accepts(request)).length;
-    const accept = tripCard(page, trips[n]).getByTestId('accept-trip');
-    await pressWithoutAnswer(page, request, ACCEPT_PATH, fault, () => accept.click());
-    await accept.click();
-    await page.waitForTimeout(200);
-    const calls = await accepts(request);
-    expect(calls, fault).toHaveLength(before + 1);
-    const [entry] = (await stored(page, '@pendingApiCalls')) ?? [];
-    expect(entry?.idempotencyKey, fault).toBe(calls.at(-1)?.idempotencyKey);
-
-    await replayNow(page);
-    const replayed = (await accepts(request)).at(-1);
-    expect(replayed, fault).toMatchObject({ status: 200, idempotencyKey: entry.idempotencyKey });
-  }
+  await throughLiveFaults(page, request, {
+    path: ACCEPT_PATH,
+    open: async () => {},
+    submit: (n) => tripCard(page, trips[n]).getByTestId('accept-trip'),
+    kept: () => expect(tripCard(page, trips[0]).getByTestId('accept-trip')).toBeVisible(),
+    leave: async () => {},
+  });
   await page.getByRole('tab', { name: 'Trips' }).click();
   await page.reload();
   for (const tripNumber of trips) {
