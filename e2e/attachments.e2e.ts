@@ -243,15 +243,20 @@ test.describe('other events', () => {
   });
 });
 
-test('the job driver requests a rail bill after a refusal and reads its details', async ({
-  page,
-  request,
-}) => {
+// The job driver's rail move, its rail-bill form open; gives the piece count field.
+async function openRailBill(page: Page, request: APIRequestContext) {
   await signInAs(page, request, 'jobdriver');
   await page.goto('/');
   await page.getByTestId('job-stop-4600203-1').click();
   await page.getByTestId('job-action-ADD_RAIL_BILL_INFORMATION').click();
-  const pieces = page.getByTestId('rail-bill-pieceCount');
+  return page.getByTestId('rail-bill-pieceCount');
+}
+
+test('the job driver requests a rail bill after a refusal and reads its details', async ({
+  page,
+  request,
+}) => {
+  const pieces = await openRailBill(page, request);
   await expect(pieces).toHaveValue('48');
   await expect(page.getByTestId('rail-bill-unitNumber')).not.toBeEditable();
   await pieces.fill('');
@@ -338,11 +343,7 @@ test.describe('live sends that fail', () => {
     page,
     request,
   }) => {
-    await signInAs(page, request, 'jobdriver');
-    await page.goto('/');
-    await page.getByTestId('job-stop-4600203-1').click();
-    await page.getByTestId('job-action-ADD_RAIL_BILL_INFORMATION').click();
-    const pieces = page.getByTestId('rail-bill-pieceCount');
+    const pieces = await openRailBill(page, request);
     await pieces.fill('12');
     await expectRefusalsShown(
       page,
