@@ -2,6 +2,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import {
   appendPendingCall,
+  cancelScheduledReplay,
   processPendingApiCalls,
   migratePendingCalls,
   pendingBodyKey,
@@ -32,6 +33,8 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
+  // A pass left waiting by a call without an answer must not run into another test.
+  cancelScheduledReplay();
   jest.restoreAllMocks();
   consoleSpies.forEach((spy) => spy.mockRestore());
 });
