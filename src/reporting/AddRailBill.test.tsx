@@ -92,7 +92,9 @@ describe('AddRailBill', () => {
     expect(field('weight').props.value).toBe('12.5');
     await press('rail-bill-unit-KG');
     await press('rail-bill-submit');
-    expect(send).toHaveBeenCalledWith(expect.objectContaining({ pieceCount: '40', weight: '12.5' }));
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({ pieceCount: '40', weight: '12.5' }),
+    );
   });
 
   it('a number the platform cannot read is named and nothing is sent', async () => {

@@ -88,8 +88,7 @@ export function acceptsEdit(key: RailBillKey, text: string): boolean {
 }
 
 export type RailBillNumbers =
-  | { pieceCount: string; weight: string }
-  | { refused: ('Piece Count' | 'Cargo Weight')[] };
+  { pieceCount: string; weight: string } | { refused: ('Piece Count' | 'Cargo Weight')[] };
 
 /**
  * The two numbers as the platform reads them (digits, a weight with a decimal point): typed
