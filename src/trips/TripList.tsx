@@ -21,6 +21,7 @@ import { filterOfflineTrips } from './offlineTripFilter';
 import type { FetchType } from './quickFilters';
 import { TripCard } from './TripCard';
 import { dropSettledOfflineMarks } from '../reporting/offlineMarks';
+import { subscribeGeofenceReports } from '../tracking/geofenceEvents';
 import { getTripList, type TripListQueryInput, type TripListReply } from './TripApi';
 import { TripQuickFilters } from './TripQuickFilters';
 import { buildSearchCriteriaList, useTripStore } from './useTripStore';
@@ -114,6 +115,16 @@ export function TripListContainer() {
     }
     refetchTripList();
   }, [refreshTrip, refetchTripList]);
+
+  // A gate reported from a fence changes a stop of the list.
+  useEffect(
+    () =>
+      subscribeGeofenceReports(() => {
+        const store = useTripStore.getState();
+        store.setRefreshTrip(!store.refreshTrip);
+      }),
+    [],
+  );
 
   // Bumped when an offline change to a stored trip must show.
   const [storedVersion, setStoredVersion] = useState(0);
