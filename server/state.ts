@@ -149,6 +149,8 @@ export type RecordedAttachment = {
   fileName: string;
   types: string[];
   bytes: number;
+  /** A picture's size in pixels, from its header; null for a PDF. */
+  picture: { width: number; height: number } | null;
   sha256: string;
   uploadedBy: string;
   receivedAt: string;

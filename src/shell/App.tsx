@@ -10,6 +10,7 @@ import { ObjectDbOpener } from '../offline/ObjectDbProvider';
 import { migratePendingCalls } from '../offline/pendingCalls';
 import { useOnlineManager } from '../offline/useOnlineManager';
 import { DialogHost } from '../platform/dialogs/dialogs';
+import { CropperHost } from '../platform/imageCropper/imageCropper';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash/splash';
 import { ToastHost } from '../platform/toasts/toasts';
 import {
@@ -107,6 +108,7 @@ export default function App() {
               <Navigation />
             </NavigationContainer>
             <DialogHost />
+            <CropperHost />
             <ToastHost />
           </GestureHandlerRootView>
         </ObjectDbOpener>
