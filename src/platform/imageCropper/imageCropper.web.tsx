@@ -3,12 +3,12 @@ import {
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { createHostQueue } from '../../core/hostQueue';
 import { CROP_CANCELLED } from './cropCancelled';
 import {
   base64Bytes,
@@ -25,29 +25,15 @@ export { CROP_CANCELLED };
 // The browser has no system cropper: a crop view of ours over a canvas. openCropper queues the
 // picture and CropperHost draws the first one; the frame is dragged by its corners or moved.
 
-interface PendingCrop {
-  id: number;
+interface CropRequest {
   picture: HTMLImageElement;
   options: Contract.CropOptions;
   resolve: (image: Contract.CroppedImage) => void;
   reject: (error: Error) => void;
 }
 
-let queue: PendingCrop[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: PendingCrop[]) {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const crops = createHostQueue<CropRequest>();
+type PendingCrop = NonNullable<ReturnType<typeof crops.useFirst>>;
 
 function loadPicture(path: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -64,12 +50,12 @@ function loadPicture(path: string): Promise<HTMLImageElement> {
 export const openCropper: typeof Contract.openCropper = async (options) => {
   const picture = await loadPicture(options.path);
   return new Promise((resolve, reject) => {
-    publish([...queue, { id: nextId++, picture, options, resolve, reject }]);
+    crops.add({ picture, options, resolve, reject });
   });
 };
 
 function finish(crop: PendingCrop, settle: () => void) {
-  publish(queue.filter((entry) => entry.id !== crop.id));
+  crops.remove(crop);
   settle();
 }
 
@@ -245,11 +231,7 @@ function CropView({ crop }: { crop: PendingCrop }) {
 }
 
 export function CropperHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
-    () => undefined,
-  );
+  const current = crops.useFirst();
   // A new crop starts with a fresh frame.
   return current ? <CropView key={current.id} crop={current} /> : null;
 }
