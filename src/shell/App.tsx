@@ -116,5 +116,6 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // What stands beside the screen (the closed drawer) must not widen a phone browser's page.
+  root: { flex: 1, overflow: 'hidden' },
 });
