@@ -27,7 +27,7 @@ async function checkScreen(page: Page, name: string) {
 }
 
 // The label of each tab (its last text; the first is the icon's glyph).
-const tabLabels = (page: Page) => page.getByTestId('tab-label');
+const tabLabels = (page: Page) => page.getByTestId('label-of-tab');
 
 test('the main screens of the trip driver fit, read and take a fingertip', async ({ page }) => {
   await signOn(page, 'tripdriver');

@@ -61,7 +61,7 @@ const TAB_BAR_HEIGHT = 66;
 function TabLabel({ color, children }: { color: string; children: string }) {
   return (
     <Text
-      testID="tab-label"
+      testID="label-of-tab"
       style={[LABEL_STYLE, LABEL_BOX, { color }]}
       numberOfLines={LABEL_LINES}
     >
