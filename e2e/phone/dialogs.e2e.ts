@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { goOffline, openMenu, openSection, resetStandIn, signInAs, tripCard } from '../standin';
 import {
+  smallTouchAreas,
   expectApart,
   expectDialogOnScreen,
   expectOnScreen,
@@ -11,6 +12,11 @@ import {
 
 // The roads that open dialogs, sheets and pick lists, at a phone's size: every one inside the
 // screen with its buttons in reach, and the page no wider than the screen behind it.
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -38,6 +44,7 @@ test('reject: the sheet, its "Other" field and the confirmation are in reach; th
     page.getByTestId('reject-confirm'),
   );
 
+  expect(await smallTouchAreas(page)).toEqual([]);
   await page.getByTestId('reason-OTH').tap();
   const field = page.getByTestId('reject-reason-text');
   await expectOnScreen(field);
@@ -65,6 +72,8 @@ test('a gate in reported offline: "Event Stored" is in reach', async ({ page, re
   await openSection(page, 'T-7003', '4500132');
   await goOffline(page);
   await page.getByTestId('stop-91033').getByRole('button', { name: 'Report Time' }).tap();
+  await expect(page.getByTestId('gate-report-send')).toBeVisible();
+  expect(await smallTouchAreas(page)).toEqual([]);
   await page.getByTestId('gate-report-send').tap();
   const stored = alert(page, 'Event Stored');
   await expectDialogOnScreen(stored, stored.getByRole('button', { name: 'OK' }));
@@ -101,9 +110,40 @@ test('the language list and the photo types open inside the screen', async ({ pa
     page.getByTestId('document-type-BOL'),
     page.getByTestId('document-type-close'),
   );
+  // The backdrop above the list, once the list has slid in, closes it; the close button too.
+  const backdrop = page.getByTestId('document-type-backdrop');
+  await expect.poll(async () => (await backdrop.boundingBox())?.y).toBe(0);
+  await page.touchscreen.tap(195, 40);
+  await expect(page.getByTestId('document-type-BOL')).toBeHidden();
+  await field.tap();
   await page.getByTestId('document-type-BOL').tap();
   await page.getByTestId('document-type-close').tap();
   await expect(page.getByTestId('document-type-badge-2')).toBeVisible();
+
+  // After a picture is picked the page stays where it was, not panned sideways.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('add-photo-photos').tap();
+  await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('attachment-preview-image')).toBeVisible();
+  await expectOnScreen(page.getByTestId('add-photo-submit'));
+  await expectPageFits(page);
+  expect(await smallTouchAreas(page)).toEqual([]);
+});
+
+test('the job view: "Notes are required for OSD" is in reach', async ({ page, request }) => {
+  await signInAs(page, request, 'jobdriver');
+  await page.goto('/');
+  await page.getByTestId('job-stop-4600201-2').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('job-action-REPORT_WITH_IMAGE').tap();
+  await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByTestId('pieces').fill('30');
+  await page.getByTestId('report-submit').tap();
+  const notes = page.getByRole('alertdialog').filter({ hasText: 'Notes are required for OSD' });
+  await expectDialogOnScreen(notes, notes.getByRole('button', { name: 'OK' }));
+  await notes.getByRole('button', { name: 'OK' }).tap();
+  await page.getByTestId('osd-notes').scrollIntoViewIfNeeded();
+  await expectOnScreen(page.getByTestId('osd-notes'), page.getByTestId('report-submit'));
   await expectPageFits(page);
 });
 
@@ -129,4 +169,5 @@ test('the expense form: the activity list opens inside the screen and closes on 
   await reimbursement.tap();
   await expectOnScreen(page.getByTestId('expense-submit'));
   await expectPageFits(page);
+  expect(await smallTouchAreas(page)).toEqual([]);
 });

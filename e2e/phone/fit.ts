@@ -4,14 +4,18 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export const SCREEN = { width: 390, height: 844 };
 
-/** The page is no wider than the screen: nothing beside it made the browser widen the page. */
+/**
+ * The page is no wider than the screen and not panned sideways: nothing beside the screen made
+ * the browser widen the page.
+ */
 export async function expectPageFits(page: Page): Promise<void> {
   const widths = await page.evaluate(() => ({
     page: document.documentElement.scrollWidth,
     layout: window.innerWidth,
     scrolledX: window.scrollX,
+    pannedX: window.visualViewport?.offsetLeft ?? 0,
   }));
-  expect(widths).toEqual({ page: SCREEN.width, layout: SCREEN.width, scrolledX: 0 });
+  expect(widths).toEqual({ page: SCREEN.width, layout: SCREEN.width, scrolledX: 0, pannedX: 0 });
 }
 
 /** Each locator's box comes to lie whole inside the visible screen (sheets slide and grow in). */

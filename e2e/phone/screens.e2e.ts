@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openMenu, resetStandIn, signOn, storageKey, tripCard } from '../standin';
+import { openMenu, resetStandIn, signInAs, signOn, storageKey, tripCard } from '../standin';
 import {
   accessibilityFaults,
   expectApart,
@@ -37,6 +37,10 @@ test('the main screens of the trip driver fit, read and take a fingertip', async
   // The row of chips scrolls: its last chip comes out whole, not under the search toggle.
   const completed = page.getByTestId('quick-filter-COMPLETED');
   await completed.scrollIntoViewIfNeeded();
+  // Forty presses of Tab move focus through the screen, never into the closed menu beside it.
+  for (let press = 0; press < 40; press += 1) await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.closest('[inert]') ?? null)).toBeNull();
+  await expectPageFits(page);
   await expectApart(
     completed.getByTestId('quick-filter-COMPLETED.frame'),
     page.getByTestId('trip-search-toggle'),
@@ -52,8 +56,18 @@ test('the main screens of the trip driver fit, read and take a fingertip', async
   await checkScreen(page, 'stop-details');
   await page.getByRole('link', { name: 'Back' }).tap();
 
+  // A stop with an exception: its badge is drawn in the app's face.
+  await tripCard(page, 'T-7002').getByText('4500124', { exact: true }).tap();
+  const badge = page.getByTestId('stop-91012').getByTestId('OsdBadgeIcon').locator('text');
+  await expect(badge).toHaveCSS('font-family', 'Overpass-Bold');
+
   await page.getByRole('tab', { name: 'Driver Pay' }).tap();
-  await expect(page.getByTestId('pay-chip-HISTORY')).toBeVisible();
+  await page.getByTestId('pay-chip-HISTORY').tap();
+  await expect(page.locator('[data-testid^="pay-period-"]').first()).toBeVisible();
+  // The list left for the pay tab is still drawn, out of use.
+  expect(
+    await page.getByTestId('trip-filter-chip').evaluate((chip) => chip.closest('[inert]') !== null),
+  ).toBe(true);
   await checkScreen(page, 'driver-pay');
 
   // The menu: the closed panel is inert, the open one named and in reach.
@@ -79,6 +93,24 @@ test('the main screens of the trip driver fit, read and take a fingertip', async
       [0xa5, 0xcd, 0x38],
     ]);
   await checkScreen(page, 'documents');
+});
+
+test('the job list and the appointments fit, read and take a fingertip', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, 'jobdriver');
+  await page.goto('/');
+  await expect(page.locator('[data-testid^="job-card-"]').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
+  await checkScreen(page, 'jobs');
+
+  await signInAs(page, request, 'planner');
+  await page.goto('/');
+  await openMenu(page);
+  await page.getByTestId('drawer-entry-Appointments').tap();
+  await page.waitForLoadState('networkidle');
+  await checkScreen(page, 'appointments');
 });
 
 /** The colour of the picture an image view shows, read from its decoded image. */
