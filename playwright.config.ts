@@ -18,7 +18,7 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'desktop', testIgnore: 'phone/**' },
+    { name: 'desktop', testIgnore: '**/e2e/phone/**' },
     {
       // A phone's screen with touch and mobile emulation: the page may grow to hold what overflows.
       name: 'phone',

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { goOffline, openMenu, openSection, resetStandIn, signInAs, tripCard } from '../standin';
 import {
+  accessibilityFaults,
   smallTouchAreas,
   expectApart,
   expectDialogOnScreen,
@@ -45,6 +46,7 @@ test('reject: the sheet, its "Other" field and the confirmation are in reach; th
   );
 
   expect(await smallTouchAreas(page)).toEqual([]);
+  expect(await accessibilityFaults(page)).toEqual([]);
   await page.getByTestId('reason-OTH').tap();
   const field = page.getByTestId('reject-reason-text');
   await expectOnScreen(field);
@@ -77,6 +79,7 @@ test('a gate in reported offline: "Event Stored" is in reach', async ({ page, re
   await page.getByTestId('gate-report-send').tap();
   const stored = alert(page, 'Event Stored');
   await expectDialogOnScreen(stored, stored.getByRole('button', { name: 'OK' }));
+  expect(await accessibilityFaults(page)).toEqual([]);
   await stored.getByRole('button', { name: 'OK' }).tap();
   await expect(stored).toBeHidden();
 });
@@ -110,6 +113,7 @@ test('the language list and the photo types open inside the screen', async ({ pa
     page.getByTestId('document-type-BOL'),
     page.getByTestId('document-type-close'),
   );
+  expect(await accessibilityFaults(page)).toEqual([]);
   // The backdrop above the list, once the list has slid in, closes it; the close button too.
   const backdrop = page.getByTestId('document-type-backdrop');
   await expect.poll(async () => (await backdrop.boundingBox())?.y).toBe(0);
@@ -161,6 +165,7 @@ test('the expense form: the activity list opens inside the screen and closes on 
   await page.getByTestId('expense-activity').tap();
   const row = page.getByText(/^WO-88210 - Driving/).last();
   await expectDialogOnScreen(row);
+  expect(await accessibilityFaults(page)).toEqual([]);
   await row.tap();
   await expect(page.getByTestId('expense-activity')).toContainText('WO-88210');
   await page.getByTestId('expense-type').tap();

@@ -90,7 +90,8 @@ export function AddPhotoDropdown({
                   key={item.attachmentDocTypeId}
                   testID={`document-type-${item.code}`}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: selected, disabled: isLocked }}
+                  aria-checked={selected}
+                  aria-disabled={isLocked}
                   disabled={isLocked}
                   style={styles.row}
                   onPress={() => toggle(item.attachmentDocTypeId)}
