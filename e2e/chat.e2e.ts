@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openMenu, requestLog, resetStandIn, signInAs } from './standin';
+import { openMenu, requestLog, resetStandIn, signInAs, signOn } from './standin';
 
 // The stand-in's demo pair, which the web build uses by default.
 const PUB = 'pub-c-5e1d0c3a-7a44-4d7e-9b0e-3f6c2a9d7e11';
@@ -50,11 +50,10 @@ test('two users start a conversation and write both ways live', async ({ browser
   const dispatcherContext = await browser.newContext();
   const driver = await driverContext.newPage();
   const dispatcher = await dispatcherContext.newPage();
-  await signInAs(driver, request, 'tripdriver');
   const { token: dispatcherToken } = await signInAs(dispatcher, request, 'dispatcher');
 
-  // The driver's list: names, latest lines and the unread badge of the fixtures.
-  await driver.goto('/');
+  // The driver signs on; his list: names, latest lines and the unread badge of the fixtures.
+  await signOn(driver, 'tripdriver');
   await openChatTab(driver);
   await expect(row(driver, 'Marco Ruiz')).toContainText('Thanks!');
   await expect(row(driver, 'Marco Ruiz').getByTestId('unread-badge')).toHaveText('2');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openMenu, requestLog, resetStandIn, signInAs, stored } from './standin';
+import { openMenu, requestLog, resetStandIn, signInAs, signOn, stored } from './standin';
 
 const JOIN = '/orvanta/api/drovik/mobile/addUserToOrg';
 
@@ -61,8 +61,7 @@ test('joining by name: the search shows "&" names, the request waits for approva
   page,
   request,
 }) => {
-  await signInAs(page, request, 'tripdriver');
-  await page.goto('/');
+  await signOn(page, 'tripdriver');
   await openAffiliates(page);
   await expect.poll(() => statuses(page)).toEqual(['APPROVED', 'Pending Approval']);
 

@@ -20,28 +20,10 @@ jest.mock('../ui/controls/SwipeableModal', () => ({
   SwipeableModal: ({ children }: { children: unknown }) => children,
 }));
 // The photo field hands over a small PNG when pressed.
-jest.mock('../ui/controls/UploadButton', () => {
-  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    UploadButton: ({ setImage }: { setImage: (image: object) => void }) => (
-      <Pressable
-        testID="take-photo"
-        onPress={() =>
-          setImage({
-            uri: 'file:///cache/licence.png',
-            width: 1,
-            height: 1,
-            size: 70,
-            mime: 'image/png',
-            base64: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB',
-          })
-        }
-      >
-        <Text>photo</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock(
+  '../ui/controls/UploadButton',
+  () => jest.requireActual('../testing/controlFakes').photoField,
+);
 jest.mock('./DriverDetailsApi', () => ({
   ...jest.requireActual('./DriverDetailsApi'),
   saveDriverDetails: jest.fn(),

@@ -94,9 +94,8 @@ describe('the search bar', () => {
   });
 
   test('opening and closing the field empties the text; the tabs hide meanwhile', async () => {
-    useAppointmentStore.getState().setSearchQuery('left over');
     show();
-    await screen.findByText('No Container Available');
+    await screen.findByTestId('container-card-1');
     fireEvent.press(screen.getByTestId('appointment-search-toggle'));
     expect(useAppointmentStore.getState().searchQuery).toBe('');
     expect(screen.queryByText('Scheduled')).toBeNull();
@@ -106,6 +105,22 @@ describe('the search bar', () => {
     expect(useAppointmentStore.getState().searchQuery).toBe('');
     expect(cards('container')).toHaveLength(3);
     expect(screen.getByText('Scheduled')).toBeOnTheScreen();
+  });
+
+  // The store outlives the screen (a tab change, the driver's way back): a search it kept must
+  // not narrow the list behind a closed field.
+  test('a screen created again with a kept search shows it in its open field', async () => {
+    const first = show();
+    await screen.findByTestId('container-card-1');
+    fireEvent.press(screen.getByTestId('appointment-search-toggle'));
+    fireEvent.changeText(screen.getByTestId('appointment-search-input'), 'caiu');
+    first.unmount();
+
+    show();
+    await waitFor(() => expect(cards('container')).toHaveLength(1));
+    expect(screen.getByTestId('appointment-search-input').props.value).toBe('caiu');
+    fireEvent.press(screen.getByTestId('appointment-search-toggle'));
+    expect(cards('container')).toHaveLength(3);
   });
 
   test('a tab chip empties the filters, also on the tab shown', async () => {
@@ -160,7 +175,7 @@ describe('the tabs', () => {
     const view = show();
     expect(screen.getByTestId('appointment-skeleton')).toBeOnTheScreen();
     await act(async () => pending.resolve(watchReply()));
-    expect(screen.queryByTestId('appointment-skeleton')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('appointment-skeleton')).toBeNull());
     view.unmount();
 
     watch.mockReturnValue(new Promise(() => {}));

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
@@ -9,7 +9,9 @@ import { describeHttpError, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
+import { leaveForm } from '../ui/leaveForm';
 import { AppColors, FIELD_BACKGROUND } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import { ChatApi, type ChatEnabledUser, type PersonId } from './ChatApi';
 import { readChatUser } from './chatUser';
 import { createFailureMessage, readCreateReply } from './createChannelReply';
@@ -62,23 +64,31 @@ export function NewConversation() {
       }),
   });
 
-  const handleCreateChannel = useCallback(() => {
+  const send = useOneSend();
+
+  const handleCreateChannel = () => {
     if (chosen === null) {
       showAlert(t('Select a user to create channel'));
       return;
     }
-    create.mutate(chosen, {
-      onSuccess: (reply) => {
-        const outcome = readCreateReply(reply);
-        if (outcome.created) navigation.goBack();
-        else showAlert(t(outcome.message));
-      },
-      onError: (error) => {
+    void send.run(async () => {
+      let reply: unknown;
+      try {
+        reply = await create.mutateAsync(chosen);
+      } catch (error) {
         log.warn('createChannel failed', describeHttpError(error));
         showAlert(t(createFailureMessage(error)));
-      },
+        return;
+      }
+      const outcome = readCreateReply(reply);
+      if (!outcome.created) {
+        showAlert(t(outcome.message));
+        return;
+      }
+      send.finish();
+      leaveForm(navigation);
     });
-  }, [chosen, create, navigation, t]);
+  };
 
   return (
     <View style={styles.screen}>
@@ -115,7 +125,7 @@ export function NewConversation() {
           style={styles.button}
         />
       </View>
-      <LoaderPopUp visible={create.isPending} />
+      <LoaderPopUp visible={send.preparing} />
     </View>
   );
 }

@@ -32,25 +32,11 @@ jest.mock('./DriverPayApi', () => ({
   createExpense: jest.fn(),
 }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
-jest.mock('../ui/controls/TorvelDropdown', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Pressable, Text, View } =
-    jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    TorvelDropdown: ({ items, setValue, testID }: any) =>
-      createElement(
-        View,
-        { testID },
-        items.map((item: any) =>
-          createElement(
-            Pressable,
-            { key: String(item.value), onPress: () => setValue(item.value) },
-            createElement(Text, null, item.label),
-          ),
-        ),
-      ),
-  };
-});
+// The picker as a row of buttons, one per choice.
+jest.mock(
+  '../ui/controls/TorvelDropdown',
+  () => jest.requireActual('../testing/controlFakes').dropdown,
+);
 
 const create = createExpense as jest.Mock;
 let client: QueryClient;

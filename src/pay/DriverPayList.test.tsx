@@ -63,6 +63,27 @@ function open() {
   );
 }
 
+describe('the chosen pay view outlives the screen with its chip', () => {
+  test('a screen created again shows the view its chip says', async () => {
+    list.mockResolvedValue({ results: [period(1, '02/26/2024', '03/03/2024', 37.5, 1000)] });
+    const first = render(
+      <ThemeProvider theme={AppTheme}>
+        <QueryClientProvider client={client}>
+          <DriverPayList />
+        </QueryClientProvider>
+      </ThemeProvider>,
+    );
+    fireEvent.press(screen.getByTestId('pay-chip-TODAY'));
+    expect(await screen.findByTestId('day-view')).toBeOnTheScreen();
+    first.unmount();
+
+    open();
+    expect(await screen.findByTestId('day-view')).toBeOnTheScreen();
+    // The chips draw from the same store value.
+    expect(useDriverPayStore.getState().appliedQuickFilter.name).toBe('TODAY');
+  });
+});
+
 describe('pay tab', () => {
   test('history first: a month card with its totals and period rows', async () => {
     list.mockResolvedValue({

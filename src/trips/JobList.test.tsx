@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { resetAllStores } from '../core/storeResets';
@@ -52,6 +52,38 @@ beforeEach(() => {
 });
 
 afterEach(() => client.clear());
+
+describe('the job filters outlive the screen together', () => {
+  const PICKUP = { name: 'PICKUP', description: 'Pickup' };
+  const lastAsk = () => fetchJobs.mock.calls.at(-1)[0];
+
+  it('a screen created again shows the filter and the search that its request carries', async () => {
+    fetchJobs.mockResolvedValue({ jobs: [job('1')], totalRows: 1, endRow: 50 });
+    const first = show();
+    act(() => useJobStore.getState().applyJobFilters({ stop: [PICKUP] }));
+    fireEvent.changeText(screen.getByTestId('job-search'), 'harbor');
+    await waitFor(() => expect(lastAsk().searchValue).toBe('harbor'));
+    first.unmount();
+
+    fetchJobs.mockClear();
+    client.clear();
+    show();
+    await waitFor(() => expect(fetchJobs).toHaveBeenCalled());
+    expect(screen.getByTestId('job-search').props.value).toBe('harbor');
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(lastAsk()).toMatchObject({
+      appliedJobFilters: { stop: [PICKUP] },
+      searchValue: 'harbor',
+    });
+
+    // A log-out resets both: the bar and the request start empty again.
+    act(() => resetAllStores());
+    await waitFor(() =>
+      expect(lastAsk()).toMatchObject({ appliedJobFilters: {}, searchValue: '' }),
+    );
+    expect(screen.getByTestId('job-search').props.value).toBe('');
+  });
+});
 
 describe('JobList', () => {
   it('groups the rows by work order and keeps the unfiltered rows for offline use', async () => {

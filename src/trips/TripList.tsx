@@ -18,7 +18,7 @@ import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { isUnnarrowedActiveRequest, processActiveReply } from './activeTripReply';
 import { QRCodePopUp } from './QRCodePopUp';
 import { filterOfflineTrips } from './offlineTripFilter';
-import type { FetchType } from './quickFilters';
+import { fetchTypeOf } from './quickFilters';
 import { TripCard } from './TripCard';
 import { dropSettledOfflineMarks } from '../reporting/offlineMarks';
 import { getTripList, type TripListQueryInput, type TripListReply } from './TripApi';
@@ -56,7 +56,7 @@ export function TripListContainer() {
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
   const searchValue = useTripStore((state) => state.searchValue);
   const refreshTrip = useTripStore((state) => state.refreshTrip);
-  const [fetchType, setSelectedFetchType] = useState<FetchType>('ACTIVE');
+  const fetchType = fetchTypeOf(appliedQuickFilters);
 
   const input: TripListQueryInput = {
     searchCriteriaList: buildSearchCriteriaList(appliedFilters, appliedQuickFilters),
@@ -150,7 +150,7 @@ export function TripListContainer() {
   return (
     <View style={styles.container}>
       <QRCodePopUp />
-      <TripQuickFilters setSelectedFetchType={setSelectedFetchType} />
+      <TripQuickFilters />
       {busy ? (
         <ActivityIndicator size="large" color={AppColors.primary} testID="trip-list-loading" />
       ) : null}
