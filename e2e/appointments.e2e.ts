@@ -177,6 +177,28 @@ test.describe('a bad network', () => {
     await expect(card(page, 5101)).toBeVisible();
   });
 
+  test('a failed first watch list says so, never "No Container Available", and focus recovers', async ({
+    page,
+    request,
+  }) => {
+    // The first request and its two retries.
+    await addFault(request, { path: WATCHLIST, count: 3, kind: 'malformed' });
+    await signInAs(page, request, 'planner');
+    await page.goto('/');
+    await expect(page.getByTestId('appointment-list-error').filter({ visible: true })).toHaveText(
+      'An unexpected error occurred. Please try again',
+      { timeout: 15_000 },
+    );
+    await expect(page.getByText('No Container Available')).toHaveCount(0);
+    // The filter sheet over the list, then closed: the list asks again.
+    await page.getByTestId('appointment-filter-chip').click();
+    await page.getByTestId('swipeable-modal-close').click();
+    await expect(card(page, 5101)).toBeVisible();
+    await expect(page.getByTestId('appointment-list-error').filter({ visible: true })).toHaveCount(
+      0,
+    );
+  });
+
   test('without a connection Book says so at once', async ({ page, context, request }) => {
     await openAsPlanner(page, request);
     await context.setOffline(true);

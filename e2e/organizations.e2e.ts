@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openMenu, requestLog, resetStandIn, signInAs, signOn, stored } from './standin';
+import { addFault, openMenu, requestLog, resetStandIn, signInAs, signOn, stored } from './standin';
 
 const JOIN = '/orvanta/api/drovik/mobile/addUserToOrg';
 
@@ -20,11 +20,7 @@ async function openAffiliates(page: Page): Promise<void> {
 
 // The browser has no pull gesture; opening the screen again fetches the list again.
 async function reopenAffiliates(page: Page): Promise<void> {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await page.getByRole('link', { name: 'Back' }).filter({ visible: true }).first().click();
   await page.getByTestId('row-affiliate-organization').click();
   await expect(page.getByTestId('affiliate-header')).toBeVisible();
 }
@@ -46,6 +42,29 @@ async function requestOffice(page: Page, office: string): Promise<void> {
   await page.getByText(office, { exact: true }).click();
   await page.getByTestId('join-request').click();
 }
+
+test('a failed first list of affiliates says so, never "No affiliate organizations", and opening it again recovers', async ({
+  page,
+  request,
+}) => {
+  // The first request and its two retries.
+  await addFault(request, {
+    path: '/orvanta/api/drovik/mobile/getUserOrgs',
+    count: 3,
+    kind: 'malformed',
+  });
+  await signInAs(page, request, 'tripdriver');
+  await page.goto('/');
+  await openAffiliates(page);
+  await expect(page.getByTestId('affiliate-list-error')).toHaveText(
+    'An unexpected error occurred. Please try again',
+    { timeout: 15_000 },
+  );
+  await expect(page.getByText('No affiliate organizations')).toHaveCount(0);
+  await reopenAffiliates(page);
+  await expect(page.getByTestId('affiliate-row').first()).toBeVisible();
+  await expect(page.getByTestId('affiliate-list-error')).toHaveCount(0);
+});
 
 test('own organisation shows its name and address', async ({ page, request }) => {
   await signInAs(page, request, 'tripdriver');
@@ -92,11 +111,7 @@ test('joining by name: the search shows "&" names, the request waits for approva
     isApprovalNeeded: 'true',
   });
 
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await page.getByRole('link', { name: 'Back' }).filter({ visible: true }).first().click();
   await reopenAffiliates(page);
   await expect
     .poll(() => statuses(page))

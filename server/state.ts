@@ -147,7 +147,8 @@ export type RecordedAttachment = {
   workOrderId: number;
   stopid: number;
   fileName: string;
-  types: string[];
+  /** The document type the file was filed under; a file under two types is filed twice. */
+  type: string;
   bytes: number;
   /** A picture's size in pixels, from its header; null for a PDF. */
   picture: { width: number; height: number } | null;

@@ -97,6 +97,20 @@ test('asks for his colleagues and shows their names in capitals, the nameless le
   });
 });
 
+test.each<[string, unknown]>([
+  ['an HTML 200', '<html></html>'],
+  ['an object', { users: [] }],
+  ['a failed request', new Error('500')],
+])('%s for the users says so, not an empty list', async (_label, reply) => {
+  const users = ChatApi.getEligibleUsers as jest.Mock;
+  if (reply instanceof Error) users.mockRejectedValue(reply);
+  else users.mockResolvedValue(reply);
+  renderScreen();
+  expect(await screen.findByTestId('eligible-users-error')).toHaveTextContent(
+    'An unexpected error occurred. Please try again',
+  );
+});
+
 test('one choice, kept when the search hides it, sent first among the members', async () => {
   (ChatApi.createChannel as jest.Mock).mockResolvedValue({});
   renderScreen();

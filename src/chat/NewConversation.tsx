@@ -6,7 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { describeHttpError, log } from '../core/log';
+import { NotSentError, UnreadableReplyError } from '../core/replyShape';
+import { readFailureText } from '../offline/onlineStatus';
 import { showAlert } from '../platform/dialogs/dialogs';
+import { ListState } from '../ui/controls/ListState';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { leaveForm } from '../ui/leaveForm';
@@ -36,12 +39,17 @@ export function NewConversation() {
 
   const eligible = useQuery({
     queryKey: ['getChatEnabledUsers', personId],
-    queryFn: async () =>
-      (await ChatApi.getEligibleUsers({
+    queryFn: async () => {
+      const reply = await ChatApi.getEligibleUsers({
         driverUUID: personId as PersonId,
         driverUserName: user?.userName ?? '',
         driverOfficeCodes: null,
-      })) ?? [],
+      });
+      if (reply === undefined) throw new NotSentError('getEligibleUsers');
+      // Anything but the list is no list: an empty one would say nobody can be written to.
+      if (!Array.isArray(reply)) throw new UnreadableReplyError('getEligibleUsers');
+      return reply;
+    },
     enabled: personId !== null,
   });
   const users = useMemo(
@@ -104,6 +112,11 @@ export function NewConversation() {
         />
       </View>
       {eligible.isLoading ? <ActivityIndicator size="small" color={AppColors.primary} /> : null}
+      <ListState
+        failed={eligible.isError}
+        errorText={readFailureText(eligible.error)}
+        testID="eligible-users"
+      />
       <FlatList
         data={users}
         keyExtractor={(item) => String(item.userId)}

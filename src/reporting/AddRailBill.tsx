@@ -173,6 +173,7 @@ export function AddRailBill() {
                       testID={`rail-bill-unit-${unit}`}
                       accessibilityRole="radio"
                       accessibilityState={{ selected: state.weightUom === unit }}
+                      aria-checked={state.weightUom === unit}
                       style={[styles.unit, state.weightUom === unit && styles.unitChosen]}
                       onPress={() => handleInputChange('weightUom', unit)}
                     >

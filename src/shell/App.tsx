@@ -102,7 +102,7 @@ export default function App() {
       <ThemeProvider theme={AppTheme}>
         <ObjectDbOpener>
           <GestureHandlerRootView style={styles.root}>
-            <NavigationContainer onReady={hideSplashScreen}>
+            <NavigationContainer onReady={hideSplashScreen} documentTitle={DOCUMENT_TITLE}>
               <StatusBar animated style="auto" />
               <Immobolize />
               <Navigation />
@@ -117,6 +117,14 @@ export default function App() {
   );
 }
 
+// In the browser the page takes the shown screen's title; a screen without one (a sheet, the
+// tabs' holder) leaves it named after the app, never empty or a route name.
+const DOCUMENT_TITLE = {
+  formatter: (options?: Record<string, unknown>) =>
+    typeof options?.title === 'string' && options.title ? options.title : 'Drovik',
+};
+
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // What stands beside the screen (the closed drawer) must not widen a phone browser's page.
+  root: { flex: 1, overflow: 'hidden' },
 });

@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -80,4 +80,13 @@ export function renderInStack(
 /** The parameters a probe route was opened with. */
 export function probeParams(text: string): unknown {
   return JSON.parse(text);
+}
+
+/** Opens the probe route `other` over the first screen and goes back: the screen regains focus. */
+export async function leaveAndComeBack(
+  navigation: ReturnType<typeof renderInStack>['navigation'],
+  other: string,
+): Promise<void> {
+  await act(async () => navigation.navigate(other));
+  await act(async () => navigation.goBack());
 }

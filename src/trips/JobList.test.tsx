@@ -1,10 +1,12 @@
 import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { resetAllStores } from '../core/storeResets';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 import { AppTheme } from '../ui/theme';
 import type { Job } from './Job';
 import { getJobList } from './JobApi';
@@ -140,5 +142,39 @@ describe('JobList', () => {
     show();
     expect(await screen.findByTestId('job-card-5')).toBeTruthy();
     expect(screen.queryByTestId('job-card-1')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['a failed request', () => fetchJobs.mockRejectedValueOnce(new Error('500'))],
+    ['jobs null', () => fetchJobs.mockResolvedValueOnce({ jobs: null, totalRows: 0 })],
+    ...UNREADABLE_REPLIES.map(
+      ([name, reply]) =>
+        [name, () => fetchJobs.mockResolvedValueOnce(reply)] as [string, () => void],
+    ),
+  ])(
+    'a first load with %s says so, never "No Jobs Available"; a pull recovers',
+    async (_n, arrange) => {
+      arrange();
+      show();
+      expect(await screen.findByTestId('job-list-error')).toHaveTextContent(
+        'An unexpected error occurred. Please try again',
+      );
+      expect(screen.queryByText('No Jobs Available')).toBeNull();
+      fetchJobs.mockResolvedValue({ jobs: [job('3')], totalRows: 1, endRow: 50 });
+      await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(await screen.findByTestId('job-card-3')).toBeTruthy();
+      expect(screen.queryByTestId('job-list-error')).toBeNull();
+    },
+  );
+
+  it('a failed refetch keeps the cards above the error', async () => {
+    fetchJobs.mockResolvedValueOnce({ jobs: [job('4')], totalRows: 1, endRow: 50 });
+    show();
+    await screen.findByTestId('job-card-4');
+    fetchJobs.mockResolvedValueOnce('<html></html>');
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByTestId('job-list-error')).toBeTruthy();
+    expect(screen.getByTestId('job-card-4')).toBeTruthy();
+    expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_JOBS)).toEqual([job('4')]);
   });
 });

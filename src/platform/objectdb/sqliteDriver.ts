@@ -11,6 +11,9 @@ const bind = (params: readonly SqlValue[] | undefined): SQLiteBindValue[] =>
 /** Opens (creating when needed) the database file `name` in the default location. */
 export async function openSqliteDriver(name: string): Promise<SqlDriver> {
   const db = await openDatabaseAsync(name);
+  // A deleted or rewritten row is overwritten in the file, not left in its free pages, where
+  // it would stay readable after the user who saw it has logged out.
+  await db.execAsync('PRAGMA secure_delete = ON');
   return {
     all: <T>(sql: string, params?: readonly SqlValue[]) => db.getAllAsync<T>(sql, bind(params)),
     // The store runs one transaction at a time on this connection, so nothing else can slip
@@ -29,6 +32,8 @@ export async function openSqliteDriver(name: string): Promise<SqlDriver> {
         throw error;
       }
     },
+    // The pages freed before, and any the file kept, go: the file is written anew.
+    compact: () => db.execAsync('VACUUM'),
     close: () => db.closeAsync(),
   };
 }
