@@ -307,9 +307,7 @@ test('the job driver requests a rail bill after a refusal and reads its details'
 });
 
 test.describe('at a phone’s size', () => {
-  // Not under mobile emulation yet: there the closed drawer's panel widens the page to 724 px,
-  // and every full-screen layer with it.
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
   test('a picked picture is cropped, cropped again after a cancelled crop, and goes at its crop', async ({
     page,

@@ -128,6 +128,13 @@ test('the language list and the photo types open inside the screen', async ({ pa
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('add-photo-photos').tap();
   await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: PNG });
+  // The picture opens in the crop view, whole inside the screen with both its buttons.
+  await expectDialogOnScreen(
+    page.getByTestId('crop-canvas'),
+    page.getByTestId('crop-cancel'),
+    page.getByTestId('crop-choose'),
+  );
+  await page.getByTestId('crop-choose').tap();
   await expect(page.getByTestId('attachment-preview-image')).toBeVisible();
   await expectOnScreen(page.getByTestId('add-photo-submit'));
   await expectPageFits(page);
