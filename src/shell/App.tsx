@@ -10,6 +10,7 @@ import { ObjectDbOpener } from '../offline/ObjectDbProvider';
 import { migratePendingCalls } from '../offline/pendingCalls';
 import { useOnlineManager } from '../offline/useOnlineManager';
 import { DialogHost } from '../platform/dialogs/dialogs';
+import { CropperHost } from '../platform/imageCropper/imageCropper';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash/splash';
 import { ToastHost } from '../platform/toasts/toasts';
 import {
@@ -103,12 +104,13 @@ export default function App() {
       <ThemeProvider theme={AppTheme}>
         <ObjectDbOpener>
           <GestureHandlerRootView style={styles.root}>
-            <NavigationContainer onReady={hideSplashScreen}>
+            <NavigationContainer onReady={hideSplashScreen} documentTitle={DOCUMENT_TITLE}>
               <StatusBar animated style="auto" />
               <Immobolize />
               <Navigation />
             </NavigationContainer>
             <DialogHost />
+            <CropperHost />
             <ToastHost />
           </GestureHandlerRootView>
         </ObjectDbOpener>
@@ -117,6 +119,14 @@ export default function App() {
   );
 }
 
+// In the browser the page takes the shown screen's title; a screen without one (a sheet, the
+// tabs' holder) leaves it named after the app, never empty or a route name.
+const DOCUMENT_TITLE = {
+  formatter: (options?: Record<string, unknown>) =>
+    typeof options?.title === 'string' && options.title ? options.title : 'Drovik',
+};
+
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // What stands beside the screen (the closed drawer) must not widen a phone browser's page.
+  root: { flex: 1, overflow: 'hidden' },
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import {
   Directions,
@@ -16,6 +17,7 @@ export type LoaderPopUpProps = {
 
 /** Blocks the screen while a request runs; a swipe upward lets the user get rid of it. */
 export function LoaderPopUp({ visible, message }: LoaderPopUpProps) {
+  const { t } = useTranslation();
   const [dismissed, setDismissed] = useState(false);
   const [lastVisible, setLastVisible] = useState(visible);
 
@@ -44,7 +46,12 @@ export function LoaderPopUp({ visible, message }: LoaderPopUpProps) {
         <GestureDetector gesture={swipeUp}>
           <View style={styles.backdrop}>
             <View style={styles.box}>
-              <ActivityIndicator testID="loader-pop-up-indicator" size="large" color="grey" />
+              <ActivityIndicator
+                testID="loader-pop-up-indicator"
+                accessibilityLabel={message || t('Submitting')}
+                size="large"
+                color="grey"
+              />
               {message ? <Text style={styles.message}>{message}</Text> : null}
             </View>
           </View>
