@@ -96,7 +96,7 @@ describe('AddRailBill', () => {
     expect(field('weight').props.value).toBe('12.5');
     await press('rail-bill-unit-KG');
     await press('rail-bill-submit');
-    expect(send).toHaveBeenCalledWith(
+    expect(send.mock.calls[0][0]).toEqual(
       expect.objectContaining({ pieceCount: '40', weight: '12.5' }),
     );
   });
