@@ -3,11 +3,14 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { ActiveTrackingJob } from '../login/UserRecord';
 import { registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
+import { forgetReportedOnTrackedStop } from '../tracking/geofenceEvents';
 import { forgetOfflineMarkOfCall } from './offlineMarks';
 import { sameId } from './replies';
 
 type StopReport = {
   isGateOutEvent?: unknown;
+  stopid?: unknown;
+  actualtimegatein?: unknown;
   workOrderId?: unknown;
   workordernumber?: unknown;
   stopnumber?: unknown;
@@ -58,8 +61,12 @@ type WorkOrderBody = {
 export function registerReportingReplayHooks(): void {
   registerReplayHook(ApiEndpoints.reportEventGeneric, {
     sent: endTrackingAfterGateOut,
-    // A gate report the server refused never happened: its stop no longer shows as gated.
-    refused: (call) => forgetOfflineMarkOfCall(call.idempotencyKey),
+    // A gate report the server refused never happened: its stop no longer shows as gated, and
+    // the fence of the tracked stop may report it again.
+    refused: (call) => {
+      forgetOfflineMarkOfCall(call.idempotencyKey);
+      forgetReportedOnTrackedStop(recordOf<StopReport>(call));
+    },
     describe: describeStopReport,
   });
   registerReplayHook(ApiEndpoints.reportOtherEvent, {

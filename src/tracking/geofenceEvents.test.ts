@@ -1,7 +1,12 @@
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { cancelScheduledReplay, readPendingCalls } from '../offline/pendingCalls';
+import {
+  cancelScheduledReplay,
+  executePendingApiCall,
+  readPendingCalls,
+} from '../offline/pendingCalls';
+import { registerReportingReplayHooks } from '../reporting/replayHooks';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { clearWatch } from '../platform/location/location';
 import { showToast } from '../platform/toasts/toasts';
@@ -489,6 +494,23 @@ describe('the tracked stop once a gate is reported', () => {
 
     await reportFromStore('GI');
     expect(readPendingCalls()).toHaveLength(1);
+  });
+
+  test.each([
+    ['refused at replay: the time is taken back, so the fence reports the gate again', false],
+    ['taken at replay: the time stays', true],
+  ])('offline, then %s', async (_name, taken) => {
+    registerReportingReplayHooks();
+    KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false });
+    await reportFromStore('GI');
+    const [queued] = readPendingCalls();
+
+    post.mockResolvedValueOnce({ status: taken, errorMessage: 'Stop is closed' });
+    await executePendingApiCall(queued);
+    expect(storedEntry().stop.appointments[0].actualTime).toBe(
+      taken ? '03/14/2025 9:05' : undefined,
+    );
+    expect(storedEntry(60032)).toEqual(NEXT);
   });
 
   test('a gate out tells the list once tracking follows the next stop', async () => {

@@ -197,6 +197,40 @@ function noteReportedOnTrackedStop(
   if (changed) KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, updated);
 }
 
+type StopReportBody = { stopid?: unknown; isGateOutEvent?: unknown; actualtimegatein?: unknown };
+
+/**
+ * Takes back what `noteReportedOnTrackedStop` wrote for a queued gate report the server then
+ * refused: the gate never happened, so the fence may report it again. Only a time equal to the
+ * report's is taken back, so a later report of the same gate stays.
+ */
+export function forgetReportedOnTrackedStop(report: StopReportBody): void {
+  const stored = KeyValueStore.getItem<unknown[]>(StorageKeyNames.ACTIVE_TRACKING_WO);
+  const time = report.actualtimegatein;
+  if (!Array.isArray(stored) || typeof time !== 'string' || !time) return;
+  const gateOut = report.isGateOutEvent === true;
+  let changed = false;
+  const updated = stored.map((item) => {
+    const entry = item as MobileStopDTO & Job;
+    const appointment = entry?.stop?.appointments?.[0];
+    const field = gateOut ? 'gateOutActual' : 'actualTime';
+    if (appointment && sameId(entry.stop!.stopId, report.stopid) && appointment[field] === time) {
+      changed = true;
+      const [, ...others] = entry.stop!.appointments!;
+      const { [field]: _taken, ...kept } = appointment;
+      return { ...entry, stop: { ...entry.stop, appointments: [kept, ...others] } };
+    }
+    const rowField = gateOut ? 'gateOutActualTime' : 'actualTime';
+    if (entry && sameId(entry.stopId, report.stopid) && entry[rowField] === time) {
+      changed = true;
+      const { [rowField]: _taken, ...kept } = entry;
+      return kept;
+    }
+    return item;
+  });
+  if (changed) KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, updated);
+}
+
 function setReportInProgress(value: boolean): void {
   KeyValueStore.setItem(StorageKeyNames.API_CALL_IN_PROGRESS, value);
 }
