@@ -58,6 +58,17 @@ it('measures the offline queue', async () => {
       return ms(start);
     };
     const appendAt: Record<string, number> = {};
+    // Same small bodies, growing entry counts: what the queue's own bookkeeping costs.
+    for (const count of [10, 1000]) {
+      KeyValueStore.clearAll();
+      fill(count, 200);
+      const times = Array.from({ length: 21 }, appendOne).sort((a, b) => a - b);
+      appendAt[`${count} entries`] = times[10];
+      row(`append one to ${count} entries of 200 bytes`, times[10]);
+    }
+    rows.push(
+      `ratio append at 1,000 entries / at 10 entries      x${(appendAt['1000 entries'] / appendAt['10 entries']).toFixed(2)}`,
+    );
     for (const [label, count, bodyBytes] of [
       ['1 MB in 10 entries', 10, 100 * 1024],
       ['10 MB in 10 entries', 10, 1024 * 1024],
