@@ -3,8 +3,6 @@ import { ThemeProvider } from '@rneui/themed/dist/config/ThemeProvider';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ObjectDbOpener } from '../offline/ObjectDbProvider';
 import { migratePendingCalls } from '../offline/pendingCalls';
@@ -100,21 +98,15 @@ export default function App() {
     <QueryClientProvider client={queryClient}>
       <ThemeProvider theme={AppTheme}>
         <ObjectDbOpener>
-          <GestureHandlerRootView style={styles.root}>
-            <NavigationContainer onReady={hideSplashScreen}>
-              <StatusBar animated style="auto" />
-              <Immobolize />
-              <Navigation />
-            </NavigationContainer>
-            <DialogHost />
-            <ToastHost />
-          </GestureHandlerRootView>
+          <NavigationContainer onReady={hideSplashScreen}>
+            <StatusBar animated style="auto" />
+            <Immobolize />
+            <Navigation />
+          </NavigationContainer>
+          <DialogHost />
+          <ToastHost />
         </ObjectDbOpener>
       </ThemeProvider>
     </QueryClientProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
