@@ -1,6 +1,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeIconSubsets } = require('./metro/iconSubset');
+
 const config = getDefaultConfig(__dirname);
 
 // The browser's SQLite ships as a wasm file.
@@ -91,7 +93,6 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 };
 
 module.exports = async () => {
-  const { writeIconSubsets } = await import('./scripts/iconSubset.mjs');
   iconFolders = await writeIconSubsets(__dirname, ICON_SUBSETS);
   return config;
 };

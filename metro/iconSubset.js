@@ -2,18 +2,25 @@
 // (Metro's config runs it and resolves the icon sets' files to these copies). A glyph is kept when
 // its name is written as a text anywhere in the app's sources or in the elements kit's, which is
 // how every icon name reaches an icon component: as a literal, or from a table of literals.
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { basename, join, relative } from 'node:path';
+const { createHash } = require('node:crypto');
+const {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} = require('node:fs');
+const { basename, join, relative } = require('node:path');
 
-import subsetFont from 'subset-font';
+const subsetFont = require('subset-font');
 
 const ICON_NAME = /^[a-z0-9][a-z0-9-]*$/;
 // A quoted text without interpolation, in any of the three quotes.
 const LITERAL = /'((?:\\.|[^'\\\n])*)'|"((?:\\.|[^"\\\n])*)"|`((?:\\.|[^`\\$])*)`/g;
 
 /** Every text written between quotes in `source` that could be an icon's name. */
-export function iconNamesIn(source) {
+function iconNamesIn(source) {
   const names = new Set();
   for (const match of source.matchAll(LITERAL)) {
     const text = match[1] ?? match[2] ?? match[3];
@@ -37,7 +44,7 @@ const appSource = (path) =>
   !/[\\/]src[\\/]testing[\\/]/.test(path);
 
 /** The names written in the app's sources and in the elements kit, which draws icons itself. */
-export function namesInUse(root) {
+function namesInUse(root) {
   const names = new Set();
   const files = [
     ...filesUnder(join(root, 'src'), appSource),
@@ -50,13 +57,13 @@ export function namesInUse(root) {
 }
 
 /** The name table that gives the code points of a font file of the icon library. */
-export function glyphMapOfFont(fontFile) {
+function glyphMapOfFont(fontFile) {
   const set = basename(fontFile, '.ttf').replace(/_(Solid|Regular|Brands|Light)$/, '');
   return /^FontAwesome[56]$/.test(set) ? `${set}Free` : set;
 }
 
 /** A name table and its style lists (the FontAwesome 5 and 6 sets) without unused names. */
-export function trimGlyphMap(map, names) {
+function trimGlyphMap(map, names) {
   if (Array.isArray(Object.values(map)[0])) {
     return Object.fromEntries(
       Object.entries(map).map(([style, list]) => [style, list.filter((name) => names.has(name))]),
@@ -76,7 +83,7 @@ const hashOf = (...parts) => {
  * them) and gives the library's folder for each, so the resolver can map one onto the other.
  * Copies already written from the same names and files are kept.
  */
-export async function writeIconSubsets(root, outDir) {
+async function writeIconSubsets(root, outDir) {
   const vendor = join(
     root,
     'node_modules',
@@ -124,3 +131,5 @@ export async function writeIconSubsets(root, outDir) {
   );
   return { folders, out };
 }
+
+module.exports = { iconNamesIn, namesInUse, glyphMapOfFont, trimGlyphMap, writeIconSubsets };
