@@ -15,8 +15,8 @@ import { TextDecoder } from 'node:util';
 // Expo's test set-up puts a UTF-8-only decoder in place of Node's; the font tools need Node's.
 globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
 // Loaded after that, as the build loads it in Node.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { glyphMapOfFont, iconNamesIn, trimGlyphMap, writeIconSubsets } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./iconSubset') as typeof import('./iconSubset');
 
 const ROOT = join(__dirname, '..');
