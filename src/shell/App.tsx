@@ -22,6 +22,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { Navigation } from './Navigation';
 import { handleForegroundNotifications, setupDeviceToken } from './PushNotifications';
+import { whenSignedInAppFetched } from './signedInApp';
 import { queryClient } from '../core/queryClient';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { AppTheme, initTheme } from '../ui/theme';
@@ -63,12 +64,14 @@ export default function App() {
   // From the first drawing on, for the app's whole life.
   useOnlineManager();
   // Waits only for the faces of the first screen, and not for long: a face that fails or is
-  // slow leaves texts in the system font until it arrives. The log-in page shows one face (the
-  // others load after it); a signed-in start opens on the work screens, which show them all.
+  // slow leaves texts in the system font until it arrives. The log-in page shows none: the faces
+  // load after it and after the signed-in screens' code, which signing in needs first. A signed-in
+  // start opens on the work screens, which show them all.
   const [signedInStart] = useState(() => KeyValueStore.hasKey(StorageKeyNames.ACCESS_TOKEN));
   const fontsSettled = useFirstFacesSettled(
     signedInStart ? ALL_FACES : LOG_IN_FACES,
     signedInStart ? ALL_FACES_WAIT_MS : LOG_IN_FACES_WAIT_MS,
+    signedInStart ? undefined : whenSignedInAppFetched,
   );
   const [ready, setReady] = useState(false);
 
