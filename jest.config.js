@@ -20,5 +20,6 @@ module.exports = {
     // The app loads the messaging SDK with import(), which jest cannot run.
     '^\\./loadPubNub$': '<rootDir>/src/platform/messaging/loadPubNub.jest.ts',
     '^\\./signedInApp$': '<rootDir>/src/shell/signedInApp.jest.ts',
+    '^\\./loadSqlite$': '<rootDir>/src/platform/objectdb/loadSqlite.jest.ts',
   },
 };

@@ -283,7 +283,13 @@ function bundleFigures(): { figures: Figure[]; notes: string[] } {
   const android = (app: AppName) => join(BUILDS, app, '_expo', 'static', 'js', 'android');
   const values = (of: (app: AppName) => number) =>
     Object.fromEntries(APPS.map(({ name }) => [name, of(name)])) as Record<AppName, number>;
-  const main = (app: AppName) => fileIn(web(app), /^index-[0-9a-f]+\.js$/);
+  // The page's own script: chunks of modules named index (a package's entry) are named alike.
+  const main = (app: AppName) => {
+    const page = readFileSync(join(BUILDS, app, 'index.html'), 'utf8');
+    const src = page.match(/<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/)?.[1];
+    if (!src) throw new Error(`no main bundle named in ${app}/index.html`);
+    return join(BUILDS, app, src);
+  };
   const figures: Figure[] = [
     {
       name: 'web main bundle, gzip',

@@ -37,7 +37,7 @@ function errorDetail(error: unknown) {
 /** The log-in screen: the platform's single-sign-on page, and the profile it leads to. */
 export function CASOld() {
   // The page draws before the database is open; only a signed-in profile needs it.
-  const dbOpening = useObjectDbOpening();
+  const openDb = useObjectDbOpening();
   const { width, height } = useWindowDimensions();
   const isCasLoaded = useAppStore((state) => state.isCasLoaded);
   const setCasLoaded = useAppStore((state) => state.setCasLoaded);
@@ -86,7 +86,7 @@ export function CASOld() {
     mutationKey: ['userProfile'],
     mutationFn: () => AccountApi.getUserProfile(),
     onSuccess: async (reply) => {
-      const db = await dbOpening;
+      const db = await openDb();
       const outcome = handleProfileReply(reply, {
         db,
         startPermissions: () => startPermissions(),

@@ -100,7 +100,8 @@ export default function App() {
   return (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider theme={AppTheme}>
-        <ObjectDbOpener>
+        {/* On the log-in page its files, too, wait for the signed-in screens' code. */}
+        <ObjectDbOpener openAfter={signedInStart ? undefined : whenSignedInAppFetched}>
           <NavigationContainer onReady={hideSplashScreen}>
             <StatusBar animated style="auto" />
             <Immobolize />
