@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addFault, openMenu, requestLog, resetStandIn, signInAs, stored } from './standin';
+import {
+  addFault,
+  openMenu,
+  queuedCalls,
+  requestLog,
+  resetStandIn,
+  signInAs,
+  stored,
+} from './standin';
 
 const JOBS_PATH = '/orvanta/api/drovik/mobile/getJobsforUser';
 // The stand-in's oldest work order of the job driver: the last card of his list.
@@ -205,7 +213,7 @@ test.describe('a job opened from the list', () => {
     const record = await stored(page, '@activeTrackingJob');
     expect(record).toMatchObject({ appointmentId: 62012, pendingStart: true });
     expect(record.entityId).toBeUndefined();
-    expect(await stored(page, '@pendingApiCalls')).toHaveLength(1);
+    expect(await queuedCalls(page)).toHaveLength(1);
     expect(
       (await requestLog(request)).filter((e) => e.path === '/geoTrackingService/initialize'),
     ).toEqual([]);

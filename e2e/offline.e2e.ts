@@ -2,13 +2,14 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import {
   addFault,
+  type LoggedRequest,
   openMenu,
   openSession,
+  queuedCalls,
   requestLog,
   resetStandIn,
   signInAs,
   storageKey,
-  type LoggedRequest,
 } from './standin';
 
 const ACCEPT_PATH = '/tpapi/trip/mobile/acceptReject';
@@ -65,11 +66,7 @@ async function queueAccept(page: Page, tripId: number): Promise<void> {
 }
 
 async function queued(page: Page): Promise<unknown[]> {
-  const text = await page.evaluate(
-    (key) => window.localStorage.getItem(key),
-    storageKey('@pendingApiCalls'),
-  );
-  return text === null ? [] : JSON.parse(text);
+  return queuedCalls(page);
 }
 
 async function accepts(request: APIRequestContext): Promise<LoggedRequest[]> {

@@ -204,8 +204,7 @@ test.describe('the trip view', () => {
     await expect(dialog.getByText('Event Stored')).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
 
-    const queued = async () =>
-      ((await stored(page, '@pendingApiCalls')) ?? []).map((entry: { url: string }) => entry.url);
+    const queued = async () => (await queuedCalls(page)).map((entry: { url: string }) => entry.url);
     expect(await queued()).toEqual([REPORT, REPORT, START]);
     expect((await requestLog(request)).filter((entry) => entry.path === REPORT)).toEqual([]);
     // Until the replay, tracking stays on the stop just left.
