@@ -51,8 +51,9 @@ const median = (values: number[]) =>
 
 type Scrolled = { longestMs: number; longTasks: number; heapBytes: number };
 
-// Wheels down the list in steps, a frame's pause apart, with the CPU slowed 4x, collecting every
-// task over 50 ms; then the heap after a collection.
+// Wheels down the list at a phone's fastest fling (8,000 points a second, Android's top fling
+// speed: 400 points every 50 ms) with the CPU slowed 4x, collecting every task over 50 ms; then
+// the heap after a collection.
 async function scrollToEnd(context: BrowserContext, page: Page): Promise<Scrolled> {
   const cdp = await context.newCDPSession(page);
   await page.evaluate(`(() => {
@@ -64,7 +65,7 @@ async function scrollToEnd(context: BrowserContext, page: Page): Promise<Scrolle
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.mouse.move(195, 600);
   for (let step = 0; step < SCROLL_STEPS; step++) {
-    await page.mouse.wheel(0, 700);
+    await page.mouse.wheel(0, SCROLL_STEP);
     await page.waitForTimeout(50);
   }
   await page.waitForTimeout(1000);
@@ -76,8 +77,9 @@ async function scrollToEnd(context: BrowserContext, page: Page): Promise<Scrolle
   return { longestMs: Math.max(0, ...tasks), longTasks: tasks.length, heapBytes };
 }
 
-// 250 cards of a few hundred pixels: enough steps to reach the end of either list.
-const SCROLL_STEPS = 120;
+// 250 cards of about 200 points: enough steps to reach the end of either list.
+const SCROLL_STEP = 400;
+const SCROLL_STEPS = 135;
 const PHONE = { width: 390, height: 844 };
 
 async function main(): Promise<void> {
