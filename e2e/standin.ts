@@ -158,8 +158,8 @@ export async function queuedCalls(page: Page): Promise<any[]> {
         const text = window.localStorage.getItem(key);
         return text === null ? null : JSON.parse(text);
       };
-      const found: Record<string, unknown>[] = [];
-      const own: Record<string, unknown> = {};
+      const found: any[] = [];
+      const own: Record<string, any> = {};
       for (const key of Object.keys(window.localStorage)) {
         const id = key.startsWith(prefix)
           ? key.slice(prefix.length).match(/^([\d.]+)\/call$/)?.[1]
