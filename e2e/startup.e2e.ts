@@ -127,6 +127,41 @@ test.describe('start-up on a poor link', () => {
     expect(events.filter((event) => event === 'chunk asked')).toHaveLength(1);
   });
 
+  test("the log-in page asks for nothing it lacks (an icon too) and its picture fits the screen's density", async ({
+    browser,
+  }) => {
+    for (const [scale, picture] of [
+      [1, 'loginCover-1x.'],
+      [2, 'loginCover-2x.'],
+      [3, 'loginCover-3x.'],
+    ] as const) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 823 },
+        deviceScaleFactor: scale,
+      });
+      const page = await context.newPage();
+      const failed: string[] = [];
+      const pictures: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+        if (response.url().includes('/loginCover')) pictures.push(response.url());
+      });
+      page.on('console', (message) => {
+        if (message.type() === 'error') failed.push(message.text());
+      });
+      await page.goto('/');
+      await expect(passwordField(page)).toBeEditable();
+      const icon = await page.request.get('/favicon.ico');
+      expect(icon.status()).toBe(200);
+      expect(icon.headers()['content-type']).toMatch(/icon/);
+      expect(pictures.map((url) => new URL(url).pathname.split('/').pop())).toEqual([
+        expect.stringMatching(new RegExp(`^${picture.replace('.', '\\.')}`)),
+      ]);
+      expect(failed).toEqual([]);
+      await context.close();
+    }
+  });
+
   test("the page shows a splash in the app's colours until the app has drawn", async ({
     page,
     context,
