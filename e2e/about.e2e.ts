@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openMenu, resetStandIn, signInAs } from './standin';
+import { openMenu, resetStandIn, signOn, stored } from './standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -12,10 +12,10 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.getByTestId('profile-card')).toBeVisible();
 }
 
-test('My Account shows the stored profile, and nothing can be typed', async ({ page, request }) => {
-  const { user } = await signInAs(page, request, 'tripdriver');
+test('My Account shows the stored profile, and nothing can be typed', async ({ page }) => {
+  await signOn(page, 'tripdriver');
+  const user = await stored(page, '@user');
   const person = user.personDTO as { firstName: string; lastName: string };
-  await page.goto('/');
   await openSettings(page);
   await page.getByTestId('profile-card').click();
   await expect(page.getByTestId('account-first-name')).toHaveValue(person.firstName);
@@ -25,17 +25,12 @@ test('My Account shows the stored profile, and nothing can be typed', async ({ p
   await expect(page.getByTestId('torvel-avatar-edit')).toHaveCount(0);
 });
 
-test('About shows the version and opens the pages in a new tab', async ({
-  page,
-  context,
-  request,
-}) => {
-  await signInAs(page, request, 'tripdriver');
+test('About shows the version and opens the pages in a new tab', async ({ page, context }) => {
   // The sites are not reachable from the tests: the tab's address is all that counts.
   await context.route(/https:\/\/(www|drovik)\.torvel\.example\/.*/, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<p>page</p>' }),
   );
-  await page.goto('/');
+  await signOn(page, 'tripdriver');
   await openSettings(page);
   await page.getByTestId('row-about').click();
   await expect(page.getByTestId('app-version')).toHaveText('App Version 1.0.0');

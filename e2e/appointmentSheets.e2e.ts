@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addFault, expectAlert, fixDay, requestsTo, resetStandIn, signInAs } from './standin';
+import {
+  addFault,
+  expectAlert,
+  fixDay,
+  requestsTo,
+  resetStandIn,
+  signInAs,
+  signOn,
+} from './standin';
 
 // The watch list's sheets and the scheduled dual conversion, on the stand-in's fixed day.
 
@@ -37,11 +45,13 @@ async function choose(page: Page, picker: string, option: string): Promise<void>
 }
 
 test.describe('adding a container', () => {
-  test('a bad id keeps Submit disabled; the added container is listed after focus', async ({
+  test('signed on, a bad id keeps Submit disabled; the added container is listed after focus', async ({
     page,
     request,
   }) => {
-    await openWatchList(page, request);
+    await signOn(page, 'tripdriver');
+    await page.getByTestId('tab-APPOINTMENT_STACK').click();
+    await expect(card(page, 6101)).toBeVisible();
     await page.getByRole('button', { name: 'Add Container' }).click();
     // The second location is the one marked default.
     await expect(page.getByTestId('add-location')).toContainText('Bayside Container Yard');

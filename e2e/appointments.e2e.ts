@@ -11,6 +11,7 @@ import {
   requestsTo,
   resetStandIn,
   signInAs,
+  signOn,
 } from './standin';
 
 const TODAY = '2025-03-14';
@@ -176,6 +177,28 @@ test.describe('a bad network', () => {
     await expect(card(page, 5101)).toBeVisible();
   });
 
+  test('a failed first watch list says so, never "No Container Available", and focus recovers', async ({
+    page,
+    request,
+  }) => {
+    // The first request and its two retries.
+    await addFault(request, { path: WATCHLIST, count: 3, kind: 'malformed' });
+    await signInAs(page, request, 'planner');
+    await page.goto('/');
+    await expect(page.getByTestId('appointment-list-error').filter({ visible: true })).toHaveText(
+      'An unexpected error occurred. Please try again',
+      { timeout: 15_000 },
+    );
+    await expect(page.getByText('No Container Available')).toHaveCount(0);
+    // The filter sheet over the list, then closed: the list asks again.
+    await page.getByTestId('appointment-filter-chip').click();
+    await page.getByTestId('swipeable-modal-close').click();
+    await expect(card(page, 5101)).toBeVisible();
+    await expect(page.getByTestId('appointment-list-error').filter({ visible: true })).toHaveCount(
+      0,
+    );
+  });
+
   test('without a connection Book says so at once', async ({ page, context, request }) => {
     await openAsPlanner(page, request);
     await context.setOffline(true);
@@ -236,22 +259,34 @@ const slotChip = (page: Page, dateTime: string) => page.getByTestId(`slot-${date
 const bookButton = (page: Page) =>
   page.getByRole('button', { name: 'Book', exact: true }).filter({ visible: true }).last();
 
+// Two presses before the page draws again, as a quick double tap lands in one frame.
+async function pressTwiceInOneTick(page: Page, testID: string): Promise<void> {
+  await page.evaluate((id) => {
+    const button = [...document.querySelectorAll(`[data-testid="${id}"]`)].at(-1) as HTMLElement;
+    button.click();
+    button.click();
+  }, testID);
+}
+
 test.describe('booking a slot', () => {
-  test('the trip driver books the late slot of a ready container and sees it scheduled', async ({
+  test('the trip driver signs on, books the late slot with a double press, once, and sees it scheduled', async ({
     page,
     request,
   }) => {
-    await openTripDriverList(page, request);
+    await signOn(page, 'tripdriver');
+    await page.getByTestId('tab-APPOINTMENT_STACK').click();
     await card(page, 6101).getByRole('button', { name: 'Book' }).click();
     await expect(page.getByText('Friday, March 14')).toBeVisible();
     const late = slotChip(page, '2025-03-14 23:30');
     await expect(late).toHaveText('23:30 - 23:59');
     await expect(bookButton(page)).toBeDisabled();
     await late.click();
-    await bookButton(page).click();
+    await pressTwiceInOneTick(page, 'book-submit');
     await expectAlert(page, 'Your appointment has been scheduled successfully');
 
-    const booked = (await requestsTo(request, SCHEDULE)).at(-1);
+    const bookings = await requestsTo(request, SCHEDULE);
+    expect(bookings).toHaveLength(1);
+    const booked = bookings[0];
     expect(booked?.status).toBe(200);
     expect(booked?.body).toMatchObject({
       containerWatchlistId: 6101,

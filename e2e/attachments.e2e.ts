@@ -21,7 +21,7 @@ const sha256 = (data: Buffer) => createHash('sha256').update(data).digest('hex')
 type Filed = {
   workOrderId: number;
   fileName: string;
-  types: string[];
+  type: string;
   bytes: number;
   sha256: string;
 };
@@ -88,19 +88,24 @@ test.describe('documents of a stop', () => {
     await openSheet(page);
     await expect(page.getByTestId('required-SCALE')).toHaveCount(0);
     await expect(page.getByTestId('scan-free')).toBeVisible();
+    const pdf = { fileName: 'Multi-Doc_PDF.pdf', bytes: PDF.length, sha256: sha256(PDF) };
     expect(await filed(request)).toEqual([
-      expect.objectContaining({ types: ['POD'], bytes: PNG.length, sha256: sha256(PNG) }),
-      expect.objectContaining({
-        types: ['SCALE', 'BOL'],
-        fileName: 'Multi-Doc_PDF.pdf',
-        sha256: sha256(PDF),
-      }),
+      expect.objectContaining({ type: 'POD', bytes: PNG.length, sha256: sha256(PNG) }),
+      expect.objectContaining({ type: 'SCALE', ...pdf }),
+      expect.objectContaining({ type: 'BOL', ...pdf }),
     ]);
-    // One copy of the PDF went, not one per type.
+    // The PDF went once per type, in the order the types were chosen, the same file each time.
     const uploads = await requestsTo(request, UPLOAD_PATH);
-    expect(
-      uploads.map((entry) => (entry.body as { attachments: unknown[] }).attachments.length),
-    ).toEqual([1, 1]);
+    const entries = uploads.map((entry) => (entry.body as { attachments: any[] }).attachments);
+    expect(entries.map((list) => list.map((item) => [item.imageType, item.fileName]))).toEqual([
+      [['POD', '4500132-Delivery-2.jpg']],
+      [
+        ['SCALE', 'Multi-Doc_PDF.pdf'],
+        ['BOL', 'Multi-Doc_PDF.pdf'],
+      ],
+    ]);
+    expect(entries[1][0].image).toEqual(entries[1][1].image);
+    expect(Object.keys(entries[1][0]).sort()).toEqual(['fileName', 'image', 'imageType']);
   });
 
   test('a renamed text file is refused with a message and nothing is sent', async ({
@@ -154,7 +159,7 @@ test.describe('documents of a stop', () => {
     await expect(page.getByTestId('online-status-label')).toHaveText('Online');
     await expect.poll(async () => (await filed(request)).length).toBe(1);
     expect(await filed(request)).toEqual([
-      expect.objectContaining({ types: ['POD'], bytes: PDF.length, sha256: sha256(PDF) }),
+      expect.objectContaining({ type: 'POD', bytes: PDF.length, sha256: sha256(PDF) }),
     ]);
     await page.waitForTimeout(500);
     expect(await requestsTo(request, UPLOAD_PATH)).toHaveLength(1);

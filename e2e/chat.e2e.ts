@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openMenu, requestLog, resetStandIn, signInAs } from './standin';
+import { addFault, openMenu, requestLog, resetStandIn, signInAs, signOn } from './standin';
 
 // The stand-in's demo pair, which the web build uses by default.
 const PUB = 'pub-c-5e1d0c3a-7a44-4d7e-9b0e-3f6c2a9d7e11';
@@ -50,11 +50,10 @@ test('two users start a conversation and write both ways live', async ({ browser
   const dispatcherContext = await browser.newContext();
   const driver = await driverContext.newPage();
   const dispatcher = await dispatcherContext.newPage();
-  await signInAs(driver, request, 'tripdriver');
   const { token: dispatcherToken } = await signInAs(dispatcher, request, 'dispatcher');
 
-  // The driver's list: names, latest lines and the unread badge of the fixtures.
-  await driver.goto('/');
+  // The driver signs on; his list: names, latest lines and the unread badge of the fixtures.
+  await signOn(driver, 'tripdriver');
   await openChatTab(driver);
   await expect(row(driver, 'Marco Ruiz')).toContainText('Thanks!');
   await expect(row(driver, 'Marco Ruiz').getByTestId('unread-badge')).toHaveText('2');
@@ -149,7 +148,10 @@ test('two users start a conversation and write both ways live', async ({ browser
   await dispatcherContext.close();
 });
 
-test('offline mode shows the notice and no rows; online they return', async ({ page, request }) => {
+test('offline mode shows the notice and keeps the rows under a line naming it; online it goes', async ({
+  page,
+  request,
+}) => {
   await signInAs(page, request, 'tripdriver');
   await page.goto('/');
   await openChatTab(page);
@@ -167,7 +169,9 @@ test('offline mode shows the notice and no rows; online they return', async ({ p
   await back(page);
   await expect(dialog(page)).toContainText(OFFLINE);
   await dialog(page).getByText('OK').click();
-  await expect(rows(page)).toHaveCount(0);
+  const line = page.getByTestId('channel-list-error').filter({ visible: true });
+  await expect(line).toHaveText(OFFLINE, { timeout: 15_000 });
+  await expect(row(page, 'Marco Ruiz')).toBeVisible();
 
   await openMenu(page);
   await page.getByTestId('online-offline-switch').click();
@@ -176,5 +180,26 @@ test('offline mode shows the notice and no rows; online they return', async ({ p
   await page.getByRole('tab', { name: 'Trips' }).click();
   await openChatTab(page);
   await expect(row(page, 'Marco Ruiz')).toBeVisible();
+  await expect(line).toHaveCount(0);
   await expect(dialog(page)).toHaveCount(0);
+});
+
+test('a failed first channel list says so and a tab change recovers', async ({ page, request }) => {
+  await addFault(request, {
+    path: '/collaborationcentre-api/collaboration/channel/search/',
+    prefix: true,
+    count: 3,
+    kind: 'malformed',
+  });
+  await signInAs(page, request, 'tripdriver');
+  await page.goto('/');
+  await openChatTab(page);
+  const line = page.getByTestId('channel-list-error').filter({ visible: true });
+  await expect(line).toHaveText('An unexpected error occurred. Please try again', {
+    timeout: 15_000,
+  });
+  await page.getByRole('tab', { name: 'Trips' }).click();
+  await openChatTab(page);
+  await expect(row(page, 'Marco Ruiz')).toBeVisible();
+  await expect(line).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import {
   addFault,
+  goBack,
   openMenu,
   queuedCalls,
   requestLog,
@@ -127,22 +128,49 @@ test('offline, the stored jobs still show after a reload', async ({ page, reques
   await expect(card(page, '4600201')).toBeAttached();
 });
 
-test('a page answered without its list ends paging and keeps the rows shown', async ({
+test('a page answered without its list says so, keeps the rows shown and ends paging until asked again', async ({
   page,
   request,
 }) => {
   await openJobs(page, request);
-  await addFault(request, { path: JOBS_PATH, count: 1, kind: 'statusFalse' });
+  // The next page and its two retries.
+  await addFault(request, { path: JOBS_PATH, count: 3, kind: 'statusFalse' });
   await page.mouse.move(200, 400);
-  for (let turn = 0; turn < 40; turn++) {
+  await expect(async () => {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(80);
+    await expect(page.getByTestId('job-list-error')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await expect(page.getByTestId('job-list-error')).toHaveText(
+    'An unexpected error occurred. Please try again',
+  );
+  for (let turn = 0; turn < 20; turn++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(50);
   }
   const windows = (await jobRequests(request)).map((body) => body.startRow);
-  expect(windows).toEqual([0, 51]);
+  expect(windows).toEqual([0, 51, 51, 51]);
   // The first page's cards are still there, and nothing crashed.
   await expect(page.locator('[data-testid^="job-card-"]').first()).toBeVisible();
   await expect(card(page, LAST_ORDER)).toHaveCount(0);
+});
+
+test('a failed first load says so, never "No Jobs Available", and coming back recovers', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, { path: JOBS_PATH, count: 3, kind: 'malformed' });
+  await signInAs(page, request, 'jobdriver');
+  await page.goto('/');
+  await expect(page.getByTestId('job-list-error')).toHaveText(
+    'An unexpected error occurred. Please try again',
+    { timeout: 15_000 },
+  );
+  await expect(page.getByText('No Jobs Available')).toHaveCount(0);
+  // The filter screen over the list, then back: the list asks again.
+  await page.getByTestId('job-filter-chip').click();
+  await goBack(page);
+  await expect(card(page, '4600203')).toBeVisible();
+  await expect(page.getByTestId('job-list-error')).toHaveCount(0);
 });
 
 test('the planner keeps his own view', async ({ page, request }) => {

@@ -4,7 +4,16 @@ import { de_DE } from '../src/i18n/locales/de_DE';
 import { ar_AE } from '../src/i18n/locales/ar_AE';
 import { hi_IN } from '../src/i18n/locales/hi_IN';
 import { ja_JP } from '../src/i18n/locales/ja_JP';
-import { addFault, openMenu, requestLog, resetStandIn, signInAs, storedKeys } from './standin';
+import {
+  addFault,
+  openMenu,
+  openSession,
+  requestLog,
+  resetStandIn,
+  signInAs,
+  signOn,
+  storedKeys,
+} from './standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -17,8 +26,11 @@ test.describe('a driver whose language is German', () => {
     page,
     request,
   }) => {
-    await signInAs(page, request, 'tripdriver', { languagePreference: 'de_DE' });
-    await page.goto('/');
+    // His profile on the server says German; he signs on through the sign-on page, and the
+    // app opens in his language from its next start.
+    await openSession(request, 'tripdriver', { languagePreference: 'de_DE' });
+    await signOn(page, 'tripdriver');
+    await page.reload();
     for (const tab of ['Fahrten', 'Fahrerlohn', de_DE.Appointments]) {
       await expect(page.getByRole('tab', { name: tab })).toBeVisible();
     }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openMenu, requestLog, resetStandIn, signInAs, stored } from './standin';
+import { addFault, openMenu, requestLog, resetStandIn, signInAs, signOn, stored } from './standin';
 
 const JOIN = '/orvanta/api/drovik/mobile/addUserToOrg';
 
@@ -47,6 +47,29 @@ async function requestOffice(page: Page, office: string): Promise<void> {
   await page.getByTestId('join-request').click();
 }
 
+test('a failed first list of affiliates says so, never "No affiliate organizations", and opening it again recovers', async ({
+  page,
+  request,
+}) => {
+  // The first request and its two retries.
+  await addFault(request, {
+    path: '/orvanta/api/drovik/mobile/getUserOrgs',
+    count: 3,
+    kind: 'malformed',
+  });
+  await signInAs(page, request, 'tripdriver');
+  await page.goto('/');
+  await openAffiliates(page);
+  await expect(page.getByTestId('affiliate-list-error')).toHaveText(
+    'An unexpected error occurred. Please try again',
+    { timeout: 15_000 },
+  );
+  await expect(page.getByText('No affiliate organizations')).toHaveCount(0);
+  await reopenAffiliates(page);
+  await expect(page.getByTestId('affiliate-row').first()).toBeVisible();
+  await expect(page.getByTestId('affiliate-list-error')).toHaveCount(0);
+});
+
 test('own organisation shows its name and address', async ({ page, request }) => {
   await signInAs(page, request, 'tripdriver');
   await page.goto('/');
@@ -65,8 +88,7 @@ test('joining by name: the search shows "&" names, the request waits for approva
   page,
   request,
 }) => {
-  await signInAs(page, request, 'tripdriver');
-  await page.goto('/');
+  await signOn(page, 'tripdriver');
   await openAffiliates(page);
   await expect.poll(() => statuses(page)).toEqual(['APPROVED', 'Pending Approval']);
 

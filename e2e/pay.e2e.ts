@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addFault, openMenu, requestLog, resetStandIn, signInAs } from './standin';
+import {
+  addFault,
+  openMenu,
+  requestLog,
+  resetStandIn,
+  sendFailures,
+  signInAs,
+  signOn,
+} from './standin';
 
 const ACTIVITY_PATH = '/tpapi/v1/driveractivity/create';
 const EXPENSE_PATH = '/tpapi/v1/expense/create';
@@ -19,6 +27,12 @@ test.beforeEach(async ({ request }) => {
 async function openPay(page: Page, request: APIRequestContext) {
   await signInAs(page, request, 'tripdriver');
   await page.goto('/');
+  await page.getByRole('tab', { name: 'Driver Pay' }).click();
+}
+
+// Leaves the tab and comes back: the tab's lists are asked for again.
+async function refocusPay(page: Page) {
+  await page.getByRole('tab', { name: 'Trips' }).click();
   await page.getByRole('tab', { name: 'Driver Pay' }).click();
 }
 
@@ -43,8 +57,9 @@ async function pick(page: Page, testID: string, option: string) {
   await page.getByText(option, { exact: true }).last().click();
 }
 
-test('history months, a period day by day and a detail list', async ({ page, request }) => {
-  await openPay(page, request);
+test('history months, a period day by day and a detail list', async ({ page }) => {
+  await signOn(page, 'tripdriver');
+  await page.getByRole('tab', { name: 'Driver Pay' }).click();
   const months = page.getByTestId(/^pay-month-/);
   await expect(months.first()).toBeVisible();
   // Nine weekly periods, one without summary, over two or three months; newest first.
@@ -88,14 +103,28 @@ test('history months, a period day by day and a detail list', async ({ page, req
   await expect(details).toContainText('On_duty_not_driving');
 });
 
-test('a failing history read says so instead of showing no pay', async ({ page, request }) => {
-  await addFault(request, { path: HISTORY_PATH, count: 3, kind: 'status', status: 500 });
+test('a failing history read says so instead of showing no pay, and focus recovers', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, { path: HISTORY_PATH, count: 3, kind: 'malformed' });
   await openPay(page, request);
   await expect(page.getByTestId('pay-read-error')).toHaveText(
     'An unexpected error occurred. Please try again',
     { timeout: 15_000 },
   );
   await expect(page.getByTestId(/^pay-month-/)).toHaveCount(0);
+  await refocusPay(page);
+  await expect(page.getByTestId(/^pay-month-/).first()).toBeVisible();
+  await expect(page.getByTestId('pay-read-error')).toHaveCount(0);
+
+  // A period in Canadian dollars carries them in its summary too.
+  await page
+    .getByTestId(/^pay-period-/)
+    .filter({ hasText: 'CAD' })
+    .first()
+    .click();
+  await expect(page.getByTestId('pay-period-summary-pay')).toHaveText(/ CAD$/);
 });
 
 test('a new activity: a bad number is shown, then it is saved and seen', async ({
@@ -151,30 +180,34 @@ async function fillExpense(page: Page) {
   await expect(page.getByTestId('upload-button-file')).toBeVisible();
 }
 
-test('a new expense with a receipt: a refused upload keeps the form, the retry saves one', async ({
+test('a new expense with a receipt: each failure keeps the form; one press saves one', async ({
   page,
   request,
 }) => {
   await openToday(page, request);
   await addFromDial(page, 'Add Expense');
   await fillExpense(page);
-  await addFault(request, { path: EXPENSE_PATH, count: 1, kind: 'status', status: 503 });
-  await page.getByTestId('expense-submit').click();
-  await expect(page.getByText('Error creating expense')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Add Expense' })).toBeVisible();
-  await expect(page.getByPlaceholder('Enter description')).toHaveValue('Fuel at Carson');
-  await expect(page.getByPlaceholder('Enter amount')).toHaveValue('25,50');
-  await expect(page.getByTestId('upload-button-file')).toBeVisible();
-  await expect(page.getByTestId('expense-submit')).toBeEnabled();
+  const failures = sendFailures(page, request, EXPENSE_PATH);
+  for (const { name, arm } of failures) {
+    await arm();
+    await page.getByTestId('expense-submit').click();
+    await expect(page.getByText('Error creating expense'), name).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Add Expense' })).toBeVisible();
+    await expect(page.getByPlaceholder('Enter description')).toHaveValue('Fuel at Carson');
+    await expect(page.getByPlaceholder('Enter amount')).toHaveValue('25,50');
+    await expect(page.getByTestId('upload-button-file')).toBeVisible();
+    await expect(page.getByTestId('expense-submit')).toBeEnabled();
+  }
 
-  await page.getByTestId('expense-submit').click();
+  await page.getByTestId('expense-submit').dblclick();
   await expect(page.getByText('Expense created successfully')).toBeVisible();
   await expect(page.getByTestId('day-expense-row-0')).toContainText('25.5 USD');
   await expect(page.getByTestId('day-expenses-figure')).toHaveText('25.5 USD');
 
   const uploads = await sent(request, EXPENSE_PATH);
-  expect(uploads.map((entry) => entry.status)).toEqual([503, 200]);
-  const body = uploads[1].body as { file: unknown; expense: string };
+  // The time-out and the HTML page never reached the stand-in; the double press sent one.
+  expect(uploads.map((entry) => entry.status)).toEqual([500, 200, 200]);
+  const body = uploads[2].body as { file: unknown; expense: string };
   expect(body.file).toEqual({
     filename: 'IMG_0042.jpg',
     mimetype: 'image/jpeg',
@@ -186,6 +219,35 @@ test('a new expense with a receipt: a refused upload keeps the form, the retry s
     amount: '25.50',
     tripDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT00:00:00\.000Z$/),
   });
+});
+
+test('a new activity: each failure says so once and keeps the form; "8." and ".5" go as numbers; one press, one activity', async ({
+  page,
+  request,
+}) => {
+  await openToday(page, request);
+  await addFromDial(page, 'Add Activity');
+  await pick(page, 'activity-type', 'Driving');
+  await page.getByPlaceholder('Enter Distance').fill('.5');
+  await page.getByPlaceholder('Enter Hours').fill('8.');
+  const submit = page.getByTestId('activity-submit');
+  const toast = page.getByText('Error creating activity');
+  const failures = sendFailures(page, request, ACTIVITY_PATH);
+  for (const { name, arm } of failures) {
+    await arm();
+    await submit.click();
+    await expect(toast, name).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Add Activity' })).toBeVisible();
+    await expect(page.getByPlaceholder('Enter Hours')).toHaveValue('8.');
+    await expect(submit).toBeEnabled();
+  }
+  await submit.dblclick();
+  await expect(page.getByText('Activity created successfully')).toBeVisible();
+  await expect(page.getByTestId(/^day-activity-row-/)).toHaveCount(2);
+  const creates = await sent(request, ACTIVITY_PATH);
+  // The time-out and the HTML page never reached the stand-in; the double press sent one.
+  expect(creates.map((entry) => entry.status)).toEqual([500, 200, 200]);
+  expect(creates[2].body).toMatchObject({ activities: [{ distance: '0.5', hours: '8' }] });
 });
 
 test('offline mode: the tab alerts, and a Submit alerts and sends nothing', async ({
@@ -202,8 +264,13 @@ test('offline mode: the tab alerts, and a Submit alerts and sends nothing', asyn
   const dialog = page.getByTestId('dialog');
   await expect(dialog).toContainText('Service is not available in offline mode');
   await dialog.getByRole('button', { name: 'OK' }).click();
-  // What the tab held stays.
+  // What the tab held stays, under a line that names offline mode.
   await expect(page.getByTestId('day-activity-row-0')).toBeVisible();
+  await expect(page.getByTestId('pay-read-error')).toHaveText(
+    'Service is not available in offline mode, Please move to online mode.',
+    { timeout: 15_000 },
+  );
+  await expect(page.getByText('An unexpected error occurred')).toHaveCount(0);
 
   await addFromDial(page, 'Add Activity');
   await pick(page, 'activity-type', 'Sleeper Berth');
@@ -214,6 +281,19 @@ test('offline mode: the tab alerts, and a Submit alerts and sends nothing', asyn
   await expect(page.getByRole('heading', { name: 'Add Activity' })).toBeVisible();
   await expect(page.getByPlaceholder('Enter Hours')).toHaveValue('8');
   expect(await sent(request, ACTIVITY_PATH)).toEqual([]);
+});
+
+test('Today moves to the new day at midnight with the app left open', async ({ page, request }) => {
+  await request.post('/__standin/clock', { data: { today: '2026-12-31' } });
+  await page.clock.install({ time: new Date('2026-12-31T23:59:30') });
+  await openToday(page, request);
+  const days = async () =>
+    (await requestLog(request))
+      .map((entry) => entry.path)
+      .filter((path) => path.startsWith('/tpapi/v1/driveractivity/getbyuserid/'));
+  expect(await days()).toEqual(['/tpapi/v1/driveractivity/getbyuserid/5301/2026-12-31']);
+  await page.clock.runFor(60_000);
+  await expect.poll(days).toContain('/tpapi/v1/driveractivity/getbyuserid/5301/2027-01-01');
 });
 
 test.describe('late evening west of UTC', () => {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addFault, openMenu, signInOnce, requestLog, resetStandIn, stored } from './standin';
+import { addFault, openMenu, requestLog, resetStandIn, signOn, stored } from './standin';
 
 const PREFERENCES = '/torvelpfmdapi/person/user/tripdriver/profile/default/preferences';
 
@@ -37,8 +37,7 @@ test('French, Save: the app switches at once and opens in French after a reload'
   page,
   request,
 }) => {
-  await signInOnce(page, request, 'tripdriver');
-  await page.goto('/');
+  await signOn(page, 'tripdriver');
   await openSettings(page);
   await chooseLanguage(page, 'fr_FR');
   // The choice alone changes nothing.
@@ -66,7 +65,6 @@ test('a failed save says so and keeps English; offline sends nothing', async ({
   page,
   request,
 }) => {
-  await signInOnce(page, request, 'tripdriver');
   await addFault(request, {
     path: PREFERENCES,
     method: 'PUT',
@@ -74,7 +72,7 @@ test('a failed save says so and keeps English; offline sends nothing', async ({
     kind: 'status',
     status: 500,
   });
-  await page.goto('/');
+  await signOn(page, 'tripdriver');
   await openSettings(page);
   const before = await stored(page, '@user');
   await chooseLanguage(page, 'fr_FR');

@@ -4,11 +4,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   addFault,
+  goBack,
   openMenu,
   signInOnce,
   requestLog,
   resetStandIn,
+  sendFailures,
   signInAs,
+  signOn,
   stored,
   type LoggedRequest,
 } from './standin';
@@ -16,6 +19,7 @@ import {
 const ACTIVITY = '/tpapi/v1/driverloginactivity/create';
 const PREFERENCES = '/torvelpfmdapi/person/user/tripdriver/profile/default/preferences';
 const SAVE = '/orvanta/api/drovik/mobile/authenticate/updateDriverDetails';
+const DETAILS = '/tpapi/v1/driverdetails/get/name/tripdriver';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -107,9 +111,8 @@ test.describe('driver switches', () => {
     page,
     request,
   }) => {
-    await signInOnce(page, request, 'tripdriver');
     await addFault(request, { path: ACTIVITY, count: 1, kind: 'status', status: 500 });
-    await page.goto('/');
+    await signOn(page, 'tripdriver');
     await openSettings(page);
 
     const offDuty = page.getByRole('switch', { name: 'Off Duty' });
@@ -224,8 +227,7 @@ test.describe('documents', () => {
     page,
     request,
   }) => {
-    await signInAs(page, request, 'tripdriver');
-    await page.goto('/');
+    await signOn(page, 'tripdriver');
     await openSettings(page);
     await openLicenceUpload(page);
 
@@ -358,9 +360,8 @@ test.describe('endorsements', () => {
     page,
     request,
   }) => {
-    await signInAs(page, request, 'tripdriver');
     await addFault(request, { path: SAVE, method: 'PUT', count: 1, kind: 'status', status: 503 });
-    await page.goto('/');
+    await signOn(page, 'tripdriver');
     await openSettings(page);
     await page.getByTestId('row-documents').click();
 
@@ -393,10 +394,69 @@ test.describe('endorsements', () => {
       hazmatTanker: false,
     });
 
+    // A document uploaded next, from the screen as it was opened, keeps the saved endorsements.
+    await page.getByTestId('document-LICENCE_ATTACHMENT').getByTestId('document-upload').click();
+    await page.getByTestId('document-expiry-input').fill('20270531');
+    await pickPhoto(page, { name: 'licence.png', mimeType: 'image/png', buffer: smallPng() });
+    await expect(page.getByTestId('upload-button-file')).toBeVisible();
+    await page.getByTestId('document-submit').click();
+    await expect(page.getByText('Upload Document')).toBeHidden();
+    const upload = sent(await requestLog(request), SAVE, 'PUT').at(-1)!;
+    expect(upload.body).toMatchObject({ tanker: true, hazmat: true, triples: true });
+    await expect(tanker).toBeChecked();
+
     // Opened anew, the card shows what the server keeps.
     await page.reload();
     await openSettings(page);
     await page.getByTestId('row-documents').click();
     await expect(page.getByRole('switch', { name: 'Tanker', exact: true })).toBeChecked();
   });
+});
+
+test('documents: a failed first read says so and recovers; the form sends once and says what failed', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  // The first read and its two retries: a broken reply each time.
+  await addFault(request, { path: DETAILS, count: 3, kind: 'malformed' });
+  await signOn(page, 'tripdriver');
+  await openSettings(page);
+  await page.getByTestId('row-documents').click();
+  await expect(page.getByTestId('driver-details-error')).toHaveText(
+    'An unexpected error occurred. Please try again',
+    { timeout: 15_000 },
+  );
+  await expect(page.getByText('Expires: NA')).toHaveCount(0);
+  await expect(page.getByTestId('endorsements-card')).toHaveCount(0);
+  // Opened again, it asks again.
+  await goBack(page);
+  await openLicenceUpload(page);
+  await page.getByTestId('document-expiry-input').fill('20270531');
+  await pickPhoto(page, { name: 'licence.png', mimeType: 'image/png', buffer: smallPng() });
+  await expect(page.getByTestId('upload-button-file')).toBeVisible();
+
+  const submit = page.getByTestId('document-submit');
+  // The server's own text where it gives one, else the form's.
+  const messages: Record<string, string> = {
+    'a 500': 'Simulated failure',
+    'status false': 'Simulated failure',
+  };
+  const failures = sendFailures(page, request, SAVE);
+  for (const { name, arm } of failures) {
+    await arm();
+    await submit.click();
+    await expect(dialog(page), name).toContainText(
+      messages[name] ?? 'Upload unsuccessful. Please try again',
+    );
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Upload Document'), name).toBeVisible();
+    await expect(page.getByTestId('upload-button-file')).toBeVisible();
+  }
+  // Pressed twice in a row: one save, and the sheet closes.
+  await submit.dblclick();
+  await expect(page.getByText('Upload Document')).toBeHidden();
+  const saves = sent(await requestLog(request), SAVE, 'PUT');
+  // The time-out and the HTML page never reached the stand-in.
+  expect(saves.map((entry) => entry.status)).toEqual([500, 200, 200]);
 });

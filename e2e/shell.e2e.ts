@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { logIn, openMenu, requestLog, resetStandIn, signInAs, storedKeys } from './standin';
+import { logIn, openMenu, requestLog, resetStandIn, signInAs, signOn, storedKeys } from './standin';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -116,5 +116,73 @@ test.describe('the menu switch and log-out', () => {
     // The browser has no push token to store again, so nothing at all is left.
     expect(await storedKeys(page)).toEqual([]);
     expect(await page.evaluate(() => document.cookie)).not.toContain('casJwtToken');
+  });
+
+  // What the driver's session leaves in the browser's database file, read as raw bytes once
+  // no page of the app holds it open.
+  const TRACES = ['tripdriver', 'Tomas', 'Reyes', '+1 562 555 0141', 'T-7003', '4500132'];
+  async function tracesInDatabaseFile(page: Page): Promise<Record<string, number>> {
+    // A plain page of the same origin: the app's worker, which holds the file, is gone.
+    await page.goto('/__standin/requests');
+    let counts: Record<string, number> | null = null;
+    await expect
+      .poll(
+        async () => {
+          counts = await page.evaluate(async (needles) => {
+            const texts: string[] = [];
+            const walk = async (dir: FileSystemDirectoryHandle) => {
+              for await (const handle of (dir as any).values()) {
+                if (handle.kind === 'directory') await walk(handle);
+                else {
+                  const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+                  texts.push(new TextDecoder('latin1').decode(bytes));
+                }
+              }
+            };
+            await walk(await navigator.storage.getDirectory());
+            const all = texts.join('\n');
+            return Object.fromEntries(
+              ['SQLite format 3', ...needles].map((n) => [n, all.split(n).length - 1]),
+            );
+          }, TRACES);
+          return counts['SQLite format 3'];
+        },
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(0);
+    return counts!;
+  }
+
+  test("log-out leaves none of the user's data readable in the database file", async ({ page }) => {
+    await signOn(page, 'tripdriver');
+    // The offline copies are saved in the background after the list arrives: the file holds
+    // the session's data once the app has had a moment.
+    await expect
+      .poll(
+        async () => {
+          await page.goto('/');
+          await expect(page.getByTestId('trip-card-T-7003')).toBeVisible();
+          await page.waitForTimeout(500);
+          return (await tracesInDatabaseFile(page))['T-7003'];
+        },
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(0);
+
+    await page.goto('/');
+    await expect(page.getByTestId('trip-card-T-7003')).toBeVisible();
+    await openMenu(page);
+    await menu(page).getByTestId('drawer-logout').click();
+    await expect(
+      page.frameLocator('iframe[title="Sign in"]').getByRole('button', { name: 'LOGIN' }),
+    ).toBeVisible();
+
+    const after = await tracesInDatabaseFile(page);
+    expect(after).toEqual(
+      Object.fromEntries([
+        ['SQLite format 3', after['SQLite format 3']],
+        ...TRACES.map((n) => [n, 0]),
+      ]),
+    );
   });
 });

@@ -114,6 +114,34 @@ export async function addFault(request: APIRequestContext, fault: Fault): Promis
   if (!reply.ok()) throw new Error(`fault failed: ${reply.status()}`);
 }
 
+export type SendFailure = { name: string; arm: () => Promise<unknown> };
+
+/**
+ * The four ways a send fails, each for the next call to `path`: a 500, a time-out, an HTML 200
+ * (a Wi-Fi sign-in page) and `status` false. The time-out and the HTML page are the browser's:
+ * they never reach the stand-in, so its log holds only the other two.
+ */
+export function sendFailures(page: Page, request: APIRequestContext, path: string): SendFailure[] {
+  const once = { times: 1 };
+  return [
+    {
+      name: 'a 500',
+      arm: () => addFault(request, { path, count: 1, kind: 'status', status: 500 }),
+    },
+    { name: 'a time-out', arm: () => page.route(`**${path}`, (r) => r.abort('timedout'), once) },
+    {
+      name: 'an HTML 200',
+      arm: () =>
+        page.route(
+          `**${path}`,
+          (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>Wi-Fi</p>' }),
+          once,
+        ),
+    },
+    { name: 'status false', arm: () => addFault(request, { path, count: 1, kind: 'statusFalse' }) },
+  ];
+}
+
 /** Fills and sends the single-sign-on form inside the app's sign-in frame. */
 export async function logIn(page: Page, userName: string, password: string): Promise<void> {
   const frame = page.frameLocator('iframe[title="Sign in"]');

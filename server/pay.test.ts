@@ -306,6 +306,27 @@ describe('pay sends', () => {
       assert.equal(reply.statusCode, status, JSON.stringify(form));
     }
   });
+
+  test('a JSON body, even one shaped like a parsed form, is no form: 400', async () => {
+    const today = await send(app, 'GET', TODAY_PATH, { token });
+    const activityId = today.body.results[0].activities[0].id;
+    const expense = JSON.stringify({
+      activityId,
+      expenseType: 'AdditionalPay',
+      description: 'Detention',
+      amount: '10',
+      tripDate: '2025-03-14T00:00:00.000Z',
+    });
+    for (const body of [{ expense }, { expense, file: null, unexpected: [] }, {}]) {
+      const reply = await send(app, 'POST', '/tpapi/v1/expense/create', { token, body });
+      assert.equal(reply.status, 400, JSON.stringify(body));
+    }
+    const after = await send(app, 'GET', TODAY_PATH, { token });
+    assert.deepEqual(
+      after.body.results[0].activities[0].expenses,
+      today.body.results[0].activities[0].expenses,
+    );
+  });
 });
 
 describe('multipart parser', () => {

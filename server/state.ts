@@ -147,7 +147,8 @@ export type RecordedAttachment = {
   workOrderId: number;
   stopid: number;
   fileName: string;
-  types: string[];
+  /** The document type the file was filed under; a file under two types is filed twice. */
+  type: string;
   bytes: number;
   sha256: string;
   uploadedBy: string;

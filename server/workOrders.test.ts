@@ -254,7 +254,7 @@ describe('work-order reports', () => {
       )
     ).body.map((need: any) => need.attachmentType);
 
-  test('one copy of a file under several types files them all, and the needs shrink', async () => {
+  test('each entry is filed under its own type, in the order sent, and the needs shrink', async () => {
     assert.deepEqual(await neededTypes(), ['POD', 'SCALE']);
     const picture = await sendUpload(
       upload([
@@ -265,24 +265,25 @@ describe('work-order reports', () => {
       { status: true, errorMessage: '', fileName: '4500132-Delivery-4.jpg' },
     ]);
     assert.deepEqual(await neededTypes(), ['SCALE']);
-    const pdf = await sendUpload(
-      upload([
-        {
-          image: PDF.toString('base64'),
-          imageType: 'SCALE',
-          imageTypes: ['SCALE', 'BOL'],
-          fileName: 'Multi-Doc_PDF.pdf',
-        },
-      ]),
+    // One PDF under two types: the file comes once per type.
+    const entry = (imageType: string) => ({
+      image: PDF.toString('base64'),
+      imageType,
+      fileName: 'Multi-Doc_PDF.pdf',
+    });
+    const pdf = await sendUpload(upload([entry('SCALE'), entry('BOL')]));
+    assert.deepEqual(
+      pdf.body.map((reply: { status: boolean }) => reply.status),
+      [true, true],
     );
-    assert.equal(pdf.body[0].status, true);
     assert.deepEqual(await neededTypes(), []);
     const filed = app.standin.state.attachments;
     assert.deepEqual(
-      filed.map((item) => [item.types, item.bytes, item.uploadedBy]),
+      filed.map((item) => [item.type, item.fileName, item.bytes, item.uploadedBy]),
       [
-        [['POD'], PNG.length, 'tripdriver'],
-        [['SCALE', 'BOL'], PDF.length, 'tripdriver'],
+        ['POD', '4500132-Delivery-4.jpg', PNG.length, 'tripdriver'],
+        ['SCALE', 'Multi-Doc_PDF.pdf', PDF.length, 'tripdriver'],
+        ['BOL', 'Multi-Doc_PDF.pdf', PDF.length, 'tripdriver'],
       ],
     );
     const trips = await send(app, 'POST', '/tpapi/trip/mobile/getTrips', {
@@ -290,10 +291,53 @@ describe('work-order reports', () => {
       body: tripListBody({ freeSearchText: 'T-7003' }),
     });
     const stop = trips.body.data[0].mobileStopDtoList.find(
-      (entry: any) => entry.stop.stopId === 91034,
+      (item: any) => item.stop.stopId === 91034,
     );
     assert.equal(stop.attachment, 'Multi-Doc_PDF.pdf');
     assert.deepEqual(stop.workorderAttachmentNeedList, []);
+  });
+
+  test('an entry is read as the platform defines it: a list of types beside it is not read', async () => {
+    const reply = await sendUpload(
+      upload([
+        {
+          image: PNG.toString('base64'),
+          imageType: 'SCALE',
+          imageTypes: ['SCALE', 'POD'],
+          fileName: '4500132-Delivery-4.jpg',
+        },
+      ]),
+    );
+    assert.equal(reply.body[0].status, true);
+    assert.deepEqual(
+      app.standin.state.attachments.map((item) => item.type),
+      ['SCALE'],
+    );
+    assert.deepEqual(await neededTypes(), ['POD']);
+  });
+
+  test("another user's work order: 403 for its required documents and for a photo", async () => {
+    // 45132 is the trip driver's; the job driver has none of it, and 99999 is nobody's.
+    for (const [token, id] of [
+      [jobToken, 45132],
+      [tripToken, 99999],
+    ] as const) {
+      const path = `/orvanta/api/drovik/mobile/getWORequiredAttachment?workOrderId=${id}`;
+      assert.equal((await send(app, 'GET', path, { token })).status, 403, String(id));
+    }
+    for (const body of [{ workOrderId: 45132 }, [{ workOrderId: '45132' }]]) {
+      const photo = await send(app, 'POST', '/orvanta/api/drovik/mobile/addPhotoOnly', {
+        token: jobToken,
+        body,
+      });
+      assert.equal(photo.status, 403, JSON.stringify(body));
+    }
+    assert.equal(app.standin.state.photos.length, 0);
+    const own = await send(app, 'POST', '/orvanta/api/drovik/mobile/addPhotoOnly', {
+      token: tripToken,
+      body: { workOrderId: 45132 },
+    });
+    assert.deepEqual([own.status, own.body], [200, [{ status: true, errorMessage: '' }]]);
   });
 
   const text = Buffer.from('just some notes, renamed').toString('base64');

@@ -8,7 +8,6 @@ import { payBookOf, toCents, fromCents, type Activity, type PayBook } from '../p
 import type { StandInUser } from '../users';
 import {
   accept,
-  isRecord,
   listOf,
   matching,
   nullable,
@@ -211,8 +210,10 @@ export const payRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/tpapi/v1/expense/create', async (request) => {
     const caller = callerOf(request);
-    const form = request.body as ExpenseForm | undefined;
-    if (!isRecord(form) || form.expense === null || form.unexpected.length > 0) {
+    // Only a multipart body went through the form parser above; a JSON one is no form.
+    const multipart = /^multipart\/form-data\b/i.test(request.headers['content-type'] ?? '');
+    const form = multipart ? (request.body as ExpenseForm) : null;
+    if (!form || form.expense === null || form.unexpected.length > 0) {
       throw badRequest('Invalid request: the form needs one "expense" part and may hold a "file"');
     }
     const expense = accept<ExpenseBody>(parseJsonText(form.expense), expenseRule, 'expense');

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { callerOf } from '../auth';
+import { forbidden } from '../http';
 import { localDateTime, parseEventTime } from '../clock';
 import type { Job, StandInState, StopEntry, Trip } from '../state';
 import type { StandInUser } from '../users';
@@ -48,6 +49,21 @@ function workOrderByNumber(
 
 function isEmptyView(view: WorkOrderView): boolean {
   return view.entries.length === 0 && view.jobs.length === 0;
+}
+
+/** The work order ids a body names, in its own record or in the records of its list. */
+function namedWorkOrders(body: unknown): number[] {
+  const records = Array.isArray(body) ? body : [body];
+  return records.flatMap((record) => {
+    const id = isRecord(record) ? record.workOrderId : undefined;
+    if (typeof id === 'number') return [id];
+    return typeof id === 'string' && /^\d+$/.test(id) ? [Number(id)] : [];
+  });
+}
+
+/** Another user's work order (or one nobody has) is refused, as every route refuses. */
+function assertOwnWorkOrder(state: StandInState, caller: StandInUser, id: number): void {
+  if (isEmptyView(workOrderById(state, caller, id))) throw forbidden();
 }
 
 function firstOrder(view: WorkOrderView): Record<string, unknown> {
@@ -116,11 +132,10 @@ const railBillRule = shape({
   freightDescription: text,
 });
 
+// The file under one document type: a file under several types comes once per type.
 type AttachmentEntry = {
   image: string;
   imageType: string | null;
-  // Every type one copy of the file is filed under; without it, the one `imageType`.
-  imageTypes?: string[];
   fileName: string;
 };
 
@@ -144,7 +159,6 @@ const attachmentRule = shape({
       shape({
         image: text,
         imageType: nullable(text),
-        imageTypes: optional(listOf(text)),
         fileName: text,
       }),
     ),
@@ -183,7 +197,7 @@ function checkedAttachment(
   attachment: AttachmentEntry,
   allowed: number,
   knownTypes: Set<string>,
-): { refusal: string } | { data: Buffer; types: string[] } {
+): { refusal: string } | { data: Buffer; type: string } {
   if (!isBase64(attachment.image)) return { refusal: 'The attachment is not base64' };
   const data = Buffer.from(attachment.image, 'base64');
   if (data.length === 0) return { refusal: 'The attachment is empty' };
@@ -192,11 +206,10 @@ function checkedAttachment(
     return { refusal: 'The attachment is neither a picture nor a PDF document as its name says' };
   }
   if (data.length > allowed) return { refusal: 'The file is larger than allowed' };
-  const types = attachment.imageTypes ?? (attachment.imageType ? [attachment.imageType] : []);
-  if (types.length === 0) return { refusal: 'The attachment has no document type' };
-  const unknown = types.find((type) => !knownTypes.has(type));
-  if (unknown !== undefined) return { refusal: `Unknown document type: ${unknown}` };
-  return { data, types };
+  const type = attachment.imageType;
+  if (!type) return { refusal: 'The attachment has no document type' };
+  if (!knownTypes.has(type)) return { refusal: `Unknown document type: ${type}` };
+  return { data, type };
 }
 
 function shipmentFor(order: Record<string, unknown>, body: RailBillRequest, number: string) {
@@ -360,7 +373,7 @@ export const workOrderRoutes: FastifyPluginAsync = async (app) => {
         workOrderId: body.workOrderId,
         stopid: body.stopid,
         fileName: attachment.fileName,
-        types: checked.types,
+        type: checked.type,
         bytes: checked.data.length,
         sha256: createHash('sha256').update(checked.data).digest('hex'),
         uploadedBy: caller.userName,
@@ -371,7 +384,7 @@ export const workOrderRoutes: FastifyPluginAsync = async (app) => {
       // A document filed is no longer needed.
       for (const { entry } of view.entries) {
         entry.workorderAttachmentNeedList = entry.workorderAttachmentNeedList.filter(
-          (need) => !checked.types.includes(String(need.attachmentType)),
+          (need) => String(need.attachmentType) !== checked.type,
         );
       }
       return { status: true, errorMessage: '', fileName: attachment.fileName };
@@ -379,8 +392,11 @@ export const workOrderRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/orvanta/api/drovik/mobile/addPhotoOnly', async (request) => {
-    callerOf(request);
+    const caller = callerOf(request);
     accept(request.body, objectOrList);
+    for (const id of namedWorkOrders(request.body)) {
+      assertOwnWorkOrder(app.standin.state, caller, id);
+    }
     app.standin.state.photos.push({ receivedAt: localDateTime(new Date()) });
     return [{ status: true, errorMessage: '' }];
   });
@@ -392,6 +408,7 @@ export const workOrderRoutes: FastifyPluginAsync = async (app) => {
       shape({ workOrderId: matching(/^\d+$/, 'a work order id') }),
       'query',
     );
+    assertOwnWorkOrder(app.standin.state, caller, Number(workOrderId));
     const view = workOrderById(app.standin.state, caller, Number(workOrderId));
     const needs = new Map<number, StopEntry['workorderAttachmentNeedList'][number]>();
     for (const { entry } of view.entries) {

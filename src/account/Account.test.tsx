@@ -1,9 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
+import { AccountApi } from '../login/AccountApi';
 import type { UserRecord } from '../login/UserRecord';
+import { deferred } from '../testing/testDeferred';
 import { Account } from './Account';
 
 const mockNavigate = jest.fn();
@@ -135,6 +137,25 @@ describe('Account', () => {
     fireEvent(screen.getByLabelText('Automatic Geofence'), 'valueChange', false);
     expect(KeyValueStore.getItem(StorageKeyNames.AUTO_GEOFENCE)).toBe(true);
     expect(screen.getByLabelText('Automatic Geofence').props.value).toBe(true);
+  });
+
+  // A switch that reports to the server: two flips in one frame send one request.
+  test.each<[string, string, 'updateDefaultPreferences' | 'addDriverActivity']>([
+    ['the default view', 'Default View - Job ', 'updateDefaultPreferences'],
+    ['the duty', 'Off Duty', 'addDriverActivity'],
+  ])('%s: two flips in one tick send once', async (_name, label, call) => {
+    storeUser('JOB', { isDriverUser: true, isTripUser: true });
+    const reply = deferred<unknown>();
+    const sent = jest.spyOn(AccountApi, call).mockReturnValue(reply.promise as never);
+    render(<Account />);
+    const toggle = screen.getByLabelText(label);
+    act(() => {
+      fireEvent(toggle, 'valueChange', true);
+      fireEvent(toggle, 'valueChange', true);
+    });
+    await act(async () => reply.resolve({ status: true }));
+    expect(sent).toHaveBeenCalledTimes(1);
+    sent.mockRestore();
   });
 
   test('the rows open their screens', () => {

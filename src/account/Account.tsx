@@ -23,6 +23,7 @@ import { getUserProfileImageUrl } from '../login/AccountApi';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelAvatar } from '../ui/controls/TorvelAvatar';
 import { AppColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import { ListItem } from './ListItem';
 import {
   accountLayout,
@@ -74,8 +75,9 @@ export function Account() {
   const [autoGeofence, setAutoGeofence] = useState(readAutoGeofence);
   const [language, setLanguage] = useState<LanguageOption>(getDefaultLanguage);
   const [permission, setPermission] = useState<LocationPermissionState | null>(null);
-  const [viewBusy, setViewBusy] = useState(false);
-  const [dutyBusy, setDutyBusy] = useState(false);
+  // A switch that sends takes one flip at a time: two in one frame would send twice.
+  const viewSend = useOneSend();
+  const dutySend = useOneSend();
 
   useEffect(() => {
     let live = true;
@@ -177,8 +179,8 @@ export function Account() {
                 )}
                 icon="grid-view"
                 checkBoxValue={tripView}
-                disabled={viewBusy}
-                handleCheckBoxSelection={(value) => void onAppViewChange(value, setViewBusy)}
+                disabled={viewSend.preparing}
+                handleCheckBoxSelection={(value) => void viewSend.run(() => onAppViewChange(value))}
               />
             ) : null}
             <ListItem
@@ -232,9 +234,9 @@ export function Account() {
               subtitle={onDutyOn ? t('Turn off for Off Duty.') : t('Turn on for On Duty.')}
               icon="work-off"
               checkBoxValue={onDutyOn}
-              disabled={dutyBusy}
+              disabled={dutySend.preparing}
               handleCheckBoxSelection={(value) =>
-                void onOnDutyOffDutySwitchChange(value, setDutyBusy)
+                void dutySend.run(() => onOnDutyOffDutySwitchChange(value))
               }
             />
           </Card>
@@ -269,7 +271,7 @@ export function Account() {
           />
         </Card>
       </ScrollView>
-      <LoaderPopUp visible={viewBusy} />
+      <LoaderPopUp visible={viewSend.preparing} />
     </View>
   );
 }

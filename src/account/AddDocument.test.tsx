@@ -1,16 +1,20 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { HTML_PAGE, timeOut } from '../testing/faultReplies';
+import { clearTestQueryClients, testQueryClient } from '../testing/renderInStack';
 import { AddDocument } from './AddDocument';
-import { saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
+import { driverDetailsQueryKey, saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
 import type { DriverDocument } from './driverDocuments';
 
 const mockGoBack = jest.fn();
 let mockParams: { document: DriverDocument; driverDetails: DriverDetails | null } | undefined;
 
 jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: mockGoBack }),
   useRoute: () => ({ params: mockParams }),
 }));
@@ -20,28 +24,10 @@ jest.mock('../ui/controls/SwipeableModal', () => ({
   SwipeableModal: ({ children }: { children: unknown }) => children,
 }));
 // The photo field hands over a small PNG when pressed.
-jest.mock('../ui/controls/UploadButton', () => {
-  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    UploadButton: ({ setImage }: { setImage: (image: object) => void }) => (
-      <Pressable
-        testID="take-photo"
-        onPress={() =>
-          setImage({
-            uri: 'file:///cache/licence.png',
-            width: 1,
-            height: 1,
-            size: 70,
-            mime: 'image/png',
-            base64: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB',
-          })
-        }
-      >
-        <Text>photo</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock(
+  '../ui/controls/UploadButton',
+  () => jest.requireActual('../testing/controlFakes').photoField,
+);
 jest.mock('./DriverDetailsApi', () => ({
   ...jest.requireActual('./DriverDetailsApi'),
   saveDriverDetails: jest.fn(),
@@ -71,12 +57,25 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  clearTestQueryClients();
   jest.useRealTimers();
 });
 
+let client: QueryClient;
+/** The sheet, with the cache holding `cached` as the driver's record. */
+function show(cached: DriverDetails | null = RECORD) {
+  client = testQueryClient();
+  if (cached) client.setQueryData(driverDetailsQueryKey('tripdriver'), cached);
+  return render(
+    <QueryClientProvider client={client}>
+      <AddDocument />
+    </QueryClientProvider>,
+  );
+}
+
 describe('AddDocument', () => {
   test('starts from the record: a date-time expiry fails until typed again', () => {
-    render(<AddDocument />);
+    show();
     expect(screen.getByTestId('document-number-input').props.value).toBe('D4417229');
     fireEvent.press(screen.getByTestId('take-photo'));
     fireEvent.press(screen.getByTestId('document-submit'));
@@ -89,7 +88,7 @@ describe('AddDocument', () => {
 
   test('an accepted save closes the sheet a second later', async () => {
     save.mockResolvedValue({ status: true });
-    render(<AddDocument />);
+    show();
     fillAndSubmit();
     await act(async () => {});
     expect(save).toHaveBeenCalledWith(
@@ -98,6 +97,45 @@ describe('AddDocument', () => {
     expect(mockGoBack).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1000));
     expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('two presses in one tick save once, and a Submit while it waits to close sends nothing', async () => {
+    save.mockResolvedValue({ status: true });
+    show();
+    fireEvent.changeText(screen.getByTestId('document-expiry-input'), '2099/05/31');
+    fireEvent.press(screen.getByTestId('take-photo'));
+    fireEvent.press(screen.getByTestId('document-submit'));
+    fireEvent.press(screen.getByTestId('document-submit'));
+    await act(async () => {});
+    expect(save).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByTestId('document-submit'));
+    await act(async () => {});
+    expect(save).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(500));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('the body starts from the record as cached now, and the save is merged into it', async () => {
+    // The endorsements were saved after the documents screen handed the sheet its copy.
+    const cached = { ...RECORD, tanker: true, medicalCardId: 'MC-9' };
+    save.mockResolvedValue({ status: true });
+    show(cached);
+    fillAndSubmit();
+    await act(async () => {});
+    expect(save.mock.calls[0][0]).toMatchObject({
+      hazmat: true,
+      tanker: true,
+      medicalCardId: 'MC-9',
+      licenceNumber: 'D4417229',
+    });
+    expect(client.getQueryData(driverDetailsQueryKey('tripdriver'))).toMatchObject({
+      id: 5301,
+      tanker: true,
+      licenceNumber: 'D4417229',
+      licenceExpiryDate: '2099-05-31',
+      medicalCardId: 'MC-9',
+    });
   });
 
   test.each<[string, () => void, string]>([
@@ -111,19 +149,26 @@ describe('AddDocument', () => {
       () => save.mockResolvedValue({ status: false }),
       'Upload unsuccessful. Please try again',
     ],
+    ['timed out', () => save.mockRejectedValue(timeOut()), 'Upload unsuccessful. Please try again'],
     [
-      'failed',
-      () => save.mockRejectedValue(new Error('timeout of 120000ms exceeded')),
+      'failed with a 500',
+      () => save.mockRejectedValue(new Error('Request failed with status code 500')),
+      'Upload unsuccessful. Please try again',
+    ],
+    [
+      'answered by an HTML 200',
+      () => save.mockResolvedValue(HTML_PAGE),
       'Upload unsuccessful. Please try again',
     ],
   ])(
     'a save %s says so and keeps the sheet open with the form',
     async (_case, arrange, message) => {
       arrange();
-      render(<AddDocument />);
+      show();
       fillAndSubmit();
       await act(async () => {});
       expect(showAlert).toHaveBeenCalledWith(message);
+      expect(showAlert).toHaveBeenCalledTimes(1);
       act(() => jest.advanceTimersByTime(2000));
       expect(mockGoBack).not.toHaveBeenCalled();
       expect(screen.getByTestId('document-expiry-input').props.value).toBe('2099-05-31');
@@ -132,7 +177,7 @@ describe('AddDocument', () => {
 
   test('the gate sending nothing is no success', async () => {
     save.mockResolvedValue(undefined);
-    render(<AddDocument />);
+    show();
     fillAndSubmit();
     await act(async () => {});
     expect(showAlert).toHaveBeenCalledWith('Error', expect.stringContaining('offline mode'));
@@ -142,7 +187,7 @@ describe('AddDocument', () => {
 
   test('without a fetched record Submit sends nothing', () => {
     mockParams = { document: LICENCE, driverDetails: null };
-    render(<AddDocument />);
+    show(null);
     fillAndSubmit();
     expect(screen.getByTestId('document-submit')).toBeDisabled();
     expect(save).not.toHaveBeenCalled();

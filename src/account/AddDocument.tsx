@@ -1,4 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
@@ -6,21 +7,34 @@ import { KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { describeHttpError, log } from '../core/log';
+import { replyRecord } from '../core/replyShape';
 import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { UploadButton } from '../ui/controls/UploadButton';
 import type { PictureRecord } from '../ui/resizeAndCompressImage';
-import { saveDriverDetails } from './DriverDetailsApi';
+import { useOneSend } from '../ui/useOneSend';
+import { saveDriverDetails, type SaveDriverDetailsRequest } from './DriverDetailsApi';
 import { documentFormStyles } from './formStyles';
 import { buildDocumentSaveRequest, formatInput, validateUploadForm } from './documentForm';
 import type { UploadDocumentParams } from './ManageDocuments';
-import { failureMessage, isRefused } from './serverReply';
-import { isDriverDetails, storedUserName } from './useDriverDetails';
+import { failureMessage } from './serverReply';
+import {
+  cachedDriverDetails,
+  isDriverDetails,
+  mergeSavedDetails,
+  storedUserName,
+} from './useDriverDetails';
 
 const CLOSE_AFTER_MS = 1000;
 const UPLOAD_FAILED = 'Upload unsuccessful. Please try again';
+
+/** The fields a save wrote, as the record holds them; the picture's address comes on a fetch. */
+function savedFields(body: SaveDriverDetailsRequest) {
+  const { source: _source, userName: _userName, driverAttachments: _files, ...saved } = body;
+  return saved;
+}
 
 /** The sheet in which a document's number, expiry and a new photo of it are saved. */
 export function AddDocument() {
@@ -28,55 +42,67 @@ export function AddDocument() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<{ UPLOAD_DOCUMENT: UploadDocumentParams }>>();
   const document = params?.document;
-  const details = params?.driverDetails;
+  const client = useQueryClient();
+  const userName = storedUserName();
+  // The record as it is now, with every save since the documents screen opened: built from
+  // the screen's copy, a save would send back what another save had changed.
+  const currentDetails = () => cachedDriverDetails(client, userName) ?? params?.driverDetails;
 
   const [id, setId] = useState(document?.id ?? '');
   const [expiry, setExpiry] = useState(document?.expiry ?? '');
   const [image, setImage] = useState<PictureRecord | null>(null);
   const [error, setError] = useState('');
-  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const send = useOneSend();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const close = () => navigation.goBack();
-  const canSubmit = !saving && !!document && isDriverDetails(details);
+  const canSubmit = !send.preparing && !saved && !!document && isDriverDetails(currentDetails());
 
-  const submit = async () => {
-    if (!document || !isDriverDetails(details)) return;
-    const problem = validateUploadForm({ id, expiry }, document, image, t);
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    if (!checkOnlineStatus() || !image?.base64) return;
-    const body = buildDocumentSaveRequest(
-      document,
-      { id, expiry },
-      { ...image, base64: image.base64 },
-      details,
-      storedUserName(),
-    );
-    setSaving(true);
-    try {
-      const reply = await saveDriverDetails(body);
+  const submit = () =>
+    send.run(async () => {
+      const details = currentDetails();
+      if (!document || !isDriverDetails(details)) return;
+      const problem = validateUploadForm({ id, expiry }, document, image, t);
+      if (problem) {
+        setError(problem);
+        return;
+      }
+      if (!checkOnlineStatus() || !image?.base64) return;
+      const body = buildDocumentSaveRequest(
+        document,
+        { id, expiry },
+        { ...image, base64: image.base64 },
+        details,
+        userName,
+      );
+      let reply: unknown;
+      try {
+        reply = await saveDriverDetails(body);
+      } catch (failure) {
+        log.error('AddDocument::save', describeHttpError(failure));
+        showAlert(failureMessage(failure, UPLOAD_FAILED));
+        return;
+      }
       if (reply === undefined) {
         // The call gate sent nothing: the sheet stays open with what was typed.
         showAlert('Error', OFFLINE_SERVICE_MESSAGE);
         return;
       }
-      if (isRefused(reply)) {
+      // A refusal, or a 200 that is no JSON answer (a Wi-Fi sign-in page): nothing was saved.
+      if (!replyRecord(reply)) {
+        log.error('AddDocument::save', { message: 'the save was not confirmed' });
         showAlert(failureMessage(reply, UPLOAD_FAILED));
         return;
       }
+      // Saved: the sheet takes no second Submit while it waits to close.
+      send.finish();
+      setSaved(true);
+      mergeSavedDetails(client, userName, savedFields(body));
       closeTimer.current = setTimeout(close, CLOSE_AFTER_MS);
-    } catch (failure) {
-      log.error('AddDocument::save', describeHttpError(failure));
-      showAlert(failureMessage(failure, UPLOAD_FAILED));
-    } finally {
-      setSaving(false);
-    }
-  };
+    });
 
   return (
     <KeyboardAvoidingView style={styles.fill} {...sheetKeyboardAvoidance}>
@@ -122,7 +148,7 @@ export function AddDocument() {
             onPress={() => void submit()}
           />
         </View>
-        <LoaderPopUp visible={saving} />
+        <LoaderPopUp visible={send.preparing} />
       </SwipeableModal>
     </KeyboardAvoidingView>
   );

@@ -7,13 +7,41 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { readableReply, UnreadableReplyError } from '../core/replyShape';
 import { ScreenNames } from '../core/ScreenNames';
+import { readFailureText } from '../offline/onlineStatus';
+import { ListState } from '../ui/controls/ListState';
 import { AppColors } from '../ui/theme';
+import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { OrganizationApi, type AffiliateMembership } from './OrganizationApi';
 import { capitalizeWords } from './organizationText';
 import { readUser } from './settingsActions';
 
 export const affiliatesKey = (userName: string) => ['userOrganizationDetails', userName] as const;
+
+/** The memberships of a reply; a reply without its content fails, an absent list is none. */
+export async function fetchAffiliates(userName: string): Promise<AffiliateMembership[]> {
+  const reply = readableReply(
+    'getOrgDetails',
+    await OrganizationApi.getOrgDetails({ userName, isAffiliate: true }),
+  );
+  const content = reply.metaData as { affiliatesOrg?: unknown } | null | undefined;
+  if (typeof content !== 'object' || content === null) {
+    throw new UnreadableReplyError('getOrgDetails');
+  }
+  const list = content.affiliatesOrg;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new UnreadableReplyError('getOrgDetails');
+  return list as AffiliateMembership[];
+}
+
+export function useAffiliatesQuery(userName: string) {
+  return useQuery({
+    queryKey: affiliatesKey(userName),
+    queryFn: () => fetchAffiliates(userName),
+    enabled: userName !== '',
+  });
+}
 
 function HeaderRow() {
   const { t } = useTranslation();
@@ -44,17 +72,10 @@ export function AffiliateOrganization() {
   const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
   const userName = readUser()?.mobileUsername ?? '';
   const [menuOpen, setMenuOpen] = useState(false);
-  const query = useQuery({
-    queryKey: affiliatesKey(userName),
-    queryFn: async () =>
-      (await OrganizationApi.getOrgDetails({ userName, isAffiliate: true })) ?? null,
-    enabled: userName !== '',
-  });
-  const memberships = query.data?.metaData?.affiliatesOrg;
-  const rows: (AffiliateMembership | 'header')[] = [
-    'header',
-    ...(Array.isArray(memberships) ? memberships : []),
-  ];
+  const query = useAffiliatesQuery(userName);
+  useRefreshOnFocus(query.refetch);
+  const rows: (AffiliateMembership | 'header')[] = ['header', ...(query.data ?? [])];
+  const failed = query.isError;
 
   // The menu is drawn closed first, so it is not left open over the sheet or on the way back.
   const nextRoute = useRef<string | null>(null);
@@ -84,11 +105,17 @@ export function AffiliateOrganization() {
           }
           ItemSeparatorComponent={() => <View style={styles.line} />}
           ListFooterComponent={
-            rows.length === 1 ? (
-              <Text style={styles.empty} testID="affiliate-empty">
-                {t('No affiliate organizations')}
-              </Text>
-            ) : null
+            <ListState
+              failed={failed}
+              errorText={readFailureText(query.error)}
+              empty={rows.length === 1 && query.isSuccess}
+              emptyView={
+                <Text style={styles.empty} testID="affiliate-empty">
+                  {t('No affiliate organizations')}
+                </Text>
+              }
+              testID="affiliate-list"
+            />
           }
           refreshControl={
             <RefreshControl refreshing={query.isFetching} onRefresh={() => void query.refetch()} />

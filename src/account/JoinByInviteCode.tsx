@@ -11,6 +11,7 @@ import { ScreenNames } from '../core/ScreenNames';
 import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
+import { useOneSend } from '../ui/useOneSend';
 import { joinStyles as styles } from './formStyles';
 import type { JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi } from './OrganizationApi';
@@ -32,31 +33,35 @@ export function JoinByInviteCode() {
       OrganizationApi.decryptProviderCode({ userName, providerCode }),
   });
 
-  const next = async () => {
-    Keyboard.dismiss();
-    setError('');
-    if (!checkOnlineStatus()) return;
-    let reply;
-    try {
-      reply = await mutation.mutateAsync(code);
-    } catch (failure) {
-      log.error('joinAffiliateOrganizationMutation::onError::err', describeHttpError(failure));
-      setError(t(UNEXPECTED_ERROR));
-      return;
-    }
-    if (reply === undefined) {
-      setError(OFFLINE_SERVICE_MESSAGE);
-      return;
-    }
-    const organization = reply.metaData?.organization;
-    if (reply.status !== true || !organization?.partycode) {
-      setError(failureMessage(reply, INVALID_CODE));
-      return;
-    }
-    const params: JoinOrganizationParams = { organization, joinByName: false };
-    // The join sheet takes this sheet's place, so a finished join lands on the affiliate list.
-    navigation.replace(ScreenNames.JOIN_ORGANIZATION, params);
-  };
+  const send = useOneSend();
+
+  const next = () =>
+    send.run(async () => {
+      Keyboard.dismiss();
+      setError('');
+      if (!checkOnlineStatus()) return;
+      let reply;
+      try {
+        reply = await mutation.mutateAsync(code);
+      } catch (failure) {
+        log.error('joinAffiliateOrganizationMutation::onError::err', describeHttpError(failure));
+        setError(t(UNEXPECTED_ERROR));
+        return;
+      }
+      if (reply === undefined) {
+        setError(OFFLINE_SERVICE_MESSAGE);
+        return;
+      }
+      const organization = reply.metaData?.organization;
+      if (reply.status !== true || !organization?.partycode) {
+        setError(failureMessage(reply, INVALID_CODE));
+        return;
+      }
+      send.finish();
+      const params: JoinOrganizationParams = { organization, joinByName: false };
+      // The join sheet takes this sheet's place, so a finished join lands on the affiliate list.
+      if (navigation.isFocused()) navigation.replace(ScreenNames.JOIN_ORGANIZATION, params);
+    });
 
   return (
     <KeyboardAvoidingView style={styles.fill} {...sheetKeyboardAvoidance}>
@@ -86,7 +91,7 @@ export function JoinByInviteCode() {
             testID="invite-next"
             label={t('Next')}
             style={styles.button}
-            disabled={code.length < MIN_CODE_LENGTH || mutation.isPending}
+            disabled={code.length < MIN_CODE_LENGTH || send.preparing}
             onPress={() => void next()}
           />
         </View>

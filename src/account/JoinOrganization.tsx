@@ -12,7 +12,9 @@ import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
+import { leaveForm } from '../ui/leaveForm';
 import { AppColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import { joinStyles as styles } from './formStyles';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
 import { failureMessage } from './serverReply';
@@ -57,33 +59,39 @@ export function JoinOrganization() {
     },
   });
 
-  const requestToJoin = async () => {
-    if (!office || join.isPending) return;
-    if (!checkOnlineStatus()) return;
-    let reply;
-    try {
-      reply = await join.mutateAsync(office);
-    } catch (failure) {
-      log.error('JoinOrganization::join', describeHttpError(failure));
-      showAlert('Error', t(JOIN_FAILED));
-      return;
-    }
-    if (reply === undefined) {
-      showAlert('Error', OFFLINE_SERVICE_MESSAGE);
-      return;
-    }
-    if (reply.status !== true) {
-      showAlert('Error', failureMessage(reply, JOIN_FAILED));
-      return;
-    }
-    showToast(
-      joinByName
-        ? t('Request sent! You will be notified once your request is accepted')
-        : t('You have joined {{orgName}} organization', { orgName: organization?.partyname ?? '' }),
-      { type: 'success' },
-    );
-    navigation.goBack();
-  };
+  const send = useOneSend();
+
+  const requestToJoin = () =>
+    send.run(async () => {
+      if (!office) return;
+      if (!checkOnlineStatus()) return;
+      let reply;
+      try {
+        reply = await join.mutateAsync(office);
+      } catch (failure) {
+        log.error('JoinOrganization::join', describeHttpError(failure));
+        showAlert('Error', t(JOIN_FAILED));
+        return;
+      }
+      if (reply === undefined) {
+        showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+        return;
+      }
+      if (reply.status !== true) {
+        showAlert('Error', failureMessage(reply, JOIN_FAILED));
+        return;
+      }
+      send.finish();
+      showToast(
+        joinByName
+          ? t('Request sent! You will be notified once your request is accepted')
+          : t('You have joined {{orgName}} organization', {
+              orgName: organization?.partyname ?? '',
+            }),
+        { type: 'success' },
+      );
+      leaveForm(navigation);
+    });
 
   return (
     <SwipeableModal header={t('Join Organization')} onClose={() => navigation.goBack()}>
@@ -128,7 +136,7 @@ export function JoinOrganization() {
           onPress={() => void requestToJoin()}
         />
       </View>
-      <LoaderPopUp visible={join.isPending} />
+      <LoaderPopUp visible={send.preparing} />
     </SwipeableModal>
   );
 }

@@ -25,6 +25,7 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
 });
 
 const RECORD: DriverDetails = {
+  id: 5301,
   licenceNumber: 'D4417229',
   licenceExpiryDate: '2027-08-31',
   medicalCardId: 'MC-1',

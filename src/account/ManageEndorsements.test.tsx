@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { showAlert } from '../platform/dialogs/dialogs';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { HTML_PAGE, timeOut } from '../testing/faultReplies';
 import { deferred } from '../testing/testDeferred';
 import { driverDetailsQueryKey, saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
 import { ManageEndorsements } from './ManageEndorsements';
@@ -126,6 +127,16 @@ describe('ManageEndorsements', () => {
       () => save.mockResolvedValue(undefined),
       'Service is not available in offline mode, Please move to online mode.',
     ],
+    [
+      'times out',
+      () => save.mockRejectedValue(timeOut()),
+      'An unexpected error occurred. Please try again',
+    ],
+    [
+      'gets an HTML 200',
+      () => save.mockResolvedValue(HTML_PAGE),
+      'An unexpected error occurred. Please try again',
+    ],
   ])(
     'a save that %s says so and keeps edit mode with the positions set',
     async (_case, arrange, message) => {
@@ -135,26 +146,29 @@ describe('ManageEndorsements', () => {
       fireEvent(toggle('Doubles'), 'valueChange', true);
       fireEvent.press(screen.getByTestId('endorsements-submit'));
       await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', message));
-      expect(editable()).toBe(true);
+      expect(showAlert).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(editable()).toBe(true));
       expect(toggle('Doubles').props.value).toBe(true);
     },
   );
 
-  test('offline mode asks nothing of the server and keeps edit mode', () => {
+  test('offline mode asks nothing of the server and keeps edit mode', async () => {
     KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false, dateTime: 'now' });
     renderCard(RECORD);
     fireEvent.press(screen.getByTestId('endorsements-update'));
     fireEvent.press(screen.getByTestId('endorsements-submit'));
+    await act(async () => undefined);
     expect(save).not.toHaveBeenCalled();
     expect(showAlert).toHaveBeenCalledWith('Error', expect.stringContaining('offline mode'));
     expect(editable()).toBe(true);
   });
 
-  test('Submit is disabled while its save runs', async () => {
+  test('two presses in one tick save once; Submit is disabled while its save runs', async () => {
     const reply = deferred<unknown>();
     save.mockReturnValue(reply.promise);
     renderCard(RECORD);
     fireEvent.press(screen.getByTestId('endorsements-update'));
+    fireEvent.press(screen.getByTestId('endorsements-submit'));
     fireEvent.press(screen.getByTestId('endorsements-submit'));
     expect(screen.getByTestId('endorsements-submit')).toBeDisabled();
     await act(async () => reply.resolve({ status: true }));

@@ -6,18 +6,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import { describeHttpError, log } from '../core/log';
+import { replyRecord } from '../core/replyShape';
 import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { ToggleSwitch } from '../ui/controls/ToggleSwitch';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors, FIELD_BACKGROUND } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import {
   saveDriverDetails,
   type DriverDetails,
   type EndorsementKey,
   type SaveDriverDetailsRequest,
 } from './DriverDetailsApi';
-import { failureMessage, isRefused, UNEXPECTED_ERROR } from './serverReply';
+import { failureMessage, UNEXPECTED_ERROR } from './serverReply';
 import { isDriverDetails, mergeSavedDetails, storedUserName } from './useDriverDetails';
 
 export interface EndorsementRow {
@@ -57,7 +59,8 @@ export function ManageEndorsements({ driverEndorsements }: ManageEndorsementsPro
   const client = useQueryClient();
   const [rows, setRows] = useState(() => endorsementRows(driverEndorsements));
   const [editing, setEditing] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const send = useOneSend();
+  const saving = send.preparing;
   const loaded = isDriverDetails(driverEndorsements);
 
   // A new record replaces positions not yet saved.
@@ -72,19 +75,26 @@ export function ManageEndorsements({ driverEndorsements }: ManageEndorsementsPro
       current.map((row) => (row.key === key ? { ...row, selected: !row.selected } : row)),
     );
 
-  const handleEndorsementSubmit = async () => {
-    if (!checkOnlineStatus()) return;
-    const userName = storedUserName();
-    const body = endorsementRequest(rows, userName);
-    setSaving(true);
-    try {
-      const reply = await saveDriverDetails(body);
+  const handleEndorsementSubmit = () =>
+    send.run(async () => {
+      if (!checkOnlineStatus()) return;
+      const userName = storedUserName();
+      const body = endorsementRequest(rows, userName);
+      let reply: unknown;
+      try {
+        reply = await saveDriverDetails(body);
+      } catch (error) {
+        log.error('handleEndorsementSubmit', describeHttpError(error));
+        showAlert('Error', failureMessage(error, UNEXPECTED_ERROR));
+        return;
+      }
       if (reply === undefined) {
         // The call gate sent nothing.
         showAlert('Error', OFFLINE_SERVICE_MESSAGE);
         return;
       }
-      if (isRefused(reply)) {
+      // A refusal, or a 200 that is no JSON answer: nothing was saved, the positions stay set.
+      if (!replyRecord(reply)) {
         showAlert('Error', failureMessage(reply, UNEXPECTED_ERROR));
         return;
       }
@@ -92,13 +102,7 @@ export function ManageEndorsements({ driverEndorsements }: ManageEndorsementsPro
       // A document saved next starts from these values, not from the record fetched before.
       mergeSavedDetails(client, userName, saved);
       setEditing(false);
-    } catch (error) {
-      log.error('handleEndorsementSubmit', describeHttpError(error));
-      showAlert('Error', failureMessage(error, UNEXPECTED_ERROR));
-    } finally {
-      setSaving(false);
-    }
-  };
+    });
 
   return (
     <View testID="endorsements-card" style={styles.card}>

@@ -3,13 +3,16 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { deferred } from '../testing/testDeferred';
 import { AppTheme } from '../ui/theme';
 import { upsertPreferences, type LanguageSaveOutcome } from './languagePreference';
 import { ManagePreferences } from './ManagePreferences';
 
 const mockGoBack = jest.fn();
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: mockGoBack }) }));
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ goBack: mockGoBack, isFocused: () => true }),
+}));
 jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({
   __esModule: true,
@@ -67,9 +70,8 @@ describe('ManagePreferences', () => {
     const pending = deferred<LanguageSaveOutcome>();
     save.mockReturnValue(pending.promise);
     renderScreen();
-    fireEvent.press(screen.getByTestId('language-save'));
-    // Busy: a second press starts nothing.
-    fireEvent.press(screen.getByTestId('language-save'));
+    // Two presses in one frame start one save.
+    pressTwiceInOneTick(screen.getByTestId('language-save'));
     expect(save).toHaveBeenCalledTimes(1);
     pending.resolve(outcome);
     await waitFor(() => expect(screen.getByTestId('language-save')).toBeEnabled());

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
+import { leaveForm } from '../ui/leaveForm';
 import { AppColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import { firstLanguageChoice, upsertPreferences } from './languagePreference';
 import { LanguageSelection } from './LanguageSelection';
 
@@ -14,19 +16,17 @@ export function ManagePreferences() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const [language, setLanguage] = useState(firstLanguageChoice);
-  const [busy, setBusy] = useState(false);
+  const send = useOneSend();
+  const busy = send.preparing;
 
-  const save = async () => {
-    setBusy(true);
-    let outcome;
-    try {
-      outcome = await upsertPreferences(language);
-    } finally {
-      setBusy(false);
-    }
-    // A failed save stays, with the alert already shown.
-    if (outcome !== 'failed') navigation.goBack();
-  };
+  const save = () =>
+    send.run(async () => {
+      const outcome = await upsertPreferences(language);
+      // A failed save stays, with the alert already shown.
+      if (outcome === 'failed') return;
+      send.finish();
+      leaveForm(navigation);
+    });
 
   return (
     <View style={styles.screen}>

@@ -3,7 +3,11 @@ import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readableReply, UnreadableReplyError } from '../core/replyShape';
+import { readFailureText } from '../offline/onlineStatus';
+import { ListState } from '../ui/controls/ListState';
 import { AppColors } from '../ui/theme';
+import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
 import { addressLines } from './organizationText';
 import { readUser } from './settingsActions';
@@ -16,6 +20,19 @@ function isParty(value: unknown): value is OrganizationParty {
   return typeof value === 'object' && value !== null && 'partyname' in value;
 }
 
+/** The user's organisation of a reply, null when it names none; an unreadable reply fails. */
+export async function fetchMyOrganization(userName: string): Promise<OrganizationParty | null> {
+  const reply = readableReply(
+    'getOrgDetails',
+    await OrganizationApi.getOrgDetails({ userName, isAffiliate: 'false' }),
+  );
+  const content = reply.metaData as { parentOrg?: unknown } | null | undefined;
+  if (typeof content !== 'object' || content === null) {
+    throw new UnreadableReplyError('getOrgDetails');
+  }
+  return isParty(content.parentOrg) ? content.parentOrg : null;
+}
+
 /** The user's own organisation and its address; read-only. */
 export function MyOrganization() {
   const { t } = useTranslation();
@@ -23,10 +40,11 @@ export function MyOrganization() {
   const query = useQuery({
     // Keyed by the user: another driver signing in on this phone must not see this one.
     queryKey: myOrganizationKey(userName),
-    queryFn: async () =>
-      (await OrganizationApi.getOrgDetails({ userName, isAffiliate: 'false' })) ?? null,
+    queryFn: () => fetchMyOrganization(userName),
     enabled: userName !== '',
   });
+  // Asked once; a failed look is tried again when the driver comes back to it.
+  useRefreshOnFocus(() => (query.isError ? query.refetch() : undefined));
 
   if (userName !== '' && query.isPending) {
     return (
@@ -36,19 +54,31 @@ export function MyOrganization() {
     );
   }
 
-  const organization = query.data?.metaData?.parentOrg;
-  if (!isParty(organization)) {
+  const organization = query.data;
+  const failure = (
+    <ListState
+      failed
+      errorText={readFailureText(query.error, NO_ORGANIZATION)}
+      testID="organization"
+    />
+  );
+  if (!organization) {
     return (
       <View style={styles.screen}>
-        <Text testID="organization-error" style={styles.message}>
-          {t(NO_ORGANIZATION)}
-        </Text>
+        {query.isError ? (
+          failure
+        ) : (
+          <Text testID="organization-error" style={styles.message}>
+            {t(NO_ORGANIZATION)}
+          </Text>
+        )}
       </View>
     );
   }
 
   return (
     <View style={styles.screen}>
+      {query.isError ? failure : null}
       <View style={styles.card} testID="organization-card">
         <Text style={styles.label}>{t('Organization Name')}</Text>
         <Text style={styles.value} testID="organization-name">

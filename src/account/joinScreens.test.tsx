@@ -8,6 +8,8 @@ import { showToast } from '../platform/toasts/toasts';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { FAULTS } from '../testing/faultReplies';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { deferred } from '../testing/testDeferred';
 import { AppTheme } from '../ui/theme';
 import { JoinByInviteCode } from './JoinByInviteCode';
@@ -15,7 +17,14 @@ import { JoinByOrganizationName } from './JoinByOrganizationName';
 import { JoinOrganization, type JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi, type ReceiverListReply } from './OrganizationApi';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() };
+// Navigation is mocked here, where the tests are about what is sent and shown; where the
+// sheets leave the driver is tested on the profile stack in accountRoads.test.tsx.
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  replace: jest.fn(),
+  isFocused: () => true,
+};
 let mockParams: JoinOrganizationParams | undefined;
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
@@ -238,6 +247,31 @@ describe('JoinOrganization', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
+  it('two presses in one tick send one join', async () => {
+    await openSheet(true);
+    const reply = deferred<unknown>();
+    api.addUserToOrg.mockReturnValue(reply.promise as never);
+    await pickFirstOffice();
+    pressTwiceInOneTick(screen.getByTestId('join-request'));
+    await act(async () => reply.resolve({ status: true }));
+    expect(api.addUserToOrg).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(FAULTS)('%s: one alert, and the sheet stays to try again', async (_case, fault) => {
+    jest.spyOn(log, 'error').mockImplementation(() => {});
+    await openSheet(true);
+    api.addUserToOrg.mockImplementationOnce(fault as never);
+    await pickFirstOffice();
+    await press();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    api.addUserToOrg.mockResolvedValueOnce({ status: true });
+    await press();
+    expect(api.addUserToOrg).toHaveBeenCalledTimes(2);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('offline: the offline alert and nothing sent', async () => {
     await openSheet(true);
     await pickFirstOffice();
@@ -302,6 +336,29 @@ describe('JoinByInviteCode', () => {
     await pressNext();
     expect(screen.getByTestId('invite-error')).toHaveTextContent(message);
     expect(screen.getByTestId('invite-code-input').props.value).toBe('HRTR-0000');
+    expect(next()).toBeEnabled();
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('two presses in one tick ask the server once and open one join sheet', async () => {
+    const reply = deferred<unknown>();
+    api.decryptProviderCode.mockReturnValue(reply.promise as never);
+    show(<JoinByInviteCode />);
+    type('HRTR-4M9P');
+    pressTwiceInOneTick(next());
+    await act(async () => reply.resolve({ status: true, metaData: { organization: HARBOR } }));
+    expect(api.decryptProviderCode).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(FAULTS)('%s: one error line, the code kept', async (_case, fault) => {
+    jest.spyOn(log, 'error').mockImplementation(() => {});
+    api.decryptProviderCode.mockImplementation(fault as never);
+    show(<JoinByInviteCode />);
+    type('HRTR-4M9P');
+    await pressNext();
+    expect(screen.getAllByTestId('invite-error')).toHaveLength(1);
+    expect(screen.getByTestId('invite-code-input').props.value).toBe('HRTR-4M9P');
     expect(next()).toBeEnabled();
     expect(mockNavigation.replace).not.toHaveBeenCalled();
   });

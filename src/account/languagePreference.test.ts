@@ -6,6 +6,7 @@ import { useAppStore } from '../core/useAppStore';
 import { TranslationEngine } from '../i18n/TranslationEngine';
 import { AccountApi } from '../login/AccountApi';
 import type { ProfilePreference, UserRecord } from '../login/UserRecord';
+import { HTML_PAGE } from '../testing/faultReplies';
 import { firstLanguageChoice, upsertPreferences } from './languagePreference';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
@@ -157,6 +158,11 @@ describe('upsertPreferences', () => {
           errorMessage: 'No such user',
         }),
       'No such user',
+    ],
+    [
+      'is answered by a page in place of the server',
+      () => api.updateDefaultPreferences.mockResolvedValue(HTML_PAGE as never),
+      'An unexpected error occurred. Please try again',
     ],
   ])(
     'a preference request that %s says so, switches back and keeps the record',

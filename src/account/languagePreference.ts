@@ -8,7 +8,7 @@ import { appointmentRightsOf } from '../login/appointmentRights';
 import { storeUserRecord } from '../login/storeUserRecord';
 import type { PersonUser, UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
-import { failureMessage, isRefused, UNEXPECTED_ERROR } from './serverReply';
+import { failureMessage, isAccepted, UNEXPECTED_ERROR } from './serverReply';
 import { readUser } from './settingsActions';
 
 export const LANGUAGE_PREFERENCE = 'languagePreference';
@@ -88,7 +88,7 @@ export async function upsertPreferences(code: string): Promise<LanguageSaveOutco
     const reply = exists
       ? await AccountApi.updateDefaultPreferences(request)
       : await AccountApi.createDefaultPreferences(request);
-    if (isRefused(reply)) failure = reply;
+    if (!isAccepted(reply)) failure = reply;
   } catch (error) {
     log.error('upsertPreferences::preferences', describeHttpError(error));
     failure = error;

@@ -1,20 +1,32 @@
 import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { deferred } from '../testing/testDeferred';
+import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 import { AppTheme } from '../ui/theme';
 import { AffiliateOrganization } from './AffiliateOrganization';
 import { MyOrganization } from './MyOrganization';
 import { OrganizationApi, type OrgDetailsReply } from './OrganizationApi';
 
 const mockNavigate = jest.fn();
+const mockFocusEffects = new Set<() => void>();
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
+  useFocusEffect: (effect: () => void) => {
+    const { useEffect } = jest.requireActual<typeof import('react')>('react');
+    useEffect(() => {
+      mockFocusEffects.add(effect);
+      effect();
+      return () => void mockFocusEffects.delete(effect);
+    }, [effect]);
+  },
 }));
+/** The screen is left and shown again. */
+const refocus = () => act(() => mockFocusEffects.forEach((effect) => effect()));
 jest.mock('@expo/vector-icons/MaterialIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
   __esModule: true,
@@ -85,17 +97,39 @@ describe('MyOrganization', () => {
     expect(details).toHaveBeenCalledWith({ userName: 'tripdriver', isAffiliate: 'false' });
   });
 
-  it.each<[string, () => void]>([
-    ['a failed request', () => details.mockRejectedValue(new Error('500'))],
-    ['no reply (offline)', () => details.mockResolvedValue(undefined)],
-    ['a reply without parentOrg', () => details.mockResolvedValue({ status: true, metaData: {} })],
-  ])('%s says it could not fetch the organisation', async (_case, arrange) => {
+  const NOT_FETCHED = 'Unable to fetch organization information. Please try again.';
+  it.each<[string, () => void, string]>([
+    ['a failed request', () => details.mockRejectedValue(new Error('500')), NOT_FETCHED],
+    ['an HTML page', () => details.mockResolvedValue('<html>' as never), NOT_FETCHED],
+    ['a reply without content', () => details.mockResolvedValue({} as never), NOT_FETCHED],
+    ['status false', () => details.mockResolvedValue({ status: false } as never), NOT_FETCHED],
+    [
+      'a reply without parentOrg',
+      () => details.mockResolvedValue({ status: true, metaData: {} }),
+      NOT_FETCHED,
+    ],
+    [
+      'no reply (offline mode)',
+      () => details.mockResolvedValue(undefined),
+      'Service is not available in offline mode, Please move to online mode.',
+    ],
+  ])('%s says so instead of an empty card', async (_case, arrange, text) => {
     arrange();
     show(<MyOrganization />);
-    expect(await screen.findByTestId('organization-error')).toHaveTextContent(
-      'Unable to fetch organization information. Please try again.',
-    );
+    expect(await screen.findByTestId('organization-error')).toHaveTextContent(text);
     expect(screen.queryByText(' ()')).toBeNull();
+  });
+
+  it('a failed look is tried again when the screen is shown again; a good one is not', async () => {
+    details.mockRejectedValueOnce(new Error('500')).mockResolvedValue(parent('Bayline Haulage'));
+    show(<MyOrganization />);
+    await screen.findByTestId('organization-error');
+    refocus();
+    expect(await screen.findByText('Bayline Haulage (BAYL)')).toBeTruthy();
+    expect(screen.queryByTestId('organization-error')).toBeNull();
+    refocus();
+    await act(async () => undefined);
+    expect(details).toHaveBeenCalledTimes(2);
   });
 
   it("never serves one user's cached organisation to the next", async () => {
@@ -137,18 +171,64 @@ describe('AffiliateOrganization', () => {
     expect(details).toHaveBeenCalledWith({ userName: 'tripdriver', isAffiliate: true });
   });
 
-  it.each<[string, () => void]>([
-    [
-      'an empty list',
-      () => details.mockResolvedValue({ status: true, metaData: { affiliatesOrg: [] } }),
-    ],
-    ['a failed request', () => details.mockRejectedValue(new Error('500'))],
-    ['no reply (offline)', () => details.mockResolvedValue(undefined)],
-  ])('%s shows the header and the empty text', async (_case, arrange) => {
-    arrange();
+  it.each<[string, unknown]>([
+    ['an empty list', { status: true, metaData: { affiliatesOrg: [] } }],
+    ['a list the reply leaves out', { status: true, metaData: {} }],
+  ])('%s shows the header and the empty text', async (_case, reply) => {
+    details.mockResolvedValue(reply as OrgDetailsReply);
     show(<AffiliateOrganization />);
     expect(await screen.findByText('No affiliate organizations')).toBeTruthy();
     expect(screen.getByTestId('affiliate-header')).toBeTruthy();
+    expect(screen.queryByTestId('affiliate-list-error')).toBeNull();
+  });
+
+  const UNEXPECTED = 'An unexpected error occurred. Please try again';
+  const OFFLINE = 'Service is not available in offline mode, Please move to online mode.';
+  it.each<[string, () => void, string]>([
+    ['a failed request', () => details.mockRejectedValue(new Error('500')), UNEXPECTED],
+    ['metaData null', () => details.mockResolvedValue({ metaData: null }), UNEXPECTED],
+    ...UNREADABLE_REPLIES.map(
+      ([name, reply]) =>
+        [name, () => details.mockResolvedValue(reply as never), UNEXPECTED] as [
+          string,
+          () => void,
+          string,
+        ],
+    ),
+    ['no reply (offline mode)', () => details.mockResolvedValue(undefined), OFFLINE],
+  ])('%s shows the error, never the empty text, and pull-to-refresh recovers', async (...c) => {
+    const [, arrange, text] = c;
+    arrange();
+    show(<AffiliateOrganization />);
+    expect(await screen.findByTestId('affiliate-list-error')).toHaveTextContent(text);
+    expect(screen.queryByText('No affiliate organizations')).toBeNull();
+    details.mockResolvedValue({ status: true, metaData: { affiliatesOrg: [] } });
+    await act(() => screen.getByTestId('affiliate-list').props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('No affiliate organizations')).toBeTruthy();
+    expect(screen.queryByTestId('affiliate-list-error')).toBeNull();
+  });
+
+  it('a failed refetch keeps the rows, says so, and focus tries again', async () => {
+    const one = {
+      status: true,
+      metaData: {
+        affiliatesOrg: [
+          { organizationDTO: { code: 'NGFR', name: 'Northgate' }, approvalStatus: 'x' },
+        ],
+      },
+    };
+    details
+      .mockResolvedValueOnce(one)
+      .mockResolvedValueOnce('<html>' as never)
+      .mockResolvedValue(one);
+    show(<AffiliateOrganization />);
+    await screen.findByTestId('affiliate-row');
+    refocus();
+    expect(await screen.findByTestId('affiliate-list-error')).toBeTruthy();
+    expect(screen.getAllByTestId('affiliate-row')).toHaveLength(1);
+    refocus();
+    await waitFor(() => expect(screen.queryByTestId('affiliate-list-error')).toBeNull());
+    expect(details).toHaveBeenCalledTimes(3);
   });
 
   it('pull-to-refresh fetches again', async () => {

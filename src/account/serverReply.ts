@@ -8,6 +8,14 @@ export function isRefused(reply: unknown): boolean {
   return typeof reply === 'object' && reply !== null && (reply as ReplyLike)?.status === false;
 }
 
+/**
+ * A reply that says a change was taken: a JSON object the server wrote that does not refuse.
+ * A page in its place (a Wi-Fi sign-in, an HTML 200) is no answer and changes nothing.
+ */
+export function isAccepted(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && !isRefused(reply);
+}
+
 function messageIn(body: unknown): string | null {
   if (typeof body !== 'object' || body === null) return null;
   const message = (body as { errorMessage?: unknown }).errorMessage;

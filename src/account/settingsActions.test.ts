@@ -4,6 +4,7 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import { AccountApi } from '../login/AccountApi';
 import type { UserRecord } from '../login/UserRecord';
+import { HTML_PAGE } from '../testing/faultReplies';
 import { deferred } from '../testing/testDeferred';
 import {
   accountLayout,
@@ -147,6 +148,11 @@ describe('onAppViewChange', () => {
         }),
       'Bad view',
     ],
+    [
+      'answered by a page in place of the server',
+      () => api.updateDefaultPreferences.mockResolvedValue(HTML_PAGE as never),
+      UNEXPECTED,
+    ],
   ])('a PUT %s shows "Error" and changes nothing', async (_case, arrange, message) => {
     KeyValueStore.setItem(StorageKeyNames.USER, userWith('TRIP'));
     arrange();
@@ -235,6 +241,11 @@ describe('onOnDutyOffDutySwitchChange', () => {
       () =>
         api.addDriverActivity.mockResolvedValue({ status: false, errorMessage: 'Not a driver' }),
       'Not a driver',
+    ],
+    [
+      'is answered by a page in place of the server',
+      () => api.addDriverActivity.mockResolvedValue(HTML_PAGE as never),
+      UNEXPECTED,
     ],
   ])('a report that %s shows "Error" and leaves the status', async (_case, arrange, message) => {
     KeyValueStore.setItem(StorageKeyNames.USER, userWith('JOB'));

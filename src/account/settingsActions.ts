@@ -9,7 +9,7 @@ import { AccountApi } from '../login/AccountApi';
 import { storeUserRecord } from '../login/storeUserRecord';
 import type { PersonUser, UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
-import { failureMessage, isRefused, UNEXPECTED_ERROR } from './serverReply';
+import { failureMessage, isAccepted, UNEXPECTED_ERROR } from './serverReply';
 
 export const VIEW_PREFERENCE = 'drovikMobileViewPreference';
 export const TRIP_VIEW = 'TRIP';
@@ -89,7 +89,7 @@ async function sentAndAccepted(call: () => Promise<unknown>, where: string): Pro
     alertFailure(error);
     return false;
   }
-  if (isRefused(reply)) {
+  if (!isAccepted(reply)) {
     log.warn(where, { message: failureMessage(reply, UNEXPECTED_ERROR) });
     alertFailure(reply);
     return false;
@@ -231,7 +231,7 @@ async function reportDuty(onDuty: boolean, setBusy: (busy: boolean) => void): Pr
       alertFailure(error);
       return;
     }
-    if (isRefused(reply)) {
+    if (!isAccepted(reply)) {
       log.warn('addDriverActivity', { message: failureMessage(reply, UNEXPECTED_ERROR) });
       alertFailure(reply);
       return;

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
@@ -9,22 +8,14 @@ import { log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
 import { AddContainer } from './AddContainer';
+import { measureViewsAsFields } from '../testing/measureViews';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
-const mockGoBack = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
-}));
-
-type Measure = (cb: (x: number, y: number, width: number, height: number) => void) => void;
 
 beforeAll(async () => {
   await MaterialCommunityIcons.loadFont();
   await MaterialIcons.loadFont();
-  // A list opens under its measured box; views in tests measure nothing themselves.
-  const proto = (View as unknown as { prototype: { measureInWindow: Measure } }).prototype;
-  jest.spyOn(proto, 'measureInWindow').mockImplementation((cb) => cb(0, 100, 300, 48));
+  measureViewsAsFields();
 });
 
 const alert = showAlert as jest.Mock;
@@ -54,12 +45,16 @@ function show(lists: Lists = {}) {
       path in replies
         ? Promise.resolve({ status: 200, data: replies[path] })
         : Promise.reject(new Error(`unexpected ${path}`))) as never);
-  return renderInStack(AddContainer);
+  const view = renderInStack(AddContainer, { openedFrom: 'LIST' });
+  onTop = view.onTop;
+  return view;
 }
+// The sheet opens over the list; closed, the list is on top again.
+let onTop: () => string | undefined;
+const closed = () => onTop() === 'LIST';
 
 beforeEach(() => {
   alert.mockReset();
-  mockGoBack.mockReset();
   logged = jest.spyOn(log, 'error').mockImplementation(() => {});
   post = jest.spyOn(ApiClient, 'post');
 });
@@ -110,7 +105,7 @@ describe('adding a container', () => {
         dropCheckDigit: '',
       },
     ]);
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(closed()).toBe(true);
   });
 
   test('bad numbers show their messages and keep Submit disabled', async () => {
@@ -208,7 +203,7 @@ describe('adding a container', () => {
     await fillPickup();
     fireEvent.press(submit());
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', text));
-    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(closed()).toBe(false);
     expect(logged).toHaveBeenCalledWith('error::onError', expect.any(Object));
     expect(screen.getByTestId('add-pickupContainerId').props.value).toBe('zimu123456');
     expect(submit()).toBeEnabled();

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,7 +8,9 @@ import { describeHttpError, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
+import { leaveForm } from '../ui/leaveForm';
 import { AppColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import {
   addContainerPayload,
   canSubmitAddContainer,
@@ -26,7 +28,12 @@ import {
   type AddContainerForm,
   type MoveKind,
 } from './addContainerForm';
-import { AppointmentApi, appointmentFailureText, appointmentRefusal } from './AppointmentApi';
+import {
+  AppointmentApi,
+  appointmentFailureText,
+  appointmentRefusal,
+  sendRefusal,
+} from './AppointmentApi';
 import { INVALID_CONTAINER, isContainerId, isPickupNumber } from './containerChecks';
 import { DropdownOrText } from './DropdownOrText';
 import { SheetSubmitButton } from './SheetControls';
@@ -111,31 +118,29 @@ export function AddContainer() {
     mutationKey: ['addContainer'],
     mutationFn: async (payload: Record<string, unknown>) => {
       const reply = await AppointmentApi.addContainer(payload);
-      const refusal = appointmentRefusal(reply);
+      const refusal = sendRefusal(reply);
       if (refusal) throw new RefusedError(refusal);
       return reply;
     },
     networkMode: 'always',
   });
-  // A second press before the button is drawn disabled sends nothing.
-  const sending = useRef(false);
+  const send = useOneSend();
 
   const handleSubmit = () => {
-    if (sending.current || !enabled) return;
-    sending.current = true;
-    add.mutate(addContainerPayload(chosen, { isSSO, locations: locations.data }), {
-      onSuccess: () => {
-        showAlert(t('Success'), t('Container added successfully'));
-        navigation.goBack();
-      },
-      onError: (error) => {
+    if (!enabled) return;
+    const payload = addContainerPayload(chosen, { isSSO, locations: locations.data });
+    void send.run(async () => {
+      try {
+        await add.mutateAsync(payload);
+      } catch (error) {
         log.error('error::onError', describeHttpError(error));
         const text = error instanceof RefusedError ? error.message : appointmentFailureText(error);
         showAlert(t('Error'), t(text));
-      },
-      onSettled: () => {
-        sending.current = false;
-      },
+        return;
+      }
+      send.finish();
+      showAlert(t('Success'), t('Container added successfully'));
+      leaveForm(navigation);
     });
   };
 
@@ -259,7 +264,7 @@ export function AddContainer() {
           <SheetSubmitButton
             style={styles.submit}
             label={t('Submit')}
-            pending={add.isPending}
+            pending={send.preparing}
             enabled={enabled}
             onPress={handleSubmit}
             spinnerTestID="add-container-spinner"

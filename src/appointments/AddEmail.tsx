@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -9,8 +9,10 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { showToast } from '../platform/toasts/toasts';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
+import { leaveForm } from '../ui/leaveForm';
 import { AppColors } from '../ui/theme';
-import { AppointmentApi, appointmentRefusal } from './AppointmentApi';
+import { useOneSend } from '../ui/useOneSend';
+import { AppointmentApi, sendRefusal } from './AppointmentApi';
 import { hasValidAddresses, splitAddresses } from './emailChecks';
 import { SheetSubmitButton } from './SheetControls';
 
@@ -37,36 +39,35 @@ export function AddEmail() {
     mutationKey: ['addEmails'],
     mutationFn: async (input: { containerWatchlistId: unknown; emails: string[] }) => {
       const reply = await AppointmentApi.addEmails(input);
-      const refusal = appointmentRefusal(reply);
+      const refusal = sendRefusal(reply);
       if (refusal) throw new RefusedError(refusal);
       return reply;
     },
     networkMode: 'always',
   });
-  const sending = useRef(false);
+  const send = useOneSend();
   const enabled = hasValidAddresses(text);
 
   const handleSubmit = () => {
-    if (sending.current || !enabled) return;
-    sending.current = true;
-    add.mutate(
-      { containerWatchlistId: params.containerWatchlistId, emails: splitAddresses(text) },
-      {
-        onSuccess: () => {
-          showToast(t('Notification email(s) updated successfully'), { type: 'success' });
-          navigation.goBack();
-        },
+    if (!enabled) return;
+    const input = {
+      containerWatchlistId: params.containerWatchlistId,
+      emails: splitAddresses(text),
+    };
+    void send.run(async () => {
+      try {
+        await add.mutateAsync(input);
+      } catch (error) {
         // The sheet stays open with what was typed, to send again.
-        onError: (error) => {
-          log.error('addEmails::onError', describeHttpError(error));
-          if (error instanceof RefusedError) showAlert(t('Error adding email'), t(error.message));
-          else showAlert(t('Error adding email'));
-        },
-        onSettled: () => {
-          sending.current = false;
-        },
-      },
-    );
+        log.error('addEmails::onError', describeHttpError(error));
+        if (error instanceof RefusedError) showAlert(t('Error adding email'), t(error.message));
+        else showAlert(t('Error adding email'));
+        return;
+      }
+      send.finish();
+      showToast(t('Notification email(s) updated successfully'), { type: 'success' });
+      leaveForm(navigation);
+    });
   };
 
   return (
@@ -87,7 +88,7 @@ export function AddEmail() {
           <SheetSubmitButton
             style={styles.submit}
             label={t('Submit')}
-            pending={add.isPending}
+            pending={send.preparing}
             enabled={enabled}
             onPress={handleSubmit}
             spinnerTestID="add-email-spinner"

@@ -9,8 +9,9 @@ import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { AppColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import { isEmpty } from '../ui/ValueUtils';
-import { AppointmentApi, appointmentRefusal, wrapTerminalType } from './AppointmentApi';
+import { AppointmentApi, sendRefusal, wrapTerminalType } from './AppointmentApi';
 import { readAppointmentRights, type AppointmentRights } from './appointmentRights';
 import type { AppointmentSummary, AvailabilityResult, Envelope } from './appointmentTypes';
 import { ActionButton, SPINNER_COLOR } from './ContainerActions';
@@ -67,7 +68,7 @@ export function rescheduleOutcome(
   reply: Envelope<AvailabilityResult> | undefined,
   flow: 'confirmed' | 'anew',
 ): RescheduleOutcome {
-  const refusal = appointmentRefusal(reply);
+  const refusal = sendRefusal(reply);
   if (refusal) return { kind: 'alert', text: refusal };
   const data = reply?.data;
   const error = isEmpty(data?.error) ? null : String(data?.error);
@@ -120,8 +121,25 @@ export function AppointmentActions({ appointment, navigateFromDetailsPage = fals
     },
   };
 
-  const handlers = (flow: 'confirmed' | 'anew', label: string) => ({
-    onSuccess: (reply: Envelope<AvailabilityResult>) => {
+  // One check at a time: two quick presses would open the booking twice.
+  const send = useOneSend();
+  const reschedule = (flow: 'confirmed' | 'anew') =>
+    void send.run(async () => {
+      let reply: Envelope<AvailabilityResult>;
+      try {
+        reply =
+          flow === 'confirmed'
+            ? await confirmedCheck.mutateAsync(appointment)
+            : await anewCheck.mutateAsync(appointment);
+      } catch (error) {
+        const label =
+          flow === 'confirmed'
+            ? 'rescheduleConfirmedAppointment::onError'
+            : 'rescheduleAppointment::onError';
+        log.error(label, describeHttpError(error));
+        showToast(checkFailureText(error), { type: 'error' });
+        return;
+      }
       const outcome = rescheduleOutcome(reply, flow);
       if (outcome.kind === 'alert') showAlert(outcome.text);
       if (outcome.kind === 'book') {
@@ -131,22 +149,9 @@ export function AppointmentActions({ appointment, navigateFromDetailsPage = fals
           ...(flow === 'confirmed' ? { reschedule: true } : {}),
         });
       }
-    },
-    onError: (error: unknown) => {
-      log.error(label, describeHttpError(error));
-      showToast(checkFailureText(error), { type: 'error' });
-    },
-  });
+    });
 
-  const handleConfirmedAppointmentReschedule = () =>
-    confirmedCheck.mutate(
-      appointment,
-      handlers('confirmed', 'rescheduleConfirmedAppointment::onError'),
-    );
-  const handleAppointmentReschedule = () =>
-    anewCheck.mutate(appointment, handlers('anew', 'rescheduleAppointment::onError'));
-
-  const checking = confirmedCheck.isPending || anewCheck.isPending;
+  const checking = send.preparing;
   const rescheduleIcon: ReactNode = checking ? (
     <ActivityIndicator testID="reschedule-spinner" size="small" color={SPINNER_COLOR} />
   ) : (
@@ -171,9 +176,7 @@ export function AppointmentActions({ appointment, navigateFromDetailsPage = fals
         icon={rescheduleIcon}
         enabled={states.reschedule !== null}
         onPress={() => {
-          if (checking) return;
-          if (states.reschedule === 'confirmed') handleConfirmedAppointmentReschedule();
-          if (states.reschedule === 'anew') handleAppointmentReschedule();
+          if (states.reschedule) reschedule(states.reschedule);
         }}
       />
       <ActionButton

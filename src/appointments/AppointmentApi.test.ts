@@ -156,4 +156,17 @@ describe('failure texts', () => {
   ])('refusal of %j', (reply, text) => {
     expect(m.api.appointmentRefusal(reply)).toBe(text);
   });
+
+  // What a form that sends takes for done: a readable 200 and nothing else.
+  test.each<[string, unknown, string | null]>([
+    ['200', { status: 200 }, null],
+    ['no envelope', {}, 'Something went wrong'],
+    ['an HTML page', '<!doctype html><html><body>Wi-Fi</body></html>', 'Something went wrong'],
+    ['an empty body', '', 'Something went wrong'],
+    ['status false', { status: false, errorMessage: 'Simulated failure' }, 'Something went wrong'],
+    ['a nested error', { status: 400, data: { data: { error: 'Gate closed' } } }, 'Gate closed'],
+    ['an error in data', { status: false, data: { error: 'No slot' } }, 'No slot'],
+  ])('a send answered with %s', (_name, reply, text) => {
+    expect(m.api.sendRefusal(reply)).toBe(text);
+  });
 });

@@ -365,6 +365,22 @@ export function appointmentRefusal(reply: unknown): string | null {
   return nonEmptyText(data?.data?.error) ?? nonEmptyText(data?.error) ?? GENERIC_FAILURE;
 }
 
+/**
+ * What the reply to a call that changes something says when it is not a success: only a JSON
+ * object whose `status` is 200 counts as done. Any other reply (another status, `status` false,
+ * an HTML page or an empty body) is a refusal, with the terminal's text when it sent one.
+ */
+export function sendRefusal(reply: unknown): string | null {
+  if (
+    typeof reply === 'object' &&
+    reply !== null &&
+    (reply as { status?: unknown }).status === 200
+  ) {
+    return null;
+  }
+  return replyErrorText(reply) ?? GENERIC_FAILURE;
+}
+
 /** The terminal's own text in a reply: the nested `data` error, else the `data` error. */
 export function replyErrorText(reply: unknown): string | null {
   const data = (reply as { data?: any } | null)?.data;

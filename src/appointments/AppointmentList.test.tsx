@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
@@ -9,6 +10,7 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { renderInStack, testQueryClient } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
+import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 import { AppointmentApi } from './AppointmentApi';
 import { AppointmentList } from './AppointmentList';
 import { isCompleteStack } from './AppointmentStack';
@@ -94,9 +96,8 @@ describe('the search bar', () => {
   });
 
   test('opening and closing the field empties the text; the tabs hide meanwhile', async () => {
-    useAppointmentStore.getState().setSearchQuery('left over');
     show();
-    await screen.findByText('No Container Available');
+    await screen.findByTestId('container-card-1');
     fireEvent.press(screen.getByTestId('appointment-search-toggle'));
     expect(useAppointmentStore.getState().searchQuery).toBe('');
     expect(screen.queryByText('Scheduled')).toBeNull();
@@ -106,6 +107,22 @@ describe('the search bar', () => {
     expect(useAppointmentStore.getState().searchQuery).toBe('');
     expect(cards('container')).toHaveLength(3);
     expect(screen.getByText('Scheduled')).toBeOnTheScreen();
+  });
+
+  // The store outlives the screen (a tab change, the driver's way back): a search it kept must
+  // not narrow the list behind a closed field.
+  test('a screen created again with a kept search shows it in its open field', async () => {
+    const first = show();
+    await screen.findByTestId('container-card-1');
+    fireEvent.press(screen.getByTestId('appointment-search-toggle'));
+    fireEvent.changeText(screen.getByTestId('appointment-search-input'), 'caiu');
+    first.unmount();
+
+    show();
+    await waitFor(() => expect(cards('container')).toHaveLength(1));
+    expect(screen.getByTestId('appointment-search-input').props.value).toBe('caiu');
+    fireEvent.press(screen.getByTestId('appointment-search-toggle'));
+    expect(cards('container')).toHaveLength(3);
   });
 
   test('a tab chip empties the filters, also on the tab shown', async () => {
@@ -160,7 +177,7 @@ describe('the tabs', () => {
     const view = show();
     expect(screen.getByTestId('appointment-skeleton')).toBeOnTheScreen();
     await act(async () => pending.resolve(watchReply()));
-    expect(screen.queryByTestId('appointment-skeleton')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('appointment-skeleton')).toBeNull());
     view.unmount();
 
     watch.mockReturnValue(new Promise(() => {}));
@@ -180,23 +197,33 @@ describe('the tabs', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 
-  test.each([
-    ['a failure', () => watch.mockRejectedValue(new Error('down'))],
-    ['a refusal', () => watch.mockResolvedValue({ status: false, errorMessage: 'x' })],
-  ])('%s as first reply leaves the area empty', async (_name, arrange) => {
-    arrange();
-    const { client } = show();
-    await waitFor(() => expect(watch).toHaveBeenCalled());
-    // Another fetch can follow the first reply: checked once none runs.
-    await waitFor(
-      () => {
-        expect(client.isFetching()).toBe(0);
-        expect(screen.queryByTestId('appointment-skeleton')).toBeNull();
-      },
-      { timeout: 5000 },
-    );
-    expect(screen.queryByText('No Container Available')).toBeNull();
-    expect(cards('container')).toHaveLength(0);
+  test.each<[string, unknown]>([
+    ['a failure', new Error('down')],
+    ['a refusal', { status: false, errorMessage: 'x' }],
+    ['status 500 in the body', { status: 500, data: {} }],
+    ...UNREADABLE_REPLIES,
+  ])('TO_BE_SCHEDULED and SCHEDULED: %s first says so, never the empty text', async (...c) => {
+    const [, reply] = c;
+    const answer = () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply));
+    for (const [tab, spy, text, good] of [
+      ['TO_BE_SCHEDULED', watch, 'No Container Available', watchReply([])],
+      ['SCHEDULED', scheduled, 'No Appointments Available', scheduledReply()],
+    ] as const) {
+      spy.mockImplementation(answer);
+      useAppointmentStore.getState().applyQuickFilter({ name: tab, description: tab });
+      const view = show();
+      expect(await screen.findByTestId('appointment-list-error')).toHaveTextContent(
+        'An unexpected error occurred. Please try again',
+      );
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.queryByTestId('appointment-skeleton')).toBeNull();
+      // A pull asks again and shows the answer.
+      spy.mockResolvedValue(good);
+      const list = screen.UNSAFE_getByType(RefreshControl);
+      await act(() => list.props.onRefresh());
+      await waitFor(() => expect(screen.queryByTestId('appointment-list-error')).toBeNull());
+      view.unmount();
+    }
   });
 
   test('a failed refetch keeps the rows', async () => {
@@ -207,6 +234,7 @@ describe('the tabs', () => {
       await view.client.refetchQueries().catch(() => {});
     });
     expect(cards('container')).toHaveLength(3);
+    expect(await screen.findByTestId('appointment-list-error')).toBeOnTheScreen();
   });
 
   test('the add button follows the right', async () => {

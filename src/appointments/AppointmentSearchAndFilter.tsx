@@ -18,7 +18,11 @@ const TABS = [
 export function AppointmentSearchAndFilter() {
   const { t } = useTranslation();
   const navigation = useNavigation<any>();
-  const [searchOpen, setSearchOpen] = useState(false);
+  // A search kept in the store from an earlier screen still narrows the list: its field opens
+  // with it, so the driver sees what narrows the list.
+  const [searchOpen, setSearchOpen] = useState(
+    () => useAppointmentStore.getState().searchQuery !== '',
+  );
   const appliedFilters = useAppointmentStore((state) => state.appliedFilters);
   const appliedQuickFilter = useAppointmentStore((state) => state.appliedQuickFilter);
   const searchQuery = useAppointmentStore((state) => state.searchQuery);

@@ -3,6 +3,8 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { replyList } from '../core/replyShape';
+import { ListState } from '../ui/controls/ListState';
 import { useRefreshByUser } from '../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { appointmentRefusal } from './AppointmentApi';
@@ -14,6 +16,8 @@ type Row = { id?: unknown };
 type Props<R, T extends Row> = {
   queryName: string;
   queryFn: QueryFunction<R>;
+  /** The field of the reply's `data` that holds the rows. */
+  listField: string;
   search: string;
   appliedFilters: FilterGroups;
   rowsOf: (reply: R | undefined) => T[];
@@ -33,6 +37,7 @@ const keyOf = (row: Row, index: number) =>
 export function AppointmentTab<R, T extends Row>({
   queryName,
   queryFn,
+  listField,
   search,
   appliedFilters,
   rowsOf,
@@ -45,11 +50,12 @@ export function AppointmentTab<R, T extends Row>({
   const { t } = useTranslation();
   const query = useQuery({
     queryKey: [queryName, { search, appliedFilters }],
-    // A refused reply is a failure, not an empty list.
+    // A refused or unreadable reply is a failure, not an empty list.
     queryFn: async (context) => {
       const reply = await queryFn(context);
       const refusal = appointmentRefusal(reply);
       if (refusal) throw new Error(refusal);
+      replyList(queryName, reply, (body) => body.data?.[listField]);
       return reply;
     },
     // Sent in offline mode too; the screen only warns.
@@ -64,18 +70,26 @@ export function AppointmentTab<R, T extends Row>({
     onRowsShown?.(shownCount);
   }, [onRowsShown, shownCount]);
 
-  let body: ReactNode = null;
-  if (rows === null) {
-    if (query.isPending && query.isFetching) body = <Skeleton count={6} />;
+  const failed = query.isError;
+  let body: ReactNode;
+  if (rows === null && query.isPending && query.isFetching) {
+    body = <Skeleton count={6} />;
   } else {
+    const shown = rows ?? [];
     body = (
       <FlatList
-        data={rows}
+        data={shown}
         keyExtractor={keyOf}
         renderItem={({ item }) => renderRow(item)}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={rows.length === 0 ? styles.emptyContainer : styles.list}
-        ListEmptyComponent={<Text style={[styles.empty, emptyStyle]}>{t(emptyText)}</Text>}
+        contentContainerStyle={shown.length === 0 ? styles.emptyContainer : styles.list}
+        ListHeaderComponent={<ListState failed={failed} testID="appointment-list" />}
+        ListEmptyComponent={
+          <ListState
+            empty={!failed}
+            emptyView={<Text style={[styles.empty, emptyStyle]}>{t(emptyText)}</Text>}
+          />
+        }
         refreshControl={
           <RefreshControl refreshing={isRefetchingByUser} onRefresh={refetchByUser} />
         }

@@ -18,11 +18,13 @@ import { personIdOf, readStoredUser } from '../shell/userView';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { WeekStrip } from '../ui/controls/WeekStrip';
+import { leaveForm } from '../ui/leaveForm';
 import { AppColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import {
   AppointmentApi,
   appointmentFailureText,
-  appointmentRefusal,
+  sendRefusal,
   type BookingInput,
   type RebookingInput,
 } from './AppointmentApi';
@@ -68,12 +70,12 @@ function logBooking(): void {
   }
 }
 
-// A refusal in the reply body counts as a failure: the screen stays as it is.
+// A reply that is not a readable 200 counts as a failure: the screen stays as it is.
 class RefusedError extends Error {}
 
 async function settled<T>(reply: Promise<T>): Promise<T> {
   const answer = await reply;
-  const refusal = appointmentRefusal(answer);
+  const refusal = sendRefusal(answer);
   if (refusal) throw new RefusedError(refusal);
   return answer;
 }
@@ -117,51 +119,46 @@ export function BookAppointment() {
     mutationFn: (input: RebookingInput) => settled(AppointmentApi.rescheduleAppointment(input)),
     networkMode: 'always',
   });
-  const running = book.isPending || rebook.isPending;
+  const send = useOneSend();
+  const running = send.preparing;
 
-  const onFailure = (label: string) => (error: unknown) => {
-    log.error(label, describeHttpError(error));
-    showAlert(failureText(error));
+  const booked = (message: string) => {
+    // Booked: a press during the way back must not book again.
+    send.finish();
+    leaveForm(navigation);
+    showAlert(t('Appointment Scheduled'), t(message));
   };
 
   const handleBook = () => {
-    if (!chosen || running) return;
+    if (!chosen) return;
     const end = slotEndDateTime(chosen, minutes);
-    if (reschedule) {
-      rebook.mutate(
-        { ...(container as AppointmentSummary), updatedDateTime: chosen, updatedEndDateTime: end },
-        {
-          onSuccess: () => {
-            navigation.goBack();
-            showAlert(
-              t('Appointment Scheduled'),
-              t('Your appointment has been rescheduled successfully'),
-            );
-          },
-          onError: onFailure('rescheduleAppointment::onError'),
-        },
-      );
-      return;
-    }
-    book.mutate(
-      {
-        ...container,
-        selectedRecommendationTime: chosen,
-        selectedRecommendationEndTime: end,
-        driver: driverOfStoredUser(),
-      },
-      {
-        onSuccess: () => {
-          navigation.goBack();
-          showAlert(
-            t('Appointment Scheduled'),
-            t('Your appointment has been scheduled successfully'),
-          );
-          logBooking();
-        },
-        onError: onFailure('scheduleAppointment::onError'),
-      },
-    );
+    void send.run(async () => {
+      try {
+        if (reschedule) {
+          await rebook.mutateAsync({
+            ...(container as AppointmentSummary),
+            updatedDateTime: chosen,
+            updatedEndDateTime: end,
+          });
+          booked('Your appointment has been rescheduled successfully');
+          return;
+        }
+        await book.mutateAsync({
+          ...container,
+          selectedRecommendationTime: chosen,
+          selectedRecommendationEndTime: end,
+          driver: driverOfStoredUser(),
+        });
+        booked('Your appointment has been scheduled successfully');
+        logBooking();
+      } catch (error) {
+        log.error(
+          reschedule ? 'rescheduleAppointment::onError' : 'scheduleAppointment::onError',
+          describeHttpError(error),
+        );
+        showAlert(failureText(error));
+      }
+    });
   };
 
   return (
@@ -217,6 +214,7 @@ export function BookAppointment() {
       </ScrollView>
       <View style={styles.bar}>
         <TorvelButton
+          testID="book-submit"
           label={running ? undefined : t('Book')}
           accessibilityLabel={t('Book')}
           disabled={!chosen}

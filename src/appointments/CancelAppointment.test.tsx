@@ -8,11 +8,6 @@ import { deferred } from '../testing/testDeferred';
 import { CancelAppointment } from './CancelAppointment';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
-const mockGoBack = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
-}));
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
@@ -26,10 +21,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The sheet opens over the screen that opened it; closed, that screen is on top again.
+let onTop: () => string | undefined;
 function show() {
-  mockGoBack.mockReset();
-  return renderInStack(CancelAppointment, { params: { appointmentId: 8101 } });
+  const view = renderInStack(CancelAppointment, {
+    params: { appointmentId: 8101 },
+    openedFrom: 'DETAILS',
+  });
+  onTop = view.onTop;
+  return view;
 }
+const closed = () => onTop() === 'DETAILS';
 const submit = () => fireEvent.press(screen.getByLabelText('Submit'));
 
 describe('cancelling an appointment', () => {
@@ -46,6 +48,7 @@ describe('cancelling an appointment', () => {
       error: '',
       ids: [8101],
     });
+    expect(closed()).toBe(true);
   });
 
   test('a second press while the request runs sends nothing more', async () => {
@@ -73,6 +76,15 @@ describe('cancelling an appointment', () => {
       () => Promise.resolve({ status: 200, data: [{ success: false, error: '' }] }),
       'Something went wrong',
     ],
+  ])('the server refuses, %s: says so and closes', async (_name, reply, text) => {
+    post.mockImplementation(reply);
+    show();
+    submit();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(text));
+    expect(closed()).toBe(true);
+  });
+
+  test.each<[string, () => Promise<unknown>, string]>([
     [
       'a refusal of the whole call',
       () => Promise.resolve({ status: 403, data: { error: 'Not yours' } }),
@@ -91,12 +103,15 @@ describe('cancelling an appointment', () => {
       () => Promise.reject(Object.assign(new Error('500'), { response: { data: {} } })),
       'Something went wrong',
     ],
-  ])('%s: says so and closes', async (_name, reply, text) => {
+  ])('the call fails, %s: says so and keeps the reason to try again', async (_n, reply, text) => {
     post.mockImplementation(reply);
     show();
+    fireEvent.changeText(screen.getByTestId('cancel-reason'), 'Truck broke down');
     submit();
     await waitFor(() => expect(alert).toHaveBeenCalledWith(text));
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(closed()).toBe(false);
+    expect(screen.getByTestId('cancel-reason').props.value).toBe('Truck broke down');
+    expect(screen.getByLabelText('Submit')).toBeEnabled();
   });
 
   test('closing the sheet by the dimmed area sends nothing', () => {

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,27 +8,38 @@ import { describeHttpError, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
+import { leaveForm } from '../ui/leaveForm';
 import { AppColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import {
   AppointmentApi,
   appointmentFailureText,
-  appointmentRefusal,
   GENERIC_FAILURE,
+  sendRefusal,
 } from './AppointmentApi';
 import { SPINNER_COLOR } from './ContainerActions';
 
 type CancelResult = { success?: boolean; error?: string | null };
 
-/** What a cancel answer tells the user: [title, message], or null to show nothing. */
-export function cancelOutcome(reply: unknown): [string, string?] | null {
-  const refusal = appointmentRefusal(reply);
-  if (refusal) return [refusal];
-  const list = (reply as { data?: unknown } | null)?.data;
+export type CancelOutcome =
+  // The server's verdict on the appointment: shown, then the sheet closes.
+  | { kind: 'answered'; title: string; message?: string }
+  | { kind: 'silent' }
+  // The call itself did not go through: shown, and the sheet keeps the reason to try again.
+  | { kind: 'failed'; text: string };
+
+/** What a cancel answer tells the user. */
+export function cancelOutcome(reply: unknown): CancelOutcome {
+  const refusal = sendRefusal(reply);
+  if (refusal) return { kind: 'failed', text: refusal };
+  const list = (reply as { data?: unknown }).data;
   const first = Array.isArray(list) ? (list[0] as CancelResult | undefined) : undefined;
-  if (!first) return null;
-  if (first.success === true) return ['Success', 'Appointment has been cancelled'];
+  if (!first) return { kind: 'silent' };
+  if (first.success === true) {
+    return { kind: 'answered', title: 'Success', message: 'Appointment has been cancelled' };
+  }
   const error = typeof first.error === 'string' && first.error.trim() !== '' ? first.error : null;
-  return [error ?? GENERIC_FAILURE];
+  return { kind: 'answered', title: error ?? GENERIC_FAILURE };
 }
 
 export function CancelAppointment() {
@@ -44,33 +55,29 @@ export function CancelAppointment() {
     networkMode: 'always',
   });
 
-  // Two quick presses come before the button is drawn disabled: only the first one sends.
-  const sending = useRef(false);
+  const send = useOneSend();
+  const pending = send.preparing;
 
-  const handleAppointmentCancellation = () => {
-    if (sending.current) return;
-    sending.current = true;
-    cancel.mutate(
-      { comment, appointmentId },
-      {
-        onSuccess: (reply) => {
-          const outcome = cancelOutcome(reply);
-          if (!outcome) return;
-          const [title, message] = outcome;
-          if (message) showAlert(t(title), t(message));
-          else showAlert(title);
-        },
-        onError: (error) => {
-          log.error('cancelAppointment::onError', describeHttpError(error));
-          showAlert(appointmentFailureText(error));
-        },
-        onSettled: () => {
-          sending.current = false;
-          navigation.goBack();
-        },
-      },
-    );
-  };
+  const handleAppointmentCancellation = () =>
+    void send.run(async () => {
+      let outcome: CancelOutcome;
+      try {
+        outcome = cancelOutcome(await cancel.mutateAsync({ comment, appointmentId }));
+      } catch (error) {
+        log.error('cancelAppointment::onError', describeHttpError(error));
+        outcome = { kind: 'failed', text: appointmentFailureText(error) };
+      }
+      if (outcome.kind === 'failed') {
+        showAlert(outcome.text);
+        return;
+      }
+      send.finish();
+      if (outcome.kind === 'answered') {
+        if (outcome.message) showAlert(t(outcome.title), t(outcome.message));
+        else showAlert(outcome.title);
+      }
+      leaveForm(navigation);
+    });
 
   return (
     <SwipeableModal header={t('Cancel Appointment')} onClose={() => navigation.goBack()}>
@@ -91,13 +98,13 @@ export function CancelAppointment() {
         />
         <TorvelButton
           style={styles.submit}
-          label={cancel.isPending ? undefined : t('Submit')}
+          label={pending ? undefined : t('Submit')}
           accessibilityLabel={t('Submit')}
-          disabled={cancel.isPending}
-          accessibilityState={{ disabled: cancel.isPending, busy: cancel.isPending }}
+          disabled={pending}
+          accessibilityState={{ disabled: pending, busy: pending }}
           onPress={handleAppointmentCancellation}
         >
-          {cancel.isPending ? (
+          {pending ? (
             <ActivityIndicator testID="cancel-spinner" size="large" color={SPINNER_COLOR} />
           ) : null}
         </TorvelButton>

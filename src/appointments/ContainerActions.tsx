@@ -10,12 +10,13 @@ import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import { isEmpty } from '../ui/ValueUtils';
 import {
   AppointmentApi,
   appointmentFailureText,
-  appointmentRefusal,
   GENERIC_FAILURE,
+  sendRefusal,
 } from './AppointmentApi';
 import { readAppointmentRights, type AppointmentRights } from './appointmentRights';
 import type { AvailabilityResult, ContainerWatchlistEntry, Envelope } from './appointmentTypes';
@@ -63,7 +64,7 @@ export type BookOutcome =
 
 /** What the availability answer leads to. */
 export function bookOutcome(reply: Envelope<AvailabilityResult> | undefined): BookOutcome {
-  const refusal = appointmentRefusal(reply);
+  const refusal = sendRefusal(reply);
   if (refusal) return { kind: 'alert', text: refusal };
   const data = reply?.data;
   if (data?.appointmentReady === 'ERROR') {
@@ -117,29 +118,32 @@ export function ContainerActions({ container }: { container: ContainerWatchlistE
     networkMode: 'always',
   });
 
-  const handleBookAppointment = () => {
-    check.mutate(container, {
-      onSuccess: (reply) => {
-        const outcome = bookOutcome(reply);
-        if (outcome.kind === 'alert') showAlert(outcome.text);
-        if (outcome.kind === 'book') {
-          navigation.navigate(ScreenNames.BOOK_APPOINTMENT, {
-            availableDateSlots: outcome.availableDateSlots,
-            container,
-          });
-        }
-      },
-      onError: (error) => {
+  // One check at a time: two quick presses would open the booking twice.
+  const send = useOneSend();
+  const handleBookAppointment = () =>
+    void send.run(async () => {
+      let reply: Envelope<AvailabilityResult>;
+      try {
+        reply = await check.mutateAsync(container);
+      } catch (error) {
         log.error(
           'checkContainerAvailabilityAndGetAppointmentSlots::ERR',
           describeHttpError(error),
         );
         showAlert(appointmentFailureText(error));
-      },
+        return;
+      }
+      const outcome = bookOutcome(reply);
+      if (outcome.kind === 'alert') showAlert(outcome.text);
+      if (outcome.kind === 'book') {
+        navigation.navigate(ScreenNames.BOOK_APPOINTMENT, {
+          availableDateSlots: outcome.availableDateSlots,
+          container,
+        });
+      }
     });
-  };
 
-  const running = check.isPending;
+  const running = send.preparing;
   return (
     <View style={styles.bar}>
       <ActionButton

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +8,9 @@ import { describeHttpError, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
+import { leaveForm } from '../ui/leaveForm';
 import { AppColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import { AppointmentApi, appointmentFailureText } from './AppointmentApi';
 import type { AppointmentSummary, ContainerWatchlistEntry } from './appointmentTypes';
 import { INVALID_CONTAINER } from './containerChecks';
@@ -33,7 +35,7 @@ import { sheetStyles } from './sheetStyles';
 type Params = { container?: DualRecord; isScheduled?: boolean };
 
 // A scheduled appointment changes through its edit, a watch-list entry through its check.
-function send(input: { record: DualRecord; isScheduled: boolean }) {
+function sendConversion(input: { record: DualRecord; isScheduled: boolean }) {
   return input.isScheduled
     ? AppointmentApi.editAppointment(input.record as AppointmentSummary)
     : AppointmentApi.checkContainerAvailabilityAndGetAppointmentSlots(
@@ -54,36 +56,33 @@ export function ConvertOrRevertDual() {
 
   const convert = useMutation({
     mutationKey: ['convertOrRevertDual'],
-    mutationFn: send,
+    mutationFn: sendConversion,
     networkMode: 'always',
   });
-  const sending = useRef(false);
+  const send = useOneSend();
   const enabled = canConvert(target, values);
 
   const handleSubmit = () => {
-    if (sending.current || !enabled) return;
-    sending.current = true;
-    convert.mutate(
-      { record: convertedRecord(record, target, values), isScheduled },
-      {
-        onSuccess: (reply) => {
-          const outcome = conversionOutcome(reply, target);
-          if (outcome.kind === 'refused') {
-            showAlert(t('Error'), outcome.text);
-            return;
-          }
-          if (outcome.kind === 'converted') showAlert(t('Success'), outcome.message);
-          navigation.goBack();
-        },
-        onError: (error) => {
-          log.error('convertOrRevertDual::onError', describeHttpError(error));
-          showAlert(appointmentFailureText(error));
-        },
-        onSettled: () => {
-          sending.current = false;
-        },
-      },
-    );
+    if (!enabled) return;
+    const converted = convertedRecord(record, target, values);
+    void send.run(async () => {
+      let reply: unknown;
+      try {
+        reply = await convert.mutateAsync({ record: converted, isScheduled });
+      } catch (error) {
+        log.error('convertOrRevertDual::onError', describeHttpError(error));
+        showAlert(appointmentFailureText(error));
+        return;
+      }
+      const outcome = conversionOutcome(reply, target);
+      if (outcome.kind === 'refused') {
+        showAlert(t('Error'), outcome.text);
+        return;
+      }
+      send.finish();
+      showAlert(t('Success'), outcome.message);
+      leaveForm(navigation);
+    });
   };
 
   const field = (
@@ -151,7 +150,7 @@ export function ConvertOrRevertDual() {
           <SheetSubmitButton
             style={styles.submit}
             label={t('Submit')}
-            pending={convert.isPending}
+            pending={send.preparing}
             enabled={enabled}
             onPress={handleSubmit}
             spinnerTestID="dual-spinner"

@@ -6,7 +6,12 @@ import { View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { clearTestQueryClients, renderInStack, testQueryClient } from '../testing/renderInStack';
+import {
+  clearTestQueryClients,
+  probeParams,
+  renderInStack,
+  testQueryClient,
+} from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
 import { AppointmentApi } from './AppointmentApi';
 import type { AppointmentSummary } from './appointmentTypes';
@@ -14,11 +19,6 @@ import { EditAppointment, useCountryStates } from './EditAppointment';
 import { initialEditForm } from './editAppointmentForm';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
-const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
@@ -42,8 +42,6 @@ const APPOINTMENT: AppointmentSummary = {
 
 beforeEach(() => {
   alert.mockReset();
-  mockNavigation.goBack.mockReset();
-  mockNavigation.navigate.mockReset();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(AppointmentApi, 'getCountries').mockResolvedValue({ results: COUNTRIES });
 });
@@ -111,19 +109,20 @@ describe('saving the edit', () => {
       ],
     } as never);
   });
-  const show = (navigateFromDetailsPage: boolean) => {
-    return renderInStack(EditAppointment, {
+  const show = (navigateFromDetailsPage: boolean) =>
+    renderInStack(EditAppointment, {
       params: { appointment: APPOINTMENT, navigateFromDetailsPage },
+      openedFrom: 'LIST',
+      probes: [ScreenNames.APPOINTMENT_DETAILS],
     });
-  };
   const submit = () => fireEvent.press(screen.getByLabelText('Submit'));
 
   test.each([
-    ['a card', false, 1],
-    ['the details', true, 0],
-  ])('from %s: details with the new values, then the alert', async (_name, fromDetails, backs) => {
+    ['a card', false],
+    ['the details', true],
+  ])('from %s: details with the new values, then the alert', async (_name, fromDetails) => {
     const edit = jest.spyOn(AppointmentApi, 'editAppointment').mockResolvedValue({ status: 200 });
-    show(fromDetails);
+    const { onTop } = show(fromDetails);
     fireEvent.changeText(screen.getByTestId('edit-dropContainerId'), 'NEW1');
     fireEvent.changeText(screen.getByTestId('edit-driverName'), 'Ana');
     submit();
@@ -134,8 +133,11 @@ describe('saving the edit', () => {
       ),
     );
     expect(edit.mock.calls[0][0]).toMatchObject({ dropContainerId: 'NEW1', driverName: 'Ana' });
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(backs);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(ScreenNames.APPOINTMENT_DETAILS, {
+    expect(onTop()).toBe(ScreenNames.APPOINTMENT_DETAILS);
+    const shown = probeParams(
+      screen.getByTestId(`probe-${ScreenNames.APPOINTMENT_DETAILS}`).props.children,
+    );
+    expect(shown).toEqual({
       appointment: expect.objectContaining({
         dropContainerId: 'NEW1',
         driverName: 'Ana',
@@ -158,13 +160,12 @@ describe('saving the edit', () => {
     ],
   ])('%s keeps the form as it was', async (_name, reply, text) => {
     jest.spyOn(AppointmentApi, 'editAppointment').mockImplementation(reply as never);
-    show(false);
+    const { onTop } = show(false);
     fireEvent.changeText(screen.getByTestId('edit-driverName'), 'Ana');
     submit();
     await waitFor(() => expect(alert).toHaveBeenCalledWith(text));
     expect(screen.getByTestId('edit-driverName').props.value).toBe('Ana');
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(onTop()).toBe('FIRST');
   });
 
   test('bad e-mails show their messages and disable Submit', async () => {

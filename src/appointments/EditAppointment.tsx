@@ -9,13 +9,13 @@ import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors } from '../ui/theme';
-import { AppointmentApi, appointmentFailureText } from './AppointmentApi';
+import { useOneSend } from '../ui/useOneSend';
+import { AppointmentApi, appointmentFailureText, sendRefusal } from './AppointmentApi';
 import type { AppointmentSummary } from './appointmentTypes';
 import { DropdownOrText } from './DropdownOrText';
 import {
   canSubmitEdit,
   editedAppointment,
-  editRefusal,
   initialEditForm,
   licenceGiven,
   orderCountries,
@@ -120,26 +120,39 @@ export function EditAppointment() {
     mutationKey: ['editAppointment'],
     mutationFn: async (input: AppointmentSummary) => {
       const reply = await AppointmentApi.editAppointment(input);
-      const refusal = editRefusal(reply);
+      const refusal = sendRefusal(reply);
       if (refusal) throw new RefusedError(refusal);
       return reply;
     },
     networkMode: 'always',
   });
 
+  const send = useOneSend();
+
+  // Opened from the details screen, the form gives that screen the new record and closes over
+  // it; opened from a card, a details screen takes the form's place. Back never shows the form.
+  const showSaved = (saved: AppointmentSummary) => {
+    if (!navigation.isFocused()) return;
+    if (params.navigateFromDetailsPage) {
+      navigation.popTo(ScreenNames.APPOINTMENT_DETAILS, { appointment: saved });
+    } else {
+      navigation.replace(ScreenNames.APPOINTMENT_DETAILS, { appointment: saved });
+    }
+  };
+
   const handleSubmit = () => {
-    if (save.isPending) return;
     const { input, shown } = editedAppointment(appointment, form);
-    save.mutate(input, {
-      onSuccess: () => {
-        if (!params.navigateFromDetailsPage) navigation.goBack();
-        navigation.navigate(ScreenNames.APPOINTMENT_DETAILS, { appointment: shown });
-        showAlert(t('Appointment updated'), t('Your appointment has been updated successfully'));
-      },
-      onError: (error) => {
+    void send.run(async () => {
+      try {
+        await save.mutateAsync(input);
+      } catch (error) {
         log.error('editAppointment::onError', describeHttpError(error));
         showAlert(error instanceof RefusedError ? error.message : appointmentFailureText(error));
-      },
+        return;
+      }
+      send.finish();
+      showSaved(shown);
+      showAlert(t('Appointment updated'), t('Your appointment has been updated successfully'));
     });
   };
 
@@ -234,13 +247,16 @@ export function EditAppointment() {
       </ScrollView>
       <View style={styles.bar}>
         <TorvelButton
-          label={save.isPending ? undefined : t('Submit')}
+          label={send.preparing ? undefined : t('Submit')}
           accessibilityLabel={t('Submit')}
           disabled={!canSubmitEdit(form, appointment)}
-          accessibilityState={{ disabled: !canSubmitEdit(form, appointment), busy: save.isPending }}
+          accessibilityState={{
+            disabled: !canSubmitEdit(form, appointment),
+            busy: send.preparing,
+          }}
           onPress={handleSubmit}
         >
-          {save.isPending ? (
+          {send.preparing ? (
             <ActivityIndicator testID="edit-spinner" color={AppColors.white} />
           ) : null}
         </TorvelButton>

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,8 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { showToast } from '../platform/toasts/toasts';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
+import { leaveForm } from '../ui/leaveForm';
+import { useOneSend } from '../ui/useOneSend';
 import { AppointmentApi, appointmentFailureText } from './AppointmentApi';
 import type { ContainerWatchlistEntry } from './appointmentTypes';
 import { INVALID_CONTAINER } from './containerChecks';
@@ -35,35 +37,30 @@ export function EditContainer() {
     mutationFn: AppointmentApi.checkContainerAvailabilityAndGetAppointmentSlots,
     networkMode: 'always',
   });
-  const sending = useRef(false);
+  const send = useOneSend();
   const enabled = canConfirmContainerEdit(entry, values);
 
   const handleConfirm = () => {
-    if (sending.current || !enabled) return;
-    sending.current = true;
-    edit.mutate(
-      { ...entry, ...values },
-      {
-        onSuccess: (reply) => {
-          const outcome = containerEditOutcome(reply);
-          if (outcome.kind === 'refused') {
-            showAlert(outcome.text);
-            return;
-          }
-          navigation.goBack();
-          if (outcome.kind === 'done') {
-            showToast(t('Container updated successfully'), { type: 'success' });
-          }
-        },
-        onError: (error) => {
-          log.error('editContainer::onError', describeHttpError(error));
-          showAlert(appointmentFailureText(error));
-        },
-        onSettled: () => {
-          sending.current = false;
-        },
-      },
-    );
+    if (!enabled) return;
+    const edited = { ...entry, ...values };
+    void send.run(async () => {
+      let reply: unknown;
+      try {
+        reply = await edit.mutateAsync(edited);
+      } catch (error) {
+        log.error('editContainer::onError', describeHttpError(error));
+        showAlert(appointmentFailureText(error));
+        return;
+      }
+      const outcome = containerEditOutcome(reply);
+      if (outcome.kind === 'refused') {
+        showAlert(outcome.text);
+        return;
+      }
+      send.finish();
+      leaveForm(navigation);
+      showToast(t('Container updated successfully'), { type: 'success' });
+    });
   };
 
   const field = (
@@ -107,7 +104,7 @@ export function EditContainer() {
             style={styles.confirm}
             haptics
             label={t('Confirm')}
-            pending={edit.isPending}
+            pending={send.preparing}
             enabled={enabled}
             onPress={handleConfirm}
             spinnerTestID="edit-container-spinner"

@@ -38,6 +38,7 @@ export function ScheduledAppointment() {
     <AppointmentTab
       queryName="scheduledAppointments"
       queryFn={AppointmentApi.getAllAppointments}
+      listField="appointmentSummaryDTOS"
       search={search}
       appliedFilters={appliedFilters}
       rowsOf={(reply) => localSearchAppointments(reply as never, searchQuery)}

@@ -39,6 +39,7 @@ export function ToBeScheduledAppointment() {
     <AppointmentTab
       queryName="watchlistContainer"
       queryFn={AppointmentApi.getContainerWatchlists}
+      listField="containerWatchlistDTOs"
       search={search}
       appliedFilters={appliedFilters}
       rowsOf={(reply) => localSearchContainerWatchlists(reply as never, searchQuery)}

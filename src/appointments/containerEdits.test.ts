@@ -62,8 +62,14 @@ test.each([
     { status: 400, data: { data: { error: 'Gate shut' } } },
     { kind: 'refused', text: 'Gate shut' },
   ],
-  ['a refusal without text', { status: 400, data: {} }, { kind: 'closeSilently' }],
-  ['no envelope', {}, { kind: 'closeSilently' }],
+  // A silent close would look like a saved edit: the sheet stays and says so.
+  [
+    'a refusal without text',
+    { status: 400, data: {} },
+    { kind: 'refused', text: 'Something went wrong' },
+  ],
+  ['no envelope', {}, { kind: 'refused', text: 'Something went wrong' }],
+  ['an HTML page', '<html></html>', { kind: 'refused', text: 'Something went wrong' }],
 ])('an edit answered with %s', (_name, reply, outcome) => {
   expect(containerEditOutcome(reply)).toEqual(outcome);
 });

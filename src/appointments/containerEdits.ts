@@ -1,4 +1,4 @@
-import { replyErrorText } from './AppointmentApi';
+import { sendRefusal } from './AppointmentApi';
 import type { ContainerWatchlistEntry } from './appointmentTypes';
 import { isContainerId, text } from './containerChecks';
 
@@ -39,12 +39,13 @@ export function canConfirmContainerEdit(
   return changed && pickupOk && numberOk && dropCheckPasses(type, values);
 }
 
-export type SheetOutcome =
-  { kind: 'done' } | { kind: 'refused'; text: string } | { kind: 'closeSilently' };
+export type SheetOutcome = { kind: 'done' } | { kind: 'refused'; text: string };
 
-/** An edit answered 200 is done; a refusal with the terminal's text keeps the sheet. */
+/**
+ * An edit answered 200 is done. Anything else keeps the sheet with a message: the terminal's
+ * text, or the generic one when the reply carries none (it is never closed without a word).
+ */
 export function containerEditOutcome(reply: unknown): SheetOutcome {
-  if ((reply as { status?: unknown } | null)?.status === 200) return { kind: 'done' };
-  const refusal = replyErrorText(reply);
-  return refusal ? { kind: 'refused', text: refusal } : { kind: 'closeSilently' };
+  const refusal = sendRefusal(reply);
+  return refusal ? { kind: 'refused', text: refusal } : { kind: 'done' };
 }

@@ -172,8 +172,19 @@ describe('what an answer tells', () => {
       'DUAL',
       { kind: 'refused', text: 'inner' },
     ],
-    ['a refusal without text', { status: false }, 'DUAL', { kind: 'closeSilently' }],
-    ['NO without status', { data: { appointmentReady: 'NO' } }, 'DUAL', { kind: 'closeSilently' }],
+    // Never closed without a word: a reply that is not a 200 keeps the sheet.
+    [
+      'a refusal without text',
+      { status: false },
+      'DUAL',
+      { kind: 'refused', text: 'Something went wrong' },
+    ],
+    [
+      'NO without status',
+      { data: { appointmentReady: 'NO' } },
+      'DUAL',
+      { kind: 'refused', text: 'Something went wrong' },
+    ],
   ])('%s', (_name, reply, target, outcome) => {
     expect(conversionOutcome(reply, target)).toEqual(outcome);
   });

@@ -1,4 +1,4 @@
-import { GENERIC_FAILURE } from './AppointmentApi';
+import { sendRefusal } from './AppointmentApi';
 import type { AppointmentSummary, ContainerWatchlistEntry } from './appointmentTypes';
 import { isContainerId } from './containerChecks';
 import type { ContainerNumbers } from './containerEdits';
@@ -62,22 +62,14 @@ export function convertedRecord<T extends DualRecord>(
 }
 
 export type ConversionOutcome =
-  | { kind: 'converted'; message: string }
-  | { kind: 'refused'; text: string }
-  | { kind: 'closeSilently' };
+  { kind: 'converted'; message: string } | { kind: 'refused'; text: string };
 
-const nonEmpty = (value: unknown): string | null =>
-  typeof value === 'string' && value.trim() !== '' ? value : null;
-
-/** What an answered conversion tells the user. */
+/**
+ * What an answered conversion tells the user: a 200 is converted; anything else is a refusal
+ * that keeps the sheet, with the terminal's text or the generic one.
+ */
 export function conversionOutcome(reply: unknown, target: DualTarget): ConversionOutcome {
-  const { status, data } = (reply ?? {}) as { status?: unknown; data?: any };
-  if (status === 200) return { kind: 'converted', message: `Converted to ${targetWord(target)}` };
-  const nested = nonEmpty(data?.data?.error);
-  const own = nonEmpty(data?.error);
-  const flagged =
-    typeof data?.appointmentReady === 'string' && data.appointmentReady.toLowerCase() === 'error';
-  // Any text of the terminal is a refusal to show, not a silent close.
-  if (nested || own || flagged) return { kind: 'refused', text: nested ?? own ?? GENERIC_FAILURE };
-  return { kind: 'closeSilently' };
+  const refusal = sendRefusal(reply);
+  if (refusal) return { kind: 'refused', text: refusal };
+  return { kind: 'converted', message: `Converted to ${targetWord(target)}` };
 }

@@ -2,7 +2,6 @@ import type { AppointmentSummary } from './appointmentTypes';
 import {
   canSubmitEdit,
   editedAppointment,
-  editRefusal,
   initialEditForm,
   orderCountries,
 } from './editAppointmentForm';
@@ -108,15 +107,5 @@ describe('the edit form', () => {
     expect(input).toHaveProperty('driverName', 'Ann');
     expect(input).not.toHaveProperty('scac');
     expect(input).toHaveProperty('driverEmail', '');
-  });
-
-  test.each([
-    ['200', { status: 200 }, null],
-    ['no status', {}, 'Something went wrong'],
-    ['a nested error', { status: 400, data: { data: { error: 'Gate closed' } } }, 'Gate closed'],
-    ['an error in data', { status: false, data: { error: 'No slot' } }, 'No slot'],
-    ['no text', { status: 500 }, 'Something went wrong'],
-  ])('reply with %s', (_name, reply, refusal) => {
-    expect(editRefusal(reply)).toBe(refusal);
   });
 });

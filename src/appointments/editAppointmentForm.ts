@@ -1,5 +1,5 @@
 import { isEmpty } from '../ui/ValueUtils';
-import { appointmentRefusal, GENERIC_FAILURE, wrapTerminalType } from './AppointmentApi';
+import { wrapTerminalType } from './AppointmentApi';
 import type { AppointmentSummary } from './appointmentTypes';
 import { isEmailValid, isNotificationEmailValid } from './emailChecks';
 
@@ -74,11 +74,4 @@ export function editedAppointment(a: AppointmentSummary, form: EditForm) {
     input: { ...a, ...values, terminalAppointmentType: { name, code: null, type: null } },
     shown: { ...a, ...values },
   };
-}
-
-/** Null when the edit was saved: only a `status` of 200 says so. */
-export function editRefusal(reply: unknown): string | null {
-  const status = (reply as { status?: unknown } | null)?.status;
-  if (status === 200) return null;
-  return appointmentRefusal(reply) ?? GENERIC_FAILURE;
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
@@ -8,7 +8,6 @@ import { log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
-import { deferred } from '../testing/testDeferred';
 import { AddEmail } from './AddEmail';
 import type { ContainerWatchlistEntry } from './appointmentTypes';
 import { ConvertOrRevertDual } from './ConvertOrRevertDual';
@@ -16,11 +15,6 @@ import { EditContainer } from './EditContainer';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
-const mockGoBack = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
-}));
 
 beforeAll(async () => {
   await MaterialCommunityIcons.loadFont();
@@ -35,7 +29,6 @@ let logged: jest.SpyInstance;
 beforeEach(() => {
   alert.mockReset();
   toast.mockReset();
-  mockGoBack.mockReset();
   logged = jest.spyOn(log, 'error').mockImplementation(() => {});
   post = jest.spyOn(ApiClient, 'post');
 });
@@ -44,9 +37,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// Each sheet opens over the card that opened it: closed, the card is on top again.
+let onTop: () => string | undefined;
 function show(component: Parameters<typeof renderInStack>[0], params: object) {
-  return renderInStack(component, { params });
+  const view = renderInStack(component, { params, openedFrom: 'CARD' });
+  onTop = view.onTop;
+  return view;
 }
+const closed = () => onTop() === 'CARD';
 const button = (label: string) => screen.getByLabelText(label);
 const failure = (message?: string) =>
   Object.assign(new Error('Request failed with status code 500'), {
@@ -81,7 +79,7 @@ describe('notification e-mails', () => {
       containerWatchlistIds: [6101],
       emails: ['tomas@bayline.example', 'Ana@Example.COM'],
     });
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(closed()).toBe(true);
   });
 
   test('one bad address among good ones disables Submit', () => {
@@ -109,7 +107,7 @@ describe('notification e-mails', () => {
     fireEvent.press(button('Submit'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith(...shown));
     expect(toast).not.toHaveBeenCalled();
-    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(closed()).toBe(false);
     expect(screen.getByTestId('add-email-text').props.value).toBe('a@x.com b@y.org');
     expect(logged).toHaveBeenCalledWith('addEmails::onError', expect.any(Object));
     expect(button('Submit')).toBeEnabled();
@@ -167,36 +165,31 @@ describe('editing the drop container', () => {
       dropContainerId: 'zimu9999999',
       appointmentType: 'DROP',
     });
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(closed()).toBe(true);
   });
 
-  test.each<[string, () => Promise<unknown>, string | null, boolean]>([
-    ['a reply without 200 or text', () => Promise.resolve({ status: 400, data: {} }), null, true],
+  test.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a reply without 200 or text',
+      () => Promise.resolve({ status: 400, data: {} }),
+      'Something went wrong',
+    ],
     [
       'a refusal with the terminal text',
       () => Promise.resolve({ status: 400, data: { error: 'Unknown container' } }),
       'Unknown container',
-      false,
     ],
-    [
-      'a failure with a message',
-      () => Promise.reject(failure('Gate closed')),
-      'Gate closed',
-      false,
-    ],
-    ['a failure without one', () => Promise.reject(failure()), 'Something went wrong', false],
-  ])('%s', async (_name, reply, text, closes) => {
+    ['a failure with a message', () => Promise.reject(failure('Gate closed')), 'Gate closed'],
+    ['a failure without one', () => Promise.reject(failure()), 'Something went wrong'],
+  ])('%s: says so and keeps the sheet with the new number', async (_name, reply, text) => {
     post.mockImplementation(reply);
     show(EditContainer, { container: DROP });
     fireEvent.changeText(drop(), 'ZIMU9999999');
     fireEvent.press(button('Confirm'));
-    await waitFor(() => expect(post).toHaveBeenCalled());
-    await act(async () => {});
-    if (text) expect(alert).toHaveBeenCalledWith(text);
-    else expect(alert).not.toHaveBeenCalled();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(text));
     expect(toast).not.toHaveBeenCalled();
-    expect(mockGoBack).toHaveBeenCalledTimes(closes ? 1 : 0);
-    if (!closes) expect(drop().props.value).toBe('ZIMU9999999');
+    expect(closed()).toBe(false);
+    expect(drop().props.value).toBe('ZIMU9999999');
   });
 });
 
@@ -230,7 +223,7 @@ describe('dual conversion', () => {
       pickupContainerId: 'ZIMU1010101',
       dropContainerId: '',
     });
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(closed()).toBe(true);
   });
 
   test('a scheduled DUAL turned into a drop is sent as its edit, pickup numbers emptied', async () => {
@@ -277,41 +270,25 @@ describe('dual conversion', () => {
     expect(button('Submit')).toBeEnabled();
   });
 
-  test.each<[string, () => Promise<unknown>, unknown[] | null, boolean]>([
+  test.each<[string, () => Promise<unknown>, unknown[]]>([
     [
       'ERROR in the reply',
       () => Promise.resolve({ status: 400, data: { appointmentReady: 'ERROR', error: 'Hold' } }),
       ['Error', 'Hold'],
-      false,
     ],
-    ['neither 200 nor a text', () => Promise.resolve({ status: 400, data: {} }), null, true],
     [
-      'a failure with a message',
-      () => Promise.reject(failure('Gate closed')),
-      ['Gate closed'],
-      false,
+      'neither 200 nor a text',
+      () => Promise.resolve({ status: 400, data: {} }),
+      ['Error', 'Something went wrong'],
     ],
-    ['a failure without one', () => Promise.reject(failure()), ['Something went wrong'], false],
-  ])('%s', async (_name, reply, shown, closes) => {
+    ['a failure with a message', () => Promise.reject(failure('Gate closed')), ['Gate closed']],
+    ['a failure without one', () => Promise.reject(failure()), ['Something went wrong']],
+  ])('%s: says so and keeps the sheet', async (_name, reply, shown) => {
     post.mockImplementation(reply);
     show(ConvertOrRevertDual, { container: PICKUP });
     submit();
-    await waitFor(() => expect(post).toHaveBeenCalled());
-    await act(async () => {});
-    if (shown) expect(alert).toHaveBeenCalledWith(...shown);
-    else expect(alert).not.toHaveBeenCalled();
-    expect(mockGoBack).toHaveBeenCalledTimes(closes ? 1 : 0);
-  });
-
-  test('a second press while the request runs sends nothing more', async () => {
-    const reply = deferred<unknown>();
-    post.mockReturnValue(reply.promise);
-    show(ConvertOrRevertDual, { container: PICKUP });
-    submit();
-    submit();
-    expect(await screen.findByTestId('dual-spinner')).toBeOnTheScreen();
-    reply.resolve({ status: 200 });
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(post).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(...shown));
+    expect(closed()).toBe(false);
+    expect(button('Submit')).toBeEnabled();
   });
 });

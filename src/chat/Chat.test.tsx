@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { FakeMessagingStore } from '../platform/messaging/messaging.fake';
 import type { MessagingClient } from '../platform/messaging/messaging';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { renderChatScreen } from '../testing/renderChatScreen';
 import { ChatApi, type ChatChannel } from './ChatApi';
 import { Chat } from './Chat';
@@ -171,6 +172,15 @@ describe('sending', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     });
+    expect(store.history(CHANNEL)).toHaveLength(1);
+    view.unmount();
+  });
+
+  test('two presses of Send in one tick publish the message once', async () => {
+    const view = await openConversation(A);
+    fireEvent.changeText(screen.getByPlaceholderText('Type a message'), 'On my way');
+    pressTwiceInOneTick(screen.getByRole('button', { name: 'Send' }));
+    await screen.findByText('On my way');
     expect(store.history(CHANNEL)).toHaveLength(1);
     view.unmount();
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
@@ -78,11 +79,12 @@ test('a row opens its conversation with the channel and the user', async () => {
   );
 });
 
-test.each<[string, unknown]>([
-  ['no result (offline)', undefined],
-  ['a reply without lists', {}],
-  ['a reply with empty lists', { channelsByType: { ANNOUNCEMENT: [], DIRECT_MESSAGE: [] } }],
-])('%s: no rows and no latest-message request', async (_label, reply) => {
+test.each<[string, unknown, string | null]>([
+  ['no result (offline)', undefined, OFFLINE_SERVICE_MESSAGE],
+  ['an HTML 200', '<html></html>', 'An unexpected error occurred. Please try again'],
+  ['a reply without lists', {}, 'An unexpected error occurred. Please try again'],
+  ['a reply with empty lists', { channelsByType: { ANNOUNCEMENT: [], DIRECT_MESSAGE: [] } }, null],
+])('%s: no rows and no latest-message request', async (_label, reply, error) => {
   search.mockResolvedValue(reply);
   open();
   await waitFor(() => expect(search).toHaveBeenCalled());
@@ -91,6 +93,17 @@ test.each<[string, unknown]>([
   expect(screen.queryAllByTestId(/^chat-row-/)).toHaveLength(0);
   expect(store.calls.filter((call) => call.operation === 'fetchLatest')).toEqual([]);
   expect(screen.getByRole('button', { name: 'New conversation' })).toBeOnTheScreen();
+  if (error === null) expect(screen.queryByTestId('channel-list-error')).toBeNull();
+  else expect(await screen.findByTestId('channel-list-error')).toHaveTextContent(error);
+});
+
+test('a failed first list says so, and a pull brings the channels', async () => {
+  search.mockRejectedValueOnce(new Error('500')).mockResolvedValue(REPLY);
+  open();
+  expect(await screen.findByTestId('channel-list-error')).toBeOnTheScreen();
+  await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(await screen.findByText('Ann Lee')).toBeOnTheScreen();
+  expect(screen.queryByTestId('channel-list-error')).toBeNull();
 });
 
 test('offline mode alerts on focus', async () => {

@@ -5,9 +5,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { describeHttpError, log } from '../core/log';
+import { readableReply, UnreadableReplyError } from '../core/replyShape';
 import { ScreenNames } from '../core/ScreenNames';
-import { checkOnlineStatus } from '../offline/onlineStatus';
+import { checkOnlineStatus, readFailureText } from '../offline/onlineStatus';
 import type { HistoryMessage } from '../platform/messaging/messaging';
+import { ListState } from '../ui/controls/ListState';
 import { AppColors } from '../ui/theme';
 import { useRefreshByUser } from '../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
@@ -28,6 +30,16 @@ function listsOf(reply: ChannelSearchReply | null | undefined) {
   };
 }
 
+/** The channel search's reply; one without its channels fails, so the list shown stays. */
+export async function fetchChannels(personId: number): Promise<ChannelSearchReply> {
+  const reply = readableReply('getChannelList', await ChatApi.getChannelList(personId));
+  const byType = reply.channelsByType;
+  if (typeof byType !== 'object' || byType === null || Array.isArray(byType)) {
+    throw new UnreadableReplyError('getChannelList');
+  }
+  return reply as ChannelSearchReply;
+}
+
 export function ChatChannels() {
   const navigation = useNavigation<Navigation>();
   const client = useMessagingClient();
@@ -37,8 +49,7 @@ export function ChatChannels() {
 
   const query = useQuery({
     queryKey: ['channelList', personId],
-    // offline the gate answers nothing: no channels
-    queryFn: async () => (await ChatApi.getChannelList(personId as number)) ?? null,
+    queryFn: () => fetchChannels(personId as number),
     enabled: personId !== null,
   });
   const { refetch } = query;
@@ -101,6 +112,13 @@ export function ChatChannels() {
             />
           )}
           ItemSeparatorComponent={Separator}
+          ListHeaderComponent={
+            <ListState
+              failed={query.isError}
+              errorText={readFailureText(query.error)}
+              testID="channel-list"
+            />
+          }
           refreshControl={
             <RefreshControl refreshing={isRefetchingByUser} onRefresh={refetchByUser} />
           }

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { describeHttpError, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { AppColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import { useMessagingClient } from './MessagingProvider';
 import { TYPING_OFF, TYPING_ON } from './useConversation';
 
@@ -23,7 +24,8 @@ export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputPr
   const { t } = useTranslation();
   const client = useMessagingClient();
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
+  // One publish at a time: a quick double tap must not send the message twice.
+  const publish = useOneSend();
   const typingSince = useRef(false);
   const idle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -59,21 +61,21 @@ export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputPr
     idle.current = setTimeout(stopTyping, TYPING_IDLE_MS);
   };
 
-  const send = async () => {
-    if (!client || sending || text.trim() === '') return;
-    setSending(true);
-    try {
-      const timetoken = await client.publish(channelId, onBeforeSend({ text }));
-      setText('');
-      stopTyping();
-      onSent?.(timetoken);
-    } catch (error) {
-      // The text stays in the field to be sent again.
-      log.warn('publish failed', describeHttpError(error));
-      showAlert(t('Error'), t('The message was not sent. Please try again.'));
-    } finally {
-      setSending(false);
-    }
+  const send = () => {
+    if (!client || text.trim() === '') return;
+    const composed = text;
+    void publish.run(async () => {
+      try {
+        const timetoken = await client.publish(channelId, onBeforeSend({ text: composed }));
+        setText('');
+        stopTyping();
+        onSent?.(timetoken);
+      } catch (error) {
+        // The text stays in the field to be sent again.
+        log.warn('publish failed', describeHttpError(error));
+        showAlert(t('Error'), t('The message was not sent. Please try again.'));
+      }
+    });
   };
 
   return (
@@ -89,7 +91,7 @@ export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputPr
       />
       <Pressable
         onPress={send}
-        disabled={sending}
+        disabled={publish.preparing}
         accessibilityRole="button"
         accessibilityLabel={t('Send')}
         style={styles.send}

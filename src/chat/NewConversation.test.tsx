@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
 import { showAlert } from '../platform/dialogs/dialogs';
+import { FAULTS } from '../testing/faultReplies';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
+import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
+import { deferred } from '../testing/testDeferred';
 import { ChatApi, type ChatEnabledUser } from './ChatApi';
 import { CREATE_FALLBACK, readCreateReply } from './createChannelReply';
 import { filterByName, NewConversation } from './NewConversation';
@@ -12,11 +15,6 @@ import { filterByName, NewConversation } from './NewConversation';
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('./ChatApi', () => ({
   ChatApi: { getEligibleUsers: jest.fn(), createChannel: jest.fn() },
-}));
-const mockGoBack = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
 }));
 
 const USERS: ChatEnabledUser[] = [
@@ -49,24 +47,27 @@ describe('readCreateReply', () => {
     ['a code alone', { errorCode: 'E1' }, { created: false, message: CREATE_FALLBACK }],
     ['no result (offline)', undefined, { created: false, message: OFFLINE_SERVICE_MESSAGE }],
     ['a reply that is no object', 'ok', { created: false, message: CREATE_FALLBACK }],
+    [
+      'the platform refusing with status false',
+      { status: false, errorMessage: 'Simulated failure' },
+      { created: false, message: 'Simulated failure' },
+    ],
   ])('%s', (_label, reply, outcome) => {
     expect(readCreateReply(reply)).toEqual(outcome);
   });
 });
 
+// Opened over the channel list: once created, the list is on top again.
+let onTop: () => string | undefined;
 function renderScreen() {
-  const queryClient = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
-  });
-  render(
-    <QueryClientProvider client={queryClient}>
-      <NewConversation />
-    </QueryClientProvider>,
-  );
+  onTop = renderInStack(NewConversation, { openedFrom: 'CHANNELS' }).onTop;
 }
+const backOnList = () => onTop() === 'CHANNELS';
+afterEach(() => {
+  clearTestQueryClients();
+  jest.mocked(showAlert).mockReset();
+  (ChatApi.createChannel as jest.Mock).mockReset();
+});
 
 async function chooseAndCreate(name: string) {
   fireEvent.press(await screen.findByRole('radio', { name }));
@@ -96,6 +97,20 @@ test('asks for his colleagues and shows their names in capitals, the nameless le
   });
 });
 
+test.each<[string, unknown]>([
+  ['an HTML 200', '<html></html>'],
+  ['an object', { users: [] }],
+  ['a failed request', new Error('500')],
+])('%s for the users says so, not an empty list', async (_label, reply) => {
+  const users = ChatApi.getEligibleUsers as jest.Mock;
+  if (reply instanceof Error) users.mockRejectedValue(reply);
+  else users.mockResolvedValue(reply);
+  renderScreen();
+  expect(await screen.findByTestId('eligible-users-error')).toHaveTextContent(
+    'An unexpected error occurred. Please try again',
+  );
+});
+
 test('one choice, kept when the search hides it, sent first among the members', async () => {
   (ChatApi.createChannel as jest.Mock).mockResolvedValue({});
   renderScreen();
@@ -114,7 +129,7 @@ test('one choice, kept when the search hides it, sent first among the members', 
       memberUserIds: [2, 20114],
     },
   });
-  expect(mockGoBack).toHaveBeenCalledTimes(1);
+  expect(backOnList()).toBe(true);
 });
 
 describe('create replies', () => {
@@ -145,15 +160,35 @@ describe('create replies', () => {
     renderScreen();
     await chooseAndCreate('Ann Lee');
     if (alert === null) {
-      expect(mockGoBack).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(backOnList()).toBe(true));
       expect(showAlert).not.toHaveBeenCalled();
     } else {
       await waitFor(() => expect(showAlert).toHaveBeenCalledWith(alert));
-      expect(mockGoBack).not.toHaveBeenCalled();
+      expect(backOnList()).toBe(false);
       // the choice stays for another try
       expect(screen.getByRole('radio', { name: 'Ann Lee' })).toBeChecked();
     }
   });
+});
+
+test('two presses in one tick create one channel', async () => {
+  const reply = deferred<unknown>();
+  (ChatApi.createChannel as jest.Mock).mockReturnValue(reply.promise);
+  renderScreen();
+  fireEvent.press(await screen.findByRole('radio', { name: 'Ann Lee' }));
+  pressTwiceInOneTick(screen.getByText('Create'));
+  await act(async () => reply.resolve({}));
+  expect(ChatApi.createChannel).toHaveBeenCalledTimes(1);
+  expect(backOnList()).toBe(true);
+});
+
+test.each(FAULTS)('%s: one alert, the choice kept to try again', async (_name, fault) => {
+  (ChatApi.createChannel as jest.Mock).mockImplementation(fault);
+  renderScreen();
+  await chooseAndCreate('Ann Lee');
+  await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+  expect(backOnList()).toBe(false);
+  expect(screen.getByRole('radio', { name: 'Ann Lee' })).toBeChecked();
 });
 
 test('Create is off while the users load and while nobody is chosen', async () => {

@@ -1,15 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { describeHttpError, log } from '../core/log';
+import { NotSentError, UnreadableReplyError } from '../core/replyShape';
+import { readFailureText } from '../offline/onlineStatus';
 import { showAlert } from '../platform/dialogs/dialogs';
+import { ListState } from '../ui/controls/ListState';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
+import { leaveForm } from '../ui/leaveForm';
 import { AppColors, FIELD_BACKGROUND } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import { ChatApi, type ChatEnabledUser, type PersonId } from './ChatApi';
 import { readChatUser } from './chatUser';
 import { createFailureMessage, readCreateReply } from './createChannelReply';
@@ -34,12 +39,17 @@ export function NewConversation() {
 
   const eligible = useQuery({
     queryKey: ['getChatEnabledUsers', personId],
-    queryFn: async () =>
-      (await ChatApi.getEligibleUsers({
+    queryFn: async () => {
+      const reply = await ChatApi.getEligibleUsers({
         driverUUID: personId as PersonId,
         driverUserName: user?.userName ?? '',
         driverOfficeCodes: null,
-      })) ?? [],
+      });
+      if (reply === undefined) throw new NotSentError('getEligibleUsers');
+      // Anything but the list is no list: an empty one would say nobody can be written to.
+      if (!Array.isArray(reply)) throw new UnreadableReplyError('getEligibleUsers');
+      return reply;
+    },
     enabled: personId !== null,
   });
   const users = useMemo(
@@ -62,23 +72,31 @@ export function NewConversation() {
       }),
   });
 
-  const handleCreateChannel = useCallback(() => {
+  const send = useOneSend();
+
+  const handleCreateChannel = () => {
     if (chosen === null) {
       showAlert(t('Select a user to create channel'));
       return;
     }
-    create.mutate(chosen, {
-      onSuccess: (reply) => {
-        const outcome = readCreateReply(reply);
-        if (outcome.created) navigation.goBack();
-        else showAlert(t(outcome.message));
-      },
-      onError: (error) => {
+    void send.run(async () => {
+      let reply: unknown;
+      try {
+        reply = await create.mutateAsync(chosen);
+      } catch (error) {
         log.warn('createChannel failed', describeHttpError(error));
         showAlert(t(createFailureMessage(error)));
-      },
+        return;
+      }
+      const outcome = readCreateReply(reply);
+      if (!outcome.created) {
+        showAlert(t(outcome.message));
+        return;
+      }
+      send.finish();
+      leaveForm(navigation);
     });
-  }, [chosen, create, navigation, t]);
+  };
 
   return (
     <View style={styles.screen}>
@@ -94,6 +112,11 @@ export function NewConversation() {
         />
       </View>
       {eligible.isLoading ? <ActivityIndicator size="small" color={AppColors.primary} /> : null}
+      <ListState
+        failed={eligible.isError}
+        errorText={readFailureText(eligible.error)}
+        testID="eligible-users"
+      />
       <FlatList
         data={users}
         keyExtractor={(item) => String(item.userId)}
@@ -115,7 +138,7 @@ export function NewConversation() {
           style={styles.button}
         />
       </View>
-      <LoaderPopUp visible={create.isPending} />
+      <LoaderPopUp visible={send.preparing} />
     </View>
   );
 }

@@ -16,6 +16,13 @@ export function readCreateReply(reply: unknown): CreateOutcome {
     return { created: false, message: OFFLINE_SERVICE_MESSAGE };
   }
   if (!isRecord(reply)) return { created: false, message: CREATE_FALLBACK };
+  // The platform's refusal envelope carries no error code, only its own false status.
+  if (reply.status === false) {
+    return {
+      created: false,
+      message: nonEmpty(reply.errorMessage) ? reply.errorMessage : CREATE_FALLBACK,
+    };
+  }
   if (nonEmpty(reply.errorCode)) {
     return {
       created: false,

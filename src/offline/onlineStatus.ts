@@ -1,7 +1,9 @@
 import { showAlert } from '../platform/dialogs/dialogs';
 import { KeyValueStore } from '../core/KeyValueStore';
+import { NotSentError } from '../core/replyShape';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore, type OnlineStatus } from '../core/useAppStore';
+import { LOAD_FAILED } from '../ui/controls/ListState';
 
 export type { OnlineStatus };
 
@@ -25,4 +27,9 @@ export function checkOnlineStatus(): boolean {
 export function writeOnlineStatus(record: OnlineStatus): void {
   useAppStore.getState().setOnlineStatus(record);
   KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, record);
+}
+
+/** What a screen says where a read gave nothing: offline mode kept it back, or `fallback`. */
+export function readFailureText(error: unknown, fallback: string = LOAD_FAILED): string {
+  return error instanceof NotSentError ? OFFLINE_SERVICE_MESSAGE : fallback;
 }

@@ -6,6 +6,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
+import { FAULTS } from '../testing/faultReplies';
 import { deferred } from '../testing/testDeferred';
 import { getLocationSearchResults } from '../trips/TripApi';
 import { AddActivity } from './AddActivity';
@@ -25,25 +26,10 @@ jest.mock('../trips/TripApi', () => ({ getLocationSearchResults: jest.fn() }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 // The picker as a row of buttons, one per choice.
-jest.mock('../ui/controls/TorvelDropdown', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Pressable, Text, View } =
-    jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    TorvelDropdown: ({ items, setValue, testID }: any) =>
-      createElement(
-        View,
-        { testID },
-        items.map((item: any) =>
-          createElement(
-            Pressable,
-            { key: String(item.value), onPress: () => setValue(item.value) },
-            createElement(Text, null, item.label),
-          ),
-        ),
-      ),
-  };
-});
+jest.mock(
+  '../ui/controls/TorvelDropdown',
+  () => jest.requireActual('../testing/controlFakes').dropdown,
+);
 
 const create = createActivity as jest.Mock;
 const search = getLocationSearchResults as jest.Mock;
@@ -90,7 +76,7 @@ describe('new activity', () => {
     expect(isDisabled()).toBe(false);
   });
 
-  test('Submit is off while the create runs; success returns with its toast', async () => {
+  test('two presses in one tick send once; after the save a press sends nothing', async () => {
     const call = deferred<unknown>();
     create.mockReturnValue(call.promise);
     open();
@@ -104,28 +90,37 @@ describe('new activity', () => {
       userName: 'tom@bay.example',
       activities: [{ activityType: 'Sleeper_Berth', hours: '8', distance: 0 }],
     });
-    await act(async () => call.resolve({ status: true }));
-    expect(mockNavigation.goBack).toHaveBeenCalled();
+    await act(async () => call.resolve({ status: true, errorMessage: '' }));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('Activity created successfully', { type: 'success' });
+    fireEvent.press(submit());
+    await act(async () => undefined);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   test.each<[string, () => void]>([
-    [
-      'a reply with status false',
-      () => create.mockResolvedValue({ status: false, errorMessage: 'x' }),
-    ],
-    ['no reply at all', () => create.mockResolvedValue(undefined)],
-    ['a failed request', () => create.mockRejectedValue(new Error('Network Error'))],
-  ])('%s is a failure: error toast, form kept', async (_name, arrange) => {
+    ...FAULTS.map(
+      ([name, reply]) => [name, () => create.mockImplementationOnce(reply)] as [string, () => void],
+    ),
+    ['an empty 200', () => create.mockResolvedValueOnce('')],
+    ['no reply at all', () => create.mockResolvedValueOnce(undefined)],
+  ])('%s: one error toast, the form kept, and a retry sends once more', async (_n, arrange) => {
     arrange();
     open();
     fill();
     fireEvent.press(submit());
     await act(async () => undefined);
+    expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('Error creating activity', { type: 'error' });
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Enter Hours').props.value).toBe('8');
     expect(isDisabled()).toBe(false);
+    create.mockResolvedValueOnce({ status: true });
+    fireEvent.press(submit());
+    await act(async () => undefined);
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('in offline mode Submit alerts and sends nothing', async () => {

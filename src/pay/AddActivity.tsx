@@ -19,6 +19,7 @@ import { getLocationSearchResults } from '../trips/TripApi';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
 import { AppColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import { createActivity, storedEmail } from './DriverPayApi';
 import { Field, FieldLabel, formStyles, RequiredMark } from './formParts';
 import {
@@ -128,44 +129,43 @@ export function AddActivity() {
     setForm((current) => ({ ...current, [field]: value }));
 
   const create = useMutation({ mutationKey: ['createNewActivity'], mutationFn: createActivity });
-  // The button greys out a frame after the press; a second tap before that sends nothing.
-  const sending = useRef(false);
+  const send = useOneSend();
 
   const failed = (error?: unknown) => {
     if (error !== undefined) log.error('ERROR::', describeHttpError(error));
     showToast(t('Error creating activity'), { type: 'error' });
   };
 
-  const handleAddActivity = () => {
-    if (sending.current || !checkOnlineStatus()) return;
-    const request = buildActivityRequest(form, params?.activity?.date, storedEmail());
-    if (!request) {
-      failed();
-      return;
-    }
-    sending.current = true;
-    create.mutate(
-      { params: request },
-      {
-        onSettled: () => {
-          sending.current = false;
-        },
-        onSuccess: (reply) => {
-          if (!sendSucceeded(reply)) {
-            log.error('ERROR::', {
-              message: reply?.errorMessage ?? 'The activity was not sent',
-            });
-            failed();
-            return;
-          }
-          log.info('SUCCESS::', { status: reply?.status });
-          navigation.goBack();
-          showToast(t('Activity created successfully'), { type: 'success' });
-        },
-        onError: (error) => failed(error),
-      },
-    );
-  };
+  const handleAddActivity = () =>
+    send.run(async () => {
+      if (!checkOnlineStatus()) return;
+      const request = buildActivityRequest(form, params?.activity?.date, storedEmail());
+      if (!request) {
+        failed();
+        return;
+      }
+      let reply: unknown;
+      try {
+        reply = await create.mutateAsync({ params: request });
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      if (!sendSucceeded(reply)) {
+        log.error('ERROR::', {
+          message:
+            (reply as { errorMessage?: string } | null)?.errorMessage ||
+            'The activity was not confirmed',
+        });
+        failed();
+        return;
+      }
+      // Saved: the form is done, a press on its way out sends nothing more.
+      send.finish();
+      log.info('SUCCESS::', { status: true });
+      navigation.goBack();
+      showToast(t('Activity created successfully'), { type: 'success' });
+    });
 
   const types = ACTIVITY_TYPES.map((type) => ({ label: t(type.key), value: type.value }));
 
@@ -233,8 +233,8 @@ export function AddActivity() {
           haptics
           label={t('Submit')}
           testID="activity-submit"
-          disabled={!canSubmitActivity(form) || create.isPending}
-          onPress={handleAddActivity}
+          disabled={!canSubmitActivity(form) || send.preparing}
+          onPress={() => void handleAddActivity()}
         />
       </View>
     </KeyboardAvoidingView>

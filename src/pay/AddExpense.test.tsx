@@ -3,6 +3,8 @@ import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showToast } from '../platform/toasts/toasts';
+import { FAULTS } from '../testing/faultReplies';
+import { deferred } from '../testing/testDeferred';
 import { AddExpense } from './AddExpense';
 import { createExpense } from './DriverPayApi';
 
@@ -32,25 +34,11 @@ jest.mock('./DriverPayApi', () => ({
   createExpense: jest.fn(),
 }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
-jest.mock('../ui/controls/TorvelDropdown', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Pressable, Text, View } =
-    jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    TorvelDropdown: ({ items, setValue, testID }: any) =>
-      createElement(
-        View,
-        { testID },
-        items.map((item: any) =>
-          createElement(
-            Pressable,
-            { key: String(item.value), onPress: () => setValue(item.value) },
-            createElement(Text, null, item.label),
-          ),
-        ),
-      ),
-  };
-});
+// The picker as a row of buttons, one per choice.
+jest.mock(
+  '../ui/controls/TorvelDropdown',
+  () => jest.requireActual('../testing/controlFakes').dropdown,
+);
 
 const create = createExpense as jest.Mock;
 let client: QueryClient;
@@ -80,33 +68,51 @@ function openAndFill() {
 const submit = () => screen.getByTestId('expense-submit');
 
 describe('new expense', () => {
-  test('success: the form is sent once, then a toast and back', async () => {
-    create.mockResolvedValue({ status: 200, data: { status: true } });
+  test('two presses in one tick send once; after the save a press sends nothing', async () => {
+    const call = deferred<unknown>();
+    create.mockReturnValue(call.promise);
     openAndFill();
+    fireEvent.press(submit());
     fireEvent.press(submit());
     await act(async () => undefined);
     expect(create).toHaveBeenCalledTimes(1);
     expect(create.mock.calls[0][0].expense).toBeInstanceOf(FormData);
+    await act(async () => call.resolve({ status: 200, data: { status: true, errorMessage: '' } }));
+    expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('Expense created successfully', { type: 'success' });
-    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    fireEvent.press(submit());
+    await act(async () => undefined);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
+  // The upload hands back the whole response: a body comes as its `data`.
   test.each<[string, () => void]>([
-    ['a reply with status false', () => create.mockResolvedValue({ data: { status: false } })],
-    [
-      'a refused upload',
-      () => create.mockRejectedValue(new Error('Request failed with status code 503')),
-    ],
-  ])('%s: error toast, every field kept', async (_name, arrange) => {
+    ...FAULTS.map(
+      ([name, reply]) =>
+        [
+          name,
+          () =>
+            create.mockImplementationOnce(() => reply().then((data) => ({ status: 200, data }))),
+        ] as [string, () => void],
+    ),
+    ['an empty 200', () => create.mockResolvedValueOnce({ status: 200, data: '' })],
+  ])('%s: one error toast, every field kept, and a retry sends once more', async (_n, arrange) => {
     arrange();
     openAndFill();
     fireEvent.press(submit());
     await act(async () => undefined);
+    expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('Error creating expense', { type: 'error' });
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Enter description').props.value).toBe('Fuel');
     expect(screen.getByPlaceholderText('Enter amount').props.value).toBe('25.50');
     expect(submit().props.accessibilityState?.disabled).not.toBe(true);
+    create.mockResolvedValueOnce({ status: 200, data: { status: true } });
+    fireEvent.press(submit());
+    await act(async () => undefined);
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('without a connection the upload is tried at once, not held behind the loader', async () => {

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
 import { UploadButton } from '../ui/controls/UploadButton';
 import type { PictureRecord } from '../ui/resizeAndCompressImage';
+import { useOneSend } from '../ui/useOneSend';
 import { createExpense, type DailyActivity } from './DriverPayApi';
 import { Field, FieldLabel, formStyles } from './formParts';
 import {
@@ -48,61 +49,51 @@ export function AddExpense() {
     mutationFn: createExpense,
     networkMode: 'always',
   });
-  const [preparing, setPreparing] = useState(false);
-  // The button greys out a frame after the press; a second tap before that sends nothing.
-  const sending = useRef(false);
+  const send = useOneSend();
 
   const failed = (error?: unknown) => {
     log.error(
       'ERROR::',
-      error === undefined ? { message: 'The expense was refused' } : describeHttpError(error),
+      error === undefined ? { message: 'The expense was not confirmed' } : describeHttpError(error),
     );
     showToast(t('Error creating expense'), { type: 'error' });
   };
 
-  const handleAddExpense = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    let expense: FormData | null;
-    setPreparing(true);
-    try {
-      expense = await buildExpenseForm(
-        { ...form, receipt: picture },
-        params?.selectedActivityFromFilter?.date,
-      );
-    } catch (error) {
-      setPreparing(false);
-      sending.current = false;
-      failed(error);
-      return;
-    }
-    setPreparing(false);
-    if (!expense) {
-      sending.current = false;
-      failed();
-      return;
-    }
-    create.mutate(
-      { expense },
-      {
-        onSettled: () => {
-          sending.current = false;
-        },
-        onSuccess: (response) => {
-          if (!sendSucceeded(response?.data)) {
-            failed();
-            return;
-          }
-          showToast(t('Expense created successfully'), { type: 'success' });
-          navigation.goBack();
-        },
-        onError: (error) => failed(error),
-      },
-    );
-  };
+  const handleAddExpense = () =>
+    send.run(async () => {
+      let expense: FormData | null;
+      try {
+        expense = await buildExpenseForm(
+          { ...form, receipt: picture },
+          params?.selectedActivityFromFilter?.date,
+        );
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      if (!expense) {
+        failed();
+        return;
+      }
+      let response: Awaited<ReturnType<typeof createExpense>>;
+      try {
+        response = await create.mutateAsync({ expense });
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      if (!sendSucceeded(response?.data)) {
+        failed();
+        return;
+      }
+      // Saved: the form is done, a press on its way out sends nothing more.
+      send.finish();
+      showToast(t('Expense created successfully'), { type: 'success' });
+      navigation.goBack();
+    });
 
   const types = EXPENSE_TYPES.map((type) => ({ label: t(type.key), value: type.value }));
-  const busy = create.isPending || preparing;
+  const busy = send.preparing;
 
   return (
     <View style={formStyles.screen}>

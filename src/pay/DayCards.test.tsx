@@ -90,6 +90,38 @@ describe('day cards', () => {
     expect(within(rows[0]).getByText(`${first[0]} USD`)).toBeOnTheScreen();
   });
 
+  test.each<[string, string | undefined, (string | undefined)[], string, string]>([
+    ['no currency anywhere: US dollars', undefined, [undefined], '25.5 USD', '25.5 USD'],
+    ["the day's pay in CAD", 'CAD', [undefined, undefined], '30.5 CAD', '25.5 CAD'],
+    ['an expense that names its own', 'CAD', ['USD', undefined], '25.5 USD + 5 CAD', '25.5 USD'],
+  ])('expenses: %s', (_name, payCurrency, currencies, figure, firstRow) => {
+    const amounts = [25.5, 5];
+    render(
+      <Day
+        day={{
+          ...(payCurrency ? { totalPay: { ...PAY, currency: payCurrency } } : {}),
+          activities: [
+            {
+              id: 1,
+              expenses: currencies.map((currency, i) => ({
+                id: 10 + i,
+                amount: amounts[i],
+                ...(currency ? { currency } : {}),
+              })),
+            },
+          ],
+        }}
+      />,
+    );
+    expect(screen.getByTestId('day-expenses-figure')).toHaveTextContent(figure);
+    expect(within(screen.getByTestId('day-expense-row-0')).getByText(firstRow)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('day-expense-row-0'));
+    expect(mockNavigate.mock.lastCall[1].displayData).toContainEqual({
+      label: 'Amount',
+      value: firstRow,
+    });
+  });
+
   test('activities without a pay record: No Pay, the rows, no activity figure', () => {
     render(
       <Day

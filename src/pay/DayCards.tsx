@@ -10,7 +10,7 @@ import { ScreenNames } from '../core/ScreenNames';
 import { NoData } from '../ui/controls/NoData';
 import { AppColors } from '../ui/theme';
 import type { DailyActivity, DayPay, DriverActivity, DriverExpense } from './DriverPayApi';
-import { convertCase, exactSum, formatAmount, shownNumber } from './payFigures';
+import { convertCase, currencyOf, formatAmount, shownNumber, sumsByCurrency } from './payFigures';
 
 // The four cards of a day and the label/value lists their rows open.
 
@@ -32,13 +32,22 @@ export function payDetails(t: TFunction, pay: DayPay): DisplayEntry[] {
   ];
 }
 
-export function expenseDetails(t: TFunction, expense: DriverExpense): DisplayEntry[] {
+/** An expense is in the currency the server names for it, else in that of the day's pay. */
+export function expenseCurrency(expense: DriverExpense, day: DailyActivity | null | undefined) {
+  return currencyOf(expense.currency, day?.totalPay?.currency);
+}
+
+export function expenseDetails(
+  t: TFunction,
+  expense: DriverExpense,
+  currency: string,
+): DisplayEntry[] {
   return [
     { label: t('Status'), value: shownNumber(expense.status) },
     { label: t('Expense Type'), value: shownNumber(expense.expenseType) },
     { label: t('Description'), value: shownNumber(expense.description) },
     { label: t('Trip'), value: shownNumber(expense.tripNumber) },
-    { label: t('Amount'), value: joined(expense.amount, ' USD') },
+    { label: t('Amount'), value: joined(expense.amount, ' ', currency) },
     { label: t('Receipt'), value: shownNumber(expense.fileName) },
   ];
 }
@@ -182,11 +191,14 @@ export function TotalExpenses({
   const { t } = useTranslation();
   const open = useOpenDetails();
   const expenses = dayExpenses(dailyActivities);
-  const sum = exactSum(expenses.map((expense) => expense.amount));
+  const currency = (expense: DriverExpense) => expenseCurrency(expense, dailyActivities);
+  const sums = sumsByCurrency(
+    expenses.map((expense) => ({ amount: expense.amount, currency: currency(expense) })),
+  );
   return (
     <Card
       title={t('Total Expenses')}
-      figure={!isLoading && sum !== 0 ? `${sum} USD` : undefined}
+      figure={!isLoading && sums !== '' ? sums : undefined}
       testID="day-expenses"
     >
       {expenses.length === 0 ? (
@@ -195,7 +207,7 @@ export function TotalExpenses({
         <Rows
           testID="day-expense-row"
           items={expenses}
-          onPress={(expense) => open(t('Expense'), expenseDetails(t, expense))}
+          onPress={(expense) => open(t('Expense'), expenseDetails(t, expense, currency(expense)))}
           render={(expense) => (
             <Sides
               left={
@@ -204,7 +216,11 @@ export function TotalExpenses({
                   <Text style={styles.secondaryText}>{shownNumber(expense.description)}</Text>
                 </>
               }
-              right={<Text style={styles.primaryText}>{joined(expense.amount, ' USD')}</Text>}
+              right={
+                <Text style={styles.primaryText}>
+                  {joined(expense.amount, ' ', currency(expense))}
+                </Text>
+              }
             />
           )}
         />

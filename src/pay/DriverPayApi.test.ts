@@ -11,6 +11,8 @@ import {
   getPaySummary,
   NotSentError,
 } from './DriverPayApi';
+import { UnreadableReplyError } from '../core/replyShape';
+import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 
 jest.mock('../core/ApiMiddleware', () => ({ ApiMiddleware: jest.fn() }));
 jest.mock('../core/SideRoadClients', () => ({ postMultipart: jest.fn() }));
@@ -21,7 +23,8 @@ const multipart = postMultipart as jest.MockedFunction<typeof postMultipart>;
 beforeEach(() => {
   KeyValueStore.setItem(StorageKeyNames.USER, { primaryEmailAddress: 'tom+pay@bay.example' });
   KeyValueStore.setItem(StorageKeyNames.ACCESS_TOKEN, 'secret-token');
-  gate.mockResolvedValue({ status: true, results: [] });
+  // Readable as a list reply and as the driver's record alike.
+  gate.mockResolvedValue({ status: true, results: [], id: 42 });
 });
 
 describe('reads: one GET per call, each parameter one path segment', () => {
@@ -59,6 +62,48 @@ describe('reads: one GET per call, each parameter one path segment', () => {
     await expect(getAllList({ queryKey: ['driverPay', { driverId: 42 }] })).rejects.toBeInstanceOf(
       NotSentError,
     );
+  });
+
+  const lists: [string, () => Promise<unknown>][] = [
+    ['getAllList', () => getAllList({ queryKey: ['driverPay', { driverId: 42 }] })],
+    [
+      'getPaySummary',
+      () => getPaySummary({ queryKey: ['paySummary', { payPeriodId: 7, driverId: 42 }] }),
+    ],
+    [
+      'getDailyActivities',
+      () =>
+        getDailyActivities({
+          queryKey: ['dailyActivities', { payPeriod: '2024-03-05', driverId: 42 }],
+        }),
+    ],
+  ];
+  const unreadable: [string, unknown][] = [
+    ...UNREADABLE_REPLIES,
+    ['results null', { status: true, results: null }],
+    ['status false beside a list', { status: false, results: [] }],
+  ];
+  test.each(
+    lists.flatMap(([name, call]) =>
+      unreadable.map(([what, reply]) => [name, what, call, reply] as const),
+    ),
+  )('%s with %s fails as unreadable, never as an empty list', async (_name, _what, call, reply) => {
+    gate.mockResolvedValue(reply);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(call()).rejects.toBeInstanceOf(UnreadableReplyError);
+  });
+
+  test.each<[string, unknown]>([
+    ['an HTML page', '<html></html>'],
+    ['null', null],
+    ['{}', {}],
+    ['data null', { data: null }],
+    ['an empty id', { id: '' }],
+    ['status false', { status: false, id: 42 }],
+  ])('a driver record with %s fails: no pay read can follow it', async (_what, reply) => {
+    gate.mockResolvedValue(reply);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(getDriverDetails()).rejects.toBeInstanceOf(UnreadableReplyError);
   });
 
   test('a failed read is logged with status and message only', async () => {

@@ -6,6 +6,7 @@ import { storedAccessToken } from '../core/ApiClient';
 import { encodePathSegment } from '../core/encode';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
+import { NotSentError, replyList, replyRecord, UnreadableReplyError } from '../core/replyShape';
 import { postMultipart } from '../core/SideRoadClients';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { UserRecord } from '../login/UserRecord';
@@ -37,6 +38,8 @@ export type DriverExpense = {
   description?: string | null;
   tripNumber?: Id | null;
   amount?: number | null;
+  /** Not always sent; the day's pay currency stands in. */
+  currency?: string | null;
   fileName?: string | null;
 };
 
@@ -78,13 +81,7 @@ export type PayPeriodListReply = ListReply<PayPeriod>;
 
 export type StatusReply = { status?: boolean; errorMessage?: string | null } | null | undefined;
 
-/** Raised when offline mode kept a read from being sent: the cache counts it as failed. */
-export class NotSentError extends Error {
-  constructor(call: string) {
-    super(`${call} was not sent in offline mode`);
-    this.name = 'NotSentError';
-  }
-}
+export { NotSentError };
 
 type QueryContext<P> = { queryKey: readonly [string, P, ...unknown[]] };
 
@@ -94,16 +91,35 @@ function storedEmail(): string | null {
   return typeof email === 'string' && email !== '' ? email : null;
 }
 
-async function read<T>(call: string, path: string): Promise<T> {
-  let reply: T | undefined;
+// A reply that holds nothing the screens can show fails the read, so the cache keeps what it
+// held and the screen says the read failed instead of showing no pay.
+async function read<T>(call: string, path: string, check: (reply: unknown) => void): Promise<T> {
+  let reply: unknown;
   try {
     reply = await ApiMiddleware(path, {}, 'GET');
   } catch (error) {
     log.error(`${call}::ERR`, describeHttpError(error));
     throw error;
   }
-  if (reply === undefined || reply === null) throw new NotSentError(call);
-  return reply;
+  if (reply === undefined) throw new NotSentError(call);
+  try {
+    check(reply);
+  } catch (error) {
+    log.error(`${call}::ERR`, { message: 'the reply could not be read' });
+    throw error;
+  }
+  return reply as T;
+}
+
+const withResults = (call: string) => (reply: unknown) =>
+  replyList(call, reply, (body) => body.results);
+
+/** The driver's record: the body itself, which names the driver's id. */
+function driverRecord(reply: unknown): void {
+  const id = replyRecord(reply)?.id;
+  if (!(typeof id === 'number' || (typeof id === 'string' && id !== ''))) {
+    throw new UnreadableReplyError('getDriverDetails');
+  }
 }
 
 function pathOf(endpoint: string, ...parameters: Id[]): string {
@@ -112,27 +128,39 @@ function pathOf(endpoint: string, ...parameters: Id[]): string {
 
 export function getAllList(context: QueryContext<{ driverId: Id }>): Promise<PayPeriodListReply> {
   const { driverId } = context.queryKey[1];
-  return read('getAllList', pathOf(ApiEndpoints.getDriverPayList, driverId));
+  return read(
+    'getAllList',
+    pathOf(ApiEndpoints.getDriverPayList, driverId),
+    withResults('getAllList'),
+  );
 }
 
 export function getDriverDetails(): Promise<DriverDetails> {
   const email = storedEmail();
   if (!email) return Promise.reject(new Error('The signed-in user has no e-mail address'));
-  return read('getDriverDetails', pathOf(ApiEndpoints.getDriverDetaild, email));
+  return read('getDriverDetails', pathOf(ApiEndpoints.getDriverDetaild, email), driverRecord);
 }
 
 export function getPaySummary(
   context: QueryContext<{ payPeriodId: Id; driverId: Id }>,
 ): Promise<ListReply<PaySummary>> {
   const { payPeriodId, driverId } = context.queryKey[1];
-  return read('getPaySummary', pathOf(ApiEndpoints.getPayPeriodSummary, payPeriodId, driverId));
+  return read(
+    'getPaySummary',
+    pathOf(ApiEndpoints.getPayPeriodSummary, payPeriodId, driverId),
+    withResults('getPaySummary'),
+  );
 }
 
 export function getDailyActivities(
   context: QueryContext<{ payPeriod: string; driverId: Id }>,
 ): Promise<ListReply<DailyActivity>> {
   const { payPeriod, driverId } = context.queryKey[1];
-  return read('getDailyActivities', pathOf(ApiEndpoints.getDailyActivities, driverId, payPeriod));
+  return read(
+    'getDailyActivities',
+    pathOf(ApiEndpoints.getDailyActivities, driverId, payPeriod),
+    withResults('getDailyActivities'),
+  );
 }
 
 export type CreateActivityRequest = {

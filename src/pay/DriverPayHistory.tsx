@@ -2,21 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
+import { ListState } from '../ui/controls/ListState';
 import { AppColors } from '../ui/theme';
 import { useRefreshByUser } from '../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import { PayErrorLine } from './PayErrorLine';
 import { formatPayDate } from './payDates';
 import {
   formatAmount,
@@ -86,14 +78,17 @@ export function DriverPayItem({ driverPay }: { driverPay: PayMonthGroup }) {
 
 /** The pay periods by month, newest month first. */
 export function DriverPayHistory() {
-  const { query, detailsFailed } = usePayHistory();
-  const { isRefetchingByUser, refetchByUser } = useRefreshByUser(query.refetch);
-  useRefreshOnFocus(query.refetch);
-  const failed = (query.isError || detailsFailed) && query.data === undefined;
+  const { query, failed, errorText, refetch } = usePayHistory();
+  const { isRefetchingByUser, refetchByUser } = useRefreshByUser(refetch);
+  useRefreshOnFocus(refetch);
   return (
     <View style={styles.container}>
-      {query.isLoading && <ActivityIndicator size="large" color={AppColors.primary} />}
-      {failed && <PayErrorLine />}
+      <ListState
+        loading={query.isLoading}
+        failed={failed}
+        errorText={errorText}
+        testID="pay-read"
+      />
       <FlatList
         data={query.data ?? []}
         keyExtractor={(group) => group.category}

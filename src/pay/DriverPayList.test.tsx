@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
+import { NotSentError, UnreadableReplyError } from '../core/replyShape';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { AppTheme } from '../ui/theme';
@@ -62,6 +64,27 @@ function open() {
     </ThemeProvider>,
   );
 }
+
+describe('the chosen pay view outlives the screen with its chip', () => {
+  test('a screen created again shows the view its chip says', async () => {
+    list.mockResolvedValue({ results: [period(1, '02/26/2024', '03/03/2024', 37.5, 1000)] });
+    const first = render(
+      <ThemeProvider theme={AppTheme}>
+        <QueryClientProvider client={client}>
+          <DriverPayList />
+        </QueryClientProvider>
+      </ThemeProvider>,
+    );
+    fireEvent.press(screen.getByTestId('pay-chip-TODAY'));
+    expect(await screen.findByTestId('day-view')).toBeOnTheScreen();
+    first.unmount();
+
+    open();
+    expect(await screen.findByTestId('day-view')).toBeOnTheScreen();
+    // The chips draw from the same store value.
+    expect(useDriverPayStore.getState().appliedQuickFilter.name).toBe('TODAY');
+  });
+});
 
 describe('pay tab', () => {
   test('history first: a month card with its totals and period rows', async () => {
@@ -128,5 +151,54 @@ describe('pay tab', () => {
       'Error',
       'Service is not available in offline mode, Please move to online mode.',
     );
+  });
+
+  const UNEXPECTED = 'An unexpected error occurred. Please try again';
+  test.each<[string, unknown]>([
+    ['a 500', new Error('Request failed with status code 500')],
+    ['an unreadable reply', new UnreadableReplyError('getAllList')],
+  ])('history: %s says so; a pull reads again and shows the months', async (_name, error) => {
+    list.mockRejectedValueOnce(error);
+    open();
+    expect(await screen.findByTestId('pay-read-error')).toHaveTextContent(UNEXPECTED);
+    list.mockResolvedValue({ results: [period(1, '02/26/2024', '03/03/2024', 37.5, 1000)] });
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByTestId('pay-month-Feb 2024')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pay-read-error')).toBeNull();
+  });
+
+  test('a pull with no driver record asks for the record, never a list without a driver', async () => {
+    (getDriverDetails as jest.Mock).mockRejectedValueOnce(new Error('500'));
+    list.mockResolvedValue({ results: [] });
+    open();
+    await screen.findByTestId('pay-read-error');
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    expect(list.mock.calls[0][0].queryKey).toEqual(['driverPay', { driverId: 42 }]);
+    await waitFor(() => expect(screen.queryByTestId('pay-read-error')).toBeNull());
+  });
+
+  test("Today: a failed day read shows the error, not the cards' empty states", async () => {
+    list.mockResolvedValue({ results: [] });
+    (getDailyActivities as jest.Mock).mockRejectedValue(new UnreadableReplyError('x'));
+    open();
+    fireEvent.press(screen.getByText('Today'));
+    expect(await screen.findByTestId('pay-read-error')).toHaveTextContent(UNEXPECTED);
+    expect(screen.queryByText('No Pay')).toBeNull();
+    expect(screen.queryByText('No Activity')).toBeNull();
+  });
+
+  test('offline mode: the reads name offline mode, not an unexpected error', async () => {
+    KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false, dateTime: 'now' });
+    (getDriverDetails as jest.Mock).mockRejectedValue(new NotSentError('getDriverDetails'));
+    open();
+    expect(await screen.findByTestId('pay-read-error')).toHaveTextContent(
+      'Service is not available in offline mode, Please move to online mode.',
+    );
+    fireEvent.press(screen.getByText('Today'));
+    expect(await screen.findByTestId('pay-read-error')).toHaveTextContent(
+      /^Service is not available in offline mode/,
+    );
+    expect(screen.queryByText('No Pay')).toBeNull();
   });
 });

@@ -8,8 +8,8 @@ import { TorvelChip } from '../ui/controls/TorvelChip';
 import { AppColors } from '../ui/theme';
 import { DriverPayHistory } from './DriverPayHistory';
 import { DriverPayToday } from './DriverPayToday';
-import { todayPayDate } from './payDates';
 import { useDriverPayStore, type PayQuickFilter } from './useDriverPayStore';
+import { useTodayPayDate } from './useTodayPayDate';
 
 const CHIPS: { key: string; name: PayQuickFilter['name'] }[] = [
   { key: 'Today', name: 'TODAY' },
@@ -36,6 +36,11 @@ export function DriverPaySearchAndFilter() {
   );
 }
 
+/** Today's pay, following the day. */
+function TodayView() {
+  return <DriverPayToday selectedDailyActivityDate={useTodayPayDate()} />;
+}
+
 /** The Driver Pay tab: the chips above today's pay or the pay history. */
 export function DriverPayList() {
   const view = useDriverPayStore((state) => state.appliedQuickFilter.name);
@@ -48,7 +53,7 @@ export function DriverPayList() {
     <View style={styles.container}>
       <DriverPaySearchAndFilter />
       {view === 'HISTORY' && <DriverPayHistory />}
-      {view === 'TODAY' && <DriverPayToday selectedDailyActivityDate={todayPayDate()} />}
+      {view === 'TODAY' && <TodayView />}
     </View>
   );
 }

@@ -2,9 +2,9 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
+import { ListState } from '../ui/controls/ListState';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { Activity, Endorsements, TotalExpenses, TotalPay } from './DayCards';
-import { PayErrorLine } from './PayErrorLine';
 import { isoDay, parsePayDate, todayPayDate } from './payDates';
 import { useDailyActivity } from './payQueries';
 import { PaySpeedDial, type PayDialAction } from './PaySpeedDial';
@@ -23,11 +23,10 @@ export function DriverPayToday({
 }: DriverPayTodayProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const day = parsePayDate(selectedDailyActivityDate);
-  const { query, detailsFailed } = useDailyActivity(day ? isoDay(day) : undefined);
-  useRefreshOnFocus(query.refetch);
+  const { query, failed, errorText, refetch } = useDailyActivity(day ? isoDay(day) : undefined);
+  useRefreshOnFocus(refetch);
   const record = query.data ?? null;
   const isLoading = query.data === undefined;
-  const failed = (query.isError || detailsFailed) && query.data === undefined;
 
   const actions: PayDialAction[] = [
     {
@@ -58,9 +57,9 @@ export function DriverPayToday({
   return (
     <View style={isWeeklyDetails ? undefined : styles.container}>
       <Body {...bodyProps} testID="day-view">
-        {failed ? (
-          <PayErrorLine />
-        ) : (
+        <ListState failed={failed} errorText={errorText} testID="pay-read" />
+        {/* A failed read with nothing held shows no cards: their empty states would read as no pay. */}
+        {failed && query.data === undefined ? null : (
           <>
             <TotalPay totalPay={record?.totalPay} isLoading={isLoading} />
             <TotalExpenses dailyActivities={record} isLoading={isLoading} />

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getDailyActivities, getDriverDetails, getPaySummary } from './DriverPayApi';
 import type { PayMonthGroup, PayMonthItem } from './payFigures';
@@ -139,5 +139,32 @@ describe('pay-period details', () => {
     const [route, params] = mockNavigation.navigate.mock.calls[0];
     expect(route).toBe('DRIVER_PAY_NEW_ACTIVITY');
     expect(params.activity.date).toMatch(/^\d\d\/\d\d\/\d{4}$/);
+  });
+
+  test.each<[string, string | undefined, string]>([
+    ['the currency the summary gives', 'CAD', '1.50K CAD'],
+    ['US dollars where it gives none', undefined, '1.50K USD'],
+  ])('the period pay is in %s', async (_name, currency, text) => {
+    summary.mockResolvedValue({
+      results: [{ driverActivities: [], totalPay: { totalPay: 1500, currency } }],
+    });
+    open(ITEMS[0]);
+    await waitFor(() =>
+      expect(screen.getByTestId('pay-period-summary-pay')).toHaveTextContent(text),
+    );
+  });
+
+  test.each<[string, () => void]>([
+    ['a failed summary', () => summary.mockRejectedValue(new Error('500'))],
+    ['no driver record', () => (getDriverDetails as jest.Mock).mockRejectedValue(new Error('404'))],
+  ])('%s shows the error, not an empty summary, chips and day', async (_name, arrange) => {
+    arrange();
+    open(ITEMS[0]);
+    expect(await screen.findByTestId('pay-summary-error')).toHaveTextContent(
+      'An unexpected error occurred. Please try again',
+    );
+    expect(screen.queryByTestId('pay-period-summary')).toBeNull();
+    expect(screen.queryByText('No Pay')).toBeNull();
+    expect(day).not.toHaveBeenCalled();
   });
 });

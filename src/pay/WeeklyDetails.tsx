@@ -11,6 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
+import { ListState } from '../ui/controls/ListState';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
 import { AppColors } from '../ui/theme';
@@ -18,7 +19,13 @@ import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import type { PaySummary } from './DriverPayApi';
 import { DriverPayToday } from './DriverPayToday';
 import { dayOrder, formatPayDate, isoDay, parsePayDate, todayPayDate } from './payDates';
-import { formatAmount, shownNumber, type PayMonthGroup, type PayMonthItem } from './payFigures';
+import {
+  currencyOf,
+  formatAmount,
+  shownNumber,
+  type PayMonthGroup,
+  type PayMonthItem,
+} from './payFigures';
 import { useDailyActivity, usePaySummary } from './payQueries';
 import { PaySpeedDial, type PayDialAction } from './PaySpeedDial';
 
@@ -117,7 +124,9 @@ export function PayPeriodSummary({
     <View style={styles.box} testID="pay-period-summary">
       <View style={styles.sides}>
         <Text style={styles.title}>{t('Pay Period Summary')}</Text>
-        <Text style={styles.title}>{show(amount, `${formatAmount(amount)} USD`)}</Text>
+        <Text style={styles.title} testID="pay-period-summary-pay">
+          {show(amount, `${formatAmount(amount)} ${currencyOf(paySummary?.totalPay?.currency)}`)}
+        </Text>
       </View>
       <View style={styles.sides}>
         <Text style={styles.text}>{show(hours, `${shownNumber(hours)} ${t('Hours')}`)}</Text>
@@ -171,13 +180,17 @@ export function WeeklyDetails() {
   // period, or a changed one) starts at its earliest day.
   const [tapped, setTapped] = useState<{ days: DayEntry[]; id: Id } | null>(null);
 
-  const summaryQuery = usePaySummary(periodId).query;
+  const summary = usePaySummary(periodId);
+  const summaryQuery = summary.query;
+  // The summary is asked for once; only a failed one is asked again when the screen is back.
+  useRefreshOnFocus(() => (summary.failed ? summary.refetch() : undefined));
   const days = useMemo(() => sortedDays(summaryQuery.data), [summaryQuery.data]);
   const dayId = tapped && tapped.days === days ? tapped.id : days[0]?.id;
   const chosenDay = days.find((entry) => entry.id === dayId);
   const parsedDay = parsePayDate(chosenDay?.date);
+  // The day view below refetches the day on focus; this screen reads the same cache entry.
   const dayQuery = useDailyActivity(parsedDay ? isoDay(parsedDay) : undefined).query;
-  useRefreshOnFocus(dayQuery.refetch);
+  const noSummary = summary.failed && summaryQuery.data === undefined;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -215,14 +228,20 @@ export function WeeklyDetails() {
         setSelectedWeekId={setPeriodId}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <PayPeriodSummary paySummary={summaryQuery.data} isLoading={summaryQuery.isLoading} />
-        <DailyActivityFilter
-          driverActivities={days}
-          selectedActivityId={dayId}
-          setSelectedActivityId={(id) => setTapped({ days, id })}
-          isLoading={summaryQuery.isLoading}
-        />
-        <DriverPayToday selectedDailyActivityDate={chosenDay?.date} isWeeklyDetails />
+        <ListState failed={summary.failed} errorText={summary.errorText} testID="pay-summary" />
+        {/* Without a summary the box, the chips and the day would only show empty figures. */}
+        {noSummary ? null : (
+          <>
+            <PayPeriodSummary paySummary={summaryQuery.data} isLoading={summaryQuery.isLoading} />
+            <DailyActivityFilter
+              driverActivities={days}
+              selectedActivityId={dayId}
+              setSelectedActivityId={(id) => setTapped({ days, id })}
+              isLoading={summaryQuery.isLoading}
+            />
+            <DriverPayToday selectedDailyActivityDate={chosenDay?.date} isWeeklyDetails />
+          </>
+        )}
       </ScrollView>
       <PaySpeedDial actions={actions} />
     </View>

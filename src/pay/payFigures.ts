@@ -132,6 +132,25 @@ export function sortPayData(groups: Map<string, PayMonthGroup>): PayMonthGroup[]
   return [...groups.values()].sort((a, b) => monthOrder(b.category) - monthOrder(a.category));
 }
 
+/** The currency of a figure: the first the server gives for it, else US dollars. */
+export function currencyOf(...given: unknown[]): string {
+  const found = given.find((value) => typeof value === 'string' && value.trim() !== '');
+  return typeof found === 'string' ? found.trim() : 'USD';
+}
+
+/** Sums of amounts per currency, in the order the currencies first appear; zero sums dropped. */
+export function sumsByCurrency(figures: readonly { amount: unknown; currency: string }[]): string {
+  const currencies = [...new Set(figures.map((figure) => figure.currency))];
+  return currencies
+    .map((currency) => ({
+      currency,
+      sum: exactSum(figures.filter((f) => f.currency === currency).map((f) => f.amount)),
+    }))
+    .filter(({ sum }) => sum !== 0)
+    .map(({ currency, sum }) => `${sum} ${currency}`)
+    .join(' + ');
+}
+
 /** A month's pay: one sum per currency, joined by " + ". */
 export function monthPayText(group: PayMonthGroup): string {
   return group.totals

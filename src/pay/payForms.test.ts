@@ -62,6 +62,15 @@ describe('activity request', () => {
       { type: 'Driving', hours: '7,5', distance: '0' },
       { distance: '0', hours: '7.5' },
     ],
+    // As the server reads numbers: nothing before or after the point.
+    [
+      { type: 'Driving', hours: '8.', distance: '.5' },
+      { distance: '0.5', hours: '8' },
+    ],
+    [
+      { type: 'Driving', hours: ',5', distance: '12,' },
+      { distance: '12', hours: '0.5' },
+    ],
     [
       { type: 'Driving', hours: '1', distance: '1', origin: '', destination: '', workOrder: '' },
       { origin: '', destination: '', workOrderNumber: '' },
@@ -87,8 +96,12 @@ test.each<[unknown, boolean]>([
   [null, false],
   [{ status: false, errorMessage: 'no' }, false],
   [{ status: true }, true],
-  [{}, true],
-  ['', true],
+  [{ status: true, errorMessage: '', data: { id: 9 } }, true],
+  [{}, false],
+  [{ status: 'true' }, false],
+  ['', false],
+  ['<html><body>Sign in to the Wi-Fi</body></html>', false],
+  [[{ status: true }], false],
 ])('a reply %p counts as done: %p', (reply, done) => {
   expect(sendSucceeded(reply)).toBe(done);
 });
@@ -152,6 +165,15 @@ describe('expense form', () => {
       amount: '25.50',
       tripDate: '2024-12-31T00:00:00.000Z',
     });
+  });
+
+  test.each([
+    ['25.', '25'],
+    ['.5', '0.5'],
+    [',75', '0.75'],
+  ])('an amount typed %p goes as %p, a number the server reads', async (typed, sent) => {
+    const parts = partsOf(await buildExpenseForm({ ...filled, amount: typed }, '12/31/2024'));
+    expect(JSON.parse(parts[0].string!).amount).toBe(sent);
   });
 
   test('a receipt goes first, named after the last segment of its phone path', async () => {

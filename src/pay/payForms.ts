@@ -1,7 +1,8 @@
 import type { TFunction } from 'i18next';
 
+import { isConfirmedReply } from '../core/replyShape';
 import { appendFormFile, type FormFile } from '../platform/formFile/formFile';
-import type { CreateActivityRequest, DailyActivity, StatusReply } from './DriverPayApi';
+import type { CreateActivityRequest, DailyActivity } from './DriverPayApi';
 import { isoDay, parsePayDate } from './payDates';
 
 // What the two pay forms send and when they may send it.
@@ -26,9 +27,14 @@ export function isNumberText(text: string | null): boolean {
   return !text || DECIMAL.test(text);
 }
 
-/** A typed decimal as sent: a decimal comma becomes a point. */
+/**
+ * A typed decimal as the server reads numbers: a decimal comma becomes a point, a point with
+ * nothing before it gets a 0 (".5" is 0.5) and one with nothing after it goes ("8." is 8).
+ */
 export function numberForServer(text: string): string {
-  return text.replace(',', '.');
+  const point = text.replace(',', '.');
+  const led = point.startsWith('.') ? `0${point}` : point;
+  return led.endsWith('.') ? led.slice(0, -1) : led;
 }
 
 export type ActivityForm = {
@@ -80,10 +86,12 @@ export function buildActivityRequest(
   };
 }
 
-/** A send counts as done only when the server answered and did not say `status` false. */
-export function sendSucceeded(reply: StatusReply | unknown): boolean {
-  if (reply === undefined || reply === null) return false;
-  return !(typeof reply === 'object' && (reply as { status?: unknown }).status === false);
+/**
+ * A send counts as done only on a JSON reply whose `status` is true: an empty or HTML 200
+ * (a Wi-Fi sign-in page) says nothing was saved.
+ */
+export function sendSucceeded(reply: unknown): boolean {
+  return isConfirmedReply(reply);
 }
 
 export type ActivityChoice = { label: string; value: number | string };

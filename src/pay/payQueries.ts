@@ -1,6 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { NotSentError } from '../core/replyShape';
+import { useAppStore } from '../core/useAppStore';
+import { isOfflineMode, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
+import { LOAD_FAILED } from '../ui/controls/ListState';
 import {
   getAllList,
   getDailyActivities,
@@ -15,6 +19,13 @@ import { formatPayData, sortPayData } from './payFigures';
 
 type Id = number | string;
 
+export const payKeys = {
+  driverDetails: (email: string | null) => ['driverDetails', email] as const,
+  history: (driverId: Id) => ['driverPay', { driverId }] as const,
+  summary: (payPeriodId: Id, driverId: Id) => ['paySummary', { payPeriodId, driverId }] as const,
+  day: (payPeriod: string, driverId: Id) => ['dailyActivities', { payPeriod, driverId }] as const,
+};
+
 function driverIdOf(details: DriverDetails | undefined): Id | undefined {
   const id = details?.id;
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
@@ -23,7 +34,7 @@ function driverIdOf(details: DriverDetails | undefined): Id | undefined {
 /** The signed-in driver's record; the key carries his e-mail address, the name it is read by. */
 export function useDriverDetailsQuery() {
   const email = useMemo(() => storedEmail(), []);
-  return useQuery({ queryKey: ['driverDetails', email], queryFn: getDriverDetails });
+  return useQuery({ queryKey: payKeys.driverDetails(email), queryFn: getDriverDetails });
 }
 
 export function useDriverDetails(): DriverDetails | undefined {
@@ -34,38 +45,72 @@ export function useDriverId(): Id | undefined {
   return driverIdOf(useDriverDetails());
 }
 
+/** Whether a pay read has failed, and what to say where its figures would stand. */
+export type PayReadState = {
+  failed: boolean;
+  errorText: string;
+  /** Tries again: the driver's record first while it is missing, else this read. */
+  refetch: () => Promise<unknown>;
+};
+
+// Offline mode keeps every read back (the gate sends nothing), and without a connection the
+// reads wait: either way the screens name offline mode rather than show no pay.
+function usePayReadState(
+  query: UseQueryResult<unknown>,
+  details: UseQueryResult<DriverDetails>,
+  ready: boolean,
+): PayReadState {
+  // Redraws on a switch of the online state; the stored record decides.
+  useAppStore((state) => state.onlineStatus);
+  const offline = isOfflineMode();
+  const detailsMissing = details.data === undefined;
+  const error = query.error ?? (detailsMissing ? details.error : null);
+  const idle = query.fetchStatus !== 'fetching' && details.fetchStatus !== 'fetching';
+  const failed = error !== null || (offline && query.data === undefined && idle);
+  return {
+    failed,
+    errorText: offline || error instanceof NotSentError ? OFFLINE_SERVICE_MESSAGE : LOAD_FAILED,
+    refetch: () => {
+      if (detailsMissing) return details.refetch();
+      return ready ? query.refetch() : Promise.resolve();
+    },
+  };
+}
+
 export function usePayHistory() {
   const details = useDriverDetailsQuery();
   const driverId = driverIdOf(details.data);
   const query = useQuery({
-    queryKey: ['driverPay', { driverId: driverId as Id }],
+    queryKey: payKeys.history(driverId as Id),
     queryFn: getAllList,
     enabled: driverId !== undefined,
     select: (reply) => sortPayData(formatPayData(reply)),
   });
-  return { query, detailsFailed: details.isError && details.data === undefined };
+  return { query, ...usePayReadState(query, details, driverId !== undefined) };
 }
 
 export function useDailyActivity(payPeriod: string | undefined) {
   const details = useDriverDetailsQuery();
   const driverId = driverIdOf(details.data);
+  const ready = driverId !== undefined && !!payPeriod;
   const query = useQuery({
-    queryKey: ['dailyActivities', { payPeriod: payPeriod as string, driverId: driverId as Id }],
+    queryKey: payKeys.day(payPeriod as string, driverId as Id),
     queryFn: getDailyActivities,
-    enabled: driverId !== undefined && !!payPeriod,
+    enabled: ready,
     select: (reply): DailyActivity | null => reply.results?.[0] ?? null,
   });
-  return { query, detailsFailed: details.isError && details.data === undefined };
+  return { query, ...usePayReadState(query, details, ready) };
 }
 
 export function usePaySummary(payPeriodId: Id | undefined) {
   const details = useDriverDetailsQuery();
   const driverId = driverIdOf(details.data);
+  const ready = driverId !== undefined && payPeriodId !== undefined;
   const query = useQuery({
-    queryKey: ['paySummary', { payPeriodId: payPeriodId as Id, driverId: driverId as Id }],
+    queryKey: payKeys.summary(payPeriodId as Id, driverId as Id),
     queryFn: getPaySummary,
-    enabled: driverId !== undefined && payPeriodId !== undefined,
+    enabled: ready,
     select: (reply): PaySummary => reply.results?.[0] ?? {},
   });
-  return { query, detailsFailed: details.isError && details.data === undefined };
+  return { query, ...usePayReadState(query, details, ready) };
 }

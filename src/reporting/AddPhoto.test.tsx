@@ -136,14 +136,7 @@ describe('AddPhoto', () => {
       stopType: 'Delivery',
       equipmentId: 330178,
       userName: 'tripdriver',
-      attachments: [
-        {
-          image: PNG,
-          imageType: 'POD',
-          imageTypes: ['POD'],
-          fileName: '4500132-Delivery-4.jpg',
-        },
-      ],
+      attachments: [{ image: PNG, imageType: 'POD', fileName: '4500132-Delivery-4.jpg' }],
     });
     await waitFor(() => expect(screen.getByTestId(`probe-${ScreenNames.HOME_STACK}`)).toBeTruthy());
     expect(showToast).toHaveBeenCalledWith('Documents added successfully');
@@ -152,7 +145,7 @@ describe('AddPhoto', () => {
     ).toMatchObject({ params: { screen: ScreenNames.TRIPS } });
   });
 
-  it('a PDF under two types goes once, named for several documents', async () => {
+  it('a PDF under two types goes once per type, each named for several documents', async () => {
     send.mockResolvedValue([{ status: true, errorMessage: '' }]);
     open({ view: undefined });
     await press('document-type-field');
@@ -164,12 +157,8 @@ describe('AddPhoto', () => {
     expect(screen.getByText('ticket.pdf')).toBeTruthy();
     await press('add-photo-submit');
     expect((send.mock.calls[0][0] as { attachments: unknown[] }).attachments).toEqual([
-      {
-        image: PDF,
-        imageType: 'SCALE',
-        imageTypes: ['SCALE', 'BOL'],
-        fileName: 'Multi-Doc_PDF.pdf',
-      },
+      { image: PDF, imageType: 'SCALE', fileName: 'Multi-Doc_PDF.pdf' },
+      { image: PDF, imageType: 'BOL', fileName: 'Multi-Doc_PDF.pdf' },
     ]);
     // From the receipt, the upload returns to it.
     await waitFor(() =>

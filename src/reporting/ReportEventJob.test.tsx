@@ -13,7 +13,12 @@ import type { Job } from '../trips/Job';
 import { reportEventGeneric } from '../trips/TripApi';
 import { ReportEventJob, type ReportEventJobParams } from './ReportEventJob';
 
-const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), setOptions: jest.fn() };
+const mockNavigation = {
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+  dispatch: jest.fn(),
+  setOptions: jest.fn(),
+};
 let mockParams: ReportEventJobParams;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -163,8 +168,18 @@ describe('ReportEventJob', () => {
       userName: 'jobdriver',
     });
     expect(setIsStartJobVisible).toHaveBeenCalledWith(false);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('EVENT_RECEIPT', {
-      job: expect.objectContaining({ notes: 'Crushed carton', signedBy: 'Dock 14', damage: true }),
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith({
+      type: 'REPLACE',
+      payload: {
+        name: 'EVENT_RECEIPT',
+        params: {
+          job: expect.objectContaining({
+            notes: 'Crushed carton',
+            signedBy: 'Dock 14',
+            damage: true,
+          }),
+        },
+      },
     });
   });
 
@@ -227,7 +242,7 @@ describe('ReportEventJob', () => {
     await press();
     expect(showAlert).toHaveBeenCalledWith('Error', 'Job closed');
     expect(setIsStartJobVisible).not.toHaveBeenCalled();
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
     expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_JOB)).not.toBeNull();
   });
 
@@ -262,6 +277,6 @@ describe('ReportEventJob', () => {
     expect(readPendingCalls()).toHaveLength(1);
     expect(showAlert).toHaveBeenCalledWith('Event Stored', expect.any(String));
     expect(setIsStartJobVisible).not.toHaveBeenCalled();
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
+  StackActions,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -154,7 +155,12 @@ export function ReportEventJob() {
       }
       params.setIsStartJobVisible?.(false);
       endTrackingAt(job);
-      navigation.navigate(ScreenNames.EVENT_RECEIPT, { job: reportedJob(job, sentForm.current) });
+      // The receipt takes the finished form's place: Back from it goes to the job details.
+      navigation.dispatch(
+        StackActions.replace(ScreenNames.EVENT_RECEIPT, {
+          job: reportedJob(job, sentForm.current),
+        }),
+      );
     },
     [job, navigation, params, t],
   );

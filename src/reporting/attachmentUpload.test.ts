@@ -64,7 +64,7 @@ describe('the request', () => {
     expect(fileNameFor(JOB, kind, count)).toBe(name);
   });
 
-  it('sends one copy of the file with every type it is filed under', () => {
+  it('sends the file once per selected type, in selection order, an unknown type as null', () => {
     const body = buildUploadRequest(JOB, 'tripdriver', 'JVBERi0x', 'pdf', [5, 1, 99], TYPES);
     expect(body).toEqual({
       workOrderId: 45132,
@@ -75,12 +75,9 @@ describe('the request', () => {
       equipmentId: 330178,
       userName: 'tripdriver',
       attachments: [
-        {
-          image: 'JVBERi0x',
-          imageType: 'SCALE',
-          imageTypes: ['SCALE', 'POD'],
-          fileName: 'Multi-Doc_PDF.pdf',
-        },
+        { image: 'JVBERi0x', imageType: 'SCALE', fileName: 'Multi-Doc_PDF.pdf' },
+        { image: 'JVBERi0x', imageType: 'POD', fileName: 'Multi-Doc_PDF.pdf' },
+        { image: 'JVBERi0x', imageType: null, fileName: 'Multi-Doc_PDF.pdf' },
       ],
     });
   });

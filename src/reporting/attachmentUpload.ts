@@ -13,12 +13,11 @@ export interface UploadJob {
   unitDbId?: number | null;
 }
 
+/** The file under one document type; a file under three types goes three times. */
 export interface AttachmentEntry {
   image: string;
-  /** The first type's code, for readers of one type per entry. */
+  /** The type's code; null when the screen's list does not hold the type. */
   imageType: string | null;
-  /** Every type the file is filed under: the file goes once, not once per type. */
-  imageTypes: string[];
   fileName: string;
 }
 
@@ -90,9 +89,7 @@ export function buildUploadRequest(
   selection: readonly number[],
   types: readonly DocumentType[],
 ): AttachmentUploadRequest {
-  const codes = selection
-    .map((id) => codeOf(types, id))
-    .filter((code): code is string => code !== null);
+  const fileName = fileNameFor(job, kind, selection.length);
   return {
     workOrderId: job.workOrderId ?? null,
     workordernumber: job.workOrderNumber ?? null,
@@ -101,13 +98,7 @@ export function buildUploadRequest(
     stopType: job.stopType ?? null,
     equipmentId: job.unitDbId ?? null,
     userName,
-    attachments: [
-      {
-        image: data,
-        imageType: codes[0] ?? null,
-        imageTypes: codes,
-        fileName: fileNameFor(job, kind, selection.length),
-      },
-    ],
+    // One entry per selected type, in the order they were selected, each with the file.
+    attachments: selection.map((id) => ({ image: data, imageType: codeOf(types, id), fileName })),
   };
 }

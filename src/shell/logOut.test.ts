@@ -6,6 +6,7 @@ import {
   openObjectDb,
   type ObjectDb,
 } from '../platform/objectdb/ObjectDatabase';
+import { exportDatabaseFile } from '../platform/objectdb/expoSqlite.fake';
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { logOut } from './logOut';
@@ -150,6 +151,26 @@ describe('logOut after the server has answered', () => {
     expect(setLoading.mock.calls).toEqual([[true], [false]]);
     expect(showAlert).not.toHaveBeenCalled();
   });
+});
+
+test("leaves nothing of the user's offline copies readable in the database file", async () => {
+  const name = 'logout-file.db';
+  const PERSON = {
+    name: 'Person',
+    primaryKey: 'id',
+    properties: { id: { type: 'int' }, name: { type: 'string' } },
+  } as const;
+  const onFile = await openObjectDb([PERSON], { name, schemaVersion: 1 });
+  for (let round = 0; round < 3; round += 1) {
+    onFile.write(() => onFile.create('Person', { id: 1, name: `Tomas Reyes ${round}` }, 'all'));
+  }
+  await onFile.flush();
+  const fileText = () => Buffer.from(exportDatabaseFile(name)).toString('latin1');
+  expect(fileText()).toContain('Tomas Reyes');
+
+  await expect(logOut({ db: onFile, setLoading, t })).resolves.toBe(true);
+  expect(fileText()).not.toContain('Tomas Reyes');
+  await onFile.close();
 });
 
 describe('logOut that does not reach the end of the session', () => {

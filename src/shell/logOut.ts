@@ -28,7 +28,14 @@ async function clearLocalSession(db: ObjectDb): Promise<void> {
     // Before the store goes: the watch's id is in it, and a watch left running is never stopped.
     { name: 'positionWatch', run: () => endTracking(true) },
     { name: 'keyValueStore', run: () => KeyValueStore.clearAll() },
-    { name: 'objectDb', run: () => db.write(() => db.deleteAll()) },
+    // Emptied, then written anew: deleted rows would stay readable in the file's free pages.
+    {
+      name: 'objectDb',
+      run: () => {
+        db.write(() => db.deleteAll());
+        return db.compact();
+      },
+    },
     { name: 'queryCache', run: () => queryClient.clear() },
     // Stored again under the cleared store, for the next user; never given on web.
     { name: 'deviceToken', run: () => setupDeviceToken() },

@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -38,19 +38,32 @@ export function clearTestQueryClients(): void {
 
 /**
  * Renders `component` as the first screen of a stack; `probes` are further routes drawn by
- * ParamsProbe.
+ * ParamsProbe. With `openedFrom`, the screen opens over a probe of that name, as a form opens
+ * over the screen that opened it: `onTop()` then tells whether the form is still there.
  */
 export function renderInStack(
   component: ComponentType,
-  options: { params?: object; probes?: string[]; client?: QueryClient } = {},
+  options: { params?: object; probes?: string[]; client?: QueryClient; openedFrom?: string } = {},
 ) {
   const client = options.client ?? testQueryClient();
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const { openedFrom } = options;
   const view = render(
     <QueryClientProvider client={client}>
       <ThemeProvider theme={AppTheme}>
-        <NavigationContainer ref={navigation}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={
+            openedFrom
+              ? {
+                  index: 1,
+                  routes: [{ name: openedFrom }, { name: 'FIRST', params: options.params }],
+                }
+              : undefined
+          }
+        >
           <Stack.Navigator>
+            {openedFrom ? <Stack.Screen name={openedFrom} component={ParamsProbe} /> : null}
             <Stack.Screen name="FIRST" component={component} initialParams={options.params} />
             {(options.probes ?? []).map((name) => (
               <Stack.Screen key={name} name={name} component={ParamsProbe} />
@@ -60,10 +73,20 @@ export function renderInStack(
       </ThemeProvider>
     </QueryClientProvider>,
   );
-  return { ...view, client, navigation };
+  const onTop = () => navigation.getCurrentRoute()?.name;
+  return { ...view, client, navigation, onTop };
 }
 
 /** The parameters a probe route was opened with. */
 export function probeParams(text: string): unknown {
   return JSON.parse(text);
+}
+
+/** Opens the probe route `other` over the first screen and goes back: the screen regains focus. */
+export async function leaveAndComeBack(
+  navigation: ReturnType<typeof renderInStack>['navigation'],
+  other: string,
+): Promise<void> {
+  await act(async () => navigation.navigate(other));
+  await act(async () => navigation.goBack());
 }

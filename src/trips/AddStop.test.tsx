@@ -1,25 +1,24 @@
-import { ThemeProvider } from '@rneui/themed';
-import { QueryClient, QueryClientProvider, onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
-import { AppTheme } from '../ui/theme';
+import { FAULTS } from '../testing/faultReplies';
+import { fillAddStopForm } from '../testing/fillAddStop';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
+import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
+import { deferred } from '../testing/testDeferred';
 import { AddStop } from './AddStop';
 import { addStop, getLocationSearchResults, getStopTypes } from './TripApi';
+import { measureViewsAsFields } from '../testing/measureViews';
 
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-  useRoute: () => ({
-    params: { stopList: [{ value: 91031, label: 'Hobart Rail Yard' }], tripId: 7003, moveId: 5 },
-  }),
-  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
-}));
+const PARAMS = {
+  stopList: [{ value: 91031, label: 'Hobart Rail Yard' }],
+  tripId: 7003,
+  moveId: 5,
+};
 jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({ objects: () => [] }) }));
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
@@ -47,38 +46,30 @@ beforeEach(() => {
   jest.mocked(getStopTypes).mockResolvedValue({ results: [{ type: 'Stop off', id: 1 }] });
   jest.mocked(getLocationSearchResults).mockResolvedValue({ results: [{ location: [PLACE] }] });
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
-  // The pickers open under their measured box; views in tests measure nothing themselves.
-  type Measure = (cb: (x: number, y: number, width: number, height: number) => void) => void;
-  const proto = (View as unknown as { prototype: { measureInWindow: Measure } }).prototype;
-  jest.spyOn(proto, 'measureInWindow').mockImplementation((cb) => cb(0, 100, 300, 48));
+  measureViewsAsFields();
 });
 afterEach(() => {
+  clearTestQueryClients();
   jest.useRealTimers();
   errorSpy.mockRestore();
+  jest.mocked(addStop).mockReset();
+  jest.mocked(showToast).mockReset();
 });
+
+// Opened over the stop details; where it really lands is in tripRoads.test.tsx.
+let onTop: () => string | undefined;
+const stillOpen = () => onTop() === 'FIRST';
 
 const confirm = () => screen.getByTestId('add-stop-confirm');
 const disabled = () => confirm().props.accessibilityState?.disabled === true;
 
 async function fillForm(hours = '1') {
-  render(
-    <ThemeProvider theme={AppTheme}>
-      <QueryClientProvider client={new QueryClient()}>
-        <AddStop />
-      </QueryClientProvider>
-    </ThemeProvider>,
-  );
-  await act(async () => {});
-  fireEvent.press(screen.getByTestId('add-stop-type'));
-  fireEvent.press(await screen.findByText('Stop off'));
-  fireEvent.press(screen.getByTestId('add-stop-when'));
-  fireEvent.press(await screen.findByText('After'));
-  fireEvent.press(screen.getByTestId('add-stop-reference'));
-  fireEvent.press(await screen.findByText('Hobart Rail Yard'));
-  fireEvent.changeText(screen.getByTestId('add-stop-location'), 'valley');
-  await act(async () => jest.advanceTimersByTime(500));
-  fireEvent.press(await screen.findByText('Valley Cold Storage'));
-  fireEvent.changeText(screen.getByTestId('add-stop-hours'), hours);
+  onTop = renderInStack(AddStop, {
+    params: PARAMS,
+    openedFrom: 'JOB_DETAILS',
+    probes: ['HOME_STACK'],
+  }).onTop;
+  await fillAddStopForm({ hours });
 }
 
 async function pressConfirm() {
@@ -105,11 +96,7 @@ describe('AddStop', () => {
       stopType: 'Stop off',
       when: 'After',
     });
-    expect(mockNavigate).toHaveBeenCalledWith('HOME_STACK', {
-      screen: 'APP_BOTTOM_TABS',
-      params: { screen: 'TRIPS' },
-      pop: true,
-    });
+    expect(onTop()).toBe('HOME_STACK');
     expect(showToast).toHaveBeenCalledWith('Stop added successfully');
   });
 
@@ -137,8 +124,28 @@ describe('AddStop', () => {
     await fillForm('1');
     await pressConfirm();
     expect(showToast).toHaveBeenCalledWith(message, { type: 'error' });
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(stillOpen()).toBe(true);
     expect(screen.getByTestId('add-stop-location').props.value).toBe('Valley Cold Storage');
+  });
+
+  test('two presses in one tick add one stop', async () => {
+    const reply = deferred<unknown>();
+    jest.mocked(addStop).mockReturnValue(reply.promise as never);
+    await fillForm('1');
+    pressTwiceInOneTick(confirm());
+    await act(async () => reply.resolve({ status: true }));
+    expect(addStop).toHaveBeenCalledTimes(1);
+    expect(onTop()).toBe('HOME_STACK');
+  });
+
+  test.each(FAULTS)('%s: one message, the form stays filled', async (_name, fault) => {
+    jest.mocked(addStop).mockImplementation(fault as never);
+    await fillForm('1');
+    await pressConfirm();
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith(expect.any(String), { type: 'error' });
+    expect(stillOpen()).toBe(true);
+    expect(disabled()).toBe(false);
   });
 
   test('out-of-range hours keep Confirm disabled and show why', async () => {

@@ -7,7 +7,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { onlineManager, useMutation, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -30,6 +30,7 @@ import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
 import { AppColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
 import {
   buildAddStopRequest,
   hoursError,
@@ -129,7 +130,7 @@ export function AddStop() {
     );
   }, [debouncedText, runSearch]);
 
-  const submitting = useRef(false);
+  const submit = useOneSend();
   const add = useMutation<unknown, unknown, AddStopRequest>({
     mutationFn: async (request) => {
       const reply = await addStop(request);
@@ -143,30 +144,33 @@ export function AddStop() {
   const form = { stopType, when, referenceStopId, place, hours, minutes };
   const valid = isAddStopValid(form);
 
-  const addStopSubmit = async () => {
-    if (!valid || !form.when || submitting.current) return;
-    // Adding a stop needs the server; nothing is queued for it.
-    if (!checkOnlineStatus()) return;
-    if (!onlineManager.isOnline()) {
-      showAlert('Error', OFFLINE_SERVICE_MESSAGE);
-      return;
-    }
-    submitting.current = true;
-    try {
-      await add.mutateAsync(buildAddStopRequest({ ...form, when: form.when }, params ?? {}));
-      openTripList(navigation);
+  const addStopSubmit = () => {
+    if (!valid || !form.when) return;
+    const request = buildAddStopRequest({ ...form, when: form.when }, params ?? {});
+    void submit.run(async () => {
+      // Adding a stop needs the server; nothing is queued for it.
+      if (!checkOnlineStatus()) return;
+      if (!onlineManager.isOnline()) {
+        showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+        return;
+      }
+      try {
+        await add.mutateAsync(request);
+      } catch (error) {
+        log.error('addStop', describeHttpError(error));
+        const body =
+          error instanceof AddStopRefused
+            ? error.body
+            : (error as { response?: { data?: unknown } } | null)?.response?.data;
+        const reasons = refusalText(body);
+        showToast(reasons ? t(reasons) : t(ADD_STOP_FAILED), { type: 'error' });
+        return;
+      }
+      submit.finish();
+      // A form the driver already left leaves him where he went.
+      if (navigation.isFocused()) openTripList(navigation);
       showToast(t('Stop added successfully'));
-    } catch (error) {
-      log.error('addStop', describeHttpError(error));
-      const body =
-        error instanceof AddStopRefused
-          ? error.body
-          : (error as { response?: { data?: unknown } } | null)?.response?.data;
-      const reasons = refusalText(body);
-      showToast(reasons ? t(reasons) : t(ADD_STOP_FAILED), { type: 'error' });
-    } finally {
-      submitting.current = false;
-    }
+    });
   };
 
   const hoursMessage = hoursError(hours);
@@ -278,15 +282,15 @@ export function AddStop() {
           testID="add-stop-confirm"
           label={t('Confirm')}
           haptics
-          disabled={!valid || add.isPending}
+          disabled={!valid || submit.preparing}
           labelStyle={[
             styles.confirm,
             { color: valid ? AppColors.white : AppColors.textSecondary },
           ]}
-          onPress={() => void addStopSubmit()}
+          onPress={addStopSubmit}
         />
       </View>
-      <LoaderPopUp visible={add.isPending} />
+      <LoaderPopUp visible={submit.preparing} />
     </KeyboardAvoidingView>
   );
 }

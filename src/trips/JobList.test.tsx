@@ -1,10 +1,12 @@
 import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { resetAllStores } from '../core/storeResets';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 import { AppTheme } from '../ui/theme';
 import type { Job } from './Job';
 import { getJobList } from './JobApi';
@@ -52,6 +54,38 @@ beforeEach(() => {
 });
 
 afterEach(() => client.clear());
+
+describe('the job filters outlive the screen together', () => {
+  const PICKUP = { name: 'PICKUP', description: 'Pickup' };
+  const lastAsk = () => fetchJobs.mock.calls.at(-1)[0];
+
+  it('a screen created again shows the filter and the search that its request carries', async () => {
+    fetchJobs.mockResolvedValue({ jobs: [job('1')], totalRows: 1, endRow: 50 });
+    const first = show();
+    act(() => useJobStore.getState().applyJobFilters({ stop: [PICKUP] }));
+    fireEvent.changeText(screen.getByTestId('job-search'), 'harbor');
+    await waitFor(() => expect(lastAsk().searchValue).toBe('harbor'));
+    first.unmount();
+
+    fetchJobs.mockClear();
+    client.clear();
+    show();
+    await waitFor(() => expect(fetchJobs).toHaveBeenCalled());
+    expect(screen.getByTestId('job-search').props.value).toBe('harbor');
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(lastAsk()).toMatchObject({
+      appliedJobFilters: { stop: [PICKUP] },
+      searchValue: 'harbor',
+    });
+
+    // A log-out resets both: the bar and the request start empty again.
+    act(() => resetAllStores());
+    await waitFor(() =>
+      expect(lastAsk()).toMatchObject({ appliedJobFilters: {}, searchValue: '' }),
+    );
+    expect(screen.getByTestId('job-search').props.value).toBe('');
+  });
+});
 
 describe('JobList', () => {
   it('groups the rows by work order and keeps the unfiltered rows for offline use', async () => {
@@ -108,5 +142,39 @@ describe('JobList', () => {
     show();
     expect(await screen.findByTestId('job-card-5')).toBeTruthy();
     expect(screen.queryByTestId('job-card-1')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['a failed request', () => fetchJobs.mockRejectedValueOnce(new Error('500'))],
+    ['jobs null', () => fetchJobs.mockResolvedValueOnce({ jobs: null, totalRows: 0 })],
+    ...UNREADABLE_REPLIES.map(
+      ([name, reply]) =>
+        [name, () => fetchJobs.mockResolvedValueOnce(reply)] as [string, () => void],
+    ),
+  ])(
+    'a first load with %s says so, never "No Jobs Available"; a pull recovers',
+    async (_n, arrange) => {
+      arrange();
+      show();
+      expect(await screen.findByTestId('job-list-error')).toHaveTextContent(
+        'An unexpected error occurred. Please try again',
+      );
+      expect(screen.queryByText('No Jobs Available')).toBeNull();
+      fetchJobs.mockResolvedValue({ jobs: [job('3')], totalRows: 1, endRow: 50 });
+      await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(await screen.findByTestId('job-card-3')).toBeTruthy();
+      expect(screen.queryByTestId('job-list-error')).toBeNull();
+    },
+  );
+
+  it('a failed refetch keeps the cards above the error', async () => {
+    fetchJobs.mockResolvedValueOnce({ jobs: [job('4')], totalRows: 1, endRow: 50 });
+    show();
+    await screen.findByTestId('job-card-4');
+    fetchJobs.mockResolvedValueOnce('<html></html>');
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByTestId('job-list-error')).toBeTruthy();
+    expect(screen.getByTestId('job-card-4')).toBeTruthy();
+    expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_JOBS)).toEqual([job('4')]);
   });
 });

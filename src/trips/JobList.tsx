@@ -5,10 +5,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { RefreshControl, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { KeyValueStore } from '../core/KeyValueStore';
@@ -19,29 +18,17 @@ import { useAppStore } from '../core/useAppStore';
 import type { UserRecord } from '../login/UserRecord';
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import { loadDocumentTypes, loadReasonCodes } from '../offline/OfflineLoaders';
-import { NoData } from '../ui/controls/NoData';
+import { ListState } from '../ui/controls/ListState';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { AppColors } from '../ui/theme';
 import { useRefreshByUser } from '../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import type { Job } from './Job';
-import { getJobList } from './JobApi';
 import { WorkOrder } from './JobCard';
-import {
-  chooseShownJobs,
-  groupJobsByWorkOrder,
-  nextJobPage,
-  rowsOfPages,
-  type JobListPage,
-} from './jobListRules';
+import { useJobListQuery } from './jobQueries';
+import { chooseShownJobs, groupJobsByWorkOrder, rowsOfPages } from './jobListRules';
 import { filterCount } from './TripQuickFilters';
-import type { FilterMap } from './tripTypes';
 import { useJobStore } from './useJobStore';
-
-/** The cache key of the job list; it carries the user, so no one sees another's pages. */
-export function jobListKey(userName: string, filters: FilterMap, searchValue: string) {
-  return ['JOBS', userName, filters, searchValue] as const;
-}
 
 function TuneIcon({ color }: { color: string }) {
   return (
@@ -107,13 +94,7 @@ export function JobList() {
   const searchValue = useJobStore((state) => state.searchValue);
   const localJobs = useJobStore((state) => state.localJobs);
 
-  const query = useInfiniteQuery({
-    queryKey: jobListKey(userName, appliedJobFilters, searchValue),
-    queryFn: ({ pageParam }): Promise<JobListPage> =>
-      getJobList({ pageParam, appliedJobFilters, searchValue }),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage, allPages) => nextJobPage(lastPage, allPages.length),
-  });
+  const query = useJobListQuery(userName, appliedJobFilters, searchValue);
   const { refetch, fetchNextPage, hasNextPage, isFetchingNextPage } = query;
   const { isRefetchingByUser, refetchByUser } = useRefreshByUser(refetch);
   useRefreshOnFocus(refetch);
@@ -156,7 +137,8 @@ export function JobList() {
   }, [offline, searchValue, pages, serverRows, unfiltered]);
 
   const onEndReached = () => {
-    if (offline || !hasNextPage || isFetchingNextPage) return;
+    // A page that failed is asked for again by a pull or a focus, not by every scroll.
+    if (offline || !hasNextPage || isFetchingNextPage || query.isFetchNextPageError) return;
     fetchNextPage().catch((error: unknown) =>
       log.warn('JobList::fetchNextPage', describeHttpError(error)),
     );
@@ -164,6 +146,8 @@ export function JobList() {
 
   const firstPage = pages?.[0];
   const waiting = query.isPending && !offline;
+  // Offline the stored copy shows; a failure of the server's list is no empty list.
+  const failed = query.isError && !offline;
   const noJobs =
     groups.length === 0 &&
     !waiting &&
@@ -172,10 +156,13 @@ export function JobList() {
   return (
     <View style={styles.screen}>
       <JobFilterAndSearch />
-      {noJobs ? <NoData title="No Jobs Available" /> : null}
-      {waiting && groups.length === 0 ? (
-        <ActivityIndicator size="large" color={AppColors.grey1} testID="job-list-loading" />
-      ) : null}
+      <ListState
+        loading={waiting && groups.length === 0}
+        failed={failed}
+        empty={noJobs}
+        emptyTitle="No Jobs Available"
+        testID="job-list"
+      />
       <FlashList
         data={groups}
         keyExtractor={(group) => group.workOrderNumber}

@@ -1,25 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { Trip } from '../offline/records';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
+import { FAULTS } from '../testing/faultReplies';
+import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
+import { deferred } from '../testing/testDeferred';
 import { RejectTrip, rejectionReasons } from './RejectTrip';
 import { acceptRejectTrip } from './TripApi';
 
-const mockGoBack = jest.fn();
-const mockTrip: Trip = {
+const TRIP: Trip = {
   id: 7005,
   tripNumber: 'T-7005',
   status: 'ASSIGNED',
   mobileStopDtoList: [{ moveId: 81005, stop: { id: 1, appointments: [] } }],
 };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true, navigate: jest.fn() }),
-  useRoute: () => ({ params: { trip: mockTrip } }),
-}));
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
 jest.mock('./TripApi', () => ({ ...jest.requireActual('./TripApi'), acceptRejectTrip: jest.fn() }));
@@ -45,7 +42,25 @@ beforeEach(() => {
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => errorSpy.mockRestore());
+afterEach(() => {
+  errorSpy.mockRestore();
+  clearTestQueryClients();
+  jest.mocked(showAlert).mockReset();
+  jest.mocked(showToast).mockReset();
+  send.mockReset();
+});
+
+// The sheet over the trip list; where it really goes is in tripRoads.test.tsx.
+let onTop: () => string | undefined;
+function show() {
+  const view = renderInStack(RejectTrip, {
+    params: { trip: TRIP },
+    openedFrom: 'TRIPS',
+    probes: ['HOME_STACK'],
+  });
+  onTop = view.onTop;
+}
+const stillOpen = () => onTop() === 'FIRST';
 
 const confirmButton = () => screen.getByTestId('reject-confirm');
 const isDisabled = () => confirmButton().props.accessibilityState?.disabled === true;
@@ -82,7 +97,7 @@ describe('rejectionReasons', () => {
 describe('RejectTrip', () => {
   it('a listed reason is sent with its own text; the server’s yes closes the sheet', async () => {
     send.mockResolvedValue({ status: true, errorMessage: '' });
-    render(<RejectTrip />);
+    show();
     expect(isDisabled()).toBe(true);
     fireEvent.press(screen.getByTestId('reason-LATE'));
     expect(isDisabled()).toBe(false);
@@ -98,12 +113,12 @@ describe('RejectTrip', () => {
       moveId: 81005,
     });
     expect(showToast).toHaveBeenCalledWith('Trip declined successfully', { type: 'success' });
-    expect(mockGoBack).toHaveBeenCalled();
+    expect(stillOpen()).toBe(false);
   });
 
   it('other needs a text that is not blank, and sends it untrimmed', async () => {
     send.mockResolvedValue({ status: true });
-    render(<RejectTrip />);
+    show();
     fireEvent.press(screen.getByTestId('reason-OTH'));
     fireEvent.changeText(screen.getByTestId('reject-reason-text'), '   ');
     expect(isDisabled()).toBe(true);
@@ -116,7 +131,7 @@ describe('RejectTrip', () => {
   });
 
   it('choosing another reason after other replaces the typed text and closes the box', () => {
-    render(<RejectTrip />);
+    show();
     fireEvent.press(screen.getByTestId('reason-OTH'));
     fireEvent.changeText(screen.getByTestId('reject-reason-text'), 'typed');
     fireEvent.press(screen.getByTestId('reason-FAR'));
@@ -142,17 +157,17 @@ describe('RejectTrip', () => {
     ],
   ])('%s and keeps the sheet open, claiming nothing', async (_name, arrange, message) => {
     arrange();
-    render(<RejectTrip />);
+    show();
     fireEvent.press(screen.getByTestId('reason-LATE'));
     await confirmWith('Yes');
     expect(showAlert).toHaveBeenLastCalledWith('Error', message);
     expect(showToast).not.toHaveBeenCalled();
-    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(stillOpen()).toBe(true);
   });
 
   it('offline it is refused with the offline alert and nothing is sent', async () => {
     KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false, dateTime: 'x' });
-    render(<RejectTrip />);
+    show();
     fireEvent.press(screen.getByTestId('reason-LATE'));
     await confirmWith('Yes');
     expect(send).not.toHaveBeenCalled();
@@ -164,10 +179,42 @@ describe('RejectTrip', () => {
   });
 
   it('Cancel in the confirmation sends nothing and leaves the sheet open', async () => {
-    render(<RejectTrip />);
+    show();
     fireEvent.press(screen.getByTestId('reason-LATE'));
     await confirmWith('Cancel');
     expect(send).not.toHaveBeenCalled();
-    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(stillOpen()).toBe(true);
+  });
+
+  it('two presses of Yes in one tick send one reject', async () => {
+    const reply = deferred<unknown>();
+    send.mockReturnValue(reply.promise);
+    show();
+    fireEvent.press(screen.getByTestId('reason-LATE'));
+    fireEvent.press(confirmButton());
+    const buttons = jest.mocked(showAlert).mock.calls.at(-1)![2]!;
+    const yes = buttons.find((item) => item.text === 'Yes')!;
+    act(() => {
+      yes.onPress?.();
+      yes.onPress?.();
+    });
+    await act(async () => reply.resolve({ status: true }));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(FAULTS)('%s: one error, the sheet stays with its choice', async (_name, fault) => {
+    send.mockImplementation(fault);
+    show();
+    fireEvent.press(screen.getByTestId('reason-LATE'));
+    await confirmWith('Yes');
+    await waitFor(() =>
+      expect(jest.mocked(showAlert).mock.calls.filter(([title]) => title === 'Error')).toHaveLength(
+        1,
+      ),
+    );
+    expect(showToast).not.toHaveBeenCalled();
+    expect(stillOpen()).toBe(true);
+    expect(isDisabled()).toBe(false);
   });
 });

@@ -11,7 +11,6 @@ import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
-import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { DriverRejectionReason, UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
@@ -23,6 +22,8 @@ import { RadioButton, RadioGroup } from '../ui/controls/RadioButton';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors, UiKitColors } from '../ui/theme';
+import { useOneSend } from '../ui/useOneSend';
+import { openTripList } from './stopRoutes';
 import { acceptRejectTrip } from './TripApi';
 import { rejectRequest } from './tripCardRules';
 
@@ -120,35 +121,35 @@ export function RejectTrip() {
   const trip = route.params?.trip;
   const [code, setCode] = useState('');
   const [reasonText, setReasonText] = useState('');
-  const [sending, setSending] = useState(false);
+  const reject = useOneSend();
 
+  // The trip list under the sheet; a sheet the driver already closed leaves him where he is.
   const backToTrips = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate(ScreenNames.TRIPS);
+    if (navigation.isFocused()) openTripList(navigation);
   };
 
-  const send = async () => {
-    // Not a queued call: offline nothing would be sent, so nothing is pretended.
-    if (!checkOnlineStatus()) return;
-    const userName = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
-    const body = rejectRequest(trip, userName, code, reasonText);
-    log.info('reqBody', { tripId: body.tripId, rejectionCode: body.rejectionCode });
-    setSending(true);
-    try {
-      const reply = await acceptRejectTrip(body);
-      setSending(false);
-      if (reply?.status === true) {
-        showToast(t('Trip declined successfully'), { type: 'success' });
-        backToTrips();
-        return;
+  const send = () =>
+    reject.run(async () => {
+      // Not a queued call: offline nothing would be sent, so nothing is pretended.
+      if (!checkOnlineStatus()) return;
+      const userName =
+        KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+      const body = rejectRequest(trip, userName, code, reasonText);
+      log.info('reqBody', { tripId: body.tripId, rejectionCode: body.rejectionCode });
+      try {
+        const reply = await acceptRejectTrip(body);
+        if (reply?.status === true) {
+          reject.finish();
+          showToast(t('Trip declined successfully'), { type: 'success' });
+          backToTrips();
+          return;
+        }
+        showAlert(t('Error'), reply?.errorMessage ? reply.errorMessage : t(REJECT_FAILED));
+      } catch (error) {
+        log.error('acceptRejectTrip', describeHttpError(error));
+        showAlert(t('Error'), t(REJECT_FAILED));
       }
-      showAlert(t('Error'), reply?.errorMessage ? reply.errorMessage : t(REJECT_FAILED));
-    } catch (error) {
-      setSending(false);
-      log.error('acceptRejectTrip', describeHttpError(error));
-      showAlert(t('Error'), t(REJECT_FAILED));
-    }
-  };
+    });
 
   const confirm = () =>
     showAlert(t('Reject Trip'), `${t('Are you sure you want to reject this trip')}?`, [
@@ -192,7 +193,7 @@ export function RejectTrip() {
           />
         </View>
       </View>
-      <LoaderPopUp visible={sending} />
+      <LoaderPopUp visible={reject.preparing} />
     </SwipeableModal>
   );
 }

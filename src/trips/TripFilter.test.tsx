@@ -15,6 +15,9 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: mockGoBack }),
   useRoute: () => ({ params: mockParams }),
+  // Focus is the mounting here; the trip stack's later visits are in tripRoads.test.tsx.
+  useFocusEffect: (effect: () => void) =>
+    jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
 }));
 jest.mock('./TripApi', () => ({
   ...jest.requireActual('./TripApi'),

@@ -1,10 +1,11 @@
 import {
+  useFocusEffect,
   useNavigation,
   useRoute,
   type RouteProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -88,11 +89,22 @@ export function TripFilter() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<FilterParams & ParamListBase, 'TRIP_FILTER'>>();
   const isJobFilter = route.params?.isJobFilter === true;
-  const [selection, setSelection] = useState<FilterMap>(() => ({
-    ...(isJobFilter
-      ? useJobStore.getState().appliedJobFilters
-      : useTripStore.getState().appliedFilters),
-  }));
+  const applied = useCallback(
+    (): FilterMap => ({
+      ...(isJobFilter
+        ? useJobStore.getState().appliedJobFilters
+        : useTripStore.getState().appliedFilters),
+    }),
+    [isJobFilter],
+  );
+  const [selection, setSelection] = useState<FilterMap>(applied);
+  // The trip stack keeps this screen after it closes: each visit starts from what is applied,
+  // not from choices closed without Apply.
+  useFocusEffect(
+    useCallback(() => {
+      setSelection(applied());
+    }, [applied]),
+  );
   const originators = useOriginatorList();
   const count = filterCount(selection);
 

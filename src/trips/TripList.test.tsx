@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -96,6 +96,39 @@ function renderList() {
 const shown = () => screen.queryAllByTestId(/^trip-card-/).map((card) => card.props.testID);
 const flipRefresh = () =>
   act(() => useTripStore.getState().setRefreshTrip(!useTripStore.getState().refreshTrip));
+
+describe('the status chip and the fetch type are one state', () => {
+  const lastFetchType = () => fetchTrips.mock.calls.at(-1)[0].queryKey[1].fetchType;
+
+  it('both survive a re-created screen, and both reset with the store', async () => {
+    fetchTrips.mockResolvedValue({ status: true, data: [trip('T-1')] });
+    const first = render(
+      <ThemeProvider theme={AppTheme}>
+        <QueryClientProvider client={queryClient}>
+          <TripListContainer />
+        </QueryClientProvider>
+      </ThemeProvider>,
+    );
+    await waitFor(() => expect(lastFetchType()).toBe('ACTIVE'));
+    fireEvent.press(screen.getByTestId('quick-filter-COMPLETED'));
+    await waitFor(() => expect(lastFetchType()).toBe('COMPLETED'));
+    first.unmount();
+
+    // A tab change or a log-in creates the screen again; the chip kept in the store still
+    // asks for completed trips.
+    fetchTrips.mockClear();
+    queryClient.clear();
+    renderList();
+    await waitFor(() => expect(fetchTrips).toHaveBeenCalled());
+    expect(useTripStore.getState().appliedQuickFilters.map((option) => option.name)).toEqual([
+      'COMPLETED',
+    ]);
+    expect(lastFetchType()).toBe('COMPLETED');
+
+    act(() => useTripStore.setState(useTripStore.getInitialState(), true));
+    await waitFor(() => expect(lastFetchType()).toBe('ACTIVE'));
+  });
+});
 
 describe('TripListContainer online', () => {
   it('asks with the user in the key and shows the reply’s trips', async () => {

@@ -1,51 +1,27 @@
 import { FlashList } from '@shopify/flash-list';
-import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import type { UserRecord } from '../login/UserRecord';
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import type { Trip } from '../offline/records';
-import { NoData } from '../ui/controls/NoData';
+import { ListState } from '../ui/controls/ListState';
 import { AppColors } from '../ui/theme';
 import { useRefreshByUser } from '../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import { isUnnarrowedActiveRequest, processActiveReply } from './activeTripReply';
 import { QRCodePopUp } from './QRCodePopUp';
 import { filterOfflineTrips } from './offlineTripFilter';
-import type { FetchType } from './quickFilters';
+import { fetchTypeOf } from './quickFilters';
 import { TripCard } from './TripCard';
-import { dropSettledOfflineMarks } from '../reporting/offlineMarks';
-import { getTripList, type TripListQueryInput, type TripListReply } from './TripApi';
+import type { TripListQueryInput } from './TripApi';
 import { TripQuickFilters } from './TripQuickFilters';
+import { storedOnlineValue, useTripListQuery } from './tripQueries';
 import { buildSearchCriteriaList, useTripStore } from './useTripStore';
 
-export const TRIP_LIST_ERROR = 'An unexpected error occurred. Please try again';
-
-type TripListKey = readonly [string, TripListQueryInput];
-
-/** A reply that cannot be shown as the driver's trips: refused, or without its list. */
-export class TripListReplyError extends Error {
-  constructor(readonly reply: unknown) {
-    super('the trip list reply holds no trip list');
-  }
-}
-
-function storedOnlineValue(): unknown {
-  return KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS)?.value;
-}
-
-export function tripListKey(userName: string, input: TripListQueryInput): TripListKey {
-  return [`tripList-${userName}`, input];
-}
-
 export function TripListContainer() {
-  const { t } = useTranslation();
   const db = useObjectDb();
   // Redraws on a switch of the online state; the stored record decides.
   useAppStore((state) => state.onlineStatus);
@@ -56,7 +32,7 @@ export function TripListContainer() {
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
   const searchValue = useTripStore((state) => state.searchValue);
   const refreshTrip = useTripStore((state) => state.refreshTrip);
-  const [fetchType, setSelectedFetchType] = useState<FetchType>('ACTIVE');
+  const fetchType = fetchTypeOf(appliedQuickFilters);
 
   const input: TripListQueryInput = {
     searchCriteriaList: buildSearchCriteriaList(appliedFilters, appliedQuickFilters),
@@ -64,33 +40,7 @@ export function TripListContainer() {
     fetchType,
   };
 
-  const queryFn = useCallback(
-    async (context: QueryFunctionContext<TripListKey>): Promise<TripListReply | null> => {
-      let reply: TripListReply | undefined;
-      try {
-        reply = await getTripList(context);
-      } catch (error) {
-        log.error('getTripList', describeHttpError(error));
-        throw error;
-      }
-      // The gate sent nothing: offline, the stored trips show instead.
-      if (reply === undefined) return null;
-      if (!reply || typeof reply !== 'object' || reply.status === false) {
-        throw new TripListReplyError(reply);
-      }
-      if (!Array.isArray(reply.data)) throw new TripListReplyError(reply);
-      if (storedOnlineValue() === true) {
-        void processActiveReply(db, context.queryKey[1], reply);
-        dropSettledOfflineMarks(reply.data, {
-          wholeActiveList: isUnnarrowedActiveRequest(context.queryKey[1]),
-        });
-      }
-      return reply;
-    },
-    [db],
-  );
-
-  const query = useQuery({ queryKey: tripListKey(userName, input), queryFn });
+  const query = useTripListQuery(db, userName, input);
   const { refetch } = query;
   const refetchTripList = useCallback(() => {
     void refetch();
@@ -150,15 +100,8 @@ export function TripListContainer() {
   return (
     <View style={styles.container}>
       <QRCodePopUp />
-      <TripQuickFilters setSelectedFetchType={setSelectedFetchType} />
-      {busy ? (
-        <ActivityIndicator size="large" color={AppColors.primary} testID="trip-list-loading" />
-      ) : null}
-      {failed ? (
-        <Text style={styles.error} accessibilityRole="alert" testID="trip-list-error">
-          {t(TRIP_LIST_ERROR)}
-        </Text>
-      ) : null}
+      <TripQuickFilters />
+      <ListState loading={busy} failed={failed} testID="trip-list" />
       <FlashList
         // Another search is another list, from its top. Kept across one, rows laid out while the
         // filter screen covered the list stayed undrawn once it showed again.
@@ -181,7 +124,9 @@ export function TripListContainer() {
             onRefresh={() => void refetchByUser()}
           />
         }
-        ListEmptyComponent={firstLoad || failed || unanswered ? null : <NoData title="No Trips" />}
+        ListEmptyComponent={
+          <ListState empty={!firstLoad && !failed && !unanswered} emptyTitle="No Trips" />
+        }
       />
     </View>
   );
@@ -194,13 +139,6 @@ export function TripList() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: AppColors.white },
-  error: {
-    marginHorizontal: 16,
-    marginVertical: 8,
-    fontFamily: 'Overpass-SemiBold',
-    fontSize: 14,
-    color: AppColors.alertError,
-  },
 });
 
 export default TripList;

@@ -14,25 +14,22 @@ jest.mock('@react-navigation/native', () => ({
 beforeEach(() => useTripStore.setState(useTripStore.getInitialState(), true));
 
 function renderBar() {
-  const setFetchType = jest.fn();
   render(
     <ThemeProvider theme={AppTheme}>
-      <TripQuickFilters setSelectedFetchType={setFetchType} />
+      <TripQuickFilters />
     </ThemeProvider>,
   );
-  return setFetchType;
 }
 
 const chosen = () => useTripStore.getState().appliedQuickFilters.map((option) => option.name);
 
 describe('TripQuickFilters', () => {
-  it('chips change the store and the fetch type as they are tapped', () => {
-    const setFetchType = renderBar();
+  it('chips change the store as they are tapped', () => {
+    renderBar();
     fireEvent.press(screen.getByTestId('quick-filter-TODAY'));
     expect(chosen()).toEqual(['ACTIVE', 'TODAY']);
     fireEvent.press(screen.getByTestId('quick-filter-COMPLETED'));
     expect(chosen()).toEqual(['TODAY', 'COMPLETED']);
-    expect(setFetchType).toHaveBeenLastCalledWith('COMPLETED');
   });
 
   it('the filter chip counts the applied filters and opens the filter screen', () => {

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { ScreenNames } from '../core/ScreenNames';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { AppColors, FIELD_BACKGROUND } from '../ui/theme';
-import { QUICK_FILTERS, tapQuickFilter, type FetchType } from './quickFilters';
+import { QUICK_FILTERS, tapQuickFilter } from './quickFilters';
 import type { FilterOption } from './tripTypes';
 import { useTripStore } from './useTripStore';
 
@@ -15,16 +15,11 @@ export function filterCount(filters: Record<string, readonly unknown[]>): number
   return Object.values(filters).reduce((sum, list) => sum + list.length, 0);
 }
 
-/** Applies a tap on a quick-filter chip; the fetch type changes first, in the same redraw. */
-export function handleApplyQuickFilters(
-  chip: FilterOption,
-  setSelectedFetchType: (fetchType: FetchType) => void,
-): void {
+/** Applies a tap on a quick-filter chip; the fetch type follows the chosen status chip. */
+export function handleApplyQuickFilters(chip: FilterOption): void {
   const { appliedQuickFilters, applyQuickFilters } = useTripStore.getState();
   const tap = tapQuickFilter(appliedQuickFilters, chip);
-  if (!tap) return;
-  if (tap.fetchType) setSelectedFetchType(tap.fetchType);
-  applyQuickFilters(tap.quickFilters);
+  if (tap) applyQuickFilters(tap.quickFilters);
 }
 
 export function TripSearch() {
@@ -45,11 +40,7 @@ export function TripSearch() {
   );
 }
 
-export function TripQuickFilters({
-  setSelectedFetchType,
-}: {
-  setSelectedFetchType: (fetchType: FetchType) => void;
-}) {
+export function TripQuickFilters() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const appliedFilters = useTripStore((state) => state.appliedFilters);
@@ -90,7 +81,7 @@ export function TripQuickFilters({
                 testID={`quick-filter-${chip.name}`}
                 title={t(chip.description ?? chip.name)}
                 isSelected={appliedQuickFilters.some((option) => option.name === chip.name)}
-                onPress={() => handleApplyQuickFilters(chip, setSelectedFetchType)}
+                onPress={() => handleApplyQuickFilters(chip)}
               />
             ))}
           </ScrollView>

@@ -13,7 +13,15 @@ export const QUICK_FILTERS: readonly FilterOption[] = [
 const DAY_CHIPS = new Set(['TODAY', 'TOMORROW']);
 const STATUS_CHIPS = new Set<string>(['ACTIVE', 'COMPLETED']);
 
-export type QuickFilterTap = { quickFilters: FilterOption[]; fetchType?: FetchType };
+/**
+ * The trips request's fetch type, read from the chosen status chip: one state, so the chip and
+ * the list can never disagree, whether the screen is created again or not.
+ */
+export function fetchTypeOf(chosen: readonly FilterOption[]): FetchType {
+  return chosen.some((option) => option.name === 'COMPLETED') ? 'COMPLETED' : 'ACTIVE';
+}
+
+export type QuickFilterTap = { quickFilters: FilterOption[] };
 
 /**
  * What a tap on a chip makes of the chosen quick filters: null when it changes nothing.
@@ -29,16 +37,13 @@ export function tapQuickFilter(
     return { quickFilters: chosen.filter((option) => option.name !== chip.name) };
   }
   let next = [...chosen];
-  let fetchType: FetchType | undefined;
   if (DAY_CHIPS.has(chip.name)) {
     next = next.filter((option) => !DAY_CHIPS.has(option.name));
   } else if (chip.name === 'ACTIVE') {
     next = next.filter((option) => option.name !== 'COMPLETED');
-    fetchType = 'ACTIVE';
   } else if (chip.name === 'COMPLETED') {
     next = next.filter((option) => option.name !== 'ACTIVE');
-    fetchType = 'COMPLETED';
   }
   next.push(chip);
-  return fetchType ? { quickFilters: next, fetchType } : { quickFilters: next };
+  return { quickFilters: next };
 }

@@ -49,6 +49,11 @@ export interface ObjectDb {
   readonly isInTransaction: boolean;
   /** Resolves when every save queued so far has run; a failed save is logged, not rejected. */
   flush(): Promise<void>;
+  /**
+   * Saves what is queued, then rebuilds the file from what it holds: after deleteAll nothing of
+   * the deleted objects stays readable in it. Rejects when the rebuild fails.
+   */
+  compact(): Promise<void>;
   /** Saves what is queued, then closes the file; reads and writes are refused from the call on. */
   close(): Promise<void>;
 }
@@ -65,6 +70,7 @@ export function createMemoryDriver(): SqlDriver {
   return {
     all: async () => [],
     transaction: async () => {},
+    compact: async () => {},
     close: async () => {},
   };
 }
@@ -400,6 +406,16 @@ class ObjectDatabase implements ObjectDb {
 
   flush(): Promise<void> {
     return this.saves;
+  }
+
+  compact(): Promise<void> {
+    this.assertOpen();
+    const done = this.saves.then(() => this.driver.compact());
+    // Later saves wait for it, but a failed rebuild is the caller's to hear of, not theirs.
+    this.saves = done.catch((error: unknown) =>
+      log.error('ObjectDatabase::compact', errorDetail(error)),
+    );
+    return done;
   }
 
   close(): Promise<void> {

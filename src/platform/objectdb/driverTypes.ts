@@ -12,5 +12,7 @@ export interface SqlDriver {
   all<T = Record<string, SqlValue>>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
   /** Runs the statements between BEGIN and COMMIT; rolls back and rejects when one fails. */
   transaction(statements: readonly SqlStatement[]): Promise<void>;
+  /** Rebuilds the file from the rows it holds, so nothing deleted stays readable in it. */
+  compact(): Promise<void>;
   close(): Promise<void>;
 }

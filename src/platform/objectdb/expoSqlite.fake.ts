@@ -114,3 +114,10 @@ export async function deleteDatabaseAsync(
   db.close();
   files.delete(databaseName);
 }
+
+/** Test only: the bytes of the database file `databaseName` as it stands now. */
+export function exportDatabaseFile(databaseName: string): Uint8Array {
+  const db = files.get(databaseName);
+  if (!db) throw new Error(`Database file not found: ${databaseName}`);
+  return db.export();
+}

@@ -13,6 +13,9 @@ const bind = (params: readonly SqlValue[] | undefined): SQLiteBindValue[] =>
 export async function openSqliteDriver(name: string): Promise<SqlDriver> {
   const { openDatabaseAsync } = await loadSqlite();
   const db = await openDatabaseAsync(name);
+  // A deleted or rewritten row is overwritten in the file, not left in its free pages, where
+  // it would stay readable after the user who saw it has logged out.
+  await db.execAsync('PRAGMA secure_delete = ON');
   return {
     all: <T>(sql: string, params?: readonly SqlValue[]) => db.getAllAsync<T>(sql, bind(params)),
     // The store runs one transaction at a time on this connection, so nothing else can slip
@@ -31,6 +34,8 @@ export async function openSqliteDriver(name: string): Promise<SqlDriver> {
         throw error;
       }
     },
+    // The pages freed before, and any the file kept, go: the file is written anew.
+    compact: () => db.execAsync('VACUUM'),
     close: () => db.closeAsync(),
   };
 }

@@ -1,0 +1,49 @@
+import { Pressable, Text, View } from 'react-native';
+
+// Stand-ins for controls whose own drawing a screen test is not about. Each is loaded into a
+// test's jest.mock factory with require(), e.g.
+//   jest.mock('../ui/controls/TorvelDropdown', () => jest.requireActual('../testing/controlFakes').dropdown);
+
+type DropdownItem = { label: string; value: unknown };
+
+/** The picker as a row of buttons, one per choice. */
+export const dropdown = {
+  TorvelDropdown: ({
+    items,
+    setValue,
+    testID,
+  }: {
+    items: DropdownItem[];
+    setValue: (value: unknown) => void;
+    testID?: string;
+  }) => (
+    <View testID={testID}>
+      {items.map((item) => (
+        <Pressable key={String(item.value)} onPress={() => setValue(item.value)}>
+          <Text>{item.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  ),
+};
+
+/** The photo field: a press hands over a one-pixel PNG, as the camera would a picture. */
+export const photoField = {
+  UploadButton: ({ setImage }: { setImage: (image: object) => void }) => (
+    <Pressable
+      testID="take-photo"
+      onPress={() =>
+        setImage({
+          uri: 'file:///cache/licence.png',
+          width: 1,
+          height: 1,
+          size: 70,
+          mime: 'image/png',
+          base64: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB',
+        })
+      }
+    >
+      <Text>photo</Text>
+    </Pressable>
+  ),
+};
