@@ -51,17 +51,29 @@ const median = (values: number[]) =>
 
 type Scrolled = { longestMs: number; longTasks: number; heapBytes: number };
 
-// Wheels down the list at a phone's fastest fling (8,000 points a second, Android's top fling
-// speed: 400 points every 50 ms) with the CPU slowed 4x, collecting every task over 50 ms; then
-// the heap after a collection.
+// Once the page has settled (a second without a long task: the list's offline copy written, the
+// faces in), wheels down the list at a phone's fastest fling (8,000 points a second, Android's top
+// fling speed: 400 points every 50 ms) with the CPU slowed 4x, collecting every task over 50 ms;
+// then the heap after a collection.
 async function scrollToEnd(context: BrowserContext, page: Page): Promise<Scrolled> {
   const cdp = await context.newCDPSession(page);
   await page.evaluate(`(() => {
     window.benchLongTasks = [];
+    window.benchLastLongTask = performance.now();
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.benchLongTasks.push(entry.duration);
+      for (const entry of list.getEntries()) {
+        window.benchLongTasks.push(entry.duration);
+        window.benchLastLongTask = entry.startTime + entry.duration;
+      }
     }).observe({ type: 'longtask' });
   })()`);
+  const settledBy = Date.now() + 15_000;
+  while (Date.now() < settledBy) {
+    const quietMs = await page.evaluate<number>('performance.now() - window.benchLastLongTask');
+    if (quietMs >= 1000) break;
+    await page.waitForTimeout(250);
+  }
+  await page.evaluate('window.benchLongTasks = []');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.mouse.move(195, 600);
   for (let step = 0; step < SCROLL_STEPS; step++) {
