@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every environment-dependent value of the app is a setting read here at build time.
 // Set the variables in the shell (or a .env file) before `expo export` / `expo start`.
@@ -44,66 +45,76 @@ function webPubSubKeys(): { pubKey: string; subKey: string } {
   };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Drovik',
-  slug: 'drovik',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: 'com.torvel.drovik',
-    supportsTablet: false,
-    // Push messages reach the app's handler while it is in the background.
-    infoPlist: { UIBackgroundModes: ['remote-notification'] },
-  },
-  android: { package: 'com.torvel.drovik' },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
-    'expo-asset',
-    'expo-status-bar',
-    'expo-localization',
-    'expo-sqlite',
-    [
-      'expo-splash-screen',
-      { image: './src/assets/images/splash.png', backgroundColor: '#0F3557', imageWidth: 200 },
-    ],
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission:
-          'Torvel Drovik uses your location to track the job you started and to lock the app while your vehicle moves.',
-      },
-    ],
-    ['expo-notifications', { color: '#0F3557' }],
-    'expo-task-manager',
-    [
-      'expo-image-picker',
-      {
-        cameraPermission:
-          'Please allow Torvel Drovik to access the camera while using the app. We use the camera when reporting events.',
-        photosPermission: 'Torvel Drovik uses your photos to attach them to reported events.',
-        microphonePermission: false,
-        // The cropper's bars in navy and its controls in the app's blue.
-        colors: {
-          cropToolbarColor: '#0F3557',
-          cropToolbarIconColor: '#FFFFFF',
-          cropToolbarActionTextColor: '#1079BF',
+// The screens are drawn left to right only. Refusing right-to-left here, and not only from
+// JavaScript at start, keeps the first launch on a phone set to Arabic from being mirrored.
+const withLeftToRightOnly: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest.modResults);
+    application.$['android:supportsRtl'] = 'false';
+    return manifest;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withLeftToRightOnly({
+    ...config,
+    name: 'Drovik',
+    slug: 'drovik',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: 'com.torvel.drovik',
+      supportsTablet: false,
+      // Push messages reach the app's handler while it is in the background.
+      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    },
+    android: { package: 'com.torvel.drovik' },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-asset',
+      'expo-status-bar',
+      ['expo-localization', { supportsRTL: false }],
+      'expo-sqlite',
+      [
+        'expo-splash-screen',
+        { image: './src/assets/images/splash.png', backgroundColor: '#0F3557', imageWidth: 200 },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Torvel Drovik uses your location to track the job you started and to lock the app while your vehicle moves.',
         },
-      },
+      ],
+      ['expo-notifications', { color: '#0F3557' }],
+      'expo-task-manager',
+      [
+        'expo-image-picker',
+        {
+          cameraPermission:
+            'Please allow Torvel Drovik to access the camera while using the app. We use the camera when reporting events.',
+          photosPermission: 'Torvel Drovik uses your photos to attach them to reported events.',
+          microphonePermission: false,
+          // The cropper's bars in navy and its controls in the app's blue.
+          colors: {
+            cropToolbarColor: '#0F3557',
+            cropToolbarIconColor: '#FFFFFF',
+            cropToolbarActionTextColor: '#1079BF',
+          },
+        },
+      ],
     ],
-  ],
-  extra: {
-    environment: env.EXPO_PUBLIC_ENVIRONMENT ?? 'PROD',
-    baseUrls: baseUrls(),
-    pubSubKeys: pubSubKeys(),
-    webPubSubKeys: webPubSubKeys(),
-    // 50 letters and digits; release builds set their own through the environment.
-    storageEncryptionKey:
-      env.EXPO_PUBLIC_STORAGE_ENCRYPTION_KEY ??
-      'DrovikDevStorageKey0000000000000000000000000000000',
-    geocodingApiKey: env.EXPO_PUBLIC_GEOCODING_API_KEY ?? '',
-    makerSiteUrl: env.EXPO_PUBLIC_MAKER_SITE_URL ?? 'https://www.torvel.example',
-    productSiteUrl: env.EXPO_PUBLIC_PRODUCT_SITE_URL ?? 'https://drovik.torvel.example',
-  },
-});
+    extra: {
+      environment: env.EXPO_PUBLIC_ENVIRONMENT ?? 'PROD',
+      baseUrls: baseUrls(),
+      pubSubKeys: pubSubKeys(),
+      webPubSubKeys: webPubSubKeys(),
+      // 50 letters and digits; release builds set their own through the environment.
+      storageEncryptionKey:
+        env.EXPO_PUBLIC_STORAGE_ENCRYPTION_KEY ??
+        'DrovikDevStorageKey0000000000000000000000000000000',
+      geocodingApiKey: env.EXPO_PUBLIC_GEOCODING_API_KEY ?? '',
+      makerSiteUrl: env.EXPO_PUBLIC_MAKER_SITE_URL ?? 'https://www.torvel.example',
+      productSiteUrl: env.EXPO_PUBLIC_PRODUCT_SITE_URL ?? 'https://drovik.torvel.example',
+    },
+  });

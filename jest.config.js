@@ -4,6 +4,7 @@ module.exports = {
   testMatch: [
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',
+    '<rootDir>/app.config.test.ts',
     // The build's own transforms.
     '<rootDir>/metro/**/*.test.ts',
   ],

@@ -17,6 +17,20 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
   },
+  projects: [
+    { name: 'desktop', testIgnore: '**/e2e/phone/**' },
+    {
+      // A phone's screen with touch and mobile emulation: the page may grow to hold what overflows.
+      name: 'phone',
+      testDir: 'e2e/phone',
+      use: {
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      },
+    },
+  ],
   webServer: {
     command: '[ -f dist/web/index.html ] || npm run build:web; tsx server/main.ts',
     url: `http://localhost:${port}/`,

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openMenu, requestsTo, resetStandIn, signInAs } from './standin';
+import { openMenu, requestsTo, resetStandIn, signInAs, signOn } from './standin';
 
 const UPLOAD_PATH = '/orvanta/api/drovik/mobile/addAttachmentsToWorkOrder';
 const EVENT_PATH = '/orvanta/api/drovik/mobile/createShipmentEventBulk';
@@ -23,6 +23,7 @@ type Filed = {
   fileName: string;
   type: string;
   bytes: number;
+  picture: { width: number; height: number } | null;
   sha256: string;
 };
 
@@ -52,6 +53,38 @@ async function pick(page: Page, file: { name: string; mimeType: string; buffer: 
   await (await chooser).setFiles(file);
 }
 
+// A picture drawn in the page, so that its size in pixels is known.
+async function drawnPng(page: Page, width: number, height: number): Promise<Buffer> {
+  const url = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#1079BF';
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#E96C30';
+      context.fillRect(w / 4, h / 4, w / 2, h / 2);
+      return canvas.toDataURL('image/png');
+    },
+    [width, height],
+  );
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
+
+// Drags the crop frame's bottom right corner to a fraction of the picture.
+async function dragCorner(page: Page, fraction: number) {
+  const canvas = page.getByTestId('crop-canvas');
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error('no crop view');
+  await page.mouse.move(box.x + box.width - 1, box.y + box.height - 1);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * fraction - 1, box.y + box.height * fraction - 1, {
+    steps: 4,
+  });
+  await page.mouse.up();
+}
+
 async function chooseDocumentType(page: Page, code: string) {
   await page.getByTestId('document-type-field').click();
   await page.getByTestId(`document-type-${code}`).click();
@@ -71,6 +104,8 @@ test.describe('documents of a stop', () => {
     await page.getByTestId('scan-POD').click();
     await expect(page.getByTestId('document-type-badge-1')).toHaveText('POD');
     await pick(page, { name: 'IMG_0001.png', mimeType: 'image/png', buffer: PNG });
+    // A picked picture opens the cropper; kept whole, it goes as a JPEG of the same size.
+    await page.getByTestId('crop-choose').click();
     await expect(page.getByTestId('attachment-preview-image')).toBeVisible();
     await page.getByTestId('add-photo-submit').click();
     await expect(page.getByText('Documents added successfully')).toBeVisible();
@@ -90,7 +125,12 @@ test.describe('documents of a stop', () => {
     await expect(page.getByTestId('scan-free')).toBeVisible();
     const pdf = { fileName: 'Multi-Doc_PDF.pdf', bytes: PDF.length, sha256: sha256(PDF) };
     expect(await filed(request)).toEqual([
-      expect.objectContaining({ type: 'POD', bytes: PNG.length, sha256: sha256(PNG) }),
+      // The picture went through the cropper: kept whole, a JPEG of its size.
+      expect.objectContaining({
+        type: 'POD',
+        fileName: '4500132-Delivery-2.jpg',
+        picture: { width: 1, height: 1 },
+      }),
       expect.objectContaining({ type: 'SCALE', ...pdf }),
       expect.objectContaining({ type: 'BOL', ...pdf }),
     ]);
@@ -264,4 +304,49 @@ test('the job driver requests a rail bill after a refusal and reads its details'
   await expect(details.getByText('NWSU6651172')).toBeVisible();
   await expect(details.getByText('12', { exact: true })).toBeVisible();
   await expect(details.getByText('Paper rolls')).toBeVisible();
+});
+
+test.describe('at a phone’s size', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  test('a picked picture is cropped, cropped again after a cancelled crop, and goes at its crop', async ({
+    page,
+    request,
+  }) => {
+    await signOn(page, 'tripdriver');
+    await expect(page.getByTestId('trip-card-T-7003')).toBeVisible();
+    await page.getByTestId('trip-card-T-7003').getByText('4500132', { exact: true }).click();
+    await openSheet(page);
+    await page.getByTestId('scan-POD').click();
+
+    await pick(page, {
+      name: 'IMG_0002.png',
+      mimeType: 'image/png',
+      buffer: await drawnPng(page, 400, 300),
+    });
+    await expect(page.getByTestId('crop-view')).toBeVisible();
+    await dragCorner(page, 0.5);
+    await page.getByTestId('crop-choose').click();
+    await expect(page.getByTestId('crop-view')).toHaveCount(0);
+    await expect(page.getByTestId('attachment-preview-image')).toBeVisible();
+
+    // Crop Image opens on the picture held: a cancel keeps it, a second crop replaces it.
+    await page.getByTestId('add-photo-crop').click();
+    await dragCorner(page, 0.5);
+    await page.getByTestId('crop-cancel').click();
+    await expect(page.getByTestId('crop-view')).toHaveCount(0);
+    await page.getByTestId('add-photo-crop').click();
+    await dragCorner(page, 0.5);
+    await page.getByTestId('crop-choose').click();
+
+    await page.getByTestId('add-photo-submit').click();
+    await expect(page.getByText('Documents added successfully')).toBeVisible();
+    expect(await filed(request)).toEqual([
+      expect.objectContaining({
+        type: 'POD',
+        fileName: '4500132-Delivery-2.jpg',
+        picture: { width: 100, height: 75 },
+      }),
+    ]);
+  });
 });

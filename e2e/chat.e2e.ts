@@ -28,7 +28,7 @@ async function send(page: Page, text: string) {
 }
 
 async function back(page: Page) {
-  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).first().click();
+  await page.getByRole('link', { name: 'Back' }).filter({ visible: true }).first().click();
 }
 
 async function publishAs(

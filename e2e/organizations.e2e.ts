@@ -20,11 +20,7 @@ async function openAffiliates(page: Page): Promise<void> {
 
 // The browser has no pull gesture; opening the screen again fetches the list again.
 async function reopenAffiliates(page: Page): Promise<void> {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await page.getByRole('link', { name: 'Back' }).filter({ visible: true }).first().click();
   await page.getByTestId('row-affiliate-organization').click();
   await expect(page.getByTestId('affiliate-header')).toBeVisible();
 }
@@ -115,11 +111,7 @@ test('joining by name: the search shows "&" names, the request waits for approva
     isApprovalNeeded: 'true',
   });
 
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await page.getByRole('link', { name: 'Back' }).filter({ visible: true }).first().click();
   await reopenAffiliates(page);
   await expect
     .poll(() => statuses(page))

@@ -8,12 +8,15 @@ import {
 
 import {
   fixDay,
+  openSection,
   queuedCalls,
   requestLog,
   resetStandIn,
   signInAs,
+  signOn,
   storageKey,
   stored,
+  tripCard,
   type LoggedRequest,
 } from './standin';
 
@@ -104,6 +107,14 @@ async function startAtYard(page: Page, request: APIRequestContext): Promise<void
   await expect.poll(async () => (await stored(page, '@geofenceEvent'))?.aisEventCount).toBe(1);
 }
 
+// The stop's pill as the card shows it; a refetch may fold the section, which is opened again.
+async function yardPill(page: Page): Promise<string | null> {
+  const stop = page.getByTestId('stop-91031');
+  if (!(await stop.isVisible())) await openSection(page, 'T-7003', '4500131');
+  const pill = stop.getByTestId('stop-pill');
+  return (await pill.count()) ? pill.textContent() : null;
+}
+
 const reported = (page: Page, event: 'Gate In' | 'Gate Out') =>
   page.getByText(`${event} actual reported successfully for stop Hobart Rail Yard`);
 
@@ -151,6 +162,46 @@ test.describe('the trip view', () => {
     const counts = first.geopath.map((point) => point.comments);
     expect(counts).toEqual([...counts].sort((a, b) => a - b));
     expect(counts.length).toBeGreaterThanOrEqual(APPROACH.length + LEAVE.length);
+  });
+
+  test('back into the fence after the gate in reports nothing more, and the card follows each report', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await automaticGeofence(page);
+    await signOn(page, 'tripdriver');
+    await expect(tripCard(page, 'T-7003')).toBeVisible();
+    await openSection(page, 'T-7003', '4500131');
+    await page.getByTestId('stop-91031').getByRole('button', { name: 'More' }).click();
+    await page.getByTestId('stop-main-action').click();
+    await expect(page.getByTestId('stop-main-action')).toHaveText('Gate In');
+    await page.getByTestId('swipeable-modal-close').click();
+    await expect.poll(async () => (await stored(page, '@geofenceEvent'))?.aisEventCount).toBe(1);
+    await expect.poll(() => yardPill(page)).toBe('Started');
+
+    // In: the gate in, and the card shows it without a hand refresh.
+    for (const metres of [-400, -300]) await fixAt(page, context, east(YARD, metres));
+    await eventAt(page, context, east(YARD, -100));
+    await expect(reported(page, 'Gate In')).toBeVisible();
+    await expect.poll(() => yardPill(page), { timeout: 5_000 }).toBe('Gated In');
+    // Out again before the fence could tell a departure, then back in: the same entry once more.
+    for (const metres of [-150, -250, -350, -450, -350, -250, -150]) {
+      await fixAt(page, context, east(YARD, metres));
+    }
+    // Through the yard and out at the far side: the gate out.
+    for (const metres of [-100, -50, 0, 50, 100, 150, 180]) {
+      await fixAt(page, context, east(YARD, metres));
+    }
+    await eventAt(page, context, east(YARD, 300));
+    await expect(reported(page, 'Gate Out')).toBeVisible();
+    await expect.poll(() => yardPill(page), { timeout: 5_000 }).toBe('Completed');
+
+    const reports = (await requestLog(request)).filter((entry) => entry.path === REPORT);
+    expect(reports.map((entry) => entry.body)).toEqual([
+      expect.objectContaining({ stopid: 91031, isGateOutEvent: false }),
+      expect.objectContaining({ stopid: 91031, isGateOutEvent: true }),
+    ]);
   });
 
   test('confirm: the driver confirms the gate in and the gate out', async ({

@@ -150,6 +150,8 @@ export type RecordedAttachment = {
   /** The document type the file was filed under; a file under two types is filed twice. */
   type: string;
   bytes: number;
+  /** A picture's size in pixels, from its header; null for a PDF. */
+  picture: { width: number; height: number } | null;
   sha256: string;
   uploadedBy: string;
   receivedAt: string;

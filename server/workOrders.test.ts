@@ -297,6 +297,35 @@ describe('work-order reports', () => {
     assert.deepEqual(stop.workorderAttachmentNeedList, []);
   });
 
+  test('a filed picture is logged with its size in pixels, a PDF without one', async () => {
+    // A 3 x 2 PNG and a 5 x 4 JPEG, headers only: the stand-in does not decode them.
+    const png = Buffer.concat([
+      PNG.subarray(0, 8),
+      Buffer.from([0, 0, 0, 13]),
+      Buffer.from('IHDR'),
+      Buffer.from([0, 0, 0, 3, 0, 0, 0, 2, 8, 2, 0, 0, 0]),
+    ]);
+    const jpeg = Buffer.from([
+      0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xdb, 0, 3, 0, 0xff, 0xc0, 0, 11, 8, 0, 4, 0, 5, 1,
+      1, 0x11, 0,
+    ]);
+    const reply = await sendUpload(
+      upload([
+        { image: png.toString('base64'), imageType: 'POD', fileName: 'a.jpg' },
+        { image: jpeg.toString('base64'), imageType: 'BOL', fileName: 'b.jpg' },
+        { image: PDF.toString('base64'), imageType: 'SCALE', fileName: 'c.pdf' },
+      ]),
+    );
+    assert.deepEqual(
+      reply.body.map((entry: { status: boolean }) => entry.status),
+      [true, true, true],
+    );
+    assert.deepEqual(
+      app.standin.state.attachments.map((item) => item.picture),
+      [{ width: 3, height: 2 }, { width: 5, height: 4 }, null],
+    );
+  });
+
   test('an entry is read as the platform defines it: a list of types beside it is not read', async () => {
     const reply = await sendUpload(
       upload([

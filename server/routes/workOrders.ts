@@ -192,6 +192,28 @@ function isPicture(data: Buffer): boolean {
 
 const isPdf = (data: Buffer) => data.subarray(0, 5).toString('latin1') === '%PDF-';
 
+// Start-of-frame markers of a JPEG; C4, C8 and CC are other segments.
+const JPEG_FRAMES = new Set([
+  0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf,
+]);
+
+/** A PNG's or JPEG's size in pixels, from its header; null for any other file. */
+function pictureSize(data: Buffer): { width: number; height: number } | null {
+  if (data.length >= 24 && data.subarray(12, 16).toString('latin1') === 'IHDR') {
+    return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
+  }
+  if (data[0] !== 0xff || data[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 <= data.length && data[at] === 0xff) {
+    const marker = data[at + 1];
+    if (JPEG_FRAMES.has(marker)) {
+      return { width: data.readUInt16BE(at + 7), height: data.readUInt16BE(at + 5) };
+    }
+    at += 2 + data.readUInt16BE(at + 2);
+  }
+  return null;
+}
+
 /** Why one attachment is refused, or its decoded bytes. */
 function checkedAttachment(
   attachment: AttachmentEntry,
@@ -375,6 +397,7 @@ export const workOrderRoutes: FastifyPluginAsync = async (app) => {
         fileName: attachment.fileName,
         type: checked.type,
         bytes: checked.data.length,
+        picture: pictureSize(checked.data),
         sha256: createHash('sha256').update(checked.data).digest('hex'),
         uploadedBy: caller.userName,
         receivedAt: localDateTime(new Date()),

@@ -110,7 +110,7 @@ describe('Account', () => {
   test('a trip user without a view preference sees the switch off, titled as the job view', () => {
     storeUser(null, { isDriverUser: true, isTripUser: true });
     render(<Account />);
-    expect(screen.getByLabelText('Default View - Job ').props.value).toBe(false);
+    expect(screen.getByLabelText('Default View - Job ')).not.toBeChecked();
     expect(screen.getByText('Turn on for Trip View')).toBeOnTheScreen();
   });
 
@@ -121,10 +121,10 @@ describe('Account', () => {
       dateTime: 'then',
     });
     render(<Account />);
-    expect(screen.getByLabelText('On Duty').props.value).toBe(true);
+    expect(screen.getByLabelText('On Duty')).toBeChecked();
     const automatic = screen.getByLabelText('Automatic Geofence');
-    expect(automatic.props.value).toBe(false);
-    expect(automatic.props.disabled).toBe(true);
+    expect(automatic).not.toBeChecked();
+    expect(automatic).toBeDisabled();
   });
 
   test('with geofence on, the automatic switch stores true at its first press', () => {
@@ -136,7 +136,7 @@ describe('Account', () => {
     render(<Account />);
     fireEvent(screen.getByLabelText('Automatic Geofence'), 'valueChange', false);
     expect(KeyValueStore.getItem(StorageKeyNames.AUTO_GEOFENCE)).toBe(true);
-    expect(screen.getByLabelText('Automatic Geofence').props.value).toBe(true);
+    expect(screen.getByLabelText('Automatic Geofence')).toBeChecked();
   });
 
   // A switch that reports to the server: two flips in one frame send one request.

@@ -45,7 +45,7 @@ beforeEach(() => {
 afterEach(() => clearTestQueryClients());
 
 const show = () => renderInStack(DocumentsAndEndorsements, { probes: [OTHER] });
-const switchOn = (name: string) => screen.getByLabelText(name).props.value;
+const switchOn = (name: string) => screen.getByLabelText(name).props.accessibilityState?.checked;
 
 describe('documents and endorsements', () => {
   test.each<[string, () => void, string]>([

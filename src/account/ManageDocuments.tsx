@@ -41,7 +41,7 @@ function DocumentCard({
         </View>
         <Pressable
           testID="document-thumbnail"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={document.name}
           onPress={onPreview}
         >

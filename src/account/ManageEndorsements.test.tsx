@@ -39,9 +39,9 @@ function renderCard(record: DriverDetails | null) {
 const toggle = (name: string) => screen.getByLabelText(name);
 const positions = () =>
   ['Hazmat', 'Reefer', 'TWIC Certified', 'Tanker', 'Doubles', 'Triples', 'Hazmat Tanker'].map(
-    (name) => toggle(name).props.value,
+    (name) => toggle(name).props.accessibilityState?.checked,
   );
-const editable = () => !toggle('Hazmat').props.disabled;
+const editable = () => !toggle('Hazmat').props.accessibilityState?.disabled;
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -91,7 +91,7 @@ describe('ManageEndorsements', () => {
     fireEvent.press(screen.getByTestId('endorsements-update'));
     fireEvent(toggle('Reefer'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('endorsements-cancel'));
-    expect(toggle('Reefer').props.value).toBe(true);
+    expect(toggle('Reefer')).toBeChecked();
     expect(editable()).toBe(false);
     expect(save).not.toHaveBeenCalled();
   });
@@ -148,7 +148,7 @@ describe('ManageEndorsements', () => {
       await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', message));
       expect(showAlert).toHaveBeenCalledTimes(1);
       await waitFor(() => expect(editable()).toBe(true));
-      expect(toggle('Doubles').props.value).toBe(true);
+      expect(toggle('Doubles')).toBeChecked();
     },
   );
 

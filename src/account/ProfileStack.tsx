@@ -14,6 +14,7 @@ import { JoinOrganization } from './JoinOrganization';
 import { ManagePreferences } from './ManagePreferences';
 import { MyAccount } from './MyAccount';
 import { MyOrganization } from './MyOrganization';
+import { inertWhenBlurred } from '../ui/blurredScreen';
 
 export { Account };
 
@@ -30,7 +31,10 @@ const Stack = createNativeStackNavigator();
 export function ProfileStack() {
   const { t } = useTranslation();
   return (
-    <Stack.Navigator screenOptions={{ ...navyHeaderOptions, headerTitleAlign: 'center' }}>
+    <Stack.Navigator
+      screenLayout={inertWhenBlurred}
+      screenOptions={{ ...navyHeaderOptions, headerTitleAlign: 'center' }}
+    >
       <Stack.Screen
         name={ScreenNames.MY_PROFILE}
         component={Account}

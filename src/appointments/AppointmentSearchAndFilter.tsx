@@ -9,6 +9,7 @@ import { ScreenNames } from '../core/ScreenNames';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { AppColors } from '../ui/theme';
 import { appliedFilterCount, useAppointmentStore } from './hooks';
+import { touchArea } from '../ui/touchArea';
 
 const TABS = [
   { name: APPOINTMENT_LIST_TYPES.TO_BE_SCHEDULED.name, label: 'To be Scheduled' },
@@ -80,6 +81,7 @@ export function AppointmentSearchAndFilter() {
         testID="appointment-search-toggle"
         accessibilityRole="button"
         accessibilityLabel={searchOpen ? t('Close') : t('Search')}
+        style={styles.toggle}
         onPress={toggleSearch}
       >
         <MaterialIcons
@@ -93,6 +95,8 @@ export function AppointmentSearchAndFilter() {
 }
 
 const styles = StyleSheet.create({
+  // The 28-point glyph in a fingertip square; the negative margin keeps the bar's height.
+  toggle: { ...touchArea, margin: -8 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
   tabs: { flex: 1, flexDirection: 'row' },
   input: {

@@ -27,6 +27,7 @@ import {
   EditAppointment,
   EditContainer,
 } from './AppointmentScreens';
+import { inertWhenBlurred } from '../ui/blurredScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -91,11 +92,15 @@ export function AppointmentStack() {
   );
 
   if (!isCompleteStack(readStoredUser())) {
-    return <Stack.Navigator screenOptions={{ headerShown: false }}>{list}</Stack.Navigator>;
+    return (
+      <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={{ headerShown: false }}>
+        {list}
+      </Stack.Navigator>
+    );
   }
 
   return (
-    <Stack.Navigator screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={STACK_OPTIONS}>
       {list}
       {OTHER_ROUTES.map(({ name, component, title }) => (
         <Stack.Screen key={name} name={name} component={component} options={optionsOf(title, t)} />

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { ScreenNames } from '../core/ScreenNames';
 import { ChatChannels } from './ChatScreens';
+import { inertWhenBlurred } from '../ui/blurredScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -10,7 +11,7 @@ const Stack = createNativeStackNavigator();
 export function ChatStack() {
   const { t } = useTranslation();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={{ headerShown: false }}>
       <Stack.Screen
         name={ScreenNames.CHAT_CHANNELS}
         component={ChatChannels}

@@ -20,7 +20,7 @@ function Row({ item, isItemSelected, onSelect }: NewChatListItemProps) {
       style={styles.row}
       onPress={() => onSelect(item.userId)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: isItemSelected }}
+      aria-checked={isItemSelected}
       accessibilityLabel={name}
     >
       <TorvelAvatar user={{ ...avatarNames(item.name), userId: item.userId }} />

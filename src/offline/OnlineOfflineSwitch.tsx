@@ -58,11 +58,13 @@ export function OnlineOfflineSwitch() {
     }
   };
 
+  const label = onlineStatus.value ? t('Online') : t('Offline');
   return (
     <View style={styles.row}>
       <View style={styles.line}>
         <Switch
           testID="online-offline-switch"
+          accessibilityLabel={label}
           value={onlineStatus.value}
           onValueChange={onSwitchChange}
           thumbSize={26}
@@ -71,7 +73,7 @@ export function OnlineOfflineSwitch() {
           onColor={UiKitColors.primary}
         />
         <Text testID="online-status-label" style={styles.label}>
-          {onlineStatus.value ? t('Online') : t('Offline')}
+          {label}
         </Text>
       </View>
       {onlineStatus.value ? null : (
@@ -89,14 +91,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.grey0,
     paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingVertical: 5,
   },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
   },
   label: { ...UiKitTypography.h6, marginLeft: 12 },
-  since: { ...UiKitTypography.h8, marginTop: 4, marginLeft: 62 },
+  since: { ...UiKitTypography.h8, marginBottom: 7, marginLeft: 62 },
 });
 
 export default OnlineOfflineSwitch;

@@ -43,6 +43,7 @@ export function DriverPayItem({ driverPay }: { driverPay: PayMonthGroup }) {
           <TouchableOpacity
             style={styles.row}
             testID={`pay-period-${item.id}`}
+            accessibilityRole="button"
             onPress={() =>
               navigation.navigate(ScreenNames.DRIVER_PAY_DETAILS, {
                 currentPay: item,

@@ -29,7 +29,12 @@ export function AddAttachmentPreview({
   if (selectedFile.mime?.startsWith('image/')) {
     return (
       <View style={styles.area} testID="attachment-preview-image">
-        <Image source={{ uri: selectedFile.path }} style={styles.picture} resizeMode="contain" />
+        <Image
+          testID="attachment-preview-picture"
+          source={{ uri: selectedFile.path }}
+          style={styles.picture}
+          resizeMode="contain"
+        />
       </View>
     );
   }

@@ -8,6 +8,13 @@ import { readPendingCalls } from '../offline/pendingCalls';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { pickDocument } from '../platform/documentPicker/documentPicker';
 import { readFileAsBase64 } from '../platform/fileRead/fileRead';
+import { openCropper } from '../platform/imageCropper/imageCropper';
+import {
+  cancelNextCrop,
+  failNextCrop,
+  FAKE_CROPPED_DATA,
+  resetFakeCropper,
+} from '../platform/imageCropper/imageCropper.fake';
 import { pickImage } from '../platform/imagePicker/imagePicker';
 import { showToast } from '../platform/toasts/toasts';
 import { deferred } from '../testing/testDeferred';
@@ -32,6 +39,9 @@ jest.mock('../platform/documentPicker/documentPicker', () => ({
 }));
 jest.mock('../platform/fileRead/fileRead', () => ({ readFileAsBase64: jest.fn() }));
 jest.mock('../platform/imagePicker/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../platform/imageCropper/imageCropper', () =>
+  jest.requireActual('../platform/imageCropper/imageCropper.fake'),
+);
 jest.mock('../platform/pdfThumbnail/pdfThumbnail', () => ({
   pdfFirstPageThumbnail: jest.fn(async () => null),
 }));
@@ -78,6 +88,9 @@ beforeEach(() => {
     equipmentFileAllowedSize: 1000,
   });
   onlineManager.setOnline(true);
+  resetFakeCropper();
+  // A file refused before it is read leaves its read behind; no case may get another's.
+  [pickDocument, readFileAsBase64, pickImage].forEach((mock) => jest.mocked(mock).mockReset());
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
   warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -109,6 +122,8 @@ function pickFile(type: string, data: string, name = 'scan', size?: number) {
 async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
+    // The pickers, the file read and the cropper answer one after the other.
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
@@ -136,7 +151,9 @@ describe('AddPhoto', () => {
       stopType: 'Delivery',
       equipmentId: 330178,
       userName: 'tripdriver',
-      attachments: [{ image: PNG, imageType: 'POD', fileName: '4500132-Delivery-4.jpg' }],
+      attachments: [
+        { image: FAKE_CROPPED_DATA, imageType: 'POD', fileName: '4500132-Delivery-4.jpg' },
+      ],
     });
     await waitFor(() => expect(screen.getByTestId(`probe-${ScreenNames.HOME_STACK}`)).toBeTruthy());
     expect(showToast).toHaveBeenCalledWith('Documents added successfully');
@@ -200,6 +217,94 @@ describe('AddPhoto', () => {
     await press('add-photo-submit');
     expect(showToast).toHaveBeenCalledWith('Attach at least one document');
     expect(send).not.toHaveBeenCalled();
+  });
+
+  const PHOTO = { uri: 'file:///cache/photo.jpg', width: 3024, height: 4032, base64: PNG };
+  const shownPicture = () => screen.getByTestId('attachment-preview-picture').props.source;
+  const sentImage = () =>
+    (send.mock.calls[0][0] as { attachments: { image: string }[] }).attachments[0].image;
+
+  it('the camera opens without cropping and its photo goes as taken', async () => {
+    send.mockResolvedValue([{ status: true, errorMessage: '' }]);
+    jest.mocked(pickImage).mockResolvedValueOnce(PHOTO);
+    open({ requiredDocuments: [POD_NEED] });
+    await press('add-photo-camera');
+    expect(pickImage).toHaveBeenCalledWith({
+      source: 'camera',
+      crop: false,
+      quality: 0.8,
+      base64: true,
+    });
+    expect(openCropper).not.toHaveBeenCalled();
+    await press('add-photo-submit');
+    expect(sentImage()).toBe(PNG);
+  });
+
+  it('a picked picture opens the cropper on its file, and the crop is what goes', async () => {
+    send.mockResolvedValue([{ status: true, errorMessage: '' }]);
+    open({ requiredDocuments: [POD_NEED] });
+    pickFile('image/png', PNG, 'IMG_2.png');
+    await press('add-photo-photos');
+    expect(openCropper).toHaveBeenCalledWith(
+      expect.objectContaining({ path: 'blob:IMG_2.png', quality: 0.8 }),
+    );
+    expect(shownPicture()).toMatchObject({
+      uri: 'blob:IMG_2.png#cropped',
+    });
+    await press('add-photo-submit');
+    expect(sentImage()).toBe(FAKE_CROPPED_DATA);
+  });
+
+  it('Crop Image opens the cropper on the photo held, with its size and no quality', async () => {
+    send.mockResolvedValue([{ status: true, errorMessage: '' }]);
+    jest.mocked(pickImage).mockResolvedValueOnce(PHOTO);
+    open({ requiredDocuments: [POD_NEED] });
+    await press('add-photo-camera');
+    await press('add-photo-crop');
+    expect(jest.mocked(openCropper).mock.calls[0][0]).toEqual(
+      expect.objectContaining({ path: 'file:///cache/photo.jpg', width: 3024, height: 4032 }),
+    );
+    expect(jest.mocked(openCropper).mock.calls[0][0]).not.toHaveProperty('quality');
+    await press('add-photo-submit');
+    expect(sentImage()).toBe(FAKE_CROPPED_DATA);
+  });
+
+  it.each([
+    ['no file', () => {}],
+    [
+      'a PDF',
+      async () => {
+        pickFile('application/pdf', PDF, 'ticket.pdf', 20);
+        await press('add-photo-photos');
+      },
+    ],
+  ])('Crop Image with %s does nothing', async (_name, arrange) => {
+    open();
+    await arrange();
+    await press('add-photo-crop');
+    expect(openCropper).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a cancelled crop of a picked picture', cancelNextCrop, 'add-photo-photos'],
+    ['a failed crop of a picked picture', failNextCrop, 'add-photo-photos'],
+    ['a cancelled Crop Image', cancelNextCrop, 'add-photo-crop'],
+    ['a failed Crop Image', failNextCrop, 'add-photo-crop'],
+  ])('%s keeps the file held before', async (_name, arrange, button) => {
+    send.mockResolvedValue([{ status: true, errorMessage: '' }]);
+    jest.mocked(pickImage).mockResolvedValueOnce(PHOTO);
+    open({ requiredDocuments: [POD_NEED] });
+    await press('add-photo-camera');
+    pickFile('image/png', PNG, 'IMG_3.png');
+    arrange();
+    await press(button);
+    expect(openCropper).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(shownPicture()).toMatchObject({
+      uri: 'file:///cache/photo.jpg',
+    });
+    await press('add-photo-submit');
+    expect(sentImage()).toBe(PNG);
   });
 
   it('a picture is held to the limit too, with the default when the user gives none', async () => {

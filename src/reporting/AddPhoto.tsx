@@ -23,6 +23,12 @@ import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutat
 import { showAlert } from '../platform/dialogs/dialogs';
 import { DOCUMENT_PICK_CANCELLED, pickDocument } from '../platform/documentPicker/documentPicker';
 import { readFileAsBase64 } from '../platform/fileRead/fileRead';
+import {
+  CROP_CANCELLED,
+  openCropper,
+  type CroppedImage,
+  type CropOptions,
+} from '../platform/imageCropper/imageCropper';
 import { pickImage } from '../platform/imagePicker/imagePicker';
 import { pdfFirstPageThumbnail } from '../platform/pdfThumbnail/pdfThumbnail';
 import { showToast } from '../platform/toasts/toasts';
@@ -94,6 +100,8 @@ function pictureSize(uri: string): Promise<{ width: number; height: number } | n
   });
 }
 
+const CROP_COLORS = { bars: AppColors.secondary, controls: AppColors.primary };
+
 function willBeQueued(): boolean {
   return isOfflineMode() || !onlineManager.isOnline();
 }
@@ -155,15 +163,29 @@ export function AddPhoto() {
     setPdfThumbnail(null);
   };
 
+  // The cropper's picture replaces the file, held to the same limit as any other.
+  const crop = async (options: Omit<CropOptions, 'texts' | 'colors'>): Promise<void> => {
+    const cropped: CroppedImage = await openCropper({
+      ...options,
+      texts: { title: t('Crop Image'), cancel: t('Cancel'), choose: t('Done') },
+      colors: CROP_COLORS,
+    });
+    const refusal = refusalOf('image', cropped.data, limitBytes, cropped.size);
+    if (refusal) return refuse(refusal);
+    holdPicture({
+      path: cropped.path,
+      mime: detectImageType(cropped.data) ?? cropped.mime,
+      data: cropped.data,
+      size: cropped.size,
+      width: cropped.width,
+      height: cropped.height,
+    });
+  };
+
   const openCamera = async () => {
     try {
-      const photo = await pickImage({
-        source: 'camera',
-        cropWidth: 1080,
-        cropHeight: 1350,
-        quality: 0.8,
-        base64: true,
-      });
+      // The photo as taken: Crop Image crops it when the driver wants to.
+      const photo = await pickImage({ source: 'camera', crop: false, quality: 0.8, base64: true });
       const data = photo.base64 ?? '';
       const refusal = refusalOf('image', data, limitBytes, photo.size);
       if (refusal) return refuse(refusal);
@@ -191,15 +213,8 @@ export function AddPhoto() {
       const data = await readFileAsBase64(picked.uri);
       const refusal = refusalOf(picture ? 'image' : 'pdf', data, limitBytes, picked.size);
       if (refusal) return refuse(refusal);
-      if (picture) {
-        return holdPicture({
-          path: picked.uri,
-          mime: detectImageType(data) ?? picked.type,
-          name: picked.name,
-          data,
-          size: picked.size,
-        });
-      }
+      // A picked picture goes through the cropper; a cancelled crop keeps the file held before.
+      if (picture) return await crop({ path: picked.uri, quality: 0.8 });
       let thumbnail: string | null = null;
       try {
         thumbnail = await pdfFirstPageThumbnail(picked.uri);
@@ -216,10 +231,19 @@ export function AddPhoto() {
     }
   };
 
-  // No cropper runs over a file already taken; the camera's own frame crops on phones.
-  const cropImage = () => {
-    if (!selectedFile?.mime?.startsWith('image/')) return;
-    log.info('Crop Error: ', { message: 'no cropper for a picked picture on this device' });
+  const cropImage = async () => {
+    if (!selectedFile?.path || !selectedFile.mime?.startsWith('image/')) return;
+    try {
+      await crop({
+        path: selectedFile.path,
+        width: selectedFile.width,
+        height: selectedFile.height,
+      });
+    } catch (error) {
+      const message = messageOf(error);
+      if (message === CROP_CANCELLED) log.info('Crop Error: ', { message });
+      else log.warn('Crop Error: ', { message });
+    }
   };
 
   const removeSelectedFile = () => {

@@ -7,6 +7,7 @@ import type { DocumentType, WorkorderAttachmentNeed } from '../offline/records';
 import { RequiredAttachmentIcon } from '../trips/StopIcons';
 import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
 import { codeOf, lockedCodes } from './attachmentUpload';
+import { touchArea } from '../ui/touchArea';
 
 export interface AddPhotoDropdownProps {
   value: number[];
@@ -73,6 +74,7 @@ export function AddPhotoDropdown({
               accessibilityRole="button"
               accessibilityLabel="Close"
               testID="document-type-close"
+              style={styles.close}
               onPress={() => setOpen(false)}
             >
               <MaterialIcons name="close" size={26} color={AppColors.textPrimary} />
@@ -88,7 +90,8 @@ export function AddPhotoDropdown({
                   key={item.attachmentDocTypeId}
                   testID={`document-type-${item.code}`}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: selected, disabled: isLocked }}
+                  aria-checked={selected}
+                  aria-disabled={isLocked}
                   disabled={isLocked}
                   style={styles.row}
                   onPress={() => toggle(item.attachmentDocTypeId)}
@@ -152,6 +155,8 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // The 26-point cross in a fingertip square, drawn where it stood.
+  close: { ...touchArea, margin: -9 },
   row: {
     height: 48,
     flexDirection: 'row',

@@ -51,7 +51,7 @@ describe('AddRailBill', () => {
     renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
     expect(field('unitNumber').props.editable).toBe(false);
     expect(field('pieceCount').props.editable).toBe(true);
-    fill({ pieceCount: '-4' });
+    fill({ pieceCount: '4a' });
     expect(field('pieceCount').props.value).toBe('48');
     fill({ pieceCount: '', seal: '  ' });
     await press('rail-bill-submit');
@@ -83,6 +83,31 @@ describe('AddRailBill', () => {
       }),
     );
     expect(showToast).toHaveBeenCalledWith('Rail Bill request has been submitted.');
+  });
+
+  it('a decimal weight is typed and sent as the platform reads it', async () => {
+    send.mockResolvedValue({ status: true, errorMessage: '' });
+    renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
+    fill({ pieceCount: ' 40 ', seal: 'SL-1', weight: '12.5', commodityDescription: 'x' });
+    expect(field('weight').props.value).toBe('12.5');
+    await press('rail-bill-unit-KG');
+    await press('rail-bill-submit');
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({ pieceCount: '40', weight: '12.5' }),
+    );
+  });
+
+  it('a number the platform cannot read is named and nothing is sent', async () => {
+    renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
+    fill({ pieceCount: '2.5', seal: 'SL-1', weight: '-1', commodityDescription: 'x' });
+    await press('rail-bill-unit-KG');
+    await press('rail-bill-submit');
+    expect(showAlert).toHaveBeenCalledWith(
+      'Error',
+      'Piece Count must be a whole number, 0 or more.\nCargo Weight must be a number, 0 or more.',
+    );
+    expect(send).not.toHaveBeenCalled();
+    expect(field('pieceCount').props.value).toBe('2.5');
   });
 
   it.each([

@@ -34,6 +34,7 @@ import {
   buildRailBillRequest,
   emptyFieldNames,
   initialRailBillState,
+  railBillNumbers,
   readOnlyKeys,
   WEIGHT_UNITS,
   type RailBillKey,
@@ -44,6 +45,10 @@ import {
 import { formStyles } from './formStyles';
 
 export const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
+const NUMBER_REFUSALS = {
+  'Piece Count': 'Piece Count must be a whole number, 0 or more.',
+  'Cargo Weight': 'Cargo Weight must be a number, 0 or more.',
+} as const;
 export const RAIL_BILL_NOT_SUBMITTED = 'Failed to submit rail bill information. Try again';
 
 type FieldProps = {
@@ -121,10 +126,17 @@ export function AddRailBill() {
       showAlert(t('Error'), `${empty.map((name) => t(name)).join(', ')} ${t('cannot be empty')}`);
       return;
     }
+    // The platform reads plain digits: what it cannot read is named here, not lost there.
+    const numbers = railBillNumbers(state);
+    if ('refused' in numbers) {
+      showAlert(t('Error'), numbers.refused.map((name) => t(NUMBER_REFUSALS[name])).join('\n'));
+      return;
+    }
     inFlight.current = true;
     try {
       const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
-      await request.mutate(buildRailBillRequest(record, state, user?.mobileUsername ?? ''));
+      const sent = { ...state, ...numbers };
+      await request.mutate(buildRailBillRequest(record, sent, user?.mobileUsername ?? ''));
     } catch (error) {
       log.error('Handle Error', {
         message: error instanceof Error ? error.message : String(error),
@@ -161,6 +173,7 @@ export function AddRailBill() {
                       testID={`rail-bill-unit-${unit}`}
                       accessibilityRole="radio"
                       accessibilityState={{ selected: state.weightUom === unit }}
+                      aria-checked={state.weightUom === unit}
                       style={[styles.unit, state.weightUom === unit && styles.unitChosen]}
                       onPress={() => handleInputChange('weightUom', unit)}
                     >

@@ -262,7 +262,7 @@ describe('EditReport', () => {
       fireEvent(screen.getByTestId('gate-in-out'), 'valueChange', true);
       expect(showAlert).toHaveBeenCalledTimes(2);
       act(() => jest.mocked(showAlert).mock.calls[1][2]?.[0].onPress?.());
-      expect(screen.getByTestId('gate-in-out').props.value).toBe(false);
+      expect(screen.getByTestId('gate-in-out')).not.toBeChecked();
       expect(showAlert).toHaveBeenCalledTimes(2);
     });
 

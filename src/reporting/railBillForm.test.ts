@@ -3,6 +3,7 @@ import {
   buildRailBillRequest,
   emptyFieldNames,
   initialRailBillState,
+  railBillNumbers,
   readOnlyKeys,
   type RailBillState,
 } from './railBillForm';
@@ -57,17 +58,37 @@ describe('the rail-bill form', () => {
   it.each([
     ['pieceCount', '12', true],
     ['pieceCount', '', true],
-    ['pieceCount', '-3', false],
-    ['pieceCount', '1e3', false],
-    ['pieceCount', '2.5', false],
-    ['pieceCount', ' 4', false],
+    ['pieceCount', '   ', true],
+    ['pieceCount', ' 4 ', true],
+    ['pieceCount', '-3', true],
+    ['pieceCount', '1e3', true],
     ['pieceCount', '4a', false],
-    ['weight', '30500', true],
-    ['weight', '-1', false],
+    ['pieceCount', '1e', false],
+    ['weight', '12.5', true],
+    ['weight', '12.', true],
+    ['weight', '.5', true],
+    ['weight', '+2.5E-1', true],
+    ['weight', '.', false],
+    ['weight', '1.2.3', false],
     ['weight', 'Infinity', false],
+    ['weight', '0x10', false],
+    ['weight', '12,5', false],
     ['seal', '-x 1e3', true],
   ] as const)('an edit of %s to %p is taken: %p', (key, text, taken) => {
     expect(acceptsEdit(key, text)).toBe(taken);
+  });
+
+  it.each([
+    ['plain', '40', '12.5', { pieceCount: '40', weight: '12.5' }],
+    ['typed forms', ' 4 ', '12.', { pieceCount: '4', weight: '12' }],
+    ['exponents and signs', '1e3', '+2.5E-1', { pieceCount: '1000', weight: '0.25' }],
+    ['zero', '0', '-0', { pieceCount: '0', weight: '0' }],
+    ['a fraction of a piece', '2.5', '1', { refused: ['Piece Count'] }],
+    ['negatives', '-3', '-1', { refused: ['Piece Count', 'Cargo Weight'] }],
+    ['blanks', '  ', ' ', { refused: ['Piece Count', 'Cargo Weight'] }],
+    ['a weight printed with an exponent', '1', '1e-7', { refused: ['Cargo Weight'] }],
+  ])('the numbers sent, %s', (_name, pieceCount, weight, expected) => {
+    expect(railBillNumbers({ ...EMPTY, pieceCount, weight })).toEqual(expected);
   });
 
   it.each([

@@ -76,9 +76,35 @@ export function readOnlyKeys(record: RailBillRecord): Set<RailBillKey> {
   return locked;
 }
 
-/** Whether an edit is taken: counts are whole and not negative, so only digits go in. */
+// A decimal number with blanks around it allowed: sign, decimal point and exponent included.
+const READS_AS_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * Whether an edit of a field is taken: the two numbers take an empty text, blanks, or a text
+ * that reads whole as a number, so a weight of 12.5 can be typed; other fields take anything.
+ */
 export function acceptsEdit(key: RailBillKey, text: string): boolean {
-  return !NUMERIC_KEYS.has(key) || /^\d*$/.test(text);
+  return !NUMERIC_KEYS.has(key) || text.trim() === '' || READS_AS_NUMBER.test(text);
+}
+
+export type RailBillNumbers =
+  { pieceCount: string; weight: string } | { refused: ('Piece Count' | 'Cargo Weight')[] };
+
+/**
+ * The two numbers as the platform reads them (digits, a weight with a decimal point): typed
+ * forms such as " 4", "1e3" or "12." go as 4, 1000 and 12; a piece count that is not whole, a
+ * negative number or blanks cannot go and are named.
+ */
+export function railBillNumbers(state: RailBillState): RailBillNumbers {
+  const pieces = READS_AS_NUMBER.test(state.pieceCount) ? Number(state.pieceCount) : NaN;
+  const weight = READS_AS_NUMBER.test(state.weight) ? Number(state.weight) : NaN;
+  const refused: ('Piece Count' | 'Cargo Weight')[] = [];
+  if (!(Number.isSafeInteger(pieces) && pieces >= 0)) refused.push('Piece Count');
+  // Too large or too small a weight would print with an exponent.
+  const weightText = String(Math.abs(weight));
+  if (!(weight >= 0 && /^\d+(\.\d+)?$/.test(weightText))) refused.push('Cargo Weight');
+  if (refused.length > 0) return { refused };
+  return { pieceCount: String(pieces), weight: weightText };
 }
 
 /** "weightUom" → "Weight Uom". */

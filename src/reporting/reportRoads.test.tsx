@@ -40,6 +40,9 @@ jest.mock('../platform/documentPicker/documentPicker', () => ({
   pickDocument: jest.fn(),
 }));
 jest.mock('../platform/fileRead/fileRead', () => ({ readFileAsBase64: jest.fn() }));
+jest.mock('../platform/imageCropper/imageCropper', () =>
+  jest.requireActual('../platform/imageCropper/imageCropper.fake'),
+);
 jest.mock('../platform/pdfThumbnail/pdfThumbnail', () => ({
   pdfFirstPageThumbnail: jest.fn(async () => null),
 }));

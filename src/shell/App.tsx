@@ -3,11 +3,13 @@ import { ThemeProvider } from '@rneui/themed/dist/config/ThemeProvider';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ObjectDbOpener } from '../offline/ObjectDbProvider';
 import { migratePendingCalls } from '../offline/pendingCalls';
 import { useOnlineManager } from '../offline/useOnlineManager';
 import { DialogHost } from '../platform/dialogs/dialogs';
+import { CropperHost } from '../platform/imageCropper/imageCropper';
 import { hideSplashScreen, keepSplashScreen } from '../platform/splash/splash';
 import { ToastHost } from '../platform/toasts/toasts';
 import {
@@ -102,15 +104,30 @@ export default function App() {
       <ThemeProvider theme={AppTheme}>
         {/* On the log-in page its files, too, wait for the signed-in screens' code. */}
         <ObjectDbOpener openAfter={signedInStart ? undefined : whenSignedInAppFetched}>
-          <NavigationContainer onReady={hideSplashScreen}>
-            <StatusBar animated style="auto" />
-            <Immobolize />
-            <Navigation />
-          </NavigationContainer>
-          <DialogHost />
-          <ToastHost />
+          <View style={styles.root}>
+            <NavigationContainer onReady={hideSplashScreen} documentTitle={DOCUMENT_TITLE}>
+              <StatusBar animated style="auto" />
+              <Immobolize />
+              <Navigation />
+            </NavigationContainer>
+            <DialogHost />
+            <CropperHost />
+            <ToastHost />
+          </View>
         </ObjectDbOpener>
       </ThemeProvider>
     </QueryClientProvider>
   );
 }
+
+// In the browser the page takes the shown screen's title; a screen without one (a sheet, the
+// tabs' holder) leaves it named after the app, never empty or a route name.
+const DOCUMENT_TITLE = {
+  formatter: (options?: Record<string, unknown>) =>
+    typeof options?.title === 'string' && options.title ? options.title : 'Drovik',
+};
+
+const styles = StyleSheet.create({
+  // What stands beside the screen (the closed drawer) must not widen a phone browser's page.
+  root: { flex: 1, overflow: 'hidden' },
+});

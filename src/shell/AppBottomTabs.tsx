@@ -4,6 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppointmentStack } from '../appointments/AppointmentStack';
 import { ChatStack } from '../chat/ChatStack';
@@ -14,6 +16,7 @@ import { navyHeaderOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
 import { AppColors } from '../ui/theme';
 import { bottomTabNames, readStoredUser, type BottomTabName } from './userView';
+import { inertWhenBlurred } from '../ui/blurredScreen';
 
 const Tab = createBottomTabNavigator();
 
@@ -48,10 +51,29 @@ const TABS: Record<BottomTabName, TabSpec> = {
 };
 
 const LABEL_STYLE = { color: AppColors.grey3, fontSize: 11, fontFamily: 'Overpass-Bold' };
+// The faces' own line height cuts 11-point text in the bar's default box; a long label (Hindi
+// "Driver Pay") takes a second line rather than ending in an ellipsis.
+const LABEL_BOX = { lineHeight: 15, textAlign: 'center' as const };
+const LABEL_LINES = 2;
+// The library's bar (49) holds the icon and one cut line: this one holds the icon and two lines.
+const TAB_BAR_HEIGHT = 66;
+
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <Text
+      testID="label-of-tab"
+      style={[LABEL_STYLE, LABEL_BOX, { color }]}
+      numberOfLines={LABEL_LINES}
+    >
+      {children}
+    </Text>
+  );
+}
 
 /** The home stack's tabs; which ones show is read from the stored user at each drawing. */
 export function AppBottomTabs() {
   const { t } = useTranslation();
+  const { bottom } = useSafeAreaInsets();
   const names = bottomTabNames(readStoredUser());
   // The drawer counts any set trip flag, the tabs only a true one: a navigator without
   // screens would throw, so such a user gets an empty home.
@@ -59,15 +81,16 @@ export function AppBottomTabs() {
 
   return (
     <Tab.Navigator
+      screenLayout={inertWhenBlurred}
       initialRouteName={names[0]}
       screenOptions={{
         ...navyHeaderOptions,
         headerTitleAlign: 'center',
         tabBarActiveTintColor: AppColors.grey3,
         tabBarInactiveTintColor: AppColors.grey3,
-        tabBarLabelStyle: LABEL_STYLE,
+        tabBarLabel: TabLabel,
         // A single tab needs no bar to choose it.
-        tabBarStyle: names.length === 1 ? { display: 'none' } : undefined,
+        tabBarStyle: names.length === 1 ? { display: 'none' } : { height: TAB_BAR_HEIGHT + bottom },
       }}
     >
       {names.map((name) => {

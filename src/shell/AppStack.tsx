@@ -14,6 +14,7 @@ import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import { drawerStackNames, readStoredUser, type DrawerStackName } from './userView';
+import { inertWhenBlurred } from '../ui/blurredScreen';
 
 const Drawer = createDrawerNavigator();
 
@@ -49,6 +50,7 @@ export function AppStack() {
 
   return (
     <Drawer.Navigator
+      screenLayout={inertWhenBlurred}
       initialRouteName={names[0]}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{ drawerPosition: 'right', drawerType: 'front', headerShown: false }}

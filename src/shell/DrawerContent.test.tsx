@@ -20,8 +20,14 @@ type Name = Pick<PersonDTO, 'firstName' | 'lastName'>;
 
 const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
 
-const props = { navigation, state: {}, descriptors: {} } as unknown as DrawerContentComponentProps;
-const drawer = () => <DrawerContent {...props} />;
+// The drawer's state as its navigator hands it over: open unless told otherwise.
+const drawerProps = (status: 'open' | 'closed') =>
+  ({
+    navigation,
+    state: { history: status === 'open' ? [{ type: 'drawer', status: 'open' }] : [] },
+    descriptors: {},
+  }) as unknown as DrawerContentComponentProps;
+const drawer = (status: 'open' | 'closed' = 'open') => <DrawerContent {...drawerProps(status)} />;
 const renderDrawer = () => render(drawer());
 
 function storeUser(
@@ -135,6 +141,20 @@ describe('DrawerContent', () => {
     fireEvent.press(screen.getByLabelText('Close menu'));
     expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test("closed, the panel is out of the reader's tree; open, its switch is named with its state", () => {
+    storeUser('TRIP', { isTripUser: true });
+    render(drawer('closed'));
+    // Still drawn (beside the screen), but nothing of it is reachable.
+    expect(screen.getByTestId('drawer-panel', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+
+    screen.rerender(drawer('open'));
+    expect(screen.getByRole('switch', { name: 'Online' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Trips' })).toBeOnTheScreen();
   });
 
   test('the online switch sits between the entries and the log-out row', () => {

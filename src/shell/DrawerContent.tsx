@@ -1,5 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,11 +10,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import { OnlineOfflineSwitch } from '../offline/OnlineOfflineSwitch';
+import { inertProps } from '../platform/inert/inert';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { DrawerLogo } from './DrawerLogo';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { logOut } from './logOut';
 import { UiKitColors, UiKitTypography } from '../ui/theme';
+import { touchArea } from '../ui/touchArea';
 import { readStoredUser, type StoredUser } from './userView';
 import { useAppStore } from '../core/useAppStore';
 
@@ -26,7 +31,9 @@ function fullName(user: StoredUser): string {
 
 /** The drawer's panel: who is logged in, the areas he may open, the online switch, log-out. */
 export function DrawerContent(props: DrawerContentComponentProps) {
-  const { navigation } = props;
+  const { navigation, state } = props;
+  // Closed, the panel still stands just off the screen: out of the reader's tree and of Tab.
+  const closed = getDrawerStatusFromState(state) === 'closed';
   const { t } = useTranslation();
   const db = useObjectDb();
   const [loading, setLoading] = useState(false);
@@ -47,14 +54,19 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   };
 
   return (
-    <SafeAreaView testID="drawer-panel" style={styles.panel} edges={['top', 'bottom']}>
+    <SafeAreaView
+      testID="drawer-panel"
+      style={styles.panel}
+      edges={['top', 'bottom']}
+      {...inertProps(closed)}
+    >
       <View style={styles.header}>
         <DrawerLogo />
         <Pressable
           testID="drawer-close"
           accessibilityRole="button"
           accessibilityLabel="Close menu"
-          hitSlop={8}
+          style={styles.close}
           onPress={() => navigation.closeDrawer()}
         >
           <MaterialIcons name="close" size={30} color={UiKitColors.primary} />
@@ -70,26 +82,29 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
       <ScrollView style={styles.entries} bounces={false}>
         {entries.map((entry) => (
-          <View key={entry.label} style={[styles.row, styles.lineBelow]}>
-            <Pressable
-              testID={`drawer-entry-${entry.label}`}
-              accessibilityRole="button"
-              onPress={() => open(entry)}
-            >
-              <Text style={styles.label}>{t(entry.label)}</Text>
-            </Pressable>
-          </View>
+          <Pressable
+            key={entry.label}
+            testID={`drawer-entry-${entry.label}`}
+            accessibilityRole="button"
+            style={[styles.row, styles.lineBelow]}
+            onPress={() => open(entry)}
+          >
+            <Text style={styles.label}>{t(entry.label)}</Text>
+          </Pressable>
         ))}
       </ScrollView>
 
       <OnlineOfflineSwitch />
 
-      <View style={[styles.row, styles.lineAbove]}>
+      <Pressable
+        testID="drawer-logout"
+        accessibilityRole="button"
+        style={[styles.row, styles.lineAbove]}
+        onPress={handleLogout}
+      >
         <MaterialIcons name="exit-to-app" size={24} color={LOGOUT_ICON_COLOR} />
-        <Pressable testID="drawer-logout" accessibilityRole="button" onPress={handleLogout}>
-          <Text style={styles.label}>{t('Logout')}</Text>
-        </Pressable>
-      </View>
+        <Text style={styles.label}>{t('Logout')}</Text>
+      </Pressable>
 
       <LoaderPopUp visible={loading} />
     </SafeAreaView>
@@ -108,6 +123,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
+  // The 30-point cross in a fingertip square; the negative margin keeps the header's height.
+  close: { ...touchArea, margin: -7 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -36,9 +36,11 @@ import {
   ViewMoreDetails,
 } from '../trips/TripScreens';
 import { AppBottomTabs } from './AppBottomTabs';
+import { backButtonOptions } from '../platform/stackHeader/stackHeader';
 import { HEADER_TITLE_FONT, sheetOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
 import { AppColors } from '../ui/theme';
+import { inertWhenBlurred } from '../ui/blurredScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -183,9 +185,11 @@ export function HomeStack() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator
+      screenLayout={inertWhenBlurred}
       initialRouteName={ScreenNames.APP_BOTTOM_TABS}
       screenOptions={{
         headerTitleStyle: { fontFamily: HEADER_TITLE_FONT, color: AppColors.textHeader },
+        ...backButtonOptions,
       }}
     >
       <Stack.Screen

@@ -10,6 +10,7 @@ import {
   buildGeofenceReportParam,
   handleGeofenceEvent,
   STORED_MESSAGE,
+  subscribeGeofenceReports,
   UNANSWERED_MESSAGE,
   type GeofenceEventInput,
 } from './geofenceEvents';
@@ -405,5 +406,118 @@ describe('confirm mode', () => {
       latitude: 34.005,
     });
     expect(toasts()).toEqual([' Gate In actual reported successfully for stop Hobart Rail Yard']);
+  });
+});
+
+describe('the tracked stop once a gate is reported', () => {
+  // What the per-fix handler hands over: the tracked entry as stored at that fix.
+  type Entry = typeof YARD & {
+    stop: {
+      appointments: { appointmentId: number; actualTime?: string; gateOutActual?: string }[];
+    };
+  };
+  const storedEntry = (appointmentId = 60031) =>
+    KeyValueStore.getItem<Entry[]>(StorageKeyNames.ACTIVE_TRACKING_WO)!.find(
+      (entry) => entry.stop.appointments[0].appointmentId === appointmentId,
+    )!;
+  const reportFromStore = (type: 'GI' | 'GO') =>
+    handleGeofenceEvent(input(type, { stopToReport: storedEntry() }));
+  const confirmAlert = async () => {
+    const buttons = alert.mock.calls.at(-1)![2]!;
+    buttons.find((button) => button.text === 'Confirm')!.onPress!();
+    await flush();
+  };
+
+  let reported: jest.Mock;
+  let unsubscribe: () => void;
+  beforeEach(() => {
+    reported = jest.fn();
+    unsubscribe = subscribeGeofenceReports(reported);
+  });
+  afterEach(() => unsubscribe());
+
+  test.each([
+    ['automatic', true],
+    ['confirm', false],
+  ])(
+    '%s mode: a gate in is sent once; entering the fence again sends nothing',
+    async (_name, auto) => {
+      KeyValueStore.setItem(StorageKeyNames.AUTO_GEOFENCE, auto);
+      post.mockResolvedValue({ status: true });
+      await reportFromStore('GI');
+      if (!auto) await confirmAlert();
+      expect(storedEntry().stop.appointments[0]).toEqual({
+        appointmentId: 60031,
+        actualTime: '03/14/2025 9:05',
+      });
+      // The next stop's entry is left as it was.
+      expect(storedEntry(60032)).toEqual(NEXT);
+      const alerts = alert.mock.calls.length;
+
+      await reportFromStore('GI');
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledTimes(alerts);
+      expect(reported).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a refused gate in leaves the entry, so the next entry is reported again', async () => {
+    post.mockResolvedValueOnce({ status: false, errorMessage: 'Stop is closed' });
+    await reportFromStore('GI');
+    expect(storedEntry()).toEqual(YARD);
+    expect(reported).not.toHaveBeenCalled();
+
+    post.mockResolvedValueOnce({ status: true });
+    await reportFromStore('GI');
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+
+  test('offline: a queued gate in is noted on the entry and marked on the stop', async () => {
+    KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false });
+    await reportFromStore('GI');
+    const [queued] = readPendingCalls();
+    expect(storedEntry().stop.appointments[0].actualTime).toBe('03/14/2025 9:05');
+    expect(KeyValueStore.getItem(StorageKeyNames.OFFLINE_REPORTED_EVENTS)).toEqual([
+      { appointmentId: 60031, eventName: 'GI', workOrderId: 45131, callKey: queued.idempotencyKey },
+    ]);
+    expect(reported).toHaveBeenCalledTimes(1);
+
+    await reportFromStore('GI');
+    expect(readPendingCalls()).toHaveLength(1);
+  });
+
+  test('a gate out tells the list once tracking follows the next stop', async () => {
+    post.mockResolvedValueOnce({ status: true });
+    start.mockResolvedValueOnce({ status: 201, data: { trackingUri: 'trk-2' } } as never);
+    reported.mockImplementation(() =>
+      expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_JOB).appointmentId).toBe(60032),
+    );
+    await reportFromStore('GO');
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(storedEntry().stop.appointments[0].gateOutActual).toBe('03/14/2025 9:05');
+  });
+
+  test('in the job view the stored row gets the time, and no stop mark is made', async () => {
+    const row = {
+      workOrderId: 45131,
+      workOrderNumber: '4500131',
+      appointmentid: 60031,
+      stopId: 91031,
+    };
+    const later = { ...row, appointmentid: 60032, stopId: 91032 };
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, {
+      appointmentId: 60031,
+      entityId: 'trk-1',
+      workOrderId: 45131,
+    });
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, [row, later]);
+    KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false });
+    await handleGeofenceEvent(input('GI'));
+    expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO)).toEqual([
+      { ...row, actualTime: '03/14/2025 9:05' },
+      later,
+    ]);
+    expect(has('OFFLINE_REPORTED_EVENTS')).toBe(false);
   });
 });

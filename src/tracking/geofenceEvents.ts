@@ -5,9 +5,12 @@ import { gateTime } from '../core/gateTime';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { ActiveTrackingJob, UserRecord } from '../login/UserRecord';
+import type { MobileStopDTO } from '../offline/records';
 import { appendPendingCall, hasDefiniteAnswer, prepareCall } from '../offline/pendingCalls';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
+import { addOfflineMark } from '../reporting/offlineMarks';
+import type { Job } from '../trips/Job';
 import { getInitializeRttParam } from '../trips/JobUtils';
 import type { ReportEventReply } from '../trips/TripApi';
 import type {
@@ -127,6 +130,73 @@ export function buildGeofenceReportParam({
   };
 }
 
+type ReportListener = () => void;
+const reportListeners = new Set<ReportListener>();
+
+/**
+ * Calls `listener` after each geofence report that was sent and accepted, or queued: a list that
+ * shows the stops fetches again. Returns the unsubscribe.
+ */
+export function subscribeGeofenceReports(listener: ReportListener): () => void {
+  reportListeners.add(listener);
+  return () => {
+    reportListeners.delete(listener);
+  };
+}
+
+function tellReported(): void {
+  for (const listener of [...reportListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      log.error('subscribeGeofenceReports::listener', describeHttpError(error));
+    }
+  }
+}
+
+// A number and its decimal text are the same id; a missing id matches nothing.
+function sameId(a: unknown, b: unknown): boolean {
+  return a != null && b != null && a !== '' && String(a) === String(b);
+}
+
+/**
+ * Gives the tracked stop's stored entry the time just reported, so that a later entry into or
+ * exit from its fence during this tracking is not reported again. Trip stop entries carry it on
+ * their first appointment, job rows on the row.
+ */
+function noteReportedOnTrackedStop(
+  stop: GeofenceStopEntry,
+  eventType: GeofenceEventType,
+  time: string,
+): void {
+  const appointmentId = stop.stop?.appointments?.[0]?.appointmentId;
+  const stored = KeyValueStore.getItem<unknown[]>(StorageKeyNames.ACTIVE_TRACKING_WO);
+  if (!Array.isArray(stored) || appointmentId == null) return;
+  let changed = false;
+  const updated = stored.map((item) => {
+    const entry = item as MobileStopDTO & Job;
+    const appointment = entry?.stop?.appointments?.[0];
+    if (appointment && sameId(appointment.appointmentId, appointmentId)) {
+      changed = true;
+      const noted = eventType === 'GI' ? { actualTime: time } : { gateOutActual: time };
+      const [, ...others] = entry.stop!.appointments!;
+      return {
+        ...entry,
+        stop: { ...entry.stop, appointments: [{ ...appointment, ...noted }, ...others] },
+      };
+    }
+    if (entry && sameId(entry.appointmentid, appointmentId)) {
+      changed = true;
+      return {
+        ...entry,
+        ...(eventType === 'GI' ? { actualTime: time } : { gateOutActualTime: time }),
+      };
+    }
+    return item;
+  });
+  if (changed) KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, updated);
+}
+
 function setReportInProgress(value: boolean): void {
   KeyValueStore.setItem(StorageKeyNames.API_CALL_IN_PROGRESS, value);
 }
@@ -190,6 +260,17 @@ async function queueReport(
     showAlert('Error', NOT_STORED_MESSAGE);
     return null;
   }
+  noteReportedOnTrackedStop(stop, event.eventType, body.actualtimegatein);
+  const tracked = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  if (tracked?.viewType === 'TRIP') {
+    // The trip view's stops show a queued gate as done, as after a report from its form.
+    addOfflineMark({
+      appointmentId: stop.stop?.appointments?.[0]?.appointmentId,
+      eventName: event.eventType,
+      workOrderId: stop.workOrder?.workOrderId,
+      callKey: idempotencyKey,
+    });
+  }
   const name = stop.stop?.name ?? '';
   const gateOut = event.eventType === 'GO';
   if (gateOut && hasNextStop(nextStop)) {
@@ -202,6 +283,7 @@ async function queueReport(
   showToast(gateOut ? `You've left ${name}.` : `You've reached ${name}.`);
   showAlert(STORED_TITLE, message);
   if (gateOut && !hasNextStop(nextStop)) endTracking(true);
+  tellReported();
   return null;
 }
 
@@ -257,8 +339,12 @@ export async function reportEventFromGeofence(
       log.error('reportEventFromGeofence::ERR', { message: 'The reply had no body' });
       return await queueReport(body, idempotencyKey, input, UNANSWERED_MESSAGE);
     }
-    if (reply.status === true) KeyValueStore.deleteItem(StorageKeyNames.GEOFENCE_EVENT);
-    else showToast(reply.errorMessage || REFUSED_MESSAGE, { type: 'error' });
+    if (reply.status === true) {
+      KeyValueStore.deleteItem(StorageKeyNames.GEOFENCE_EVENT);
+      noteReportedOnTrackedStop(input.stop, input.event.eventType, body.actualtimegatein);
+    } else {
+      showToast(reply.errorMessage || REFUSED_MESSAGE, { type: 'error' });
+    }
     return reply;
   } finally {
     setReportInProgress(false);
@@ -336,7 +422,13 @@ async function reportAndFollowUp(input: GeofenceEventInput): Promise<void> {
     dateTimeForDVEvent: input.dateTimeForDVEvent,
     nextStop: input.nextStop,
   });
-  if (reply?.status === true) await afterReport(input);
+  if (reply?.status !== true) return;
+  try {
+    await afterReport(input);
+  } finally {
+    // Once tracking has moved on, so that the list shows the stop it now follows.
+    tellReported();
+  }
 }
 
 function confirmMessage({ stopToReport, geofenceEvent, dateTimeForDVEvent }: GeofenceEventInput) {

@@ -136,15 +136,16 @@ export const WorkOrder = memo(function WorkOrder({ workOrder }: { workOrder: Job
   const { t } = useTranslation();
   const first = workOrder[0] ?? {};
 
+  // The list recycles cards: a card may come to hold the tracked work order long after it was
+  // first drawn, so the rows are stored whenever its rows or the tracked stop change.
+  const tracked = KeyValueStore.getShared<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const trackedAppointment = tracked ? String(tracked.appointmentId ?? '') : null;
   useEffect(() => {
-    const tracked = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
-    if (!tracked) return;
-    storeTrackedJobRows(workOrder, tracked.appointmentId).catch((error: unknown) => {
+    if (trackedAppointment === null) return;
+    storeTrackedJobRows(workOrder, trackedAppointment).catch((error: unknown) => {
       log.error('WorkOrder::storeTrackedJobRows', describeHttpError(error));
     });
-    // Once per mount: the tracked rows are stored when the card comes up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [workOrder, trackedAppointment]);
 
   return (
     <View style={styles.card} testID={`job-card-${first.workOrderNumber}`}>

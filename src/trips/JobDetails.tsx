@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
-import { useLayoutEffect, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -221,8 +221,56 @@ function ReportButton({
       }}
     >
       <View style={styles.reportIcon}>{icon}</View>
-      <Text style={styles.reportLabel}>{label}</Text>
+      <Text style={styles.reportLabel} numberOfLines={2}>
+        {onTwoLines(label)}
+      </Text>
     </Pressable>
+  );
+}
+
+/**
+ * A label of several words broken into two lines at the blank nearest its middle, so that the
+ * button is as narrow as its longer line.
+ */
+export function onTwoLines(label: string): string {
+  const blanks = [...label.matchAll(/ /g)].map((match) => match.index);
+  if (blanks.length === 0) return label;
+  const middle = label.length / 2;
+  const at = blanks.reduce((best, index) =>
+    Math.abs(index - middle) < Math.abs(best - middle) ? index : best,
+  );
+  return `${label.slice(0, at)}\n${label.slice(at + 1)}`;
+}
+
+/**
+ * The report bar's row: its buttons share the screen's width, labels on two lines; where they
+ * still do not fit (long labels of some languages) it scrolls, and a chevron at its end says so
+ * until the last button is in sight.
+ */
+function ScrollingBar({ children }: { children: ReactNode }) {
+  const [width, setWidth] = useState(0);
+  const [contentWidth, setContentWidth] = useState(0);
+  const [scrolled, setScrolled] = useState(0);
+  const more = contentWidth - width - scrolled > 1;
+  return (
+    <View style={styles.reportBar}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.reportRow}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        onContentSizeChange={(contentW) => setContentWidth(contentW)}
+        onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.x)}
+        scrollEventThrottle={100}
+      >
+        {children}
+      </ScrollView>
+      {more ? (
+        <View testID="report-bar-more" pointerEvents="none" style={styles.reportMore}>
+          <MaterialIcons name="chevron-right" size={24} color={AppColors.grey2} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -244,7 +292,7 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
     offices.includes(workOrder.originatorCode);
   const timeReported = !isEmpty(appointment?.actualTime) || !isEmpty(appointment?.gateOutActual);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.reportBar}>
+    <ScrollingBar>
       <ReportButton
         label={t('Report Time')}
         icon={timeReported ? <ReportTimeDoneIcon /> : <ReportTimeToDoIcon />}
@@ -298,7 +346,7 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
           })
         }
       />
-    </ScrollView>
+    </ScrollingBar>
   );
 }
 
@@ -334,7 +382,8 @@ export function JobDetails() {
           <Divider />
           <Pressable
             testID="details-directions"
-            style={styles.row}
+            accessibilityRole="button"
+            style={[styles.row, styles.directions]}
             onPress={() => openDirections(stop)}
           >
             <MaterialIcons name="directions" size={30} color={AppColors.primary} />
@@ -371,6 +420,7 @@ const styles = StyleSheet.create({
   header: { padding: 16 },
   workOrder: { fontFamily: 'Overpass-Bold', fontSize: 20, color: AppColors.textPrimary },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  directions: { minHeight: 44 },
   fill: { flex: 1 },
   pair: { flex: 1, marginVertical: 4 },
   pairLabel: { fontFamily: 'Overpass-Regular', color: AppColors.textSecondary },
@@ -406,14 +456,35 @@ const styles = StyleSheet.create({
   referenceLabel: { flex: 1, color: AppColors.textSecondary, fontSize: 15 },
   referenceValue: { flex: 2, fontFamily: 'Overpass-SemiBold', fontSize: 16 },
   reportBar: {
-    flexGrow: 0,
     backgroundColor: AppColors.white,
     borderTopWidth: 0.5,
     borderTopColor: '#4BAA15',
   },
-  reportButton: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  // At least the screen's width, so that buttons that fit share it.
+  reportRow: { flexGrow: 1 },
+  reportButton: {
+    flexGrow: 1,
+    minWidth: 56,
+    alignItems: 'center',
+    paddingHorizontal: 3,
+    paddingVertical: 6,
+  },
   reportIcon: { width: 26, height: 26 },
-  reportLabel: { fontFamily: 'Overpass-SemiBold', fontSize: 12, color: AppColors.textPrimary },
+  reportLabel: {
+    textAlign: 'center',
+    fontFamily: 'Overpass-SemiBold',
+    fontSize: 12,
+    lineHeight: 15,
+    color: AppColors.textPrimary,
+  },
+  reportMore: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+  },
 });
 
 export default JobDetails;

@@ -53,6 +53,7 @@ export function JobFilterAndSearch() {
     <View style={styles.bar}>
       <TorvelChip
         testID="job-filter-chip"
+        accessibilityLabel={t('Filter')}
         isSelected={count > 0}
         useCounter={count > 0}
         count={count}

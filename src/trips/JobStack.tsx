@@ -16,6 +16,7 @@ import {
 import { navyHeaderOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
 import { JobFilter, JobList, JobViewDetails, ViewMoreDetails } from './TripScreens';
+import { inertWhenBlurred } from '../ui/blurredScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -66,7 +67,7 @@ const ROUTES: Route[] = [
 export function JobStack() {
   const { t } = useTranslation();
   return (
-    <Stack.Navigator screenOptions={navyHeaderOptions}>
+    <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={navyHeaderOptions}>
       {ROUTES.map(({ name, component, title, options }) => (
         <Stack.Screen
           key={name}

@@ -138,7 +138,15 @@ export function OsdBadgeIcon() {
   return (
     <Svg width={29} height={22} viewBox="0 0 29 22" testID="OsdBadgeIcon">
       <Rect x={0} y={0} width={29} height={22} rx={4} fill="#F1C531" />
-      <SvgText x={14.5} y={15} fontSize={10} fontWeight="bold" fill="#000000" textAnchor="middle">
+      {/* A drawing's text takes no face of its own: without one it is the browser's serif. */}
+      <SvgText
+        x={14.5}
+        y={15}
+        fontSize={10}
+        fontFamily="Overpass-Bold"
+        fill="#000000"
+        textAnchor="middle"
+      >
         OSD
       </SvgText>
     </Svg>

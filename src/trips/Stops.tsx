@@ -38,13 +38,12 @@ type PreviewProps = {
   tracking: TrackingRecord | null;
 };
 
-/** The upper part of a stop card: visit status, type, window, name with its pill, address. */
+/** The upper part of a stop card: visit status, type, window, name with its pill. */
 export function StopPreview({ stopProps, trip, tracking }: PreviewProps) {
   const { t } = useTranslation();
   const completedTrip = (trip.status ?? '').toLowerCase() === 'completed';
   const pill = stopProps.workOrder && !completedTrip ? stopPill(stopProps.stop, tracking) : null;
   const title = `${stopProps.tvaId ? 'TVA ' : ''}${stopProps.stop?.stopType ?? ''}`;
-  const address = addressText(stopProps);
   return (
     <View>
       <View style={styles.band}>
@@ -75,19 +74,28 @@ export function StopPreview({ stopProps, trip, tracking }: PreviewProps) {
           </Text>
         ) : null}
       </View>
-      {address !== null ? (
-        <View style={styles.titleRow}>
-          <DirectionsIcon />
-          <Text
-            style={styles.address}
-            accessibilityRole="link"
-            onPress={() => openDirections(stopProps.stop)}
-          >
-            {address}
-          </Text>
-        </View>
-      ) : null}
     </View>
+  );
+}
+
+/**
+ * The stop's address, which opens directions: a control of its own beside the card's button
+ * (one inside the other would be a control within a control), a fingertip high around the
+ * drawn line without moving it.
+ */
+export function StopAddress({ stopProps }: { stopProps: MobileStopDTO }) {
+  const address = addressText(stopProps);
+  if (address === null) return null;
+  return (
+    <Pressable
+      testID="stop-address"
+      accessibilityRole="link"
+      style={[styles.titleRow, styles.addressTouch]}
+      onPress={() => openDirections(stopProps.stop)}
+    >
+      <DirectionsIcon />
+      <Text style={styles.address}>{address}</Text>
+    </Pressable>
   );
 }
 
@@ -118,6 +126,7 @@ export function Stops({ stops, trip, allStops, tracking }: StopsProps) {
           >
             <Pressable
               testID={`stop-card-${stopProps.stop?.id ?? index}`}
+              accessibilityRole="button"
               onPress={() => {
                 triggerHaptic('impactMedium');
                 handleCardClicked();
@@ -125,6 +134,7 @@ export function Stops({ stops, trip, allStops, tracking }: StopsProps) {
             >
               <StopPreview stopProps={stopProps} trip={trip} tracking={tracking} />
             </Pressable>
+            <StopAddress stopProps={stopProps} />
             {stopProps.workOrder ? (
               <StopActions
                 stopProps={stopProps}
@@ -161,6 +171,7 @@ const styles = StyleSheet.create({
   stopType: { fontFamily: 'Overpass-SemiBold', fontSize: 13, color: AppColors.textSecondary },
   window: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textSecondary },
   stopName: { flex: 1, fontFamily: 'Overpass-Bold', fontSize: 15, color: AppColors.textPrimary },
+  addressTouch: { paddingVertical: 13, marginVertical: -13 },
   address: {
     flex: 1,
     fontFamily: 'Overpass-Regular',

@@ -2,6 +2,7 @@ import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { storeTripsInDb } from '../offline/OfflineLoaders';
@@ -12,6 +13,7 @@ import {
   openObjectDb,
   type ObjectDb,
 } from '../platform/objectdb/ObjectDatabase';
+import { handleGeofenceEvent } from '../tracking/geofenceEvents';
 import { AppTheme } from '../ui/theme';
 import { writeOnlineStatus } from '../offline/onlineStatus';
 import { processActiveReply } from './activeTripReply';
@@ -84,7 +86,7 @@ afterEach(async () => {
 });
 
 function renderList() {
-  render(
+  return render(
     <ThemeProvider theme={AppTheme}>
       <QueryClientProvider client={queryClient}>
         <TripListContainer />
@@ -166,6 +168,38 @@ describe('TripListContainer online', () => {
     expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
     expect(shown()).toEqual(['trip-card-T-1']);
     expect(screen.queryByText('No Trips')).toBeNull();
+  });
+
+  it('a gate reported from a fence while the list is up fetches it again, once', async () => {
+    const post = jest.spyOn(ApiClient, 'post').mockResolvedValue({ status: true });
+    KeyValueStore.setItem(StorageKeyNames.AUTO_GEOFENCE, true);
+    const stopToReport = {
+      stop: { name: 'Harbor terminal', appointments: [{ appointmentId: 7 }] },
+    };
+    const gateIn = () =>
+      act(() =>
+        handleGeofenceEvent({
+          stopToReport,
+          nextStop: null,
+          geofenceEvent: { eventType: 'GI' },
+          currentPosition: { coords: { latitude: 34, longitude: -118 } },
+        }),
+      );
+    fetchTrips.mockResolvedValue({ status: true, data: [trip('T-1')] });
+    const view = renderList();
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1']));
+    const before = useTripStore.getState().refreshTrip;
+
+    await gateIn();
+    await waitFor(() => expect(fetchTrips).toHaveBeenCalledTimes(2));
+    expect(useTripStore.getState().refreshTrip).toBe(!before);
+
+    // Gone with the list: a report then asks for nothing.
+    view.unmount();
+    await gateIn();
+    expect(useTripStore.getState().refreshTrip).toBe(!before);
+    expect(post).toHaveBeenCalledTimes(2);
+    post.mockRestore();
   });
 
   it('a first request that fails shows the error and no "No Trips"', async () => {

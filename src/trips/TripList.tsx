@@ -16,6 +16,7 @@ import { QRCodePopUp } from './QRCodePopUp';
 import { filterOfflineTrips } from './offlineTripFilter';
 import { fetchTypeOf } from './quickFilters';
 import { TripCard } from './TripCard';
+import { subscribeGeofenceReports } from '../tracking/geofenceEvents';
 import type { TripListQueryInput } from './TripApi';
 import { TripQuickFilters } from './TripQuickFilters';
 import { storedOnlineValue, useTripListQuery } from './tripQueries';
@@ -64,6 +65,16 @@ export function TripListContainer() {
     }
     refetchTripList();
   }, [refreshTrip, refetchTripList]);
+
+  // A gate reported from a fence changes a stop of the list.
+  useEffect(
+    () =>
+      subscribeGeofenceReports(() => {
+        const store = useTripStore.getState();
+        store.setRefreshTrip(!store.refreshTrip);
+      }),
+    [],
+  );
 
   // Bumped when an offline change to a stored trip must show.
   const [storedVersion, setStoredVersion] = useState(0);

@@ -12,10 +12,13 @@ import {
   SignatureModal,
   ViewRailBillDetails,
 } from '../reporting/ReportScreens';
+import { backButtonOptions } from '../platform/stackHeader/stackHeader';
 import { HEADER_TITLE_FONT } from '../ui/headerOptions';
+import { touchArea } from '../ui/touchArea';
 import { ScreenNames } from '../core/ScreenNames';
 import { AppColors } from '../ui/theme';
 import { AddStop, MoreActions, RejectTrip, TripFilter } from './TripScreens';
+import { inertWhenBlurred } from '../ui/blurredScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -32,7 +35,7 @@ const SHEETS: { name: string; component: ComponentType }[] = [
 export function TripStack() {
   const { t } = useTranslation();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={{ headerShown: false }}>
       <Stack.Screen
         name={ScreenNames.BOOK_APPOINTMENT}
         component={BookAppointment}
@@ -50,6 +53,7 @@ export function TripStack() {
             headerShown: true,
             title: t('View Rail Bill'),
             headerTitleStyle: { fontFamily: HEADER_TITLE_FONT },
+            ...backButtonOptions,
           }}
         />
         <Stack.Screen name={ScreenNames.REJECT_TRIP} component={RejectTrip} />
@@ -69,7 +73,6 @@ export function TripStack() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={8}
               style={styles.close}
               onPress={() => navigation.goBack()}
             >
@@ -83,7 +86,8 @@ export function TripStack() {
 }
 
 const styles = StyleSheet.create({
-  close: { marginRight: 20 },
+  // The 30-point cross in a fingertip square, drawn where it stood.
+  close: { ...touchArea, marginRight: 13, marginVertical: -7 },
 });
 
 export default TripStack;

@@ -1,3 +1,4 @@
+import { backButtonOptions } from '../platform/stackHeader/stackHeader';
 import { HeaderRight } from './controls/HeaderRight';
 import { AppColors } from './theme';
 
@@ -10,6 +11,7 @@ export const navyHeaderOptions = {
   headerTitleStyle: { fontFamily: HEADER_TITLE_FONT },
   headerBackButtonDisplayMode: 'minimal' as const,
   headerRight: () => <HeaderRight />,
+  ...backButtonOptions,
 };
 
 /** A sheet drawn over the screen that opened it, which stays visible behind. */

@@ -1,33 +1,18 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createHostQueue } from '../../core/hostQueue';
 import type { DialogButton, DialogOptions } from './dialogs';
 
 // The browser build has no system alert, so alerts queue here and DialogHost draws the
 // first one as an in-app modal with the same title, message and buttons.
 interface PendingDialog {
-  id: number;
   title: string;
   message?: string;
   buttons: DialogButton[];
   options?: DialogOptions;
 }
 
-let queue: PendingDialog[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: PendingDialog[]) {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const dialogs = createHostQueue<PendingDialog>();
 
 export function showAlert(
   title: string,
@@ -36,20 +21,18 @@ export function showAlert(
   options?: DialogOptions,
 ): void {
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...queue, { id: nextId++, title, message, buttons: shown, options }]);
+  dialogs.add({ title, message, buttons: shown, options });
 }
 
-function close(dialog: PendingDialog, then?: () => void) {
-  publish(queue.filter((entry) => entry.id !== dialog.id));
+type ShownDialog = NonNullable<ReturnType<typeof dialogs.useFirst>>;
+
+function close(dialog: ShownDialog, then?: () => void) {
+  dialogs.remove(dialog);
   then?.();
 }
 
 export function DialogHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
-    () => undefined,
-  );
+  const current = dialogs.useFirst();
   if (!current) return null;
 
   const dismiss = () => {

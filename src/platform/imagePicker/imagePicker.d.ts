@@ -13,9 +13,11 @@ export interface PickedImage {
 
 export interface PickImageOptions {
   source: 'camera' | 'gallery';
+  /** false: the photo as taken or picked, without the platform's crop screen. */
+  crop?: boolean;
   /** Output of the crop frame, where the platform crops. */
-  cropWidth: number;
-  cropHeight: number;
+  cropWidth?: number;
+  cropHeight?: number;
   /** 0 to 1. */
   quality: number;
   base64: boolean;

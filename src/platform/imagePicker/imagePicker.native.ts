@@ -21,7 +21,7 @@ async function ensureCameraPermission(): Promise<void> {
 export async function pickImage(options: PickImageOptions): Promise<PickedImage> {
   const pickerOptions: ImagePickerOptions = {
     mediaTypes: ['images'],
-    allowsEditing: true,
+    allowsEditing: options.crop !== false,
     quality: options.quality,
     base64: options.base64,
   };

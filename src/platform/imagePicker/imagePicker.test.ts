@@ -84,6 +84,14 @@ describe('pickImage on phones', () => {
     expect(gallery).not.toHaveBeenCalled();
   });
 
+  it('opens the camera without its crop screen when asked to', async () => {
+    camera.mockResolvedValue(picked({ uri: 'file:///cache/b2.jpeg', width: 3024, height: 4032 }));
+    await pickOnPhone({ source: 'camera', crop: false, quality: 0.8, base64: true });
+    expect(camera).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsEditing: false, quality: 0.8, base64: true }),
+    );
+  });
+
   it('opens the gallery without asking for the camera', async () => {
     gallery.mockResolvedValue(picked({ uri: 'file:///p/IMG_0001.HEIC', width: 10, height: 20 }));
     const image = await pickOnPhone({ ...OPTIONS, source: 'gallery' });

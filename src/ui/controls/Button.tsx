@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { withComponentTheme } from '../theme';
+import { MIN_TOUCH_SIZE } from '../touchArea';
 
 export type ButtonSize = 'xSmall' | 'small' | 'medium' | 'large';
 
@@ -172,7 +173,10 @@ export function Button(ownProps: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  // Never smaller than a fingertip: the browser build ignores the hit slop below.
   container: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Modal,
@@ -37,6 +38,7 @@ export type LoaderPopUpProps = {
 
 /** Blocks the screen while a request runs; a swipe upward lets the user get rid of it. */
 export function LoaderPopUp({ visible, message }: LoaderPopUpProps) {
+  const { t } = useTranslation();
   const [dismissed, setDismissed] = useState(false);
   const [lastVisible, setLastVisible] = useState(visible);
 
@@ -76,7 +78,12 @@ export function LoaderPopUp({ visible, message }: LoaderPopUpProps) {
         }}
       >
         <View style={styles.box}>
-          <ActivityIndicator testID="loader-pop-up-indicator" size="large" color="grey" />
+          <ActivityIndicator
+            testID="loader-pop-up-indicator"
+            accessibilityLabel={message || t('Submitting')}
+            size="large"
+            color="grey"
+          />
           {message ? <Text style={styles.message}>{message}</Text> : null}
         </View>
       </View>

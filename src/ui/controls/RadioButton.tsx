@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { MIN_TOUCH_SIZE } from '../touchArea';
 
 const SIZE = 24;
 const DEFAULT_COLOR = '#1079BF';
@@ -149,7 +150,8 @@ export function RadioButton({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // A fingertip high: the browser build ignores the hit slop.
+  row: { minHeight: MIN_TOUCH_SIZE, flexDirection: 'row', alignItems: 'center' },
   outline: { borderWidth: 2, width: SIZE, height: SIZE, borderRadius: SIZE / 2, padding: 3 },
   inner: { flex: 1, borderRadius: SIZE / 2 },
   label: { flexShrink: 1, color: '#20303C' },

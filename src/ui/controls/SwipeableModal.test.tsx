@@ -76,7 +76,7 @@ describe('SwipeableModal drawing', () => {
       fontFamily: 'Overpass-SemiBold',
       color: '#0F3557',
     });
-    expect(screen.getByTestId('swipeable-modal-close')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
     expect(screen.getByTestId('swipeable-modal-rule')).toHaveStyle({
       height: 1,
       backgroundColor: '#A6CE39',

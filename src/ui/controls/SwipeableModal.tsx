@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -87,6 +88,7 @@ export function SwipeableModal({
   dragHandler = true,
   children,
 }: SwipeableModalProps) {
+  const { t } = useTranslation();
   const [offset] = useState(() => new Animated.Value(0));
   const [sheet] = useState(() => new SheetState());
   // Mirrors the drag mark for drawing: the backdrop tap area is away while it is set.
@@ -171,6 +173,7 @@ export function SwipeableModal({
                   <Text style={styles.title}>{header}</Text>
                   <TorvelButton
                     testID="swipeable-modal-close"
+                    accessibilityLabel={t('Close')}
                     link
                     haptics
                     hapticsType="impactMedium"

@@ -9,10 +9,28 @@ describe('Switch', () => {
     ['a disabled switch asks for nothing', true, true, [], '#D2D6D8'],
   ])('%s', (_name, value, disabled, calls, track) => {
     const onValueChange = jest.fn();
-    render(<Switch testID="sw" value={value} disabled={disabled} onValueChange={onValueChange} />);
-    const control = screen.getByRole('switch');
-    expect(control).toHaveProp('accessibilityState', { disabled, checked: value });
-    expect(control).toHaveStyle({ backgroundColor: track, width: 42, height: 24 });
+    render(
+      <Switch
+        testID="sw"
+        accessibilityLabel="Online"
+        value={value}
+        disabled={disabled}
+        onValueChange={onValueChange}
+      />,
+    );
+    // Named, with its state, as a screen reader (and the browser's tree) reads it.
+    const control = screen.getByRole('switch', { name: 'Online' });
+    if (value) expect(control).toBeChecked();
+    else expect(control).not.toBeChecked();
+    if (disabled) expect(control).toBeDisabled();
+    else expect(control).toBeEnabled();
+    // The pill keeps its drawing; the pressable around it is a fingertip square.
+    expect(screen.getByTestId('sw.track')).toHaveStyle({
+      backgroundColor: track,
+      width: 42,
+      height: 24,
+    });
+    expect(control).toHaveStyle({ minWidth: 44, minHeight: 44 });
     fireEvent.press(control);
     expect(onValueChange.mock.calls).toEqual(calls);
   });

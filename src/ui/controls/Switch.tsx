@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+
+import { touchArea } from '../touchArea';
 
 const INNER_PADDING = 2;
 
@@ -48,45 +50,50 @@ export function Switch({
 
   const travel = width - (2 * INNER_PADDING + thumbSize);
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
-  const vertical = Math.max(0, (48 - height) / 2);
-  const horizontal = Math.max(0, (48 - width) / 2);
 
+  // The pressable is the touch area, at least a fingertip square; the pill drawn inside keeps
+  // its size. A hit slop would not do: the browser build ignores it.
   return (
     <TouchableOpacity
       testID={testID}
       accessible
       accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, checked: value }}
+      aria-label={accessibilityLabel}
+      aria-checked={value}
+      aria-disabled={disabled}
       activeOpacity={1}
-      hitSlop={{ top: vertical, bottom: vertical, left: horizontal, right: horizontal }}
-      style={[
-        styles.track,
-        {
-          width,
-          height,
-          backgroundColor: disabled ? disabledColor : value ? onColor : offColor,
-        },
-        style,
-      ]}
+      style={[styles.touchArea, style]}
       onPress={() => {
         if (!disabled) onValueChange?.(!value);
       }}
     >
-      <Animated.View
-        style={{
-          width: thumbSize,
-          height: thumbSize,
-          borderRadius: thumbSize / 2,
-          backgroundColor: thumbColor,
-          transform: [{ translateX }],
-        }}
-      />
+      <View
+        testID={testID && `${testID}.track`}
+        style={[
+          styles.track,
+          {
+            width,
+            height,
+            backgroundColor: disabled ? disabledColor : value ? onColor : offColor,
+          },
+        ]}
+      >
+        <Animated.View
+          style={{
+            width: thumbSize,
+            height: thumbSize,
+            borderRadius: thumbSize / 2,
+            backgroundColor: thumbColor,
+            transform: [{ translateX }],
+          }}
+        />
+      </View>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
+  touchArea,
   track: { borderRadius: 999, justifyContent: 'center', padding: INNER_PADDING },
 });
 

@@ -1,6 +1,5 @@
-import { Switch } from 'react-native';
-
 import { AppColors } from '../theme';
+import { Switch } from './Switch';
 
 const ON_TRACK = AppColors.primary;
 // Disabled but on: the same blue, paler, so a set switch still reads as set.
@@ -16,7 +15,10 @@ export type ToggleSwitchProps = {
   testID?: string;
 };
 
-/** The app's own switch: it shows `value` and reports the position asked for. */
+/**
+ * The app's own switch: it shows `value` and reports the position asked for. Its touch area is a
+ * fingertip square around the drawn pill (the system switch of the browser build is 40 by 20).
+ */
 export function ToggleSwitch({ label, value, onValueChange, disabled, testID }: ToggleSwitchProps) {
   const onColor = disabled ? ON_TRACK_DISABLED : ON_TRACK;
   return (
@@ -26,7 +28,12 @@ export function ToggleSwitch({ label, value, onValueChange, disabled, testID }: 
       value={value}
       disabled={disabled}
       onValueChange={onValueChange}
-      trackColor={{ true: onColor, false: OFF_TRACK }}
+      width={40}
+      height={24}
+      thumbSize={20}
+      onColor={onColor}
+      offColor={OFF_TRACK}
+      disabledColor={value ? ON_TRACK_DISABLED : OFF_TRACK}
       thumbColor={AppColors.white}
     />
   );

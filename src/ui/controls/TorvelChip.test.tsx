@@ -29,7 +29,11 @@ describe('TorvelChip', () => {
     ],
   ])('draws %s', (_name, props, frame, titleColour) => {
     renderChip(props);
-    expect(screen.getByTestId('chip')).toHaveStyle({ ...frame, margin: 4, paddingHorizontal: 12 });
+    expect(screen.getByTestId('chip.frame')).toHaveStyle({
+      ...frame,
+      margin: 4,
+      paddingHorizontal: 12,
+    });
     expect(screen.getByText('Today')).toHaveStyle({
       color: titleColour,
       fontFamily: 'Overpass-SemiBold',
@@ -50,19 +54,22 @@ describe('TorvelChip', () => {
       return;
     }
     expect(badge).toHaveStyle({ color: '#1079BF', fontFamily: 'Overpass-Bold', fontSize: 11 });
-    expect(screen.getByTestId('chip')).toHaveStyle({ backgroundColor: '#1079BF' });
+    expect(screen.getByTestId('chip.frame')).toHaveStyle({ backgroundColor: '#1079BF' });
   });
 
-  it('calls onPress on a press', () => {
+  it('calls onPress on a press, from a touch area a fingertip high around its drawing', () => {
     const onPress = jest.fn();
-    renderChip({ onPress });
+    renderChip({ onPress, accessibilityLabel: 'Today' });
+    const chip = screen.getByRole('button', { name: 'Today' });
+    expect(chip).toHaveStyle({ minHeight: 44, minWidth: 44 });
+    expect(screen.getByTestId('chip.frame')).toHaveStyle({ minHeight: 26 });
     fireEvent.press(screen.getByText('Today'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it("lets the caller's props replace its own", () => {
     renderChip({ containerStyle: { margin: 10 }, labelStyle: { color: '#FFFFFF' } });
-    expect(screen.getByTestId('chip')).toHaveStyle({ margin: 10 });
+    expect(screen.getByTestId('chip.frame')).toHaveStyle({ margin: 10 });
     expect(screen.getByText('Today')).toHaveStyle({ color: '#FFFFFF' });
   });
 });

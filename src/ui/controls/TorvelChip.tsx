@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { FIELD_BACKGROUND, FIELD_LINE } from '../theme';
+import { MIN_TOUCH_SIZE } from '../touchArea';
 
 type BadgeProps = {
   label: string;
@@ -93,39 +94,45 @@ export function Chip({
     else labelSpacing = { paddingHorizontal: 12 };
   }
   const Container = onPress ? TouchableOpacity : View;
+  // The pressable is a fingertip high around the drawn chip (26 high); the browser build
+  // ignores hit slops, so the touch area has to be the element itself.
   return (
     <Container
       accessibilityRole={onPress ? 'button' : undefined}
       activeOpacity={1}
       onPress={onPress}
-      style={[
-        styles.chip,
-        { backgroundColor, borderRadius },
-        containerStyle,
-        { minWidth: CHIP_SIZE, minHeight: CHIP_SIZE },
-      ]}
+      style={onPress ? styles.touchArea : undefined}
       testID={testID}
-      hitSlop={{ top: 11, bottom: 11, left: 11, right: 11 }}
       {...rest}
     >
-      {leftElement}
-      {label ? (
-        <Text
-          numberOfLines={1}
-          style={[styles.label, labelSpacing, labelStyle]}
-          testID={testID && `${testID}.label`}
-        >
-          {label}
-        </Text>
-      ) : null}
-      {rightElement}
-      {badgeProps ? (
-        <Badge
-          testID={testID && `${testID}.counter`}
-          {...badgeProps}
-          containerStyle={[resetSpacings ? null : { marginRight: 4 }, badgeProps.containerStyle]}
-        />
-      ) : null}
+      <View
+        testID={testID && `${testID}.frame`}
+        style={[
+          styles.chip,
+          { backgroundColor, borderRadius },
+          containerStyle,
+          { minWidth: CHIP_SIZE, minHeight: CHIP_SIZE },
+        ]}
+      >
+        {leftElement}
+        {label ? (
+          <Text
+            numberOfLines={1}
+            style={[styles.label, labelSpacing, labelStyle]}
+            testID={testID && `${testID}.label`}
+          >
+            {label}
+          </Text>
+        ) : null}
+        {rightElement}
+        {badgeProps ? (
+          <Badge
+            testID={testID && `${testID}.counter`}
+            {...badgeProps}
+            containerStyle={[resetSpacings ? null : { marginRight: 4 }, badgeProps.containerStyle]}
+          />
+        ) : null}
+      </View>
     </Container>
   );
 }
@@ -183,6 +190,7 @@ const styles = StyleSheet.create({
   // Rides on the chip's right edge instead of taking room inside it.
   badge: { position: 'absolute', top: -8, right: -8 },
   badgeLabel: { fontFamily: 'Overpass-Bold', fontSize: 11 },
+  touchArea: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -81,8 +81,8 @@ export function TorvelDropdown<T extends object = DropdownItem>({
         placeholder={placeholder}
         onChange={handleChange}
         style={[styles.box, style]}
-        placeholderStyle={[styles.text, { color: grey3 }]}
-        selectedTextStyle={styles.text}
+        placeholderStyle={[styles.text, styles.fieldText, { color: grey3 }]}
+        selectedTextStyle={[styles.text, styles.fieldText]}
         containerStyle={styles.list}
         itemContainerStyle={styles.rowFrame}
         renderItem={renderRow}
@@ -110,6 +110,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   text: { fontFamily: 'Overpass-Regular', fontSize: 14 },
+  // The kit's pressable is only the line inside the box: its text's own room makes it a
+  // fingertip high while the box keeps its 48.
+  fieldText: { paddingVertical: 14 },
   list: {
     borderWidth: 1,
     borderBottomWidth: 0,

@@ -1,0 +1,1 @@
+export const CROP_CANCELLED = 'User cancelled the crop';

@@ -1,0 +1,3 @@
+import type * as Contract from './stackHeader';
+
+export const backButtonOptions: typeof Contract.backButtonOptions = {};
