@@ -5,6 +5,8 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',
     '<rootDir>/app.config.test.ts',
+    // The build's own transforms.
+    '<rootDir>/metro/**/*.test.ts',
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-nitro-modules|react-native-mmkv|@rneui/.*|@shopify/.*|recyclerlistview))',
@@ -19,5 +21,6 @@ module.exports = {
     // The app loads the messaging SDK with import(), which jest cannot run.
     '^\\./loadPubNub$': '<rootDir>/src/platform/messaging/loadPubNub.jest.ts',
     '^\\./signedInApp$': '<rootDir>/src/shell/signedInApp.jest.ts',
+    '^\\./loadSqlite$': '<rootDir>/src/platform/objectdb/loadSqlite.jest.ts',
   },
 };

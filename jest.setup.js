@@ -6,6 +6,9 @@ jest.mock('react-native-nitro-modules', () => ({
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+// react-native loads its Switch at first use; first loaded inside a test's drawing, its native
+// part came out undefined. Loaded here once, before any test runs, it is whole.
+void require('react-native').Switch;
 // The virtualised list measures through native layout, which jest lacks: a phone-sized screen.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');

@@ -1,6 +1,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeIconSubsets } = require('./metro/iconSubset');
+
 const config = getDefaultConfig(__dirname);
 
 // The browser's SQLite ships as a wasm file.
@@ -15,7 +17,44 @@ const DROPDOWN = `${path.sep}react-native-element-dropdown${path.sep}`;
 const EMPTY = path.join(__dirname, 'metro/empty.js');
 const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
 
+// The icon sets' name tables and fonts, cut down to the glyphs the app draws (written below).
+const ICON_SUBSETS = path.join(__dirname, 'dist', 'icons');
+let iconFolders = null;
+
+function toIconSubset(filePath) {
+  if (!iconFolders) return filePath;
+  for (const kind of ['glyphmaps', 'fonts']) {
+    const from = iconFolders.folders[kind] + path.sep;
+    if (filePath.startsWith(from))
+      return path.join(iconFolders.out[kind], filePath.slice(from.length));
+  }
+  return filePath;
+}
+
+function withIconSubsets(resolution) {
+  if (resolution.type === 'sourceFile') {
+    return { ...resolution, filePath: toIconSubset(resolution.filePath) };
+  }
+  if (resolution.type === 'assetFiles') {
+    return { ...resolution, filePaths: resolution.filePaths.map(toIconSubset) };
+  }
+  return resolution;
+}
+
+// The kit's theme pieces need its colours and spacing only; through the helper index they would
+// bring its colour library, its icon lookup and with that every icon set's table.
+const RNEUI_THEME_PIECES = ['colors.js', 'theme.js'].map((file) =>
+  path.join('@rneui', 'themed', 'dist', 'config', file),
+);
+const RNEUI_THEME_HELPERS = path.join(__dirname, 'metro/rneuiThemeHelpers.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === '@rneui/base/dist/helpers' &&
+    RNEUI_THEME_PIECES.some((piece) => context.originModulePath.endsWith(piece))
+  ) {
+    return { type: 'sourceFile', filePath: RNEUI_THEME_HELPERS };
+  }
   if (moduleName === 'react-native-svg' && context.originModulePath !== SVG_WITHOUT_CSS) {
     return { type: 'sourceFile', filePath: SVG_WITHOUT_CSS };
   }
@@ -33,7 +72,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: EMPTY };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  return withIconSubsets(context.resolveRequest(context, moduleName, platform));
+};
+
+// Texts of other scripts stay as they are written: escaping every non-ASCII character as \uXXXX
+// doubles the other-script locale tables. The page and the bundles are served as UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
 
 // Phones load modules when first used rather than all at start (the web bundle keeps its order).
@@ -46,4 +92,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
-module.exports = config;
+module.exports = async () => {
+  iconFolders = await writeIconSubsets(__dirname, ICON_SUBSETS);
+  return config;
+};

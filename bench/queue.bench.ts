@@ -4,6 +4,8 @@
 import {
   appendPendingCall,
   migratePendingCalls,
+  pendingBodyKey,
+  pendingEntryKey,
   processPendingApiCalls,
   readPendingCalls,
 } from '../src/offline/pendingCalls';
@@ -31,7 +33,7 @@ function fill(count: number, bodyBytes: number): void {
 const rows: string[] = [];
 const row = (what: string, total: number, count = 1) =>
   rows.push(
-    `${what.padEnd(48)} ${total.toFixed(2).padStart(10)} ms` +
+    `${what.padEnd(48)} ${total.toFixed(total < 0.1 ? 4 : 2).padStart(10)} ms` +
       (count > 1 ? `  (${(total / count).toFixed(3)} ms each)` : ''),
   );
 
@@ -58,6 +60,26 @@ it('measures the offline queue', async () => {
       return ms(start);
     };
     const appendAt: Record<string, number> = {};
+    // Same small bodies, growing entry counts: what the queue's own bookkeeping costs. Each
+    // timed append is taken off again, so the count stays; the median of many, as one append
+    // is near the timer's grain.
+    for (const count of [10, 1000]) {
+      KeyValueStore.clearAll();
+      fill(count, 200);
+      const times = Array.from({ length: 201 }, () => {
+        const start = process.hrtime.bigint();
+        const entry = appendPendingCall({ url: URL, requestBody: '{}' });
+        const took = ms(start);
+        KeyValueStore.deleteItem(pendingBodyKey(entry.id));
+        KeyValueStore.deleteItem(pendingEntryKey(entry.id));
+        return took;
+      }).sort((a, b) => a - b);
+      appendAt[`${count} entries`] = times[100];
+      row(`append one to ${count} entries of 200 bytes`, times[100]);
+    }
+    rows.push(
+      `ratio append at 1,000 entries / at 10 entries      x${(appendAt['1000 entries'] / appendAt['10 entries']).toFixed(2)}`,
+    );
     for (const [label, count, bodyBytes] of [
       ['1 MB in 10 entries', 10, 100 * 1024],
       ['10 MB in 10 entries', 10, 1024 * 1024],

@@ -4,6 +4,7 @@ import {
   addFault,
   goBack,
   openMenu,
+  queuedCalls,
   requestLog,
   resetStandIn,
   signInAs,
@@ -250,7 +251,7 @@ test.describe('a job opened from the list', () => {
     const record = await stored(page, '@activeTrackingJob');
     expect(record).toMatchObject({ appointmentId: 62012, pendingStart: true });
     expect(record.entityId).toBeUndefined();
-    expect(await stored(page, '@pendingApiCalls')).toHaveLength(1);
+    expect(await queuedCalls(page)).toHaveLength(1);
     expect(
       (await requestLog(request)).filter((e) => e.path === '/geoTrackingService/initialize'),
     ).toEqual([]);

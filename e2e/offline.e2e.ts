@@ -5,6 +5,7 @@ import {
   expectQueueEmpty,
   openMenu,
   openSession,
+  queuedCalls,
   requestLog,
   resetStandIn,
   signInAs,
@@ -68,11 +69,7 @@ async function queueAccept(page: Page, tripId: number): Promise<void> {
 }
 
 async function queued(page: Page): Promise<unknown[]> {
-  const text = await page.evaluate(
-    (key) => window.localStorage.getItem(key),
-    storageKey('@pendingApiCalls'),
-  );
-  return text === null ? [] : JSON.parse(text);
+  return queuedCalls(page);
 }
 
 async function accepts(request: APIRequestContext): Promise<LoggedRequest[]> {

@@ -8,6 +8,7 @@ import {
   goOffline,
   openSection,
   openTrips,
+  queuedCalls,
   requestsTo,
   resetStandIn,
   signInAs,
@@ -191,7 +192,7 @@ test.describe('trip view, offline', () => {
     expect(await stored(page, '@offlineReportedEvents')).toEqual([
       expect.objectContaining({ appointmentId: 60033, eventName: 'GI', workOrderId: 45132 }),
     ]);
-    expect(await stored(page, '@pendingApiCalls')).toHaveLength(1);
+    expect(await queuedCalls(page)).toHaveLength(1);
 
     await goBack(page);
     await showStop(page, 'T-7003', '4500132', 91033);

@@ -8,6 +8,7 @@ import {
   resetStandIn,
   signInAs,
   signOn,
+  queuedCalls,
   stored,
   storedKeys,
   tripCard,
@@ -159,7 +160,7 @@ test.describe('the menu switch and log-out', () => {
     };
     await logOutAndAnswer('Cancel');
     await expect(tripCard(page, 'T-7001')).toBeVisible();
-    expect(await stored(page, '@pendingApiCalls')).toHaveLength(1);
+    expect(await queuedCalls(page)).toHaveLength(1);
     const paths = (await requestLog(request)).map((entry) => entry.path);
     expect(paths).not.toContain('/cas/logout');
     // Tried again before the question: one more attempt.
@@ -170,7 +171,7 @@ test.describe('the menu switch and log-out', () => {
     const frame = page.frameLocator('iframe[title="Sign in"]');
     await expect(frame.getByRole('button', { name: 'LOGIN' })).toBeVisible();
     // What it could not send is gone with the rest (the set-up writes the sign-in back in).
-    expect(await stored(page, '@pendingApiCalls')).toBeNull();
+    expect(await queuedCalls(page)).toEqual([]);
     expect((await requestLog(request)).map((entry) => entry.path)).toContain('/cas/logout');
   });
 

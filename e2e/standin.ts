@@ -221,7 +221,7 @@ export async function throughLiveFaults(
 ): Promise<void> {
   await road.open(0);
   await expectRefusalsShown(page, request, road.path, () => road.submit(0).click(), road.kept);
-  expect(await stored(page, '@pendingApiCalls')).toBeNull();
+  expect(await queuedCalls(page)).toEqual([]);
   await road.leave();
   for (const [n, fault] of NO_ANSWER_FAULTS.entries()) {
     await road.open(n);
@@ -232,7 +232,7 @@ export async function throughLiveFaults(
     await page.waitForTimeout(200);
     const sent = await requestsTo(request, road.path);
     expect(sent, fault).toHaveLength(before + 1);
-    const [queued] = await stored(page, '@pendingApiCalls');
+    const [queued] = await queuedCalls(page);
     expect(queued?.idempotencyKey, fault).toBe(sent.at(-1)?.idempotencyKey);
     await road.leave();
     await replayNow(page);
@@ -325,15 +325,40 @@ export async function stored(page: Page, key: string): Promise<any> {
   return text === null ? null : JSON.parse(text);
 }
 
-/** The offline queue in its order, each entry with its body (stored under a key of its own). */
+/**
+ * The offline queue in its order, each entry with its body: each call is stored under keys of
+ * its own ("@pendingApiCalls/<id>/call" with its place, "@pendingApiCalls/<id>" its body); a
+ * list an older version left under "@pendingApiCalls" goes first.
+ */
 export async function queuedCalls(page: Page): Promise<any[]> {
-  const entries: { id: number }[] = (await stored(page, '@pendingApiCalls')) ?? [];
-  return Promise.all(
-    entries.map(async (entry) => {
-      const own = await stored(page, `@pendingApiCalls/${entry.id}`);
-      return own ? { ...entry, requestBody: own.body } : entry;
-    }),
+  const { list, entries, bodies } = await page.evaluate(
+    (prefix) => {
+      const read = (key: string) => {
+        const text = window.localStorage.getItem(key);
+        return text === null ? null : JSON.parse(text);
+      };
+      const found: any[] = [];
+      const own: Record<string, any> = {};
+      for (const key of Object.keys(window.localStorage)) {
+        const id = key.startsWith(prefix)
+          ? key.slice(prefix.length).match(/^([\d.]+)\/call$/)?.[1]
+          : null;
+        if (!id) continue;
+        found.push(read(key));
+        own[id] = read(`${prefix}${id}`);
+      }
+      return { list: read(prefix.slice(0, -1)), entries: found, bodies: own };
+    },
+    `${storageKey('@pendingApiCalls')}/`,
   );
+  const older = Array.isArray(list) ? list : [];
+  const current = entries
+    .sort((a, b) => a.place - b.place || a.id - b.id)
+    .map(({ place: _place, ...entry }) => {
+      const body = bodies[String(entry.id)];
+      return body ? { ...entry, requestBody: body.body } : entry;
+    });
+  return [...older, ...current];
 }
 
 /** Every key the app keeps in its store. */
@@ -371,7 +396,7 @@ export async function goOffline(page: Page): Promise<void> {
 
 /** Waits until the offline queue has sent everything. */
 export async function expectQueueEmpty(page: Page): Promise<void> {
-  await expect.poll(async () => (await stored(page, '@pendingApiCalls')) ?? []).toEqual([]);
+  await expect.poll(() => queuedCalls(page)).toEqual([]);
 }
 
 export const tripCard = (page: Page, tripNumber: string) =>

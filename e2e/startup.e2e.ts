@@ -22,7 +22,8 @@ test.describe('start-up on a poor link', () => {
     });
     await page.goto('/');
     await expect(passwordField(page)).toBeEditable();
-    expect(refused.some((path) => path.includes('Overpass-Regular'))).toBe(true);
+    // Asked for after the log-in page, and refused.
+    await expect.poll(() => refused.some((path) => path.includes('Overpass-Regular'))).toBe(true);
 
     await logIn(page, 'tripdriver', 'demo');
     await expect(page.getByRole('tab', { name: 'Trips' })).toBeVisible();
@@ -73,6 +74,92 @@ test.describe('start-up on a poor link', () => {
     release();
     await expect(page.getByRole('tab', { name: 'Trips' })).toBeVisible();
     expect(fetches).toBe(2);
+  });
+
+  test("the signed-in screens' code is fetched after the log-in page's needs and runs at sign-in; the faces come after it", async ({
+    page,
+  }) => {
+    // Counts the module definitions Metro's code makes, the main bundle's and any chunk's.
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown> & { definitions: number };
+      let define: ((...args: unknown[]) => unknown) | undefined;
+      w.definitions = 0;
+      Object.defineProperty(window, '__d', {
+        configurable: true,
+        get: () =>
+          define &&
+          ((...args: unknown[]) => {
+            w.definitions += 1;
+            return define?.(...args);
+          }),
+        set: (value) => (define = value),
+      });
+    });
+    const events: string[] = [];
+    const chunk = /\/AppStackWithPubNub-[^/]*\.js$/;
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (chunk.test(path)) events.push('chunk asked');
+      if (/\.ttf$/.test(path)) events.push('face asked');
+    });
+    page.on('requestfinished', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === '/cas/login') events.push('sign-on page in');
+      if (chunk.test(path)) events.push('chunk in');
+    });
+    const definitions = () =>
+      page.evaluate(() => (window as unknown as { definitions: number }).definitions);
+
+    await page.goto('/');
+    await expect(passwordField(page)).toBeEditable();
+    const atReady = await definitions();
+    await expect.poll(() => events.includes('chunk in')).toBe(true);
+    await expect.poll(() => events.includes('face asked')).toBe(true);
+    expect(events.indexOf('chunk asked')).toBeGreaterThan(events.indexOf('sign-on page in'));
+    expect(events.indexOf('face asked')).toBeGreaterThan(events.indexOf('chunk in'));
+    // Fetched, not run: no module of it is defined while the driver types.
+    await page.waitForTimeout(300);
+    expect(await definitions()).toBe(atReady);
+
+    await logIn(page, 'tripdriver', 'demo');
+    await expect(page.getByRole('tab', { name: 'Trips' })).toBeVisible();
+    expect(await definitions()).toBeGreaterThan(atReady);
+    expect(events.filter((event) => event === 'chunk asked')).toHaveLength(1);
+  });
+
+  test("the log-in page asks for nothing it lacks (an icon too) and its picture fits the screen's density", async ({
+    browser,
+  }) => {
+    for (const [scale, picture] of [
+      [1, 'loginCover-1x.'],
+      [2, 'loginCover-2x.'],
+      [3, 'loginCover-3x.'],
+    ] as const) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 823 },
+        deviceScaleFactor: scale,
+      });
+      const page = await context.newPage();
+      const failed: string[] = [];
+      const pictures: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+        if (response.url().includes('/loginCover')) pictures.push(response.url());
+      });
+      page.on('console', (message) => {
+        if (message.type() === 'error') failed.push(message.text());
+      });
+      await page.goto('/');
+      await expect(passwordField(page)).toBeEditable();
+      const icon = await page.request.get('/favicon.ico');
+      expect(icon.status()).toBe(200);
+      expect(icon.headers()['content-type']).toMatch(/icon/);
+      expect(pictures.map((url) => new URL(url).pathname.split('/').pop())).toEqual([
+        expect.stringMatching(new RegExp(`^${picture.replace('.', '\\.')}`)),
+      ]);
+      expect(failed).toEqual([]);
+      await context.close();
+    }
   });
 
   test("the page shows a splash in the app's colours until the app has drawn", async ({

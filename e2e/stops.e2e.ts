@@ -5,11 +5,11 @@ import {
   goOffline,
   openSection,
   openTrips,
+  queuedCalls,
   requestsTo,
   resetStandIn,
   signOn,
   stored,
-  storageKey,
   tripCard,
 } from './standin';
 
@@ -26,12 +26,7 @@ test.beforeEach(async ({ request }) => {
 const starts = (request: APIRequestContext) => requestsTo(request, START_PATH, 'POST');
 
 async function queuedPaths(page: Page): Promise<string[]> {
-  const text = await page.evaluate(
-    (key) => window.localStorage.getItem(key),
-    storageKey('@pendingApiCalls'),
-  );
-  const queue = text ? JSON.parse(text) : [];
-  return Array.isArray(queue) ? queue.map((entry: { url: string }) => entry.url) : [];
+  return (await queuedCalls(page)).map((entry: { url: string }) => entry.url);
 }
 
 test('a stop opens its details, its more details and its visit code', async ({ page, request }) => {

@@ -263,8 +263,7 @@ test.describe('the trip view', () => {
     await expect(dialog.getByText('Event Stored')).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
 
-    const queued = async () =>
-      ((await stored(page, '@pendingApiCalls')) ?? []).map((entry: { url: string }) => entry.url);
+    const queued = async () => (await queuedCalls(page)).map((entry: { url: string }) => entry.url);
     expect(await queued()).toEqual([REPORT, REPORT, START]);
     expect((await requestLog(request)).filter((entry) => entry.path === REPORT)).toEqual([]);
     // Until the replay, tracking stays on the stop just left.
@@ -303,8 +302,7 @@ test.describe('the trip view', () => {
     for (const metres of LEAVE.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
     await eventAt(page, context, east(YARD, LEAVE.at(-1)!));
     await closeAlert(page, 'Event Stored', /safely stored this event/);
-    const queued = async () =>
-      ((await stored(page, '@pendingApiCalls')) ?? []).map((entry: { url: string }) => entry.url);
+    const queued = async () => (await queuedCalls(page)).map((entry: { url: string }) => entry.url);
     expect(await queued()).toEqual([REPORT, START]);
 
     await addFault(request, { path: REPORT, count: 1, kind: 'statusFalse' });

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { installCompression } from './compression';
 import { StandIn, type StandInMode } from './context';
 import { controlRoutes } from './control';
 import { badRequest, HttpError, isApiPath, isControlPath, routedPath } from './http';
@@ -74,6 +75,7 @@ export async function buildServer(opts: StandInOptions): Promise<FastifyInstance
   const app = Fastify({ logger: opts.log ?? false, bodyLimit: BODY_LIMIT });
   app.decorate('standin', new StandIn(opts.mode));
   installPipeline(app);
+  installCompression(app);
 
   // A POST without a body (the control calls) is fine even when it says it is JSON.
   const parseJson = app.getDefaultJsonParser('error', 'error');

@@ -80,6 +80,13 @@ export const KeyValueStore = {
     return store().contains(key);
   },
 
+  /** The stored keys that start with `prefix`, in no particular order. */
+  keysStartingWith(prefix: string): string[] {
+    return store()
+      .keys()
+      .filter((key) => key.startsWith(prefix));
+  },
+
   deleteItem(key: StorageKey): void {
     forget(key);
     store().remove(key);

@@ -26,8 +26,14 @@ export const StorageKeyNames = {
 } as const;
 
 export type StorageKeyName = keyof typeof StorageKeyNames;
-/** The key of one queued call's body, beside the queue's own list. */
-export type PendingBodyKey = `${typeof StorageKeyNames.PENDING_API_CALLS}/${number}`;
-export type StorageKey = (typeof StorageKeyNames)[StorageKeyName] | PendingBodyKey;
+type PendingCalls = typeof StorageKeyNames.PENDING_API_CALLS;
+/** The key of one queued call's body. */
+export type PendingBodyKey = `${PendingCalls}/${number}`;
+/** The key of one queued call itself, with its place in the queue. */
+export type PendingEntryKey = `${PendingCalls}/${number}/call`;
+/** The next place in the queue to give. */
+export type PendingPlaceKey = `${PendingCalls}/next`;
+export type StorageKey =
+  (typeof StorageKeyNames)[StorageKeyName] | PendingBodyKey | PendingEntryKey | PendingPlaceKey;
 
 export default StorageKeyNames;

@@ -38,7 +38,7 @@ jest.mock('./AccountApi', () => ({
 const mockDb = { write: jest.fn((fn: () => unknown) => fn()), deleteAll: jest.fn() };
 jest.mock('../offline/ObjectDbProvider', () => ({
   useObjectDb: () => mockDb,
-  useObjectDbOpening: () => Promise.resolve(mockDb),
+  useObjectDbOpening: () => () => Promise.resolve(mockDb),
 }));
 
 let mockFrame: WebFrameProps;

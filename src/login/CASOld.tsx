@@ -9,6 +9,7 @@ import {
   type WebFrameNavigation,
 } from '../platform/webFrame/webFrame';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { pictureForScreen } from '../ui/densityPicture';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -27,7 +28,13 @@ import {
 } from './loginHelpers';
 import { useObjectDbOpening } from '../offline/ObjectDbProvider';
 
-const SPLASH = require('../assets/images/splash.png');
+// The splash picture at 1x, 2x and 3x (the largest phone screens' sizes), so a screen fetches the
+// one drawn for its density.
+const COVER = pictureForScreen([
+  { density: 1, source: require('../assets/images/loginCover-1x.png') },
+  { density: 2, source: require('../assets/images/loginCover-2x.png') },
+  { density: 3, source: require('../assets/images/loginCover-3x.png') },
+]);
 const PAGE_BACKGROUND = '#0f3557';
 
 function errorDetail(error: unknown) {
@@ -37,7 +44,7 @@ function errorDetail(error: unknown) {
 /** The log-in screen: the platform's single-sign-on page, and the profile it leads to. */
 export function CASOld() {
   // The page draws before the database is open; only a signed-in profile needs it.
-  const dbOpening = useObjectDbOpening();
+  const openDb = useObjectDbOpening();
   const { width, height } = useWindowDimensions();
   const isCasLoaded = useAppStore((state) => state.isCasLoaded);
   const setCasLoaded = useAppStore((state) => state.setCasLoaded);
@@ -86,7 +93,7 @@ export function CASOld() {
     mutationKey: ['userProfile'],
     mutationFn: () => AccountApi.getUserProfile(),
     onSuccess: async (reply) => {
-      const db = await dbOpening;
+      const db = await openDb();
       const outcome = handleProfileReply(reply, {
         db,
         startPermissions: () => startPermissions(),
@@ -158,7 +165,7 @@ export function CASOld() {
       )}
       {covered ? (
         <View testID="login-cover" style={StyleSheet.absoluteFill}>
-          <Image source={SPLASH} style={{ width, height }} resizeMode="cover" />
+          <Image source={COVER} style={{ width, height }} resizeMode="cover" />
           <LoaderPopUp visible />
         </View>
       ) : null}

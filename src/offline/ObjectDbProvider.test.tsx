@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -117,10 +117,10 @@ describe('ObjectDbProvider', () => {
       .mockImplementationOnce(async (...args) => slowOpen.then(() => actual.openObjectDb(...args)));
     const seen: Promise<ObjectDb>[] = [];
     function LogInPage() {
-      const opening = useObjectDbOpening();
+      const openDb = useObjectDbOpening();
       useEffect(() => {
-        seen.push(opening);
-      }, [opening]);
+        seen.push(openDb());
+      }, [openDb]);
       return <Text>log-in</Text>;
     }
     render(
@@ -137,6 +137,38 @@ describe('ObjectDbProvider', () => {
     expect(await screen.findByText('codes: 1')).toBeTruthy();
     expect(await seen[0]).toBe(opened[0]);
     expect(openObjectDb).toHaveBeenCalledTimes(1);
+  });
+
+  it('an opener told to wait opens once that has settled, or when the database is asked for', async () => {
+    const asked: (() => Promise<ObjectDb>)[] = [];
+    function LogInPage() {
+      asked.push(useObjectDbOpening());
+      return <Text>log-in</Text>;
+    }
+    let settle: () => void = () => undefined;
+    const chunk = new Promise<void>((resolve) => (settle = resolve));
+    render(
+      <ObjectDbOpener openAfter={() => chunk}>
+        <LogInPage />
+      </ObjectDbOpener>,
+    );
+    await act(async () => {});
+    expect(openObjectDb).not.toHaveBeenCalled();
+    await act(async () => settle());
+    expect(openObjectDb).toHaveBeenCalledTimes(1);
+
+    // Never settling: asking for the database opens it.
+    jest.mocked(openObjectDb).mockClear();
+    render(
+      <ObjectDbOpener openAfter={() => new Promise(() => undefined)}>
+        <LogInPage />
+      </ObjectDbOpener>,
+    );
+    await act(async () => {});
+    expect(openObjectDb).not.toHaveBeenCalled();
+    const db = await asked[asked.length - 1]();
+    expect(openObjectDb).toHaveBeenCalledTimes(1);
+    expect(await asked[asked.length - 1]()).toBe(db);
   });
 
   it('refuses useObjectDb outside the provider with a clear error', () => {

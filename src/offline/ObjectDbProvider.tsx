@@ -39,17 +39,40 @@ async function openAppObjectDb(): Promise<ObjectDb> {
   return openObjectDb(OBJECT_DB_SCHEMAS, { ...OPTIONS, driver: createMemoryDriver() });
 }
 
-// The open under way, shared by every provider below the root's opener.
-const OpeningContext = createContext<Promise<ObjectDb> | null>(null);
+/** Gives the database's open, starting it at the first call; later calls share it. */
+type OpenDb = () => Promise<ObjectDb>;
+
+// The open shared by every provider below the root's opener.
+const OpeningContext = createContext<OpenDb | null>(null);
+
+function sharedOpen(): OpenDb {
+  let opening: Promise<ObjectDb> | null = null;
+  return () => (opening ??= openAppObjectDb());
+}
 
 /**
- * Starts opening the object database at once and draws its children without waiting: the
- * log-in page needs no database, and the screens that do wait below an ObjectDbProvider.
+ * Opens the object database and draws its children without waiting: the log-in page needs no
+ * database, and the screens that do wait below an ObjectDbProvider. The open starts at once, or
+ * once `openAfter` has settled (what must not share the link with its files), or as soon as
+ * anything below asks for the database, whichever comes first.
  */
-export function ObjectDbOpener({ children }: { children?: ReactNode }) {
+export function ObjectDbOpener({
+  children,
+  openAfter,
+}: {
+  children?: ReactNode;
+  openAfter?: () => Promise<unknown>;
+}) {
   // Kept open for the app's lifetime; a second drawing never opens it again.
-  const [opening] = useState(openAppObjectDb);
-  return <OpeningContext.Provider value={opening}>{children}</OpeningContext.Provider>;
+  const [open] = useState(() => {
+    const shared = sharedOpen();
+    if (openAfter) {
+      const start = () => void shared();
+      openAfter().then(start, start);
+    } else void shared();
+    return shared;
+  });
+  return <OpeningContext.Provider value={open}>{children}</OpeningContext.Provider>;
 }
 
 /**
@@ -58,16 +81,16 @@ export function ObjectDbOpener({ children }: { children?: ReactNode }) {
  */
 export function ObjectDbProvider({ children }: { children?: ReactNode }) {
   const above = useContext(OpeningContext);
-  const own = useRef<Promise<ObjectDb> | null>(null);
-  const [open, setOpen] = useState<{ db: ObjectDb; opening: Promise<ObjectDb> } | null>(null);
+  // The ref stops a second open when effects run twice.
+  const own = useRef<OpenDb | null>(null);
+  const [open, setOpen] = useState<{ db: ObjectDb; openDb: OpenDb } | null>(null);
 
   useEffect(() => {
-    // The ref stops a second open when effects run twice.
-    const opening = above ?? (own.current ??= openAppObjectDb());
+    const openDb = above ?? (own.current ??= sharedOpen());
     let live = true;
-    opening.then(
+    openDb().then(
       (db) => {
-        if (live) setOpen({ db, opening });
+        if (live) setOpen({ db, openDb });
       },
       (error: unknown) => log.error('ObjectDbProvider::memory', detail(error)),
     );
@@ -78,7 +101,7 @@ export function ObjectDbProvider({ children }: { children?: ReactNode }) {
 
   if (!open) return null;
   return (
-    <OpeningContext.Provider value={open.opening}>
+    <OpeningContext.Provider value={open.openDb}>
       <ObjectDbContext.Provider value={open.db}>{children}</ObjectDbContext.Provider>
     </OpeningContext.Provider>
   );
@@ -93,9 +116,10 @@ export function useObjectDb(): ObjectDb {
 
 /**
  * The database's open, for a screen that draws before it is open and reads it only later
- * (the log-in page, once a profile is accepted); below ObjectDbOpener or ObjectDbProvider.
+ * (the log-in page, once a profile is accepted): a call starts it if it has not started.
+ * Below ObjectDbOpener or ObjectDbProvider.
  */
-export function useObjectDbOpening(): Promise<ObjectDb> {
+export function useObjectDbOpening(): OpenDb {
   const opening = useContext(OpeningContext);
   if (!opening) throw new Error('useObjectDbOpening() must be used inside ObjectDbOpener');
   return opening;

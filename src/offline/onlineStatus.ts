@@ -3,7 +3,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { NotSentError } from '../core/replyShape';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore, type OnlineStatus } from '../core/useAppStore';
-import { LOAD_FAILED } from '../ui/controls/ListState';
+import { LOAD_FAILED } from '../ui/controls/listTexts';
 
 export type { OnlineStatus };
 

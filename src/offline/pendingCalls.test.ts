@@ -71,6 +71,7 @@ const diskBackend: KvBackend = {
   set: (key, text) => void disk.set(key, text),
   contains: (key) => disk.has(key),
   remove: (key) => void disk.delete(key),
+  keys: () => [...disk.keys()],
   clearAll: () => disk.clear(),
 };
 

@@ -3,232 +3,36 @@ import { onlineManager } from '@tanstack/react-query';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { withExclusiveLock } from '../platform/locks/locks';
 import { ApiClient, type GetOptions } from '../core/ApiClient';
-import { idempotencyKeyFrom, newIdempotencyKey } from '../core/idempotencyKey';
-import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { expectJson, problemOf, serverMessageOf } from '../core/problem';
-import { StorageKeyNames, type PendingBodyKey } from '../core/StorageKeyNames';
 import { isOfflineMode } from './onlineStatus';
 import { replayHookOf, type ReplayedCall } from './replayHooks';
+import {
+  finishPendingCall,
+  readList,
+  stillQueued,
+  type PendingCallEntry,
+  type PreparedCall,
+} from './pendingCallsStorage';
 
-/**
- * One call made offline. "@pendingApiCalls" holds the queue's order as a list of these without
- * their bodies; each body is stored under a key of its own, so adding or removing an entry
- * never reads or writes the other bodies. A replayed entry is finished by deleting its body,
- * and the list is rewritten once a pass, so a replay costs what its entries cost.
- */
-export type PendingCallEntry = {
-  id: number;
-  url: string;
-  methodType: string;
-  /** JSON text, or the body record itself (the geofence reporter queues records). */
-  requestBody?: string | object | null;
-  /**
-   * Made once for the call and sent with every attempt, so the server can tell a retry from a
-   * new call. Entries stored by older versions get theirs when first read.
-   */
-  idempotencyKey?: string;
-  /**
-   * The key of the call this one is the consequence of: refused at replay, that call takes
-   * this one with it, unsent.
-   */
-  follows?: string;
-};
+// The queue's storage lives in pendingCallsStorage; callers reach it through this module too.
+export {
+  appendPendingCall,
+  migratePendingCalls,
+  pendingBodyKey,
+  pendingEntryKey,
+  prepareCall,
+  readPendingCalls,
+  type NewPendingCall,
+  type PendingCallEntry,
+  type PreparedCall,
+} from './pendingCallsStorage';
 
-export type NewPendingCall = {
-  url: string;
-  methodType?: string;
-  requestBody: string | object;
-  /** The key of a live attempt made before the call is queued; a fresh one when absent. */
-  idempotencyKey?: string;
-  follows?: string;
-};
-
-/** A call with its key, ready for a live attempt and, failing an answer, for the queue. */
-export type PreparedCall = Required<Pick<NewPendingCall, 'url' | 'methodType' | 'idempotencyKey'>> &
-  Pick<NewPendingCall, 'requestBody'>;
-
-/** An entry of the stored list: the call without its body. */
-type ListedCall = Omit<PendingCallEntry, 'requestBody'>;
-/** What is stored under an entry's own key; the wrapper keeps a null body apart from none. */
-type StoredBody = { body: PendingCallEntry['requestBody'] };
-
-const QUEUE_KEY = StorageKeyNames.PENDING_API_CALLS;
 const FAILED_REPLAY = 'Store and forward has failed. Please try again later.';
 const REPLAY_LOCK = 'drovik-pending-api-calls';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasKey(entry: ListedCall): boolean {
-  return typeof entry.idempotencyKey === 'string' && entry.idempotencyKey !== '';
-}
-
-/** The key that holds the body of the entry `id`. */
-export function pendingBodyKey(id: number): PendingBodyKey {
-  return `${QUEUE_KEY}/${id}`;
-}
-
-// Stored by older versions: the body inside the list entry.
-function holdsItsBody(entry: PendingCallEntry): boolean {
-  return Object.prototype.hasOwnProperty.call(entry, 'requestBody');
-}
-
-function withoutBody({ requestBody: _body, ...listed }: PendingCallEntry): ListedCall {
-  return listed;
-}
-
-function readBody(id: number): StoredBody | null {
-  const stored = KeyValueStore.getItem<unknown>(pendingBodyKey(id));
-  return isRecord(stored) && 'body' in stored ? (stored as StoredBody) : null;
-}
-
-function sameBody(a: StoredBody | null, b: StoredBody): boolean {
-  return a !== null && JSON.stringify(a.body) === JSON.stringify(b.body);
-}
-
-function keyOfOldEntry(entry: ListedCall): string {
-  if (typeof entry.id !== 'number') return newIdempotencyKey();
-  return idempotencyKeyFrom(`${entry.id}|${entry.methodType}|${entry.url}`);
-}
-
-/**
- * Moves the bodies of entries stored in the older form (each inside the list) to keys of their
- * own: every body is written and read back before the list without them replaces the old one in
- * a single write, so an app killed at any point finds either form whole. Where a body does not
- * land (a full store) its entry keeps it inline and is served from there.
- */
-function moveBodiesOut(entries: PendingCallEntry[]): PendingCallEntry[] {
-  const moved = new Set<number>();
-  for (const entry of entries) {
-    // An entry without an id of its own cannot have a key of its own: it stays as it is.
-    if (!holdsItsBody(entry) || !Number.isFinite(entry.id)) continue;
-    const body: StoredBody = { body: entry.requestBody ?? null };
-    KeyValueStore.setItem(pendingBodyKey(entry.id), body);
-    if (sameBody(readBody(entry.id), body)) moved.add(entry.id);
-  }
-  if (!moved.size) return entries;
-  const list = entries.map((entry) => (moved.has(entry.id) ? withoutBody(entry) : entry));
-  KeyValueStore.setItem(QUEUE_KEY, list);
-  return list;
-}
-
-/** The stored list, bodies left where they are; a missing or unreadable queue is empty. */
-function readList(): PendingCallEntry[] {
-  const stored = KeyValueStore.getItem<unknown>(QUEUE_KEY);
-  if (!Array.isArray(stored)) return [];
-  let entries = stored.filter(
-    (entry): entry is PendingCallEntry => typeof entry === 'object' && entry !== null,
-  );
-  if (!entries.every(hasKey)) {
-    // Stored before calls had keys: the key is made from the entry itself and kept, so every
-    // attempt shares it even when two tabs read the entry at once.
-    entries = entries.map((entry) =>
-      hasKey(entry) ? entry : { ...entry, idempotencyKey: keyOfOldEntry(entry) },
-    );
-    KeyValueStore.setItem(QUEUE_KEY, entries);
-  }
-  if (entries.some(holdsItsBody)) entries = moveBodiesOut(entries);
-  return withoutDoneEntries(entries);
-}
-
-// An entry is done (sent, refused, or gone with its body) once its body key is deleted; the
-// list may still hold it until it is next written, which leaves it out.
-function withoutDoneEntries(entries: PendingCallEntry[]): PendingCallEntry[] {
-  const left = entries.filter(
-    (entry) => holdsItsBody(entry) || KeyValueStore.hasKey(pendingBodyKey(entry.id)),
-  );
-  if (left.length === entries.length) return entries;
-  log.info('pendingCalls::done entries left the list', { count: entries.length - left.length });
-  writeList(left);
-  return left;
-}
-
-function withBody(entry: PendingCallEntry): PendingCallEntry | null {
-  if (holdsItsBody(entry)) return entry;
-  const stored = readBody(entry.id);
-  return stored ? { ...entry, requestBody: stored.body } : null;
-}
-
-/**
- * The stored queue with every body, in order; a missing or unreadable queue is empty. An entry
- * whose body is gone is done (or cannot be sent as made) and is left out.
- */
-export function readPendingCalls(): PendingCallEntry[] {
-  const out: PendingCallEntry[] = [];
-  for (const entry of readList()) {
-    const full = withBody(entry);
-    if (full) out.push(full);
-    else log.error('readPendingCalls::body missing', { id: entry.id, path: entry.url });
-  }
-  return out;
-}
-
-/** Moves a queue stored in the older form to the current one; the app calls it at start. */
-export function migratePendingCalls(): void {
-  readList();
-}
-
-/** Gives the call its key before its first attempt; the same key goes with it into the queue. */
-export function prepareCall(call: NewPendingCall): PreparedCall {
-  return {
-    url: call.url,
-    methodType: call.methodType ?? 'POST',
-    requestBody: call.requestBody,
-    idempotencyKey: call.idempotencyKey || newIdempotencyKey(),
-  };
-}
-
-function writeList(list: PendingCallEntry[]): void {
-  if (list.length) KeyValueStore.setItem(QUEUE_KEY, list);
-  else KeyValueStore.deleteItem(QUEUE_KEY);
-}
-
-/**
- * Appends one call: its body under its own key first, then the list with the entry at its end.
- * Throws when the entry cannot be read back, so nobody is told a call is stored when it is not.
- */
-export function appendPendingCall(call: NewPendingCall): PendingCallEntry {
-  const list = readList();
-  const ids = new Set(list.map((entry) => entry.id));
-  let id = Date.now() + Math.random();
-  // Entries are removed by id, so two must never share one.
-  while (ids.has(id)) id = Date.now() + Math.random();
-  const prepared = prepareCall(call);
-  const entry: PendingCallEntry = {
-    id,
-    url: prepared.url,
-    methodType: prepared.methodType,
-    requestBody: prepared.requestBody,
-    idempotencyKey: prepared.idempotencyKey,
-    ...(call.follows ? { follows: call.follows } : {}),
-  };
-  const body: StoredBody = { body: entry.requestBody };
-  KeyValueStore.setItem(pendingBodyKey(id), body);
-  const bodyStored = sameBody(readBody(id), body);
-  if (bodyStored) writeList([...list, withoutBody(entry)]);
-  if (!bodyStored || !readList().some((queued) => queued.id === id)) {
-    KeyValueStore.deleteItem(pendingBodyKey(id));
-    log.error('appendPendingCall::not stored', { path: call.url });
-    throw new Error('The call could not be stored on this phone.');
-  }
-  return entry;
-}
-
-/**
- * Marks a listed entry done. Deleting its body is enough and costs the same however long the
- * queue is; an entry still holding its body inside the list leaves the list at once.
- */
-function finishPendingCall(listed: PendingCallEntry): void {
-  if (holdsItsBody(listed)) writeList(readList().filter((entry) => entry.id !== listed.id));
-  else KeyValueStore.deleteItem(pendingBodyKey(listed.id));
-}
-
-/** The entry with its body if it is still queued (a log-out or another tab may have sent it). */
-function stillQueued(listed: PendingCallEntry): PendingCallEntry | null {
-  if (!holdsItsBody(listed)) return withBody(listed);
-  return readList().find((entry) => entry.id === listed.id) ?? null;
 }
 
 function bodyOf(requestBody: PendingCallEntry['requestBody']): unknown {
@@ -379,7 +183,7 @@ async function replayPass(): Promise<PassResult> {
       finishPendingCall(listed);
     }
   } finally {
-    // The list is written once a pass, without the entries it finished.
+    // Tidies what the pass finished.
     readList();
   }
   if (counts.sent || counts.failed || counts.kept) log.info('processPendingApiCalls', counts);

@@ -429,7 +429,8 @@ describe('AddPhoto', () => {
     onlineManager.setOnline(false);
     const setItem = KeyValueStore.setItem.bind(KeyValueStore);
     jest.spyOn(KeyValueStore, 'setItem').mockImplementation((key, value) => {
-      if (key !== StorageKeyNames.PENDING_API_CALLS) setItem(key, value);
+      // The queue's writes do not land (a full store).
+      if (!key.startsWith(StorageKeyNames.PENDING_API_CALLS)) setItem(key, value);
     });
     open({ requiredDocuments: [POD_NEED] });
     pickFile('application/pdf', PDF, 'ticket.pdf', 20);

@@ -1,5 +1,6 @@
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { readList } from '../offline/pendingCallsStorage';
 import type { Trip } from '../offline/records';
 
 /**
@@ -48,12 +49,9 @@ export function forgetOfflineMarkOfCall(callKey: string | undefined): void {
 }
 
 function queuedCallKeys(): Set<string> {
-  const queue = KeyValueStore.getItem<unknown>(StorageKeyNames.PENDING_API_CALLS);
   const keys = new Set<string>();
-  if (!Array.isArray(queue)) return keys;
-  for (const entry of queue) {
-    const key = (entry as { idempotencyKey?: unknown } | null)?.idempotencyKey;
-    if (typeof key === 'string') keys.add(key);
+  for (const entry of readList()) {
+    if (typeof entry.idempotencyKey === 'string') keys.add(entry.idempotencyKey);
   }
   return keys;
 }

@@ -26,6 +26,10 @@ jest.mock('../platform/splash/splash', () => ({
   hideSplashScreen: jest.fn(),
 }));
 jest.mock('./Immobolize', () => ({ Immobolize: () => null }));
+// Settled by a test: the signed-in screens' code has been fetched.
+let mockChunkFetched: () => void = () => undefined;
+let mockChunk = Promise.resolve();
+jest.mock('./signedInApp', () => ({ whenSignedInAppFetched: () => mockChunk }));
 jest.mock('./Navigation', () => {
   const { useAppStore: store } = jest.requireActual('../core/useAppStore');
   const { Text: Label } = jest.requireActual('react-native');
@@ -41,18 +45,23 @@ jest.mock('./Navigation', () => {
 /* eslint-disable @typescript-eslint/no-require-imports -- after the mocks */
 const App = require('./App').default as () => React.JSX.Element;
 const { handleForegroundNotifications } = require('./PushNotifications');
+const { ALL_FACES_WAIT_MS } = require('../ui/fontFaces');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const initialState = useAppStore.getState();
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 beforeEach(() => {
+  mockChunk = new Promise<void>((resolve) => (mockChunkFetched = resolve));
   useAppStore.setState(initialState, true);
   KeyValueStore.clearAll();
   mockLoadFonts.mockResolvedValue(undefined);
   mockSetupDeviceToken.mockResolvedValue(undefined);
   mockInitTheme.mockImplementation(() => undefined);
 });
+
+// The faces' wait behind the signed-in screens ends with each test.
+afterEach(() => mockChunkFetched());
 
 async function start() {
   const view = render(<App />);
@@ -121,19 +130,15 @@ describe('start-up', () => {
 });
 
 describe('font faces at start-up', () => {
-  test('the root waits for the log-in faces only, then loads the others', async () => {
-    let facesArrive: () => void = () => undefined;
-    mockLoadFonts.mockReturnValueOnce(new Promise<void>((resolve) => (facesArrive = resolve)));
-    const view = render(<App />);
-    await act(async () => {});
-    expect(view.toJSON()).toBeNull();
-    expect(mockLoadFonts).toHaveBeenCalledTimes(1);
-    expect(Object.keys(mockLoadFonts.mock.calls[0][0])).toEqual(['Overpass-Regular']);
-    await act(async () => facesArrive());
+  const asked = (call: number) => Object.keys(mockLoadFonts.mock.calls[call][0]);
+
+  test('the log-in page draws at once; the faces come after the signed-in screens are fetched', async () => {
+    await start();
     expect(await screen.findByText('log-in')).toBeTruthy();
-    const later = Object.keys(mockLoadFonts.mock.calls[1][0]);
-    expect(later).toHaveLength(15);
-    expect(later).not.toContain('Overpass-Regular');
+    expect(mockLoadFonts).not.toHaveBeenCalled();
+    await act(async () => mockChunkFetched());
+    expect(mockLoadFonts).toHaveBeenCalledTimes(1);
+    expect(asked(0)).toHaveLength(16);
   });
 
   test('a signed-in start waits for every face at once, the work screens show them all', async () => {
@@ -141,23 +146,23 @@ describe('font faces at start-up', () => {
     await start();
     expect(await screen.findByText('app')).toBeTruthy();
     expect(mockLoadFonts).toHaveBeenCalledTimes(1);
-    expect(Object.keys(mockLoadFonts.mock.calls[0][0])).toHaveLength(16);
+    expect(asked(0)).toHaveLength(16);
   });
 
   test('a face that fails to load does not keep the root from drawing', async () => {
+    KeyValueStore.setItem(StorageKeyNames.ACCESS_TOKEN, 'abc');
     mockLoadFonts.mockRejectedValue(new Error('6000ms timeout exceeded'));
     await start();
-    expect(await screen.findByText('log-in')).toBeTruthy();
+    expect(await screen.findByText('app')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('loadFontFaces', { message: '6000ms timeout exceeded' });
-    // The other faces are still asked for after the first ones failed.
-    expect(mockLoadFonts).toHaveBeenCalledTimes(2);
   });
 
-  test('faces that never arrive hold the root for a moment only', async () => {
+  test('faces that never arrive hold a signed-in start for a moment only', async () => {
+    KeyValueStore.setItem(StorageKeyNames.ACCESS_TOKEN, 'abc');
     mockLoadFonts.mockReturnValue(new Promise<void>(() => undefined));
     const view = render(<App />);
     await act(async () => {});
     expect(view.toJSON()).toBeNull();
-    expect(await screen.findByText('log-in', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('app', {}, { timeout: ALL_FACES_WAIT_MS + 2000 })).toBeTruthy();
   });
 });

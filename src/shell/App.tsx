@@ -3,8 +3,7 @@ import { ThemeProvider } from '@rneui/themed/dist/config/ThemeProvider';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 
 import { ObjectDbOpener } from '../offline/ObjectDbProvider';
 import { migratePendingCalls } from '../offline/pendingCalls';
@@ -26,6 +25,7 @@ import { describeHttpError, log } from '../core/log';
 import { Navigation } from './Navigation';
 import { handleForegroundNotifications, setupDeviceToken } from './PushNotifications';
 import { registerReplayHooks } from './replayHooks';
+import { whenSignedInAppFetched } from './signedInApp';
 import { queryClient } from '../core/queryClient';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { AppTheme, initTheme } from '../ui/theme';
@@ -68,12 +68,14 @@ export default function App() {
   // From the first drawing on, for the app's whole life.
   useOnlineManager();
   // Waits only for the faces of the first screen, and not for long: a face that fails or is
-  // slow leaves texts in the system font until it arrives. The log-in page shows one face (the
-  // others load after it); a signed-in start opens on the work screens, which show them all.
+  // slow leaves texts in the system font until it arrives. The log-in page shows none: the faces
+  // load after it and after the signed-in screens' code, which signing in needs first. A signed-in
+  // start opens on the work screens, which show them all.
   const [signedInStart] = useState(() => KeyValueStore.hasKey(StorageKeyNames.ACCESS_TOKEN));
   const fontsSettled = useFirstFacesSettled(
     signedInStart ? ALL_FACES : LOG_IN_FACES,
     signedInStart ? ALL_FACES_WAIT_MS : LOG_IN_FACES_WAIT_MS,
+    signedInStart ? undefined : whenSignedInAppFetched,
   );
   const [ready, setReady] = useState(false);
 
@@ -102,8 +104,9 @@ export default function App() {
   return (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider theme={AppTheme}>
-        <ObjectDbOpener>
-          <GestureHandlerRootView style={styles.root}>
+        {/* On the log-in page its files, too, wait for the signed-in screens' code. */}
+        <ObjectDbOpener openAfter={signedInStart ? undefined : whenSignedInAppFetched}>
+          <View style={styles.root}>
             <NavigationContainer onReady={hideSplashScreen} documentTitle={DOCUMENT_TITLE}>
               <StatusBar animated style="auto" />
               <Immobolize />
@@ -112,7 +115,7 @@ export default function App() {
             <DialogHost />
             <CropperHost />
             <ToastHost />
-          </GestureHandlerRootView>
+          </View>
         </ObjectDbOpener>
       </ThemeProvider>
     </QueryClientProvider>

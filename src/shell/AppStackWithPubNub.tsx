@@ -1,4 +1,6 @@
 import { useEffect, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { MessagingProvider } from '../chat/MessagingProvider';
 import {
@@ -40,11 +42,19 @@ export function AppStackWithPubNub() {
 
   if (personId === null) return null;
 
+  // The gesture library's root lives with the screens that use it (the drawer, the sheets), so
+  // the log-in page loads none of it.
   return (
-    <MessagingProvider client={client}>
-      <AppStack />
-    </MessagingProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <MessagingProvider client={client}>
+        <AppStack />
+      </MessagingProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
 
 export default AppStackWithPubNub;

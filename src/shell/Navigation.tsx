@@ -3,7 +3,7 @@ import { Suspense, useEffect } from 'react';
 
 import { CASOld } from '../login/CASOld';
 import { ObjectDbProvider } from '../offline/ObjectDbProvider';
-import { preloadSignedInApp, SignedInStack } from './signedInApp';
+import { prefetchSignedInApp, SignedInStack } from './signedInApp';
 import { ScreenNames } from '../core/ScreenNames';
 import { useAppStore } from '../core/useAppStore';
 
@@ -23,11 +23,13 @@ function SignedInApp() {
 /** The log-in page until the user is logged in, then the app stack. */
 export function Navigation() {
   const isLoggedIn = useAppStore((state) => state.isLoggedIn);
+  const isCasLoaded = useAppStore((state) => state.isCasLoaded);
 
-  // Fetched while the log-in page shows, so signing in does not wait for it.
+  // Fetched once the log-in page has loaded its sign-on page, so signing in does not wait for
+  // it and it does not share the link with what the log-in page itself needs.
   useEffect(() => {
-    preloadSignedInApp();
-  }, []);
+    if (isCasLoaded) void prefetchSignedInApp();
+  }, [isCasLoaded]);
 
   // The log-in page is a route too: the container reports ready (and the splash screen
   // hides) only once a navigator has mounted.

@@ -1,4 +1,10 @@
 // jest cannot run import(): the signed-in stack is required in place.
 export { AppStackWithPubNub as SignedInStack } from './AppStackWithPubNub';
 
-export function preloadSignedInApp(): void {}
+export function prefetchSignedInApp(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function whenSignedInAppFetched(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,18 +1,39 @@
 import { lazy, type ComponentType } from 'react';
 
+import { fetchChunkOnly } from '../platform/chunks/chunks';
 import { loadWithRetry } from './loadWithRetry';
 
+// Metro's form of a prefetch: the chunk that import() of the same path loads.
+declare function __prefetchImport(path: string): void;
+
 // The signed-in screens are a chunk of their own in the web build: the log-in page draws
-// without waiting for them, and they are fetched while it shows. (Under jest, where import()
-// fails, signedInApp.jest.ts gives the stack in place.)
+// without them. Their code is fetched once the log-in page has what it needs, and runs only when
+// they are drawn (a sign-in, a signed-in start), so none of it runs while the driver types.
+// (Under jest, where import() fails, signedInApp.jest.ts gives the stack in place.)
+let fetching: Promise<void> | null = null;
 let loading: Promise<{ default: ComponentType }> | null = null;
 
-export function preloadSignedInApp(): Promise<{ default: ComponentType }> {
+let markFetched: () => void = () => undefined;
+const fetched = new Promise<void>((resolve) => (markFetched = resolve));
+
+/** Fetches the signed-in screens' code without running it; settles when the fetch has ended. */
+export function prefetchSignedInApp(): Promise<void> {
+  fetching ??= fetchChunkOnly(() => __prefetchImport('./AppStackWithPubNub')).then(markFetched);
+  return fetching;
+}
+
+function loadSignedInApp(): Promise<{ default: ComponentType }> {
   loading ??= loadWithRetry(
     () => import('./AppStackWithPubNub').then((module) => ({ default: module.AppStackWithPubNub })),
     'signedInApp',
   );
+  void loading.then(markFetched);
   return loading;
 }
 
-export const SignedInStack = lazy(preloadSignedInApp);
+/** Settles once the signed-in screens' code has been fetched (or loaded): what waits behind it. */
+export function whenSignedInAppFetched(): Promise<void> {
+  return fetched;
+}
+
+export const SignedInStack = lazy(loadSignedInApp);

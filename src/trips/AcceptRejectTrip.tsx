@@ -107,7 +107,8 @@ export function AcceptRejectTrip({
         labelStyle={styles.label}
         onPress={accept}
       />
-      <LoaderPopUp visible={mutation.isPending || send.preparing} />
+      {/* Drawn only while a request runs: every card of the list holds this control. */}
+      {mutation.isPending || send.preparing ? <LoaderPopUp visible /> : null}
     </View>
   );
 }

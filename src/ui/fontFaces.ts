@@ -25,8 +25,11 @@ export const FONT_FACES = {
 
 export type FontFace = keyof typeof FONT_FACES;
 
-/** The faces the log-in screen shows (its loader's text); the root waits for these only. */
-export const LOG_IN_FACES: readonly FontFace[] = ['Overpass-Regular'];
+/**
+ * The faces the log-in screen shows: none, as its form is the sign-on page's own and its cover a
+ * picture with a spinner. The root waits for these only.
+ */
+export const LOG_IN_FACES: readonly FontFace[] = [];
 
 /** The longest the root waits for the log-in faces before drawing in the system font. */
 export const LOG_IN_FACES_WAIT_MS = 400;
@@ -39,6 +42,21 @@ export const ALL_FACES_WAIT_MS = 3000;
 
 export const ALL_FACES = Object.keys(FONT_FACES) as FontFace[];
 
+/** The longest the other faces wait behind what must not share the link with them. */
+export const REST_AFTER_WAIT_MS = 10_000;
+
+// `work` settled, or `ms` passed.
+function settledOrAfter(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}
+
 // Swap: text shows at once in the system font and takes the face when it arrives.
 function sourcesOf(faces: readonly FontFace[]): Record<string, FontSource> {
   return Object.fromEntries(
@@ -47,6 +65,7 @@ function sourcesOf(faces: readonly FontFace[]): Record<string, FontSource> {
 }
 
 async function loadFaces(faces: readonly FontFace[]): Promise<void> {
+  if (!faces.length) return;
   try {
     await loadAsync(sourcesOf(faces));
   } catch (error) {
@@ -56,30 +75,39 @@ async function loadFaces(faces: readonly FontFace[]): Promise<void> {
 }
 
 /**
- * Loads every face: the `first` faces, then the others. `first` settles when the first faces
- * have loaded or failed; neither promise rejects. The root calls it once.
+ * Loads every face: the `first` faces, then the others once the first have settled and
+ * `restAfter` (what must not share the link with them) has too, or REST_AFTER_WAIT_MS have passed.
+ * `first` settles when the first faces have loaded or failed; neither promise rejects. The root
+ * calls it once.
  */
-export function loadFontFaces(first: readonly FontFace[]): {
-  first: Promise<void>;
-  all: Promise<void>;
-} {
+export function loadFontFaces(
+  first: readonly FontFace[],
+  restAfter?: () => Promise<unknown>,
+): { first: Promise<void>; all: Promise<void> } {
   const firstLoaded = loadFaces(first);
   const rest = ALL_FACES.filter((face) => !first.includes(face));
+  const before = restAfter
+    ? Promise.all([firstLoaded, settledOrAfter(restAfter(), REST_AFTER_WAIT_MS)])
+    : firstLoaded;
   return {
     first: firstLoaded,
-    all: rest.length ? firstLoaded.then(() => loadFaces(rest)) : firstLoaded,
+    all: rest.length ? before.then(() => loadFaces(rest)) : firstLoaded,
   };
 }
 
 /**
- * Starts loading the faces at the first drawing; false until the `first` faces have loaded,
- * failed, or kept the caller waiting `waitMs`.
+ * Starts loading the faces at the first drawing (see `loadFontFaces`); false until the `first`
+ * faces have loaded, failed, or kept the caller waiting `waitMs`.
  */
-export function useFirstFacesSettled(first: readonly FontFace[], waitMs: number): boolean {
+export function useFirstFacesSettled(
+  first: readonly FontFace[],
+  waitMs: number,
+  restAfter?: () => Promise<unknown>,
+): boolean {
   const [settled, setSettled] = useState(false);
   const logIn = useRef<Promise<void> | null>(null);
   useEffect(() => {
-    logIn.current ??= loadFontFaces(first).first;
+    logIn.current ??= loadFontFaces(first, restAfter).first;
     let live = true;
     const done = () => {
       if (live) setSettled(true);

@@ -20,6 +20,7 @@ export function openKvStore(id: string, encryptionKey: string): KvBackend {
     remove: (key) => {
       mmkv.remove(key);
     },
+    keys: () => mmkv.getAllKeys(),
     clearAll: () => mmkv.clearAll(),
   };
 }

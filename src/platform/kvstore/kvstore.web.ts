@@ -7,20 +7,22 @@ export type { KvBackend };
 export function openKvStore(id: string, _encryptionKey: string): KvBackend {
   const prefix = `${id}\\`;
   const storage = (): Storage => window.localStorage;
+  const ours = (): string[] => {
+    const s = storage();
+    const found: string[] = [];
+    for (let i = 0; i < s.length; i += 1) {
+      const key = s.key(i);
+      if (key !== null && key.startsWith(prefix)) found.push(key);
+    }
+    return found;
+  };
   return {
     getString: (key) => storage().getItem(prefix + key) ?? undefined,
     set: (key, text) => storage().setItem(prefix + key, text),
     contains: (key) => storage().getItem(prefix + key) !== null,
     remove: (key) => storage().removeItem(prefix + key),
-    clearAll: () => {
-      const s = storage();
-      const ours: string[] = [];
-      for (let i = 0; i < s.length; i += 1) {
-        const key = s.key(i);
-        if (key !== null && key.startsWith(prefix)) ours.push(key);
-      }
-      ours.forEach((key) => s.removeItem(key));
-    },
+    keys: () => ours().map((key) => key.slice(prefix.length)),
+    clearAll: () => ours().forEach((key) => storage().removeItem(key)),
     onOutsideChange: (listener) => {
       const target = typeof window !== 'undefined' ? window : undefined;
       if (!target?.addEventListener) return () => {};

@@ -4,6 +4,8 @@ export interface KvBackend {
   set(key: string, text: string): void;
   contains(key: string): boolean;
   remove(key: string): void;
+  /** Every key stored. */
+  keys(): string[];
   clearAll(): void;
   /**
    * Hears writes made elsewhere (another tab of the browser): the key, or null when the whole

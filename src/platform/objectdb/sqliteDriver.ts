@@ -1,6 +1,7 @@
-import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
+import type { SQLiteBindValue } from 'expo-sqlite';
 
 import type { SqlDriver, SqlValue } from './driverTypes';
+import { loadSqlite } from './loadSqlite';
 
 // Only the asynchronous calls: in the browser the synchronous ones give up on a slow statement
 // while the worker still runs it.
@@ -10,6 +11,7 @@ const bind = (params: readonly SqlValue[] | undefined): SQLiteBindValue[] =>
 
 /** Opens (creating when needed) the database file `name` in the default location. */
 export async function openSqliteDriver(name: string): Promise<SqlDriver> {
+  const { openDatabaseAsync } = await loadSqlite();
   const db = await openDatabaseAsync(name);
   // A deleted or rewritten row is overwritten in the file, not left in its free pages, where
   // it would stay readable after the user who saw it has logged out.
@@ -39,6 +41,7 @@ export async function openSqliteDriver(name: string): Promise<SqlDriver> {
 }
 
 /** Deletes the database file `name`; it must not be open. */
-export function deleteSqliteDatabase(name: string): Promise<void> {
+export async function deleteSqliteDatabase(name: string): Promise<void> {
+  const { deleteDatabaseAsync } = await loadSqlite();
   return deleteDatabaseAsync(name);
 }

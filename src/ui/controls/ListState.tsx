@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppColors, AppFonts } from '../theme';
+import { LOAD_FAILED } from './listTexts';
 import { NoData } from './NoData';
 
-export const LOAD_FAILED = 'An unexpected error occurred. Please try again';
+export { LOAD_FAILED };
 
 export type ListStateProps = {
   /** The first load runs and nothing is held yet. */

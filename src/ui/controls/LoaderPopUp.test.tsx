@@ -1,18 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LoaderPopUp } from './LoaderPopUp';
+import { isSwipeUp, LoaderPopUp } from './LoaderPopUp';
 
-function swipeUp() {
-  act(() => {
-    fireGestureHandler(getByGestureTestId('loader-pop-up-swipe'), [
-      { state: State.BEGAN },
-      { state: State.ACTIVE },
-      { state: State.END },
-    ]);
-  });
+// A stroke over the loader from (y, ms) to (y, ms).
+function stroke(from: [number, number], to: [number, number]) {
+  const loader = screen.getByTestId('loader-pop-up');
+  const at = ([pageY, timestamp]: [number, number]) => ({ nativeEvent: { pageY, timestamp } });
+  fireEvent(loader, 'responderGrant', at(from));
+  fireEvent(loader, 'responderRelease', at(to));
 }
+
+const swipeUp = () => stroke([500, 0], [380, 150]);
 
 describe('LoaderPopUp', () => {
   it('shows the grey indicator and the message while visible', () => {
@@ -28,6 +26,24 @@ describe('LoaderPopUp', () => {
     render(<LoaderPopUp visible={visible} />);
     expect(screen.queryByTestId('loader-pop-up-indicator') !== null).toBe(visible);
     expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  it.each([
+    ['a long stroke up', [500, 0], [430, 900], true],
+    ['a short quick flick up', [500, 0], [480, 20], true],
+    ['a short slow stroke up', [500, 0], [470, 400], false],
+    ['a tap', [500, 0], [500, 80], false],
+    ['a quick stroke down', [400, 0], [600, 100], false],
+    ['a jitter of a few points', [500, 0], [492, 5], false],
+  ] as const)('tells whether %s is a swipe upward', (_name, from, to, expected) => {
+    const touch = ([pageY, timestamp]: readonly [number, number]) => ({ pageY, timestamp });
+    expect(isSwipeUp(touch(from), touch(to))).toBe(expected);
+  });
+
+  it('stays on a stroke that is not a swipe upward', () => {
+    render(<LoaderPopUp visible message="Saving" />);
+    stroke([400, 0], [600, 100]);
+    expect(screen.getByText('Saving')).toBeTruthy();
   });
 
   it('goes away on a swipe upward and shows again for the next request', () => {

@@ -1,14 +1,35 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import {
-  Directions,
-  Gesture,
-  GestureDetector,
-  GestureHandlerRootView,
-} from 'react-native-gesture-handler';
+  ActivityIndicator,
+  Modal,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { AppColors } from '../theme';
+
+// A quick upward stroke: this far, or this fast (points per millisecond) over at least MIN_TRAVEL.
+const SWIPE_TRAVEL = 60;
+const MIN_TRAVEL = 15;
+const SWIPE_SPEED = 0.5;
+
+type Touch = { pageY: number; timestamp: number };
+
+/** Whether a stroke from `start` to `end` is a swipe upward. */
+export function isSwipeUp(start: Touch, end: Touch): boolean {
+  const rise = start.pageY - end.pageY;
+  if (rise >= SWIPE_TRAVEL) return true;
+  const ms = end.timestamp - start.timestamp;
+  return rise >= MIN_TRAVEL && ms > 0 && rise / ms >= SWIPE_SPEED;
+}
+
+const touchOf = (event: GestureResponderEvent): Touch => ({
+  pageY: event.nativeEvent.pageY,
+  timestamp: event.nativeEvent.timestamp,
+});
 
 export type LoaderPopUpProps = {
   visible: boolean;
@@ -27,11 +48,9 @@ export function LoaderPopUp({ visible, message }: LoaderPopUpProps) {
     setDismissed(false);
   }
 
-  const swipeUp = Gesture.Fling()
-    .direction(Directions.UP)
-    .runOnJS(true)
-    .onEnd(() => setDismissed(true))
-    .withTestId('loader-pop-up-swipe');
+  // The core responder rather than a gesture library: the log-in page shows this loader and
+  // loads no gesture library.
+  const strokeStart = useRef<Touch | null>(null);
 
   return (
     <Modal
@@ -42,29 +61,37 @@ export function LoaderPopUp({ visible, message }: LoaderPopUpProps) {
       // Neither a backdrop tap nor the back button closes the loader.
       onRequestClose={() => {}}
     >
-      <GestureHandlerRootView style={styles.root}>
-        <GestureDetector gesture={swipeUp}>
-          <View style={styles.backdrop}>
-            <View style={styles.box}>
-              <ActivityIndicator
-                testID="loader-pop-up-indicator"
-                accessibilityLabel={message || t('Submitting')}
-                size="large"
-                color="grey"
-              />
-              {message ? <Text style={styles.message}>{message}</Text> : null}
-            </View>
-          </View>
-        </GestureDetector>
-      </GestureHandlerRootView>
+      <View
+        testID="loader-pop-up"
+        style={styles.backdrop}
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={(event) => {
+          strokeStart.current = touchOf(event);
+        }}
+        onResponderRelease={(event) => {
+          const start = strokeStart.current;
+          strokeStart.current = null;
+          if (start && isSwipeUp(start, touchOf(event))) setDismissed(true);
+        }}
+        onResponderTerminate={() => {
+          strokeStart.current = null;
+        }}
+      >
+        <View style={styles.box}>
+          <ActivityIndicator
+            testID="loader-pop-up-indicator"
+            accessibilityLabel={message || t('Submitting')}
+            size="large"
+            color="grey"
+          />
+          {message ? <Text style={styles.message}>{message}</Text> : null}
+        </View>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-  },
   backdrop: {
     flex: 1,
     alignItems: 'center',

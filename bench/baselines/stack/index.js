@@ -1,5 +1,5 @@
-// The start-up benchmark's baseline: one native-stack screen showing the same sign-on page as
-// the app's log-in, built by the same toolchain (npm run bench exports it).
+// The start-up benchmark's second baseline: a navigation container with one native-stack
+// screen showing the same sign-on page as the app's log-in, built by the same toolchain.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
