@@ -3,7 +3,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { ActiveTrackingJob } from '../login/UserRecord';
 import { registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
-import { forgetReportedOnTrackedStop } from '../tracking/geofenceEvents';
+import { forgetReportedOnTrackedStop } from '../tracking/trackedStopNotes';
 import { forgetOfflineMarkOfCall } from './offlineMarks';
 import { sameId } from './replies';
 

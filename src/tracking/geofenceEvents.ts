@@ -6,12 +6,10 @@ import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { ActiveTrackingJob, UserRecord } from '../login/UserRecord';
 import { hasDefiniteAnswer } from '../core/problem';
-import type { MobileStopDTO } from '../offline/records';
 import { appendPendingCall, prepareCall, replayAfterPause } from '../offline/pendingCalls';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { addOfflineMark } from '../reporting/offlineMarks';
-import type { Job } from '../trips/Job';
 import { getInitializeRttParam } from '../trips/JobUtils';
 import type { ReportEventReply } from '../trips/TripApi';
 import type {
@@ -22,6 +20,7 @@ import type {
   WorkOrderRecord,
 } from '../trips/tripTypes';
 import { endTracking, releaseWatch } from './endTracking';
+import { noteReportedOnTrackedStop } from './trackedStopNotes';
 import { OFFLINE_ENTITY_ID, type OfflineTripStart } from './offlineTripStart';
 import type { GeofenceEvent, GeofenceEventType } from './geofenceDetector';
 import { initiateRTT, placesAt, startedTrackingUri } from './initiateRTT';
@@ -152,83 +151,6 @@ function tellReported(): void {
       log.error('subscribeGeofenceReports::listener', describeHttpError(error));
     }
   }
-}
-
-// A number and its decimal text are the same id; a missing id matches nothing.
-function sameId(a: unknown, b: unknown): boolean {
-  return a != null && b != null && a !== '' && String(a) === String(b);
-}
-
-/**
- * Gives the tracked stop's stored entry the time just reported, so that a later entry into or
- * exit from its fence during this tracking is not reported again. Trip stop entries carry it on
- * their first appointment, job rows on the row.
- */
-function noteReportedOnTrackedStop(
-  stop: GeofenceStopEntry,
-  eventType: GeofenceEventType,
-  time: string,
-): void {
-  const appointmentId = stop.stop?.appointments?.[0]?.appointmentId;
-  const stored = KeyValueStore.getItem<unknown[]>(StorageKeyNames.ACTIVE_TRACKING_WO);
-  if (!Array.isArray(stored) || appointmentId == null) return;
-  let changed = false;
-  const updated = stored.map((item) => {
-    const entry = item as MobileStopDTO & Job;
-    const appointment = entry?.stop?.appointments?.[0];
-    if (appointment && sameId(appointment.appointmentId, appointmentId)) {
-      changed = true;
-      const noted = eventType === 'GI' ? { actualTime: time } : { gateOutActual: time };
-      const [, ...others] = entry.stop!.appointments!;
-      return {
-        ...entry,
-        stop: { ...entry.stop, appointments: [{ ...appointment, ...noted }, ...others] },
-      };
-    }
-    if (entry && sameId(entry.appointmentid, appointmentId)) {
-      changed = true;
-      return {
-        ...entry,
-        ...(eventType === 'GI' ? { actualTime: time } : { gateOutActualTime: time }),
-      };
-    }
-    return item;
-  });
-  if (changed) KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, updated);
-}
-
-type StopReportBody = { stopid?: unknown; isGateOutEvent?: unknown; actualtimegatein?: unknown };
-
-/**
- * Takes back what `noteReportedOnTrackedStop` wrote for a queued gate report the server then
- * refused: the gate never happened, so the fence may report it again. Only a time equal to the
- * report's is taken back, so a later report of the same gate stays.
- */
-export function forgetReportedOnTrackedStop(report: StopReportBody): void {
-  const stored = KeyValueStore.getItem<unknown[]>(StorageKeyNames.ACTIVE_TRACKING_WO);
-  const time = report.actualtimegatein;
-  if (!Array.isArray(stored) || typeof time !== 'string' || !time) return;
-  const gateOut = report.isGateOutEvent === true;
-  let changed = false;
-  const updated = stored.map((item) => {
-    const entry = item as MobileStopDTO & Job;
-    const appointment = entry?.stop?.appointments?.[0];
-    const field = gateOut ? 'gateOutActual' : 'actualTime';
-    if (appointment && sameId(entry.stop!.stopId, report.stopid) && appointment[field] === time) {
-      changed = true;
-      const [, ...others] = entry.stop!.appointments!;
-      const { [field]: _taken, ...kept } = appointment;
-      return { ...entry, stop: { ...entry.stop, appointments: [kept, ...others] } };
-    }
-    const rowField = gateOut ? 'gateOutActualTime' : 'actualTime';
-    if (entry && sameId(entry.stopId, report.stopid) && entry[rowField] === time) {
-      changed = true;
-      const { [rowField]: _taken, ...kept } = entry;
-      return kept;
-    }
-    return item;
-  });
-  if (changed) KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, updated);
 }
 
 function setReportInProgress(value: boolean): void {
