@@ -14,7 +14,7 @@ import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { UserRecord } from '../login/UserRecord';
 import type { Job } from '../trips/Job';
-import { OSD } from '../trips/JobCard';
+import { OSD } from '../ui/controls/OSD';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelText } from '../ui/controls/TorvelText';
 import { AppColors, AppFonts } from '../ui/theme';

@@ -25,7 +25,7 @@ import type { SignaturePadHandle } from '../platform/signaturePad/signaturePad';
 import { captureView } from '../platform/viewCapture/viewCapture';
 import { endTracking } from '../tracking/endTracking';
 import type { Job } from '../trips/Job';
-import { OSD } from '../trips/JobCard';
+import { OSD } from '../ui/controls/OSD';
 import { reportEventGeneric, type ReportEventReply } from '../trips/TripApi';
 import type { ReportEventParam } from '../trips/tripTypes';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';

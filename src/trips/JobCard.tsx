@@ -8,6 +8,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { OSD } from '../ui/controls/OSD';
 import { AppColors } from '../ui/theme';
 import type { Job } from './Job';
 import { storeTrackedJobRows } from './jobTracking';
@@ -15,16 +16,6 @@ import { storeTrackedJobRows } from './jobTracking';
 type ActiveTrackingJob = { appointmentId?: number | string | null; entityId?: string | null };
 
 const BLUE = '#399fd9';
-
-/** The "OSD" badge of an over, short or damage exception. */
-export function OSD({ size = 'md' }: { size?: 'sm' | 'md' }) {
-  const small = size === 'sm';
-  return (
-    <View testID="osd-badge" style={[styles.osd, small ? styles.osdSm : styles.osdMd]}>
-      <Text style={[styles.osdText, { fontSize: small ? 10 : 13 }]}>OSD</Text>
-    </View>
-  );
-}
 
 /** The originator's logo where one is built in, else its code up to the first dash. */
 export function OriginatorLogo({ code }: { code?: string | null }) {
@@ -217,10 +208,6 @@ const styles = StyleSheet.create({
     padding: 6,
   },
   badgeText: { fontFamily: 'Overpass-ExtraBold', color: AppColors.white },
-  osd: { backgroundColor: AppColors.warning, alignSelf: 'flex-start' },
-  osdSm: { padding: 4, borderRadius: 4 },
-  osdMd: { padding: 6, borderRadius: 6 },
-  osdText: { fontFamily: 'Overpass-ExtraBold', color: AppColors.textHeader },
 });
 
 export default WorkOrder;
