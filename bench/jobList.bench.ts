@@ -1,7 +1,7 @@
 // Prints how long the job list's grouping and local search take, beside a plain scan of the
 // same rows. Run: npx jest -c bench/jest.config.js bench/jobList.bench.ts
-import type { Job } from '../src/trips/Job';
-import { groupJobsByWorkOrder, searchJobs } from '../src/trips/jobListRules';
+import type { Job } from '../src/core/Job';
+import { groupJobsByWorkOrder, searchJobs } from '../src/trips/jobView/jobListRules';
 
 function ms(start: bigint): number {
   return Number(process.hrtime.bigint() - start) / 1e6;

@@ -8,9 +8,9 @@ import { ScrollView } from 'react-native';
 import { KeyValueStore } from '../src/core/KeyValueStore';
 import { StorageKeyNames } from '../src/core/StorageKeyNames';
 import type { Trip } from '../src/offline/records';
-import { getTripList } from '../src/trips/TripApi';
-import { TripCard } from '../src/trips/TripCard';
-import { TripListContainer } from '../src/trips/TripList';
+import { getTripList } from '../src/core/TripApi';
+import { TripCard } from '../src/trips/tripView/TripCard';
+import { TripListContainer } from '../src/trips/tripView/TripList';
 import { AppTheme } from '../src/ui/theme';
 
 jest.mock('../src/offline/ObjectDbProvider', () => ({ useObjectDb: () => ({}) }));
@@ -20,8 +20,8 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ name: 'TRIPS' }),
   useFocusEffect: () => {},
 }));
-jest.mock('../src/trips/TripApi', () => ({
-  ...jest.requireActual('../src/trips/TripApi'),
+jest.mock('../src/core/TripApi', () => ({
+  ...jest.requireActual('../src/core/TripApi'),
   getTripList: jest.fn(),
 }));
 

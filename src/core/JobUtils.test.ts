@@ -1,6 +1,6 @@
 import type { MobileStopDTO, Stop, Trip } from '../offline/records';
 import type { Job } from './Job';
-import { ApiClient } from '../core/ApiClient';
+import { ApiClient } from './ApiClient';
 import {
   getEventExceptionFromJob,
   getInitializeRttParam,
@@ -14,14 +14,14 @@ import {
   type StopRecord,
   type WorkOrderRecord,
 } from './JobUtils';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { postWithAccessToken } from '../core/SideRoadClients';
-import { StorageKeyNames } from '../core/StorageKeyNames';
+import { KeyValueStore } from './KeyValueStore';
+import { postWithAccessToken } from './SideRoadClients';
+import { StorageKeyNames } from './StorageKeyNames';
 
-jest.mock('../core/ApiClient', () => ({
+jest.mock('./ApiClient', () => ({
   ApiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn() },
 }));
-jest.mock('../core/SideRoadClients', () => ({ postWithAccessToken: jest.fn() }));
+jest.mock('./SideRoadClients', () => ({ postWithAccessToken: jest.fn() }));
 
 const locationPost = postWithAccessToken as jest.Mock;
 const geofencePost = ApiClient.post as jest.Mock;

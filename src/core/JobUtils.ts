@@ -1,15 +1,15 @@
 import type { MobileStopDTO, Stop, Trip } from '../offline/records';
 import type { UserRecord } from '../login/UserRecord';
 import type { Job } from './Job';
-import { gateTime } from '../core/gateTime';
-import { KeyValueStore } from '../core/KeyValueStore';
+import { gateTime } from './gateTime';
+import { KeyValueStore } from './KeyValueStore';
 import {
   getDefaultLanguage,
   getDeviceLanguageCode,
   getUserLanguagePreference,
 } from '../i18n/languageRule';
-import { log } from '../core/log';
-import { StorageKeyNames } from '../core/StorageKeyNames';
+import { log } from './log';
+import { StorageKeyNames } from './StorageKeyNames';
 import { getGeofenceDataforStops, getLocationUuid, type LocationUuidResult } from './TripApi';
 import type {
   WorkOrderRecord,

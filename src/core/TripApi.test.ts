@@ -1,16 +1,16 @@
-import { ApiClient } from '../core/ApiClient';
-import { ApiMiddleware } from '../core/ApiMiddleware';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { postWithAccessToken } from '../core/SideRoadClients';
-import { StorageKeyNames } from '../core/StorageKeyNames';
+import { ApiClient } from './ApiClient';
+import { ApiMiddleware } from './ApiMiddleware';
+import { KeyValueStore } from './KeyValueStore';
+import { postWithAccessToken } from './SideRoadClients';
+import { StorageKeyNames } from './StorageKeyNames';
 import * as TripApi from './TripApi';
 import type { UniqueLocation } from './tripTypes';
 
-jest.mock('../core/ApiMiddleware', () => ({ ApiMiddleware: jest.fn() }));
-jest.mock('../core/ApiClient', () => ({
+jest.mock('./ApiMiddleware', () => ({ ApiMiddleware: jest.fn() }));
+jest.mock('./ApiClient', () => ({
   ApiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn() },
 }));
-jest.mock('../core/SideRoadClients', () => ({ postWithAccessToken: jest.fn() }));
+jest.mock('./SideRoadClients', () => ({ postWithAccessToken: jest.fn() }));
 
 const gate = ApiMiddleware as jest.MockedFunction<typeof ApiMiddleware>;
 const clientPost = ApiClient.post as jest.Mock;

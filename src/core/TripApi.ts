@@ -2,15 +2,15 @@ import type { AxiosResponse } from 'axios';
 
 import type { Trip } from '../offline/records';
 import type { UserRecord } from '../login/UserRecord';
-import { ApiClient, type CallOptions } from '../core/ApiClient';
-import { ApiEndpoints } from '../core/ApiEndpoints';
-import { ApiMiddleware } from '../core/ApiMiddleware';
-import { encodeQueryValue } from '../core/encode';
+import { ApiClient, type CallOptions } from './ApiClient';
+import { ApiEndpoints } from './ApiEndpoints';
+import { ApiMiddleware } from './ApiMiddleware';
+import { encodeQueryValue } from './encode';
 import type { GeofenceRecord, ReportEventParam, UniqueLocation } from './tripTypes';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { log } from '../core/log';
-import { postWithAccessToken } from '../core/SideRoadClients';
-import { StorageKeyNames } from '../core/StorageKeyNames';
+import { KeyValueStore } from './KeyValueStore';
+import { log } from './log';
+import { postWithAccessToken } from './SideRoadClients';
+import { StorageKeyNames } from './StorageKeyNames';
 
 // Gate calls resolve with no value in offline mode; every reply type below may therefore be absent.
 

@@ -2,8 +2,8 @@ import type { MobileStopDTO, Stop, Trip } from '../offline/records';
 import { showToast } from '../platform/toasts/toasts';
 import { directionsUrl } from '../platform/maps/maps';
 import { openUrl } from '../platform/urls/urls';
-import { describeHttpError, log } from '../core/log';
-import { ScreenNames } from '../core/ScreenNames';
+import { describeHttpError, log } from './log';
+import { ScreenNames } from './ScreenNames';
 
 export const ASSIGNED_REFUSAL = 'Updates are not allowed, Please accept the trip.';
 

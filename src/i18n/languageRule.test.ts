@@ -14,7 +14,7 @@ function startLanguage(user: UserRecord | null, device: string | null): string {
     const { KeyValueStore } = require('../core/KeyValueStore');
     if (user) KeyValueStore.setItem('@user', user);
     else KeyValueStore.deleteItem('@user');
-    code = require('../trips/JobUtils').getDefaultLanguage().code;
+    code = require('../core/JobUtils').getDefaultLanguage().code;
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return code;

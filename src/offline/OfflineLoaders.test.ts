@@ -7,7 +7,7 @@ import {
 } from '../platform/objectdb/ObjectDatabase';
 import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { storeUniqueStopsAndGeofenceData } from '../trips/JobUtils';
+import { storeUniqueStopsAndGeofenceData } from '../core/JobUtils';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import {
@@ -24,7 +24,7 @@ import { OBJECT_DB_SCHEMAS } from './schemas';
 jest.mock('../core/ApiClient', () => ({
   ApiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn() },
 }));
-jest.mock('../trips/JobUtils', () => ({ storeUniqueStopsAndGeofenceData: jest.fn() }));
+jest.mock('../core/JobUtils', () => ({ storeUniqueStopsAndGeofenceData: jest.fn() }));
 
 const get = ApiClient.get as jest.Mock;
 const post = ApiClient.post as jest.Mock;

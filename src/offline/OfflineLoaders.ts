@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
 import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { storeUniqueStopsAndGeofenceData } from '../trips/JobUtils';
+import { storeUniqueStopsAndGeofenceData } from '../core/JobUtils';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -13,8 +13,8 @@ import type {
   ReasonCodeItem,
   StopTypesReply,
   TripListReply,
-} from '../trips/TripApi';
-import type { Job } from '../trips/Job';
+} from '../core/TripApi';
+import type { Job } from '../core/Job';
 import type { Trip } from './records';
 import { TripSchema } from './schemas';
 import type { UserRecord } from '../login/UserRecord';

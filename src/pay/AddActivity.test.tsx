@@ -8,7 +8,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { FAULTS } from '../testing/faultReplies';
 import { deferred } from '../testing/testDeferred';
-import { getLocationSearchResults } from '../trips/TripApi';
+import { getLocationSearchResults } from '../core/TripApi';
 import { AddActivity } from './AddActivity';
 import { createActivity } from './DriverPayApi';
 
@@ -22,7 +22,7 @@ jest.mock('./DriverPayApi', () => ({
   ...jest.requireActual('./DriverPayApi'),
   createActivity: jest.fn(),
 }));
-jest.mock('../trips/TripApi', () => ({ getLocationSearchResults: jest.fn() }));
+jest.mock('../core/TripApi', () => ({ getLocationSearchResults: jest.fn() }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 // The picker as a row of buttons, one per choice.

@@ -15,7 +15,7 @@ import {
 import { describeHttpError, log } from '../core/log';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import { showToast } from '../platform/toasts/toasts';
-import { getLocationSearchResults } from '../trips/TripApi';
+import { getLocationSearchResults } from '../core/TripApi';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
 import { AppColors } from '../ui/theme';

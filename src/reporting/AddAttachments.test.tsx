@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScreenNames } from '../core/ScreenNames';
 import { deferred } from '../testing/testDeferred';
 import { probeParams, renderInStack } from '../testing/renderInStack';
-import { getDocumentList } from '../trips/TripApi';
+import { getDocumentList } from '../core/TripApi';
 import { AddAttachments, type AddAttachmentsParams } from './AddAttachments';
 
 const mockStored = [
@@ -15,7 +15,7 @@ jest.mock('../offline/ObjectDbProvider', () => ({
   useObjectDb: () => ({ objects: () => mockStored }),
 }));
 jest.mock('../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));
-jest.mock('../trips/TripApi', () => ({ getDocumentList: jest.fn() }));
+jest.mock('../core/TripApi', () => ({ getDocumentList: jest.fn() }));
 
 const ENTRY = {
   workOrder: { workOrderId: 45132, workOrderNumber: '4500132', unitDbId: 330178 },

@@ -13,7 +13,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { ScreenNames } from '../core/ScreenNames';
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import type { DocumentType, Stop, WorkOrder, WorkorderAttachmentNeed } from '../offline/records';
-import { getDocumentList } from '../trips/TripApi';
+import { getDocumentList } from '../core/TripApi';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors } from '../ui/theme';

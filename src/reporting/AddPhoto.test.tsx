@@ -20,7 +20,7 @@ import { showToast } from '../platform/toasts/toasts';
 import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { deferred } from '../testing/testDeferred';
 import { probeParams, renderInStack } from '../testing/renderInStack';
-import { addAttachment } from '../trips/TripApi';
+import { addAttachment } from '../core/TripApi';
 import { AddPhoto, type AddPhotoParams } from './AddPhoto';
 
 const TYPES = [
@@ -54,7 +54,7 @@ jest.mock('../platform/imageResize/imageResize', () => ({
     base64: 'iVBORw0KGgoSMALL',
   })),
 }));
-jest.mock('../trips/TripApi', () => ({
+jest.mock('../core/TripApi', () => ({
   addAttachment: jest.fn(),
   getDocumentList: jest.fn(async () => undefined),
 }));

@@ -37,8 +37,8 @@ import {
 import { pickImage } from '../platform/imagePicker/imagePicker';
 import { pdfFirstPageThumbnail } from '../platform/pdfThumbnail/pdfThumbnail';
 import { showToast } from '../platform/toasts/toasts';
-import { addAttachment, getDocumentList, type ItemResult } from '../trips/TripApi';
-import { openTripList } from '../trips/stopRoutes';
+import { addAttachment, getDocumentList, type ItemResult } from '../core/TripApi';
+import { openTripList } from '../core/stopRoutes';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { detectImageType, resizeAndCompressImage } from '../ui/resizeAndCompressImage';
 import { AppColors } from '../ui/theme';

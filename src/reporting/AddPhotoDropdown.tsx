@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentType, WorkorderAttachmentNeed } from '../offline/records';
-import { RequiredAttachmentIcon } from '../trips/StopIcons';
+import { RequiredAttachmentIcon } from '../ui/controls/StopIcons';
 import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
 import { codeOf, lockedCodes } from './attachmentUpload';
 import { touchArea } from '../ui/touchArea';

@@ -9,13 +9,13 @@ import { showToast } from '../platform/toasts/toasts';
 import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { deferred } from '../testing/testDeferred';
 import { renderInStack } from '../testing/renderInStack';
-import { addRailBill } from '../trips/TripApi';
+import { addRailBill } from '../core/TripApi';
 import { AddRailBill } from './AddRailBill';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));
-jest.mock('../trips/TripApi', () => ({ addRailBill: jest.fn() }));
+jest.mock('../core/TripApi', () => ({ addRailBill: jest.fn() }));
 
 const JOB_ROW = {
   workOrderId: 46203,

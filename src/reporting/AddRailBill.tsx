@@ -24,7 +24,7 @@ import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutat
 import { showAlert } from '../platform/dialogs/dialogs';
 import { formKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { showToast } from '../platform/toasts/toasts';
-import { addRailBill, type StatusReply } from '../trips/TripApi';
+import { addRailBill, type StatusReply } from '../core/TripApi';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors } from '../ui/theme';

@@ -9,7 +9,7 @@ import { clearWatch } from '../platform/location/location';
 import { showToast } from '../platform/toasts/toasts';
 import { expectOneOutcome, liveFailures, liveKeyOf } from '../testing/liveFailures';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { reportEventGeneric } from '../trips/TripApi';
+import { reportEventGeneric } from '../core/TripApi';
 import { EditReport, type EditReportParams } from './EditReport';
 import { readOfflineMarks } from './offlineMarks';
 
@@ -29,8 +29,8 @@ jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({ objects:
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/location/location', () => ({ clearWatch: jest.fn() }));
-jest.mock('../trips/TripApi', () => ({
-  ...jest.requireActual('../trips/TripApi'),
+jest.mock('../core/TripApi', () => ({
+  ...jest.requireActual('../core/TripApi'),
   reportEventGeneric: jest.fn(),
   getReasonCodes: jest.fn(async () => []),
 }));

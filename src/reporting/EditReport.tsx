@@ -17,15 +17,15 @@ import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutat
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { endTracking } from '../tracking/endTracking';
-import { getReportEventParam } from '../trips/JobUtils';
-import { ASSIGNED_REFUSAL, openTripList } from '../trips/stopRoutes';
-import { reportEventGeneric, type ReportEventReply } from '../trips/TripApi';
+import { getReportEventParam } from '../core/JobUtils';
+import { ASSIGNED_REFUSAL, openTripList } from '../core/stopRoutes';
+import { reportEventGeneric, type ReportEventReply } from '../core/TripApi';
 import type {
   EventExceptionRecord,
   ReportEventParam,
   StopRecord,
   WorkOrderRecord,
-} from '../trips/tripTypes';
+} from '../core/tripTypes';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelText } from '../ui/controls/TorvelText';

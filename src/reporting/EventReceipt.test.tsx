@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import type { Job } from '../trips/Job';
+import type { Job } from '../core/Job';
 import { EventReceipt, type EventReceiptParams } from './EventReceipt';
 
 const mockNavigation = {

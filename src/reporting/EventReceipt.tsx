@@ -13,7 +13,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { UserRecord } from '../login/UserRecord';
-import type { Job } from '../trips/Job';
+import type { Job } from '../core/Job';
 import { OSD } from '../ui/controls/OSD';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelText } from '../ui/controls/TorvelText';

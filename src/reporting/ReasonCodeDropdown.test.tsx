@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { getReasonCodes } from '../trips/TripApi';
+import { getReasonCodes } from '../core/TripApi';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
 
 const mockStored = [
@@ -13,7 +13,7 @@ const mockStored = [
 jest.mock('../offline/ObjectDbProvider', () => ({
   useObjectDb: () => ({ objects: () => mockStored }),
 }));
-jest.mock('../trips/TripApi', () => ({ getReasonCodes: jest.fn() }));
+jest.mock('../core/TripApi', () => ({ getReasonCodes: jest.fn() }));
 // The picker's list as plain rows, and what its field shows.
 jest.mock('../ui/controls/TorvelDropdown', () => {
   const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import type { ReasonCode } from '../offline/records';
-import { getReasonCodes, type ReasonCodeItem, type ReasonCodeQueryInput } from '../trips/TripApi';
+import { getReasonCodes, type ReasonCodeItem, type ReasonCodeQueryInput } from '../core/TripApi';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
 
 export type ReasonCodeDropdownProps = {

@@ -10,8 +10,8 @@ import { clearWatch, getCurrentPosition } from '../platform/location/location';
 import { FAKE_CAPTURE } from '../platform/viewCapture/viewCapture.fake';
 import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import type { Job } from '../trips/Job';
-import { reportEventGeneric } from '../trips/TripApi';
+import type { Job } from '../core/Job';
+import { reportEventGeneric } from '../core/TripApi';
 import { ReportEventJob, type ReportEventJobParams } from './ReportEventJob';
 
 const mockNavigation = {
@@ -39,8 +39,8 @@ jest.mock('../platform/viewCapture/viewCapture', () =>
   jest.requireActual('../platform/viewCapture/viewCapture.fake'),
 );
 jest.mock('../platform/imageResize/imageResize', () => ({ resizeImage: jest.fn() }));
-jest.mock('../trips/TripApi', () => ({
-  ...jest.requireActual('../trips/TripApi'),
+jest.mock('../core/TripApi', () => ({
+  ...jest.requireActual('../core/TripApi'),
   reportEventGeneric: jest.fn(),
   getReasonCodes: jest.fn(async () => []),
 }));

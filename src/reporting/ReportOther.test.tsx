@@ -9,14 +9,14 @@ import { showToast } from '../platform/toasts/toasts';
 import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { deferred } from '../testing/testDeferred';
 import { renderInStack, testQueryClient } from '../testing/renderInStack';
-import { getWorkOrderEventCodes, reportOtherEvent } from '../trips/TripApi';
+import { getWorkOrderEventCodes, reportOtherEvent } from '../core/TripApi';
 import { eventCodesKey, ReportOther, type ReportOtherParams } from './ReportOther';
 import { buildShipmentEvent, eventTimeOf, matchingEntries, sourceFromJob } from './shipmentEvent';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));
-jest.mock('../trips/TripApi', () => ({
+jest.mock('../core/TripApi', () => ({
   getWorkOrderEventCodes: jest.fn(),
   getEventLocations: jest.fn(async () => []),
   reportOtherEvent: jest.fn(),

@@ -21,14 +21,14 @@ import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutat
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { showToast } from '../platform/toasts/toasts';
-import type { Job } from '../trips/Job';
+import type { Job } from '../core/Job';
 import {
   getEventLocations,
   getWorkOrderEventCodes,
   reportOtherEvent,
   type OtherEventResult,
   type WorkOrderEventCodesReply,
-} from '../trips/TripApi';
+} from '../core/TripApi';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';

@@ -9,7 +9,7 @@ import { showToast } from '../platform/toasts/toasts';
 import { FAKE_CAPTURE } from '../platform/viewCapture/viewCapture.fake';
 import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { reportEventGeneric } from '../trips/TripApi';
+import { reportEventGeneric } from '../core/TripApi';
 import { readOfflineMarks } from './offlineMarks';
 import { SignatureModal, type SignatureModalParams } from './SignatureModal';
 
@@ -29,8 +29,8 @@ jest.mock('../platform/signaturePad/signaturePad', () =>
 jest.mock('../platform/viewCapture/viewCapture', () =>
   jest.requireActual('../platform/viewCapture/viewCapture.fake'),
 );
-jest.mock('../trips/TripApi', () => ({
-  ...jest.requireActual('../trips/TripApi'),
+jest.mock('../core/TripApi', () => ({
+  ...jest.requireActual('../core/TripApi'),
   reportEventGeneric: jest.fn(),
   getReasonCodes: jest.fn(async () => []),
 }));

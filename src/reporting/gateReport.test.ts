@@ -1,5 +1,5 @@
-import type { Job } from '../trips/Job';
-import type { ReportEventParam } from '../trips/tripTypes';
+import type { Job } from '../core/Job';
+import type { ReportEventParam } from '../core/tripTypes';
 import {
   acceptsPiecesText,
   initialJobForm,

@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 
 import { gateTime } from '../core/gateTime';
-import type { Job } from '../trips/Job';
+import type { Job } from '../core/Job';
 import type {
   EventExceptionRecord,
   ReportEventParam,
   StopRecord,
   WorkOrderRecord,
-} from '../trips/tripTypes';
+} from '../core/tripTypes';
 
 // The rules and request bodies of a gate report, shared by the gate forms of both views and by
 // the automatic reports of the geofence: plain functions of the stop or job and the form.

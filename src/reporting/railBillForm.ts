@@ -1,5 +1,5 @@
 import type { WorkOrder } from '../offline/records';
-import type { Job } from '../trips/Job';
+import type { Job } from '../core/Job';
 
 /** The record either view opens the form with. */
 export type RailBillRecord = Partial<WorkOrder> & Partial<Job>;

@@ -12,9 +12,9 @@ import { readFileAsBase64 } from '../platform/fileRead/fileRead';
 import { AppStack } from '../shell/AppStack';
 import { homeRoad, renderAppStack, road, type RouteStep } from '../testing/renderAppStack';
 import { clearTestQueryClients } from '../testing/renderInStack';
-import type { Job } from '../trips/Job';
-import { JobStack } from '../trips/JobStack';
-import { addAttachment, reportEventGeneric } from '../trips/TripApi';
+import type { Job } from '../core/Job';
+import { JobStack } from '../trips/jobView/JobStack';
+import { addAttachment, reportEventGeneric } from '../core/TripApi';
 
 // Where the report forms leave the driver, on the job stack and the home stack: the screen
 // on top once the report went through, and the one Back then shows (never the sent form).
@@ -49,8 +49,8 @@ jest.mock('../platform/pdfThumbnail/pdfThumbnail', () => ({
 jest.mock('../platform/imageResize/imageResize', () => ({
   resizeImage: jest.fn(async () => ({ uri: 'file:///s.png', width: 8, height: 6, base64: 'iVBO' })),
 }));
-jest.mock('../trips/TripApi', () => ({
-  ...jest.requireActual('../trips/TripApi'),
+jest.mock('../core/TripApi', () => ({
+  ...jest.requireActual('../core/TripApi'),
   reportEventGeneric: jest.fn(),
   addAttachment: jest.fn(),
   getReasonCodes: jest.fn(async () => []),

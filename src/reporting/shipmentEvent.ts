@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { Stop, WorkOrder } from '../offline/records';
-import type { Job } from '../trips/Job';
+import type { Job } from '../core/Job';
 
 /** One other event of a shipment at one stop, as the back office takes it. */
 export interface ShipmentEvent {

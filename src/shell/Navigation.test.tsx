@@ -21,11 +21,11 @@ jest.mock('../login/CASOld', () => {
   const { View } = jest.requireActual('react-native');
   return { CASOld: () => <View testID="log-in-page" /> };
 });
-jest.mock('../trips/JobApi', () => ({
+jest.mock('../trips/jobView/JobApi', () => ({
   getJobList: jest.fn(() => Promise.resolve({ jobs: [], totalRows: 0, endRow: 50 })),
 }));
-jest.mock('../trips/TripApi', () => ({
-  ...jest.requireActual('../trips/TripApi'),
+jest.mock('../core/TripApi', () => ({
+  ...jest.requireActual('../core/TripApi'),
   getTripList: jest.fn(() =>
     Promise.resolve({ status: true, data: [{ id: 1, tripNumber: 'T-1', status: 'ACCEPTED' }] }),
   ),

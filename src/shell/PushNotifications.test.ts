@@ -6,7 +6,7 @@ import {
   setBackgroundMessageHandler,
   type PushMessage,
 } from '../platform/push/push';
-import { useTripStore } from '../trips/useTripStore';
+import { useTripStore } from '../trips/tripView/useTripStore';
 import { KeyValueStore } from '../core/KeyValueStore';
 import {
   checkAndRequestPermission,

@@ -1,6 +1,6 @@
 import { registerReportingReplayHooks } from '../reporting/replayHooks';
 import { registerTrackingReplayHooks } from '../tracking/replayHooks';
-import { registerTripReplayHooks } from '../trips/replayHooks';
+import { registerTripReplayHooks } from '../trips/tripView/replayHooks';
 
 /**
  * Every command's part in the replay of the offline queue. Registered as the root loads, before

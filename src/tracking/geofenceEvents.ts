@@ -10,15 +10,15 @@ import { appendPendingCall, prepareCall, replayAfterPause } from '../offline/pen
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { addOfflineMark } from '../reporting/offlineMarks';
-import { getInitializeRttParam } from '../trips/JobUtils';
-import type { ReportEventReply } from '../trips/TripApi';
+import { getInitializeRttParam } from '../core/JobUtils';
+import type { ReportEventReply } from '../core/TripApi';
 import type {
   EventExceptionRecord,
   PositionFix,
   ReportEventParam,
   StopRecord,
   WorkOrderRecord,
-} from '../trips/tripTypes';
+} from '../core/tripTypes';
 import { endTracking, releaseWatch } from './endTracking';
 import { noteReportedOnTrackedStop } from './trackedStopNotes';
 import { OFFLINE_ENTITY_ID, type OfflineTripStart } from './offlineTripStart';

@@ -6,8 +6,8 @@ import { describeHttpError, log } from '../core/log';
 import { encodePathSegment } from '../core/encode';
 import { trackingPost, trackingPut } from '../core/SideRoadClients';
 import { reverseGeocode } from '../platform/geocoder/geocoder';
-import { getInitializeRttParam, type InitializeRttInput } from '../trips/JobUtils';
-import type { GeocodedPlace, LatLng, PositionFix } from '../trips/tripTypes';
+import { getInitializeRttParam, type InitializeRttInput } from '../core/JobUtils';
+import type { GeocodedPlace, LatLng, PositionFix } from '../core/tripTypes';
 
 // The server's tracking ids are short tokens of letters, digits and a few marks; anything else
 // (a slash, a dot segment, a query) must never reach the path of an update.

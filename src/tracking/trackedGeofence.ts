@@ -1,6 +1,6 @@
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { GeofenceRecord } from '../trips/tripTypes';
+import type { GeofenceRecord } from '../core/tripTypes';
 import {
   createGeofenceDetector,
   type DetectorStore,

@@ -1,7 +1,7 @@
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { MobileStopDTO } from '../offline/records';
-import type { Job } from '../trips/Job';
+import type { Job } from '../core/Job';
 import type { GeofenceEventType } from './geofenceDetector';
 import type { GeofenceStopEntry } from './geofenceEvents';
 

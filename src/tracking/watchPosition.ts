@@ -13,15 +13,15 @@ import {
   watchPosition as startWatch,
   type PositionFix,
 } from '../platform/location/location';
-import type { Job } from '../trips/Job';
+import type { Job } from '../core/Job';
 import {
   getEventExceptionFromJob,
   getNextJob,
   getNextStopForTrip,
   getStopFromJob,
   getWorkOrderFromJob,
-} from '../trips/JobUtils';
-import type { UniqueLocation } from '../trips/tripTypes';
+} from '../core/JobUtils';
+import type { UniqueLocation } from '../core/tripTypes';
 import { endTracking } from './endTracking';
 import { handleGeofenceEvent, type GeofenceEventInput } from './geofenceEvents';
 import { updateRTT } from './initiateRTT';

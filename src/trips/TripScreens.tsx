@@ -1,11 +1,11 @@
-export { AddStop } from './AddStop';
-export { JobDetails } from './JobDetails';
-export { JobList } from './JobList';
-export { MoreActions } from './MoreActions';
-export { RejectTrip } from './RejectTrip';
-export { TripFilter } from './TripFilter';
-export { TripList } from './TripList';
-export { ViewMoreDetails } from './ViewMoreDetails';
+export { AddStop } from './tripView/AddStop';
+export { JobDetails } from './tripView/JobDetails';
+export { JobList } from './jobView/JobList';
+export { MoreActions } from './tripView/MoreActions';
+export { RejectTrip } from './tripView/RejectTrip';
+export { TripFilter } from './tripView/TripFilter';
+export { TripList } from './tripView/TripList';
+export { ViewMoreDetails } from './tripView/ViewMoreDetails';
 
-export { TripFilter as JobFilter } from './TripFilter';
-export { JobViewDetails } from './JobViewDetails';
+export { TripFilter as JobFilter } from './tripView/TripFilter';
+export { JobViewDetails } from './jobView/JobViewDetails';

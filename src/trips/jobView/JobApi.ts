@@ -1,10 +1,10 @@
-import { ApiClient } from '../core/ApiClient';
-import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
+import { ApiClient } from '../../core/ApiClient';
+import { ApiEndpoints } from '../../core/ApiEndpoints';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import type { UserRecord } from '../../login/UserRecord';
 import { jobPageWindow, type JobListPage } from './jobListRules';
-import type { FilterMap } from './tripTypes';
+import type { FilterMap } from '../../core/tripTypes';
 
 export type { JobListPage };
 

@@ -1,14 +1,14 @@
 import { CommonActions, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import { clearTestQueryClients, probeParams, renderInStack } from '../testing/renderInStack';
-import type { Job } from './Job';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { clearTestQueryClients, probeParams, renderInStack } from '../../testing/renderInStack';
+import type { Job } from '../../core/Job';
 import { WorkOrder } from './JobCard';
-import { getGeofenceDataforStops } from './TripApi';
+import { getGeofenceDataforStops } from '../../core/TripApi';
 
-jest.mock('./TripApi', () => ({ getGeofenceDataforStops: jest.fn() }));
+jest.mock('../../core/TripApi', () => ({ getGeofenceDataforStops: jest.fn() }));
 
 const fetchGeofences = jest.mocked(getGeofenceDataforStops);
 

@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
-import { ScreenNames } from '../core/ScreenNames';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import { OSD } from '../ui/controls/OSD';
-import { AppColors } from '../ui/theme';
-import type { Job } from './Job';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { describeHttpError, log } from '../../core/log';
+import { ScreenNames } from '../../core/ScreenNames';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { OSD } from '../../ui/controls/OSD';
+import { AppColors } from '../../ui/theme';
+import type { Job } from '../../core/Job';
 import { storeTrackedJobRows } from './jobTracking';
 
 type ActiveTrackingJob = { appointmentId?: number | string | null; entityId?: string | null };

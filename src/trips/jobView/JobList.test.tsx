@@ -3,20 +3,20 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { KeyValueStore } from '../core/KeyValueStore';
-import { resetAllStores } from '../core/storeResets';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import { noteOfflineCopiesChanged } from '../offline/offlineCopies';
-import { writeOnlineStatus } from '../offline/onlineStatus';
-import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
-import { AppTheme } from '../ui/theme';
-import type { Job } from './Job';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { resetAllStores } from '../../core/storeResets';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { noteOfflineCopiesChanged } from '../../offline/offlineCopies';
+import { writeOnlineStatus } from '../../offline/onlineStatus';
+import { UNREADABLE_REPLIES } from '../../testing/unreadableReplies';
+import { AppTheme } from '../../ui/theme';
+import type { Job } from '../../core/Job';
 import { getJobList } from './JobApi';
 import { JobList } from './JobList';
 import { useJobStore } from './useJobStore';
 
-jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({}) }));
-jest.mock('../offline/OfflineLoaders', () => ({
+jest.mock('../../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({}) }));
+jest.mock('../../offline/OfflineLoaders', () => ({
   loadReasonCodes: jest.fn(() => Promise.resolve()),
   loadDocumentTypes: jest.fn(() => Promise.resolve()),
 }));

@@ -12,11 +12,11 @@ import {
   ReportEventJob,
   ReportOther,
   ViewRailBillDetails,
-} from '../reporting/ReportScreens';
-import { navyHeaderOptions } from '../ui/headerOptions';
-import { ScreenNames } from '../core/ScreenNames';
-import { JobFilter, JobList, JobViewDetails, ViewMoreDetails } from './TripScreens';
-import { inertWhenBlurred } from '../ui/blurredScreen';
+} from '../../reporting/ReportScreens';
+import { navyHeaderOptions } from '../../ui/headerOptions';
+import { ScreenNames } from '../../core/ScreenNames';
+import { JobFilter, JobList, JobViewDetails, ViewMoreDetails } from '../TripScreens';
+import { inertWhenBlurred } from '../../ui/blurredScreen';
 
 const Stack = createNativeStackNavigator();
 

@@ -2,12 +2,12 @@ import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import { showAlert } from '../platform/dialogs/dialogs';
-import { pickImage } from '../platform/imagePicker/imagePicker';
-import { AppTheme } from '../ui/theme';
-import type { Job } from './Job';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { showAlert } from '../../platform/dialogs/dialogs';
+import { pickImage } from '../../platform/imagePicker/imagePicker';
+import { AppTheme } from '../../ui/theme';
+import type { Job } from '../../core/Job';
 import { handleJobStart } from './jobViewStart';
 import { ReportButtons, reportEntries } from './JobViewDetails';
 
@@ -16,8 +16,8 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
 }));
-jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/imagePicker/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/imagePicker/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('./jobViewStart', () => ({
   ...jest.requireActual('./jobViewStart'),
   handleJobStart: jest.fn(),

@@ -1,16 +1,16 @@
-import { forwardGeocode } from '../platform/geocoder/geocoder';
-import { namedPlaceUrl } from '../platform/maps/maps';
-import { showToast } from '../platform/toasts/toasts';
-import { openUrl } from '../platform/urls/urls';
-import type { Job } from './Job';
+import { forwardGeocode } from '../../platform/geocoder/geocoder';
+import { namedPlaceUrl } from '../../platform/maps/maps';
+import { showToast } from '../../platform/toasts/toasts';
+import { openUrl } from '../../platform/urls/urls';
+import type { Job } from '../../core/Job';
 import { geocodingText, openJobDirections } from './jobDirections';
 
-jest.mock('../platform/geocoder/geocoder', () => ({ forwardGeocode: jest.fn() }));
-jest.mock('../platform/maps/maps', () => ({
+jest.mock('../../platform/geocoder/geocoder', () => ({ forwardGeocode: jest.fn() }));
+jest.mock('../../platform/maps/maps', () => ({
   namedPlaceUrl: jest.fn((lat: number, lng: number, name: string) => `maps:${lat},${lng}|${name}`),
 }));
-jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
-jest.mock('../platform/urls/urls', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/urls/urls', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 
 const depot: Job = {
   name: 'Main Depot',

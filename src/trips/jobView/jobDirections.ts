@@ -1,9 +1,9 @@
-import { describeHttpError, log } from '../core/log';
-import { forwardGeocode } from '../platform/geocoder/geocoder';
-import { namedPlaceUrl } from '../platform/maps/maps';
-import { showToast } from '../platform/toasts/toasts';
-import { openUrl } from '../platform/urls/urls';
-import type { Job } from './Job';
+import { describeHttpError, log } from '../../core/log';
+import { forwardGeocode } from '../../platform/geocoder/geocoder';
+import { namedPlaceUrl } from '../../platform/maps/maps';
+import { showToast } from '../../platform/toasts/toasts';
+import { openUrl } from '../../platform/urls/urls';
+import type { Job } from '../../core/Job';
 
 export type Position = { latitude: number; longitude: number };
 

@@ -1,4 +1,4 @@
-import type { Job } from './Job';
+import type { Job } from '../../core/Job';
 
 // Each page asks for 51 rows: the window's end row is included.
 export const JOB_PAGE_ROWS = 51;

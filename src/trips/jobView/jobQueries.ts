@@ -1,9 +1,9 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import { replyRecord, UnreadableReplyError } from '../core/replyShape';
+import { replyRecord, UnreadableReplyError } from '../../core/replyShape';
 import { getJobList } from './JobApi';
 import { nextJobPage, type JobListPage } from './jobListRules';
-import type { FilterMap } from './tripTypes';
+import type { FilterMap } from '../../core/tripTypes';
 
 /** The cache key of the job list; it carries the user, so no one sees another's pages. */
 export function jobListKey(userName: string, filters: FilterMap, searchValue: string) {

@@ -1,9 +1,9 @@
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { Job } from './Job';
-import { getUniqueLocations } from './JobUtils';
-import { getGeofenceDataforStops } from './TripApi';
-import type { GeofenceRecord } from './tripTypes';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import type { Job } from '../../core/Job';
+import { getUniqueLocations } from '../../core/JobUtils';
+import { getGeofenceDataforStops } from '../../core/TripApi';
+import type { GeofenceRecord } from '../../core/tripTypes';
 
 // A number and its decimal text are the same appointment; a missing one matches nothing.
 export function sameAppointment(a: unknown, b: unknown): boolean {

@@ -1,31 +1,31 @@
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import { readPendingCalls } from '../offline/pendingCalls';
-import { showAlert } from '../platform/dialogs/dialogs';
-import { reverseGeocode } from '../platform/geocoder/geocoder';
-import { getCurrentPosition } from '../platform/location/location';
-import { initiateRTT } from '../tracking/initiateRTT';
-import { validatePermissions } from '../tracking/validatePermissions';
-import { watchPosition } from '../tracking/watchPosition';
-import type { Job } from './Job';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { readPendingCalls } from '../../offline/pendingCalls';
+import { showAlert } from '../../platform/dialogs/dialogs';
+import { reverseGeocode } from '../../platform/geocoder/geocoder';
+import { getCurrentPosition } from '../../platform/location/location';
+import { initiateRTT } from '../../tracking/initiateRTT';
+import { validatePermissions } from '../../tracking/validatePermissions';
+import { watchPosition } from '../../tracking/watchPosition';
+import type { Job } from '../../core/Job';
 import {
   checkStartJobButtonStatus,
   handleJobStart,
   JOB_START_FAILED,
   type JobTrackingRecord,
 } from './jobViewStart';
-import { getGeofenceDataforStops } from './TripApi';
+import { getGeofenceDataforStops } from '../../core/TripApi';
 
-jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/geocoder/geocoder', () => ({ reverseGeocode: jest.fn() }));
-jest.mock('../platform/location/location', () => ({ getCurrentPosition: jest.fn() }));
-jest.mock('../tracking/initiateRTT', () => ({
-  ...jest.requireActual('../tracking/initiateRTT'),
+jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/geocoder/geocoder', () => ({ reverseGeocode: jest.fn() }));
+jest.mock('../../platform/location/location', () => ({ getCurrentPosition: jest.fn() }));
+jest.mock('../../tracking/initiateRTT', () => ({
+  ...jest.requireActual('../../tracking/initiateRTT'),
   initiateRTT: jest.fn(),
 }));
-jest.mock('../tracking/validatePermissions', () => ({ validatePermissions: jest.fn() }));
-jest.mock('../tracking/watchPosition', () => ({ watchPosition: jest.fn() }));
-jest.mock('./TripApi', () => ({ getGeofenceDataforStops: jest.fn() }));
+jest.mock('../../tracking/validatePermissions', () => ({ validatePermissions: jest.fn() }));
+jest.mock('../../tracking/watchPosition', () => ({ watchPosition: jest.fn() }));
+jest.mock('../../core/TripApi', () => ({ getGeofenceDataforStops: jest.fn() }));
 
 const row = (stopnumber: number, locationUUID: string, workOrderNumber = 'W1'): Job => ({
   workOrderId: 77,

@@ -1,20 +1,20 @@
 import type { AxiosResponse } from 'axios';
 
-import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import { appendPendingCall } from '../offline/pendingCalls';
-import { showAlert } from '../platform/dialogs/dialogs';
-import { getCurrentPosition } from '../platform/location/location';
-import { initiateRTT, placesAt, startedTrackingUri } from '../tracking/initiateRTT';
-import { validatePermissions } from '../tracking/validatePermissions';
-import { watchPosition } from '../tracking/watchPosition';
-import type { Job } from './Job';
+import { ApiEndpoints } from '../../core/ApiEndpoints';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { describeHttpError, log } from '../../core/log';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { appendPendingCall } from '../../offline/pendingCalls';
+import { showAlert } from '../../platform/dialogs/dialogs';
+import { getCurrentPosition } from '../../platform/location/location';
+import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
+import { validatePermissions } from '../../tracking/validatePermissions';
+import { watchPosition } from '../../tracking/watchPosition';
+import type { Job } from '../../core/Job';
 import { sameAppointment, storeJobRowsForTracking } from './jobTracking';
-import { getInitializeRttParam, getStopFromJob, getWorkOrderFromJob } from './JobUtils';
-import type { PositionFix } from './tripTypes';
-import { NOT_STORED_MESSAGE, STORED_MESSAGE, STORED_TITLE } from '../offline/storedNotice';
+import { getInitializeRttParam, getStopFromJob, getWorkOrderFromJob } from '../../core/JobUtils';
+import type { PositionFix } from '../../core/tripTypes';
+import { NOT_STORED_MESSAGE, STORED_MESSAGE, STORED_TITLE } from '../../offline/storedNotice';
 
 export const JOB_START_FAILED = "There's an issue. Please contact Torvel Client Services";
 const NO_FIX = 'Failed to get current location';

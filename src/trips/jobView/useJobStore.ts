@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 
-import { registerStoreReset, resetsToInitialState } from '../core/storeResets';
-import type { Job } from './Job';
-import type { FilterMap } from './tripTypes';
+import { registerStoreReset, resetsToInitialState } from '../../core/storeResets';
+import type { Job } from '../../core/Job';
+import type { FilterMap } from '../../core/tripTypes';
 
 export interface JobState {
   // Rows of the last online list loaded without search text; the local search runs over them.

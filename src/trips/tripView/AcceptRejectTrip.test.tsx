@@ -1,31 +1,34 @@
 import { QueryClient, QueryClientProvider, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import { storeTripsInDb } from '../offline/OfflineLoaders';
-import { cancelScheduledReplay, readPendingCalls } from '../offline/pendingCalls';
-import type { Trip } from '../offline/records';
-import { OBJECT_DB_SCHEMAS } from '../offline/schemas';
-import { showAlert } from '../platform/dialogs/dialogs';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { storeTripsInDb } from '../../offline/OfflineLoaders';
+import { cancelScheduledReplay, readPendingCalls } from '../../offline/pendingCalls';
+import type { Trip } from '../../offline/records';
+import { OBJECT_DB_SCHEMAS } from '../../offline/schemas';
+import { showAlert } from '../../platform/dialogs/dialogs';
 import {
   createMemoryDriver,
   openObjectDb,
   type ObjectDb,
-} from '../platform/objectdb/ObjectDatabase';
-import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
+} from '../../platform/objectdb/ObjectDatabase';
+import { expectOneOutcome, liveFailures } from '../../testing/liveFailures';
 import { AcceptRejectTrip } from './AcceptRejectTrip';
-import { acceptRejectTrip } from './TripApi';
+import { acceptRejectTrip } from '../../core/TripApi';
 
 let mockDb: ObjectDb;
 const mockNavigate = jest.fn();
-jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => mockDb }));
+jest.mock('../../offline/ObjectDbProvider', () => ({ useObjectDb: () => mockDb }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
-jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
-jest.mock('./TripApi', () => ({ ...jest.requireActual('./TripApi'), acceptRejectTrip: jest.fn() }));
+jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/TripApi', () => ({
+  ...jest.requireActual('../../core/TripApi'),
+  acceptRejectTrip: jest.fn(),
+}));
 
 const send = acceptRejectTrip as jest.Mock;
 const FAILED = 'Trip accept failed. Please contact Torvel Client Services';

@@ -1,28 +1,28 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import { showAlert } from '../platform/dialogs/dialogs';
-import { showToast } from '../platform/toasts/toasts';
-import { FAULTS } from '../testing/faultReplies';
-import { fillAddStopForm } from '../testing/fillAddStop';
-import { pressTwiceInOneTick } from '../testing/pressTwice';
-import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
-import { deferred } from '../testing/testDeferred';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { showAlert } from '../../platform/dialogs/dialogs';
+import { showToast } from '../../platform/toasts/toasts';
+import { FAULTS } from '../../testing/faultReplies';
+import { fillAddStopForm } from '../../testing/fillAddStop';
+import { pressTwiceInOneTick } from '../../testing/pressTwice';
+import { clearTestQueryClients, renderInStack } from '../../testing/renderInStack';
+import { deferred } from '../../testing/testDeferred';
 import { AddStop } from './AddStop';
-import { addStop, getLocationSearchResults, getStopTypes } from './TripApi';
-import { measureViewsAsFields } from '../testing/measureViews';
+import { addStop, getLocationSearchResults, getStopTypes } from '../../core/TripApi';
+import { measureViewsAsFields } from '../../testing/measureViews';
 
 const PARAMS = {
   stopList: [{ value: 91031, label: 'Hobart Rail Yard' }],
   tripId: 7003,
   moveId: 5,
 };
-jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({ objects: () => [] }) }));
-jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
-jest.mock('./TripApi', () => ({
+jest.mock('../../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({ objects: () => [] }) }));
+jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
+jest.mock('../../core/TripApi', () => ({
   addStop: jest.fn(),
   getLocationSearchResults: jest.fn(),
   getStopTypes: jest.fn(),

@@ -20,17 +20,17 @@ import {
   View,
 } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
-import { useObjectDb } from '../offline/ObjectDbProvider';
-import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
-import type { StopType } from '../offline/records';
-import { showAlert } from '../platform/dialogs/dialogs';
-import { showToast } from '../platform/toasts/toasts';
-import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
-import { TorvelButton } from '../ui/controls/TorvelButton';
-import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
-import { AppColors } from '../ui/theme';
-import { useOneSend } from '../ui/useOneSend';
+import { describeHttpError, log } from '../../core/log';
+import { useObjectDb } from '../../offline/ObjectDbProvider';
+import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../../offline/onlineStatus';
+import type { StopType } from '../../offline/records';
+import { showAlert } from '../../platform/dialogs/dialogs';
+import { showToast } from '../../platform/toasts/toasts';
+import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
+import { TorvelButton } from '../../ui/controls/TorvelButton';
+import { TorvelDropdown } from '../../ui/controls/TorvelDropdown';
+import { AppColors } from '../../ui/theme';
+import { useOneSend } from '../../ui/useOneSend';
 import {
   buildAddStopRequest,
   hoursError,
@@ -45,8 +45,8 @@ import {
   getStopTypes,
   type AddStopRequest,
   type LocationSearchReply,
-} from './TripApi';
-import { openTripList } from './stopRoutes';
+} from '../../core/TripApi';
+import { openTripList } from '../../core/stopRoutes';
 import type { StopListItem } from './workOrderSections';
 
 export const ADD_STOP_FAILED = 'Failed to add the stop';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { MobileStopDTO, Trip } from '../offline/records';
-import { showToast } from '../platform/toasts/toasts';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import type { MobileStopDTO, Trip } from '../../offline/records';
+import { showToast } from '../../platform/toasts/toasts';
 import { appointmentDate, JobDetails } from './JobDetails';
 
 const mockPush = jest.fn();
@@ -13,7 +13,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ push: mockPush, setOptions: jest.fn(), dispatch: jest.fn() }),
   useRoute: () => ({ name: 'JOB_DETAILS', params: mockParams }),
 }));
-jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
 
 const entry = (fields: Partial<MobileStopDTO> = {}): MobileStopDTO => ({
   moveId: 5,

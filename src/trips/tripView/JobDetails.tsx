@@ -12,15 +12,15 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { KeyValueStore } from '../core/KeyValueStore';
-import { ModalController } from '../core/ModalController';
-import { ScreenNames } from '../core/ScreenNames';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
-import type { Appointment, MobileStopDTO, Trip, WorkOrder } from '../offline/records';
-import { triggerHaptic } from '../platform/haptics/haptics';
-import { AppColors } from '../ui/theme';
-import { isEmpty } from '../ui/ValueUtils';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { ModalController } from '../../core/ModalController';
+import { ScreenNames } from '../../core/ScreenNames';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import type { UserRecord } from '../../login/UserRecord';
+import type { Appointment, MobileStopDTO, Trip, WorkOrder } from '../../offline/records';
+import { triggerHaptic } from '../../platform/haptics/haptics';
+import { AppColors } from '../../ui/theme';
+import { isEmpty } from '../../ui/ValueUtils';
 import { QRCodePopUp } from './QRCodePopUp';
 import {
   AddDocumentIcon,
@@ -30,8 +30,13 @@ import {
   ReportTimeToDoIcon,
   SignatureDoneIcon,
   SignatureToDoIcon,
-} from './StopIcons';
-import { editReportParams, openDirections, refusedWhileAssigned, usableTvaId } from './stopRoutes';
+} from '../../ui/controls/StopIcons';
+import {
+  editReportParams,
+  openDirections,
+  refusedWhileAssigned,
+  usableTvaId,
+} from '../../core/stopRoutes';
 import type { StopListItem } from './workOrderSections';
 
 export type JobDetailsParams = {

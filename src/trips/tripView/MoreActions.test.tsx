@@ -1,12 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KeyValueStore } from '../core/KeyValueStore';
-import { ModalController } from '../core/ModalController';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { MobileStopDTO, Trip } from '../offline/records';
-import { showAlert } from '../platform/dialogs/dialogs';
-import { deferred } from '../testing/testDeferred';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { ModalController } from '../../core/ModalController';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import type { MobileStopDTO, Trip } from '../../offline/records';
+import { showAlert } from '../../platform/dialogs/dialogs';
+import { deferred } from '../../testing/testDeferred';
 import { MoreActions } from './MoreActions';
 import { handleStartTracking } from './tripJobStart';
 
@@ -17,7 +17,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useRoute: () => ({ params: mockParams }),
 }));
-jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('./tripJobStart', () => ({ handleStartTracking: jest.fn() }));
 
 const entry = (appointment: object, fields: Partial<MobileStopDTO> = {}): MobileStopDTO => ({

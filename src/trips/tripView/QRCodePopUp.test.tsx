@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ModalController, type QRCodeModalPayload } from '../core/ModalController';
+import { ModalController, type QRCodeModalPayload } from '../../core/ModalController';
 import { QRCodePopUp } from './QRCodePopUp';
 
 const mockDispatch = jest.fn();

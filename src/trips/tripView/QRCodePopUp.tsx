@@ -16,11 +16,11 @@ import {
   ModalController,
   type ModalHandleRef,
   type QRCodeModalPayload,
-} from '../core/ModalController';
-import { ScreenNames } from '../core/ScreenNames';
-import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors } from '../ui/theme';
-import { editReportParams } from './stopRoutes';
+} from '../../core/ModalController';
+import { ScreenNames } from '../../core/ScreenNames';
+import { TorvelButton } from '../../ui/controls/TorvelButton';
+import { AppColors } from '../../ui/theme';
+import { editReportParams } from '../../core/stopRoutes';
 
 /** The terminal visit's id as text and as a QR code; in the trip list, a step of the gate report. */
 export function QRCodePopUp() {

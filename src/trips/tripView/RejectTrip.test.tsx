@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { Trip } from '../offline/records';
-import { showAlert } from '../platform/dialogs/dialogs';
-import { showToast } from '../platform/toasts/toasts';
-import { FAULTS } from '../testing/faultReplies';
-import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
-import { deferred } from '../testing/testDeferred';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import type { Trip } from '../../offline/records';
+import { showAlert } from '../../platform/dialogs/dialogs';
+import { showToast } from '../../platform/toasts/toasts';
+import { FAULTS } from '../../testing/faultReplies';
+import { clearTestQueryClients, renderInStack } from '../../testing/renderInStack';
+import { deferred } from '../../testing/testDeferred';
 import { RejectTrip, rejectionReasons } from './RejectTrip';
-import { acceptRejectTrip } from './TripApi';
+import { acceptRejectTrip } from '../../core/TripApi';
 
 const TRIP: Trip = {
   id: 7005,
@@ -17,9 +17,12 @@ const TRIP: Trip = {
   status: 'ASSIGNED',
   mobileStopDtoList: [{ moveId: 81005, stop: { id: 1, appointments: [] } }],
 };
-jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
-jest.mock('./TripApi', () => ({ ...jest.requireActual('./TripApi'), acceptRejectTrip: jest.fn() }));
+jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
+jest.mock('../../core/TripApi', () => ({
+  ...jest.requireActual('../../core/TripApi'),
+  acceptRejectTrip: jest.fn(),
+}));
 
 const send = acceptRejectTrip as jest.Mock;
 const reason = (rejectionCode: string, rejectionReason: string, id: number) => ({

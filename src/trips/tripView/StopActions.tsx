@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenNames } from '../core/ScreenNames';
-import type { MobileStopDTO, Trip } from '../offline/records';
-import { triggerHaptic } from '../platform/haptics/haptics';
-import { AppColors } from '../ui/theme';
+import { ScreenNames } from '../../core/ScreenNames';
+import type { MobileStopDTO, Trip } from '../../offline/records';
+import { triggerHaptic } from '../../platform/haptics/haptics';
+import { AppColors } from '../../ui/theme';
 import { isGatedIn, isGatedOut } from './stopProgress';
 import {
   MoreVertIcon,
@@ -17,8 +17,8 @@ import {
   RequiredAttachmentIcon,
   SignatureDoneIcon,
   SignatureToDoIcon,
-} from './StopIcons';
-import { editReportParams, refusedWhileAssigned } from './stopRoutes';
+} from '../../ui/controls/StopIcons';
+import { editReportParams, refusedWhileAssigned } from '../../core/stopRoutes';
 import type { AllStops, StopListItem } from './workOrderSections';
 
 export type StopActionsProps = {

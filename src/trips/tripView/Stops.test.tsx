@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MobileStopDTO, Trip } from '../offline/records';
-import { showToast } from '../platform/toasts/toasts';
-import { openUrl } from '../platform/urls/urls';
+import type { MobileStopDTO, Trip } from '../../offline/records';
+import { showToast } from '../../platform/toasts/toasts';
+import { openUrl } from '../../platform/urls/urls';
 import { Stops } from './Stops';
 
 const mockNavigate = jest.fn();
@@ -10,8 +10,8 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
-jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
-jest.mock('../platform/urls/urls', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/urls/urls', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 
 const withOrder = (fields: Partial<MobileStopDTO> = {}): MobileStopDTO => ({
   moveId: 5,

@@ -3,15 +3,15 @@ import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenNames } from '../core/ScreenNames';
-import type { MobileStopDTO, Trip } from '../offline/records';
-import { triggerHaptic } from '../platform/haptics/haptics';
-import { AppColors } from '../ui/theme';
-import { capitalizeSentence } from '../ui/ValueUtils';
+import { ScreenNames } from '../../core/ScreenNames';
+import type { MobileStopDTO, Trip } from '../../offline/records';
+import { triggerHaptic } from '../../platform/haptics/haptics';
+import { AppColors } from '../../ui/theme';
+import { capitalizeSentence } from '../../ui/ValueUtils';
 import { STOP_STATE_PILLS, stopPill, type TrackingRecord } from './stopProgress';
 import { StopActions } from './StopActions';
-import { DirectionsIcon, OsdBadgeIcon } from './StopIcons';
-import { openDirections } from './stopRoutes';
+import { DirectionsIcon, OsdBadgeIcon } from '../../ui/controls/StopIcons';
+import { openDirections } from '../../core/stopRoutes';
 import { stopListOf, type AllStops, type StopListItem } from './workOrderSections';
 
 export function windowText(entry: MobileStopDTO): string {

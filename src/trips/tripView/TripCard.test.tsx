@@ -3,12 +3,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { Trip } from '../offline/records';
-import { AppTheme } from '../ui/theme';
+import type { Trip } from '../../offline/records';
+import { AppTheme } from '../../ui/theme';
 import { TripCard } from './TripCard';
 import { useTripStore } from './useTripStore';
 
-jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({}) }));
+jest.mock('../../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({}) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Trip } from '../offline/records';
-import { TorvelText } from '../ui/controls/TorvelText';
-import { AppColors } from '../ui/theme';
+import type { Trip } from '../../offline/records';
+import { TorvelText } from '../../ui/controls/TorvelText';
+import { AppColors } from '../../ui/theme';
 import { AcceptRejectTrip } from './AcceptRejectTrip';
 import {
   isTripCardShown,

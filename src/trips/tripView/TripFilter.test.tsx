@@ -2,10 +2,10 @@ import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import { AppTheme } from '../ui/theme';
-import { getOriginatorList } from './TripApi';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { AppTheme } from '../../ui/theme';
+import { getOriginatorList } from '../../core/TripApi';
 import { handleChipPress, TripFilter } from './TripFilter';
 import { useTripStore } from './useTripStore';
 
@@ -19,8 +19,8 @@ jest.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void) =>
     jest.requireActual<typeof import('react')>('react').useEffect(effect, [effect]),
 }));
-jest.mock('./TripApi', () => ({
-  ...jest.requireActual('./TripApi'),
+jest.mock('../../core/TripApi', () => ({
+  ...jest.requireActual('../../core/TripApi'),
   getOriginatorList: jest.fn(),
 }));
 

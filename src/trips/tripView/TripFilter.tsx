@@ -9,13 +9,13 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TorvelButton } from '../ui/controls/TorvelButton';
-import { TorvelChip } from '../ui/controls/TorvelChip';
-import { AppColors, UiKitColors } from '../ui/theme';
+import { TorvelButton } from '../../ui/controls/TorvelButton';
+import { TorvelChip } from '../../ui/controls/TorvelChip';
+import { AppColors, UiKitColors } from '../../ui/theme';
 import { filterCount } from './TripQuickFilters';
-import type { FilterMap, FilterOption } from './tripTypes';
+import type { FilterMap, FilterOption } from '../../core/tripTypes';
 import { useOriginatorList } from './useOriginatorList';
-import { useJobStore } from './useJobStore';
+import { useJobStore } from '../jobView/useJobStore';
 import { useTripStore } from './useTripStore';
 
 // Fixed English labels: the job request sends them as they are.

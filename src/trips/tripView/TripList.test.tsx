@@ -2,34 +2,37 @@ import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '../core/ApiClient';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import { storeTripsInDb } from '../offline/OfflineLoaders';
-import type { Trip } from '../offline/records';
-import { OBJECT_DB_SCHEMAS } from '../offline/schemas';
+import { ApiClient } from '../../core/ApiClient';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { storeTripsInDb } from '../../offline/OfflineLoaders';
+import type { Trip } from '../../offline/records';
+import { OBJECT_DB_SCHEMAS } from '../../offline/schemas';
 import {
   createMemoryDriver,
   openObjectDb,
   type ObjectDb,
-} from '../platform/objectdb/ObjectDatabase';
-import { handleGeofenceEvent } from '../tracking/geofenceEvents';
-import { AppTheme } from '../ui/theme';
-import { writeOnlineStatus } from '../offline/onlineStatus';
+} from '../../platform/objectdb/ObjectDatabase';
+import { handleGeofenceEvent } from '../../tracking/geofenceEvents';
+import { AppTheme } from '../../ui/theme';
+import { writeOnlineStatus } from '../../offline/onlineStatus';
 import { processActiveReply } from './activeTripReply';
-import { getTripList } from './TripApi';
+import { getTripList } from '../../core/TripApi';
 import { TripListContainer } from './TripList';
 import { useTripStore } from './useTripStore';
 
 let mockDb: ObjectDb;
-jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => mockDb }));
+jest.mock('../../offline/ObjectDbProvider', () => ({ useObjectDb: () => mockDb }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), dispatch: jest.fn() }),
   useRoute: () => ({ name: 'TRIPS' }),
   useFocusEffect: jest.fn(),
 }));
-jest.mock('./TripApi', () => ({ ...jest.requireActual('./TripApi'), getTripList: jest.fn() }));
+jest.mock('../../core/TripApi', () => ({
+  ...jest.requireActual('../../core/TripApi'),
+  getTripList: jest.fn(),
+}));
 jest.mock('./activeTripReply', () => ({
   ...jest.requireActual('./activeTripReply'),
   processActiveReply: jest.fn(() => Promise.resolve()),

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@rneui/themed';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppTheme } from '../ui/theme';
+import { AppTheme } from '../../ui/theme';
 import { TripQuickFilters } from './TripQuickFilters';
 import { useTripStore } from './useTripStore';
 

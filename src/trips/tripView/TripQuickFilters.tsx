@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { ScreenNames } from '../core/ScreenNames';
-import { TorvelChip } from '../ui/controls/TorvelChip';
-import { AppColors, FIELD_BACKGROUND } from '../ui/theme';
+import { ScreenNames } from '../../core/ScreenNames';
+import { TorvelChip } from '../../ui/controls/TorvelChip';
+import { AppColors, FIELD_BACKGROUND } from '../../ui/theme';
 import { QUICK_FILTERS, tapQuickFilter } from './quickFilters';
-import type { FilterOption } from './tripTypes';
+import type { FilterOption } from '../../core/tripTypes';
 import { useTripStore } from './useTripStore';
 
 export function filterCount(filters: Record<string, readonly unknown[]>): number {

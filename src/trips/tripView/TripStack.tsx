@@ -4,21 +4,21 @@ import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { BookAppointment } from '../appointments/AppointmentScreens';
+import { BookAppointment } from '../../appointments/AppointmentScreens';
 import {
   AddAttachments,
   AddRailBill,
   ReportOther,
   SignatureModal,
   ViewRailBillDetails,
-} from '../reporting/ReportScreens';
-import { backButtonOptions } from '../platform/stackHeader/stackHeader';
-import { HEADER_TITLE_FONT } from '../ui/headerOptions';
-import { touchArea } from '../ui/touchArea';
-import { ScreenNames } from '../core/ScreenNames';
-import { AppColors } from '../ui/theme';
-import { AddStop, MoreActions, RejectTrip, TripFilter } from './TripScreens';
-import { inertWhenBlurred } from '../ui/blurredScreen';
+} from '../../reporting/ReportScreens';
+import { backButtonOptions } from '../../platform/stackHeader/stackHeader';
+import { HEADER_TITLE_FONT } from '../../ui/headerOptions';
+import { touchArea } from '../../ui/touchArea';
+import { ScreenNames } from '../../core/ScreenNames';
+import { AppColors } from '../../ui/theme';
+import { AddStop, MoreActions, RejectTrip, TripFilter } from '../TripScreens';
+import { inertWhenBlurred } from '../../ui/blurredScreen';
 
 const Stack = createNativeStackNavigator();
 

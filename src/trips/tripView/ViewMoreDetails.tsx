@@ -4,9 +4,9 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SwipeableModal } from '../ui/controls/SwipeableModal';
-import { AppColors } from '../ui/theme';
-import { isEmpty } from '../ui/ValueUtils';
+import { SwipeableModal } from '../../ui/controls/SwipeableModal';
+import { AppColors } from '../../ui/theme';
+import { isEmpty } from '../../ui/ValueUtils';
 
 export type Party = {
   partyName?: string | null;

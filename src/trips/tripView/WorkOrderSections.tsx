@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Trip, WorkOrder } from '../offline/records';
-import { AppColors } from '../ui/theme';
-import { ArrowIcon } from './StopIcons';
+import type { Trip, WorkOrder } from '../../offline/records';
+import { AppColors } from '../../ui/theme';
+import { ArrowIcon } from '../../ui/controls/StopIcons';
 import { readTrackingRecord } from './stopProgress';
 import { Stops } from './Stops';
 import { allStopsOf, groupWorkOrderSections } from './workOrderSections';

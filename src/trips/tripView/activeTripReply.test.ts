@@ -1,24 +1,24 @@
 import dayjs from 'dayjs';
 
-import { ApiClient } from '../core/ApiClient';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { Trip } from '../offline/records';
-import { OBJECT_DB_SCHEMAS } from '../offline/schemas';
+import { ApiClient } from '../../core/ApiClient';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import type { Trip } from '../../offline/records';
+import { OBJECT_DB_SCHEMAS } from '../../offline/schemas';
 import {
   createMemoryDriver,
   openObjectDb,
   type ObjectDb,
-} from '../platform/objectdb/ObjectDatabase';
-import { deferred } from '../testing/testDeferred';
+} from '../../platform/objectdb/ObjectDatabase';
+import { deferred } from '../../testing/testDeferred';
 import { processActiveReply } from './activeTripReply';
-import { storeUniqueStopsAndGeofenceData } from './JobUtils';
-import type { TripListQueryInput } from './TripApi';
+import { storeUniqueStopsAndGeofenceData } from '../../core/JobUtils';
+import type { TripListQueryInput } from '../../core/TripApi';
 
-jest.mock('../core/ApiClient', () => ({
+jest.mock('../../core/ApiClient', () => ({
   ApiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn() },
 }));
-jest.mock('./JobUtils', () => ({ storeUniqueStopsAndGeofenceData: jest.fn() }));
+jest.mock('../../core/JobUtils', () => ({ storeUniqueStopsAndGeofenceData: jest.fn() }));
 
 const get = ApiClient.get as jest.Mock;
 const storeStops = storeUniqueStopsAndGeofenceData as jest.Mock;

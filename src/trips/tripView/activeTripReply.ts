@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 
-import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { log } from '../core/log';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { Trip } from '../offline/records';
-import { loadDocumentTypes, loadReasonCodes, storeTripsInDb } from '../offline/OfflineLoaders';
-import { storeUniqueStopsAndGeofenceData } from './JobUtils';
-import type { TripListQueryInput, TripListReply } from './TripApi';
+import type { ObjectDb } from '../../platform/objectdb/ObjectDatabase';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { log } from '../../core/log';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import type { Trip } from '../../offline/records';
+import { loadDocumentTypes, loadReasonCodes, storeTripsInDb } from '../../offline/OfflineLoaders';
+import { storeUniqueStopsAndGeofenceData } from '../../core/JobUtils';
+import type { TripListQueryInput, TripListReply } from '../../core/TripApi';
 
 function startsToday(trip: Trip): boolean {
   if (!trip.estimatedStartDate) return false;

@@ -1,4 +1,4 @@
-import type { AddStopRequest } from './TripApi';
+import type { AddStopRequest } from '../../core/TripApi';
 
 type Component = { longName?: string | null } | null | undefined;
 

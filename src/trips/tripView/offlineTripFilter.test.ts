@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { Trip, WorkOrder } from '../offline/records';
+import type { Trip, WorkOrder } from '../../offline/records';
 import { filterOfflineTrips, type OfflineTripFilters } from './offlineTripFilter';
 
 const day = (offset: number, time = '00:00:00') =>

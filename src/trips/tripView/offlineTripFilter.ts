@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import type { Trip } from '../offline/records';
-import type { FilterMap, FilterOption } from './tripTypes';
+import type { Trip } from '../../offline/records';
+import type { FilterMap, FilterOption } from '../../core/tripTypes';
 
 export type OfflineTripFilters = {
   appliedFilters: FilterMap;

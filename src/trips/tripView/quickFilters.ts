@@ -1,4 +1,4 @@
-import type { FilterOption } from './tripTypes';
+import type { FilterOption } from '../../core/tripTypes';
 
 export type FetchType = 'ACTIVE' | 'COMPLETED';
 

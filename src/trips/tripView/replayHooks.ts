@@ -1,5 +1,5 @@
-import { ApiEndpoints } from '../core/ApiEndpoints';
-import { registerReplayHook } from '../offline/replayHooks';
+import { ApiEndpoints } from '../../core/ApiEndpoints';
+import { registerReplayHook } from '../../offline/replayHooks';
 
 /** What the replay of a queued trip accept tells the driver it was. */
 export function registerTripReplayHooks(): void {

@@ -1,6 +1,6 @@
-import type { Stop } from '../offline/records';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { Stop } from '../../offline/records';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
 import {
   isGatedInSeenOffline,
   isGatedOutSeenOffline,

@@ -1,8 +1,8 @@
 import { onlineManager } from '@tanstack/react-query';
 
-import type { Stop } from '../offline/records';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
+import type { Stop } from '../../offline/records';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
 
 export type TrackingRecord = { entityId?: unknown; appointmentId?: unknown };
 export type OfflineEvent = { appointmentId?: unknown; eventName?: unknown };

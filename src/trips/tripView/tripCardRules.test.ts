@@ -1,4 +1,4 @@
-import type { MobileStopDTO, Trip } from '../offline/records';
+import type { MobileStopDTO, Trip } from '../../offline/records';
 import {
   acceptRequest,
   isTripCardShown,

@@ -1,6 +1,6 @@
-import type { Appointment, Trip } from '../offline/records';
-import type { AcceptRejectRequest } from './TripApi';
-import type { FilterOption } from './tripTypes';
+import type { Appointment, Trip } from '../../offline/records';
+import type { AcceptRejectRequest } from '../../core/TripApi';
+import type { FilterOption } from '../../core/tripTypes';
 
 export type StatusStyle = { light: string; dark: string; label: string };
 

@@ -1,14 +1,14 @@
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import { readPendingCalls } from '../offline/pendingCalls';
-import type { MobileStopDTO } from '../offline/records';
-import { showAlert } from '../platform/dialogs/dialogs';
-import { reverseGeocode } from '../platform/geocoder/geocoder';
-import { getCurrentPosition } from '../platform/location/location';
-import { initiateRTT } from '../tracking/initiateRTT';
-import { validatePermissions } from '../tracking/validatePermissions';
-import { watchPosition } from '../tracking/watchPosition';
-import { getGeofenceDataforStops } from './TripApi';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { readPendingCalls } from '../../offline/pendingCalls';
+import type { MobileStopDTO } from '../../offline/records';
+import { showAlert } from '../../platform/dialogs/dialogs';
+import { reverseGeocode } from '../../platform/geocoder/geocoder';
+import { getCurrentPosition } from '../../platform/location/location';
+import { initiateRTT } from '../../tracking/initiateRTT';
+import { validatePermissions } from '../../tracking/validatePermissions';
+import { watchPosition } from '../../tracking/watchPosition';
+import { getGeofenceDataforStops } from '../../core/TripApi';
 import {
   handleStartTracking,
   NO_GEOFENCES,
@@ -17,16 +17,16 @@ import {
   START_REFUSED,
 } from './tripJobStart';
 
-jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/geocoder/geocoder', () => ({ reverseGeocode: jest.fn() }));
-jest.mock('../platform/location/location', () => ({ getCurrentPosition: jest.fn() }));
-jest.mock('../tracking/initiateRTT', () => ({
-  ...jest.requireActual('../tracking/initiateRTT'),
+jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/geocoder/geocoder', () => ({ reverseGeocode: jest.fn() }));
+jest.mock('../../platform/location/location', () => ({ getCurrentPosition: jest.fn() }));
+jest.mock('../../tracking/initiateRTT', () => ({
+  ...jest.requireActual('../../tracking/initiateRTT'),
   initiateRTT: jest.fn(),
 }));
-jest.mock('../tracking/validatePermissions', () => ({ validatePermissions: jest.fn() }));
-jest.mock('../tracking/watchPosition', () => ({ watchPosition: jest.fn() }));
-jest.mock('./TripApi', () => ({ getGeofenceDataforStops: jest.fn() }));
+jest.mock('../../tracking/validatePermissions', () => ({ validatePermissions: jest.fn() }));
+jest.mock('../../tracking/watchPosition', () => ({ watchPosition: jest.fn() }));
+jest.mock('../../core/TripApi', () => ({ getGeofenceDataforStops: jest.fn() }));
 
 const entry = (stopId: number, appointmentId: number, uuid: string): MobileStopDTO => ({
   moveId: 5,

@@ -1,23 +1,23 @@
 import type { AxiosResponse } from 'axios';
 
-import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { ActiveTrackingJob } from '../login/UserRecord';
-import { appendPendingCall } from '../offline/pendingCalls';
-import type { MobileStopDTO, Stop } from '../offline/records';
-import { showAlert } from '../platform/dialogs/dialogs';
-import { getCurrentPosition } from '../platform/location/location';
-import { initiateRTT, placesAt, startedTrackingUri } from '../tracking/initiateRTT';
-import { OFFLINE_ENTITY_ID, type OfflineTripStart } from '../tracking/offlineTripStart';
-import { validatePermissions } from '../tracking/validatePermissions';
-import { watchPosition } from '../tracking/watchPosition';
-import { getInitializeRttParam } from './JobUtils';
-import { getGeofenceDataforStops } from './TripApi';
-import type { PositionFix, UniqueLocation } from './tripTypes';
+import { ApiEndpoints } from '../../core/ApiEndpoints';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { describeHttpError, log } from '../../core/log';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import type { ActiveTrackingJob } from '../../login/UserRecord';
+import { appendPendingCall } from '../../offline/pendingCalls';
+import type { MobileStopDTO, Stop } from '../../offline/records';
+import { showAlert } from '../../platform/dialogs/dialogs';
+import { getCurrentPosition } from '../../platform/location/location';
+import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
+import { OFFLINE_ENTITY_ID, type OfflineTripStart } from '../../tracking/offlineTripStart';
+import { validatePermissions } from '../../tracking/validatePermissions';
+import { watchPosition } from '../../tracking/watchPosition';
+import { getInitializeRttParam } from '../../core/JobUtils';
+import { getGeofenceDataforStops } from '../../core/TripApi';
+import type { PositionFix, UniqueLocation } from '../../core/tripTypes';
 import type { AllStops } from './workOrderSections';
-import { NOT_STORED_MESSAGE, STORED_MESSAGE, STORED_TITLE } from '../offline/storedNotice';
+import { NOT_STORED_MESSAGE, STORED_MESSAGE, STORED_TITLE } from '../../offline/storedNotice';
 
 export { OFFLINE_ENTITY_ID, type OfflineTripStart };
 

@@ -1,13 +1,13 @@
 import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
-import { dropSettledOfflineMarks } from '../reporting/offlineMarks';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { describeHttpError, log } from '../../core/log';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import type { ObjectDb } from '../../platform/objectdb/ObjectDatabase';
+import { dropSettledOfflineMarks } from '../../reporting/offlineMarks';
 import { isUnnarrowedActiveRequest, processActiveReply } from './activeTripReply';
-import { getTripList, type TripListQueryInput, type TripListReply } from './TripApi';
+import { getTripList, type TripListQueryInput, type TripListReply } from '../../core/TripApi';
 
 export type TripListKey = readonly [string, TripListQueryInput];
 

@@ -3,28 +3,28 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '../core/ApiClient';
-import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { ScreenNames } from '../core/ScreenNames';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { MobileStopDTO, Trip } from '../offline/records';
-import { showAlert } from '../platform/dialogs/dialogs';
-import { AppStack } from '../shell/AppStack';
-import { homeRoad, renderAppStack, road, type RouteStep } from '../testing/renderAppStack';
-import { fillAddStopForm } from '../testing/fillAddStop';
-import { clearTestQueryClients } from '../testing/renderInStack';
-import { measureViewsAsFields } from '../testing/measureViews';
+import { ApiClient } from '../../core/ApiClient';
+import { ApiEndpoints } from '../../core/ApiEndpoints';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { ScreenNames } from '../../core/ScreenNames';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import type { MobileStopDTO, Trip } from '../../offline/records';
+import { showAlert } from '../../platform/dialogs/dialogs';
+import { AppStack } from '../../shell/AppStack';
+import { homeRoad, renderAppStack, road, type RouteStep } from '../../testing/renderAppStack';
+import { fillAddStopForm } from '../../testing/fillAddStop';
+import { clearTestQueryClients } from '../../testing/renderInStack';
+import { measureViewsAsFields } from '../../testing/measureViews';
 
 // Where the trip view's forms leave the driver, on the app's own drawer and stacks.
 
-jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
-jest.mock('../offline/ObjectDbProvider', () => ({
+jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
+jest.mock('../../offline/ObjectDbProvider', () => ({
   useObjectDb: () => ({ objects: () => [], write: () => {}, create: () => {} }),
 }));
-jest.mock('../shell/logOut', () => ({ logOut: jest.fn() }));
-jest.mock('../tracking/watchPosition', () => ({ watchPosition: jest.fn(async () => {}) }));
+jest.mock('../../shell/logOut', () => ({ logOut: jest.fn() }));
+jest.mock('../../tracking/watchPosition', () => ({ watchPosition: jest.fn(async () => {}) }));
 
 beforeAll(async () => {
   await Promise.all([MaterialCommunityIcons.loadFont(), MaterialIcons.loadFont()]);

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
-import { getOriginatorList } from './TripApi';
-import type { FilterOption } from './tripTypes';
+import { KeyValueStore } from '../../core/KeyValueStore';
+import { StorageKeyNames } from '../../core/StorageKeyNames';
+import type { UserRecord } from '../../login/UserRecord';
+import { getOriginatorList } from '../../core/TripApi';
+import type { FilterOption } from '../../core/tripTypes';
 
 export const ORIGINATOR_STALE_MS = 86_400_000;
 

@@ -1,5 +1,5 @@
-import { resetAllStores } from '../core/storeResets';
-import type { FilterOption } from './tripTypes';
+import { resetAllStores } from '../../core/storeResets';
+import type { FilterOption } from '../../core/tripTypes';
 import { useTripStore } from './useTripStore';
 
 const ACTIVE = { name: 'ACTIVE', description: 'Active' };

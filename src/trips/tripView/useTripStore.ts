@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { create } from 'zustand';
 
-import { registerStoreReset, resetsToInitialState } from '../core/storeResets';
-import type { SearchCriterion } from './TripApi';
-import type { FilterMap, FilterOption } from './tripTypes';
+import { registerStoreReset, resetsToInitialState } from '../../core/storeResets';
+import type { SearchCriterion } from '../../core/TripApi';
+import type { FilterMap, FilterOption } from '../../core/tripTypes';
 
 export type { FilterMap, FilterOption, SearchCriterion };
 

@@ -1,4 +1,4 @@
-import type { MobileStopDTO } from '../offline/records';
+import type { MobileStopDTO } from '../../offline/records';
 import { allStopsOf, groupWorkOrderSections, stopListOf } from './workOrderSections';
 
 const entry = (moveId: number, sequence: number, workOrderNumber?: string): MobileStopDTO => ({

@@ -1,4 +1,4 @@
-import type { MobileStopDTO } from '../offline/records';
+import type { MobileStopDTO } from '../../offline/records';
 
 export type WorkOrderSection = { workOrderNumber: string; entries: MobileStopDTO[] };
 
