@@ -77,7 +77,7 @@ function trailingKeys(common: string[]): string[] {
   return quoted(line.slice(line.indexOf('in this order')));
 }
 
-// Prose rows of these Parts beyond the shared forms: lists paired by "for", arrows, a key and its
+// Prose rows of this brief beyond the shared forms: lists paired by "for", arrows, a key and its
 // value after a colon, verbs the shared reader does not know, and "both".
 function moreProseRows(lines: string[], keys: Set<string>): { rows: Row[]; rest: string[] } {
   const rows: Row[] = [];
@@ -173,7 +173,7 @@ function moreProseRows(lines: string[], keys: Set<string>): { rows: Row[]; rest:
   return { rows, rest };
 }
 
-// The shared reader without its parenthesis form, which in these Parts pairs example lists.
+// The shared reader without its parenthesis form, which in this brief pairs example lists.
 function sharedProseRows(lines: string[], keys: Set<string>): Row[] {
   const open = /"[^"]*" \(+"[^"]*"(?=,)/g;
   const kept = lines.map((line) => line.replace(open, ''));
