@@ -7,9 +7,9 @@ import { ScrollView } from 'react-native';
 
 import { KeyValueStore } from '../src/core/KeyValueStore';
 import { StorageKeyNames } from '../src/core/StorageKeyNames';
-import type { Trip } from '../src/offline/records';
+import type { Trip as TripRecord } from '../src/offline/records';
 import { getTripList } from '../src/core/TripApi';
-import { TripCard } from '../src/trips/tripView/TripCard';
+import { Trip } from '../src/trips/tripView/Trip';
 import { TripListContainer } from '../src/trips/tripView/TripList';
 import { AppTheme } from '../src/ui/theme';
 
@@ -28,7 +28,7 @@ jest.mock('../src/core/TripApi', () => ({
 const COUNT = 250;
 const RUNS = 5;
 
-function trip(n: number): Trip {
+function trip(n: number): TripRecord {
   const stop = (sequence: number, type: string) => ({
     moveId: 80000 + n,
     tripStopSequence: sequence,
@@ -84,7 +84,7 @@ async function timePlainList(): Promise<number> {
       <QueryClientProvider client={client}>
         <ScrollView>
           {TRIPS.map((item, index) => (
-            <TripCard key={item.tripNumber} trip={item} tripIndex={index} refetchTripList={noop} />
+            <Trip key={item.tripNumber} trip={item} tripIndex={index} refetchTripList={noop} />
           ))}
         </ScrollView>
       </QueryClientProvider>

@@ -8,7 +8,7 @@ import { useAppStore } from '../../core/useAppStore';
 import type { UserRecord } from '../../login/UserRecord';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
 import { useOfflineCopies } from '../../offline/offlineCopies';
-import type { Trip } from '../../offline/records';
+import type { Trip as TripRecord } from '../../offline/records';
 import { ListState } from '../../ui/controls/ListState';
 import { AppColors } from '../../ui/theme';
 import { useRefreshByUser } from '../../ui/useRefreshByUser';
@@ -16,7 +16,7 @@ import { useRefreshOnFocus } from '../../ui/useRefreshOnFocus';
 import { QRCodePopUp } from './QRCodePopUp';
 import { filterOfflineTrips } from './offlineTripFilter';
 import { fetchTypeOf } from './quickFilters';
-import { TripCard } from './TripCard';
+import { Trip } from './Trip';
 import { subscribeGeofenceReports } from '../../tracking/geofenceEvents';
 import type { TripListQueryInput } from '../../core/TripApi';
 import { TripQuickFilters } from './TripQuickFilters';
@@ -85,7 +85,8 @@ export function TripListContainer() {
   // Copies, not the live objects: the offline download rewrites the stored trips while this
   // list is on screen, and a live object whose record was replaced throws when it is read.
   const storedTrips = useMemo(
-    () => (offline ? db.objects<Trip>('Trip').map((trip) => JSON.parse(JSON.stringify(trip))) : []),
+    () =>
+      offline ? db.objects<TripRecord>('Trip').map((trip) => JSON.parse(JSON.stringify(trip))) : [],
     // storedVersion and copiesVersion: the stored objects changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [offline, db, storedVersion, copiesVersion],
@@ -97,12 +98,12 @@ export function TripListContainer() {
 
   const replyTrips = query.data?.data;
   // A failed or unusable reply keeps the list that was last on screen.
-  const [lastShown, setLastShown] = useState<Trip[]>([]);
+  const [lastShown, setLastShown] = useState<TripRecord[]>([]);
   if (!offline && Array.isArray(replyTrips) && replyTrips !== lastShown) setLastShown(replyTrips);
   const failed = !offline && query.isError;
   // No reply yet for this key, because the gate was closed when it was asked for.
   const unanswered = !offline && query.data === null;
-  let trips: Trip[];
+  let trips: TripRecord[];
   if (offline) trips = offlineTrips;
   else if (Array.isArray(replyTrips)) trips = replyTrips;
   else if (failed || unanswered) trips = lastShown;
@@ -124,7 +125,7 @@ export function TripListContainer() {
         keyExtractor={(trip) => String(trip.tripNumber)}
         extraData={[appliedQuickFilters, storedVersion]}
         renderItem={({ item, index }) => (
-          <TripCard
+          <Trip
             trip={item}
             tripIndex={index}
             refetchTripList={refetchTripList}

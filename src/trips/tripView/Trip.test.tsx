@@ -3,9 +3,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { Trip } from '../../offline/records';
+import type { Trip as TripRecord } from '../../offline/records';
 import { AppTheme } from '../../ui/theme';
-import { TripCard } from './TripCard';
+import { Trip } from './Trip';
 import { useTripStore } from './useTripStore';
 
 jest.mock('../../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({}) }));
@@ -14,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn() }),
 }));
 
-const trip = (tripNumber: string, fields: Partial<Trip> = {}): Trip => ({
+const trip = (tripNumber: string, fields: Partial<TripRecord> = {}): TripRecord => ({
   id: 1,
   tripNumber,
   status: 'ACCEPTED',
@@ -40,8 +40,8 @@ const wrap = (card: ReactElement) => (
 
 beforeEach(() => useTripStore.setState(useTripStore.getInitialState(), true));
 
-describe('TripCard', () => {
-  it.each<[string, Partial<Trip>, string[], string[]]>([
+describe('Trip, the trip card', () => {
+  it.each<[string, Partial<TripRecord>, string[], string[]]>([
     [
       'an assigned trip',
       { status: 'ASSIGNED' },
@@ -57,7 +57,7 @@ describe('TripCard', () => {
     ],
     ['a status the table lacks', { status: 'ON_HOLD' }, [], ['ON_HOLD', 'Accept']],
   ])('%s', (_name, fields, shown, hidden) => {
-    render(wrap(<TripCard trip={trip('T-1', fields)} tripIndex={0} refetchTripList={jest.fn()} />));
+    render(wrap(<Trip trip={trip('T-1', fields)} tripIndex={0} refetchTripList={jest.fn()} />));
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
@@ -65,7 +65,7 @@ describe('TripCard', () => {
   it('a completed trip is not drawn under Active', () => {
     render(
       wrap(
-        <TripCard
+        <Trip
           trip={trip('T-1', { status: 'COMPLETED' })}
           tripIndex={0}
           refetchTripList={jest.fn()}
@@ -77,10 +77,10 @@ describe('TripCard', () => {
 
   it('a row reused for another trip starts with that trip’s open state', () => {
     const view = render(
-      wrap(<TripCard trip={trip('T-1')} tripIndex={0} refetchTripList={jest.fn()} />),
+      wrap(<Trip trip={trip('T-1')} tripIndex={0} refetchTripList={jest.fn()} />),
     );
     expect(screen.getByText('Stop of t-1')).toBeTruthy();
-    view.rerender(wrap(<TripCard trip={trip('T-9')} tripIndex={8} refetchTripList={jest.fn()} />));
+    view.rerender(wrap(<Trip trip={trip('T-9')} tripIndex={8} refetchTripList={jest.fn()} />));
     expect(screen.getByText('WO-T-9')).toBeTruthy();
     expect(screen.queryByText('Stop of t-9')).toBeNull();
   });

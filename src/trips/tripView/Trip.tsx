@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Trip } from '../../offline/records';
+import type { Trip as TripRecord } from '../../offline/records';
 import { TorvelText } from '../../ui/controls/TorvelText';
 import { AppColors } from '../../ui/theme';
 import { AcceptRejectTrip } from './AcceptRejectTrip';
@@ -16,14 +16,14 @@ import { WorkOrderSections } from './WorkOrderSections';
 
 export { WorkOrderSections };
 
-export type TripCardProps = {
-  trip: Trip;
+export type TripProps = {
+  trip: TripRecord;
   refetchTripList: () => void;
   tripIndex: number;
   onStoredTripsChanged?: () => void;
 };
 
-type HeaderProps = Omit<TripCardProps, 'tripIndex'>;
+type HeaderProps = Omit<TripProps, 'tripIndex'>;
 
 export function TripStatus({ trip, refetchTripList, onStoredTripsChanged }: HeaderProps) {
   const { t } = useTranslation();
@@ -77,7 +77,7 @@ export function TripHeader(props: HeaderProps) {
 }
 
 /** One row of the trip list; draws nothing for a trip the chosen status chip leaves out. */
-export function TripCard(props: TripCardProps) {
+export function Trip(props: TripProps) {
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
   if (!isTripCardShown(props.trip, appliedQuickFilters)) return null;
   return (
@@ -133,4 +133,4 @@ const styles = StyleSheet.create({
   },
 });
 
-export default TripCard;
+export default Trip;
