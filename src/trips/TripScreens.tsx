@@ -8,4 +8,3 @@ export { TripList } from './tripView/TripList';
 export { ViewMoreDetails } from './tripView/ViewMoreDetails';
 
 export { TripFilter as JobFilter } from './tripView/TripFilter';
-export { JobViewDetails } from './jobView/JobViewDetails';

@@ -15,7 +15,8 @@ import {
 } from '../../reporting/ReportScreens';
 import { navyHeaderOptions } from '../../ui/headerOptions';
 import { ScreenNames } from '../../core/ScreenNames';
-import { JobFilter, JobList, JobViewDetails, ViewMoreDetails } from '../TripScreens';
+import { JobFilter, JobList, ViewMoreDetails } from '../TripScreens';
+import { JobDetails } from './JobDetails';
 import { inertWhenBlurred } from '../../ui/blurredScreen';
 
 const Stack = createNativeStackNavigator();
@@ -34,7 +35,7 @@ const ROUTES: Route[] = [
   { name: ScreenNames.JOBS, component: JobList, title: 'Jobs' },
   {
     name: ScreenNames.JOB_DETAILS,
-    component: JobViewDetails,
+    component: JobDetails,
     title: 'Job Details',
     options: SLIDE,
   },

@@ -9,7 +9,7 @@ import { pickImage } from '../../platform/imagePicker/imagePicker';
 import { AppTheme } from '../../ui/theme';
 import type { Job } from '../../core/Job';
 import { handleJobStart } from './jobViewStart';
-import { ReportButtons, reportEntries } from './JobViewDetails';
+import { ReportButtons, reportEntries } from './JobDetails';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

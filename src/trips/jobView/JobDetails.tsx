@@ -273,7 +273,7 @@ function pieces(job: Job): string {
 }
 
 /** The job view's details of one stop, with its actions. */
-export function JobViewDetails() {
+export function JobDetails() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { job } = useRoute<RouteProp<{ d: { job: Job } }, 'd'>>().params;
@@ -388,4 +388,4 @@ const styles = StyleSheet.create({
   iconSpace: { width: 20 },
 });
 
-export default JobViewDetails;
+export default JobDetails;
