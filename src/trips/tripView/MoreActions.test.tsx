@@ -109,19 +109,31 @@ describe('MoreActions', () => {
     expect(mockNavigation.replace).not.toHaveBeenCalled();
   });
 
-  test('a gate out at stop 2 with a required document and no attachment only alerts', () => {
-    open(
-      entry(
-        { actualTime: '2027-01-01T08:00' },
-        {
-          attachment: null,
-          workorderAttachmentNeedList: [{ workorderAttachmentId: 1, attachmentType: 'POD' }],
-        },
-      ),
-    );
+  // Only a gate out at stop 2 or 3 waits for the required document; a gate in never does.
+  test.each([
+    ['a gate out at stop 2', { actualTime: '2027-01-01T08:00' }, 2, true],
+    ['a gate out at stop 3', { actualTime: '2027-01-01T08:00' }, 3, true],
+    ['a gate out at stop 4', { actualTime: '2027-01-01T08:00' }, 4, false],
+    ['a gate in at stop 2', {}, 2, false],
+  ])('%s with a required document and no attachment', (_name, appointment, stopNumber, alerts) => {
+    if (!('actualTime' in appointment))
+      KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, {
+        entityId: 'e',
+        appointmentId: 1,
+      });
+    const stopProps = entry(appointment, {
+      attachment: null,
+      workorderAttachmentNeedList: [{ workorderAttachmentId: 1, attachmentType: 'POD' }],
+    });
+    open({ ...stopProps, stop: { ...stopProps.stop!, stopNumber } });
     fireEvent.press(main());
-    expect(showAlert).toHaveBeenCalledWith('Error', 'Required attachment: POD');
-    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    if (alerts) {
+      expect(showAlert).toHaveBeenCalledWith('Error', 'Required attachment: POD');
+      expect(mockNavigation.replace).not.toHaveBeenCalled();
+    } else {
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(mockNavigation.replace.mock.calls[0][0]).toBe('EDIT_REPORT');
+    }
   });
 
   test.each([

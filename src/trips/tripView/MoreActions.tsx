@@ -116,19 +116,8 @@ export function MoreActions() {
     }
   };
 
-  const gate = (gateInOut: boolean) => {
-    if (gateInOut) {
-      const required = stopProps.workorderAttachmentNeedList ?? [];
-      const stopNumber = stop?.stopNumber;
-      if (
-        (stopNumber === 2 || stopNumber === 3) &&
-        required.length > 0 &&
-        stopProps.attachment === null
-      ) {
-        showAlert('Error', `Required attachment: ${required[0]?.attachmentType ?? ''}`);
-        return;
-      }
-    }
+  // The visit's code over the sheet where there is one, else the gate form in its place.
+  const openGateReport = (gateInOut: boolean) => {
     if (usableTvaId(stopProps)) {
       ModalController.showQRCodeModal({ stopProps, isLastStop, trip, gateInOut });
       return;
@@ -137,6 +126,22 @@ export function MoreActions() {
       ScreenNames.EDIT_REPORT,
       editReportParams(stopProps, trip, isLastStop, gateInOut, false),
     );
+  };
+
+  const handleGateIn = () => openGateReport(false);
+
+  const handleGateOut = () => {
+    const required = stopProps.workorderAttachmentNeedList ?? [];
+    const stopNumber = stop?.stopNumber;
+    if (
+      (stopNumber === 2 || stopNumber === 3) &&
+      required.length > 0 &&
+      stopProps.attachment === null
+    ) {
+      showAlert('Error', `Required attachment: ${required[0]?.attachmentType ?? ''}`);
+      return;
+    }
+    openGateReport(true);
   };
 
   const viewRailBill = async () => {
@@ -162,8 +167,8 @@ export function MoreActions() {
   };
   const onMain: Record<NonNullable<typeof action>, () => void> = {
     Start: () => void onStart(),
-    'Gate In': () => gate(false),
-    'Gate Out': () => gate(true),
+    'Gate In': handleGateIn,
+    'Gate Out': handleGateOut,
     Completed: () => {},
   };
 
