@@ -11,7 +11,7 @@ import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { OSD } from '../../ui/controls/OSD';
 import { AppColors } from '../../ui/theme';
 import type { Job } from '../../core/Job';
-import { storeTrackedJobRows } from './jobTracking';
+import { populateGeofenceDetailsForActiveJob } from './jobTracking';
 
 type ActiveTrackingJob = { appointmentId?: number | string | null; entityId?: string | null };
 
@@ -133,8 +133,8 @@ export const WorkOrder = memo(function WorkOrder({ workOrder }: { workOrder: Job
   const trackedAppointment = tracked ? String(tracked.appointmentId ?? '') : null;
   useEffect(() => {
     if (trackedAppointment === null) return;
-    storeTrackedJobRows(workOrder, trackedAppointment).catch((error: unknown) => {
-      log.error('WorkOrder::storeTrackedJobRows', describeHttpError(error));
+    populateGeofenceDetailsForActiveJob(workOrder, trackedAppointment).catch((error: unknown) => {
+      log.error('WorkOrder::populateGeofenceDetailsForActiveJob', describeHttpError(error));
     });
   }, [workOrder, trackedAppointment]);
 

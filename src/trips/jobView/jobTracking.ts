@@ -27,7 +27,7 @@ export async function storeJobRowsForTracking(rows: readonly Job[]): Promise<voi
 }
 
 /** The card of the tracked work order stores its rows; any other card stores nothing. */
-export async function storeTrackedJobRows(
+export async function populateGeofenceDetailsForActiveJob(
   group: readonly Job[],
   trackedAppointmentId: unknown,
 ): Promise<boolean> {
