@@ -8,7 +8,7 @@ import { showAlert } from '../../platform/dialogs/dialogs';
 import { pickImage } from '../../platform/imagePicker/imagePicker';
 import { AppTheme } from '../../ui/theme';
 import type { Job } from '../../core/Job';
-import { handleJobStart } from './jobViewStart';
+import { handleStartTracking } from './jobViewStart';
 import { ReportButtons, reportEntries } from './JobDetails';
 
 const mockNavigate = jest.fn();
@@ -20,7 +20,7 @@ jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/imagePicker/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('./jobViewStart', () => ({
   ...jest.requireActual('./jobViewStart'),
-  handleJobStart: jest.fn(),
+  handleStartTracking: jest.fn(),
 }));
 
 const job: Job = { workOrderId: 7, workOrderNumber: 'W1', appointmentid: 501, stopType: 'Pickup' };
@@ -94,7 +94,7 @@ describe('ReportButtons', () => {
   it('the start takes one press, however often it is tapped', async () => {
     let finish: (value: string) => void = () => {};
     jest
-      .mocked(handleJobStart)
+      .mocked(handleStartTracking)
       .mockReturnValue(new Promise((resolve) => (finish = resolve)) as never);
     show(job);
     const start = screen.getByTestId('job-action-START_JOB');
@@ -103,7 +103,7 @@ describe('ReportButtons', () => {
     fireEvent.press(start);
     await act(async () => finish('started'));
     fireEvent.press(screen.getByTestId('job-action-START_JOB'));
-    expect(handleJobStart).toHaveBeenCalledTimes(1);
+    expect(handleStartTracking).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Started')).toBeTruthy();
   });
 
@@ -115,7 +115,7 @@ describe('ReportButtons', () => {
     show(job);
     expect(screen.getByText('Start Job')).toBeTruthy();
     fireEvent.press(screen.getByTestId('job-action-START_JOB'));
-    expect(handleJobStart).not.toHaveBeenCalled();
+    expect(handleStartTracking).not.toHaveBeenCalled();
   });
 
   it('a rail ramp asks about the rail bill; "No" keeps the photo, "Yes" opens the camera', async () => {

@@ -24,7 +24,11 @@ import { TorvelText } from '../../ui/controls/TorvelText';
 import { AppColors } from '../../ui/theme';
 import type { Job } from '../../core/Job';
 import { openJobDirections, type Position } from './jobDirections';
-import { checkStartJobButtonStatus, handleJobStart, type JobTrackingRecord } from './jobViewStart';
+import {
+  checkStartJobButtonStatus,
+  handleStartTracking,
+  type JobTrackingRecord,
+} from './jobViewStart';
 import { RAIL_BILL_FAILED } from '../tripView/MoreActions';
 import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripApi';
 import { useJobStore } from './useJobStore';
@@ -139,7 +143,7 @@ export function ReportButtons({ job }: { job: Job }) {
       const offline =
         KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS)?.value ===
           false || !onlineManager.isOnline();
-      const outcome = await handleJobStart(
+      const outcome = await handleStartTracking(
         { job, offline, localJobs: useJobStore.getState().localJobs, translate: t },
         () => navigation.goBack(),
       );

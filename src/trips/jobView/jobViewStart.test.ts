@@ -10,7 +10,7 @@ import { watchPosition } from '../../tracking/watchPosition';
 import type { Job } from '../../core/Job';
 import {
   checkStartJobButtonStatus,
-  handleJobStart,
+  handleStartTracking,
   JOB_START_FAILED,
   type JobTrackingRecord,
 } from './jobViewStart';
@@ -73,12 +73,12 @@ describe('checkStartJobButtonStatus', () => {
   });
 });
 
-describe('handleJobStart', () => {
+describe('handleStartTracking', () => {
   it('online: stores the record, the work order’s rows, its places and geofences, then watches', async () => {
     jest
       .mocked(initiateRTT)
       .mockResolvedValue({ status: 201, data: { trackingUri: 'T-9' } } as never);
-    expect(await handleJobStart(input(false))).toBe('started');
+    expect(await handleStartTracking(input(false))).toBe('started');
     expect(tracked()).toEqual({ appointmentId: 501, entityId: 'T-9', workOrderId: 77 });
     expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO)).toEqual([first, second]);
     expect(
@@ -107,7 +107,7 @@ describe('handleJobStart', () => {
     ['no answer', () => jest.mocked(initiateRTT).mockRejectedValue(new Error('Network Error'))],
   ])('online, %s: the error alert, nothing stored, no watch', async (_name, arrange) => {
     arrange();
-    expect(await handleJobStart(input(false))).toBe('failed');
+    expect(await handleStartTracking(input(false))).toBe('failed');
     expect(showAlert).toHaveBeenCalledWith('Error', JOB_START_FAILED);
     expect(tracked()).toBeNull();
     expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO)).toBeNull();
@@ -116,7 +116,7 @@ describe('handleJobStart', () => {
 
   it('offline: one queued start and a pending marker, never a made-up tracking id', async () => {
     const onQueued = jest.fn();
-    expect(await handleJobStart(input(true), onQueued)).toBe('queued');
+    expect(await handleStartTracking(input(true), onQueued)).toBe('queued');
     const queue = readPendingCalls();
     expect(queue).toHaveLength(1);
     expect(queue[0]).toMatchObject({ url: '/geoTrackingService/initialize', methodType: 'POST' });
@@ -144,7 +144,7 @@ describe('handleJobStart', () => {
     ],
   ])('%s: nothing is sent or stored', async (_name, arrange, outcome) => {
     arrange();
-    expect(await handleJobStart(input(false))).toBe(outcome);
+    expect(await handleStartTracking(input(false))).toBe(outcome);
     expect(initiateRTT).not.toHaveBeenCalled();
     expect(readPendingCalls()).toEqual([]);
     expect(tracked()).toBeNull();

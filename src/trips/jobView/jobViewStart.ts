@@ -92,7 +92,7 @@ export async function handStartTrackingSuccess(
 }
 
 /** The job view's start: permission, one fix, its town, then the tracking start, live or queued. */
-export async function handleJobStart(
+export async function handleStartTracking(
   input: JobStartInput,
   onQueued: () => void = () => {},
 ): Promise<JobStartOutcome> {
