@@ -155,7 +155,7 @@ export function ReportButtons({ job }: { job: Job }) {
     }
   };
 
-  const camera = async () => {
+  const handleCamera = async () => {
     try {
       const photo = await pickImage({
         source: 'camera',
@@ -199,7 +199,7 @@ export function ReportButtons({ job }: { job: Job }) {
       case REPORT_TYPES.START_JOB:
         return void startJob();
       case REPORT_TYPES.REPORT_WITH_IMAGE:
-        return void camera();
+        return void handleCamera();
       case REPORT_TYPES.VIEW_RAIL_BILL_INFORMATION:
         return void viewRailBill();
       case REPORT_TYPES.ADD_RAIL_BILL_INFORMATION:
