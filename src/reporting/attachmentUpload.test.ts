@@ -1,6 +1,6 @@
 import {
   buildUploadRequest,
-  fileNameFor,
+  getFileName,
   initialSelection,
   lockedCodes,
   toggledSelection,
@@ -61,7 +61,7 @@ describe('the request', () => {
     ['pdf', 1, 'W1-Pickup-2.pdf'],
     ['image', 3, 'W1-Pickup-2.jpg'],
   ] as const)('a %s under %d type(s) is named %s', (kind, count, name) => {
-    expect(fileNameFor(JOB, kind, count)).toBe(name);
+    expect(getFileName(JOB, kind, count)).toBe(name);
   });
 
   it('sends the file once per selected type, in selection order, an unknown type as null', () => {

@@ -75,7 +75,7 @@ export function codeOf(types: readonly DocumentType[], id: number): string | nul
   return types.find((type) => type.attachmentDocTypeId === id)?.code ?? null;
 }
 
-export function fileNameFor(job: UploadJob, kind: AttachmentKind, typeCount: number): string {
+export function getFileName(job: UploadJob, kind: AttachmentKind, typeCount: number): string {
   const stem = [job.workOrderNumber, job.stopType, job.stopnumber].join('-');
   if (kind === 'pdf') return typeCount > 1 ? 'Multi-Doc_PDF.pdf' : `${stem}.pdf`;
   return `${stem}.jpg`;
@@ -89,7 +89,7 @@ export function buildUploadRequest(
   selection: readonly number[],
   types: readonly DocumentType[],
 ): AttachmentUploadRequest {
-  const fileName = fileNameFor(job, kind, selection.length);
+  const fileName = getFileName(job, kind, selection.length);
   return {
     workOrderId: job.workOrderId ?? null,
     workordernumber: job.workOrderNumber ?? null,
