@@ -126,7 +126,7 @@ function AppointmentSection({ params }: { params: JobDetailsParams }) {
   );
 }
 
-function ContainerSection({ workOrder }: { workOrder?: WorkOrder | null }) {
+function ContainerAndChassisInformation({ workOrder }: { workOrder?: WorkOrder | null }) {
   const { t } = useTranslation();
   return (
     <View>
@@ -409,7 +409,7 @@ export function JobDetails() {
                 <Divider />
               </View>
             ) : null}
-            <ContainerSection workOrder={workOrder} />
+            <ContainerAndChassisInformation workOrder={workOrder} />
             <CommoditySection workOrder={workOrder} />
             <ReferencesSection workOrder={workOrder} />
           </View>
