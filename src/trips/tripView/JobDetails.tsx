@@ -17,7 +17,7 @@ import { ModalController } from '../../core/ModalController';
 import { ScreenNames } from '../../core/ScreenNames';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { UserRecord } from '../../login/UserRecord';
-import type { Appointment, MobileStopDTO, Trip, WorkOrder } from '../../offline/records';
+import type { Appointment, MobileStopDTO, Stop, Trip, WorkOrder } from '../../offline/records';
 import { triggerHaptic } from '../../platform/haptics/haptics';
 import { AppColors } from '../../ui/theme';
 import { isEmpty } from '../../ui/ValueUtils';
@@ -121,6 +121,47 @@ function AppointmentSection({ params }: { params: JobDetailsParams }) {
           </Pressable>
         ) : null}
       </View>
+      <Divider />
+    </View>
+  );
+}
+
+/** The work order, its originator and receiver, and the stop's place with its directions. */
+function JobDetailsHeader({
+  workOrder,
+  stop,
+}: {
+  workOrder?: WorkOrder | null;
+  stop?: Stop | null;
+}) {
+  const { t } = useTranslation();
+  const addressLine = `${stop?.address1 ?? ''} ${stop?.city ?? ''}, ${stop?.state ?? ''}, ${stop?.postalCode ?? ''}`;
+  return (
+    <View style={styles.header}>
+      <Text style={styles.workOrder}>{workOrder?.workOrderNumber}</Text>
+      <View style={styles.row}>
+        <JobDetailsText
+          label={t('Originator')}
+          value={workOrder?.originatorName || workOrder?.originatorCode}
+        />
+        <JobDetailsText
+          label={t('Receiver')}
+          value={workOrder?.receiverName || workOrder?.receiverCode}
+        />
+      </View>
+      <Divider />
+      <Pressable
+        testID="details-directions"
+        accessibilityRole="button"
+        style={[styles.row, styles.directions]}
+        onPress={() => openDirections(stop)}
+      >
+        <MaterialIcons name="directions" size={30} color={AppColors.primary} />
+        <View style={styles.fill}>
+          <Text style={styles.stopName}>{stop?.name}</Text>
+          <Text style={styles.address}>{addressLine}</Text>
+        </View>
+      </Pressable>
       <Divider />
     </View>
   );
@@ -367,38 +408,11 @@ export function JobDetails() {
     navigation.setOptions({ title: stop?.stopType ?? '' });
   }, [navigation, stop?.stopType]);
 
-  const addressLine = `${stop?.address1 ?? ''} ${stop?.city ?? ''}, ${stop?.state ?? ''}, ${stop?.postalCode ?? ''}`;
   return (
     <View style={styles.screen}>
       <ScrollView showsVerticalScrollIndicator={false}>
         <QRCodePopUp />
-        <View style={styles.header}>
-          <Text style={styles.workOrder}>{workOrder?.workOrderNumber}</Text>
-          <View style={styles.row}>
-            <JobDetailsText
-              label={t('Originator')}
-              value={workOrder?.originatorName || workOrder?.originatorCode}
-            />
-            <JobDetailsText
-              label={t('Receiver')}
-              value={workOrder?.receiverName || workOrder?.receiverCode}
-            />
-          </View>
-          <Divider />
-          <Pressable
-            testID="details-directions"
-            accessibilityRole="button"
-            style={[styles.row, styles.directions]}
-            onPress={() => openDirections(stop)}
-          >
-            <MaterialIcons name="directions" size={30} color={AppColors.primary} />
-            <View style={styles.fill}>
-              <Text style={styles.stopName}>{stop?.name}</Text>
-              <Text style={styles.address}>{addressLine}</Text>
-            </View>
-          </Pressable>
-          <Divider />
-        </View>
+        <JobDetailsHeader workOrder={workOrder} stop={stop} />
         <View style={styles.ground}>
           <View style={styles.card}>
             <AppointmentSection params={params} />
