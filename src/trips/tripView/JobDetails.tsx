@@ -167,6 +167,18 @@ function JobDetailsHeader({
   );
 }
 
+function CommentSection({ comments }: { comments?: string | null }) {
+  const { t } = useTranslation();
+  if (!comments) return null;
+  return (
+    <View>
+      <Title text={t('Comments')} />
+      <Text style={styles.comments}>{comments}</Text>
+      <Divider />
+    </View>
+  );
+}
+
 function ContainerAndChassisInformation({ workOrder }: { workOrder?: WorkOrder | null }) {
   const { t } = useTranslation();
   return (
@@ -398,7 +410,6 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
 
 /** The stop details of the trip view. */
 export function JobDetails() {
-  const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<{ details: JobDetailsParams }, 'details'>>();
   const { stopProps } = params;
@@ -416,13 +427,7 @@ export function JobDetails() {
         <View style={styles.ground}>
           <View style={styles.card}>
             <AppointmentSection params={params} />
-            {stop?.comments ? (
-              <View>
-                <Title text={t('Comments')} />
-                <Text style={styles.comments}>{stop.comments}</Text>
-                <Divider />
-              </View>
-            ) : null}
+            <CommentSection comments={stop?.comments} />
             <ContainerAndChassisInformation workOrder={workOrder} />
             <CommoditySection workOrder={workOrder} />
             <ReferencesSection workOrder={workOrder} />
