@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
-import type { MobileStopDTO, Trip } from '../../offline/records';
+import type { MobileStopDTO, Trip, WorkOrder } from '../../offline/records';
 import { showToast } from '../../platform/toasts/toasts';
 import { appointmentDate, JobDetails } from './JobDetails';
 
@@ -76,6 +76,42 @@ describe('JobDetails', () => {
       expect(screen.queryByTestId('details-qr') !== null).toBe(code);
     },
   );
+
+  // Each name falls back to its code; a missing part of the address keeps its separators.
+  test.each<[string, Partial<WorkOrder>, string | null, string, string]>([
+    [
+      'names and comments',
+      { originatorName: 'Acme Freight', receiverCode: 'RCV' },
+      'Gate 4',
+      'Acme Freight',
+      'RCV',
+    ],
+    [
+      'a code and no comments',
+      { receiverName: 'Receiver Inc', receiverCode: 'RCV' },
+      null,
+      'ACME-01',
+      'Receiver Inc',
+    ],
+  ])('the header and comments with %s', (_name, fields, comments, originator, receiver) => {
+    const base = entry();
+    open({
+      ...base,
+      workOrder: { ...base.workOrder!, ...fields },
+      stop: {
+        ...base.stop!,
+        address1: '1 Quay Rd',
+        city: 'Elizabeth',
+        postalCode: '07201',
+        comments,
+      },
+    });
+    expect(screen.getByText(originator)).toBeTruthy();
+    expect(screen.getByText(receiver)).toBeTruthy();
+    expect(screen.getByText('1 Quay Rd Elizabeth, , 07201')).toBeTruthy();
+    expect(screen.queryByText('Comments') !== null).toBe(comments !== null);
+    if (comments) expect(screen.getByText(comments)).toBeTruthy();
+  });
 
   test('the date row: a start without an end, and no row for an end alone', () => {
     expect(appointmentDate({ id: 1, scheduledTimeStart: '2027-03-05T09:30' })).toBe(
