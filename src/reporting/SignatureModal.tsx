@@ -40,6 +40,41 @@ const MAX_NAME_LENGTH = 30;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Clear and Submit under the signature pad. */
+function FooterButtons({
+  onClear,
+  onSubmit,
+  submitDisabled,
+}: {
+  onClear: () => void;
+  onSubmit: () => void;
+  submitDisabled: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.footer}>
+      <TorvelButton
+        testID="signature-clear"
+        label={t('Clear')}
+        haptics
+        outline
+        outlineColor={AppColors.primary}
+        labelStyle={styles.clearLabel}
+        style={styles.button}
+        onPress={onClear}
+      />
+      <TorvelButton
+        testID="signature-submit"
+        label={t('Submit')}
+        haptics
+        disabled={submitDisabled}
+        style={styles.button}
+        onPress={onSubmit}
+      />
+    </View>
+  );
+}
+
 /** The trip view's signature report: the recipient signs, the driver types his name. */
 export function SignatureModal() {
   const { t } = useTranslation();
@@ -148,26 +183,11 @@ export function SignatureModal() {
             onEnd={() => pad.current?.readSignature()}
             held={snapshot ? signature : null}
           />
-          <View style={styles.footer}>
-            <TorvelButton
-              testID="signature-clear"
-              label={t('Clear')}
-              haptics
-              outline
-              outlineColor={AppColors.primary}
-              labelStyle={styles.clearLabel}
-              style={styles.button}
-              onPress={clear}
-            />
-            <TorvelButton
-              testID="signature-submit"
-              label={t('Submit')}
-              haptics
-              disabled={!signature || !signedBy}
-              style={styles.button}
-              onPress={handleReportWithSignature}
-            />
-          </View>
+          <FooterButtons
+            onClear={clear}
+            onSubmit={handleReportWithSignature}
+            submitDisabled={!signature || !signedBy}
+          />
         </View>
       </View>
       <LoaderPopUp visible={mutation.isPending || report.preparing} />
