@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ThemeProvider } from '@rneui/themed';
 import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
@@ -69,6 +69,7 @@ beforeEach(() => {
   post = jest.spyOn(ApiClient, 'post').mockResolvedValue({ status: 200, data: { id: 1 } });
 });
 afterEach(() => {
+  jest.useRealTimers();
   clearTestQueryClients();
   jest.restoreAllMocks();
   onlineManager.setOnline(true);
@@ -118,6 +119,38 @@ describe('the calendar and the slots', () => {
     await open({ availableDateSlots: slots, container: ENTRY });
     const day = await screen.findByTestId(`week-day-${first}`);
     expect(day.props.accessibilityState.selected).toBe(true);
+  });
+
+  test.each([
+    ['its section', '2025-03-18', 340],
+    ['the top for a day without slots', '2025-03-17', 0],
+  ])('a day pressed in the calendar scrolls the slots to %s', async (_name, day, y) => {
+    // Only the clock is set, so that the calendar's days are not yet past.
+    jest.useFakeTimers({
+      now: new Date('2025-03-14T08:00:00'),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+      ],
+    });
+    await open({
+      availableDateSlots: {
+        '2025-03-16': [{ dateTime: '2025-03-16 09:00' }],
+        '2025-03-18': [{ dateTime: '2025-03-18 09:00' }],
+      },
+      container: ENTRY,
+    });
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    fireEvent(screen.getByTestId('slot-day-2025-03-18'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 340, width: 390, height: 120 } },
+    });
+    fireEvent.press(await screen.findByTestId(`week-day-${day}`));
+    expect(scrollTo).toHaveBeenCalledWith({ y, animated: true });
   });
 
   test('a failed range leaves no calendar, and booking still works', async () => {

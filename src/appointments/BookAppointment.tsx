@@ -129,6 +129,9 @@ export function BookAppointment() {
     showAlert(t('Appointment Scheduled'), t(message));
   };
 
+  // A day picked or paged to in the calendar brings its slots into view (the top when it has none).
+  const handleDayPress = (day: string) => scrollToSection(day);
+
   const handleBook = () => {
     if (!chosen) return;
     const end = slotEndDateTime(chosen, minutes);
@@ -169,7 +172,7 @@ export function BookAppointment() {
             initialDate={days[0] ?? range.start}
             minDate={range.start}
             maxDate={range.end}
-            onDateSelected={scrollToSection}
+            onDateSelected={handleDayPress}
           />
         ) : null}
       </View>
