@@ -12,7 +12,7 @@ import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
 import { UploadButton } from '../ui/controls/UploadButton';
 import type { PictureRecord } from '../ui/resizeAndCompressImage';
 import { useOneSend } from '../ui/useOneSend';
-import { createExpense, type DailyActivity } from './DriverPayApi';
+import { createExpense, type CreateExpenseRequest, type DailyActivity } from './DriverPayApi';
 import { Field, FieldLabel, formStyles } from './formParts';
 import {
   activityChoices,
@@ -61,7 +61,7 @@ export function AddExpense() {
 
   const handleAddExpense = () =>
     send.run(async () => {
-      let expense: FormData | null;
+      let expense: CreateExpenseRequest | null;
       try {
         expense = await buildExpenseForm(
           { ...form, receipt: picture },

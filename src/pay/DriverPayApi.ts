@@ -188,8 +188,18 @@ export function createActivity({
   return ApiMiddleware(ApiEndpoints.createNewActivity, params, 'POST');
 }
 
+/**
+ * The multipart form of a new expense: the receipt photo as "file" when there is one, then
+ * "expense", the JSON text of `activityId`, `expenseType`, `description`, `amount`, `tripDate`.
+ */
+export type CreateExpenseRequest = FormData;
+
 /** The upload goes around the gate, with only the bearer header of our own server. */
-export function createExpense({ expense }: { expense: FormData }): Promise<AxiosResponse> {
+export function createExpense({
+  expense,
+}: {
+  expense: CreateExpenseRequest;
+}): Promise<AxiosResponse> {
   return postMultipart(ApiEndpoints.createNewExpense, expense, storedAccessToken() ?? '', {
     tokenHeader: false,
   });

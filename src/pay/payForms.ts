@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 
 import { isConfirmedReply } from '../core/replyShape';
 import { appendFormFile, type FormFile } from '../platform/formFile/formFile';
-import type { CreateActivityRequest, DailyActivity } from './DriverPayApi';
+import type { CreateActivityRequest, CreateExpenseRequest, DailyActivity } from './DriverPayApi';
 import { isoDay, parsePayDate } from './payDates';
 
 // What the two pay forms send and when they may send it.
@@ -155,7 +155,10 @@ export function buildExpense(form: ExpenseForm, date: unknown) {
 }
 
 /** The multipart form: the receipt first when there is one, then the expense's JSON text. */
-export async function buildExpenseForm(form: ExpenseForm, date: unknown): Promise<FormData | null> {
+export async function buildExpenseForm(
+  form: ExpenseForm,
+  date: unknown,
+): Promise<CreateExpenseRequest | null> {
   const expense = buildExpense(form, date);
   if (!expense) return null;
   const data = new FormData();
