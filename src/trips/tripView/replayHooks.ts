@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { registerReplayHook } from '../../offline/replayHooks';
+import { useTripStore } from './useTripStore';
 
 /** What the replay of a queued trip accept tells the driver it was. */
 export function registerTripReplayHooks(): void {
@@ -7,6 +8,12 @@ export function registerTripReplayHooks(): void {
     describe: (call) => {
       const action = (call.body as { action?: unknown } | undefined)?.action;
       return action === 'reject' ? 'Trip rejection' : 'Trip accept';
+    },
+    // The stored trip still shows the accept made offline: the list asks the server again,
+    // and its reply renews the stored copy.
+    refused: () => {
+      const store = useTripStore.getState();
+      store.setRefreshTrip(!store.refreshTrip);
     },
   });
 }

@@ -8,7 +8,7 @@ import { resizeImage } from '../../platform/imageResize/imageResize';
 import type { PictureRecord } from '../resizeAndCompressImage';
 import { UploadButton } from './UploadButton';
 
-jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }), { virtual: true });
+jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('../../platform/imagePicker/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('../../platform/imageResize/imageResize', () => ({ resizeImage: jest.fn() }));
