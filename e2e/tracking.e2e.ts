@@ -10,6 +10,8 @@ import {
   addFault,
   closeAlert,
   fixDay,
+  goBack,
+  goOffline,
   openSection,
   queuedCalls,
   requestLog,
@@ -396,5 +398,48 @@ test.describe('the job view', () => {
         (entry.body as { searchTxt?: string }).searchTxt === '4600201',
     );
     expect(refreshes).toHaveLength(2);
+  });
+
+  test('offline: the cards drawn again after a queued gate in bring no second one on re-entry', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await automaticGeofence(page);
+    await signOn(page, 'jobdriver');
+    // The sign-on wiped the settings the test set up; they come back with the page.
+    await page.reload();
+    await page.getByTestId('job-stop-4600201-2').click();
+    const start = page.getByTestId('job-action-START_JOB');
+    await start.click();
+    await expect(start).toContainText('Started');
+    await expect.poll(async () => (await stored(page, '@geofenceEvent'))?.aisEventCount).toBe(1);
+    await goBack(page);
+
+    await goOffline(page);
+    const dialog = page.getByTestId('dialog');
+    for (const metres of APPROACH.slice(0, -1)) await fixAt(page, context, east(MIDLAND, metres));
+    await eventAt(page, context, east(MIDLAND, APPROACH.at(-1)!));
+    await expect(dialog.getByText('Event Stored')).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    // A search typed and cleared draws the cards again from the offline copy, which was stored
+    // before the gate in.
+    await page.getByTestId('job-search').fill('4600201');
+    await page.getByTestId('job-search').fill('');
+    await expect(page.getByTestId('job-stop-4600201-2')).toBeVisible();
+    // Out before the fence could tell a departure, then back in: the same entry once more.
+    for (const metres of [-150, -250, -350, -450, -350, -250, -150, -100]) {
+      await fixAt(page, context, east(MIDLAND, metres));
+    }
+    const reports = async () =>
+      (await queuedCalls(page)).filter((entry: { url: string }) => entry.url === REPORT);
+    expect(await reports()).toHaveLength(1);
+
+    await context.setOffline(false);
+    await expect.poll(async () => (await queuedCalls(page)).length).toBe(0);
+    const sent = (await requestLog(request)).filter((entry) => entry.path === REPORT);
+    expect(sent.map((entry) => entry.body)).toEqual([
+      expect.objectContaining({ isGateOutEvent: false }),
+    ]);
   });
 });

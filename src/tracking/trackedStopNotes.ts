@@ -51,6 +51,30 @@ export function noteReportedOnTrackedStop(
   if (changed) KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, updated);
 }
 
+const ROW_GATE_FIELDS = ['actualTime', 'gateOutActualTime'] as const;
+
+/**
+ * The tracked work order's rows, fresh from the server or from the offline copy, with the gate
+ * times this tracking already reported kept where the rows lack them: a queued report is not in
+ * the server's rows yet, and the offline copy predates it. Without this, the next pass through
+ * the fence would report the same gate again.
+ */
+export function withReportedGateTimes(rows: readonly Job[]): Job[] {
+  const stored = KeyValueStore.getItem<unknown[]>(StorageKeyNames.ACTIVE_TRACKING_WO);
+  if (!Array.isArray(stored) || stored.length === 0) return [...rows];
+  return rows.map((row) => {
+    const before = stored.find((item) =>
+      sameId((item as Job | null)?.appointmentid, row?.appointmentid),
+    ) as Job | undefined;
+    if (!before) return row;
+    let kept: Job | undefined;
+    for (const field of ROW_GATE_FIELDS) {
+      if (!row[field] && before[field]) kept = { ...(kept ?? row), [field]: before[field] };
+    }
+    return kept ?? row;
+  });
+}
+
 type StopReportBody = { stopid?: unknown; isGateOutEvent?: unknown; actualtimegatein?: unknown };
 
 /**

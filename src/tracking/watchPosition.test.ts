@@ -296,6 +296,22 @@ describe('the job view', () => {
     expect(event.nextStop).toMatchObject({ stop: { stopId: 2 }, workOrder: { workOrderId: 5 } });
   });
 
+  test('a gate time already reported survives a refresh whose rows do not show it yet', async () => {
+    trackAt('JOB');
+    // The gate in went into the queue; the server's rows know nothing of it yet.
+    store('ACTIVE_TRACKING_WO', [{ ...JOB_ROWS[0], actualTime: '09:58' }, JOB_ROWS[1]]);
+    const fresh = [JOB_ROWS[0], { ...JOB_ROWS[1], gateOutActualTime: '07:00' }];
+    post.mockResolvedValueOnce({ status: true, jobs: fresh });
+    await drive(INTO_FENCE);
+    expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO)).toEqual([
+      { ...JOB_ROWS[0], actualTime: '09:58' },
+      fresh[1],
+    ]);
+    expect(react.mock.calls[0][0].stopToReport.stop).toMatchObject({
+      appointments: [{ actualTime: '09:58' }],
+    });
+  });
+
   test('offline, the stored row is reported without a refresh', async () => {
     trackAt('JOB');
     store('ONLINE_STATUS', { value: false });

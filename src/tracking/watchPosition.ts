@@ -26,6 +26,7 @@ import { endTracking } from './endTracking';
 import { handleGeofenceEvent, type GeofenceEventInput } from './geofenceEvents';
 import { updateRTT } from './initiateRTT';
 import { geofenceDetector } from './trackedGeofence';
+import { withReportedGateTimes } from './trackedStopNotes';
 import { validatePermissions } from './validatePermissions';
 
 export { endTracking };
@@ -122,7 +123,9 @@ async function onJobFix(stops: readonly Job[], context: FixContext): Promise<voi
       return;
     }
     if (reply?.status === true) {
-      rows = (reply.jobs ?? []).filter((row) => sameId(row?.workOrderId, record.workOrderId));
+      rows = withReportedGateTimes(
+        (reply.jobs ?? []).filter((row) => sameId(row?.workOrderId, record.workOrderId)),
+      );
       KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, rows);
       tracked = rows.find((row) => sameId(row?.appointmentid, record.appointmentId));
       if (!tracked) return;

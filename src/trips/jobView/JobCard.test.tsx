@@ -174,6 +174,24 @@ describe('the job card of the tracked work order', () => {
     expect(fetchGeofences).not.toHaveBeenCalled();
   });
 
+  it('drawn from the offline copy, it keeps the gate times this tracking already reported', async () => {
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, TRACKED);
+    // The fence reported the tracked stop's gate in after the offline copy was stored.
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, [
+      W1[0],
+      { ...W1[1], actualTime: '10:02', gateOutActualTime: '' },
+    ]);
+    showCard([
+      { ...W1[0], actualTime: '09:10' },
+      { ...W1[1], gateOutActualTime: '10:30' },
+    ]);
+    await act(async () => {});
+    expect(storedRows()).toEqual([
+      { ...W1[0], actualTime: '09:10' },
+      { ...W1[1], actualTime: '10:02', gateOutActualTime: '10:30' },
+    ]);
+  });
+
   it('an empty fence reply keeps the fences stored before', async () => {
     KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, TRACKED);
     KeyValueStore.setItem(StorageKeyNames.GEOFENCE_DATA, [{ stopLocationUUID: 'earlier' }]);

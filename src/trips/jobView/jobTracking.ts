@@ -4,6 +4,7 @@ import type { Job } from '../../core/Job';
 import { getUniqueLocations } from '../../core/JobUtils';
 import { getGeofenceDataforStops } from '../../core/TripApi';
 import type { GeofenceRecord } from '../../core/tripTypes';
+import { withReportedGateTimes } from '../../tracking/trackedStopNotes';
 
 // A number and its decimal text are the same appointment; a missing one matches nothing.
 export function sameAppointment(a: unknown, b: unknown): boolean {
@@ -12,7 +13,7 @@ export function sameAppointment(a: unknown, b: unknown): boolean {
 
 /** Stores a work order's rows, its stop locations and their geofences for the position watch. */
 export async function storeJobRowsForTracking(rows: readonly Job[]): Promise<void> {
-  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, rows);
+  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, withReportedGateTimes(rows));
   const locations = getUniqueLocations(rows);
   KeyValueStore.setItem(StorageKeyNames.UNIQUE_STOPS, locations);
   const geofences = await getGeofenceDataforStops(locations);
