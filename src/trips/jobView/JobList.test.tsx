@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
@@ -74,7 +74,7 @@ describe('the job filters outlive the screen together', () => {
     show();
     await waitFor(() => expect(fetchJobs).toHaveBeenCalled());
     expect(screen.getByTestId('job-search').props.value).toBe('harbor');
-    expect(screen.getByText('1')).toBeTruthy();
+    expect(within(screen.getByTestId('job-filter-chip')).getByText('1')).toBeTruthy();
     expect(lastAsk()).toMatchObject({
       appliedJobFilters: { stop: [PICKUP] },
       searchValue: 'harbor',
