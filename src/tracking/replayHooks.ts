@@ -8,6 +8,7 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { ActiveTrackingJob } from '../login/UserRecord';
 import { registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
 import type { OfflineTripStart } from './offlineTripStart';
+import { tellStartReplayed } from './replayedStarts';
 
 type TrackingStartBody = {
   references?: {
@@ -66,6 +67,12 @@ function storeStartedTracking(call: ReplayedCall, reply: unknown): void {
   }
 }
 
+function startTracking(call: ReplayedCall, reply: unknown): void {
+  storeStartedTracking(call, reply);
+  // The signed-in app gives it its geofences and its position watch.
+  tellStartReplayed();
+}
+
 function describeStart(call: ReplayedCall): string {
   const references = referencesOf(call);
   const parts = ['Tracking start'];
@@ -81,7 +88,7 @@ export function registerTrackingReplayHooks(): void {
     send: sendStart,
     // Any 2xx with the service's JSON: the reply carries no status of its own.
     accepted: () => true,
-    sent: storeStartedTracking,
+    sent: startTracking,
     // That tracking never started: neither the placeholder nor the offline start stays.
     refused: (call) => {
       KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
