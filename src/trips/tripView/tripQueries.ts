@@ -7,6 +7,7 @@ import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { ObjectDb } from '../../platform/objectdb/ObjectDatabase';
 import { dropSettledOfflineMarks } from '../../reporting/offlineMarks';
 import { isUnnarrowedActiveRequest, processActiveReply } from './activeTripReply';
+import { settleTripAccepts } from './storedAccepts';
 import { getTripList, type TripListQueryInput, type TripListReply } from '../../core/TripApi';
 
 export type TripListKey = readonly [string, TripListQueryInput];
@@ -22,8 +23,13 @@ export function storedOnlineValue(): unknown {
   return KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS)?.value;
 }
 
+/** The first element of every trip-list key of this user. */
+export function tripListPrefix(userName: string): string {
+  return `tripList-${userName}`;
+}
+
 export function tripListKey(userName: string, input: TripListQueryInput): TripListKey {
-  return [`tripList-${userName}`, input];
+  return [tripListPrefix(userName), input];
 }
 
 /**
@@ -34,6 +40,7 @@ export function useTripListQuery(db: ObjectDb, userName: string, input: TripList
   const queryFn = useCallback(
     async (context: QueryFunctionContext<TripListKey>): Promise<TripListReply | null> => {
       let reply: TripListReply | undefined;
+      const askedAt = Date.now();
       try {
         reply = await getTripList(context);
       } catch (error) {
@@ -51,6 +58,7 @@ export function useTripListQuery(db: ObjectDb, userName: string, input: TripList
         dropSettledOfflineMarks(reply.data, {
           wholeActiveList: isUnnarrowedActiveRequest(context.queryKey[1]),
         });
+        settleTripAccepts(reply.data, askedAt);
       }
       return reply;
     },
