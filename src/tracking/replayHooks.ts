@@ -5,6 +5,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { expectJson } from '../core/problem';
 import { trackingPost } from '../core/SideRoadClients';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { tellStopReport } from '../core/stopReports';
 import type { ActiveTrackingJob } from '../login/UserRecord';
 import { registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
 import type { OfflineTripStart } from './offlineTripStart';
@@ -71,6 +72,7 @@ function startTracking(call: ReplayedCall, reply: unknown): void {
   storeStartedTracking(call, reply);
   // The signed-in app gives it its geofences and its position watch.
   tellStartReplayed();
+  tellStopReport();
 }
 
 function describeStart(call: ReplayedCall): string {
@@ -93,6 +95,7 @@ export function registerTrackingReplayHooks(): void {
     refused: (call) => {
       KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
       forgetOfflineStart(call);
+      tellStopReport();
     },
     // Queued after a gate out the server refused: tracking stays on the stop it was on.
     dropped: forgetOfflineStart,

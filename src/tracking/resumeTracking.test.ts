@@ -157,18 +157,12 @@ describe.each(['TRIP', 'JOB'] as const)('a job started offline in the %s view', 
 describe('the watch after a replayed start', () => {
   test('replaces the one already running: never two', async () => {
     STORED_OFFLINE.TRIP();
-    KeyValueStore.setItem(
-      StorageKeyNames.WATCH_ID,
-      startWatch(
-        {},
-        () => {},
-        () => {},
-      ),
-    );
+    const running = startWatch({ highAccuracy: true, distanceFilterM: 20 }, jest.fn(), jest.fn());
+    KeyValueStore.setItem(StorageKeyNames.WATCH_ID, running);
     hook().sent?.(START, { status: 201, data: { trackingUri: 'trk-9' } });
     await settle();
     expect(live.size).toBe(1);
-    expect(clearWatch).toHaveBeenCalledWith(101);
+    expect(clearWatch).toHaveBeenCalledWith(running);
   });
 
   test('is not started for a start the server refused', async () => {
