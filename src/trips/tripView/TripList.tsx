@@ -21,6 +21,7 @@ import { Trip } from './Trip';
 import { subscribeStopReports } from '../../core/stopReports';
 import type { TripListQueryInput } from '../../core/TripApi';
 import { TripQuickFilters } from './TripQuickFilters';
+import { settleTripAccepts } from './storedAccepts';
 import { storedOnlineValue, useTripListQuery } from './tripQueries';
 import { buildSearchCriteriaList, useTripStore } from './useTripStore';
 
@@ -120,6 +121,14 @@ export function TripListContainer() {
   );
 
   const replyTrips = query.data?.data;
+  const askedAt = query.data?.askedAt;
+  // Only once the list shows the reply: a stored accept it answers gives way to the server's
+  // state, never to the list before it.
+  useEffect(() => {
+    if (!offline && Array.isArray(replyTrips) && askedAt !== undefined) {
+      settleTripAccepts(replyTrips, askedAt);
+    }
+  }, [offline, replyTrips, askedAt]);
   // A failed or unusable reply keeps the list that was last on screen.
   const [lastShown, setLastShown] = useState<TripRecord[]>([]);
   if (!offline && Array.isArray(replyTrips) && replyTrips !== lastShown) setLastShown(replyTrips);

@@ -145,7 +145,9 @@ describe('an accept stored for want of an answer', () => {
     shownAccepted();
     await act(async () => list.resolve(listOf('ACCEPTED')));
     shownAccepted();
-    expect(hasStoredAccept(trip('ASSIGNED'))).toBe(false);
+    // The server's state has taken over.
+    await waitFor(() => expect(hasStoredAccept(trip('ASSIGNED'))).toBe(false));
+    shownAccepted();
   });
 
   it('offers Accept and Reject again once the replay is refused', async () => {

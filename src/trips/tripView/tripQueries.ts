@@ -7,7 +7,6 @@ import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { ObjectDb } from '../../platform/objectdb/ObjectDatabase';
 import { dropSettledOfflineMarks } from '../../reporting/offlineMarks';
 import { isUnnarrowedActiveRequest, processActiveReply } from './activeTripReply';
-import { settleTripAccepts } from './storedAccepts';
 import { getTripList, type TripListQueryInput, type TripListReply } from '../../core/TripApi';
 
 export type TripListKey = readonly [string, TripListQueryInput];
@@ -32,13 +31,16 @@ export function tripListKey(userName: string, input: TripListQueryInput): TripLi
   return [tripListPrefix(userName), input];
 }
 
+/** A trip-list reply with the time it was asked for. */
+export type AskedTripList = TripListReply & { askedAt: number };
+
 /**
  * The driver's trips for one search; null while the gate was closed when they were asked
  * for. A reply the list cannot show fails the query, so what was shown stays.
  */
 export function useTripListQuery(db: ObjectDb, userName: string, input: TripListQueryInput) {
   const queryFn = useCallback(
-    async (context: QueryFunctionContext<TripListKey>): Promise<TripListReply | null> => {
+    async (context: QueryFunctionContext<TripListKey>): Promise<AskedTripList | null> => {
       let reply: TripListReply | undefined;
       const askedAt = Date.now();
       try {
@@ -58,9 +60,8 @@ export function useTripListQuery(db: ObjectDb, userName: string, input: TripList
         dropSettledOfflineMarks(reply.data, {
           wholeActiveList: isUnnarrowedActiveRequest(context.queryKey[1]),
         });
-        settleTripAccepts(reply.data, askedAt);
       }
-      return reply;
+      return { ...reply, askedAt };
     },
     [db],
   );
