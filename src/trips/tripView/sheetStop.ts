@@ -12,8 +12,7 @@ import { hasStoredAccept, withStoredAccept } from './storedAccepts';
 import { tripListPrefix } from './tripQueries';
 
 // The trip as the newest trip-list reply of this user holds it.
-function listedTrip(client: QueryClient, tripNumber: string): Trip | undefined {
-  const userName = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+function listedTrip(client: QueryClient, userName: string, tripNumber: string): Trip | undefined {
   let newest: { at: number; trip: Trip } | undefined;
   for (const query of client.getQueryCache().findAll({ queryKey: [tripListPrefix(userName)] })) {
     const reply = query.state.data as TripListReply | null | undefined;
@@ -38,12 +37,15 @@ export function useListedStop(
   stopProps: MobileStopDTO,
 ): { trip: Trip; stopProps: MobileStopDTO } {
   const client = useQueryClient();
+  const [userName] = useState(
+    () => KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '',
+  );
   const subscribe = useCallback(
     (onChange: () => void) => client.getQueryCache().subscribe(onChange),
     [client],
   );
   const fresh = useSyncExternalStore(subscribe, () =>
-    isOfflineForStops() ? undefined : listedTrip(client, trip.tripNumber),
+    isOfflineForStops() ? undefined : listedTrip(client, userName, trip.tripNumber),
   );
   const entry = fresh?.mobileStopDtoList?.find((candidate) =>
     sameStop(candidate?.stop, stopProps.stop),
