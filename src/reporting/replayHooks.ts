@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { tellStopReport, type StopGateNews } from '../core/stopReports';
 import type { ActiveTrackingJob } from '../login/UserRecord';
 import { registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
 import { forgetReportedOnTrackedStop } from '../tracking/trackedStopNotes';
@@ -32,6 +33,20 @@ function reportLine(kind: string, workOrder: unknown, ...stop: unknown[]): strin
 
 const recordOf = <T>(call: ReplayedCall): T => (call.body ?? {}) as T;
 
+// The stop's screens follow what the server made of a replayed gate report.
+function tellGate(call: ReplayedCall, outcome: StopGateNews['outcome']): void {
+  const report = recordOf<StopReport>(call);
+  tellStopReport({
+    stopId: report.stopid,
+    eventName: report.isGateOutEvent === true ? 'GO' : 'GI',
+    time: report.actualtimegatein,
+    outcome,
+  });
+}
+
+// A replayed document or rail-bill request changes what the stop's screens offer.
+const tellStopChanged = () => tellStopReport();
+
 function describeStopReport(call: ReplayedCall): string {
   const report = recordOf<StopReport>(call);
   let kind = report.isGateOutEvent === true ? 'Gate Out' : 'Gate In';
@@ -60,12 +75,16 @@ type WorkOrderBody = {
 /** What the replay of the queued reports does besides sending them. */
 export function registerReportingReplayHooks(): void {
   registerReplayHook(ApiEndpoints.reportEventGeneric, {
-    sent: endTrackingAfterGateOut,
+    sent: (call) => {
+      endTrackingAfterGateOut(call);
+      tellGate(call, 'taken');
+    },
     // A gate report the server refused never happened: its stop no longer shows as gated, and
     // the fence of the tracked stop may report it again.
     refused: (call) => {
       forgetOfflineMarkOfCall(call.idempotencyKey);
       forgetReportedOnTrackedStop(recordOf<StopReport>(call));
+      tellGate(call, 'refused');
     },
     describe: describeStopReport,
   });
@@ -76,12 +95,14 @@ export function registerReportingReplayHooks(): void {
     },
   });
   registerReplayHook(ApiEndpoints.addAttachment, {
+    sent: tellStopChanged,
     describe: (call) => {
       const upload = recordOf<WorkOrderBody>(call);
       return reportLine('Documents', upload.workordernumber, upload.stopnumber, upload.stopType);
     },
   });
   registerReplayHook(ApiEndpoints.addRailBillDetails, {
+    sent: tellStopChanged,
     describe: (call) =>
       reportLine('Rail bill request', recordOf<WorkOrderBody>(call).workordernumber),
   });

@@ -6,6 +6,7 @@ import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { ActiveTrackingJob, UserRecord } from '../login/UserRecord';
 import { hasDefiniteAnswer } from '../core/problem';
+import { tellStopReport, type StopGateNews } from '../core/stopReports';
 import { appendPendingCall, prepareCall, replayAfterPause } from '../offline/pendingCalls';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
@@ -129,28 +130,14 @@ export function buildGeofenceReportParam({
   };
 }
 
-type ReportListener = () => void;
-const reportListeners = new Set<ReportListener>();
-
-/**
- * Calls `listener` after each geofence report that was sent and accepted, or queued: a list that
- * shows the stops fetches again. Returns the unsubscribe.
- */
-export function subscribeGeofenceReports(listener: ReportListener): () => void {
-  reportListeners.add(listener);
-  return () => {
-    reportListeners.delete(listener);
-  };
-}
-
-function tellReported(): void {
-  for (const listener of [...reportListeners]) {
-    try {
-      listener();
-    } catch (error) {
-      log.error('subscribeGeofenceReports::listener', describeHttpError(error));
-    }
-  }
+// What the screens that show the stop hear of a gate this reporter reported or stored.
+function tellReported(
+  { stop }: Pick<GeofenceReportInput, 'stop'>,
+  eventType: GeofenceEventType,
+  time: string | null | undefined,
+  outcome: StopGateNews['outcome'],
+): void {
+  tellStopReport({ stopId: stop.stop?.stopId, eventName: eventType, time, outcome });
 }
 
 function setReportInProgress(value: boolean): void {
@@ -244,7 +231,7 @@ async function queueReport(
   // Online, it goes again after a pause rather than at the next network event only.
   if (why === 'no answer') replayAfterPause();
   if (gateOut && !hasNextStop(nextStop)) endTracking(true);
-  tellReported();
+  tellReported({ stop }, event.eventType, body.actualtimegatein, 'stored');
   return null;
 }
 
@@ -388,7 +375,12 @@ async function reportAndFollowUp(input: GeofenceEventInput): Promise<void> {
     await afterReport(input);
   } finally {
     // Once tracking has moved on, so that the list shows the stop it now follows.
-    tellReported();
+    tellReported(
+      { stop: input.stopToReport },
+      input.geofenceEvent.eventType,
+      input.dateTimeForDVEvent,
+      'taken',
+    );
   }
 }
 

@@ -5,9 +5,11 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { expectJson } from '../core/problem';
 import { trackingPost } from '../core/SideRoadClients';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { tellStopReport } from '../core/stopReports';
 import type { ActiveTrackingJob } from '../login/UserRecord';
 import { registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
 import type { OfflineTripStart } from './offlineTripStart';
+import { tellStartReplayed } from './replayedStarts';
 
 type TrackingStartBody = {
   references?: {
@@ -66,6 +68,13 @@ function storeStartedTracking(call: ReplayedCall, reply: unknown): void {
   }
 }
 
+function startTracking(call: ReplayedCall, reply: unknown): void {
+  storeStartedTracking(call, reply);
+  // The signed-in app gives it its geofences and its position watch.
+  tellStartReplayed();
+  tellStopReport();
+}
+
 function describeStart(call: ReplayedCall): string {
   const references = referencesOf(call);
   const parts = ['Tracking start'];
@@ -81,11 +90,12 @@ export function registerTrackingReplayHooks(): void {
     send: sendStart,
     // Any 2xx with the service's JSON: the reply carries no status of its own.
     accepted: () => true,
-    sent: storeStartedTracking,
+    sent: startTracking,
     // That tracking never started: neither the placeholder nor the offline start stays.
     refused: (call) => {
       KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
       forgetOfflineStart(call);
+      tellStopReport();
     },
     // Queued after a gate out the server refused: tracking stays on the stop it was on.
     dropped: forgetOfflineStart,

@@ -2,9 +2,8 @@ import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { Job } from '../../core/Job';
 import { getUniqueLocations } from '../../core/JobUtils';
-import { getGeofenceDataforStops } from '../../core/TripApi';
-import type { GeofenceRecord } from '../../core/tripTypes';
 import { withReportedGateTimes } from '../../tracking/trackedStopNotes';
+import { ringTrackedPlaces } from '../../tracking/trackedPlaces';
 
 // A number and its decimal text are the same appointment; a missing one matches nothing.
 export function sameAppointment(a: unknown, b: unknown): boolean {
@@ -14,17 +13,7 @@ export function sameAppointment(a: unknown, b: unknown): boolean {
 /** Stores a work order's rows, its stop locations and their geofences for the position watch. */
 export async function storeJobRowsForTracking(rows: readonly Job[]): Promise<void> {
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, withReportedGateTimes(rows));
-  const locations = getUniqueLocations(rows);
-  KeyValueStore.setItem(StorageKeyNames.UNIQUE_STOPS, locations);
-  const geofences = await getGeofenceDataforStops(locations);
-  // A list of another length would tag geofences with the wrong stops; keep the stored ones.
-  if (!Array.isArray(geofences) || geofences.length === 0) return;
-  if (geofences.length !== locations.length) return;
-  const tagged: GeofenceRecord[] = geofences.map((geofence, index) => ({
-    ...geofence,
-    stopLocationUUID: locations[index].id ?? undefined,
-  }));
-  KeyValueStore.setItem(StorageKeyNames.GEOFENCE_DATA, tagged);
+  await ringTrackedPlaces(getUniqueLocations(rows));
 }
 
 /** The card of the tracked work order stores its rows; any other card stores nothing. */

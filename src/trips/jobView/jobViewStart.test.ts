@@ -125,6 +125,8 @@ describe('handleStartTracking', () => {
     });
     expect(tracked()).toEqual({ appointmentId: 501, workOrderId: 77, pendingStart: true });
     expect(tracked()?.entityId).toBeUndefined();
+    // The work order's rows, for the replay to ring and watch once the server has the start.
+    expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO)).toEqual([first, second]);
     expect(initiateRTT).not.toHaveBeenCalled();
     expect(watchPosition).not.toHaveBeenCalled();
     expect(onQueued).toHaveBeenCalledTimes(1);

@@ -81,12 +81,8 @@ export async function handStartTrackingSuccess(
   };
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, rows);
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
-  try {
-    await storeJobRowsForTracking(rows);
-  } catch (error) {
-    // Tracking runs on the server; the watch still sends positions without geofences.
-    log.error('getGeofenceDataforStops', describeHttpError(error));
-  }
+  // Without geofences the watch still sends positions: tracking runs on the server.
+  await storeJobRowsForTracking(rows);
   void watchPosition();
   return 'started';
 }
@@ -131,6 +127,8 @@ export async function handleStartTracking(
       pendingStart: true,
     };
     KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, marker);
+    // The replay rings these rows' stops and starts the watch once the server has the start.
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, workOrderRows(job, input.localJobs));
     onQueued();
     showAlert(STORED_TITLE, STORED_MESSAGE);
     return 'queued';

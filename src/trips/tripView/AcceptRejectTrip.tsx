@@ -17,6 +17,7 @@ import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { AppColors, UiKitColors } from '../../ui/theme';
 import { useOneSend } from '../../ui/useOneSend';
 import { acceptRejectTrip, type AcceptRejectRequest, type StatusReply } from '../../core/TripApi';
+import { storeTripAccept } from './storedAccepts';
 import { acceptRequest } from './tripCardRules';
 
 export const ACCEPT_FAILED = 'Trip accept failed. Please contact Torvel Client Services';
@@ -55,6 +56,8 @@ export function AcceptRejectTrip({
       if (isQueued(reply)) {
         send.finish();
         markStoredTripAccepted();
+        // The card shows the accept until the replay has the server's answer.
+        storeTripAccept(trip, reply.queuedCall?.idempotencyKey);
         return;
       }
       if (reply?.status !== true) {
@@ -65,7 +68,7 @@ export function AcceptRejectTrip({
       markStoredTripAccepted();
       refetchTripList();
     },
-    [markStoredTripAccepted, refetchTripList, send, t],
+    [markStoredTripAccepted, refetchTripList, send, t, trip],
   );
 
   const mutation = useTrackedMutation<AcceptRejectRequest, StatusReply | undefined>(

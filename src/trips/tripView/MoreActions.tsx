@@ -24,7 +24,8 @@ import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../../ui/controls/SwipeableModal';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { capitalizeSentence } from '../../ui/ValueUtils';
-import { mainAction, readProgressContext } from './stopProgress';
+import { useHeardGates, useListedStop } from './sheetStop';
+import { mainAction, readProgressContext, withHeardGates } from './stopProgress';
 import { editReportParams, usableTvaId } from '../../core/stopRoutes';
 import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripApi';
 import { handleStartTracking } from './tripJobStart';
@@ -78,7 +79,11 @@ export function MoreActions() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<{ sheet: MoreActionsParams }, 'sheet'>>();
-  const { stopProps, stopList, allStops, trip, isLastStop } = params;
+  const { stopList, allStops, isLastStop } = params;
+  // The stop as reported since the card opened the sheet: a gate the fence or the replay
+  // reported must not be offered again.
+  const { stopProps, trip } = useListedStop(params.trip, params.stopProps);
+  const heardGates = useHeardGates(stopProps.stop);
   const { stop, workOrder } = stopProps;
 
   // One press, one start: a second press while the first runs does nothing.
@@ -98,7 +103,7 @@ export function MoreActions() {
   // Redrawn when the app goes on or off line, so the button and the start follow it.
   useAppStore((state) => state.onlineStatus);
   const context = readProgressContext();
-  const action = mainAction(stop, context);
+  const action = mainAction(withHeardGates(stop, heardGates), context);
   const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
 
   const onStart = async () => {

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import type { Trip as TripRecord } from '../../offline/records';
 import { TorvelText } from '../../ui/controls/TorvelText';
 import { AppColors } from '../../ui/theme';
 import { AcceptRejectTrip } from './AcceptRejectTrip';
+import { useStoredAccept, withStoredAccept } from './storedAccepts';
 import {
   isTripCardShown,
   TRIP_STATUS_STYLES,
@@ -79,20 +81,21 @@ export function TripHeader(props: HeaderProps) {
 /** One row of the trip list; draws nothing for a trip the chosen status chip leaves out. */
 export function Trip(props: TripProps) {
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
-  if (!isTripCardShown(props.trip, appliedQuickFilters)) return null;
+  const storedAccept = useStoredAccept(props.trip);
+  const trip = useMemo(
+    () => withStoredAccept(props.trip, storedAccept),
+    [props.trip, storedAccept],
+  );
+  if (!isTripCardShown(trip, appliedQuickFilters)) return null;
   return (
-    <View style={styles.card} testID={`trip-card-${props.trip.tripNumber}`}>
+    <View style={styles.card} testID={`trip-card-${trip.tripNumber}`}>
       <TripHeader
-        trip={props.trip}
+        trip={trip}
         refetchTripList={props.refetchTripList}
         onStoredTripsChanged={props.onStoredTripsChanged}
       />
       {/* Keyed: a recycled row starts with this trip's open state, not another's. */}
-      <WorkOrderSections
-        key={props.trip.tripNumber}
-        trip={props.trip}
-        tripIndex={props.tripIndex}
-      />
+      <WorkOrderSections key={trip.tripNumber} trip={trip} tripIndex={props.tripIndex} />
     </View>
   );
 }

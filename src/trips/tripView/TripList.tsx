@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
+import { describeHttpError, log } from '../../core/log';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { useAppStore } from '../../core/useAppStore';
 import type { UserRecord } from '../../login/UserRecord';
@@ -17,11 +18,40 @@ import { QRCodePopUp } from './QRCodePopUp';
 import { filterOfflineTrips } from './offlineTripFilter';
 import { fetchTypeOf } from './quickFilters';
 import { Trip } from './Trip';
-import { subscribeGeofenceReports } from '../../tracking/geofenceEvents';
+import { subscribeStopReports } from '../../core/stopReports';
 import type { TripListQueryInput } from '../../core/TripApi';
 import { TripQuickFilters } from './TripQuickFilters';
+import { settleTripAccepts } from './storedAccepts';
 import { storedOnlineValue, useTripListQuery } from './tripQueries';
 import { buildSearchCriteriaList, useTripStore } from './useTripStore';
+
+/**
+ * `task` now, or, when a run is under way, once more after it: the replay's reports come one
+ * after another, and each would otherwise fetch the whole list again.
+ */
+export function oneRunAtATime(task: () => Promise<unknown>): () => void {
+  let running = false;
+  let again = false;
+  return () => {
+    if (running) {
+      again = true;
+      return;
+    }
+    running = true;
+    void (async () => {
+      try {
+        do {
+          again = false;
+          await task().catch((error: unknown) =>
+            log.error('TripList::refetch after reports', describeHttpError(error)),
+          );
+        } while (again);
+      } finally {
+        running = false;
+      }
+    })();
+  };
+}
 
 export function TripListContainer() {
   const db = useObjectDb();
@@ -67,15 +97,9 @@ export function TripListContainer() {
     refetchTripList();
   }, [refreshTrip, refetchTripList]);
 
-  // A gate reported from a fence changes a stop of the list.
-  useEffect(
-    () =>
-      subscribeGeofenceReports(() => {
-        const store = useTripStore.getState();
-        store.setRefreshTrip(!store.refreshTrip);
-      }),
-    [],
-  );
+  // A gate reported from a fence, or a report the replay sent, changes a stop of the list.
+  const refetchAfterReports = useMemo(() => oneRunAtATime(refetch), [refetch]);
+  useEffect(() => subscribeStopReports(refetchAfterReports), [refetchAfterReports]);
 
   // Bumped when an offline change to a stored trip must show.
   const [storedVersion, setStoredVersion] = useState(0);
@@ -97,6 +121,14 @@ export function TripListContainer() {
   );
 
   const replyTrips = query.data?.data;
+  const askedAt = query.data?.askedAt;
+  // Only once the list shows the reply: a stored accept it answers gives way to the server's
+  // state, never to the list before it.
+  useEffect(() => {
+    if (!offline && Array.isArray(replyTrips) && askedAt !== undefined) {
+      settleTripAccepts(replyTrips, askedAt);
+    }
+  }, [offline, replyTrips, askedAt]);
   // A failed or unusable reply keeps the list that was last on screen.
   const [lastShown, setLastShown] = useState<TripRecord[]>([]);
   if (!offline && Array.isArray(replyTrips) && replyTrips !== lastShown) setLastShown(replyTrips);

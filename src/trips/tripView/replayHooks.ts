@@ -1,6 +1,12 @@
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { registerReplayHook } from '../../offline/replayHooks';
+import { forgetTripAccept, noteTripAcceptAnswered } from './storedAccepts';
 import { useTripStore } from './useTripStore';
+
+function refreshTripList(): void {
+  const store = useTripStore.getState();
+  store.setRefreshTrip(!store.refreshTrip);
+}
 
 /** What the replay of a queued trip accept tells the driver it was. */
 export function registerTripReplayHooks(): void {
@@ -9,11 +15,19 @@ export function registerTripReplayHooks(): void {
       const action = (call.body as { action?: unknown } | undefined)?.action;
       return action === 'reject' ? 'Trip rejection' : 'Trip accept';
     },
-    // The stored trip still shows the accept made offline: the list asks the server again,
-    // and its reply renews the stored copy.
-    refused: () => {
-      const store = useTripStore.getState();
-      store.setRefreshTrip(!store.refreshTrip);
+    // The card showed the stored accept; the list asks the server again, and its reply shows
+    // the trip as the server has it (and renews the stored copy).
+    sent: (call) => {
+      noteTripAcceptAnswered(call);
+      refreshTripList();
+    },
+    refused: (call) => {
+      forgetTripAccept(call);
+      refreshTripList();
+    },
+    dropped: (call) => {
+      forgetTripAccept(call);
+      refreshTripList();
     },
   });
 }

@@ -145,3 +145,25 @@ export function mainAction(
   if (isJobStarted(stop, context) || gatedOut) return 'Gate In';
   return 'Start';
 }
+
+/** A gate of the stop that the app has heard reported (taken or stored) since a screen opened. */
+export type HeardGate = { eventName: 'GI' | 'GO'; time?: unknown };
+
+/**
+ * The stop with the gates heard of that its record does not show yet (the list's new reply is
+ * still on its way, or a stored report has not reached the server).
+ */
+export function withHeardGates<T extends Stop | null | undefined>(
+  stop: T,
+  gates: readonly HeardGate[],
+): T {
+  const appointment = firstAppointment(stop);
+  if (!stop || !appointment || gates.length === 0) return stop;
+  const noted = { ...appointment };
+  for (const gate of gates) {
+    const field = gate.eventName === 'GO' ? 'gateOutActual' : 'actualTime';
+    if (!filled(noted[field])) noted[field] = filled(gate.time) ? String(gate.time) : 'reported';
+  }
+  const [, ...others] = stop.appointments ?? [];
+  return { ...stop, appointments: [noted, ...others] };
+}

@@ -14,8 +14,8 @@ import { OFFLINE_ENTITY_ID, type OfflineTripStart } from '../../tracking/offline
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
 import { getInitializeRttParam } from '../../core/JobUtils';
-import { getGeofenceDataforStops } from '../../core/TripApi';
-import type { PositionFix, UniqueLocation } from '../../core/tripTypes';
+import type { PositionFix } from '../../core/tripTypes';
+import { ringTrackedPlaces, uniqueLocationsOf } from '../../tracking/trackedPlaces';
 import type { AllStops } from './workOrderSections';
 import { NOT_STORED_MESSAGE, STORED_MESSAGE, STORED_TITLE } from '../../offline/storedNotice';
 
@@ -50,47 +50,7 @@ export function trackedGroup(stopProps: MobileStopDTO, allStops: AllStops): Mobi
   return (number && allStops[number]) || [stopProps];
 }
 
-/** The places the watch follows: one per entry of the work order, its id the stop's place id. */
-export function uniqueLocationsOf(group: readonly MobileStopDTO[]): UniqueLocation[] {
-  return group.map(({ stop }) => ({
-    name: stop?.name,
-    address1: stop?.address1,
-    address2: stop?.address2,
-    city: stop?.city,
-    state: stop?.state,
-    country: stop?.country,
-    postalCode: stop?.postalCode,
-    latitude: stop?.latitude,
-    longitude: stop?.longitude,
-    id: stop?.uuid,
-  }));
-}
-
 const DEFAULT_FIX_REQUEST = { highAccuracy: false, timeoutMs: 30_000, maximumAgeMs: 0 };
-
-/** Stores the geofences of the tracked places, tagged with their place ids; false when none came. */
-async function storeGeofences(locations: UniqueLocation[]): Promise<boolean> {
-  try {
-    const geofences = await getGeofenceDataforStops(locations);
-    if (!Array.isArray(geofences) || geofences.length === 0) return false;
-    if (geofences.length !== locations.length) {
-      // A shifted list would ring the wrong stops.
-      log.warn('getGeofenceDataforStops', { posted: locations.length, received: geofences.length });
-      return false;
-    }
-    KeyValueStore.setItem(
-      StorageKeyNames.GEOFENCE_DATA,
-      geofences.map((geofence, index) => ({
-        ...geofence,
-        stopLocationUUID: locations[index].id,
-      })),
-    );
-    return true;
-  } catch (error) {
-    log.error('getGeofenceDataforStops', describeHttpError(error));
-    return false;
-  }
-}
 
 /** What follows the server's answer to a live start. */
 export async function handStartTrackingSuccess(
@@ -113,8 +73,7 @@ export async function handStartTrackingSuccess(
   };
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, group);
-  KeyValueStore.setItem(StorageKeyNames.UNIQUE_STOPS, locations);
-  const ringed = await storeGeofences(locations);
+  const ringed = await ringTrackedPlaces(locations);
   void watchPosition();
   if (!ringed) {
     showAlert(translate('Error'), NO_GEOFENCES);

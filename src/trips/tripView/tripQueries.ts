@@ -22,9 +22,17 @@ export function storedOnlineValue(): unknown {
   return KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS)?.value;
 }
 
-export function tripListKey(userName: string, input: TripListQueryInput): TripListKey {
-  return [`tripList-${userName}`, input];
+/** The first element of every trip-list key of this user. */
+export function tripListPrefix(userName: string): string {
+  return `tripList-${userName}`;
 }
+
+export function tripListKey(userName: string, input: TripListQueryInput): TripListKey {
+  return [tripListPrefix(userName), input];
+}
+
+/** A trip-list reply with the time it was asked for. */
+export type AskedTripList = TripListReply & { askedAt: number };
 
 /**
  * The driver's trips for one search; null while the gate was closed when they were asked
@@ -32,8 +40,9 @@ export function tripListKey(userName: string, input: TripListQueryInput): TripLi
  */
 export function useTripListQuery(db: ObjectDb, userName: string, input: TripListQueryInput) {
   const queryFn = useCallback(
-    async (context: QueryFunctionContext<TripListKey>): Promise<TripListReply | null> => {
+    async (context: QueryFunctionContext<TripListKey>): Promise<AskedTripList | null> => {
       let reply: TripListReply | undefined;
+      const askedAt = Date.now();
       try {
         reply = await getTripList(context);
       } catch (error) {
@@ -52,7 +61,7 @@ export function useTripListQuery(db: ObjectDb, userName: string, input: TripList
           wholeActiveList: isUnnarrowedActiveRequest(context.queryKey[1]),
         });
       }
-      return reply;
+      return { ...reply, askedAt };
     },
     [db],
   );
