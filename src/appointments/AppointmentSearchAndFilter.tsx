@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { APPOINTMENT_LIST_TYPES } from '../core/AppConstants';
 import { ScreenNames } from '../core/ScreenNames';
 import { TorvelChip } from '../ui/controls/TorvelChip';
-import { AppColors } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { appliedFilterCount, useAppointmentStore } from './hooks';
 import { touchArea } from '../ui/touchArea';
 
@@ -54,6 +54,7 @@ export function AppointmentSearchAndFilter() {
       />
       {searchOpen ? (
         <TextInput
+          placeholderTextColor={PLACEHOLDER_COLOR}
           testID="appointment-search-input"
           style={styles.input}
           placeholder={t('Search')}

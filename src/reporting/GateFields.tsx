@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { ToggleSwitch } from '../ui/controls/ToggleSwitch';
-import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE, PLACEHOLDER_COLOR } from '../ui/theme';
 import { acceptsPiecesText, type GateForm } from './gateReport';
 
 // The inputs and switch rows of the gate forms of both views.
@@ -45,7 +45,7 @@ export function LabeledInput({
           style={styles.input}
           value={value ?? ''}
           placeholder={placeholder ?? label}
-          placeholderTextColor={AppColors.textSecondary}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           onChangeText={onChangeText}
           keyboardType={keyboardType}
           maxLength={maxLength}
@@ -111,7 +111,7 @@ export function NotesInput({
         style={[styles.box, styles.notes, { height }]}
         value={value}
         placeholder="Enter Notes"
-        placeholderTextColor={AppColors.textSecondary}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         onChangeText={onChangeText}
         multiline
         textAlignVertical="top"

@@ -139,7 +139,7 @@ function paintField(
   const value = field.value || field.placeholder;
   if (!value) return;
   context.font = fontOf(style);
-  context.fillStyle = field.value ? style.color : '#88817F';
+  context.fillStyle = field.value ? style.color : getComputedStyle(field, '::placeholder').color;
   context.textBaseline = 'middle';
   const left = x + (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.borderLeftWidth) || 0);
   if (field instanceof HTMLTextAreaElement) {

@@ -21,7 +21,7 @@ import { useOfflineCopies } from '../../offline/offlineCopies';
 import { loadDocumentTypes, loadReasonCodes } from '../../offline/OfflineLoaders';
 import { ListState } from '../../ui/controls/ListState';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
-import { AppColors } from '../../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { useRefreshByUser } from '../../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../../ui/useRefreshOnFocus';
 import type { Job } from '../../core/Job';
@@ -69,6 +69,7 @@ export function JobFilterAndSearch() {
           />
         </Svg>
         <TextInput
+          placeholderTextColor={PLACEHOLDER_COLOR}
           testID="job-search"
           style={styles.searchInput}
           placeholder={t('Search')}
