@@ -51,7 +51,11 @@ export function LabeledInput({
           maxLength={maxLength}
           autoCorrect={false}
         />
-        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+        {hint ? (
+          <Text style={styles.hint} numberOfLines={1}>
+            {hint}
+          </Text>
+        ) : null}
       </View>
       {badge}
     </View>
@@ -258,14 +262,22 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   inlineBox: { flex: 1 },
+  // The field gives way to the hint beside it, which keeps to one line.
   input: {
     flex: 1,
+    minWidth: 0,
     fontFamily: AppFonts.regular,
     fontSize: 15,
     color: AppColors.textPrimary,
     paddingVertical: 8,
   },
-  hint: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary },
+  hint: {
+    flexShrink: 0,
+    marginLeft: 6,
+    fontFamily: AppFonts.regular,
+    fontSize: 14,
+    color: AppColors.textSecondary,
+  },
   notes: {
     alignItems: 'flex-start',
     paddingVertical: 8,
