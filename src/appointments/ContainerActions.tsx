@@ -3,11 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { describeHttpError, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
+import { FittingLabel } from '../ui/controls/FittingLabel';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
@@ -96,7 +97,7 @@ export function ActionButton({ label, icon, enabled, onPress }: ActionButtonProp
     >
       <View style={styles.buttonContent}>
         {icon}
-        <Text style={styles.buttonLabel}>{label}</Text>
+        <FittingLabel style={styles.buttonLabel}>{label}</FittingLabel>
       </View>
     </TorvelButton>
   );
@@ -187,14 +188,17 @@ export function ContainerActions({ container }: { container: ContainerWatchlistE
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  button: { flex: 1, paddingVertical: 8 },
+  // Equal shares whatever the labels' lengths; each label keeps inside its own.
+  button: { flex: 1, flexBasis: 0, minWidth: 0, paddingVertical: 8, paddingHorizontal: 2 },
   disabled: { opacity: 0.5 },
-  buttonContent: { alignItems: 'center' },
+  buttonContent: { flex: 1, alignItems: 'center' },
   buttonLabel: {
     fontFamily: 'Overpass-SemiBold',
     fontSize: 13,
+    lineHeight: 17,
     color: AppColors.textSecondary,
     marginTop: 2,
+    textAlign: 'center',
   },
 });
 
