@@ -52,7 +52,7 @@ export function LabeledInput({
           autoCorrect={false}
         />
         {hint ? (
-          <Text style={styles.hint} numberOfLines={1}>
+          <Text style={styles.hint} numberOfLines={1} testID={`${testID}-hint`}>
             {hint}
           </Text>
         ) : null}
