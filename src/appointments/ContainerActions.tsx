@@ -82,11 +82,13 @@ type ActionButtonProps = {
   icon: ReactNode;
   enabled: boolean;
   onPress: () => void;
+  testID?: string;
 };
 
-export function ActionButton({ label, icon, enabled, onPress }: ActionButtonProps) {
+export function ActionButton({ label, icon, enabled, onPress, testID }: ActionButtonProps) {
   return (
     <TorvelButton
+      testID={testID}
       link
       haptics
       disabled={!enabled}
@@ -97,7 +99,9 @@ export function ActionButton({ label, icon, enabled, onPress }: ActionButtonProp
     >
       <View style={styles.buttonContent}>
         {icon}
-        <FittingLabel style={styles.buttonLabel}>{label}</FittingLabel>
+        <FittingLabel style={styles.buttonLabel} testID={testID && `${testID}.label`}>
+          {label}
+        </FittingLabel>
       </View>
     </TorvelButton>
   );
@@ -148,6 +152,7 @@ export function ContainerActions({ container }: { container: ContainerWatchlistE
   return (
     <View style={styles.bar}>
       <ActionButton
+        testID="container-add-email"
         label={t('Add Email')}
         icon={iconOf('email-plus-outline')}
         enabled={states.addEmail}
@@ -159,6 +164,7 @@ export function ContainerActions({ container }: { container: ContainerWatchlistE
         }
       />
       <ActionButton
+        testID="container-book"
         label={t('Book')}
         icon={
           running ? (
@@ -171,12 +177,14 @@ export function ContainerActions({ container }: { container: ContainerWatchlistE
         onPress={handleBookAppointment}
       />
       <ActionButton
+        testID="container-dual"
         label={t('Dual')}
         icon={<DualIcon />}
         enabled={states.dual}
         onPress={() => navigation.navigate(ScreenNames.CONVERT_OR_REVERT_DUAL, { container })}
       />
       <ActionButton
+        testID="container-edit"
         label={t('Container #')}
         icon={iconOf('square-edit-outline')}
         enabled={states.editContainer}
