@@ -134,15 +134,21 @@ test('the job form keeps the pieces hint on one line inside its field', async ({
   page,
   request,
 }) => {
-  for (const code of LANGUAGES) {
+  for (const code of ['en_US', ...LANGUAGES]) {
     await startIn(page, request, 'jobdriver', code);
     await page.getByTestId('job-stop-4600201-2').tap();
     await page.getByTestId('job-action-REPORT_WITH_SIGNATURE').tap();
     const hint = page.getByTestId('pieces-hint');
     await hint.scrollIntoViewIfNeeded();
     await expect(hint).toHaveText('of 32');
-    // One line box: the report's picture paints it as the screen shows it.
-    expect(await hint.evaluate((element) => element.getClientRects().length), code).toBe(1);
+    // One line: the report's picture paints it as the screen shows it.
+    const lines = await hint.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const tops = [...range.getClientRects()].filter((box) => box.width > 0).map((box) => box.top);
+      return new Set(tops.map(Math.round)).size;
+    });
+    expect(lines, code).toBe(1);
     await expectTextWhole(hint);
     const field = page.getByTestId('pieces');
     await expectApart(field, hint);
