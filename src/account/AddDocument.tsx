@@ -14,6 +14,7 @@ import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { UploadButton } from '../ui/controls/UploadButton';
 import type { PictureRecord } from '../ui/resizeAndCompressImage';
+import { PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { saveDriverDetails, type SaveDriverDetailsRequest } from './DriverDetailsApi';
 import { documentFormStyles } from './formStyles';
@@ -110,6 +111,7 @@ export function AddDocument() {
         <View style={styles.body}>
           <Text style={styles.label}>{document?.name ?? ''}</Text>
           <TextInput
+            placeholderTextColor={PLACEHOLDER_COLOR}
             testID="document-number-input"
             accessibilityLabel={document?.name ?? ''}
             style={styles.input}
@@ -122,6 +124,7 @@ export function AddDocument() {
           />
           <Text style={styles.label}>{`${t('Expiry Date')} (yyyy-mm-dd)`}</Text>
           <TextInput
+            placeholderTextColor={PLACEHOLDER_COLOR}
             testID="document-expiry-input"
             accessibilityLabel={t('Expiry Date')}
             style={styles.input}

@@ -11,6 +11,7 @@ import { ScreenNames } from '../core/ScreenNames';
 import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
+import { PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { joinStyles as styles } from './formStyles';
 import type { JoinOrganizationParams } from './JoinOrganization';
@@ -69,6 +70,7 @@ export function JoinByInviteCode() {
         <View style={styles.body}>
           <Text style={styles.label}>{t('Provider Code')}</Text>
           <TextInput
+            placeholderTextColor={PLACEHOLDER_COLOR}
             testID="invite-code-input"
             accessibilityLabel={t('Provider Code')}
             style={styles.input}

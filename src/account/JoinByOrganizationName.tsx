@@ -14,7 +14,7 @@ import {
 
 import { describeHttpError, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
-import { AppColors } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { joinStyles } from './formStyles';
 import type { JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
@@ -72,6 +72,7 @@ export function JoinByOrganizationName() {
     <View style={styles.screen}>
       <Text style={joinStyles.label}>{t('Search By Name')}</Text>
       <TextInput
+        placeholderTextColor={PLACEHOLDER_COLOR}
         testID="org-search-input"
         accessibilityLabel={t('Search By Name')}
         style={joinStyles.input}

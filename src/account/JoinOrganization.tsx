@@ -13,7 +13,7 @@ import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { joinStyles as styles } from './formStyles';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
@@ -98,6 +98,7 @@ export function JoinOrganization() {
       <View style={styles.body}>
         <Text style={styles.label}>{t('Motor Carrier Name')}</Text>
         <TextInput
+          placeholderTextColor={PLACEHOLDER_COLOR}
           testID="join-carrier-name"
           style={[styles.input, styles.readOnly]}
           editable={false}
@@ -105,6 +106,7 @@ export function JoinOrganization() {
         />
         <Text style={styles.label}>{t('SCAC')}</Text>
         <TextInput
+          placeholderTextColor={PLACEHOLDER_COLOR}
           testID="join-scac"
           style={[styles.input, styles.readOnly]}
           editable={false}

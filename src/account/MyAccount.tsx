@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getUserProfileImageUrl } from '../login/AccountApi';
 import { TorvelAvatar } from '../ui/controls/TorvelAvatar';
-import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
+import { AppColors, FIELD_BACKGROUND, FIELD_LINE, PLACEHOLDER_COLOR } from '../ui/theme';
 import { readUser } from './settingsActions';
 
 function Field({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -11,6 +11,7 @@ function Field({ label, value, testID }: { label: string; value: string; testID:
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
+        placeholderTextColor={PLACEHOLDER_COLOR}
         testID={testID}
         accessibilityLabel={label}
         style={styles.input}

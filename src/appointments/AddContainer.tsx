@@ -9,7 +9,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors } from '../ui/theme';
+import { PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import {
   addContainerPayload,
@@ -154,7 +154,7 @@ export function AddContainer() {
       style={styles.input}
       autoCapitalize="none"
       placeholder={t(placeholder)}
-      placeholderTextColor={AppColors.grey3}
+      placeholderTextColor={PLACEHOLDER_COLOR}
       value={form[key] ?? ''}
       onChangeText={(value) => set(key, value)}
     />

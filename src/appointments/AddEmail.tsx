@@ -10,7 +10,7 @@ import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { showToast } from '../platform/toasts/toasts';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { AppointmentApi, sendRefusal } from './AppointmentApi';
 import { hasValidAddresses, splitAddresses } from './emailChecks';
@@ -75,6 +75,7 @@ export function AddEmail() {
       <KeyboardAvoidingView {...sheetKeyboardAvoidance}>
         <View style={styles.body}>
           <TextInput
+            placeholderTextColor={PLACEHOLDER_COLOR}
             testID="add-email-text"
             style={styles.input}
             multiline

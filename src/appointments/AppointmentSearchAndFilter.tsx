@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { APPOINTMENT_LIST_TYPES } from '../core/AppConstants';
 import { ScreenNames } from '../core/ScreenNames';
 import { TorvelChip } from '../ui/controls/TorvelChip';
-import { AppColors } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { appliedFilterCount, useAppointmentStore } from './hooks';
 import { touchArea } from '../ui/touchArea';
 
@@ -54,6 +54,7 @@ export function AppointmentSearchAndFilter() {
       />
       {searchOpen ? (
         <TextInput
+          placeholderTextColor={PLACEHOLDER_COLOR}
           testID="appointment-search-input"
           style={styles.input}
           placeholder={t('Search')}
@@ -64,10 +65,12 @@ export function AppointmentSearchAndFilter() {
           onChangeText={setSearchQuery}
         />
       ) : (
-        <View style={styles.tabs}>
+        // Longer languages scroll the chips sideways instead of running them under the toggle.
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
           {TABS.map((tab) => (
             <TorvelChip
               key={tab.name}
+              testID={`appointment-tab-${tab.name}`}
               title={t(tab.label)}
               accessibilityRole="button"
               accessibilityState={{ selected: appliedQuickFilter.name === tab.name }}
@@ -75,7 +78,7 @@ export function AppointmentSearchAndFilter() {
               onPress={() => applyQuickFilter({ name: tab.name, description: t(tab.label) })}
             />
           ))}
-        </View>
+        </ScrollView>
       )}
       <Pressable
         testID="appointment-search-toggle"
@@ -95,10 +98,11 @@ export function AppointmentSearchAndFilter() {
 }
 
 const styles = StyleSheet.create({
-  // The 28-point glyph in a fingertip square; the negative margin keeps the bar's height.
-  toggle: { ...touchArea, margin: -8 },
+  // The 28-point glyph in a fingertip square, grown only into the bar's own padding: to the
+  // left it would lie over the chips.
+  toggle: { ...touchArea, marginVertical: -6, marginRight: -8 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  tabs: { flex: 1, flexDirection: 'row' },
+  tabs: { flex: 1 },
   input: {
     flex: 1,
     marginHorizontal: 6,

@@ -9,7 +9,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import {
   AppointmentApi,
@@ -86,6 +86,7 @@ export function CancelAppointment() {
           {t('Do you want to cancel the selected appointments? If yes, please provide the reason')}
         </Text>
         <TextInput
+          placeholderTextColor={PLACEHOLDER_COLOR}
           testID="cancel-reason"
           style={styles.input}
           multiline

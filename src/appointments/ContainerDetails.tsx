@@ -77,7 +77,7 @@ export function ContainerDetails() {
           </Text>
         ))}
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={styles.footer} testID="container-details-footer">
         <ContainerActions container={container} />
       </View>
     </View>

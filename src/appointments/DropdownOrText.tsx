@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { TorvelDropdown, type TorvelDropdownProps } from '../ui/controls/TorvelDropdown';
+import { PLACEHOLDER_COLOR } from '../ui/theme';
 
 type Props = TorvelDropdownProps & { label?: unknown };
 
@@ -16,6 +17,7 @@ export function DropdownOrText({
   if (items.length === 1) {
     return (
       <TextInput
+        placeholderTextColor={PLACEHOLDER_COLOR}
         editable={false}
         style={styles.text}
         value={typeof value === 'string' ? value : ''}

@@ -8,7 +8,7 @@ import { describeHttpError, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { AppointmentApi, appointmentFailureText, sendRefusal } from './AppointmentApi';
 import type { AppointmentSummary } from './appointmentTypes';
@@ -160,6 +160,7 @@ export function EditAppointment() {
   const type = appointment.appointmentType;
   const input = (key: keyof EditForm, placeholder: string) => (
     <TextInput
+      placeholderTextColor={PLACEHOLDER_COLOR}
       testID={`edit-${key}`}
       style={styles.input}
       autoCapitalize="none"
@@ -231,6 +232,7 @@ export function EditAppointment() {
         <Field label={t('SCAC')}>{input('scac', 'Enter SCAC')}</Field>
         <Field label={t('Notification Email')}>
           <TextInput
+            placeholderTextColor={PLACEHOLDER_COLOR}
             testID="edit-notificationEmail"
             style={[styles.input, styles.multiline]}
             multiline

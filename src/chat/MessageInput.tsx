@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { describeHttpError, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { AppColors } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { useMessagingClient } from './MessagingProvider';
 import { TYPING_OFF, TYPING_ON } from './useConversation';
@@ -85,7 +85,7 @@ export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputPr
         value={text}
         onChangeText={onChangeText}
         placeholder={t('Type a message')}
-        placeholderTextColor={AppColors.grey2}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         multiline
         accessibilityLabel={t('Type a message')}
       />

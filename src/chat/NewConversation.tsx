@@ -13,7 +13,7 @@ import { ListState } from '../ui/controls/ListState';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors, FIELD_BACKGROUND } from '../ui/theme';
+import { AppColors, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { ChatApi, type ChatEnabledUser, type PersonId } from './ChatApi';
 import { readChatUser } from './chatUser';
@@ -107,7 +107,7 @@ export function NewConversation() {
           value={search}
           onChangeText={setSearch}
           placeholder={t('Search Members...')}
-          placeholderTextColor={AppColors.grey2}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           accessibilityLabel={t('Search Members...')}
         />
       </View>

@@ -158,8 +158,7 @@ export function DailyActivityFilter({
             <TorvelChip
               key={`${entry.id}-${index}`}
               testID={`pay-day-chip-${entry.date}`}
-              // The chip's label keeps to one line: weekday and date side by side.
-              title={formatPayDate(entry.date, 'ddd MMM DD')}
+              title={formatPayDate(entry.date, 'ddd\nMMM DD')}
               isSelected={entry.id === selectedActivityId}
               inActiveColor={AppColors.white}
               onPress={() => setSelectedActivityId(entry.id)}

@@ -27,7 +27,7 @@ import { showToast } from '../platform/toasts/toasts';
 import { addRailBill, type StatusReply } from '../core/TripApi';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import {
   acceptsEdit,
@@ -68,6 +68,7 @@ function Field({ label, fieldKey, state, locked, onChange, numeric, multiline }:
     <View style={styles.field}>
       <Text style={styles.label}>{t(label)}</Text>
       <TextInput
+        placeholderTextColor={PLACEHOLDER_COLOR}
         testID={`rail-bill-${fieldKey}`}
         style={[styles.input, multiline && styles.multiline, readOnly && styles.readOnly]}
         value={state[fieldKey]}

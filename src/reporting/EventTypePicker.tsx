@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
+import { AppColors, FIELD_BACKGROUND, FIELD_LINE, PLACEHOLDER_COLOR } from '../ui/theme';
 import { matchingEntries, type EventCodeEntry } from './shipmentEvent';
 
 export interface EventTypePickerProps {
@@ -64,7 +64,7 @@ export function EventTypePicker({ entries, value, onChange, loading }: EventType
             testID="event-type-search"
             style={styles.search}
             placeholder={t('Search')}
-            placeholderTextColor={AppColors.grey2}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={search}
             onChangeText={setSearch}
             autoCapitalize="none"

@@ -33,7 +33,7 @@ import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelText } from '../ui/controls/TorvelText';
-import { AppColors } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { formStyles } from './formStyles';
 import { EventTypePicker } from './EventTypePicker';
@@ -212,6 +212,7 @@ export function ReportOther() {
           {picker}
           <Text style={styles.label}>{t('Event Location')}</Text>
           <TextInput
+            placeholderTextColor={PLACEHOLDER_COLOR}
             testID="report-other-location"
             style={styles.input}
             value={location}
@@ -219,6 +220,7 @@ export function ReportOther() {
           />
           <Text style={styles.label}>{t('Comments')}</Text>
           <TextInput
+            placeholderTextColor={PLACEHOLDER_COLOR}
             testID="report-other-comments"
             style={[styles.input, styles.jobComments]}
             multiline
@@ -248,7 +250,7 @@ export function ReportOther() {
             testID="report-other-location"
             style={styles.input}
             placeholder={t('Enter Location')}
-            placeholderTextColor={AppColors.grey2}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="none"
             value={location}
             onChangeText={setLocation}
@@ -258,7 +260,7 @@ export function ReportOther() {
             testID="report-other-comments"
             style={[styles.input, styles.tripComments]}
             placeholder={t('Enter Comment')}
-            placeholderTextColor={AppColors.grey2}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="sentences"
             multiline
             numberOfLines={3}

@@ -138,6 +138,9 @@ const OwnColors = {
 
 export const AppColors = { ...lightColors, ...OwnColors };
 
+/** Every text field's placeholder: the grey the pickers and the elements kit's fields use. */
+export const PLACEHOLDER_COLOR = AppColors.grey3;
+
 /** The faces the elements kit's screens name by role. */
 export const AppFonts = {
   regular: 'Overpass-Regular',

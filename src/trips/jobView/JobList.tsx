@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   useFocusEffect,
   useNavigation,
@@ -21,7 +22,7 @@ import { useOfflineCopies } from '../../offline/offlineCopies';
 import { loadDocumentTypes, loadReasonCodes } from '../../offline/OfflineLoaders';
 import { ListState } from '../../ui/controls/ListState';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
-import { AppColors } from '../../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { useRefreshByUser } from '../../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../../ui/useRefreshOnFocus';
 import type { Job } from '../../core/Job';
@@ -62,13 +63,9 @@ export function JobFilterAndSearch() {
         onPress={() => navigation.navigate(ScreenNames.TRIP_FILTER, { isJobFilter: true })}
       />
       <View style={styles.search}>
-        <Svg width={18} height={18} viewBox="0 0 24 24">
-          <Path
-            d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1016 9.5a6.5 6.5 0 01-1.6 4.2l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 110-9 4.5 4.5 0 010 9z"
-            fill={AppColors.grey2}
-          />
-        </Svg>
+        <MaterialIcons name="search" size={24} color={AppColors.grey2} testID="job-search-icon" />
         <TextInput
+          placeholderTextColor={PLACEHOLDER_COLOR}
           testID="job-search"
           style={styles.searchInput}
           placeholder={t('Search')}

@@ -29,7 +29,7 @@ import { showToast } from '../../platform/toasts/toasts';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../../ui/controls/TorvelDropdown';
-import { AppColors } from '../../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { useOneSend } from '../../ui/useOneSend';
 import {
   buildAddStopRequest,
@@ -217,6 +217,7 @@ export function AddStop() {
         <View style={styles.gap} />
         <Text style={styles.label}>{t('Location')}</Text>
         <TextInput
+          placeholderTextColor={PLACEHOLDER_COLOR}
           testID="add-stop-location"
           style={styles.field}
           placeholder={t('Search Location')}
@@ -254,6 +255,7 @@ export function AddStop() {
           <View style={styles.fill}>
             <Text style={styles.small}>{t('Hours')}</Text>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               testID="add-stop-hours"
               style={styles.field}
               placeholder="hh"
@@ -265,6 +267,7 @@ export function AddStop() {
           <View style={styles.fill}>
             <Text style={styles.small}>{t('Minutes')}</Text>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               testID="add-stop-minutes"
               style={styles.field}
               placeholder="mm"

@@ -96,6 +96,8 @@ export function QRCodePopUp() {
                 haptics
                 outline
                 outlineColor={AppColors.primary}
+                // The app-wide button look paints every label that is not a link's white.
+                labelStyle={styles.closeLabel}
                 style={styles.button}
                 onPress={close}
               />
@@ -145,6 +147,7 @@ const styles = StyleSheet.create({
   code: { marginVertical: 16 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
   button: { flex: 1 },
+  closeLabel: { color: AppColors.primary },
 });
 
 export default QRCodePopUp;

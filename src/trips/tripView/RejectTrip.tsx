@@ -21,7 +21,7 @@ import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { RadioButton, RadioGroup } from '../../ui/controls/RadioButton';
 import { SwipeableModal } from '../../ui/controls/SwipeableModal';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
-import { AppColors, UiKitColors } from '../../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR, UiKitColors } from '../../ui/theme';
 import { useOneSend } from '../../ui/useOneSend';
 import { openTripList } from '../../core/stopRoutes';
 import { acceptRejectTrip } from '../../core/TripApi';
@@ -102,7 +102,7 @@ export function RejectionReasons({
             multiline
             numberOfLines={3}
             placeholder={t('Enter reason for declining the trip')}
-            placeholderTextColor={AppColors.grey2}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={reasonText}
             onChangeText={setReasonText}
           />

@@ -7,6 +7,7 @@ import { ScreenNames } from '../../core/ScreenNames';
 import type { MobileStopDTO, Trip } from '../../offline/records';
 import { triggerHaptic } from '../../platform/haptics/haptics';
 import { AppColors } from '../../ui/theme';
+import { MIN_TOUCH_SIZE } from '../../ui/touchArea';
 import { capitalizeSentence } from '../../ui/ValueUtils';
 import { STOP_STATE_PILLS, stopPill, type TrackingRecord } from './stopProgress';
 import { StopActions } from './StopActions';
@@ -80,8 +81,8 @@ export function StopPreview({ stopProps, trip, tracking }: PreviewProps) {
 
 /**
  * The stop's address, which opens directions: a control of its own beside the card's button
- * (one inside the other would be a control within a control), a fingertip high around the
- * drawn line without moving it.
+ * (one inside the other would be a control within a control), a fingertip high in a row of its
+ * own: grown over the name above, it took the presses meant for the card.
  */
 export function StopAddress({ stopProps }: { stopProps: MobileStopDTO }) {
   const address = addressText(stopProps);
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
   stopType: { fontFamily: 'Overpass-SemiBold', fontSize: 13, color: AppColors.textSecondary },
   window: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textSecondary },
   stopName: { flex: 1, fontFamily: 'Overpass-Bold', fontSize: 15, color: AppColors.textPrimary },
-  addressTouch: { paddingVertical: 13, marginVertical: -13 },
+  addressTouch: { minHeight: MIN_TOUCH_SIZE },
   address: {
     flex: 1,
     fontFamily: 'Overpass-Regular',

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ScreenNames } from '../../core/ScreenNames';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
-import { AppColors, FIELD_BACKGROUND } from '../../ui/theme';
+import { AppColors, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { QUICK_FILTERS, tapQuickFilter } from './quickFilters';
 import type { FilterOption } from '../../core/tripTypes';
 import { useTripStore } from './useTripStore';
@@ -31,7 +31,7 @@ export function TripSearch() {
       testID="trip-search"
       style={styles.search}
       placeholder={t('Search')}
-      placeholderTextColor={AppColors.grey2}
+      placeholderTextColor={PLACEHOLDER_COLOR}
       keyboardType="default"
       autoCapitalize="none"
       value={searchValue}

@@ -117,7 +117,8 @@ export function Chip({
         {leftElement}
         {label ? (
           <Text
-            numberOfLines={1}
+            // A label keeps to the lines it is written in.
+            numberOfLines={label.split('\n').length}
             style={[styles.label, labelSpacing, labelStyle]}
             testID={testID && `${testID}.label`}
           >
@@ -198,7 +199,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#20303C',
   },
-  label: { fontSize: 12, fontWeight: '500', lineHeight: 16, color: '#20303C' },
+  label: {
+    fontSize: 12,
+    fontWeight: '500',
+    lineHeight: 16,
+    color: '#20303C',
+    textAlign: 'center',
+  },
   badgeFrame: {
     alignSelf: 'flex-start',
     alignItems: 'center',

@@ -82,6 +82,7 @@ export function TorvelDropdown<T extends object = DropdownItem>({
         onChange={handleChange}
         style={[styles.box, style]}
         placeholderStyle={[styles.text, styles.fieldText, { color: grey3 }]}
+        searchPlaceholderTextColor={grey3}
         selectedTextStyle={[styles.text, styles.fieldText]}
         containerStyle={styles.list}
         itemContainerStyle={styles.rowFrame}
