@@ -1,4 +1,5 @@
 import { ApiEndpoints } from '../../core/ApiEndpoints';
+import { appText } from '../../i18n/appText';
 import { registerReplayHook } from '../../offline/replayHooks';
 import { useTripStore } from './useTripStore';
 
@@ -7,7 +8,7 @@ export function registerTripReplayHooks(): void {
   registerReplayHook(ApiEndpoints.acceptRejectTrip, {
     describe: (call) => {
       const action = (call.body as { action?: unknown } | undefined)?.action;
-      return action === 'reject' ? 'Trip rejection' : 'Trip accept';
+      return appText(action === 'reject' ? 'storedTripRejection' : 'storedTripAccept');
     },
     // The stored trip still shows the accept made offline: the list asks the server again,
     // and its reply renews the stored copy.
