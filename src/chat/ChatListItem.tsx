@@ -24,9 +24,9 @@ export function unreadBadge(count: number | undefined): string | null {
 }
 
 function ChatListItemRow({ item, onSelect, unreadMessageCount, latestMessage }: ChatListItemProps) {
+  const tApp = useAppText();
   if (item.status !== 'open') return null;
   const group = (item.participantUserIds?.length ?? 0) > 1;
-  const tApp = useAppText();
   const badge = unreadBadge(unreadMessageCount);
   const title = formatChannelName(item.channelName);
   const text = latestMessage ? messageText(latestMessage.message) : null;

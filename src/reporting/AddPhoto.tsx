@@ -294,7 +294,7 @@ export function AddPhoto() {
       if (stack.popTo) stack.popTo(ScreenNames.EVENT_RECEIPT, receipt);
       else navigation.navigate(ScreenNames.EVENT_RECEIPT, receipt);
     },
-    [navigation, params.job, params.view, send, t],
+    [navigation, params.job, params.view, send, t, tApp],
   );
 
   const upload = useTrackedMutation<AttachmentUploadRequest, ItemResult[] | undefined>(

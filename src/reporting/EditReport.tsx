@@ -233,7 +233,7 @@ export function EditReport() {
       }
       backToTripList(navigation);
     },
-    [navigation, params.isLastStop, send, stop, t, workOrder?.workOrderId],
+    [navigation, params.isLastStop, send, stop, t, tApp, workOrder?.workOrderId],
   );
 
   const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(

@@ -169,7 +169,7 @@ export function ReportEventJob() {
         }),
       );
     },
-    [job, navigation, params, report, t],
+    [job, navigation, params, report, t, tApp],
   );
 
   const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(

@@ -159,7 +159,7 @@ export function ReportOther() {
       else showToast(t(EVENT_REPORTED));
       navigation.goBack();
     },
-    [jobView, navigation, send, t],
+    [jobView, navigation, send, t, tApp],
   );
 
   const report = useTrackedMutation<ShipmentEvent[], OtherEventResult[] | undefined>(

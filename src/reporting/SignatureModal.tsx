@@ -109,7 +109,7 @@ export function SignatureModal() {
       showToast(t('Signature reported successfully'), { type: 'success' });
       close();
     },
-    [close, report, t],
+    [close, report, t, tApp],
   );
 
   const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(

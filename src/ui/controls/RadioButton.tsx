@@ -141,7 +141,9 @@ export function RadioButton({
       accessible
       accessibilityRole="button"
       accessibilityState={disabled ? { disabled } : undefined}
-      accessibilityLabel={tApp(selected ? 'radioSelected' : 'radioNotSelected', { label: label ?? '' })}
+      accessibilityLabel={tApp(selected ? 'radioSelected' : 'radioNotSelected', {
+        label: label ?? '',
+      })}
       hitSlop={{ top: 12, bottom: 12 }}
     >
       {contentOnLeft ? null : circle}
