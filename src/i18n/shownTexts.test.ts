@@ -57,11 +57,16 @@ describe("the app's own texts", () => {
   );
 
   it.each(codes)('%s keeps every place of a value and writes every text', (code) => {
+    // A form that only one count takes ("one" in English, not in Russian, where 21 takes it too)
+    // may say the number in words.
+    const counts = Array.from({ length: 1001 }, (_, n) => n);
+    const singleCount = (form: string) =>
+      counts.filter((n) => pluralCategory(code, n) === form).length === 1;
     const problems = Object.entries(APP_TEXT_TABLES[code]).flatMap(([key, value]) => {
       const english = places(englishOf(key) ?? '');
       const own = places(value);
-      // A singular form may say the number in words.
-      const spared = /_(zero|one|two)$/.test(key) ? english.filter((p) => p !== 'count') : english;
+      const form = FORMS.exec(key)?.[1];
+      const spared = form && singleCount(form) ? english.filter((p) => p !== 'count') : english;
       const lost = spared.filter((place) => !own.includes(place));
       const added = own.filter((place) => !english.includes(place));
       const found: string[] = [];
