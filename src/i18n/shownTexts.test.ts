@@ -8,7 +8,7 @@ import { KEYS_NO_TABLE_HOLDS } from './locales/keysNoTableHolds';
 import { pluralCategories, pluralCategory, type PluralCategory } from './pluralCategory';
 
 const { readdirSync, readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
-const { join } = jest.requireActual<typeof import('node:path')>('node:path');
+const { dirname, join } = jest.requireActual<typeof import('node:path')>('node:path');
 
 const FORMS = /_(zero|one|two|few|many|other)$/;
 const PLACES = /\{\{\s*(\w+)\s*\}\}/g;
@@ -148,6 +148,60 @@ function walk(node: Node, visit: Visit, parents: Node[] = []): void {
 
 const lineOf = (node: Node) => node.loc?.start.line ?? 0;
 
+// The texts a file names at its top level (`const NO_FIX = '…'`), its own or imported from a
+// file beside it, so a text kept in a constant is held to the same rules as one written in place.
+const OWN_TEXTS = new Map(
+  SOURCES.map(({ file, ast }) => {
+    const texts = new Map<string, string>();
+    if (ast.type !== 'File') return [file, texts];
+    for (const statement of ast.program.body) {
+      const declaration =
+        statement.type === 'ExportNamedDeclaration' ? statement.declaration : statement;
+      if (declaration?.type !== 'VariableDeclaration' || declaration.kind !== 'const') continue;
+      for (const { id, init } of declaration.declarations) {
+        const value = init?.type === 'TSAsExpression' ? init.expression : init;
+        if (id.type === 'Identifier' && value?.type === 'StringLiteral') {
+          texts.set(id.name, value.value);
+        }
+      }
+    }
+    return [file, texts];
+  }),
+);
+
+function sourceFileOf(file: string, from: string): string | undefined {
+  const base = join(dirname(file), from);
+  return [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find((name) => OWN_TEXTS.has(name));
+}
+
+const NAMED_TEXTS = new Map(
+  SOURCES.map(({ file, ast }) => {
+    const texts = new Map(OWN_TEXTS.get(file));
+    if (ast.type === 'File') {
+      for (const statement of ast.program.body) {
+        if (statement.type !== 'ImportDeclaration' || !statement.source.value.startsWith('.')) {
+          continue;
+        }
+        const origin = OWN_TEXTS.get(sourceFileOf(file, statement.source.value) ?? '');
+        for (const specifier of statement.specifiers) {
+          if (specifier.type !== 'ImportSpecifier') continue;
+          const { imported, local } = specifier;
+          const text = origin?.get(imported.type === 'Identifier' ? imported.name : imported.value);
+          if (text !== undefined) texts.set(local.name, text);
+        }
+      }
+    }
+    return [file, texts];
+  }),
+);
+
+/** The text a written string or a name of a text stands for, in `file`. */
+function textOf(file: string, node: Node | null | undefined): string | undefined {
+  if (node?.type === 'StringLiteral') return node.value;
+  if (node?.type === 'Identifier') return NAMED_TEXTS.get(file)?.get(node.name);
+  return undefined;
+}
+
 function calleeName(node: Node): string {
   if (node.type !== 'CallExpression') return '';
   const { callee } = node;
@@ -164,8 +218,8 @@ function literalLookups(names: readonly string[]): [string, number, string][] {
   for (const { file, ast } of SOURCES) {
     walk(ast, (node) => {
       if (node.type !== 'CallExpression' || !names.includes(calleeName(node))) return;
-      const [first] = node.arguments;
-      if (first?.type === 'StringLiteral') found.push([file, lineOf(node), first.value]);
+      const key = textOf(file, node.arguments[0] as Node | undefined);
+      if (key !== undefined) found.push([file, lineOf(node), key]);
     });
   }
   return found;
@@ -196,14 +250,23 @@ describe('the lookups of the code', () => {
 // own table.
 const AS_WRITTEN: Record<string, readonly string[]> = {
   'account/Account.tsx': ['… Drovik'],
+  'account/About.tsx': ['Drovik'],
   'account/AddDocument.tsx': ['… (yyyy-mm-dd)', 'yyyy-mm-dd', 'Error: …'],
   'account/settingsActions.ts': ['Cancel', 'Confirm'],
   'appointments/AppointmentActions.tsx': ['Edit', 'Reschedule', 'Dual', 'Cancel'],
   'appointments/ConvertOrRevertDual.tsx': ['Enter …'],
   'appointments/ScheduledAppointment.tsx': ['No Appointments Available'],
   'appointments/ToBeScheduledAppointment.tsx': ['No Container Available'],
+  'chat/ChatListItem.tsx': ['No messages yet, message to start...'],
   'core/stopRoutes.ts': ['No location found'],
-  'offline/onlineStatus.ts': ['Error'],
+  'offline/onlineStatus.ts': [
+    'Error',
+    'Service is not available in offline mode, Please move to online mode.',
+  ],
+  'offline/storedNotice.ts': [
+    'Event Stored',
+    "You're currently offline. Drovik Mobile has safely stored this event and will automatically resubmit it once you're back online.",
+  ],
   'pay/AddExpense.tsx': ['Receipt'],
   'pay/DayCards.tsx': ['No Pay', 'No Expense', 'No Activity', 'No Endorsement'],
   'pay/DriverPayHistory.tsx': ['… Hours', '… Miles'],
@@ -226,7 +289,15 @@ const AS_WRITTEN: Record<string, readonly string[]> = {
     'For your safety, Drovik Mobile is disabled while your vehicle is in motion.',
   ],
   'tracking/geofenceEvents.ts': [' … actual reported successfully for stop …', 'Cancel', 'Confirm'],
-  'tracking/validatePermissions.ts': ['Go To Settings', 'No Thanks', 'Cancel'],
+  'tracking/validatePermissions.ts': [
+    'Turn on your location settings',
+    'Tap always or while Using',
+    'Use your location',
+    'Torvel Drovik collects location data to enable job tracking and report actual events even when the app is closed or not in use. Tap always or while Using',
+    'Go To Settings',
+    'No Thanks',
+    'Cancel',
+  ],
   'trips/jobView/JobList.tsx': ['No Jobs Available'],
   'trips/jobView/jobDirections.ts': ['No location found'],
   'trips/tripView/AddStop.tsx': ['hh', 'mm'],
@@ -234,7 +305,7 @@ const AS_WRITTEN: Record<string, readonly string[]> = {
   'trips/tripView/TripFilter.tsx': ['Stop', 'Originator'],
   'trips/tripView/TripList.tsx': ['No Trips'],
   'trips/tripView/ViewMoreDetails.tsx': ['Party Details', 'Freight Line Items'],
-  'trips/tripView/tripJobStart.ts': ['Error'],
+  'trips/tripView/tripJobStart.ts': ['Error', 'Failed to get current location'],
   'ui/controls/OSD.tsx': ['OSD'],
   'ui/controls/StopIcons.tsx': ['OSD'],
 };
@@ -254,21 +325,22 @@ const PROPS_SHOWN = new Set([
 ]);
 const SHOWING_CALLS = new Set(['showAlert', 'showToast']);
 
-/** A written text of words, or a template whose written parts hold words. */
-function wordsOf(node: Node | null | undefined): string | null {
+/** A text of words in `file`, written or named, or a template whose written parts hold words. */
+function wordsOf(file: string, node: Node | null | undefined): string | null {
   if (!node) return null;
-  let text: string | null = null;
-  if (node.type === 'StringLiteral') text = node.value;
+  let text: string | null = textOf(file, node) ?? null;
   if (node.type === 'TemplateLiteral') {
     text = node.quasis.map((part) => part.value.cooked).join('…');
-    const inner = node.expressions.map((part) => wordsOf(part as Node)).find((words) => words);
+    const inner = node.expressions
+      .map((part) => wordsOf(file, part as Node))
+      .find((words) => words);
     if (inner) return inner;
   }
   if (node.type === 'JSXText') text = node.value.trim();
   if (node.type === 'ConditionalExpression')
-    return wordsOf(node.consequent) ?? wordsOf(node.alternate);
-  if (node.type === 'LogicalExpression') return wordsOf(node.right);
-  if (node.type === 'JSXExpressionContainer') return wordsOf(node.expression as Node);
+    return wordsOf(file, node.consequent) ?? wordsOf(file, node.alternate);
+  if (node.type === 'LogicalExpression') return wordsOf(file, node.right);
+  if (node.type === 'JSXExpressionContainer') return wordsOf(file, node.expression as Node);
   return text !== null && /\p{L}{2}/u.test(text) ? text : null;
 }
 
@@ -280,21 +352,21 @@ function shownLiterals(): [string, number, string][] {
       if (text !== null && !allowed.includes(text)) found.push([file, lineOf(node), text]);
     };
     walk(ast, (node, parents) => {
-      if (node.type === 'JSXText') note(node, wordsOf(node));
+      if (node.type === 'JSXText') note(node, wordsOf(file, node));
       if (node.type === 'JSXExpressionContainer' && parents.at(-1)?.type === 'JSXElement') {
-        note(node, wordsOf(node));
+        note(node, wordsOf(file, node));
       }
       if (node.type === 'JSXAttribute' && node.name.type === 'JSXIdentifier') {
-        if (PROPS_SHOWN.has(node.name.name)) note(node, wordsOf(node.value as Node));
+        if (PROPS_SHOWN.has(node.name.name)) note(node, wordsOf(file, node.value as Node));
       }
       if (node.type === 'CallExpression' && SHOWING_CALLS.has(calleeName(node))) {
-        node.arguments.forEach((argument) => note(argument, wordsOf(argument as Node)));
+        node.arguments.forEach((argument) => note(argument, wordsOf(file, argument as Node)));
       }
       // A dialog's buttons, and a toast's lines.
       if (node.type === 'ObjectProperty' && node.key.type === 'Identifier') {
         const call = parents.find((parent) => SHOWING_CALLS.has(calleeName(parent)));
         if (call && ['text', 'text2'].includes(node.key.name))
-          note(node, wordsOf(node.value as Node));
+          note(node, wordsOf(file, node.value as Node));
       }
     });
   }
@@ -313,7 +385,7 @@ describe('the texts of the code', () => {
       if (!source) return [`${file}: no such file`];
       const written: string[] = [];
       walk(source.ast, (node) => {
-        const text = wordsOf(node);
+        const text = wordsOf(file, node);
         if (text !== null) written.push(text);
       });
       return texts.filter((text) => !written.includes(text)).map((text) => `${file}: ${text}`);

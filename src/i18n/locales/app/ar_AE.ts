@@ -19,6 +19,7 @@ export const ar_AE: LocaleTable = {
   nextWeek: 'الأسبوع التالي',
   radioSelected: 'محدد. {{label}}',
   radioNotSelected: 'غير محدد. {{label}}',
+  signInPage: 'تسجيل الدخول',
   logOutQuestion: 'هل تريد تسجيل الخروج؟',
   logOutUnsent_zero: 'لا توجد تقارير غير مرسلة.',
   logOutUnsent_one: 'لم يُرسل تقرير واحد بعد. سيضيع إذا سجلت الخروج الآن.',
@@ -59,6 +60,9 @@ export const ar_AE: LocaleTable = {
   stopLeft: 'لقد غادرت {{name}}.',
   tripStartedWithoutGeofences:
     'بدأت رحلتك، لكن الإبلاغ التلقائي عن البوابة غير متاح لهذه المحطة. يرجى الإبلاغ عن دخول البوابة وخروجها بنفسك.',
+  locationBlockedTitle: 'فعّل إعدادات الموقع',
+  locationBlocked:
+    'تحديد الموقع محظور لهذا الموقع الإلكتروني. يرجى السماح به في إعدادات الموقع في متصفحك لتتبع رحلاتك.',
   fileTypeRefused: 'يمكن إرفاق الصور ومستندات PDF فقط.',
   fileEmpty: 'الملف فارغ ولا يمكن إرفاقه.',
   selectedPdf: 'ملف PDF المحدد',

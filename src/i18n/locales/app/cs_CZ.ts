@@ -19,6 +19,7 @@ export const cs_CZ: LocaleTable = {
   nextWeek: 'Další týden',
   radioSelected: 'vybráno. {{label}}',
   radioNotSelected: 'nevybráno. {{label}}',
+  signInPage: 'Přihlášení',
   logOutQuestion: 'Odhlásit se?',
   logOutUnsent_one: '{{count}} hlášení ještě nebylo odesláno. Odhlášením teď o něj přijdete.',
   logOutUnsent_few: '{{count}} hlášení ještě nebyla odeslána. Odhlášením teď o ně přijdete.',
@@ -58,6 +59,9 @@ export const cs_CZ: LocaleTable = {
   stopLeft: 'Opustili jste místo {{name}}.',
   tripStartedWithoutGeofences:
     'Jízda začala, ale automatická hlášení vjezdu a výjezdu nejsou pro tuto zastávku dostupná. Nahlaste prosím vjezd a výjezd sami.',
+  locationBlockedTitle: 'Zapněte polohu',
+  locationBlocked:
+    'Poloha je pro tento web zablokována. Povolte ji prosím v nastavení webu ve svém prohlížeči, abyste mohli sledovat své jízdy.',
   fileTypeRefused: 'Připojit lze jen obrázky a dokumenty PDF.',
   fileEmpty: 'Soubor je prázdný a nelze jej připojit.',
   selectedPdf: 'Vybrané PDF',

@@ -20,6 +20,7 @@ export const de_DE: LocaleTable = {
   nextWeek: 'Nächste Woche',
   radioSelected: 'ausgewählt. {{label}}',
   radioNotSelected: 'nicht ausgewählt. {{label}}',
+  signInPage: 'Anmeldung',
   logOutQuestion: 'Abmelden?',
   logOutUnsent_one:
     '{{count}} Meldung ist noch nicht gesendet. Wenn Sie sich jetzt abmelden, geht sie verloren.',
@@ -59,6 +60,9 @@ export const de_DE: LocaleTable = {
   stopLeft: 'Sie haben {{name}} verlassen.',
   tripStartedWithoutGeofences:
     'Ihre Fahrt hat begonnen, aber automatische Gate-Meldungen sind für diesen Halt nicht verfügbar. Bitte melden Sie Gate In und Gate Out selbst.',
+  locationBlockedTitle: 'Standort einschalten',
+  locationBlocked:
+    'Der Standort ist für diese Seite blockiert. Erlauben Sie ihn in den Website-Einstellungen Ihres Browsers, um Ihre Fahrten zu verfolgen.',
   fileTypeRefused: 'Nur Bilder und PDF-Dokumente können angehängt werden.',
   fileEmpty: 'Die Datei ist leer und kann nicht angehängt werden.',
   selectedPdf: 'Ausgewähltes PDF',

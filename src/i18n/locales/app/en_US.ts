@@ -19,6 +19,7 @@ export const en_US = {
   nextWeek: 'Next week',
   radioSelected: 'selected. {{label}}',
   radioNotSelected: 'unselected. {{label}}',
+  signInPage: 'Sign in',
   logOutQuestion: 'Log out?',
   logOutUnsent_one: '{{count}} report is not sent yet. Logging out now loses them.',
   logOutUnsent_other: '{{count}} reports are not sent yet. Logging out now loses them.',
@@ -56,6 +57,9 @@ export const en_US = {
   stopLeft: "You've left {{name}}.",
   tripStartedWithoutGeofences:
     'Your trip has started, but automatic gate reports are not available for this stop. Please report Gate In and Gate Out yourself.',
+  locationBlockedTitle: 'Turn on your location settings',
+  locationBlocked:
+    "Location is blocked for this site. Allow it in your browser's site settings to track your trips.",
   fileTypeRefused: 'Only pictures and PDF documents can be attached.',
   fileEmpty: 'The file is empty and cannot be attached.',
   selectedPdf: 'Selected PDF',

@@ -19,6 +19,7 @@ export const es_ES: LocaleTable = {
   nextWeek: 'Semana siguiente',
   radioSelected: 'seleccionado. {{label}}',
   radioNotSelected: 'no seleccionado. {{label}}',
+  signInPage: 'Inicio de sesión',
   logOutQuestion: '¿Cerrar sesión?',
   logOutUnsent_one:
     '{{count}} informe aún no se ha enviado. Si cierra la sesión ahora, se perderá.',
@@ -60,6 +61,9 @@ export const es_ES: LocaleTable = {
   stopLeft: 'Ha salido de {{name}}.',
   tripStartedWithoutGeofences:
     'Su viaje ha comenzado, pero los informes automáticos de entrada y salida no están disponibles para esta parada. Notifique usted mismo la entrada y la salida.',
+  locationBlockedTitle: 'Active la ubicación',
+  locationBlocked:
+    'La ubicación está bloqueada para este sitio. Permítala en los ajustes del sitio de su navegador para seguir sus viajes.',
   fileTypeRefused: 'Solo se pueden adjuntar imágenes y documentos PDF.',
   fileEmpty: 'El archivo está vacío y no se puede adjuntar.',
   selectedPdf: 'PDF seleccionado',

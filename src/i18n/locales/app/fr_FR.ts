@@ -20,6 +20,7 @@ export const fr_FR: LocaleTable = {
   nextWeek: 'Semaine suivante',
   radioSelected: 'sélectionné. {{label}}',
   radioNotSelected: 'non sélectionné. {{label}}',
+  signInPage: 'Connexion',
   logOutQuestion: 'Se déconnecter\u00a0?',
   logOutUnsent_one:
     '{{count}}\u00a0rapport n’est pas encore envoyé. En vous déconnectant maintenant, vous le perdrez.',
@@ -61,6 +62,9 @@ export const fr_FR: LocaleTable = {
   stopLeft: 'Vous avez quitté {{name}}.',
   tripStartedWithoutGeofences:
     'Votre voyage a commencé, mais les signalements automatiques d’entrée et de sortie ne sont pas disponibles pour cet arrêt. Veuillez signaler vous-même l’entrée et la sortie.',
+  locationBlockedTitle: 'Activez la localisation',
+  locationBlocked:
+    'La localisation est bloquée pour ce site. Autorisez-la dans les paramètres du site de votre navigateur pour suivre vos trajets.',
   fileTypeRefused: 'Seules les images et les documents PDF peuvent être joints.',
   fileEmpty: 'Le fichier est vide et ne peut pas être joint.',
   selectedPdf: 'PDF sélectionné',

@@ -19,6 +19,7 @@ export const hi_IN: LocaleTable = {
   nextWeek: 'अगला सप्ताह',
   radioSelected: 'चयनित। {{label}}',
   radioNotSelected: 'चयनित नहीं। {{label}}',
+  signInPage: 'लॉगिन',
   logOutQuestion: 'लॉग आउट करें?',
   logOutUnsent_one: '{{count}} रिपोर्ट अभी भेजी नहीं गई है। अभी लॉग आउट करने पर वह खो जाएगी।',
   logOutUnsent_other: '{{count}} रिपोर्ट अभी भेजी नहीं गई हैं। अभी लॉग आउट करने पर वे खो जाएँगी।',
@@ -55,6 +56,9 @@ export const hi_IN: LocaleTable = {
   stopLeft: 'आपने {{name}} छोड़ दिया है।',
   tripStartedWithoutGeofences:
     'आपकी ट्रिप शुरू हो गई है, लेकिन इस स्टॉप के लिए स्वचालित गेट रिपोर्ट उपलब्ध नहीं है। कृपया गेट इन और गेट आउट स्वयं रिपोर्ट करें।',
+  locationBlockedTitle: 'अपनी स्थान सेटिंग्स चालू करें',
+  locationBlocked:
+    'इस साइट के लिए स्थान ब्लॉक है। अपनी ट्रिप्स ट्रैक करने के लिए कृपया ब्राउज़र की साइट सेटिंग्स में इसकी अनुमति दें।',
   fileTypeRefused: 'केवल चित्र और PDF दस्तावेज़ संलग्न किए जा सकते हैं।',
   fileEmpty: 'फ़ाइल खाली है और संलग्न नहीं की जा सकती।',
   selectedPdf: 'चयनित PDF',

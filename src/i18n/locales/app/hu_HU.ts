@@ -19,6 +19,7 @@ export const hu_HU: LocaleTable = {
   nextWeek: 'Következő hét',
   radioSelected: 'kiválasztva. {{label}}',
   radioNotSelected: 'nincs kiválasztva. {{label}}',
+  signInPage: 'Bejelentkezés',
   logOutQuestion: 'Kijelentkezik?',
   logOutUnsent_one: '{{count}} jelentés még nincs elküldve. Ha most kijelentkezik, elvész.',
   logOutUnsent_other: '{{count}} jelentés még nincs elküldve. Ha most kijelentkezik, elvesznek.',
@@ -56,6 +57,9 @@ export const hu_HU: LocaleTable = {
   stopLeft: 'Elhagyta ezt: {{name}}.',
   tripStartedWithoutGeofences:
     'Az út elkezdődött, de ennél a megállónál nem érhető el automatikus kapujelentés. Kérjük, jelentse saját maga a Gate In és Gate Out eseményt.',
+  locationBlockedTitle: 'Kapcsolja be a helymeghatározást',
+  locationBlocked:
+    'A helymeghatározás le van tiltva ezen a webhelyen. Engedélyezze a böngésző webhelybeállításaiban az utak követéséhez.',
   fileTypeRefused: 'Csak képek és PDF-dokumentumok csatolhatók.',
   fileEmpty: 'A fájl üres, nem csatolható.',
   selectedPdf: 'Kiválasztott PDF',

@@ -19,6 +19,7 @@ export const in_IN: LocaleTable = {
   nextWeek: 'Minggu berikutnya',
   radioSelected: 'dipilih. {{label}}',
   radioNotSelected: 'tidak dipilih. {{label}}',
+  signInPage: 'Masuk',
   logOutQuestion: 'Keluar?',
   logOutUnsent_other:
     '{{count}} laporan belum terkirim. Jika keluar sekarang, laporan tersebut akan hilang.',
@@ -56,6 +57,9 @@ export const in_IN: LocaleTable = {
   stopLeft: 'Anda telah meninggalkan {{name}}.',
   tripStartedWithoutGeofences:
     'Perjalanan Anda sudah dimulai, tetapi laporan gerbang otomatis tidak tersedia untuk perhentian ini. Silakan laporkan Gate In dan Gate Out sendiri.',
+  locationBlockedTitle: 'Aktifkan pengaturan lokasi',
+  locationBlocked:
+    'Lokasi diblokir untuk situs ini. Izinkan di pengaturan situs browser Anda untuk melacak trip Anda.',
   fileTypeRefused: 'Hanya gambar dan dokumen PDF yang dapat dilampirkan.',
   fileEmpty: 'File kosong dan tidak dapat dilampirkan.',
   selectedPdf: 'PDF yang dipilih',

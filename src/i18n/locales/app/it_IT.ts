@@ -20,6 +20,7 @@ export const it_IT: LocaleTable = {
   nextWeek: 'Settimana successiva',
   radioSelected: 'selezionato. {{label}}',
   radioNotSelected: 'non selezionato. {{label}}',
+  signInPage: 'Accesso',
   logOutQuestion: 'Disconnettersi?',
   logOutUnsent_one:
     '{{count}} rapporto non è ancora stato inviato. Disconnettendosi ora andrà perso.',
@@ -61,6 +62,9 @@ export const it_IT: LocaleTable = {
   stopLeft: 'Ha lasciato {{name}}.',
   tripStartedWithoutGeofences:
     'Il viaggio è iniziato, ma le segnalazioni automatiche di ingresso e uscita non sono disponibili per questa fermata. Segnalare personalmente ingresso e uscita.',
+  locationBlockedTitle: 'Attivare la posizione',
+  locationBlocked:
+    'La posizione è bloccata per questo sito. Consentirla nelle impostazioni del sito del browser per tracciare i viaggi.',
   fileTypeRefused: 'Si possono allegare solo immagini e documenti PDF.',
   fileEmpty: 'Il file è vuoto e non può essere allegato.',
   selectedPdf: 'PDF selezionato',

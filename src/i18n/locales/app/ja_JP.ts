@@ -20,6 +20,7 @@ export const ja_JP: LocaleTable = {
   nextWeek: '次の週',
   radioSelected: '選択済み。{{label}}',
   radioNotSelected: '未選択。{{label}}',
+  signInPage: 'ログイン',
   logOutQuestion: 'ログアウトしますか？',
   logOutUnsent_other: '{{count}}件の報告がまだ送信されていません。今ログアウトすると失われます。',
   logOut: 'ログアウト',
@@ -55,6 +56,9 @@ export const ja_JP: LocaleTable = {
   stopLeft: '{{name}}を出発しました。',
   tripStartedWithoutGeofences:
     '運送を開始しましたが、この停車地では自動ゲート報告を利用できません。ゲートインとゲートアウトはご自身で報告してください。',
+  locationBlockedTitle: '位置情報の設定をオンにしてください',
+  locationBlocked:
+    'このサイトでは位置情報がブロックされています。運送を追跡するには、ブラウザのサイト設定で許可してください。',
   fileTypeRefused: '添付できるのは画像とPDF書類のみです。',
   fileEmpty: 'ファイルが空のため添付できません。',
   selectedPdf: '選択したPDF',

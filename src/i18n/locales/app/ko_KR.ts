@@ -19,6 +19,7 @@ export const ko_KR: LocaleTable = {
   nextWeek: '다음 주',
   radioSelected: '선택됨. {{label}}',
   radioNotSelected: '선택 안 됨. {{label}}',
+  signInPage: '로그인',
   logOutQuestion: '로그아웃하시겠습니까?',
   logOutUnsent_other: '보고 {{count}}건이 아직 전송되지 않았습니다. 지금 로그아웃하면 사라집니다.',
   logOut: '로그아웃',
@@ -54,6 +55,9 @@ export const ko_KR: LocaleTable = {
   stopLeft: '{{name}}에서 출발했습니다.',
   tripStartedWithoutGeofences:
     '운행이 시작되었지만 이 정류지에서는 자동 게이트 보고를 사용할 수 없습니다. 게이트 인과 게이트 아웃을 직접 보고하십시오.',
+  locationBlockedTitle: '위치 설정을 켜십시오',
+  locationBlocked:
+    '이 사이트에서 위치 정보가 차단되어 있습니다. 운행을 추적하려면 브라우저의 사이트 설정에서 허용하십시오.',
   fileTypeRefused: '사진과 PDF 문서만 첨부할 수 있습니다.',
   fileEmpty: '파일이 비어 있어 첨부할 수 없습니다.',
   selectedPdf: '선택한 PDF',

@@ -19,6 +19,7 @@ export const mr_IN: LocaleTable = {
   nextWeek: 'पुढील आठवडा',
   radioSelected: 'निवडले. {{label}}',
   radioNotSelected: 'निवडले नाही. {{label}}',
+  signInPage: 'लॉगिन',
   logOutQuestion: 'लॉग आउट करायचे?',
   logOutUnsent_one: '{{count}} अहवाल अजून पाठवलेला नाही. आता लॉग आउट केल्यास तो गमावला जाईल.',
   logOutUnsent_other: '{{count}} अहवाल अजून पाठवलेले नाहीत. आता लॉग आउट केल्यास ते गमावले जातील.',
@@ -56,6 +57,9 @@ export const mr_IN: LocaleTable = {
   stopLeft: 'तुम्ही {{name}} सोडले.',
   tripStartedWithoutGeofences:
     'तुमची ट्रिप सुरू झाली आहे, पण या थांब्यासाठी स्वयंचलित गेट अहवाल उपलब्ध नाहीत. कृपया गेट इन आणि गेट आउट स्वतः नोंदवा.',
+  locationBlockedTitle: 'तुमची स्थान सेटिंग्स चालू करा',
+  locationBlocked:
+    'या साइटसाठी स्थान ब्लॉक केले आहे. तुमच्या ट्रिप्स ट्रॅक करण्यासाठी कृपया ब्राउझरच्या साइट सेटिंग्समध्ये परवानगी द्या.',
   fileTypeRefused: 'फक्त चित्रे आणि PDF दस्तऐवज जोडता येतात.',
   fileEmpty: 'फाइल रिकामी आहे आणि जोडता येत नाही.',
   selectedPdf: 'निवडलेली PDF',

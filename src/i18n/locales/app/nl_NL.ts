@@ -20,6 +20,7 @@ export const nl_NL: LocaleTable = {
   nextWeek: 'Volgende week',
   radioSelected: 'geselecteerd. {{label}}',
   radioNotSelected: 'niet geselecteerd. {{label}}',
+  signInPage: 'Inloggen',
   logOutQuestion: 'Afmelden?',
   logOutUnsent_one:
     '{{count}} melding is nog niet verzonden. Als u zich nu afmeldt, gaat deze verloren.',
@@ -59,6 +60,9 @@ export const nl_NL: LocaleTable = {
   stopLeft: 'U hebt {{name}} verlaten.',
   tripStartedWithoutGeofences:
     'Uw rit is gestart, maar automatische gatemeldingen zijn voor deze stop niet beschikbaar. Meld Gate In en Gate Out zelf.',
+  locationBlockedTitle: 'Zet uw locatie aan',
+  locationBlocked:
+    'Locatie is geblokkeerd voor deze site. Sta deze toe in de site-instellingen van uw browser om uw ritten te volgen.',
   fileTypeRefused: 'Alleen afbeeldingen en pdf-documenten kunnen worden bijgevoegd.',
   fileEmpty: 'Het bestand is leeg en kan niet worden bijgevoegd.',
   selectedPdf: 'Geselecteerde pdf',

@@ -19,6 +19,7 @@ export const pa_IN: LocaleTable = {
   nextWeek: 'ਅਗਲਾ ਹਫ਼ਤਾ',
   radioSelected: 'ਚੁਣਿਆ। {{label}}',
   radioNotSelected: 'ਨਹੀਂ ਚੁਣਿਆ। {{label}}',
+  signInPage: 'ਲੌਗਇਨ',
   logOutQuestion: 'ਲੌਗ ਆਉਟ ਕਰਨਾ ਹੈ?',
   logOutUnsent_one: '{{count}} ਰਿਪੋਰਟ ਅਜੇ ਭੇਜੀ ਨਹੀਂ ਗਈ। ਹੁਣ ਲੌਗ ਆਉਟ ਕਰਨ ਨਾਲ ਇਹ ਗੁੰਮ ਹੋ ਜਾਵੇਗੀ।',
   logOutUnsent_other: '{{count}} ਰਿਪੋਰਟਾਂ ਅਜੇ ਭੇਜੀਆਂ ਨਹੀਂ ਗਈਆਂ। ਹੁਣ ਲੌਗ ਆਉਟ ਕਰਨ ਨਾਲ ਇਹ ਗੁੰਮ ਹੋ ਜਾਣਗੀਆਂ।',
@@ -55,6 +56,9 @@ export const pa_IN: LocaleTable = {
   stopLeft: 'ਤੁਸੀਂ {{name}} ਛੱਡ ਦਿੱਤਾ ਹੈ।',
   tripStartedWithoutGeofences:
     'ਤੁਹਾਡੀ ਟ੍ਰਿਪ ਸ਼ੁਰੂ ਹੋ ਗਈ ਹੈ, ਪਰ ਇਸ ਸਟਾਪ ਲਈ ਆਟੋਮੈਟਿਕ ਗੇਟ ਰਿਪੋਰਟ ਉਪਲਬਧ ਨਹੀਂ ਹੈ। ਕਿਰਪਾ ਕਰਕੇ ਗੇਟ ਇਨ ਅਤੇ ਗੇਟ ਆਉਟ ਖੁਦ ਰਿਪੋਰਟ ਕਰੋ।',
+  locationBlockedTitle: 'ਆਪਣੀਆਂ ਲੋਕੇਸ਼ਨ ਸੈਟਿੰਗਾਂ ਚਾਲੂ ਕਰੋ',
+  locationBlocked:
+    'ਇਸ ਸਾਈਟ ਲਈ ਲੋਕੇਸ਼ਨ ਬਲੌਕ ਹੈ। ਆਪਣੀਆਂ ਟ੍ਰਿਪਸ ਟ੍ਰੈਕ ਕਰਨ ਲਈ ਕਿਰਪਾ ਕਰਕੇ ਬ੍ਰਾਊਜ਼ਰ ਦੀਆਂ ਸਾਈਟ ਸੈਟਿੰਗਾਂ ਵਿੱਚ ਇਸਦੀ ਇਜਾਜ਼ਤ ਦਿਓ।',
   fileTypeRefused: 'ਸਿਰਫ਼ ਤਸਵੀਰਾਂ ਅਤੇ PDF ਦਸਤਾਵੇਜ਼ ਨੱਥੀ ਕੀਤੇ ਜਾ ਸਕਦੇ ਹਨ।',
   fileEmpty: 'ਫ਼ਾਈਲ ਖਾਲੀ ਹੈ ਅਤੇ ਨੱਥੀ ਨਹੀਂ ਕੀਤੀ ਜਾ ਸਕਦੀ।',
   selectedPdf: 'ਚੁਣੀ PDF',

@@ -19,6 +19,7 @@ export const pl_PL: LocaleTable = {
   nextWeek: 'Następny tydzień',
   radioSelected: 'zaznaczone. {{label}}',
   radioNotSelected: 'niezaznaczone. {{label}}',
+  signInPage: 'Logowanie',
   logOutQuestion: 'Wylogować?',
   logOutUnsent_one:
     '{{count}} raport nie został jeszcze wysłany. Wylogowanie teraz spowoduje jego utratę.',
@@ -61,6 +62,9 @@ export const pl_PL: LocaleTable = {
   stopLeft: 'Opuściłeś {{name}}.',
   tripStartedWithoutGeofences:
     'Trasa się rozpoczęła, ale automatyczne zgłoszenia wjazdu i wyjazdu nie są dostępne dla tego przystanku. Zgłoś wjazd i wyjazd samodzielnie.',
+  locationBlockedTitle: 'Włącz lokalizację',
+  locationBlocked:
+    'Lokalizacja jest zablokowana dla tej witryny. Zezwól na nią w ustawieniach witryny w przeglądarce, aby śledzić trasy.',
   fileTypeRefused: 'Można załączać tylko zdjęcia i dokumenty PDF.',
   fileEmpty: 'Plik jest pusty i nie można go załączyć.',
   selectedPdf: 'Wybrany PDF',

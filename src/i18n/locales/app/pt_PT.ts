@@ -19,6 +19,7 @@ export const pt_PT: LocaleTable = {
   nextWeek: 'Semana seguinte',
   radioSelected: 'selecionado. {{label}}',
   radioNotSelected: 'não selecionado. {{label}}',
+  signInPage: 'Início de sessão',
   logOutQuestion: 'Terminar sessão?',
   logOutUnsent_one:
     '{{count}} relatório ainda não foi enviado. Se terminar a sessão agora, será perdido.',
@@ -60,6 +61,9 @@ export const pt_PT: LocaleTable = {
   stopLeft: 'Saiu de {{name}}.',
   tripStartedWithoutGeofences:
     'A viagem começou, mas os registos automáticos de entrada e saída não estão disponíveis para esta paragem. Comunique a entrada e a saída manualmente.',
+  locationBlockedTitle: 'Ative a localização',
+  locationBlocked:
+    'A localização está bloqueada para este site. Permita-a nas definições do site do seu navegador para acompanhar as suas viagens.',
   fileTypeRefused: 'Só é possível anexar imagens e documentos PDF.',
   fileEmpty: 'O ficheiro está vazio e não pode ser anexado.',
   selectedPdf: 'PDF selecionado',

@@ -20,6 +20,7 @@ export const ro_RO: LocaleTable = {
   nextWeek: 'Săptămâna următoare',
   radioSelected: 'selectat. {{label}}',
   radioNotSelected: 'neselectat. {{label}}',
+  signInPage: 'Conectare',
   logOutQuestion: 'Vă deconectați?',
   logOutUnsent_one: '{{count}} raport nu a fost încă trimis. Dacă vă deconectați acum, se pierde.',
   logOutUnsent_few:
@@ -60,6 +61,9 @@ export const ro_RO: LocaleTable = {
   stopLeft: 'Ați plecat de la {{name}}.',
   tripStartedWithoutGeofences:
     'Cursa a început, dar raportările automate de intrare și ieșire nu sunt disponibile pentru această oprire. Vă rugăm să raportați singur intrarea și ieșirea.',
+  locationBlockedTitle: 'Activați localizarea',
+  locationBlocked:
+    'Locația este blocată pentru acest site. Permiteți-o în setările site-ului din browser pentru a vă urmări cursele.',
   fileTypeRefused: 'Se pot atașa doar imagini și documente PDF.',
   fileEmpty: 'Fișierul este gol și nu poate fi atașat.',
   selectedPdf: 'PDF selectat',

@@ -19,6 +19,7 @@ export const ru_RU: LocaleTable = {
   nextWeek: 'Следующая неделя',
   radioSelected: 'выбрано. {{label}}',
   radioNotSelected: 'не выбрано. {{label}}',
+  signInPage: 'Вход',
   logOutQuestion: 'Выйти?',
   logOutUnsent_one: '{{count}} отчёт ещё не отправлен. Если выйти сейчас, он будет потерян.',
   logOutUnsent_few: '{{count}} отчёта ещё не отправлены. Если выйти сейчас, они будут потеряны.',
@@ -58,6 +59,9 @@ export const ru_RU: LocaleTable = {
   stopLeft: 'Вы покинули {{name}}.',
   tripStartedWithoutGeofences:
     'Рейс начат, но автоматические отметки въезда и выезда для этой остановки недоступны. Отметьте въезд и выезд самостоятельно.',
+  locationBlockedTitle: 'Включите геолокацию',
+  locationBlocked:
+    'Доступ к местоположению для этого сайта заблокирован. Разрешите его в настройках сайта в браузере, чтобы отслеживать поездки.',
   fileTypeRefused: 'Можно прикрепить только изображения и документы PDF.',
   fileEmpty: 'Файл пуст, его нельзя прикрепить.',
   selectedPdf: 'Выбранный PDF',

@@ -19,6 +19,7 @@ export const th_TH: LocaleTable = {
   nextWeek: 'สัปดาห์ถัดไป',
   radioSelected: 'เลือกแล้ว {{label}}',
   radioNotSelected: 'ไม่ได้เลือก {{label}}',
+  signInPage: 'เข้าสู่ระบบ',
   logOutQuestion: 'ออกจากระบบหรือไม่',
   logOutUnsent_other: 'ยังไม่ได้ส่งรายงาน {{count}} รายการ หากออกจากระบบตอนนี้ รายงานจะสูญหาย',
   logOut: 'ออกจากระบบ',
@@ -54,6 +55,8 @@ export const th_TH: LocaleTable = {
   stopLeft: 'คุณออกจาก {{name}} แล้ว',
   tripStartedWithoutGeofences:
     'เที่ยวของคุณเริ่มแล้ว แต่จุดจอดนี้ไม่มีการรายงานเข้าออกประตูอัตโนมัติ โปรดรายงานการเข้าประตูและออกประตูด้วยตนเอง',
+  locationBlockedTitle: 'เปิดการตั้งค่าตำแหน่ง',
+  locationBlocked: 'ตำแหน่งถูกบล็อกสำหรับไซต์นี้ โปรดอนุญาตในการตั้งค่าไซต์ของเบราว์เซอร์เพื่อติดตามการเดินทางของคุณ',
   fileTypeRefused: 'แนบได้เฉพาะรูปภาพและเอกสาร PDF',
   fileEmpty: 'ไฟล์ว่างเปล่าและแนบไม่ได้',
   selectedPdf: 'PDF ที่เลือก',

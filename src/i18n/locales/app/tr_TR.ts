@@ -19,6 +19,7 @@ export const tr_TR: LocaleTable = {
   nextWeek: 'Sonraki hafta',
   radioSelected: 'seçili. {{label}}',
   radioNotSelected: 'seçili değil. {{label}}',
+  signInPage: 'Giriş',
   logOutQuestion: 'Oturum kapatılsın mı?',
   logOutUnsent_one: '{{count}} rapor henüz gönderilmedi. Şimdi oturumu kapatırsanız kaybolur.',
   logOutUnsent_other: '{{count}} rapor henüz gönderilmedi. Şimdi oturumu kapatırsanız kaybolurlar.',
@@ -55,6 +56,9 @@ export const tr_TR: LocaleTable = {
   stopLeft: '{{name}} konumundan ayrıldınız.',
   tripStartedWithoutGeofences:
     'Seferiniz başladı, ancak bu durak için otomatik kapı bildirimleri kullanılamıyor. Lütfen kapı girişini ve çıkışını kendiniz bildirin.',
+  locationBlockedTitle: 'Konum ayarlarınızı açın',
+  locationBlocked:
+    'Bu site için konum engellendi. Yolculuklarınızı takip etmek için tarayıcınızın site ayarlarından izin verin.',
   fileTypeRefused: 'Yalnızca resimler ve PDF belgeleri eklenebilir.',
   fileEmpty: 'Dosya boş ve eklenemez.',
   selectedPdf: 'Seçilen PDF',
