@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { APP_TEXT_TABLES } from '../src/i18n/locales/app';
 
 // Helpers over the stand-in's control API, shared by the end-to-end tests.
 
@@ -370,9 +371,14 @@ export async function storedKeys(page: Page): Promise<string[]> {
   );
 }
 
+// The avatar's label in whichever language the driver reads.
+const OPEN_MENU = new RegExp(
+  `^(${[...new Set(Object.values(APP_TEXT_TABLES).map((table) => table.openMenu))].join('|')})$`,
+);
+
 /** Opens the side menu from the avatar in the visible header. */
 export async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: OPEN_MENU }).filter({ visible: true }).first().click();
 }
 
 /** The web's alert: its text, then closed with OK. */

@@ -8,7 +8,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { describeHttpError, log } from '../core/log';
 import { replyRecord } from '../core/replyShape';
-import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
+import { checkOnlineStatus, showNoNetworkAlert } from '../offline/onlineStatus';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
@@ -84,18 +84,18 @@ export function AddDocument() {
         reply = await saveDriverDetails(body);
       } catch (failure) {
         log.error('AddDocument::save', describeHttpError(failure));
-        showAlert(failureMessage(failure, UPLOAD_FAILED));
+        showAlert(failureMessage(failure, t(UPLOAD_FAILED)));
         return;
       }
       if (reply === undefined) {
         // The call gate sent nothing: the sheet stays open with what was typed.
-        showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+        showNoNetworkAlert();
         return;
       }
       // A refusal, or a 200 that is no JSON answer (a Wi-Fi sign-in page): nothing was saved.
       if (!replyRecord(reply)) {
         log.error('AddDocument::save', { message: 'the save was not confirmed' });
-        showAlert(failureMessage(reply, UPLOAD_FAILED));
+        showAlert(failureMessage(reply, t(UPLOAD_FAILED)));
         return;
       }
       // Saved: the sheet takes no second Submit while it waits to close.

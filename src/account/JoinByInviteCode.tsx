@@ -8,7 +8,8 @@ import { Keyboard, KeyboardAvoidingView, Text, TextInput, View } from 'react-nat
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { describeHttpError, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
-import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
+import { appText } from '../i18n/appText';
+import { checkOnlineStatus } from '../offline/onlineStatus';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { PLACEHOLDER_COLOR } from '../ui/theme';
@@ -16,7 +17,7 @@ import { useOneSend } from '../ui/useOneSend';
 import { joinStyles as styles } from './formStyles';
 import type { JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi } from './OrganizationApi';
-import { failureMessage, UNEXPECTED_ERROR } from './serverReply';
+import { failureMessage } from './serverReply';
 import { readUser } from './settingsActions';
 
 export const MIN_CODE_LENGTH = 6;
@@ -46,16 +47,16 @@ export function JoinByInviteCode() {
         reply = await mutation.mutateAsync(code);
       } catch (failure) {
         log.error('joinAffiliateOrganizationMutation::onError::err', describeHttpError(failure));
-        setError(t(UNEXPECTED_ERROR));
+        setError(appText('unexpectedError'));
         return;
       }
       if (reply === undefined) {
-        setError(OFFLINE_SERVICE_MESSAGE);
+        setError(appText('offlineService'));
         return;
       }
       const organization = reply.metaData?.organization;
       if (reply.status !== true || !organization?.partycode) {
-        setError(failureMessage(reply, INVALID_CODE));
+        setError(failureMessage(reply, t(INVALID_CODE)));
         return;
       }
       send.finish();

@@ -7,7 +7,7 @@ import { Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { describeHttpError, log } from '../core/log';
-import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
+import { checkOnlineStatus, showNoNetworkAlert } from '../offline/onlineStatus';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
@@ -70,15 +70,15 @@ export function JoinOrganization() {
         reply = await join.mutateAsync(office);
       } catch (failure) {
         log.error('JoinOrganization::join', describeHttpError(failure));
-        showAlert('Error', t(JOIN_FAILED));
+        showAlert(t('Error'), t(JOIN_FAILED));
         return;
       }
       if (reply === undefined) {
-        showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+        showNoNetworkAlert();
         return;
       }
       if (reply.status !== true) {
-        showAlert('Error', failureMessage(reply, JOIN_FAILED));
+        showAlert(t('Error'), failureMessage(reply, t(JOIN_FAILED)));
         return;
       }
       send.finish();

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { describeHttpError, log } from '../core/log';
 import { replyRecord } from '../core/replyShape';
-import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
+import { checkOnlineStatus, showNoNetworkAlert } from '../offline/onlineStatus';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { ToggleSwitch } from '../ui/controls/ToggleSwitch';
 import { TorvelButton } from '../ui/controls/TorvelButton';
@@ -19,7 +19,8 @@ import {
   type EndorsementKey,
   type SaveDriverDetailsRequest,
 } from './DriverDetailsApi';
-import { failureMessage, UNEXPECTED_ERROR } from './serverReply';
+import { useAppText } from '../i18n/appText';
+import { failureMessage } from './serverReply';
 import { isDriverDetails, mergeSavedDetails, storedUserName } from './useDriverDetails';
 
 export interface EndorsementRow {
@@ -56,6 +57,7 @@ export type ManageEndorsementsProps = { driverEndorsements?: DriverDetails | nul
 /** The seven endorsements; Update unlocks them and Submit saves them. */
 export function ManageEndorsements({ driverEndorsements }: ManageEndorsementsProps) {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const client = useQueryClient();
   const [rows, setRows] = useState(() => endorsementRows(driverEndorsements));
   const [editing, setEditing] = useState(false);
@@ -85,17 +87,17 @@ export function ManageEndorsements({ driverEndorsements }: ManageEndorsementsPro
         reply = await saveDriverDetails(body);
       } catch (error) {
         log.error('handleEndorsementSubmit', describeHttpError(error));
-        showAlert('Error', failureMessage(error, UNEXPECTED_ERROR));
+        showAlert(t('Error'), failureMessage(error, tApp('unexpectedError')));
         return;
       }
       if (reply === undefined) {
         // The call gate sent nothing.
-        showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+        showNoNetworkAlert();
         return;
       }
       // A refusal, or a 200 that is no JSON answer: nothing was saved, the positions stay set.
       if (!replyRecord(reply)) {
-        showAlert('Error', failureMessage(reply, UNEXPECTED_ERROR));
+        showAlert(t('Error'), failureMessage(reply, tApp('unexpectedError')));
         return;
       }
       const { source: _source, userName: _userName, ...saved } = body;

@@ -58,7 +58,7 @@ export function MyOrganization() {
   const failure = (
     <ListState
       failed
-      errorText={readFailureText(query.error, NO_ORGANIZATION)}
+      errorText={readFailureText(query.error, t(NO_ORGANIZATION))}
       testID="organization"
     />
   );

@@ -8,7 +8,8 @@ import { appointmentRightsOf } from '../login/appointmentRights';
 import { storeUserRecord } from '../login/storeUserRecord';
 import type { PersonUser, UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
-import { failureMessage, isAccepted, UNEXPECTED_ERROR } from './serverReply';
+import { appText } from '../i18n/appText';
+import { failureMessage, isAccepted } from './serverReply';
 import { readUser } from './settingsActions';
 
 export const LANGUAGE_PREFERENCE = 'languagePreference';
@@ -77,7 +78,7 @@ export async function upsertPreferences(code: string): Promise<LanguageSaveOutco
   const previous = TranslationEngine.language;
   const before = readUser();
   if (!before || !(await changeAppLanguage(code))) {
-    showAlert('Error', TranslationEngine.t(UNEXPECTED_ERROR));
+    showAlert(TranslationEngine.t('Error'), appText('unexpectedError'));
     return 'failed';
   }
 
@@ -95,7 +96,7 @@ export async function upsertPreferences(code: string): Promise<LanguageSaveOutco
   }
   if (failure !== null) {
     await changeAppLanguage(previous);
-    showAlert('Error', failureMessage(failure, UNEXPECTED_ERROR));
+    showAlert(TranslationEngine.t('Error'), failureMessage(failure, appText('unexpectedError')));
     return 'failed';
   }
 

@@ -1,5 +1,3 @@
-import { TranslationEngine } from '../i18n/TranslationEngine';
-
 // Replies of the platform's services: `status` false is a refusal, whatever the HTTP status.
 
 type ReplyLike = { status?: unknown; errorMessage?: unknown } | null | undefined;
@@ -24,13 +22,11 @@ function messageIn(body: unknown): string | null {
 
 /**
  * What to tell the driver about a refusal or a failed request: the server's own message
- * (in a refusing reply or an error reply's body), else `fallback` in his language.
+ * (in a refusing reply or an error reply's body), else `fallback`, a text in his language.
  */
 export function failureMessage(replyOrError: unknown, fallback: string): string {
   const direct = messageIn(replyOrError);
   if (direct) return direct;
   const response = (replyOrError as { response?: { data?: unknown } } | null)?.response;
-  return messageIn(response?.data) ?? TranslationEngine.t(fallback);
+  return messageIn(response?.data) ?? fallback;
 }
-
-export const UNEXPECTED_ERROR = 'An unexpected error occurred. Please try again';

@@ -9,7 +9,11 @@ import { AccountApi } from '../login/AccountApi';
 import { storeUserRecord } from '../login/storeUserRecord';
 import type { PersonUser, UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
-import { failureMessage, isAccepted, UNEXPECTED_ERROR } from './serverReply';
+import { appText } from '../i18n/appText';
+import { failureMessage, isAccepted } from './serverReply';
+
+// Logged where the server said nothing.
+const NO_MESSAGE = 'no message';
 
 export const VIEW_PREFERENCE = 'drovikMobileViewPreference';
 export const TRIP_VIEW = 'TRIP';
@@ -76,7 +80,7 @@ export function withViewPreference(user: UserRecord, value: string): UserRecord 
 }
 
 function alertFailure(replyOrError: unknown): void {
-  showAlert('Error', failureMessage(replyOrError, UNEXPECTED_ERROR));
+  showAlert(t('Error'), failureMessage(replyOrError, appText('unexpectedError')));
 }
 
 // Sends one preference call; true only when the server answered and did not refuse.
@@ -90,7 +94,7 @@ async function sentAndAccepted(call: () => Promise<unknown>, where: string): Pro
     return false;
   }
   if (!isAccepted(reply)) {
-    log.warn(where, { message: failureMessage(reply, UNEXPECTED_ERROR) });
+    log.warn(where, { message: failureMessage(reply, NO_MESSAGE) });
     alertFailure(reply);
     return false;
   }
@@ -232,7 +236,7 @@ async function reportDuty(onDuty: boolean, setBusy: (busy: boolean) => void): Pr
       return;
     }
     if (!isAccepted(reply)) {
-      log.warn('addDriverActivity', { message: failureMessage(reply, UNEXPECTED_ERROR) });
+      log.warn('addDriverActivity', { message: failureMessage(reply, NO_MESSAGE) });
       alertFailure(reply);
       return;
     }

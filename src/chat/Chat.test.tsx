@@ -221,7 +221,7 @@ describe('reactions and typing', () => {
     const view = await openConversation(A);
     const bea = store.client(B);
     await act(() => bea.signal(CHANNEL, 'typing_on'));
-    expect(await screen.findByText('Bea B. typing...')).toBeOnTheScreen();
+    expect(await screen.findByText('Bea B. is typing...')).toBeOnTheScreen();
     await act(() => bea.signal(CHANNEL, 'typing_off'));
     expect(screen.queryByText(/typing/)).toBeNull();
     await act(() => store.client(A).signal(CHANNEL, 'typing_on'));

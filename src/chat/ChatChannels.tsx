@@ -19,6 +19,7 @@ import { ChatListItemSkeleton } from './ChatListItemSkeleton';
 import { readChatUser } from './chatUser';
 import { useMessagingClient } from './MessagingProvider';
 import { useUnreadMessageCountByChannel } from './useUnreadMessageCountByChannel';
+import { useAppText } from '../i18n/appText';
 
 type Navigation = { navigate: (name: string, params?: object) => void };
 
@@ -41,6 +42,7 @@ export async function fetchChannels(personId: number): Promise<ChannelSearchRepl
 }
 
 export function ChatChannels() {
+  const tApp = useAppText();
   const navigation = useNavigation<Navigation>();
   const client = useMessagingClient();
   const user = readChatUser();
@@ -128,7 +130,7 @@ export function ChatChannels() {
         style={styles.fab}
         onPress={() => navigation.navigate(ScreenNames.NEW_CONVERSATION)}
         accessibilityRole="button"
-        accessibilityLabel="New conversation"
+        accessibilityLabel={tApp('newConversation')}
       >
         <MaterialCommunityIcons name="square-edit-outline" size={26} color={AppColors.white} />
       </Pressable>

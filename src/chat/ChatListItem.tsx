@@ -7,6 +7,7 @@ import { AppColors } from '../ui/theme';
 import type { ChatChannel } from './ChatApi';
 import { avatarNames, formatChannelName } from './chatNames';
 import { messageAge, messageText } from './messageAge';
+import { useAppText } from '../i18n/appText';
 
 export const NO_MESSAGES = 'No messages yet, message to start...';
 
@@ -23,6 +24,7 @@ export function unreadBadge(count: number | undefined): string | null {
 }
 
 function ChatListItemRow({ item, onSelect, unreadMessageCount, latestMessage }: ChatListItemProps) {
+  const tApp = useAppText();
   if (item.status !== 'open') return null;
   const group = (item.participantUserIds?.length ?? 0) > 1;
   const badge = unreadBadge(unreadMessageCount);
@@ -45,7 +47,10 @@ function ChatListItemRow({ item, onSelect, unreadMessageCount, latestMessage }: 
             {title}
           </Text>
           {badge ? (
-            <View style={styles.badge} accessibilityLabel={`${badge} unread`}>
+            <View
+              style={styles.badge}
+              accessibilityLabel={tApp('unreadMessages', { count: unreadMessageCount ?? 0 })}
+            >
               <Text style={styles.badgeText} testID="unread-badge">
                 {badge}
               </Text>

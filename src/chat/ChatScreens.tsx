@@ -6,13 +6,15 @@ import { Chat as Conversation } from './Chat';
 import { ChatChannels as ChannelList } from './ChatChannels';
 import { useMessagingClient } from './MessagingProvider';
 import { NewConversation } from './NewConversation';
+import { useAppText } from '../i18n/appText';
 
 // Builds without messaging keys have no client: the chat screens say so instead.
 function NotAvailable() {
   const { t } = useTranslation();
+  const tApp = useAppText();
   return (
     <PlaceholderScreen title={t('Chat')}>
-      <Text style={styles.note}>{t('Chat is not available.')}</Text>
+      <Text style={styles.note}>{tApp('chatNotAvailable')}</Text>
     </PlaceholderScreen>
   );
 }

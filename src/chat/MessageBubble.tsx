@@ -5,6 +5,7 @@ import type { HistoryMessage, Reaction } from '../platform/messaging/messaging';
 import { AppColors } from '../ui/theme';
 import { messageType } from './chatMessage';
 import { messageAge, messageText } from './messageAge';
+import { useAppText } from '../i18n/appText';
 
 export const REACTION_CHOICES = ['👍', '❤️', '😂', '😮', '😢', '🙏'] as const;
 
@@ -45,6 +46,7 @@ function Bubble({
   onLongPress,
   onReact,
 }: MessageBubbleProps) {
+  const tApp = useAppText();
   if (!drawsBubble(message, isOwn)) return null;
   const text = messageText(message.message);
   const reactions = reactionCounts(message.reactions, ownId);
@@ -54,7 +56,7 @@ function Bubble({
       <Pressable
         onLongPress={() => onLongPress?.(message)}
         style={[styles.box, isOwn ? styles.ownBox : styles.otherBox]}
-        accessibilityHint="Long press to react"
+        accessibilityHint={tApp('longPressToReact')}
       >
         <Text style={isOwn ? styles.ownText : styles.otherText}>{text}</Text>
       </Pressable>
@@ -73,13 +75,13 @@ function Bubble({
         </View>
       ) : null}
       {pickerOpen ? (
-        <View style={styles.picker} accessibilityLabel="Reactions">
+        <View style={styles.picker} accessibilityLabel={tApp('reactions')}>
           {REACTION_CHOICES.map((value) => (
             <Pressable
               key={value}
               onPress={() => onReact?.(message, value)}
               accessibilityRole="button"
-              accessibilityLabel={`React ${value}`}
+              accessibilityLabel={tApp('reactWith', { reaction: value })}
               style={styles.choice}
             >
               <Text style={styles.choiceText}>{value}</Text>

@@ -9,6 +9,7 @@ import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { useMessagingClient } from './MessagingProvider';
 import { TYPING_OFF, TYPING_ON } from './useConversation';
+import { useAppText } from '../i18n/appText';
 
 // Typing counts as stopped after this long without a keystroke.
 const TYPING_IDLE_MS = 3000;
@@ -22,6 +23,7 @@ export type MessageInputProps = {
 
 export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputProps) {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const client = useMessagingClient();
   const [text, setText] = useState('');
   // One publish at a time: a quick double tap must not send the message twice.
@@ -73,7 +75,7 @@ export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputPr
       } catch (error) {
         // The text stays in the field to be sent again.
         log.warn('publish failed', describeHttpError(error));
-        showAlert(t('Error'), t('The message was not sent. Please try again.'));
+        showAlert(t('Error'), tApp('messageNotSent'));
       }
     });
   };
@@ -93,7 +95,7 @@ export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputPr
         onPress={send}
         disabled={publish.preparing}
         accessibilityRole="button"
-        accessibilityLabel={t('Send')}
+        accessibilityLabel={tApp('send')}
         style={styles.send}
       >
         <MaterialIcons name="send" size={24} color={AppColors.primary} />

@@ -85,12 +85,12 @@ export function NewConversation() {
         reply = await create.mutateAsync(chosen);
       } catch (error) {
         log.warn('createChannel failed', describeHttpError(error));
-        showAlert(t(createFailureMessage(error)));
+        showAlert(createFailureMessage(error));
         return;
       }
       const outcome = readCreateReply(reply);
       if (!outcome.created) {
-        showAlert(t(outcome.message));
+        showAlert(outcome.message);
         return;
       }
       send.finish();

@@ -27,6 +27,7 @@ import {
   SignInAttempts,
 } from './loginHelpers';
 import { useObjectDbOpening } from '../offline/ObjectDbProvider';
+import { useAppText } from '../i18n/appText';
 
 // The splash picture at 1x, 2x and 3x (the largest phone screens' sizes), so a screen fetches the
 // one drawn for its density.
@@ -46,6 +47,7 @@ export function CASOld() {
   // The page draws before the database is open; only a signed-in profile needs it.
   const openDb = useObjectDbOpening();
   const { width, height } = useWindowDimensions();
+  const tApp = useAppText();
   const isCasLoaded = useAppStore((state) => state.isCasLoaded);
   const setCasLoaded = useAppStore((state) => state.setCasLoaded);
   const frame = useRef<WebFrameHandle>(null);
@@ -151,6 +153,7 @@ export function CASOld() {
         <WebFrame
           ref={frame}
           testID="login-frame"
+          accessibilityLabel={tApp('signInPage')}
           style={styles.frame}
           source={source}
           injectedJavaScript={CAS_RESTYLE_SCRIPT}

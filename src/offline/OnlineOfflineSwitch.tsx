@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../platform/dialogs/dialogs';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { Switch } from '../ui/controls/Switch';
 import { describeHttpError, log } from '../core/log';
@@ -13,7 +12,7 @@ import { AppColors, UiKitColors, UiKitTypography } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';
 import { useObjectDb } from './ObjectDbProvider';
 import { loadOfflineData } from './OfflineLoaders';
-import { OFFLINE_SERVICE_MESSAGE, writeOnlineStatus } from './onlineStatus';
+import { showNoNetworkAlert, writeOnlineStatus } from './onlineStatus';
 import { processPendingApiCalls } from './pendingCalls';
 
 dayjs.extend(relativeTime);
@@ -33,7 +32,7 @@ export function OnlineOfflineSwitch() {
   const onSwitchChange = async (value: boolean) => {
     // Without a network there is nothing to download or replay: the switch stays as it is.
     if (!onlineManager.isOnline()) {
-      showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+      showNoNetworkAlert();
       return;
     }
     writeOnlineStatus({

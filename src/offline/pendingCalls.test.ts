@@ -596,7 +596,7 @@ describe('calls the server refuses at replay', () => {
     expect(alertsDuring).toEqual([0, 0, 0, 0]);
     expect(alerts).toEqual([
       [
-        app.pending.REFUSED_TITLE,
+        'Stored Events Not Accepted',
         [
           'The server did not accept these events stored on this phone:',
           'Gate In, work order 4500132, stop 1 Pickup: Stop closed',

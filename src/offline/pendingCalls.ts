@@ -1,5 +1,6 @@
 import { onlineManager } from '@tanstack/react-query';
 
+import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { withExclusiveLock } from '../platform/locks/locks';
 import { ApiClient, type GetOptions } from '../core/ApiClient';
@@ -190,21 +191,18 @@ async function replayPass(): Promise<PassResult> {
   return { answered: counts.sent + counts.failed, unanswered: counts.kept > 0, refused };
 }
 
-export const REFUSED_TITLE = 'Stored Events Not Accepted';
-const REFUSED_INTRO = 'The server did not accept these events stored on this phone:';
-const NO_REASON = 'no reason was given';
-const FOLLOWED_A_REFUSAL = 'not sent, as the event before it was not accepted';
-
 /** What the driver is told a refused call was, and why it did not go through. */
 export function refusalLine({ call, message, dropped }: RefusedCall): string {
-  const what = replayHookOf(call.url).describe?.(call) || 'A stored event';
-  return `${what}: ${dropped ? FOLLOWED_A_REFUSAL : (message ?? NO_REASON)}`;
+  const what = replayHookOf(call.url).describe?.(call) || appText('storedEvent');
+  const reason = dropped ? appText('refusedAfterRefusal') : (message ?? appText('refusedNoReason'));
+  return appText('refusedLine', { what, reason });
 }
 
 // Once, in the tab that ran the pass: the entries are gone from the queue with it.
 function tellRefused(refused: readonly RefusedCall[]): void {
   if (!refused.length) return;
-  showAlert(REFUSED_TITLE, [REFUSED_INTRO, ...refused.map(refusalLine)].join('\n\n'));
+  const lines = [appText('refusedIntro'), ...refused.map(refusalLine)];
+  showAlert(appText('refusedTitle'), lines.join('\n\n'));
 }
 
 // After a pass that got no answer the next waits a while, longer each time the server stays

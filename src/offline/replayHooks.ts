@@ -1,4 +1,5 @@
 import type { CallOptions } from '../core/ApiClient';
+import { appText, type AppTextKey } from '../i18n/appText';
 
 /** A queued call as its hooks see it: the body parsed, the entry's key with it. */
 export type ReplayedCall = {
@@ -25,6 +26,28 @@ export type ReplayHook = {
   /** What the driver is told the call was: its kind, work order and stop. */
   describe?: (call: ReplayedCall) => string;
 };
+
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * A queued call as the driver is told of it: its kind (a text of the app's table), then its
+ * work order and its stop (number and type) where the call names them.
+ */
+export function describeStoredCall(
+  kind: AppTextKey,
+  workOrder: unknown,
+  ...stop: unknown[]
+): string {
+  const what = appText(kind);
+  const where = stop.filter(filled).join(' ');
+  if (filled(workOrder)) {
+    const order = String(workOrder);
+    return where
+      ? appText('storedCallAtStop', { what, workOrder: order, stop: where })
+      : appText('storedCallOfOrder', { what, workOrder: order });
+  }
+  return where ? appText('storedCallStopOnly', { what, stop: where }) : what;
+}
 
 const hooks = new Map<string, ReplayHook>();
 

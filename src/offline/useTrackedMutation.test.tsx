@@ -7,12 +7,12 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { dropped, HTML_PAGE, httpFailure, timeOut } from '../testing/faultReplies';
 import { cancelScheduledReplay, FIRST_PAUSE_MS, readPendingCalls } from './pendingCalls';
-import { STORED_MESSAGE, UNANSWERED_MESSAGE } from './storedNotice';
-import {
-  UNEXPECTED_ERROR,
-  useTrackedMutation,
-  type TrackedMutationOptions,
-} from './useTrackedMutation';
+import { STORED_MESSAGE } from './storedNotice';
+import { useTrackedMutation, type TrackedMutationOptions } from './useTrackedMutation';
+import { appText } from '../i18n/appText';
+
+const UNANSWERED_MESSAGE = appText('storedUnanswered');
+const UNEXPECTED_ERROR = appText('unexpectedError');
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/ApiClient', () => ({

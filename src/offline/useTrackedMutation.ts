@@ -2,6 +2,7 @@ import { onlineManager, useMutation, type QueryKey } from '@tanstack/react-query
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import type { CallOptions } from '../core/ApiClient';
 import { describeHttpError, log } from '../core/log';
@@ -14,12 +15,7 @@ import {
   type PendingCallEntry,
   type PreparedCall,
 } from './pendingCalls';
-import {
-  NOT_STORED_MESSAGE,
-  STORED_MESSAGE,
-  STORED_TITLE,
-  UNANSWERED_MESSAGE,
-} from './storedNotice';
+import { showNotStoredNotice, showStoredNotice } from './storedNotice';
 
 /** What the reply handler gets once a call is queued; `queuedCall` names the queued entry. */
 export type QueuedReply = {
@@ -34,8 +30,6 @@ export type TrackedMutationOptions = {
 
 /** How one send ended: answered (the reply handler read it), queued, or refused. */
 export type TrackedOutcome = 'answered' | 'queued' | 'refused';
-
-export const UNEXPECTED_ERROR = 'An unexpected error occurred. Please try again';
 
 type Attempt<TBody> = { body: TBody; idempotencyKey: string };
 
@@ -62,16 +56,16 @@ export function useTrackedMutation<TBody, TReply>(
   const { t } = useTranslation();
 
   const queue = useCallback(
-    (call: PreparedCall, message: string): TrackedOutcome => {
+    (call: PreparedCall, why: 'offline' | 'unanswered'): TrackedOutcome => {
       let entry: PendingCallEntry;
       try {
         entry = appendPendingCall(call);
       } catch (error) {
         log.error('Mutation error:', { path: url, ...describeHttpError(error) });
-        showAlert('Error', NOT_STORED_MESSAGE);
+        showNotStoredNotice();
         throw error;
       }
-      showAlert(STORED_TITLE, message);
+      showStoredNotice(why);
       onSuccess({
         closePopup: true,
         queuedCall: { id: entry.id, idempotencyKey: entry.idempotencyKey },
@@ -88,7 +82,7 @@ export function useTrackedMutation<TBody, TReply>(
   const trackedMutate = useCallback(
     async (body: TBody): Promise<TrackedOutcome> => {
       const call = prepareCall({ url, requestBody: JSON.stringify(body) ?? '' });
-      if (isOfflineMode() || !onlineManager.isOnline()) return queue(call, STORED_MESSAGE);
+      if (isOfflineMode() || !onlineManager.isOnline()) return queue(call, 'offline');
       let reply: TReply;
       try {
         reply = expectJson(url, await mutateAsync({ body, idempotencyKey: call.idempotencyKey }));
@@ -96,11 +90,11 @@ export function useTrackedMutation<TBody, TReply>(
         log.error('Mutation error:', { path: url, ...describeHttpError(error) });
         const problem = problemOf(error);
         if (problem.temporary) {
-          const outcome = queue(call, UNANSWERED_MESSAGE);
+          const outcome = queue(call, 'unanswered');
           replayAfterPause();
           return outcome;
         }
-        showAlert(t('Error'), problem.message || failureText || t(UNEXPECTED_ERROR));
+        showAlert(t('Error'), problem.message || failureText || appText('unexpectedError'));
         return 'refused';
       }
       onSuccess(reply);

@@ -11,6 +11,7 @@ import { NoData } from '../ui/controls/NoData';
 import { AppColors } from '../ui/theme';
 import type { DailyActivity, DayPay, DriverActivity, DriverExpense } from './DriverPayApi';
 import { convertCase, currencyOf, formatAmount, shownNumber, sumsByCurrency } from './payFigures';
+import { useAppText } from '../i18n/appText';
 
 // The four cards of a day and the label/value lists their rows open.
 
@@ -282,6 +283,7 @@ const unchecked = (
 
 export function Endorsements({ endorsements }: { endorsements?: Record<string, boolean> | null }) {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const entries = Object.entries(endorsements ?? {});
   return (
     <Card title={t('Endorsements')} testID="day-endorsements">
@@ -300,7 +302,12 @@ export function Endorsements({ endorsements }: { endorsements?: Record<string, b
                 checkedIcon={checked}
                 uncheckedIcon={unchecked}
                 containerStyle={styles.checkBox}
-                accessibilityLabel={`${t(convertCase(key))} ${value === true ? 'yes' : 'no'}`}
+                accessibilityLabel={tApp(
+                  value === true ? 'endorsementHeld' : 'endorsementNotHeld',
+                  {
+                    endorsement: t(convertCase(key)),
+                  },
+                )}
                 testID={`endorsement-${key}-${value === true ? 'on' : 'off'}`}
               />
             </View>

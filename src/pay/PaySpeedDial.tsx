@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../ui/theme';
+import { useAppText } from '../i18n/appText';
 
 export type PayDialAction = { key: string; icon: string; hidden?: boolean; onPress: () => void };
 
@@ -19,6 +20,7 @@ const icon = (name: string, size = 24) => (
  */
 export function PaySpeedDial({ actions }: { actions: PayDialAction[] }) {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const [open, setOpen] = useState(false);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -26,7 +28,7 @@ export function PaySpeedDial({ actions }: { actions: PayDialAction[] }) {
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => setOpen(false)}
-          accessibilityLabel="Close add menu"
+          accessibilityLabel={tApp('closeAddMenu')}
           testID="pay-speed-dial-backdrop"
         />
       )}
@@ -60,7 +62,7 @@ export function PaySpeedDial({ actions }: { actions: PayDialAction[] }) {
           style={styles.large}
           onPress={() => setOpen((current) => !current)}
           accessibilityRole="button"
-          accessibilityLabel={open ? 'Close add menu' : 'Open add menu'}
+          accessibilityLabel={tApp(open ? 'closeAddMenu' : 'openAddMenu')}
           aria-expanded={open}
           testID="pay-speed-dial"
         >

@@ -28,6 +28,7 @@ import {
 } from './payFigures';
 import { useDailyActivity, usePaySummary } from './payQueries';
 import { PaySpeedDial, type PayDialAction } from './PaySpeedDial';
+import { useAppText } from '../i18n/appText';
 
 type Id = number | string;
 type DayEntry = { id: Id; date: string };
@@ -57,6 +58,7 @@ export function PayPeriodDropdown({
   selectedWeekId: Id;
   setSelectedWeekId: (id: Id) => void;
 }) {
+  const tApp = useAppText();
   const { t } = useTranslation();
   const items = driverPay.items;
   const index = items.findIndex((item) => item.id === selectedWeekId);
@@ -79,7 +81,7 @@ export function PayPeriodDropdown({
         disabled={!canGoBack}
         accessibilityRole="button"
         aria-disabled={!canGoBack}
-        accessibilityLabel="Previous period"
+        accessibilityLabel={tApp('previousPeriod')}
         testID="pay-period-previous"
         onPress={() => setSelectedWeekId(items[index - 1].id)}
       >
@@ -93,7 +95,7 @@ export function PayPeriodDropdown({
         disabled={!canGoOn}
         accessibilityRole="button"
         aria-disabled={!canGoOn}
-        accessibilityLabel="Next period"
+        accessibilityLabel={tApp('nextPeriod')}
         testID="pay-period-next"
         onPress={() => setSelectedWeekId(items[index + 1].id)}
       >

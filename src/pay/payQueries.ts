@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 
 import { NotSentError } from '../core/replyShape';
 import { useAppStore } from '../core/useAppStore';
-import { isOfflineMode, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
-import { LOAD_FAILED } from '../ui/controls/ListState';
+import { isOfflineMode } from '../offline/onlineStatus';
+import { appText } from '../i18n/appText';
 import {
   getAllList,
   getDailyActivities,
@@ -69,7 +69,9 @@ function usePayReadState(
   const failed = error !== null || (offline && query.data === undefined && idle);
   return {
     failed,
-    errorText: offline || error instanceof NotSentError ? OFFLINE_SERVICE_MESSAGE : LOAD_FAILED,
+    errorText: appText(
+      offline || error instanceof NotSentError ? 'offlineService' : 'unexpectedError',
+    ),
     refetch: () => {
       if (detailsMissing) return details.refetch();
       return ready ? query.refetch() : Promise.resolve();

@@ -20,11 +20,7 @@ import type { UserRecord } from '../login/UserRecord';
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import { isOfflineMode } from '../offline/onlineStatus';
 import type { DocumentType, WorkorderAttachmentNeed } from '../offline/records';
-import {
-  UNEXPECTED_ERROR,
-  useTrackedMutation,
-  type QueuedReply,
-} from '../offline/useTrackedMutation';
+import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { DOCUMENT_PICK_CANCELLED, pickDocument } from '../platform/documentPicker/documentPicker';
 import { readFileAsBase64 } from '../platform/fileRead/fileRead';
@@ -59,6 +55,7 @@ import {
   type AttachmentUploadRequest,
   type UploadJob,
 } from './attachmentUpload';
+import { useAppText } from '../i18n/appText';
 
 export type AddPhotoParams = {
   job: UploadJob;
@@ -133,6 +130,7 @@ function ToolButton({ label, icon, onPress, testID }: ToolButtonProps) {
 /** Attaches one picture or PDF to a stop under one or more document types. */
 export function AddPhoto() {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = (useRoute().params ?? {}) as Partial<AddPhotoParams>;
   const job: UploadJob = params.job ?? {};
@@ -279,7 +277,7 @@ export function AddPhoto() {
         log.warn('addAttachment refused', { results: results.length });
         showAlert(
           t('Error'),
-          serverMessageOf(results.find((r) => r?.status !== true)) || t(UNEXPECTED_ERROR),
+          serverMessageOf(results.find((r) => r?.status !== true)) || tApp('unexpectedError'),
         );
         return;
       }
@@ -296,7 +294,7 @@ export function AddPhoto() {
       if (stack.popTo) stack.popTo(ScreenNames.EVENT_RECEIPT, receipt);
       else navigation.navigate(ScreenNames.EVENT_RECEIPT, receipt);
     },
-    [navigation, params.job, params.view, send, t],
+    [navigation, params.job, params.view, send, t, tApp],
   );
 
   const upload = useTrackedMutation<AttachmentUploadRequest, ItemResult[] | undefined>(

@@ -8,6 +8,7 @@ import { RequiredAttachmentIcon } from '../ui/controls/StopIcons';
 import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
 import { codeOf, lockedCodes } from './attachmentUpload';
 import { touchArea } from '../ui/touchArea';
+import { useAppText } from '../i18n/appText';
 
 export interface AddPhotoDropdownProps {
   value: number[];
@@ -27,6 +28,7 @@ export function AddPhotoDropdown({
   requiredDocuments,
 }: AddPhotoDropdownProps) {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const [open, setOpen] = useState(false);
   const locked = lockedCodes(requiredDocuments);
 
@@ -72,7 +74,7 @@ export function AddPhotoDropdown({
             <Text style={styles.title}>{t('Select Document Type(s)')}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={tApp('close')}
               testID="document-type-close"
               style={styles.close}
               onPress={() => setOpen(false)}

@@ -43,12 +43,13 @@ import {
   type RailBillState,
 } from './railBillForm';
 import { formStyles } from './formStyles';
+import { useAppText, type AppTextKey } from '../i18n/appText';
 
 export const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
 const NUMBER_REFUSALS = {
-  'Piece Count': 'Piece Count must be a whole number, 0 or more.',
-  'Cargo Weight': 'Cargo Weight must be a number, 0 or more.',
-} as const;
+  'Piece Count': 'pieceCountNotWhole',
+  'Cargo Weight': 'cargoWeightNotNumber',
+} as const satisfies Record<string, AppTextKey>;
 export const RAIL_BILL_NOT_SUBMITTED = 'Failed to submit rail bill information. Try again';
 
 type FieldProps = {
@@ -84,6 +85,7 @@ function Field({ label, fieldKey, state, locked, onChange, numeric, multiline }:
 /** Asks for a rail bill for a work order that goes over a rail ramp. */
 export function AddRailBill() {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = (useRoute().params ?? {}) as { workOrder?: RailBillRecord };
   const [record] = useState<RailBillRecord>(() => params.workOrder ?? {});
@@ -132,7 +134,7 @@ export function AddRailBill() {
     // The platform reads plain digits: what it cannot read is named here, not lost there.
     const numbers = railBillNumbers(state);
     if ('refused' in numbers) {
-      showAlert(t('Error'), numbers.refused.map((name) => t(NUMBER_REFUSALS[name])).join('\n'));
+      showAlert(t('Error'), numbers.refused.map((name) => tApp(NUMBER_REFUSALS[name])).join('\n'));
       return;
     }
     await send.run(async () => {

@@ -49,8 +49,9 @@ import {
 } from './gateReport';
 import { addOfflineMark } from './offlineMarks';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
-import { isQueuedReply, NOT_REPORTED, sameId } from './replies';
+import { isQueuedReply, sameId } from './replies';
 import { useOneSend } from '../ui/useOneSend';
+import { useAppText } from '../i18n/appText';
 
 export type EditReportParams = {
   stop: StopRecord;
@@ -169,6 +170,7 @@ const requiresDocuments = (params: EditReportParams) =>
 /** The trip view's gate report: confirms a gate in or out at one stop. */
 export function EditReport() {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const navigation = useNavigation<Navigation>();
   const params = (useRoute().params ?? {}) as EditReportParams;
   const { stop, workOrder } = params;
@@ -216,7 +218,7 @@ export function EditReport() {
         return;
       }
       if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage || NOT_REPORTED);
+        showAlert(t('Error'), reply?.errorMessage || tApp('eventNotReported'));
         return;
       }
       send.finish();
@@ -231,13 +233,13 @@ export function EditReport() {
       }
       backToTripList(navigation);
     },
-    [navigation, params.isLastStop, send, stop, t, workOrder?.workOrderId],
+    [navigation, params.isLastStop, send, stop, t, tApp, workOrder?.workOrderId],
   );
 
   const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(
     ['reportEventGeneric'],
     reportEventGeneric,
-    { failureText: NOT_REPORTED },
+    { failureText: tApp('eventNotReported') },
     ApiEndpoints.reportEventGeneric,
     handleSuccess,
   );

@@ -14,6 +14,7 @@ import {
 
 import { AppColors, FIELD_BACKGROUND, FIELD_LINE, PLACEHOLDER_COLOR } from '../ui/theme';
 import { matchingEntries, type EventCodeEntry } from './shipmentEvent';
+import { useAppText } from '../i18n/appText';
 
 export interface EventTypePickerProps {
   entries: EventCodeEntry[];
@@ -25,6 +26,7 @@ export interface EventTypePickerProps {
 /** The event-type field with its searchable list. */
 export function EventTypePicker({ entries, value, onChange, loading }: EventTypePickerProps) {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const chosen = entries.find((entry) => entry.eventCode === value);
@@ -53,7 +55,7 @@ export function EventTypePicker({ entries, value, onChange, loading }: EventType
             <Text style={styles.title}>{t('Select Reason code')}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={tApp('close')}
               testID="event-type-close"
               onPress={() => setOpen(false)}
             >

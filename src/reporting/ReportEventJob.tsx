@@ -45,9 +45,10 @@ import {
   type ReportPicture,
 } from './gateReport';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
-import { isQueuedReply, NOT_REPORTED, sameId } from './replies';
+import { isQueuedReply, sameId } from './replies';
 import { SignatureWithName } from './SignatureWithName';
 import { useOneSend } from '../ui/useOneSend';
+import { useAppText } from '../i18n/appText';
 
 export type ReportEventJobParams = {
   job: Job;
@@ -127,6 +128,7 @@ function addressLine(job: Job): string {
 /** The job view's gate report, with time only, a signature or a photo. */
 export function ReportEventJob() {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = useRoute().params as ReportEventJobParams;
   const { job, reportType } = params;
@@ -154,7 +156,7 @@ export function ReportEventJob() {
         return;
       }
       if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage || NOT_REPORTED);
+        showAlert(t('Error'), reply?.errorMessage || tApp('eventNotReported'));
         return;
       }
       report.finish();
@@ -167,13 +169,13 @@ export function ReportEventJob() {
         }),
       );
     },
-    [job, navigation, params, report, t],
+    [job, navigation, params, report, t, tApp],
   );
 
   const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(
     ['reportEventGeneric'],
     reportEventGeneric,
-    { failureText: NOT_REPORTED },
+    { failureText: tApp('eventNotReported') },
     ApiEndpoints.reportEventGeneric,
     handleSuccess,
   );

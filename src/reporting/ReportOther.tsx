@@ -45,6 +45,7 @@ import {
   type EventSource,
   type ShipmentEvent,
 } from './shipmentEvent';
+import { useAppText } from '../i18n/appText';
 
 export type ReportOtherParams = {
   stop?: Stop | null;
@@ -53,7 +54,6 @@ export type ReportOtherParams = {
 };
 
 export const EVENT_REPORTED = 'Event reported successfully';
-const NOT_REPORTED = 'The event could not be reported. Please try again.';
 
 /** The query keys hold the originator: one originator's codes never serve another's orders. */
 export const eventCodesKey = (originator: string) => ['workOrderEventCode', originator] as const;
@@ -101,6 +101,7 @@ function JobReferenceRows({ job }: { job: NonNullable<ReportOtherParams['job']> 
 /** Reports a shipment event other than the gate events, as a sheet (trips) or a screen (jobs). */
 export function ReportOther() {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = (useRoute().params ?? {}) as ReportOtherParams;
   const jobView = !!params.job;
@@ -150,7 +151,7 @@ export function ReportOther() {
       // Only the first element is read; a refusal may come as one record.
       const first = Array.isArray(reply) ? reply[0] : reply;
       if (first?.status !== 'Success') {
-        showAlert(t('Error'), serverMessageOf(first) || t(NOT_REPORTED));
+        showAlert(t('Error'), serverMessageOf(first) || tApp('otherEventNotReported'));
         return;
       }
       send.finish();
@@ -158,13 +159,13 @@ export function ReportOther() {
       else showToast(t(EVENT_REPORTED));
       navigation.goBack();
     },
-    [jobView, navigation, send, t],
+    [jobView, navigation, send, t, tApp],
   );
 
   const report = useTrackedMutation<ShipmentEvent[], OtherEventResult[] | undefined>(
     ['reportEventGeneric'],
     reportOtherEvent,
-    { failureText: t(NOT_REPORTED) },
+    { failureText: tApp('otherEventNotReported') },
     ApiEndpoints.reportOtherEvent,
     handleSuccess,
   );

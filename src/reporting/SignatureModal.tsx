@@ -25,9 +25,10 @@ import { AppColors, AppFonts, FIELD_BACKGROUND } from '../ui/theme';
 import { GateReportCards } from './EditReport';
 import { useGateForm } from './GateFields';
 import { initialTripForm, reportFileName } from './gateReport';
-import { isQueuedReply, NOT_REPORTED } from './replies';
+import { isQueuedReply } from './replies';
 import { HeldSignaturePad } from './SignatureWithName';
 import { useOneSend } from '../ui/useOneSend';
+import { useAppText } from '../i18n/appText';
 
 export type SignatureModalParams = {
   stop: { stop: StopRecord; workOrder: WorkOrderRecord };
@@ -78,6 +79,7 @@ function FooterButtons({
 /** The trip view's signature report: the recipient signs, the driver types his name. */
 export function SignatureModal() {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = (useRoute().params ?? {}) as SignatureModalParams;
   const stop = params.stop?.stop;
@@ -100,20 +102,20 @@ export function SignatureModal() {
         return;
       }
       if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage || NOT_REPORTED);
+        showAlert(t('Error'), reply?.errorMessage || tApp('eventNotReported'));
         return;
       }
       report.finish();
       showToast(t('Signature reported successfully'), { type: 'success' });
       close();
     },
-    [close, report, t],
+    [close, report, t, tApp],
   );
 
   const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(
     ['reportEventGeneric'],
     reportEventGeneric,
-    { failureText: NOT_REPORTED },
+    { failureText: tApp('eventNotReported') },
     ApiEndpoints.reportEventGeneric,
     handleSuccess,
   );

@@ -3,7 +3,8 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { tellStopReport, type StopGateNews } from '../core/stopReports';
 import type { ActiveTrackingJob } from '../login/UserRecord';
-import { registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
+import type { AppTextKey } from '../i18n/appText';
+import { describeStoredCall, registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
 import { forgetReportedOnTrackedStop } from '../tracking/trackedStopNotes';
 import { forgetOfflineMarkOfCall } from './offlineMarks';
 import { sameId } from './replies';
@@ -21,15 +22,6 @@ type StopReport = {
 };
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-/** "Gate In, work order 4600201, stop 1 Pickup": what the driver knows the report by. */
-function reportLine(kind: string, workOrder: unknown, ...stop: unknown[]): string {
-  const parts = [kind];
-  if (filled(workOrder)) parts.push(`work order ${String(workOrder)}`);
-  const where = stop.filter(filled).join(' ');
-  if (where) parts.push(`stop ${where}`);
-  return parts.join(', ');
-}
 
 const recordOf = <T>(call: ReplayedCall): T => (call.body ?? {}) as T;
 
@@ -49,10 +41,14 @@ const tellStopChanged = () => tellStopReport();
 
 function describeStopReport(call: ReplayedCall): string {
   const report = recordOf<StopReport>(call);
-  let kind = report.isGateOutEvent === true ? 'Gate Out' : 'Gate In';
-  if (report.attachmentType === 'Signature') kind += ' with signature';
-  else if (filled(report.image)) kind += ' with photo';
-  return reportLine(kind, report.workordernumber, report.stopnumber, report.stopType);
+  const gateOut = report.isGateOutEvent === true;
+  let kind: AppTextKey = gateOut ? 'storedGateOut' : 'storedGateIn';
+  if (report.attachmentType === 'Signature') {
+    kind = gateOut ? 'storedGateOutWithSignature' : 'storedGateInWithSignature';
+  } else if (filled(report.image)) {
+    kind = gateOut ? 'storedGateOutWithPhoto' : 'storedGateInWithPhoto';
+  }
+  return describeStoredCall(kind, report.workordernumber, report.stopnumber, report.stopType);
 }
 
 // A gate out of the tracked work order that the server took ends its tracking.
@@ -91,19 +87,24 @@ export function registerReportingReplayHooks(): void {
   registerReplayHook(ApiEndpoints.reportOtherEvent, {
     describe: (call) => {
       const [event] = Array.isArray(call.body) ? (call.body as ShipmentEventBody) : [];
-      return reportLine('Other event', event?.workOrderNumber, event?.eventstop);
+      return describeStoredCall('storedOtherEvent', event?.workOrderNumber, event?.eventstop);
     },
   });
   registerReplayHook(ApiEndpoints.addAttachment, {
     sent: tellStopChanged,
     describe: (call) => {
       const upload = recordOf<WorkOrderBody>(call);
-      return reportLine('Documents', upload.workordernumber, upload.stopnumber, upload.stopType);
+      return describeStoredCall(
+        'storedDocuments',
+        upload.workordernumber,
+        upload.stopnumber,
+        upload.stopType,
+      );
     },
   });
   registerReplayHook(ApiEndpoints.addRailBillDetails, {
     sent: tellStopChanged,
     describe: (call) =>
-      reportLine('Rail bill request', recordOf<WorkOrderBody>(call).workordernumber),
+      describeStoredCall('storedRailBill', recordOf<WorkOrderBody>(call).workordernumber),
   });
 }

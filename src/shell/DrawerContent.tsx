@@ -19,6 +19,7 @@ import { UiKitColors, UiKitTypography } from '../ui/theme';
 import { touchArea } from '../ui/touchArea';
 import { readStoredUser, type StoredUser } from './userView';
 import { useAppStore } from '../core/useAppStore';
+import { useAppText } from '../i18n/appText';
 
 const LINE_COLOR = '#DEDBDA';
 // The UI kit's own dark grey; the app's palette does not override it.
@@ -35,6 +36,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   // Closed, the panel still stands just off the screen: out of the reader's tree and of Tab.
   const closed = getDrawerStatusFromState(state) === 'closed';
   const { t } = useTranslation();
+  const tApp = useAppText();
   const db = useObjectDb();
   const [loading, setLoading] = useState(false);
 
@@ -65,7 +67,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         <Pressable
           testID="drawer-close"
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={tApp('closeMenu')}
           style={styles.close}
           onPress={() => navigation.closeDrawer()}
         >

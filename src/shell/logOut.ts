@@ -1,3 +1,4 @@
+import { appText } from '../i18n/appText';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import { processPendingApiCalls, readPendingCalls } from '../offline/pendingCalls';
 import { clearAllCookies } from '../platform/cookies/cookies';
@@ -57,12 +58,6 @@ async function clearLocalSession(db: ObjectDb): Promise<void> {
   useAppStore.getState().setIsLoggedIn(false);
 }
 
-/** "1 report is not sent yet" or "3 reports are not sent yet". */
-function unsentText(count: number): string {
-  const reports = count === 1 ? '1 report is' : `${count} reports are`;
-  return `${reports} not sent yet. Logging out now loses them.`;
-}
-
 /**
  * What the driver stored is sent first: one replay pass, and when calls are still queued after
  * it, he decides. Cancel (also a tap outside) keeps everything and him signed in. True when the
@@ -70,8 +65,7 @@ function unsentText(count: number): string {
  */
 async function sendStoredCallsFirst({
   setLoading,
-  t,
-}: Pick<LogOutOptions, 'setLoading' | 't'>): Promise<boolean> {
+}: Pick<LogOutOptions, 'setLoading'>): Promise<boolean> {
   try {
     await processPendingApiCalls({ now: true });
   } catch (error) {
@@ -83,11 +77,11 @@ async function sendStoredCallsFirst({
   setLoading(false);
   const goOn = await new Promise<boolean>((resolve) => {
     showAlert(
-      t('Log out?'),
-      unsentText(left),
+      appText('logOutQuestion'),
+      appText('logOutUnsent', { count: left }),
       [
-        { text: t('Cancel'), style: 'cancel', onPress: () => resolve(false) },
-        { text: t('Log out'), style: 'destructive', onPress: () => resolve(true) },
+        { text: appText('cancelAction'), style: 'cancel', onPress: () => resolve(false) },
+        { text: appText('logOut'), style: 'destructive', onPress: () => resolve(true) },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );
@@ -102,13 +96,13 @@ export async function logOut({ db, setLoading, t }: LogOutOptions): Promise<bool
   if (!checkOnlineStatus()) return false;
 
   setLoading(true);
-  if (!(await sendStoredCallsFirst({ setLoading, t }))) return false;
+  if (!(await sendStoredCallsFirst({ setLoading }))) return false;
   try {
     await ApiClient.get(joinUrl(EnvironmentConfig.baseUrl, '/cas/logout'));
   } catch {
     // The HTTP client has logged the failure; nothing is cleared, the user stays logged in.
     setLoading(false);
-    showAlert(t('Error'), t('An unexpected error occurred. Please try again'));
+    showAlert(t('Error'), appText('unexpectedError'));
     return false;
   }
   try {

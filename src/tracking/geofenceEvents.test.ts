@@ -16,10 +16,12 @@ import {
   buildGeofenceReportParam,
   handleGeofenceEvent,
   STORED_MESSAGE,
-  UNANSWERED_MESSAGE,
   type GeofenceEventInput,
 } from './geofenceEvents';
 import { initiateRTT } from './initiateRTT';
+import { appText } from '../i18n/appText';
+
+const UNANSWERED_MESSAGE = appText('storedUnanswered');
 
 jest.mock('../core/ApiClient', () => ({ ApiClient: { post: jest.fn() } }));
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));

@@ -8,6 +8,7 @@ import type { ActiveTrackingJob, UserRecord } from '../login/UserRecord';
 import { hasDefiniteAnswer } from '../core/problem';
 import { tellStopReport, type StopGateNews } from '../core/stopReports';
 import { appendPendingCall, prepareCall, replayAfterPause } from '../offline/pendingCalls';
+import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { addOfflineMark } from '../reporting/offlineMarks';
@@ -26,10 +27,10 @@ import { OFFLINE_ENTITY_ID, type OfflineTripStart } from './offlineTripStart';
 import type { GeofenceEvent, GeofenceEventType } from './geofenceDetector';
 import { initiateRTT, placesAt, startedTrackingUri } from './initiateRTT';
 import {
-  NOT_STORED_MESSAGE,
+  showNotStoredNotice,
+  showStoredNotice,
   STORED_MESSAGE,
   STORED_TITLE,
-  UNANSWERED_MESSAGE,
 } from '../offline/storedNotice';
 
 /** The tracked stop as the reporter gets it: the same three records in both views. */
@@ -58,8 +59,6 @@ export type GeofenceReportInput = {
   dateTimeForDVEvent?: string | null;
   nextStop: NextStop | undefined;
 };
-
-const REFUSED_MESSAGE = 'The server did not accept this event.';
 
 const EVENT_NAMES: Record<GeofenceEventType, string> = { GI: 'Gate In', GO: 'Gate Out' };
 
@@ -203,7 +202,7 @@ async function queueReport(
     });
   } catch (error) {
     log.error('reportEventFromGeofence::not stored', describeHttpError(error));
-    showAlert('Error', NOT_STORED_MESSAGE);
+    showNotStoredNotice();
     return null;
   }
   noteReportedOnTrackedStop(stop, event.eventType, body.actualtimegatein);
@@ -226,8 +225,8 @@ async function queueReport(
       log.error('initializeRTT::not stored', describeHttpError(error));
     }
   }
-  showToast(gateOut ? `You've left ${name}.` : `You've reached ${name}.`);
-  showAlert(STORED_TITLE, why === 'offline' ? STORED_MESSAGE : UNANSWERED_MESSAGE);
+  showToast(appText(gateOut ? 'stopLeft' : 'stopReached', { name }));
+  showStoredNotice(why === 'offline' ? 'offline' : 'unanswered');
   // Online, it goes again after a pause rather than at the next network event only.
   if (why === 'no answer') replayAfterPause();
   if (gateOut && !hasNextStop(nextStop)) endTracking(true);
@@ -245,7 +244,7 @@ function refusalText(error: unknown): string {
   const data = (error as { response?: { data?: { errorMessage?: unknown } } })?.response?.data;
   return typeof data?.errorMessage === 'string' && data.errorMessage !== ''
     ? data.errorMessage
-    : REFUSED_MESSAGE;
+    : appText('eventRefused');
 }
 
 /**
@@ -291,7 +290,7 @@ export async function reportEventFromGeofence(
       KeyValueStore.deleteItem(StorageKeyNames.GEOFENCE_EVENT);
       noteReportedOnTrackedStop(input.stop, input.event.eventType, body.actualtimegatein);
     } else {
-      showToast(reply.errorMessage || REFUSED_MESSAGE, { type: 'error' });
+      showToast(reply.errorMessage || appText('eventRefused'), { type: 'error' });
     }
     return reply;
   } finally {
@@ -439,7 +438,7 @@ export async function handleGeofenceEvent(input: GeofenceEventInput): Promise<vo
   ]);
 }
 
-export { STORED_MESSAGE, STORED_TITLE, UNANSWERED_MESSAGE };
+export { STORED_MESSAGE, STORED_TITLE };
 
 export const GeofenceEvents = { handleGeofenceEvent, reportEventFromGeofence, handleInitializeRTT };
 

@@ -7,7 +7,7 @@ import { trackingPost } from '../core/SideRoadClients';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { tellStopReport } from '../core/stopReports';
 import type { ActiveTrackingJob } from '../login/UserRecord';
-import { registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
+import { describeStoredCall, registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
 import type { OfflineTripStart } from './offlineTripStart';
 import { tellStartReplayed } from './replayedStarts';
 
@@ -77,11 +77,12 @@ function startTracking(call: ReplayedCall, reply: unknown): void {
 
 function describeStart(call: ReplayedCall): string {
   const references = referencesOf(call);
-  const parts = ['Tracking start'];
-  if (filled(references?.workOrderNumber)) parts.push(`work order ${references?.workOrderNumber}`);
-  const stop = [references?.stopNumber, references?.stopType].filter(filled).join(' ');
-  if (stop) parts.push(`stop ${stop}`);
-  return parts.join(', ');
+  return describeStoredCall(
+    'storedTrackingStart',
+    references?.workOrderNumber,
+    references?.stopNumber,
+    references?.stopType,
+  );
 }
 
 /** What the replay of a queued tracking start does besides sending it. */

@@ -1,4 +1,5 @@
 import { describeHttpError, log } from '../core/log';
+import { appText } from '../i18n/appText';
 import { TranslationEngine } from '../i18n/TranslationEngine';
 import { showAlert } from '../platform/dialogs/dialogs';
 import {
@@ -19,8 +20,6 @@ const SETTINGS_MESSAGE = 'Tap always or while Using';
 const EXPLANATION_TITLE = 'Use your location';
 const EXPLANATION_MESSAGE =
   'Torvel Drovik collects location data to enable job tracking and report actual events even when the app is closed or not in use. Tap always or while Using';
-const BROWSER_BLOCKED_MESSAGE =
-  "Location is blocked for this site. Allow it in your browser's site settings to track your trips.";
 // From this API level on Android the background permission is asked for on its own.
 const BACKGROUND_API_LEVEL = 29;
 
@@ -135,7 +134,7 @@ async function _checkAndRequestLocationPermissionBrowser(): Promise<PermissionAn
     return false;
   }
   if (status === 'blocked') {
-    showAlert(SETTINGS_TITLE, BROWSER_BLOCKED_MESSAGE);
+    showAlert(appText('locationBlockedTitle'), appText('locationBlocked'));
     return false;
   }
   if (status === 'denied') return (await requestTrackingPermission('browser')) === 'granted';

@@ -14,7 +14,7 @@ import type { Job } from '../../core/Job';
 import { sameAppointment, storeJobRowsForTracking } from './jobTracking';
 import { getInitializeRttParam, getStopFromJob, getWorkOrderFromJob } from '../../core/JobUtils';
 import type { PositionFix } from '../../core/tripTypes';
-import { NOT_STORED_MESSAGE, STORED_MESSAGE, STORED_TITLE } from '../../offline/storedNotice';
+import { showNotStoredNotice, showStoredNotice } from '../../offline/storedNotice';
 
 export const JOB_START_FAILED = "There's an issue. Please contact Torvel Client Services";
 const NO_FIX = 'Failed to get current location';
@@ -118,7 +118,7 @@ export async function handleStartTracking(
       });
     } catch (error) {
       log.error('Queueing the job start failed', describeHttpError(error));
-      showAlert('Error', NOT_STORED_MESSAGE);
+      showNotStoredNotice();
       return 'not stored';
     }
     const marker: JobTrackingRecord = {
@@ -130,7 +130,7 @@ export async function handleStartTracking(
     // The replay rings these rows' stops and starts the watch once the server has the start.
     KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, workOrderRows(job, input.localJobs));
     onQueued();
-    showAlert(STORED_TITLE, STORED_MESSAGE);
+    showStoredNotice('offline');
     return 'queued';
   }
   let reply: AxiosResponse;

@@ -22,9 +22,8 @@ import {
 
 import { describeHttpError, log } from '../../core/log';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
-import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../../offline/onlineStatus';
+import { checkOnlineStatus, showNoNetworkAlert } from '../../offline/onlineStatus';
 import type { StopType } from '../../offline/records';
-import { showAlert } from '../../platform/dialogs/dialogs';
 import { showToast } from '../../platform/toasts/toasts';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
@@ -151,7 +150,7 @@ export function AddStop() {
       // Adding a stop needs the server; nothing is queued for it.
       if (!checkOnlineStatus()) return;
       if (!onlineManager.isOnline()) {
-        showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+        showNoNetworkAlert();
         return;
       }
       try {

@@ -21,10 +21,12 @@ import { ScreenNames } from '../../core/ScreenNames';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { AppColors } from '../../ui/theme';
 import { editReportParams } from '../../core/stopRoutes';
+import { useAppText } from '../../i18n/appText';
 
 /** The terminal visit's id as text and as a QR code; in the trip list, a step of the gate report. */
 export function QRCodePopUp() {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const detailsMode = useRoute().name === ScreenNames.JOB_DETAILS;
   const [visible, setVisible] = useState(false);
@@ -72,7 +74,7 @@ export function QRCodePopUp() {
           {detailsMode ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={tApp('close')}
               style={styles.closeIcon}
               onPress={close}
             >

@@ -10,6 +10,7 @@ import { AppColors, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { QUICK_FILTERS, tapQuickFilter } from './quickFilters';
 import type { FilterOption } from '../../core/tripTypes';
 import { useTripStore } from './useTripStore';
+import { useAppText } from '../../i18n/appText';
 
 export function filterCount(filters: Record<string, readonly unknown[]>): number {
   return Object.values(filters).reduce((sum, list) => sum + list.length, 0);
@@ -42,6 +43,7 @@ export function TripSearch() {
 
 export function TripQuickFilters() {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const appliedFilters = useTripStore((state) => state.appliedFilters);
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
@@ -89,7 +91,7 @@ export function TripQuickFilters() {
       </View>
       <TorvelChip
         testID="trip-search-toggle"
-        accessibilityLabel={searchMode ? 'Close search' : t('Search')}
+        accessibilityLabel={searchMode ? tApp('closeSearch') : t('Search')}
         rightElement={
           <MaterialIcons name={searchMode ? 'close' : 'search'} size={24} color={AppColors.grey2} />
         }

@@ -19,6 +19,7 @@ import { ScreenNames } from '../../core/ScreenNames';
 import { AppColors } from '../../ui/theme';
 import { AddStop, MoreActions, RejectTrip, TripFilter } from '../TripScreens';
 import { inertWhenBlurred } from '../../ui/blurredScreen';
+import { useAppText } from '../../i18n/appText';
 
 const Stack = createNativeStackNavigator();
 
@@ -34,6 +35,7 @@ const SHEETS: { name: string; component: ComponentType }[] = [
 /** The trip view's filter screen and the sheets it opens outside the home stack. */
 export function TripStack() {
   const { t } = useTranslation();
+  const tApp = useAppText();
   return (
     <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={{ headerShown: false }}>
       <Stack.Screen
@@ -72,7 +74,7 @@ export function TripStack() {
           headerRight: () => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={tApp('close')}
               style={styles.close}
               onPress={() => navigation.goBack()}
             >

@@ -1,4 +1,5 @@
 import { ApiEndpoints } from '../../core/ApiEndpoints';
+import { appText } from '../../i18n/appText';
 import { registerReplayHook } from '../../offline/replayHooks';
 import { forgetTripAccept, noteTripAcceptAnswered } from './storedAccepts';
 import { useTripStore } from './useTripStore';
@@ -13,7 +14,7 @@ export function registerTripReplayHooks(): void {
   registerReplayHook(ApiEndpoints.acceptRejectTrip, {
     describe: (call) => {
       const action = (call.body as { action?: unknown } | undefined)?.action;
-      return action === 'reject' ? 'Trip rejection' : 'Trip accept';
+      return appText(action === 'reject' ? 'storedTripRejection' : 'storedTripAccept');
     },
     // The card showed the stored accept; the list asks the server again, and its reply shows
     // the trip as the server has it (and renews the stored copy).

@@ -1,4 +1,5 @@
 import { KeyValueStore } from '../../core/KeyValueStore';
+import { appText } from '../../i18n/appText';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { readPendingCalls } from '../../offline/pendingCalls';
 import type { MobileStopDTO } from '../../offline/records';
@@ -11,7 +12,6 @@ import { watchPosition } from '../../tracking/watchPosition';
 import { getGeofenceDataforStops } from '../../core/TripApi';
 import {
   handleStartTracking,
-  NO_GEOFENCES,
   OFFLINE_ENTITY_ID,
   START_FAILED,
   START_REFUSED,
@@ -155,7 +155,7 @@ describe('handleStartTracking online', () => {
         { stopLocationUUID: 'older' },
       ]);
       expect(watchPosition).toHaveBeenCalledTimes(1);
-      expect(alerts()).toEqual([['Error', NO_GEOFENCES]]);
+      expect(alerts()).toEqual([['Error', appText('tripStartedWithoutGeofences')]]);
     },
   );
 

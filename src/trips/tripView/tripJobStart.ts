@@ -7,6 +7,7 @@ import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { ActiveTrackingJob } from '../../login/UserRecord';
 import { appendPendingCall } from '../../offline/pendingCalls';
 import type { MobileStopDTO, Stop } from '../../offline/records';
+import { appText } from '../../i18n/appText';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
 import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
@@ -17,15 +18,13 @@ import { getInitializeRttParam } from '../../core/JobUtils';
 import type { PositionFix } from '../../core/tripTypes';
 import { ringTrackedPlaces, uniqueLocationsOf } from '../../tracking/trackedPlaces';
 import type { AllStops } from './workOrderSections';
-import { NOT_STORED_MESSAGE, STORED_MESSAGE, STORED_TITLE } from '../../offline/storedNotice';
+import { showNotStoredNotice, showStoredNotice } from '../../offline/storedNotice';
 
 export { OFFLINE_ENTITY_ID, type OfflineTripStart };
 
 export const START_FAILED = 'Trip start failed. Please contact Torvel Client Services';
 export const START_REFUSED = 'Trip start failed, Please contact Torvel Client Services';
 export const NO_FIX = 'Failed to get current location';
-export const NO_GEOFENCES =
-  'Your trip has started, but automatic gate reports are not available for this stop. Please report Gate In and Gate Out yourself.';
 
 export type StartJobInput = {
   stopProps: MobileStopDTO;
@@ -76,7 +75,7 @@ export async function handStartTrackingSuccess(
   const ringed = await ringTrackedPlaces(locations);
   void watchPosition();
   if (!ringed) {
-    showAlert(translate('Error'), NO_GEOFENCES);
+    showAlert(translate('Error'), appText('tripStartedWithoutGeofences'));
     return 'started without geofences';
   }
   return 'started';
@@ -92,7 +91,7 @@ function queueStart(input: StartJobInput, body: object): StartOutcome {
     });
   } catch (error) {
     log.error('Queueing the trip start failed', describeHttpError(error));
-    showAlert('Error', NOT_STORED_MESSAGE);
+    showNotStoredNotice();
     return 'not stored';
   }
   const marker: OfflineTripStart = {
@@ -135,7 +134,7 @@ export async function handleStartTracking(
     const outcome = queueStart(input, getInitializeRttParam(start));
     if (outcome === 'queued') {
       onQueued();
-      showAlert(STORED_TITLE, STORED_MESSAGE);
+      showStoredNotice('offline');
     }
     return outcome;
   }

@@ -6,9 +6,11 @@ import type { UserRecord } from '../../login/UserRecord';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { TorvelAvatar } from './TorvelAvatar';
+import { useAppText } from '../../i18n/appText';
 
 /** The signed-in user's avatar at the right of a header; a press opens the drawer. */
 export function HeaderRight() {
+  const tApp = useAppText();
   const navigation = useNavigation();
   // Read on every drawing, so a new name or picture shows without a restart.
   const person = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.personDTO;
@@ -23,7 +25,7 @@ export function HeaderRight() {
         imageUrl: AccountApi.getUserProfileImageUrl(),
       }}
       containerStyle={styles.container}
-      accessibilityLabel="Open menu"
+      accessibilityLabel={tApp('openMenu')}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     />
   );

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { MIN_TOUCH_SIZE } from '../touchArea';
+import { useAppText } from '../../i18n/appText';
 
 const SIZE = 24;
 const DEFAULT_COLOR = '#1079BF';
@@ -84,6 +85,7 @@ export function RadioButton({
   onPress,
   testID,
 }: RadioButtonProps) {
+  const tApp = useAppText();
   const group = useContext(RadioGroupContext);
   const selected = group && value !== undefined ? group.value === value : ownSelected;
   const [opacity] = useState(() => new Animated.Value(0));
@@ -139,7 +141,9 @@ export function RadioButton({
       accessible
       accessibilityRole="button"
       accessibilityState={disabled ? { disabled } : undefined}
-      accessibilityLabel={`${selected ? 'selected' : 'unselected'}. ${label ?? ''}`}
+      accessibilityLabel={tApp(selected ? 'radioSelected' : 'radioNotSelected', {
+        label: label ?? '',
+      })}
       hitSlop={{ top: 12, bottom: 12 }}
     >
       {contentOnLeft ? null : circle}

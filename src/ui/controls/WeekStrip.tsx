@@ -3,6 +3,7 @@ import { useTheme } from '@rneui/themed/dist/config/ThemeProvider';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppText } from '../../i18n/appText';
 
 const DAY = 'YYYY-MM-DD';
 
@@ -97,11 +98,12 @@ function PageButton(props: {
   enabled: boolean;
   onPress: () => void;
 }) {
+  const tApp = useAppText();
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.icon === 'chevron-left' ? 'Previous week' : 'Next week'}
+      accessibilityLabel={tApp(props.icon === 'chevron-left' ? 'previousWeek' : 'nextWeek')}
       accessibilityState={{ disabled: !props.enabled }}
       disabled={!props.enabled}
       onPress={props.onPress}
