@@ -1,4 +1,11 @@
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  renderHook,
+  screen,
+  userEvent,
+  waitFor,
+} from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { showAlert } from '../platform/dialogs/dialogs';
@@ -201,17 +208,14 @@ describe('reactions and typing', () => {
   test('a long press offers the emoji row; a pick reacts, a second pick takes it back', async () => {
     store.publishAs(B, CHANNEL, { text: 'Loaded?', type: 'text' });
     const view = await openConversation(A);
+    const user = userEvent.setup();
     fireEvent(await screen.findByText('Loaded?'), 'longPress');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'React 👍' }));
-    });
+    await user.press(screen.getByRole('button', { name: 'React 👍' }));
     expect(await screen.findByLabelText('👍 1')).toBeOnTheScreen();
     expect(store.history(CHANNEL)[0].reactions).toEqual([
       expect.objectContaining({ value: '👍', uuid: A }),
     ]);
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('👍 1'));
-    });
+    await user.press(screen.getByLabelText('👍 1'));
     await waitFor(() => expect(screen.queryByLabelText('👍 1')).toBeNull());
     expect(store.history(CHANNEL)[0].reactions).toEqual([]);
     view.unmount();

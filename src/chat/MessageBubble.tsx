@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { HistoryMessage, Reaction } from '../platform/messaging/messaging';
 import { AppColors } from '../ui/theme';
@@ -16,8 +16,30 @@ export type MessageBubbleProps = {
   ownId: string;
   pickerOpen?: boolean;
   onLongPress?: (message: HistoryMessage) => void;
+  /** A press begins on a reaction: only such a press may end in one. */
+  onReactPressIn?: (message: HistoryMessage, value: string) => void;
   onReact?: (message: HistoryMessage, value: string) => void;
+  /** A screen reader's activation, which comes without a press. */
+  onReactActivate?: (message: HistoryMessage, value: string) => void;
 };
+
+const ACTIVATE = [{ name: 'activate' as const }];
+
+/** The press handlers of one reaction button. */
+function reactionPresses(
+  message: HistoryMessage,
+  value: string,
+  { onReactPressIn, onReact, onReactActivate }: MessageBubbleProps,
+) {
+  return {
+    onPressIn: () => onReactPressIn?.(message, value),
+    onPress: () => onReact?.(message, value),
+    accessibilityActions: ACTIVATE,
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'activate') onReactActivate?.(message, value);
+    },
+  };
+}
 
 function reactionCounts(reactions: Reaction[], ownId: string) {
   const out = new Map<string, { count: number; mine: boolean }>();
@@ -36,15 +58,8 @@ export function drawsBubble(message: HistoryMessage, isOwn: boolean): boolean {
   return isOwn || messageType(message.message) === 'text';
 }
 
-function Bubble({
-  message,
-  isOwn,
-  label,
-  ownId,
-  pickerOpen,
-  onLongPress,
-  onReact,
-}: MessageBubbleProps) {
+function Bubble(props: MessageBubbleProps) {
+  const { message, isOwn, label, ownId, pickerOpen, onLongPress } = props;
   if (!drawsBubble(message, isOwn)) return null;
   const text = messageText(message.message);
   const reactions = reactionCounts(message.reactions, ownId);
@@ -63,7 +78,7 @@ function Bubble({
           {reactions.map(([value, { count, mine }]) => (
             <Pressable
               key={value}
-              onPress={() => onReact?.(message, value)}
+              {...reactionPresses(message, value, props)}
               style={[styles.chip, mine && styles.mineChip]}
               accessibilityLabel={`${value} ${count}`}
             >
@@ -77,7 +92,7 @@ function Bubble({
           {REACTION_CHOICES.map((value) => (
             <Pressable
               key={value}
-              onPress={() => onReact?.(message, value)}
+              {...reactionPresses(message, value, props)}
               accessibilityRole="button"
               accessibilityLabel={`React ${value}`}
               style={styles.choice}
