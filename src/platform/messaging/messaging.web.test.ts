@@ -50,3 +50,31 @@ test('a renewed token goes with the next call', async () => {
   await client.publish('c', { text: 'b' });
   expect(instance.setAuthKey).toHaveBeenCalledWith('token-2');
 });
+
+describe('a publish counts as sent only when its reply names the message', () => {
+  const instance = () => {
+    (pageOrigin as jest.Mock).mockReturnValue('http://localhost:8107');
+    const client = createMessagingClient(KEYS);
+    return { client, sdkPublish: sdk.mock.results[0].value.publish as jest.Mock };
+  };
+
+  test.each<[string, unknown]>([
+    ['a reply of `status` false', { timetoken: undefined }],
+    ['an empty reply', {}],
+    ['no reply object', null],
+    ['a time token that is not one', { timetoken: 'Sent' }],
+    ['a time token too long', { timetoken: '1'.repeat(18) }],
+  ])('%s is not sent', async (_name, answer) => {
+    const { client, sdkPublish } = instance();
+    sdkPublish.mockResolvedValueOnce(answer);
+    await expect(client.publish('c', { text: 'a' })).rejects.toThrow(
+      'The messaging service did not confirm the message',
+    );
+  });
+
+  test('a reply with its time token gives that token', async () => {
+    const { client, sdkPublish } = instance();
+    sdkPublish.mockResolvedValueOnce({ timetoken: '17000000000000042' });
+    await expect(client.publish('c', { text: 'a' })).resolves.toBe('17000000000000042');
+  });
+});

@@ -4,6 +4,7 @@ import { loadPubNub } from './loadPubNub';
 
 import { describeHttpError, log } from '../../core/log';
 import {
+  isTimetoken,
   REACTION,
   type HistoryMessage,
   type LiveEvent,
@@ -11,6 +12,14 @@ import {
   type MessagingClientOptions,
   type Reaction,
 } from './messagingTypes';
+
+/** A publish answered without the message's timetoken: nothing says the message exists. */
+export class NotPublishedError extends Error {
+  constructor() {
+    super('The messaging service did not confirm the message');
+    this.name = 'NotPublishedError';
+  }
+}
 
 type RawActions = Record<string, Record<string, { uuid: string; actionTimetoken: unknown }[]>>;
 type RawMessage = { timetoken: unknown; message: unknown; uuid?: unknown; actions?: unknown };
@@ -143,7 +152,10 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
     async publish(channel, message) {
       const sdk = await sdkReady();
       const answer = await sdk.publish({ channel, message: message as PubNub.Payload });
-      return String(answer.timetoken);
+      // Only a reply that names the message's place in the channel says it was sent.
+      const timetoken = textOf(answer?.timetoken);
+      if (timetoken === null || !isTimetoken(timetoken)) throw new NotPublishedError();
+      return timetoken;
     },
     async signal(channel, message) {
       const sdk = await sdkReady();
