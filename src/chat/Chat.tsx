@@ -3,6 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
+import { ListState } from '../ui/controls/ListState';
+import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { ChatApi, type ChatChannel } from './ChatApi';
 import { composeOutgoing } from './chatMessage';
 import { setHeaderTitle } from './chatNames';
@@ -13,6 +15,8 @@ import { useConversation } from './useConversation';
 import { useUpdateLastReadTimeToken } from './useUpdateLastReadTimeToken';
 
 export type ChatParams = { channel: ChatChannel; user: ChatUser };
+
+export const HISTORY_FAILED = 'The conversation could not be loaded.';
 
 export function Chat() {
   const navigation = useNavigation();
@@ -30,8 +34,11 @@ export function Chat() {
   });
   const memberList = Array.isArray(members.data?.members) ? members.data.members : undefined;
 
-  const { messages, loaded, typing, newest, react } = useConversation(channelId);
+  const { messages, history, retryHistory, typing, newest, react } = useConversation(channelId);
   const { updateReadTimeToken } = useUpdateLastReadTimeToken({ channelId });
+  useRefreshOnFocus(retryHistory);
+  // Nothing read is marked so until the history has been shown.
+  const loaded = history === 'loaded';
 
   // Open and focused, every message shown moves the mark past it; leaving writes it once more.
   const lastWritten = useRef<string | null | undefined>(undefined);
@@ -65,6 +72,7 @@ export function Chat() {
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding" keyboardVerticalOffset={100}>
+      <ListState failed={history === 'failed'} errorText={HISTORY_FAILED} testID="conversation" />
       <MessageList
         messages={messages}
         ownId={String(user.userId)}

@@ -14,7 +14,7 @@ import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import { drawerStackNames, readStoredUser, type DrawerStackName } from './userView';
-import { inertWhenBlurred } from '../ui/blurredScreen';
+import { screenLayout } from '../ui/screenLayout';
 
 const Drawer = createDrawerNavigator();
 
@@ -50,7 +50,7 @@ export function AppStack() {
 
   return (
     <Drawer.Navigator
-      screenLayout={inertWhenBlurred}
+      screenLayout={screenLayout}
       initialRouteName={names[0]}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{ drawerPosition: 'right', drawerType: 'front', headerShown: false }}

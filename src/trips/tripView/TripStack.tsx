@@ -18,7 +18,7 @@ import { touchArea } from '../../ui/touchArea';
 import { ScreenNames } from '../../core/ScreenNames';
 import { AppColors } from '../../ui/theme';
 import { AddStop, MoreActions, RejectTrip, TripFilter } from '../TripScreens';
-import { inertWhenBlurred } from '../../ui/blurredScreen';
+import { screenLayout } from '../../ui/screenLayout';
 
 const Stack = createNativeStackNavigator();
 
@@ -35,7 +35,7 @@ const SHEETS: { name: string; component: ComponentType }[] = [
 export function TripStack() {
   const { t } = useTranslation();
   return (
-    <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
       <Stack.Screen
         name={ScreenNames.BOOK_APPOINTMENT}
         component={BookAppointment}
