@@ -6,7 +6,7 @@ import { getDailyActivities, getDriverDetails, getPaySummary } from './DriverPay
 import { DriverPayList } from './DriverPayList';
 import type { PayMonthGroup, PayMonthItem } from './payFigures';
 import { useDriverPayStore } from './useDriverPayStore';
-import { untilMidnight } from './useTodayPayDate';
+import { untilMidnight } from '../ui/useToday';
 import { WeeklyDetails } from './WeeklyDetails';
 
 // The pay screens on a real stack: what they ask for when they are shown again.
