@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { addFault, requestLog, resetStandIn, signOn } from '../standin';
+import { addFault, requestLog, resetStandIn, signInAs, signOn } from '../standin';
+import { accessibilityFaults, expectPageFits, expectTextWhole } from './fit';
 
 // Chat on a touch screen: what a finger does to a conversation.
 
@@ -202,3 +203,23 @@ test('a message not confirmed by the service stays in the field, said so, and go
   const sent = (await published()).filter((entry) => /at(%20| )last/.test(entry.path));
   expect(sent.map((entry) => entry.status)).toEqual([200]);
 });
+
+for (const languagePreference of ['de_DE', 'ru_RU', 'ar_AE']) {
+  test(`in ${languagePreference}, a failed conversation's line fits and reads`, async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, 'tripdriver', { languagePreference });
+    await page.route(HISTORY, (route) => route.fulfill({ status: 500, body: '' }), { times: 1 });
+    await page.goto('/');
+    await page.getByTestId('tab-CHAT_STACK').tap();
+    await row(page, 'Marco Ruiz').tap();
+    await expect(failedLine(page)).toBeVisible();
+    await expectTextWhole(failedLine(page));
+    await expectPageFits(page);
+    expect(await accessibilityFaults(page)).toEqual([]);
+    await page.screenshot({
+      path: test.info().outputPath(`conversation-failed-${languagePreference}.png`),
+    });
+  });
+}
