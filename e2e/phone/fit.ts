@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, type Locator, type Page } from '@playwright/test';
 
 // Checks of what a driver sees on a phone's screen (the phone project's viewport).
@@ -101,9 +103,12 @@ export async function smallTouchAreas(page: Page): Promise<string[]> {
 
 type Violation = { id: string; impact: string; targets: string[] };
 
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
 /** axe-core's critical and serious findings (WCAG 2 A and AA) on the page, contrast aside. */
 export async function accessibilityFaults(page: Page): Promise<Violation[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated by the browser's tools, not added as a script: the page's policy runs none inline.
+  await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: any }).axe;
     const result = await axe.run(document, {

@@ -14,7 +14,7 @@ import { JoinOrganization } from './JoinOrganization';
 import { ManagePreferences } from './ManagePreferences';
 import { MyAccount } from './MyAccount';
 import { MyOrganization } from './MyOrganization';
-import { inertWhenBlurred } from '../ui/blurredScreen';
+import { screenLayout } from '../ui/screenLayout';
 
 export { Account };
 
@@ -32,7 +32,7 @@ export function ProfileStack() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator
-      screenLayout={inertWhenBlurred}
+      screenLayout={screenLayout}
       screenOptions={{ ...navyHeaderOptions, headerTitleAlign: 'center' }}
     >
       <Stack.Screen

@@ -27,7 +27,7 @@ import {
   EditAppointment,
   EditContainer,
 } from './AppointmentScreens';
-import { inertWhenBlurred } from '../ui/blurredScreen';
+import { screenLayout } from '../ui/screenLayout';
 
 const Stack = createNativeStackNavigator();
 
@@ -93,14 +93,14 @@ export function AppointmentStack() {
 
   if (!isCompleteStack(readStoredUser())) {
     return (
-      <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
         {list}
       </Stack.Navigator>
     );
   }
 
   return (
-    <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator screenLayout={screenLayout} screenOptions={STACK_OPTIONS}>
       {list}
       {OTHER_ROUTES.map(({ name, component, title }) => (
         <Stack.Screen key={name} name={name} component={component} options={optionsOf(title, t)} />

@@ -11,6 +11,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import * as analytics from '../platform/analytics/analytics';
 import { showAlert } from '../platform/dialogs/dialogs';
+import { fixClock } from '../testing/fixClock';
 import { clearTestQueryClients, testQueryClient } from '../testing/renderInStack';
 import { AppTheme } from '../ui/theme';
 import { BookAppointment, type BookAppointmentParams } from './BookAppointment';
@@ -57,6 +58,8 @@ let get: jest.SpyInstance;
 let post: jest.SpyInstance;
 
 beforeEach(() => {
+  // the morning before the slots: none of their days is past
+  fixClock(new Date('2025-03-14T08:00:00'));
   KeyValueStore.clearAll();
   KeyValueStore.setItem(StorageKeyNames.USER, USER);
   analytics.clearRecordedEvents();
@@ -86,6 +89,7 @@ async function open(params: BookAppointmentParams) {
           <Stack.Navigator>
             <Stack.Screen name="LIST" component={() => <Text>the list</Text>} />
             <Stack.Screen name="BOOK" component={BookAppointment} />
+            <Stack.Screen name="OTHER" component={() => <Text>another screen</Text>} />
           </Stack.Navigator>
         </NavigationContainer>
       </ThemeProvider>
@@ -125,19 +129,6 @@ describe('the calendar and the slots', () => {
     ['its section', '2025-03-18', 340],
     ['the top for a day without slots', '2025-03-17', 0],
   ])('a day pressed in the calendar scrolls the slots to %s', async (_name, day, y) => {
-    // Only the clock is set, so that the calendar's days are not yet past.
-    jest.useFakeTimers({
-      now: new Date('2025-03-14T08:00:00'),
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-      ],
-    });
     await open({
       availableDateSlots: {
         '2025-03-16': [{ dateTime: '2025-03-16 09:00' }],
@@ -170,6 +161,72 @@ describe('the calendar and the slots', () => {
     await open({ availableDateSlots: SLOTS, container: ENTRY });
     book();
     expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('the day it is', () => {
+  const dayState = (date: string) =>
+    screen.getByTestId(`week-day-${date}`).props.accessibilityState;
+  const chipDisabled = (dateTime: string) => chip(dateTime).props.accessibilityState?.disabled;
+
+  test('left open past midnight, yesterday is neither offered nor booked', async () => {
+    jest.useFakeTimers({ now: new Date('2025-03-15T23:56:00'), doNotFake: ['nextTick'] });
+    await open({ availableDateSlots: SLOTS, container: ENTRY });
+    expect((await screen.findByTestId('week-day-2025-03-15')).props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true, disabled: false }),
+    );
+    fireEvent.press(chip('2025-03-15 23:30'));
+    expect(isChosen('2025-03-15 23:30')).toBe(true);
+
+    act(() => jest.advanceTimersByTime(5 * 60_000));
+    // the 15th has gone by: the strip starts on the 16th, and its week before offers no day
+    expect(dayState('2025-03-16')).toEqual(expect.objectContaining({ selected: true }));
+    expect(screen.queryByTestId('week-day-2025-03-15')).toBeNull();
+    expect(screen.getByTestId('week-strip-previous').props.accessibilityState.disabled).toBe(true);
+    expect(chipDisabled('2025-03-15 23:30')).toBe(true);
+    expect(isChosen('2025-03-15 23:30')).toBe(false);
+    expect(chipDisabled('2025-03-16 09:00')).toBe(false);
+    book();
+    fireEvent.press(chip('2025-03-15 09:00'));
+    book();
+    await act(async () => {});
+    expect(post).not.toHaveBeenCalled();
+
+    fireEvent.press(chip('2025-03-16 09:00'));
+    book();
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls[0][1]).toMatchObject({
+      selectedRecommendationTime: '2025-03-16 09:00',
+    });
+  });
+
+  test('shown again on a later day, it starts on that day with the days gone by refused', async () => {
+    const { navigation } = await open({ availableDateSlots: SLOTS, container: ENTRY });
+    expect((await screen.findByTestId('week-day-2025-03-15')).props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true }),
+    );
+    await act(async () => navigation.navigate('OTHER'));
+    fixClock(new Date('2025-03-17T09:00:00'));
+    await act(async () => navigation.goBack());
+    expect(dayState('2025-03-17')).toEqual(expect.objectContaining({ selected: true }));
+    expect(dayState('2025-03-16')).toEqual(expect.objectContaining({ disabled: true }));
+    expect(chipDisabled('2025-03-15 09:00')).toBe(true);
+    expect(chipDisabled('2025-03-16 09:00')).toBe(true);
+  });
+
+  test.each([
+    ['the first day of the slots still to come', '2025-03-16T07:00:00', '2025-03-16'],
+    [
+      "today, when every slot's day has passed and the range began before",
+      '2025-03-18T07:00:00',
+      '2025-03-18',
+    ],
+  ])('opened late, the strip starts on %s', async (_name, now, first) => {
+    fixClock(new Date(now));
+    await open({ availableDateSlots: SLOTS, container: ENTRY });
+    expect((await screen.findByTestId(`week-day-${first}`)).props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true, disabled: false }),
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMutation, useQuery } from '@tanstack/react-query';
+import dayjs from 'dayjs';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -21,6 +22,7 @@ import { WeekStrip } from '../ui/controls/WeekStrip';
 import { leaveForm } from '../ui/leaveForm';
 import { AppColors } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
+import { useToday } from '../ui/useToday';
 import {
   AppointmentApi,
   appointmentFailureText,
@@ -32,11 +34,14 @@ import type { AppointmentSummary, ContainerWatchlistEntry, Driver, Slot } from '
 import {
   allowedRange,
   dayHeading,
+  firstCalendarDay,
   getEndSlot,
   getStartSlot,
+  isPastSlot,
   isSlotSelected,
   slotEndDateTime,
   slotMinutesOf,
+  todayDay,
 } from './bookingSlots';
 import { useScrollToSection } from './hooks';
 
@@ -91,7 +96,10 @@ export function BookAppointment() {
   const { container, reschedule } = params;
   const slotsByDay = params.availableDateSlots ?? {};
   const days = Object.keys(slotsByDay);
-  const [chosen, setChosen] = useState<string | null>(null);
+  // A screen left open past midnight, or shown again on another day, offers no day gone by.
+  const today = useToday(todayDay);
+  const [picked, setPicked] = useState<string | null>(null);
+  const chosen = picked !== null && !isPastSlot(picked, today) ? picked : null;
   const { scrollRef, sections, scrollToSection } = useScrollToSection();
   const { height } = useWindowDimensions();
 
@@ -106,8 +114,9 @@ export function BookAppointment() {
   });
   const minutes = slotMinutesOf(duration.data);
   const range = ranges.isSuccess
-    ? allowedRange(ranges.data, container?.appointmentLocationUUID)
+    ? allowedRange(ranges.data, container?.appointmentLocationUUID, dayjs(today).toDate())
     : null;
+  const firstDay = range ? firstCalendarDay(days, range, today) : null;
 
   const book = useMutation({
     mutationKey: ['scheduleAppointment'],
@@ -167,11 +176,14 @@ export function BookAppointment() {
   return (
     <View style={styles.screen}>
       <View style={{ minHeight: height / 6 }} testID="book-calendar-band">
-        {range ? (
+        {range && firstDay ? (
           <WeekStrip
-            initialDate={days[0] ?? range.start}
+            // a first day gone by starts the strip again on the new one
+            key={firstDay}
+            initialDate={firstDay}
             minDate={range.start}
             maxDate={range.end}
+            today={today}
             onDateSelected={handleDayPress}
           />
         ) : null}
@@ -199,15 +211,17 @@ export function BookAppointment() {
               {(slotsByDay[day] ?? []).map((slot) => {
                 const title = `${getStartSlot(slot.dateTime)} - ${getEndSlot(slot.dateTime, minutes)}`;
                 const selected = isSlotSelected(slot, chosen);
+                const past = isPastSlot(slot.dateTime, today);
                 return (
                   <TorvelChip
                     key={slot.dateTime}
                     testID={`slot-${slot.dateTime}`}
                     title={title}
                     isSelected={selected}
-                    accessibilityState={{ selected }}
-                    onPress={() => setChosen(slot.dateTime)}
-                    containerStyle={styles.chip}
+                    disabled={past}
+                    accessibilityState={{ selected, disabled: past }}
+                    onPress={() => setPicked(slot.dateTime)}
+                    containerStyle={[styles.chip, past && styles.past]}
                   />
                 );
               })}
@@ -238,6 +252,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textPrimary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   chip: { width: 115 },
+  past: { opacity: 0.6 },
   bar: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.grey0,

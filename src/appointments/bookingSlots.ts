@@ -56,6 +56,24 @@ export function allowedRange(
   };
 }
 
+/** Today's local day, "YYYY-MM-DD". */
+export function todayDay(): string {
+  return dayjs().format(DAY);
+}
+
+/** Whether a slot's day has passed: such a slot can no longer be booked. */
+export function isPastSlot(dateTime: string, today: string): boolean {
+  return dateTime.slice(0, DAY.length) < today;
+}
+
+/**
+ * The calendar's first day: the first day of the slots not yet past, else the range's start
+ * or today, whichever is later.
+ */
+export function firstCalendarDay(days: string[], range: DayRange, today: string): string {
+  return days.find((day) => day >= today) ?? (range.start > today ? range.start : today);
+}
+
 export function dayHeading(day: string): string {
   return dayjs(day).format('dddd, MMMM DD');
 }

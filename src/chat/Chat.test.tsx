@@ -1,4 +1,12 @@
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  renderHook,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { showAlert } from '../platform/dialogs/dialogs';
@@ -197,21 +205,89 @@ describe('sending', () => {
   });
 });
 
+describe('the history', () => {
+  const line = () => screen.queryByText('The conversation could not be loaded.');
+
+  test('a failed history says so, marks nothing read, and is asked again on the next focus', async () => {
+    store.publishAs(B, CHANNEL, { text: 'Dock 3', type: 'text' });
+    store.failNext('fetchHistory');
+    const view = renderChatScreen(Chat, {
+      client: store.client(A),
+      params: { channel, user: userOf(A) },
+      others: ['ELSEWHERE'],
+    });
+    expect(await screen.findByText('The conversation could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('Dock 3')).toBeNull();
+    // the input stays: a message can still be written
+    expect(screen.getByPlaceholderText('Type a message')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(store.custom(A, CHANNEL)?.lastReadTimetoken).toBeUndefined();
+
+    // a second failure on the next focus keeps the line
+    store.failNext('fetchHistory');
+    act(() => view.navigation.navigate('ELSEWHERE'));
+    act(() => view.navigation.goBack());
+    await waitFor(() =>
+      expect(store.calls.filter((call) => call.operation === 'fetchHistory')).toHaveLength(2),
+    );
+    expect(line()).toBeOnTheScreen();
+
+    act(() => view.navigation.navigate('ELSEWHERE'));
+    act(() => view.navigation.goBack());
+    expect(await screen.findByText('Dock 3')).toBeOnTheScreen();
+    expect(line()).toBeNull();
+    await waitFor(() => expect(store.custom(A, CHANNEL)?.lastReadTimetoken).toBeDefined());
+    // loaded, a focus asks for nothing more
+    act(() => view.navigation.navigate('ELSEWHERE'));
+    act(() => view.navigation.goBack());
+    await act(async () => undefined);
+    expect(store.calls.filter((call) => call.operation === 'fetchHistory')).toHaveLength(3);
+    view.unmount();
+  });
+
+  test.each([
+    ['not a number', 'abc'],
+    ['empty', ''],
+    ['a fraction', '1.5e16'],
+    ['too long', '1'.repeat(18)],
+  ])(
+    'a message whose timetoken is %s is left out; the others show in order',
+    async (_name, bad) => {
+      store.publishAs(B, CHANNEL, { text: 'first', type: 'text' });
+      store.publishAs(B, CHANNEL, { text: 'broken old', type: 'text' }, bad);
+      store.publishAs(B, CHANNEL, { text: 'second', type: 'text' });
+      const view = await openConversation(A);
+      expect(await screen.findByText('second')).toBeOnTheScreen();
+      act(() => {
+        store.publishAs(B, CHANNEL, { text: 'broken live', type: 'text' }, bad);
+        store.publishAs(B, CHANNEL, { text: 'third', type: 'text' });
+      });
+      expect(await screen.findByText('third')).toBeOnTheScreen();
+      expect(screen.queryByText(/broken/)).toBeNull();
+      // drawn newest first in the inverted list
+      const texts = ['first', 'second', 'third'];
+      expect(
+        screen
+          .getAllByTestId('message-bubble')
+          .map((bubble) => texts.find((text) => within(bubble).queryByText(text))),
+      ).toEqual(['third', 'second', 'first']);
+      view.unmount();
+    },
+  );
+});
+
 describe('reactions and typing', () => {
   test('a long press offers the emoji row; a pick reacts, a second pick takes it back', async () => {
     store.publishAs(B, CHANNEL, { text: 'Loaded?', type: 'text' });
     const view = await openConversation(A);
+    const user = userEvent.setup();
     fireEvent(await screen.findByText('Loaded?'), 'longPress');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'React 👍' }));
-    });
+    await user.press(screen.getByRole('button', { name: 'React 👍' }));
     expect(await screen.findByLabelText('👍 1')).toBeOnTheScreen();
     expect(store.history(CHANNEL)[0].reactions).toEqual([
       expect.objectContaining({ value: '👍', uuid: A }),
     ]);
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('👍 1'));
-    });
+    await user.press(screen.getByLabelText('👍 1'));
     await waitFor(() => expect(screen.queryByLabelText('👍 1')).toBeNull());
     expect(store.history(CHANNEL)[0].reactions).toEqual([]);
     view.unmount();

@@ -3,6 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
+import { ListState } from '../ui/controls/ListState';
+import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { ChatApi, type ChatChannel } from './ChatApi';
 import { composeOutgoing } from './chatMessage';
 import { setHeaderTitle } from './chatNames';
@@ -11,10 +13,12 @@ import { MessageInput } from './MessageInput';
 import { MessageList } from './MessageList';
 import { useConversation } from './useConversation';
 import { useUpdateLastReadTimeToken } from './useUpdateLastReadTimeToken';
+import { useAppText } from '../i18n/appText';
 
 export type ChatParams = { channel: ChatChannel; user: ChatUser };
 
 export function Chat() {
+  const tApp = useAppText();
   const navigation = useNavigation();
   const { channel, user } = useRoute().params as ChatParams;
   const { channelId } = channel;
@@ -30,8 +34,11 @@ export function Chat() {
   });
   const memberList = Array.isArray(members.data?.members) ? members.data.members : undefined;
 
-  const { messages, loaded, typing, newest, react } = useConversation(channelId);
+  const { messages, history, retryHistory, typing, newest, react } = useConversation(channelId);
   const { updateReadTimeToken } = useUpdateLastReadTimeToken({ channelId });
+  useRefreshOnFocus(retryHistory);
+  // Nothing read is marked so until the history has been shown.
+  const loaded = history === 'loaded';
 
   // Open and focused, every message shown moves the mark past it; leaving writes it once more.
   const lastWritten = useRef<string | null | undefined>(undefined);
@@ -65,6 +72,11 @@ export function Chat() {
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding" keyboardVerticalOffset={100}>
+      <ListState
+        failed={history === 'failed'}
+        errorText={tApp('conversationNotLoaded')}
+        testID="conversation"
+      />
       <MessageList
         messages={messages}
         ownId={String(user.userId)}

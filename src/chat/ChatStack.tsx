@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { ScreenNames } from '../core/ScreenNames';
 import { ChatChannels } from './ChatScreens';
-import { inertWhenBlurred } from '../ui/blurredScreen';
+import { screenLayout } from '../ui/screenLayout';
 
 const Stack = createNativeStackNavigator();
 
@@ -11,7 +11,7 @@ const Stack = createNativeStackNavigator();
 export function ChatStack() {
   const { t } = useTranslation();
   return (
-    <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
       <Stack.Screen
         name={ScreenNames.CHAT_CHANNELS}
         component={ChatChannels}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { HistoryMessage, Reaction } from '../platform/messaging/messaging';
 import { AppColors } from '../ui/theme';
@@ -17,8 +17,30 @@ export type MessageBubbleProps = {
   ownId: string;
   pickerOpen?: boolean;
   onLongPress?: (message: HistoryMessage) => void;
+  /** A press begins on a reaction: only such a press may end in one. */
+  onReactPressIn?: (message: HistoryMessage, value: string) => void;
   onReact?: (message: HistoryMessage, value: string) => void;
+  /** A screen reader's activation, which comes without a press. */
+  onReactActivate?: (message: HistoryMessage, value: string) => void;
 };
+
+const ACTIVATE = [{ name: 'activate' as const }];
+
+/** The press handlers of one reaction button. */
+function reactionPresses(
+  message: HistoryMessage,
+  value: string,
+  { onReactPressIn, onReact, onReactActivate }: MessageBubbleProps,
+) {
+  return {
+    onPressIn: () => onReactPressIn?.(message, value),
+    onPress: () => onReact?.(message, value),
+    accessibilityActions: ACTIVATE,
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'activate') onReactActivate?.(message, value);
+    },
+  };
+}
 
 function reactionCounts(reactions: Reaction[], ownId: string) {
   const out = new Map<string, { count: number; mine: boolean }>();
@@ -37,15 +59,8 @@ export function drawsBubble(message: HistoryMessage, isOwn: boolean): boolean {
   return isOwn || messageType(message.message) === 'text';
 }
 
-function Bubble({
-  message,
-  isOwn,
-  label,
-  ownId,
-  pickerOpen,
-  onLongPress,
-  onReact,
-}: MessageBubbleProps) {
+function Bubble(props: MessageBubbleProps) {
+  const { message, isOwn, label, ownId, pickerOpen, onLongPress } = props;
   const tApp = useAppText();
   if (!drawsBubble(message, isOwn)) return null;
   const text = messageText(message.message);
@@ -65,7 +80,7 @@ function Bubble({
           {reactions.map(([value, { count, mine }]) => (
             <Pressable
               key={value}
-              onPress={() => onReact?.(message, value)}
+              {...reactionPresses(message, value, props)}
               style={[styles.chip, mine && styles.mineChip]}
               accessibilityLabel={`${value} ${count}`}
             >
@@ -79,7 +94,7 @@ function Bubble({
           {REACTION_CHOICES.map((value) => (
             <Pressable
               key={value}
-              onPress={() => onReact?.(message, value)}
+              {...reactionPresses(message, value, props)}
               accessibilityRole="button"
               accessibilityLabel={tApp('reactWith', { reaction: value })}
               style={styles.choice}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeHttpError, log } from '../core/log';
 import type { HistoryMessage, LiveEvent, Reaction } from '../platform/messaging/messaging';
+import { isTimetoken } from '../platform/messaging/messagingTypes';
 import { useMessagingClient } from './MessagingProvider';
 
 export const HISTORY_COUNT = 25;
@@ -16,12 +17,17 @@ function byTimetoken(a: HistoryMessage, b: HistoryMessage): number {
   return x === y ? 0 : x < y ? -1 : 1;
 }
 
+// A message whose timetoken is unreadable has no place in the order: it is left out.
 function merge(list: HistoryMessage[], incoming: HistoryMessage[]): HistoryMessage[] {
-  const known = new Map(list.map((message) => [message.timetoken, message]));
-  for (const message of incoming)
-    if (!known.has(message.timetoken)) known.set(message.timetoken, message);
+  const known = new Map<string, HistoryMessage>();
+  for (const message of [...list, ...incoming])
+    if (isTimetoken(message.timetoken) && !known.has(message.timetoken))
+      known.set(message.timetoken, message);
   return [...known.values()].sort(byTimetoken);
 }
+
+/** Where the channel's history stands: `loaded` once it came, `failed` when the last try did not. */
+export type HistoryState = 'loading' | 'loaded' | 'failed';
 
 function withReaction(
   list: HistoryMessage[],
@@ -42,7 +48,9 @@ function withReaction(
 export function useConversation(channelId: string) {
   const client = useMessagingClient();
   const [messages, setMessages] = useState<HistoryMessage[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const [history, setHistory] = useState<HistoryState>('loading');
+  // Each new value asks for the history again.
+  const [attempt, setAttempt] = useState(0);
   const [typing, setTyping] = useState<string[]>([]);
   const typingTimers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
 
@@ -54,7 +62,6 @@ export function useConversation(channelId: string) {
 
   useEffect(() => {
     if (!client) return undefined;
-    let live = true;
     const timers = typingTimers.current;
     const onEvent = (event: LiveEvent) => {
       if (event.kind === 'message') {
@@ -82,22 +89,38 @@ export function useConversation(channelId: string) {
     };
     // Listening first, so nothing published during the history fetch is missed.
     const stop = client.listen(channelId, onEvent);
-    client
-      .fetchHistory(channelId, HISTORY_COUNT)
-      .then((history) => {
-        if (live) setMessages((list) => merge(history, list));
-      })
-      .catch((error: unknown) => log.warn('fetchHistory failed', describeHttpError(error)))
-      .finally(() => {
-        if (live) setLoaded(true);
-      });
     return () => {
-      live = false;
       stop();
       for (const timer of timers.values()) clearTimeout(timer);
       timers.clear();
     };
   }, [client, channelId, stopTyping]);
+
+  useEffect(() => {
+    if (!client) return undefined;
+    let live = true;
+    client
+      .fetchHistory(channelId, HISTORY_COUNT)
+      .then((fetched) => {
+        if (!live) return;
+        setMessages((list) => merge(fetched, list));
+        setHistory('loaded');
+      })
+      .catch((error: unknown) => {
+        log.warn('fetchHistory failed', describeHttpError(error));
+        if (live) setHistory('failed');
+      });
+    return () => {
+      live = false;
+    };
+  }, [client, channelId, attempt]);
+
+  /** Asks for the history again when the last try failed. */
+  const retryHistory = useCallback(() => {
+    if (history !== 'failed') return;
+    setHistory('loading');
+    setAttempt((count) => count + 1);
+  }, [history]);
 
   const react = useCallback(
     async (message: HistoryMessage, value: string) => {
@@ -116,5 +139,5 @@ export function useConversation(channelId: string) {
   );
 
   const newest = messages.length ? messages[messages.length - 1].timetoken : null;
-  return { messages, loaded, typing, newest, react };
+  return { messages, history, retryHistory, typing, newest, react };
 }

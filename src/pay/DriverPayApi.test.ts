@@ -12,6 +12,7 @@ import {
   NotSentError,
 } from './DriverPayApi';
 import { UnreadableReplyError } from '../core/replyShape';
+import { httpFailure } from '../testing/faultReplies';
 import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 
 jest.mock('../core/ApiMiddleware', () => ({ ApiMiddleware: jest.fn() }));
@@ -122,6 +123,21 @@ describe('reads: one GET per call, each parameter one path segment', () => {
       message: 'Request failed with status code 503',
     });
     spy.mockRestore();
+  });
+
+  test.each<[number, boolean]>([
+    [404, true],
+    [400, false],
+    [401, false],
+    [403, false],
+    [500, false],
+    [503, false],
+  ])('a driver record answered %i: no record for this user is %p', async (status, none) => {
+    const refusal = httpFailure(status);
+    gate.mockRejectedValue(refusal);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (none) await expect(getDriverDetails()).resolves.toBeNull();
+    else await expect(getDriverDetails()).rejects.toBe(refusal);
   });
 
   test('without an e-mail address the driver record is not asked for', async () => {

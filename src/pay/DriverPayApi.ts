@@ -6,6 +6,7 @@ import { storedAccessToken } from '../core/ApiClient';
 import { encodePathSegment } from '../core/encode';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
+import { problemOf } from '../core/problem';
 import { NotSentError, replyList, replyRecord, UnreadableReplyError } from '../core/replyShape';
 import { postMultipart } from '../core/SideRoadClients';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -135,10 +136,24 @@ export function getAllList(context: QueryContext<{ driverId: Id }>): Promise<Pay
   );
 }
 
-export function getDriverDetails(): Promise<DriverDetails> {
+/**
+ * The signed-in user's driver record; null when the server has none for him (a 404: a
+ * dispatcher, say), who then has no pay to show.
+ */
+export async function getDriverDetails(): Promise<DriverDetails | null> {
   const email = storedEmail();
-  if (!email) return Promise.reject(new Error('The signed-in user has no e-mail address'));
-  return read('getDriverDetails', pathOf(ApiEndpoints.getDriverDetaild, email), driverRecord);
+  if (!email) throw new Error('The signed-in user has no e-mail address');
+  try {
+    return await read<DriverDetails>(
+      'getDriverDetails',
+      pathOf(ApiEndpoints.getDriverDetaild, email),
+      driverRecord,
+    );
+  } catch (error) {
+    const problem = problemOf(error);
+    if (problem.kind === 'rejected' && problem.status === 404) return null;
+    throw error;
+  }
 }
 
 export function getPaySummary(

@@ -23,10 +23,13 @@ export function DriverPayToday({
 }: DriverPayTodayProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const day = parsePayDate(selectedDailyActivityDate);
-  const { query, failed, errorText, refetch } = useDailyActivity(day ? isoDay(day) : undefined);
+  const { query, failed, noDriver, errorText, refetch } = useDailyActivity(
+    day ? isoDay(day) : undefined,
+  );
   useRefreshOnFocus(refetch);
   const record = query.data ?? null;
-  const isLoading = query.data === undefined;
+  // A user without a driver record has a day without pay, not one still loading.
+  const isLoading = query.data === undefined && !noDriver;
 
   const actions: PayDialAction[] = [
     {

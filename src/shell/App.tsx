@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { ThemeProvider } from '@rneui/themed/dist/config/ThemeProvider';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
@@ -28,10 +28,15 @@ import { registerReplayHooks } from './replayHooks';
 import { whenSignedInAppFetched } from './signedInApp';
 import { queryClient } from '../core/queryClient';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { AppTheme, initTheme } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';
 
 export { queryClient };
+
+const navigationRef = createNavigationContainerRef();
+const canGoBack = () => navigationRef.isReady() && navigationRef.canGoBack();
+const goBack = () => navigationRef.goBack();
 
 // Held from the moment the root module loads until the navigation container is ready.
 keepSplashScreen();
@@ -107,10 +112,17 @@ export default function App() {
         {/* On the log-in page its files, too, wait for the signed-in screens' code. */}
         <ObjectDbOpener openAfter={signedInStart ? undefined : whenSignedInAppFetched}>
           <View style={styles.root}>
-            <NavigationContainer onReady={hideSplashScreen} documentTitle={DOCUMENT_TITLE}>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={hideSplashScreen}
+              documentTitle={DOCUMENT_TITLE}
+            >
               <StatusBar animated style="auto" />
-              <Immobolize />
-              <Navigation />
+              {/* The last stop of a failure no screen held: the hosts below and the stores stay. */}
+              <ErrorBoundary canGoBack={canGoBack} goBack={goBack} resetOnGoBack>
+                <Immobolize />
+                <Navigation />
+              </ErrorBoundary>
             </NavigationContainer>
             <DialogHost />
             <CropperHost />

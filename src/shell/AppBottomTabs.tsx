@@ -16,7 +16,7 @@ import { navyHeaderOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
 import { AppColors } from '../ui/theme';
 import { bottomTabNames, readStoredUser, type BottomTabName } from './userView';
-import { inertWhenBlurred } from '../ui/blurredScreen';
+import { screenLayout } from '../ui/screenLayout';
 
 const Tab = createBottomTabNavigator();
 
@@ -81,7 +81,7 @@ export function AppBottomTabs() {
 
   return (
     <Tab.Navigator
-      screenLayout={inertWhenBlurred}
+      screenLayout={screenLayout}
       initialRouteName={names[0]}
       screenOptions={{
         ...navyHeaderOptions,

@@ -11,7 +11,7 @@ import { DrawerContent } from './DrawerContent';
 import { HomeStack } from './HomeStack';
 import { useAppStore } from '../core/useAppStore';
 import { drawerStackNames, readStoredUser, type DrawerStackName } from './userView';
-import { inertWhenBlurred } from '../ui/blurredScreen';
+import { screenLayout } from '../ui/screenLayout';
 
 const Drawer = createDrawerNavigator();
 
@@ -39,7 +39,7 @@ export function AppStack() {
 
   return (
     <Drawer.Navigator
-      screenLayout={inertWhenBlurred}
+      screenLayout={screenLayout}
       initialRouteName={names[0]}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{ drawerPosition: 'right', drawerType: 'front', headerShown: false }}

@@ -40,7 +40,7 @@ import { backButtonOptions } from '../platform/stackHeader/stackHeader';
 import { HEADER_TITLE_FONT, sheetOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
 import { AppColors } from '../ui/theme';
-import { inertWhenBlurred } from '../ui/blurredScreen';
+import { screenLayout } from '../ui/screenLayout';
 
 const Stack = createNativeStackNavigator();
 
@@ -185,7 +185,7 @@ export function HomeStack() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator
-      screenLayout={inertWhenBlurred}
+      screenLayout={screenLayout}
       initialRouteName={ScreenNames.APP_BOTTOM_TABS}
       screenOptions={{
         headerTitleStyle: { fontFamily: HEADER_TITLE_FONT, color: AppColors.textHeader },

@@ -15,16 +15,50 @@ function reply(text: string, status = 200) {
   return Promise.resolve({ ok: status < 400, status, text: () => Promise.resolve(text) });
 }
 
-const saved = { window: g.window, document: g.document, fetch: g.fetch };
+type FakeScript = { src: string; onload?: () => void; onerror?: () => void; remove: () => void };
+
+const saved = {
+  window: g.window,
+  document: g.document,
+  fetch: g.fetch,
+  createObjectURL: URL.createObjectURL,
+  revokeObjectURL: URL.revokeObjectURL,
+};
+// The code behind each blob: address the layer made, and whether the page runs such scripts.
+let blobs: Map<string, Blob>;
+let revoked: string[];
+let blobScriptsRun: boolean;
 beforeEach(() => {
   jest.resetModules();
   loader = jest.fn((_path: string) => Promise.resolve());
   g.__loadBundleAsync = loader;
   ran = [];
+  blobs = new Map();
+  revoked = [];
+  blobScriptsRun = true;
+  URL.createObjectURL = (blob: Blob) => {
+    const address = `blob:http://drovik.test/${blobs.size + 1}`;
+    blobs.set(address, blob);
+    return address;
+  };
+  URL.revokeObjectURL = (address: string) => void revoked.push(address);
   g.window = { location: { href: 'http://drovik.test/login' } };
   g.document = {
-    createElement: () => ({ text: '', remove: () => undefined }),
-    head: { appendChild: (script: { text: string }) => ran.push(script.text) },
+    createElement: (): FakeScript => ({ src: '', remove: () => undefined }),
+    head: {
+      // A script element runs what its address holds, then reports its load.
+      appendChild: (script: FakeScript) => {
+        const blob = blobs.get(script.src);
+        if (!blob || !blobScriptsRun) {
+          setTimeout(() => script.onerror?.(), 0);
+          return;
+        }
+        void blob.text().then((code) => {
+          ran.push(code);
+          script.onload?.();
+        });
+      },
+    },
   };
   fetchMock = jest.fn(() => reply('__d(function(){},1,[])'));
   g.fetch = fetchMock;
@@ -33,7 +67,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete g.__loadBundleAsync;
-  Object.assign(g, saved);
+  const { createObjectURL, revokeObjectURL, ...page } = saved;
+  Object.assign(g, page);
+  Object.assign(URL, { createObjectURL, revokeObjectURL });
 });
 
 describe('a chunk fetched ahead', () => {
@@ -49,6 +85,16 @@ describe('a chunk fetched ahead', () => {
     ]);
     expect(loader).not.toHaveBeenCalled();
     expect(fetchMock).toHaveBeenCalledTimes(1);
+    // run from a blob: address of its own, let go once it ran
+    expect([...blobs.keys()]).toEqual(revoked);
+  });
+
+  it('refused by the page, is left to the loader when imported', async () => {
+    blobScriptsRun = false;
+    await fetchChunkOnly(prefetch('/c.js'));
+    await hook()('/c.js');
+    expect(ran).toEqual([]);
+    expect(loader).toHaveBeenCalledWith('/c.js');
   });
 
   it('imported while its fetch runs, waits for that fetch', async () => {

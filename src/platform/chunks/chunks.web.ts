@@ -19,12 +19,24 @@ function fetchText(path: string): Promise<string> {
   return text;
 }
 
-// The code as the loader's script would run it: at once, as a script of its own.
-function run(path: string, text: string): void {
-  const script = document.createElement('script');
-  script.text = `${text}\n//# sourceURL=${new URL(path, window.location.href).toString()}`;
-  document.head.appendChild(script);
-  script.remove();
+// The code as the loader's script would run it, as a script of its own. It is loaded from a
+// blob: address, never written into the page: the page's policy runs no inline script.
+function run(path: string, text: string): Promise<void> {
+  const code = `${text}\n//# sourceURL=${new URL(path, window.location.href).toString()}`;
+  const address = URL.createObjectURL(new Blob([code], { type: 'text/javascript' }));
+  return new Promise<void>((resolve, reject) => {
+    const script = document.createElement('script');
+    const done = (error?: Error) => {
+      script.remove();
+      URL.revokeObjectURL(address);
+      if (error) reject(error);
+      else resolve();
+    };
+    script.onload = () => done();
+    script.onerror = () => done(new Error(`chunk ${path} did not run`));
+    script.src = address;
+    document.head.appendChild(script);
+  });
 }
 
 let installed = false;
@@ -41,9 +53,10 @@ function install(): boolean {
     const text = fetched.get(path);
     if (!text) return load(path);
     fetched.delete(path);
-    // A fetch that failed is left to the loader, which fetches the chunk again.
+    // A fetch that failed, or code that would not run, is left to the loader, which fetches
+    // the chunk again.
     return text.then(
-      (code) => run(path, code),
+      (code) => run(path, code).catch(() => load(path)),
       () => load(path),
     );
   };

@@ -32,6 +32,5 @@ export function toPickedImage(asset: ImagePickerAsset): PickedImage {
   if (asset.base64) picked.base64 = bareBase64(asset.base64);
   const mime = asset.mimeType || mimeFromFileName(asset.fileName) || mimeFromFileName(asset.uri);
   if (mime) picked.mime = mime;
-  if (asset.fileName) picked.fileName = asset.fileName;
   return picked;
 }

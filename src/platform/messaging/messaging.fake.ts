@@ -43,9 +43,13 @@ export class FakeMessagingStore {
     this.failures.push({ operation, error });
   }
 
-  /** A message as another client would publish it, with any payload. */
-  publishAs(publisher: string, channel: string, message: unknown): string {
-    const timetoken = this.nextTimetoken();
+  /** A message as another client would publish it, with any payload (and any timetoken). */
+  publishAs(
+    publisher: string,
+    channel: string,
+    message: unknown,
+    timetoken = this.nextTimetoken(),
+  ): string {
     const entry = { timetoken, message, publisher, reactions: [] };
     this.channelMessages(channel).push(entry);
     this.emit(channel, { kind: 'message', timetoken, publisher, message });

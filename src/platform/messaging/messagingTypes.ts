@@ -50,3 +50,8 @@ export type MessagingClientOptions = {
 };
 
 export const REACTION = 'reaction';
+
+/** A timetoken as the service writes it: up to 17 digits. */
+export function isTimetoken(value: string): boolean {
+  return /^\d{1,17}$/.test(value);
+}

@@ -17,7 +17,7 @@ import { navyHeaderOptions } from '../../ui/headerOptions';
 import { ScreenNames } from '../../core/ScreenNames';
 import { JobFilter, JobList, ViewMoreDetails } from '../TripScreens';
 import { JobDetails } from './JobDetails';
-import { inertWhenBlurred } from '../../ui/blurredScreen';
+import { screenLayout } from '../../ui/screenLayout';
 
 const Stack = createNativeStackNavigator();
 
@@ -68,7 +68,7 @@ const ROUTES: Route[] = [
 export function JobStack() {
   const { t } = useTranslation();
   return (
-    <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={navyHeaderOptions}>
+    <Stack.Navigator screenLayout={screenLayout} screenOptions={navyHeaderOptions}>
       {ROUTES.map(({ name, component, title, options }) => (
         <Stack.Screen
           key={name}

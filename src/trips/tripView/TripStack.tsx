@@ -18,7 +18,7 @@ import { touchArea } from '../../ui/touchArea';
 import { ScreenNames } from '../../core/ScreenNames';
 import { AppColors } from '../../ui/theme';
 import { AddStop, MoreActions, RejectTrip, TripFilter } from '../TripScreens';
-import { inertWhenBlurred } from '../../ui/blurredScreen';
+import { screenLayout } from '../../ui/screenLayout';
 import { useAppText } from '../../i18n/appText';
 
 const Stack = createNativeStackNavigator();
@@ -37,7 +37,7 @@ export function TripStack() {
   const { t } = useTranslation();
   const tApp = useAppText();
   return (
-    <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
       <Stack.Screen
         name={ScreenNames.BOOK_APPOINTMENT}
         component={BookAppointment}

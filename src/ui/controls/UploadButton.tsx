@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/dialogs/dialogs';
 import { pickImage } from '../../platform/imagePicker/imagePicker';
 import {
   detectImageType,
+  pictureName,
   resizeAndCompressImage,
   type PictureRecord,
 } from '../resizeAndCompressImage';
@@ -23,10 +24,6 @@ export interface UploadButtonProps {
   setImage: (picture: PictureRecord) => void;
   /** "camera" takes a new photo; anything else picks one from the gallery. */
   pickerType?: string;
-}
-
-function fileName(uri: string): string {
-  return uri.slice(uri.lastIndexOf('/') + 1).slice(0, FILE_NAME_LENGTH);
 }
 
 /** The form field through which one photo is taken or picked, previewed and retaken. */
@@ -76,7 +73,7 @@ export function UploadButton({
         >
           <MaterialIcons name="image" size={24} color={AppColors.primary} />
           <Text style={styles.fileName} numberOfLines={1}>
-            {fileName(uri)}
+            {pictureName({ uri, fileName: image?.fileName }).slice(0, FILE_NAME_LENGTH)}
           </Text>
         </TouchableOpacity>
       ) : (

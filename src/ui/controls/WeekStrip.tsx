@@ -12,17 +12,24 @@ type Props = {
   initialDate: string;
   minDate: string;
   maxDate: string;
+  /** Today, "YYYY-MM-DD": the days before it are past. */
+  today?: string;
   /** Called once for each change of the selected day. */
   onDateSelected: (day: string) => void;
 };
 
 /** One week at a time; days before today or outside the bounds are faded and refuse presses. */
-export function WeekStrip({ initialDate, minDate, maxDate, onDateSelected }: Props) {
+export function WeekStrip({
+  initialDate,
+  minDate,
+  maxDate,
+  today = dayjs().format(DAY),
+  onDateSelected,
+}: Props) {
   const { theme } = useTheme();
   const [selected, setSelected] = useState(initialDate);
   const [weekStart, setWeekStart] = useState(() => dayjs(initialDate).startOf('week'));
 
-  const today = dayjs().format(DAY);
   // Days compare as "YYYY-MM-DD" text, which sorts as the calendar does.
   const isAllowed = (day: string) => day >= minDate && day <= maxDate && day >= today;
   const daysOf = (start: Dayjs) =>

@@ -97,6 +97,10 @@ export const ar_AE: LocaleTable = {
   unreadMessages_few: '{{count}} رسائل غير مقروءة',
   unreadMessages_many: '{{count}} رسالة غير مقروءة',
   unreadMessages_other: '{{count}} رسالة غير مقروءة',
+  conversationNotLoaded: 'تعذر تحميل المحادثة.',
+  screenFailed: 'حدث خطأ في هذه الشاشة.',
+  goBack: 'رجوع',
+  tryAgain: 'أعد المحاولة',
 };
 
 export default ar_AE;

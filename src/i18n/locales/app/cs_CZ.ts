@@ -90,6 +90,10 @@ export const cs_CZ: LocaleTable = {
   unreadMessages_few: '{{count}} nepřečtené',
   unreadMessages_many: '{{count}} nepřečtené',
   unreadMessages_other: '{{count}} nepřečtených',
+  conversationNotLoaded: 'Konverzaci se nepodařilo načíst.',
+  screenFailed: 'Na této obrazovce se něco pokazilo.',
+  goBack: 'Zpět',
+  tryAgain: 'Zkusit znovu',
 };
 
 export default cs_CZ;

@@ -85,6 +85,10 @@ export const de_DE: LocaleTable = {
   endorsementNotHeld: '{{endorsement}} nein',
   unreadMessages_one: '{{count}} ungelesen',
   unreadMessages_other: '{{count}} ungelesen',
+  conversationNotLoaded: 'Die Unterhaltung konnte nicht geladen werden.',
+  screenFailed: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
+  goBack: 'Zurück',
+  tryAgain: 'Erneut versuchen',
 };
 
 export default de_DE;

@@ -82,6 +82,10 @@ export const en_US = {
   endorsementNotHeld: '{{endorsement}} no',
   unreadMessages_one: '{{count}} unread',
   unreadMessages_other: '{{count}} unread',
+  conversationNotLoaded: 'The conversation could not be loaded.',
+  screenFailed: 'Something went wrong on this screen.',
+  goBack: 'Go back',
+  tryAgain: 'Try again',
 };
 
 export default en_US;

@@ -89,6 +89,10 @@ export const es_ES: LocaleTable = {
   unreadMessages_one: '{{count}} sin leer',
   unreadMessages_many: '{{count}} sin leer',
   unreadMessages_other: '{{count}} sin leer',
+  conversationNotLoaded: 'No se pudo cargar la conversación.',
+  screenFailed: 'Algo salió mal en esta pantalla.',
+  goBack: 'Volver',
+  tryAgain: 'Reintentar',
 };
 
 export default es_ES;

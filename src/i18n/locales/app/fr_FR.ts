@@ -90,6 +90,10 @@ export const fr_FR: LocaleTable = {
   unreadMessages_one: '{{count}}\u00a0non lu',
   unreadMessages_many: '{{count}}\u00a0non lus',
   unreadMessages_other: '{{count}}\u00a0non lus',
+  conversationNotLoaded: 'Impossible de charger la conversation.',
+  screenFailed: 'Un problème est survenu sur cet écran.',
+  goBack: 'Retour',
+  tryAgain: 'Réessayer',
 };
 
 export default fr_FR;

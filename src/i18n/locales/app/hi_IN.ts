@@ -81,6 +81,10 @@ export const hi_IN: LocaleTable = {
   endorsementNotHeld: '{{endorsement}}: नहीं',
   unreadMessages_one: '{{count}} अपठित',
   unreadMessages_other: '{{count}} अपठित',
+  conversationNotLoaded: 'बातचीत लोड नहीं हो सकी।',
+  screenFailed: 'इस स्क्रीन पर कुछ गलत हो गया।',
+  goBack: 'वापस जाएं',
+  tryAgain: 'पुनः प्रयास करें',
 };
 
 export default hi_IN;

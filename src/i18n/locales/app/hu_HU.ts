@@ -82,6 +82,10 @@ export const hu_HU: LocaleTable = {
   endorsementNotHeld: '{{endorsement}}: nem',
   unreadMessages_one: '{{count}} olvasatlan',
   unreadMessages_other: '{{count}} olvasatlan',
+  conversationNotLoaded: 'A beszélgetést nem sikerült betölteni.',
+  screenFailed: 'Hiba történt ezen a képernyőn.',
+  goBack: 'Vissza',
+  tryAgain: 'Újra',
 };
 
 export default hu_HU;

@@ -79,6 +79,10 @@ export const in_IN: LocaleTable = {
   endorsementHeld: '{{endorsement}}: ya',
   endorsementNotHeld: '{{endorsement}}: tidak',
   unreadMessages_other: '{{count}} belum dibaca',
+  conversationNotLoaded: 'Percakapan tidak dapat dimuat.',
+  screenFailed: 'Terjadi kesalahan pada layar ini.',
+  goBack: 'Kembali',
+  tryAgain: 'Coba lagi',
 };
 
 export default in_IN;

@@ -90,6 +90,10 @@ export const it_IT: LocaleTable = {
   unreadMessages_one: '{{count}} non letto',
   unreadMessages_many: '{{count}} non letti',
   unreadMessages_other: '{{count}} non letti',
+  conversationNotLoaded: 'Impossibile caricare la conversazione.',
+  screenFailed: 'Si è verificato un problema in questa schermata.',
+  goBack: 'Indietro',
+  tryAgain: 'Riprova',
 };
 
 export default it_IT;

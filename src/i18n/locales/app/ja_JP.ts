@@ -78,6 +78,10 @@ export const ja_JP: LocaleTable = {
   endorsementHeld: '{{endorsement}}：はい',
   endorsementNotHeld: '{{endorsement}}：いいえ',
   unreadMessages_other: '未読{{count}}件',
+  conversationNotLoaded: '会話を読み込めませんでした。',
+  screenFailed: 'この画面で問題が発生しました。',
+  goBack: '戻る',
+  tryAgain: '再試行',
 };
 
 export default ja_JP;

@@ -77,6 +77,10 @@ export const ko_KR: LocaleTable = {
   endorsementHeld: '{{endorsement}}: 예',
   endorsementNotHeld: '{{endorsement}}: 아니요',
   unreadMessages_other: '읽지 않음 {{count}}',
+  conversationNotLoaded: '대화를 불러올 수 없습니다.',
+  screenFailed: '이 화면에서 문제가 발생했습니다.',
+  goBack: '뒤로 가기',
+  tryAgain: '다시 시도',
 };
 
 export default ko_KR;

@@ -82,6 +82,10 @@ export const mr_IN: LocaleTable = {
   endorsementNotHeld: '{{endorsement}}: नाही',
   unreadMessages_one: '{{count}} न वाचलेला',
   unreadMessages_other: '{{count}} न वाचलेले',
+  conversationNotLoaded: 'संभाषण लोड करता आले नाही.',
+  screenFailed: 'या स्क्रीनवर काहीतरी चूक झाली.',
+  goBack: 'मागे जा',
+  tryAgain: 'पुन्हा प्रयत्न करा',
 };
 
 export default mr_IN;

@@ -85,6 +85,10 @@ export const nl_NL: LocaleTable = {
   endorsementNotHeld: '{{endorsement}} nee',
   unreadMessages_one: '{{count}} ongelezen',
   unreadMessages_other: '{{count}} ongelezen',
+  conversationNotLoaded: 'Het gesprek kon niet worden geladen.',
+  screenFailed: 'Er is iets misgegaan op dit scherm.',
+  goBack: 'Terug',
+  tryAgain: 'Opnieuw proberen',
 };
 
 export default nl_NL;

@@ -81,6 +81,10 @@ export const pa_IN: LocaleTable = {
   endorsementNotHeld: '{{endorsement}}: ਨਹੀਂ',
   unreadMessages_one: '{{count}} ਅਣਪੜ੍ਹਿਆ',
   unreadMessages_other: '{{count}} ਅਣਪੜ੍ਹੇ',
+  conversationNotLoaded: 'ਗੱਲਬਾਤ ਲੋਡ ਨਹੀਂ ਹੋ ਸਕੀ।',
+  screenFailed: "ਇਸ ਸਕ੍ਰੀਨ 'ਤੇ ਕੁਝ ਗਲਤ ਹੋ ਗਿਆ।",
+  goBack: 'ਵਾਪਸ ਜਾਓ',
+  tryAgain: 'ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ',
 };
 
 export default pa_IN;

@@ -93,6 +93,10 @@ export const pl_PL: LocaleTable = {
   unreadMessages_few: '{{count}} nieprzeczytane',
   unreadMessages_many: '{{count}} nieprzeczytanych',
   unreadMessages_other: '{{count}} nieprzeczytanej',
+  conversationNotLoaded: 'Nie można wczytać rozmowy.',
+  screenFailed: 'Na tym ekranie wystąpił problem.',
+  goBack: 'Wróć',
+  tryAgain: 'Spróbuj ponownie',
 };
 
 export default pl_PL;

@@ -89,6 +89,10 @@ export const pt_PT: LocaleTable = {
   unreadMessages_one: '{{count}} não lida',
   unreadMessages_many: '{{count}} não lidas',
   unreadMessages_other: '{{count}} não lidas',
+  conversationNotLoaded: 'Não foi possível carregar a conversa.',
+  screenFailed: 'Ocorreu um problema neste ecrã.',
+  goBack: 'Voltar',
+  tryAgain: 'Tentar novamente',
 };
 
 export default pt_PT;

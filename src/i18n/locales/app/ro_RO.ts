@@ -89,6 +89,10 @@ export const ro_RO: LocaleTable = {
   unreadMessages_one: '{{count}} necitit',
   unreadMessages_few: '{{count}} necitite',
   unreadMessages_other: '{{count}} de necitite',
+  conversationNotLoaded: 'Conversația nu a putut fi încărcată.',
+  screenFailed: 'A apărut o problemă pe acest ecran.',
+  goBack: 'Înapoi',
+  tryAgain: 'Încercați din nou',
 };
 
 export default ro_RO;

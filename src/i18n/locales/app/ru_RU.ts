@@ -90,6 +90,10 @@ export const ru_RU: LocaleTable = {
   unreadMessages_few: '{{count}} непрочитанных',
   unreadMessages_many: '{{count}} непрочитанных',
   unreadMessages_other: '{{count}} непрочитанных',
+  conversationNotLoaded: 'Не удалось загрузить переписку.',
+  screenFailed: 'На этом экране произошла ошибка.',
+  goBack: 'Назад',
+  tryAgain: 'Повторить',
 };
 
 export default ru_RU;

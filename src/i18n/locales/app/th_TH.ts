@@ -76,6 +76,10 @@ export const th_TH: LocaleTable = {
   endorsementHeld: '{{endorsement}}: ใช่',
   endorsementNotHeld: '{{endorsement}}: ไม่ใช่',
   unreadMessages_other: 'ยังไม่ได้อ่าน {{count}}',
+  conversationNotLoaded: 'ไม่สามารถโหลดการสนทนาได้',
+  screenFailed: 'เกิดข้อผิดพลาดบนหน้าจอนี้',
+  goBack: 'ย้อนกลับ',
+  tryAgain: 'ลองอีกครั้ง',
 };
 
 export default th_TH;

@@ -81,6 +81,10 @@ export const tr_TR: LocaleTable = {
   endorsementNotHeld: '{{endorsement}}: hayır',
   unreadMessages_one: '{{count}} okunmamış',
   unreadMessages_other: '{{count}} okunmamış',
+  conversationNotLoaded: 'Konuşma yüklenemedi.',
+  screenFailed: 'Bu ekranda bir sorun oluştu.',
+  goBack: 'Geri dön',
+  tryAgain: 'Tekrar dene',
 };
 
 export default tr_TR;

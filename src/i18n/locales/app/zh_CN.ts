@@ -74,6 +74,10 @@ export const zh_CN: LocaleTable = {
   endorsementHeld: '{{endorsement}}：是',
   endorsementNotHeld: '{{endorsement}}：否',
   unreadMessages_other: '{{count}} 条未读',
+  conversationNotLoaded: '无法加载对话。',
+  screenFailed: '此屏幕出现问题。',
+  goBack: '返回',
+  tryAgain: '重试',
 };
 
 export default zh_CN;

@@ -74,6 +74,10 @@ export const zh_TW: LocaleTable = {
   endorsementHeld: '{{endorsement}}：是',
   endorsementNotHeld: '{{endorsement}}：否',
   unreadMessages_other: '{{count}} 則未讀',
+  conversationNotLoaded: '無法載入對話。',
+  screenFailed: '此畫面發生問題。',
+  goBack: '返回',
+  tryAgain: '重試',
 };
 
 export default zh_TW;
