@@ -11,20 +11,24 @@ export function sameAppointment(a: unknown, b: unknown): boolean {
   return a != null && b != null && a !== '' && String(a) === String(b);
 }
 
-/** Stores a work order's rows, its stop locations and their geofences for the position watch. */
-export async function storeJobRowsForTracking(rows: readonly Job[]): Promise<void> {
+/**
+ * Stores a work order's rows, its stop locations and their geofences for the position watch;
+ * false when no geofences came for these stops.
+ */
+export async function storeJobRowsForTracking(rows: readonly Job[]): Promise<boolean> {
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, withReportedGateTimes(rows));
   const locations = getUniqueLocations(rows);
   KeyValueStore.setItem(StorageKeyNames.UNIQUE_STOPS, locations);
   const geofences = await getGeofenceDataforStops(locations);
   // A list of another length would tag geofences with the wrong stops; keep the stored ones.
-  if (!Array.isArray(geofences) || geofences.length === 0) return;
-  if (geofences.length !== locations.length) return;
+  if (!Array.isArray(geofences) || geofences.length === 0) return false;
+  if (geofences.length !== locations.length) return false;
   const tagged: GeofenceRecord[] = geofences.map((geofence, index) => ({
     ...geofence,
     stopLocationUUID: locations[index].id ?? undefined,
   }));
   KeyValueStore.setItem(StorageKeyNames.GEOFENCE_DATA, tagged);
+  return true;
 }
 
 /** The card of the tracked work order stores its rows; any other card stores nothing. */

@@ -11,6 +11,7 @@ import type { Job } from '../../core/Job';
 import {
   checkStartJobButtonStatus,
   handleStartTracking,
+  JOB_NO_GEOFENCES,
   JOB_START_FAILED,
   type JobTrackingRecord,
 } from './jobViewStart';
@@ -90,7 +91,33 @@ describe('handleStartTracking', () => {
       ),
     ).toEqual(['place-a', 'place-b']);
     expect(watchPosition).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
   });
+
+  it.each<[string, () => void]>([
+    [
+      'the geofence request fails',
+      () => jest.mocked(getGeofenceDataforStops).mockRejectedValue(new Error('Network Error')),
+    ],
+    ['no geofences come', () => jest.mocked(getGeofenceDataforStops).mockResolvedValue([])],
+    [
+      'fewer geofences than stops',
+      () => jest.mocked(getGeofenceDataforStops).mockResolvedValue([{ geometry: null }]),
+    ],
+  ])(
+    'online, %s: tracked and watched, and the driver is told to report the gates',
+    async (_n, arrange) => {
+      arrange();
+      jest
+        .mocked(initiateRTT)
+        .mockResolvedValue({ status: 201, data: { trackingUri: 'T-9' } } as never);
+      expect(await handleStartTracking(input(false))).toBe('started without geofences');
+      expect(tracked()).toEqual({ appointmentId: 501, entityId: 'T-9', workOrderId: 77 });
+      expect(KeyValueStore.getItem(StorageKeyNames.GEOFENCE_DATA)).toBeNull();
+      expect(watchPosition).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(showAlert).mock.calls).toEqual([['Error', JOB_NO_GEOFENCES]]);
+    },
+  );
 
   it.each<[string, () => void]>([
     [

@@ -18,6 +18,8 @@ import { NOT_STORED_MESSAGE, STORED_MESSAGE, STORED_TITLE } from '../../offline/
 
 export const JOB_START_FAILED = "There's an issue. Please contact Torvel Client Services";
 const NO_FIX = 'Failed to get current location';
+export const JOB_NO_GEOFENCES =
+  'Your job has started, but automatic gate reports are not available for this stop. Please report Gate In and Gate Out yourself.';
 
 /**
  * The tracked stop of the job view. A start queued offline has no tracking id yet: it is
@@ -46,7 +48,13 @@ export function checkStartJobButtonStatus(
 }
 
 export type JobStartOutcome =
-  'no permission' | 'no fix' | 'queued' | 'not stored' | 'started' | 'failed';
+  | 'no permission'
+  | 'no fix'
+  | 'queued'
+  | 'not stored'
+  | 'started'
+  | 'started without geofences'
+  | 'failed';
 
 export type JobStartInput = {
   job: Job;
@@ -81,13 +89,18 @@ export async function handStartTrackingSuccess(
   };
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, rows);
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
+  let ringed = false;
   try {
-    await storeJobRowsForTracking(rows);
+    ringed = await storeJobRowsForTracking(rows);
   } catch (error) {
-    // Tracking runs on the server; the watch still sends positions without geofences.
     log.error('getGeofenceDataforStops', describeHttpError(error));
   }
+  // Tracking runs on the server; the watch still sends positions, but nothing rings a gate.
   void watchPosition();
+  if (!ringed) {
+    showAlert(translate('Error'), translate(JOB_NO_GEOFENCES));
+    return 'started without geofences';
+  }
   return 'started';
 }
 
