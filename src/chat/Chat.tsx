@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
+import { conversationKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { ChatApi, type ChatChannel } from './ChatApi';
 import { composeOutgoing } from './chatMessage';
 import { setHeaderTitle } from './chatNames';
@@ -64,7 +65,7 @@ export function Chat() {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding" keyboardVerticalOffset={100}>
+    <KeyboardAvoidingView style={styles.screen} {...conversationKeyboardAvoidance}>
       <MessageList
         messages={messages}
         ownId={String(user.userId)}
