@@ -1,9 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { ThemeProvider } from '@rneui/themed/dist/config/ThemeProvider';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { ObjectDbOpener } from '../offline/ObjectDbProvider';
 import { migratePendingCalls } from '../offline/pendingCalls';
@@ -28,7 +27,7 @@ import { registerReplayHooks } from './replayHooks';
 import { whenSignedInAppFetched } from './signedInApp';
 import { queryClient } from '../core/queryClient';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { AppTheme, initTheme } from '../ui/theme';
+import { AppColors, AppTheme, initTheme } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';
 
 export { queryClient };
@@ -108,7 +107,7 @@ export default function App() {
         <ObjectDbOpener openAfter={signedInStart ? undefined : whenSignedInAppFetched}>
           <View style={styles.root}>
             <NavigationContainer onReady={hideSplashScreen} documentTitle={DOCUMENT_TITLE}>
-              <StatusBar animated style="auto" />
+              <StatusBar animated barStyle="default" backgroundColor={AppColors.secondary} />
               <Immobolize />
               <Navigation />
             </NavigationContainer>

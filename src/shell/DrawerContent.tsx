@@ -5,24 +5,23 @@ import {
 } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import { OnlineOfflineSwitch } from '../offline/OnlineOfflineSwitch';
 import { inertProps } from '../platform/inert/inert';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { Text } from '../ui/controls/Text';
 import { DrawerLogo } from './DrawerLogo';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { logOut } from './logOut';
-import { UiKitColors, UiKitTypography } from '../ui/theme';
+import { UiKitColors, UiKitOwnColors } from '../ui/theme';
 import { touchArea } from '../ui/touchArea';
 import { readStoredUser, type StoredUser } from './userView';
 import { useAppStore } from '../core/useAppStore';
 
 const LINE_COLOR = '#DEDBDA';
-// The UI kit's own dark grey; the app's palette does not override it.
-const LOGOUT_ICON_COLOR = '#4D5963';
 
 function fullName(user: StoredUser): string {
   const person = user?.personDTO;
@@ -75,7 +74,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
       <View style={[styles.row, styles.lineBelow]}>
         <MaterialIcons name="person" size={24} color={UiKitColors.black1} />
-        <Text testID="drawer-user-name" style={styles.label}>
+        <Text testID="drawer-user-name" preset="h5" style={styles.label}>
           {fullName(user)}
         </Text>
       </View>
@@ -89,7 +88,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             style={[styles.row, styles.lineBelow]}
             onPress={() => open(entry)}
           >
-            <Text style={styles.label}>{t(entry.label)}</Text>
+            <Text preset="h5" style={styles.label}>
+              {t(entry.label)}
+            </Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -102,8 +103,10 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         style={[styles.row, styles.lineAbove]}
         onPress={handleLogout}
       >
-        <MaterialIcons name="exit-to-app" size={24} color={LOGOUT_ICON_COLOR} />
-        <Text style={styles.label}>{t('Logout')}</Text>
+        <MaterialIcons name="exit-to-app" size={24} color={UiKitOwnColors.grey20} />
+        <Text preset="h5" style={styles.label}>
+          {t('Logout')}
+        </Text>
       </Pressable>
 
       <LoaderPopUp visible={loading} />
@@ -144,7 +147,6 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   label: {
-    ...UiKitTypography.h5,
     color: UiKitColors.black1,
     fontSize: 16,
   },
