@@ -20,6 +20,8 @@ export type ListStateProps = {
   emptyView?: ReactNode;
   /** A key of the English table, or a text that is never translated. */
   errorText?: string;
+  /** The first load's spinner; the primary colour unless a list draws it otherwise. */
+  spinnerColor?: string;
   /** Parts are `${testID}-loading`, `${testID}-error` and `${testID}-empty`. */
   testID?: string;
   style?: ViewStyle;
@@ -37,6 +39,7 @@ export function ListState({
   emptyTitle = 'No Data',
   emptyView,
   errorText = LOAD_FAILED,
+  spinnerColor = AppColors.primary,
   testID = 'list',
   style,
 }: ListStateProps) {
@@ -46,7 +49,7 @@ export function ListState({
   return (
     <View style={style}>
       {loading ? (
-        <ActivityIndicator size="large" color={AppColors.primary} testID={`${testID}-loading`} />
+        <ActivityIndicator size="large" color={spinnerColor} testID={`${testID}-loading`} />
       ) : null}
       {failed ? (
         <Text style={styles.error} accessibilityRole="alert" testID={`${testID}-error`}>
