@@ -14,6 +14,7 @@ function layerOn(os: 'ios' | 'android'): Layer {
         select: (spec: Record<string, unknown>) => (os in spec ? spec[os] : spec.default),
       },
     }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh per system
     layer = require('./keyboard.native') as Layer;
   });
   return layer!;
