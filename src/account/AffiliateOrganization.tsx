@@ -73,7 +73,8 @@ export function AffiliateOrganization() {
   const userName = readUser()?.mobileUsername ?? '';
   const [menuOpen, setMenuOpen] = useState(false);
   const query = useAffiliatesQuery(userName);
-  useRefreshOnFocus(query.refetch);
+  // Refreshed by pull-to-refresh; a focus only tries again after a failed look.
+  useRefreshOnFocus(() => (query.isError ? query.refetch() : undefined));
   const rows: (AffiliateMembership | 'header')[] = ['header', ...(query.data ?? [])];
   const failed = query.isError;
 

@@ -151,6 +151,10 @@ export function AppointmentActions({ appointment, navigateFromDetailsPage = fals
       }
     });
 
+  // A confirmed appointment asks whether its time can move; a missed or cancelled one is booked anew.
+  const handleConfirmedAppointmentReschedule = () => reschedule('confirmed');
+  const handleAppointmentReschedule = () => reschedule('anew');
+
   const checking = send.preparing;
   const rescheduleIcon: ReactNode = checking ? (
     <ActivityIndicator testID="reschedule-spinner" size="small" color={SPINNER_COLOR} />
@@ -176,7 +180,8 @@ export function AppointmentActions({ appointment, navigateFromDetailsPage = fals
         icon={rescheduleIcon}
         enabled={states.reschedule !== null}
         onPress={() => {
-          if (states.reschedule) reschedule(states.reschedule);
+          if (states.reschedule === 'confirmed') handleConfirmedAppointmentReschedule();
+          else if (states.reschedule === 'anew') handleAppointmentReschedule();
         }}
       />
       <ActionButton

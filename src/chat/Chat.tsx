@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
+import { conversationKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { ListState } from '../ui/controls/ListState';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { ChatApi, type ChatChannel } from './ChatApi';
@@ -71,7 +72,7 @@ export function Chat() {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding" keyboardVerticalOffset={100}>
+    <KeyboardAvoidingView style={styles.screen} {...conversationKeyboardAvoidance}>
       <ListState
         failed={history === 'failed'}
         errorText={tApp('conversationNotLoaded')}

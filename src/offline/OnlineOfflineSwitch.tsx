@@ -3,12 +3,13 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { Switch } from '../ui/controls/Switch';
+import { Text } from '../ui/controls/Text';
 import { describeHttpError, log } from '../core/log';
-import { AppColors, UiKitColors, UiKitTypography } from '../ui/theme';
+import { AppColors, UiKitColors } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';
 import { useObjectDb } from './ObjectDbProvider';
 import { loadOfflineData } from './OfflineLoaders';
@@ -71,12 +72,12 @@ export function OnlineOfflineSwitch() {
           width={50}
           onColor={UiKitColors.primary}
         />
-        <Text testID="online-status-label" style={styles.label}>
+        <Text testID="online-status-label" preset="h6" style={styles.label}>
           {label}
         </Text>
       </View>
       {onlineStatus.value ? null : (
-        <Text testID="online-status-since" style={styles.since}>
+        <Text testID="online-status-since" preset="h8" style={styles.since}>
           {timeSince(onlineStatus.dateTime)}
         </Text>
       )}
@@ -96,8 +97,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  label: { ...UiKitTypography.h6, marginLeft: 12 },
-  since: { ...UiKitTypography.h8, marginBottom: 7, marginLeft: 62 },
+  label: { marginLeft: 12 },
+  since: { marginBottom: 7, marginLeft: 62 },
 });
 
 export default OnlineOfflineSwitch;

@@ -217,12 +217,8 @@ export function AddPhoto() {
       if (refusal) return refuse(refusal);
       // A picked picture goes through the cropper; a cancelled crop keeps the file held before.
       if (picture) return await crop({ path: picked.uri, quality: 0.8 });
-      let thumbnail: string | null = null;
-      try {
-        thumbnail = await pdfFirstPageThumbnail(picked.uri);
-      } catch (error) {
-        log.warn('Document Picker Error: ', { message: messageOf(error) });
-      }
+      // A PDF whose first page cannot be drawn is not taken: the file held before stays.
+      const thumbnail = await pdfFirstPageThumbnail(picked.uri);
       setSelectedFile({ ...picked, data });
       setKind('pdf');
       setPdfThumbnail(thumbnail);

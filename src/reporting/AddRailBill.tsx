@@ -58,11 +58,12 @@ type FieldProps = {
   state: RailBillState;
   locked: Set<RailBillKey>;
   onChange: (key: RailBillKey, text: string) => void;
-  numeric?: boolean;
+  // A count is whole and never negative; a weight has a decimal point.
+  keyboardType?: 'number-pad' | 'decimal-pad';
   multiline?: boolean;
 };
 
-function Field({ label, fieldKey, state, locked, onChange, numeric, multiline }: FieldProps) {
+function Field({ label, fieldKey, state, locked, onChange, keyboardType, multiline }: FieldProps) {
   const { t } = useTranslation();
   const readOnly = locked.has(fieldKey);
   return (
@@ -74,7 +75,7 @@ function Field({ label, fieldKey, state, locked, onChange, numeric, multiline }:
         style={[styles.input, multiline && styles.multiline, readOnly && styles.readOnly]}
         value={state[fieldKey]}
         editable={!readOnly}
-        keyboardType={numeric ? 'number-pad' : 'default'}
+        keyboardType={keyboardType ?? 'default'}
         multiline={multiline}
         onChangeText={(text) => onChange(fieldKey, text)}
       />
@@ -153,10 +154,20 @@ export function AddRailBill() {
         <Field label="Shipment Reference #" fieldKey="shipmentReferenceNumber" {...fieldProps} />
         <Field label="Unit Number" fieldKey="unitNumber" {...fieldProps} />
         <Field label="Seal" fieldKey="seal" {...fieldProps} />
-        <Field label="Piece Count" fieldKey="pieceCount" numeric {...fieldProps} />
+        <Field
+          label="Piece Count"
+          fieldKey="pieceCount"
+          keyboardType="number-pad"
+          {...fieldProps}
+        />
         <View style={styles.pair}>
           <View style={styles.half}>
-            <Field label="Cargo Weight" fieldKey="weight" numeric {...fieldProps} />
+            <Field
+              label="Cargo Weight"
+              fieldKey="weight"
+              keyboardType="decimal-pad"
+              {...fieldProps}
+            />
           </View>
           <View style={styles.half}>
             {unitLocked ? (

@@ -120,6 +120,17 @@ describe('start-up', () => {
     expect(await screen.findByText('log-in')).toBeTruthy();
   });
 
+  test('the status bar keeps the system style on the navy background', async () => {
+    await start();
+    expect(await screen.findByText('log-in')).toBeTruthy();
+    const { StatusBar } = jest.requireActual<typeof import('react-native')>('react-native');
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+      animated: true,
+      barStyle: 'default',
+      backgroundColor: '#0F3557',
+    });
+  });
+
   test('the foreground push handler lives as long as the root', async () => {
     const view = await start();
     expect(handleForegroundNotifications).toHaveBeenCalledTimes(1);

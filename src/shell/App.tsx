@@ -1,9 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { ThemeProvider } from '@rneui/themed/dist/config/ThemeProvider';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { ObjectDbOpener } from '../offline/ObjectDbProvider';
 import { migratePendingCalls } from '../offline/pendingCalls';
@@ -29,7 +28,7 @@ import { whenSignedInAppFetched } from './signedInApp';
 import { queryClient } from '../core/queryClient';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { AppTheme, initTheme } from '../ui/theme';
+import { AppColors, AppTheme, initTheme } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';
 
 export { queryClient };
@@ -117,7 +116,7 @@ export default function App() {
               onReady={hideSplashScreen}
               documentTitle={DOCUMENT_TITLE}
             >
-              <StatusBar animated style="auto" />
+              <StatusBar animated barStyle="default" backgroundColor={AppColors.secondary} />
               {/* The last stop of a failure no screen held: the hosts below and the stores stay. */}
               <ErrorBoundary canGoBack={canGoBack} goBack={goBack} resetOnGoBack>
                 <Immobolize />

@@ -5,25 +5,24 @@ import {
 } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import { OnlineOfflineSwitch } from '../offline/OnlineOfflineSwitch';
 import { inertProps } from '../platform/inert/inert';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { Text } from '../ui/controls/Text';
 import { DrawerLogo } from './DrawerLogo';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { logOut } from './logOut';
-import { UiKitColors, UiKitTypography } from '../ui/theme';
+import { UiKitColors, UiKitOwnColors } from '../ui/theme';
 import { touchArea } from '../ui/touchArea';
 import { readStoredUser, type StoredUser } from './userView';
 import { useAppStore } from '../core/useAppStore';
 import { useAppText } from '../i18n/appText';
 
 const LINE_COLOR = '#DEDBDA';
-// The UI kit's own dark grey; the app's palette does not override it.
-const LOGOUT_ICON_COLOR = '#4D5963';
 
 function fullName(user: StoredUser): string {
   const person = user?.personDTO;
@@ -77,7 +76,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
       <View style={[styles.row, styles.lineBelow]}>
         <MaterialIcons name="person" size={24} color={UiKitColors.black1} />
-        <Text testID="drawer-user-name" style={styles.label}>
+        <Text testID="drawer-user-name" preset="h5" style={styles.label}>
           {fullName(user)}
         </Text>
       </View>
@@ -91,7 +90,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             style={[styles.row, styles.lineBelow]}
             onPress={() => open(entry)}
           >
-            <Text style={styles.label}>{t(entry.label)}</Text>
+            <Text preset="h5" style={styles.label}>
+              {t(entry.label)}
+            </Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -104,8 +105,10 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         style={[styles.row, styles.lineAbove]}
         onPress={handleLogout}
       >
-        <MaterialIcons name="exit-to-app" size={24} color={LOGOUT_ICON_COLOR} />
-        <Text style={styles.label}>{t('Logout')}</Text>
+        <MaterialIcons name="exit-to-app" size={24} color={UiKitOwnColors.grey20} />
+        <Text preset="h5" style={styles.label}>
+          {t('Logout')}
+        </Text>
       </Pressable>
 
       <LoaderPopUp visible={loading} />
@@ -146,7 +149,6 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   label: {
-    ...UiKitTypography.h5,
     color: UiKitColors.black1,
     fontSize: 16,
   },

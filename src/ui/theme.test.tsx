@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
 
 import { Button } from './controls/Button';
+import { Text as KitText } from './controls/Text';
 import { AppTheme, initTheme, UiKitTheme } from './theme';
 
 function flat(style: unknown): Record<string, unknown> {
@@ -30,6 +31,24 @@ describe('UI kit look', () => {
     );
     expect(typography.h8).toEqual(expect.objectContaining({ fontSize: 10, color: '#8E8E93' }));
     expect([spacings.s1, spacings.s6, spacings.s10]).toEqual([4, 24, 40]);
+  });
+
+  it('draws texts in the regular face at weight 400, under a preset and their own style', () => {
+    render(
+      <>
+        <KitText>plain</KitText>
+        <KitText preset="h5" style={{ fontSize: 16 }}>
+          drawer
+        </KitText>
+      </>,
+    );
+    expect(flat(screen.getByText('plain').props.style)).toEqual({
+      fontFamily: 'Overpass-Regular',
+      fontWeight: '400',
+    });
+    expect(flat(screen.getByText('drawer').props.style)).toEqual(
+      expect.objectContaining({ fontFamily: 'Overpass-Regular', lineHeight: 31, fontSize: 16 }),
+    );
   });
 
   it('draws buttons white on blue, links blue, and lets their own props win', () => {

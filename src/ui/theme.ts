@@ -17,6 +17,11 @@ export const UiKitColors = {
   $backgroundDefault: '#0F3557',
 } as const;
 
+/** Colours of the UI kit's own palette that the app does not set; they keep the kit's values. */
+export const UiKitOwnColors = {
+  grey20: '#4D5963',
+} as const;
+
 const NAVY = '#0F3557';
 
 /** The pale blue of fields, chips and badges, and the primary blue at 40 % that lines them. */
@@ -74,7 +79,7 @@ type ComponentTheme = (props: Record<string, unknown>) => Record<string, unknown
 
 /** The UI-kit look the app's own controls read: tokens and per-component default props. */
 export const UiKitTheme = {
-  colors: {} as Record<string, string>,
+  colors: { ...UiKitOwnColors } as Record<string, string>,
   typography: {} as Record<string, object>,
   spacings: {} as Record<string, number>,
   components: {} as Record<string, ComponentTheme>,
@@ -102,11 +107,16 @@ function uiKitButtonTheme(props: { link?: boolean }) {
   };
 }
 
+function uiKitTextTheme() {
+  return { style: { fontFamily: 'Overpass-Regular', fontWeight: '400' } };
+}
+
 /** Loads the UI-kit look; called once at start-up before anything is drawn. */
 export function initTheme(): void {
   Object.assign(UiKitTheme.colors, UiKitColors);
   Object.assign(UiKitTheme.typography, UiKitTypography);
   Object.assign(UiKitTheme.spacings, UiKitSpacings);
+  setComponentTheme('Text', uiKitTextTheme);
   setComponentTheme('Button', uiKitButtonTheme);
 }
 

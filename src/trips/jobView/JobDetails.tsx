@@ -147,7 +147,7 @@ export function ReportButtons({ job }: { job: Job }) {
         { job, offline, localJobs: useJobStore.getState().localJobs, translate: t },
         () => navigation.goBack(),
       );
-      if (outcome === 'started' || outcome === 'queued')
+      if (outcome === 'started' || outcome === 'started without geofences' || outcome === 'queued')
         setStart({ label: 'Started', started: true });
     } finally {
       starting.current = false;

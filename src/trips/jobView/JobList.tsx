@@ -8,7 +8,7 @@ import {
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
@@ -22,7 +22,7 @@ import { useOfflineCopies } from '../../offline/offlineCopies';
 import { loadDocumentTypes, loadReasonCodes } from '../../offline/OfflineLoaders';
 import { ListState } from '../../ui/controls/ListState';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
-import { AppColors, PLACEHOLDER_COLOR } from '../../ui/theme';
+import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { useRefreshByUser } from '../../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../../ui/useRefreshOnFocus';
 import type { Job } from '../../core/Job';
@@ -84,6 +84,7 @@ function storedOffline(): boolean {
 
 /** The job view's list: the driver's jobs page by page, one card per work order. */
 export function JobList() {
+  const { t } = useTranslation();
   const db = useObjectDb();
   // Redraws on a switch of the online state; the stored record decides.
   useAppStore((state) => state.onlineStatus);
@@ -146,7 +147,8 @@ export function JobList() {
   };
 
   const firstPage = pages?.[0];
-  const waiting = query.isPending && !offline;
+  // The spinner stands until the list has its first result, over what is shown meanwhile.
+  const waiting = query.isPending;
   // Offline the stored copy shows; a failure of the server's list is no empty list.
   const failed = query.isError && !offline;
   const noJobs =
@@ -158,10 +160,11 @@ export function JobList() {
     <View style={styles.screen}>
       <JobFilterAndSearch />
       <ListState
-        loading={waiting && groups.length === 0}
+        loading={waiting}
         failed={failed}
         empty={noJobs}
-        emptyTitle="No Jobs Available"
+        emptyView={<Text style={styles.noJobs}>{t('No Jobs Available')}</Text>}
+        spinnerColor={AppColors.grey1}
         testID="job-list"
       />
       <FlashList
@@ -183,6 +186,13 @@ export function JobList() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   list: { paddingHorizontal: 12 },
+  noJobs: {
+    marginTop: 16,
+    textAlign: 'center',
+    fontFamily: AppFonts.regular,
+    fontSize: 16,
+    color: AppColors.textPrimary,
+  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,10 +10,13 @@ export function sameAppointment(a: unknown, b: unknown): boolean {
   return a != null && b != null && a !== '' && String(a) === String(b);
 }
 
-/** Stores a work order's rows, its stop locations and their geofences for the position watch. */
-export async function storeJobRowsForTracking(rows: readonly Job[]): Promise<void> {
+/**
+ * Stores a work order's rows, its stop locations and their geofences for the position watch;
+ * false when no geofences came for these stops.
+ */
+export async function storeJobRowsForTracking(rows: readonly Job[]): Promise<boolean> {
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, withReportedGateTimes(rows));
-  await ringTrackedPlaces(getUniqueLocations(rows));
+  return ringTrackedPlaces(getUniqueLocations(rows));
 }
 
 /** The card of the tracked work order stores its rows; any other card stores nothing. */

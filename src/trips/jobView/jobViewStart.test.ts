@@ -15,6 +15,7 @@ import {
   type JobTrackingRecord,
 } from './jobViewStart';
 import { getGeofenceDataforStops } from '../../core/TripApi';
+import { appText } from '../../i18n/appText';
 
 jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/geocoder/geocoder', () => ({ reverseGeocode: jest.fn() }));
@@ -90,7 +91,35 @@ describe('handleStartTracking', () => {
       ),
     ).toEqual(['place-a', 'place-b']);
     expect(watchPosition).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
   });
+
+  it.each<[string, () => void]>([
+    [
+      'the geofence request fails',
+      () => jest.mocked(getGeofenceDataforStops).mockRejectedValue(new Error('Network Error')),
+    ],
+    ['no geofences come', () => jest.mocked(getGeofenceDataforStops).mockResolvedValue([])],
+    [
+      'fewer geofences than stops',
+      () => jest.mocked(getGeofenceDataforStops).mockResolvedValue([{ geometry: null }]),
+    ],
+  ])(
+    'online, %s: tracked and watched, and the driver is told to report the gates',
+    async (_n, arrange) => {
+      arrange();
+      jest
+        .mocked(initiateRTT)
+        .mockResolvedValue({ status: 201, data: { trackingUri: 'T-9' } } as never);
+      expect(await handleStartTracking(input(false))).toBe('started without geofences');
+      expect(tracked()).toEqual({ appointmentId: 501, entityId: 'T-9', workOrderId: 77 });
+      expect(KeyValueStore.getItem(StorageKeyNames.GEOFENCE_DATA)).toBeNull();
+      expect(watchPosition).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(showAlert).mock.calls).toEqual([
+        ['Error', appText('jobStartedWithoutGeofences')],
+      ]);
+    },
+  );
 
   it.each<[string, () => void]>([
     [

@@ -15,6 +15,7 @@ import { sameAppointment, storeJobRowsForTracking } from './jobTracking';
 import { getInitializeRttParam, getStopFromJob, getWorkOrderFromJob } from '../../core/JobUtils';
 import type { PositionFix } from '../../core/tripTypes';
 import { showNotStoredNotice, showStoredNotice } from '../../offline/storedNotice';
+import { appText } from '../../i18n/appText';
 
 export const JOB_START_FAILED = "There's an issue. Please contact Torvel Client Services";
 const NO_FIX = 'Failed to get current location';
@@ -46,7 +47,13 @@ export function checkStartJobButtonStatus(
 }
 
 export type JobStartOutcome =
-  'no permission' | 'no fix' | 'queued' | 'not stored' | 'started' | 'failed';
+  | 'no permission'
+  | 'no fix'
+  | 'queued'
+  | 'not stored'
+  | 'started'
+  | 'started without geofences'
+  | 'failed';
 
 export type JobStartInput = {
   job: Job;
@@ -81,9 +88,13 @@ export async function handStartTrackingSuccess(
   };
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, rows);
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
-  // Without geofences the watch still sends positions: tracking runs on the server.
-  await storeJobRowsForTracking(rows);
+  const ringed = await storeJobRowsForTracking(rows);
+  // Tracking runs on the server; the watch still sends positions, but nothing rings a gate.
   void watchPosition();
+  if (!ringed) {
+    showAlert(translate('Error'), appText('jobStartedWithoutGeofences'));
+    return 'started without geofences';
+  }
   return 'started';
 }
 

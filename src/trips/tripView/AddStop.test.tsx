@@ -78,6 +78,17 @@ async function pressConfirm() {
 }
 
 describe('AddStop', () => {
+  test('the stop types open as a list titled "Select a stop type"', async () => {
+    renderInStack(AddStop, { params: PARAMS, openedFrom: 'JOB_DETAILS' });
+    await act(async () => {});
+    expect(screen.queryByTestId('add-stop-type-title')).toBeNull();
+    fireEvent.press(screen.getByTestId('add-stop-type'));
+    expect(await screen.findByTestId('add-stop-type-title')).toHaveTextContent(
+      'Select a stop type',
+    );
+    expect(await screen.findByText('Stop off')).toBeTruthy();
+  });
+
   test('sends the request and goes to the trips on success', async () => {
     jest.mocked(addStop).mockResolvedValue({ status: true });
     await fillForm('1');

@@ -190,6 +190,13 @@ export function AddStop() {
           setValue={(value) => setStopType(value as string)}
           mode="modal"
           search={false}
+          flatListProps={{
+            ListHeaderComponent: (
+              <Text testID="add-stop-type-title" style={styles.listTitle}>
+                {t('Select a stop type')}
+              </Text>
+            ),
+          }}
           testID="add-stop-type"
           zIndex={3000}
         />
@@ -301,6 +308,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { paddingHorizontal: 16, paddingVertical: 12 },
   gap: { height: 14 },
+  listTitle: {
+    padding: 12,
+    fontFamily: 'Overpass-SemiBold',
+    fontSize: 16,
+    color: AppColors.textHeader,
+  },
   label: { fontFamily: 'Overpass-Regular', fontSize: 14, marginBottom: 4 },
   small: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textSecondary },
   field: {

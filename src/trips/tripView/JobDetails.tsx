@@ -18,10 +18,10 @@ import { ScreenNames } from '../../core/ScreenNames';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { UserRecord } from '../../login/UserRecord';
 import type { Appointment, MobileStopDTO, Stop, Trip, WorkOrder } from '../../offline/records';
-import { triggerHaptic } from '../../platform/haptics/haptics';
 import { AppColors } from '../../ui/theme';
 import { isEmpty } from '../../ui/ValueUtils';
 import { QRCodePopUp } from './QRCodePopUp';
+import { StopActionButton } from './StopActions';
 import {
   AddDocumentIcon,
   PhotoDoneIcon,
@@ -269,20 +269,15 @@ function ReportButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <StopActionButton
+      label={label}
+      text={onTwoLines(label)}
+      icon={icon}
+      onPress={onPress}
       style={styles.reportButton}
-      onPress={() => {
-        triggerHaptic('impactLight');
-        onPress();
-      }}
-    >
-      <View style={styles.reportIcon}>{icon}</View>
-      <Text style={styles.reportLabel} numberOfLines={2}>
-        {onTwoLines(label)}
-      </Text>
-    </Pressable>
+      labelStyle={styles.reportLabel}
+      numberOfLines={2}
+    />
   );
 }
 
@@ -488,12 +483,13 @@ const styles = StyleSheet.create({
   reportRow: { flexGrow: 1 },
   reportButton: {
     flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
     minWidth: 56,
     alignItems: 'center',
     paddingHorizontal: 3,
     paddingVertical: 6,
   },
-  reportIcon: { width: 26, height: 26 },
   reportLabel: {
     textAlign: 'center',
     fontFamily: 'Overpass-SemiBold',

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { KeyboardAvoidingView } from 'react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
@@ -131,6 +133,15 @@ describe('RejectTrip', () => {
     expect(send).toHaveBeenCalledWith(
       expect.objectContaining({ rejectionCode: 'OTH', rejectionReason: ' road closed ' }),
     );
+  });
+
+  it('the typed reason and Reject Trip move up with the keyboard', () => {
+    show();
+    fireEvent.press(screen.getByTestId('reason-OTH'));
+    const avoidance = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoidance.props.behavior).toBe('padding');
+    expect(within(avoidance).getByTestId('reject-reason-text')).toBeTruthy();
+    expect(within(avoidance).getByTestId('reject-confirm')).toBeTruthy();
   });
 
   it('choosing another reason after other replaces the typed text and closes the box', () => {

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeHttpError, log } from '../../core/log';
@@ -16,6 +16,7 @@ import type { DriverRejectionReason, UserRecord } from '../../login/UserRecord';
 import { checkOnlineStatus } from '../../offline/onlineStatus';
 import type { Trip } from '../../offline/records';
 import { showAlert } from '../../platform/dialogs/dialogs';
+import { sheetKeyboardAvoidance } from '../../platform/keyboard/keyboard';
 import { showToast } from '../../platform/toasts/toasts';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { RadioButton, RadioGroup } from '../../ui/controls/RadioButton';
@@ -160,39 +161,42 @@ export function RejectTrip() {
   const enabled = canReject(code, reasonText);
   return (
     <SwipeableModal header={t('Choose Rejection Reason')} onClose={() => navigation.goBack()}>
-      <View style={styles.body}>
-        <RejectionReasons
-          code={code}
-          setCode={setCode}
-          reasonText={reasonText}
-          setReasonText={setReasonText}
-        />
-        <View style={styles.buttons}>
-          <TorvelButton
-            testID="reject-cancel"
-            label={t('Cancel')}
-            haptics
-            outline
-            outlineColor={UiKitColors.primary}
-            backgroundColor={AppColors.white}
-            labelStyle={styles.outlineLabel}
-            style={styles.button}
-            onPress={backToTrips}
+      {/* The typed reason and the buttons stay above the keyboard. */}
+      <KeyboardAvoidingView {...sheetKeyboardAvoidance}>
+        <View style={styles.body}>
+          <RejectionReasons
+            code={code}
+            setCode={setCode}
+            reasonText={reasonText}
+            setReasonText={setReasonText}
           />
-          <TorvelButton
-            testID="reject-confirm"
-            label={t('Reject Trip')}
-            haptics
-            disabled={!enabled}
-            style={[
-              styles.button,
-              { backgroundColor: enabled ? AppColors.error : AppColors.grey1 },
-            ]}
-            labelStyle={styles.white}
-            onPress={confirm}
-          />
+          <View style={styles.buttons}>
+            <TorvelButton
+              testID="reject-cancel"
+              label={t('Cancel')}
+              haptics
+              outline
+              outlineColor={UiKitColors.primary}
+              backgroundColor={AppColors.white}
+              labelStyle={styles.outlineLabel}
+              style={styles.button}
+              onPress={backToTrips}
+            />
+            <TorvelButton
+              testID="reject-confirm"
+              label={t('Reject Trip')}
+              haptics
+              disabled={!enabled}
+              style={[
+                styles.button,
+                { backgroundColor: enabled ? AppColors.error : AppColors.grey1 },
+              ]}
+              labelStyle={styles.white}
+              onPress={confirm}
+            />
+          </View>
         </View>
-      </View>
+      </KeyboardAvoidingView>
       <LoaderPopUp visible={reject.preparing} />
     </SwipeableModal>
   );

@@ -1,11 +1,18 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { ScreenNames } from '../../core/ScreenNames';
 import type { MobileStopDTO, Trip } from '../../offline/records';
-import { triggerHaptic } from '../../platform/haptics/haptics';
+import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { AppColors } from '../../ui/theme';
 import { isGatedIn, isGatedOut } from './stopProgress';
 import {
@@ -31,28 +38,39 @@ export type StopActionsProps = {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
+/** A bar button: a link-style app button with its icon above its label. */
 export function StopActionButton({
   label,
+  text = label,
   icon,
   onPress,
+  style,
+  labelStyle,
+  numberOfLines = 1,
 }: {
   label: string;
+  /** The label as drawn, when it is broken over lines. */
+  text?: string;
   icon: ReactElement;
   onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  numberOfLines?: number;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <TorvelButton
+      link
+      haptics
       accessibilityLabel={label}
-      style={styles.button}
-      onPress={() => {
-        triggerHaptic('impactLight');
-        onPress();
-      }}
+      avoidMinWidth
+      style={[styles.button, style]}
+      onPress={() => onPress()}
     >
       <View style={styles.icon}>{icon}</View>
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
+      <Text style={[styles.label, labelStyle]} numberOfLines={numberOfLines}>
+        {text}
+      </Text>
+    </TorvelButton>
   );
 }
 
@@ -113,7 +131,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.grey1,
   },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  button: { flex: 1, flexDirection: 'column', alignItems: 'center', paddingVertical: 4 },
   icon: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
   label: {
     marginTop: 2,

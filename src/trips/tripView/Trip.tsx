@@ -57,7 +57,6 @@ export function TripHeader(props: HeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.headerLeft}>
-        <Text style={styles.tripNumber}>{trip.tripNumber}</Text>
         <TorvelText
           label={t('Distance')}
           value={tripDistanceText(trip.estimatedTotalMiles)}
@@ -118,7 +117,6 @@ const styles = StyleSheet.create({
   },
   headerLeft: { flex: 1 },
   headerRight: { flex: 1, alignItems: 'flex-end' },
-  tripNumber: { fontFamily: 'Overpass-Bold', fontSize: 16, color: AppColors.white },
   badge: { flexDirection: 'row', alignItems: 'center' },
   outerDot: {
     width: 14,

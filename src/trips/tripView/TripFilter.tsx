@@ -111,9 +111,9 @@ export function TripFilter() {
   const onPress = (group: string, option: FilterOption) =>
     setSelection((now) => handleChipPress(now, group, option));
 
+  // In the job use the job list's filters change only by Apply.
   const clear = () => {
-    if (isJobFilter) useJobStore.getState().applyJobFilters({});
-    else useTripStore.getState().clearSelectedFilters();
+    useTripStore.getState().clearSelectedFilters();
     setSelection({});
   };
 

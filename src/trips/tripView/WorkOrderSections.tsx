@@ -43,6 +43,30 @@ export function WorkOrderReferences({ workOrder }: { workOrder?: WorkOrder | nul
   );
 }
 
+/** A section's header: the arrow, the work-order number, its originator and its references. */
+export function ExpandableSectionHeader({
+  workOrderNumber,
+  workOrder,
+  open,
+  onPress,
+}: {
+  workOrderNumber: string;
+  workOrder?: WorkOrder | null;
+  open: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <View style={styles.row}>
+        <ArrowIcon open={open} />
+        <Text style={styles.workOrder}>{workOrderNumber}</Text>
+        <Text style={styles.originator}>{workOrder?.originatorCode ?? ''}</Text>
+      </View>
+      <WorkOrderReferences workOrder={workOrder} />
+    </Pressable>
+  );
+}
+
 /** The trip's work orders with their stops; one open flag for all sections of the card. */
 export function WorkOrderSections({ trip, tripIndex }: { trip: Trip; tripIndex: number }) {
   const [open, setOpen] = useState(tripIndex === 0);
@@ -59,14 +83,12 @@ export function WorkOrderSections({ trip, tripIndex }: { trip: Trip; tripIndex: 
             key={section.workOrderNumber}
             style={[styles.section, index < sections.length - 1 && styles.divided]}
           >
-            <Pressable accessibilityRole="button" onPress={() => setOpen((now) => !now)}>
-              <View style={styles.row}>
-                <ArrowIcon open={open} />
-                <Text style={styles.workOrder}>{section.workOrderNumber}</Text>
-                <Text style={styles.originator}>{workOrder?.originatorCode ?? ''}</Text>
-              </View>
-              <WorkOrderReferences workOrder={workOrder} />
-            </Pressable>
+            <ExpandableSectionHeader
+              workOrderNumber={section.workOrderNumber}
+              workOrder={workOrder}
+              open={open}
+              onPress={() => setOpen((now) => !now)}
+            />
             {open ? (
               <Stops stops={section.entries} trip={trip} allStops={allStops} tracking={tracking} />
             ) : null}

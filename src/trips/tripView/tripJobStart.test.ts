@@ -11,6 +11,7 @@ import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
 import { getGeofenceDataforStops } from '../../core/TripApi';
 import {
+  handleGeolocationSuccessAuthorization,
   handleStartTracking,
   OFFLINE_ENTITY_ID,
   START_FAILED,
@@ -166,6 +167,17 @@ describe('handleStartTracking online', () => {
     await expect(handleStartTracking(input(false))).resolves.toBe('no fix');
     expect(initiateRTT).not.toHaveBeenCalled();
     expect(alerts()).toEqual([['Error', 'Failed to get current location']]);
+  });
+});
+
+describe('handleGeolocationSuccessAuthorization', () => {
+  test('takes the fix and starts without asking for the permission again', async () => {
+    await expect(handleGeolocationSuccessAuthorization(input(false))).resolves.toBe('started');
+    expect(validatePermissions).not.toHaveBeenCalled();
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(initiateRTT).toHaveBeenCalledWith(
+      expect.objectContaining({ currentPosition: FIX, currentLocation: [expect.anything()] }),
+    );
   });
 });
 

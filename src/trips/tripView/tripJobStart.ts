@@ -106,8 +106,8 @@ function queueStart(input: StartJobInput, body: object): StartOutcome {
 }
 
 /**
- * The job start of the stop action sheet: permission, one fix, its town, then the tracking
- * start, live or queued. `onQueued` closes the sheet before the stored-event alert.
+ * The job start of the stop action sheet: permission, then the rest of the start.
+ * `onQueued` closes the sheet before the stored-event alert.
  */
 export async function handleStartTracking(
   input: StartJobInput,
@@ -118,6 +118,14 @@ export async function handleStartTracking(
     log.info('Job start without location permission', { allowed });
     return 'no permission';
   }
+  return handleGeolocationSuccessAuthorization(input, onQueued);
+}
+
+/** With the permission given: one fix, its town, then the tracking start, live or queued. */
+export async function handleGeolocationSuccessAuthorization(
+  input: StartJobInput,
+  onQueued: () => void = () => {},
+): Promise<StartOutcome> {
   let fix: PositionFix;
   try {
     fix = await getCurrentPosition(DEFAULT_FIX_REQUEST);

@@ -17,6 +17,8 @@ export type ListStateProps = {
   emptyView?: ReactNode;
   /** The error line, in the driver's language; the app's unexpected-error line by default. */
   errorText?: string;
+  /** The first load's spinner; the primary colour unless a list draws it otherwise. */
+  spinnerColor?: string;
   /** Parts are `${testID}-loading`, `${testID}-error` and `${testID}-empty`. */
   testID?: string;
   style?: ViewStyle;
@@ -34,6 +36,7 @@ export function ListState({
   emptyTitle = 'No Data',
   emptyView,
   errorText,
+  spinnerColor = AppColors.primary,
   testID = 'list',
   style,
 }: ListStateProps) {
@@ -43,7 +46,7 @@ export function ListState({
   return (
     <View style={style}>
       {loading ? (
-        <ActivityIndicator size="large" color={AppColors.primary} testID={`${testID}-loading`} />
+        <ActivityIndicator size="large" color={spinnerColor} testID={`${testID}-loading`} />
       ) : null}
       {failed ? (
         <Text style={styles.error} accessibilityRole="alert" testID={`${testID}-error`}>

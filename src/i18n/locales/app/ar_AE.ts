@@ -101,6 +101,8 @@ export const ar_AE: LocaleTable = {
   screenFailed: 'حدث خطأ في هذه الشاشة.',
   goBack: 'رجوع',
   tryAgain: 'أعد المحاولة',
+  jobStartedWithoutGeofences:
+    'بدأت مهمتك، لكن الإبلاغ التلقائي عن البوابة غير متاح لهذه المحطة. يرجى الإبلاغ عن دخول البوابة وخروجها بنفسك.',
 };
 
 export default ar_AE;

@@ -94,6 +94,8 @@ export const cs_CZ: LocaleTable = {
   screenFailed: 'Na této obrazovce se něco pokazilo.',
   goBack: 'Zpět',
   tryAgain: 'Zkusit znovu',
+  jobStartedWithoutGeofences:
+    'Zakázka začala, ale automatická hlášení vjezdu a výjezdu nejsou pro tuto zastávku dostupná. Nahlaste prosím vjezd a výjezd sami.',
 };
 
 export default cs_CZ;

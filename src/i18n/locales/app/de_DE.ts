@@ -89,6 +89,8 @@ export const de_DE: LocaleTable = {
   screenFailed: 'Auf diesem Bildschirm ist ein Fehler aufgetreten.',
   goBack: 'Zurück',
   tryAgain: 'Erneut versuchen',
+  jobStartedWithoutGeofences:
+    'Ihr Auftrag hat begonnen, aber automatische Gate-Meldungen sind für diesen Halt nicht verfügbar. Bitte melden Sie Gate In und Gate Out selbst.',
 };
 
 export default de_DE;

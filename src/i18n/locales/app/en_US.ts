@@ -86,6 +86,8 @@ export const en_US = {
   screenFailed: 'Something went wrong on this screen.',
   goBack: 'Go back',
   tryAgain: 'Try again',
+  jobStartedWithoutGeofences:
+    'Your job has started, but automatic gate reports are not available for this stop. Please report Gate In and Gate Out yourself.',
 };
 
 export default en_US;

@@ -93,6 +93,8 @@ export const es_ES: LocaleTable = {
   screenFailed: 'Algo salió mal en esta pantalla.',
   goBack: 'Volver',
   tryAgain: 'Reintentar',
+  jobStartedWithoutGeofences:
+    'Su trabajo ha comenzado, pero los informes automáticos de entrada y salida no están disponibles para esta parada. Notifique usted mismo la entrada y la salida.',
 };
 
 export default es_ES;

@@ -94,6 +94,8 @@ export const fr_FR: LocaleTable = {
   screenFailed: 'Un problème est survenu sur cet écran.',
   goBack: 'Retour',
   tryAgain: 'Réessayer',
+  jobStartedWithoutGeofences:
+    'Votre tâche a commencé, mais les signalements automatiques d’entrée et de sortie ne sont pas disponibles pour cet arrêt. Veuillez signaler vous-même l’entrée et la sortie.',
 };
 
 export default fr_FR;

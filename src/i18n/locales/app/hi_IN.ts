@@ -85,6 +85,8 @@ export const hi_IN: LocaleTable = {
   screenFailed: 'इस स्क्रीन पर कुछ गलत हो गया।',
   goBack: 'वापस जाएं',
   tryAgain: 'पुनः प्रयास करें',
+  jobStartedWithoutGeofences:
+    'आपका जॉब शुरू हो गया है, लेकिन इस स्टॉप के लिए स्वचालित गेट रिपोर्ट उपलब्ध नहीं है। कृपया गेट इन और गेट आउट स्वयं रिपोर्ट करें।',
 };
 
 export default hi_IN;

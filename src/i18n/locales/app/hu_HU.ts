@@ -86,6 +86,8 @@ export const hu_HU: LocaleTable = {
   screenFailed: 'Hiba történt ezen a képernyőn.',
   goBack: 'Vissza',
   tryAgain: 'Újra',
+  jobStartedWithoutGeofences:
+    'A munka elkezdődött, de ennél a megállónál nem érhető el automatikus kapujelentés. Kérjük, jelentse saját maga a Gate In és Gate Out eseményt.',
 };
 
 export default hu_HU;

@@ -83,6 +83,8 @@ export const in_IN: LocaleTable = {
   screenFailed: 'Terjadi kesalahan pada layar ini.',
   goBack: 'Kembali',
   tryAgain: 'Coba lagi',
+  jobStartedWithoutGeofences:
+    'Pekerjaan Anda sudah dimulai, tetapi laporan gerbang otomatis tidak tersedia untuk perhentian ini. Silakan laporkan Gate In dan Gate Out sendiri.',
 };
 
 export default in_IN;

@@ -94,6 +94,8 @@ export const it_IT: LocaleTable = {
   screenFailed: 'Si è verificato un problema in questa schermata.',
   goBack: 'Indietro',
   tryAgain: 'Riprova',
+  jobStartedWithoutGeofences:
+    'Il lavoro è iniziato, ma le segnalazioni automatiche di ingresso e uscita non sono disponibili per questa fermata. Segnalare personalmente ingresso e uscita.',
 };
 
 export default it_IT;

@@ -82,6 +82,8 @@ export const ja_JP: LocaleTable = {
   screenFailed: 'この画面で問題が発生しました。',
   goBack: '戻る',
   tryAgain: '再試行',
+  jobStartedWithoutGeofences:
+    'ジョブを開始しましたが、この停車地では自動ゲート報告を利用できません。ゲートインとゲートアウトはご自身で報告してください。',
 };
 
 export default ja_JP;

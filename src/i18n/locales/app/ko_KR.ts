@@ -81,6 +81,8 @@ export const ko_KR: LocaleTable = {
   screenFailed: '이 화면에서 문제가 발생했습니다.',
   goBack: '뒤로 가기',
   tryAgain: '다시 시도',
+  jobStartedWithoutGeofences:
+    '작업이 시작되었지만 이 정류지에서는 자동 게이트 보고를 사용할 수 없습니다. 게이트 인과 게이트 아웃을 직접 보고하십시오.',
 };
 
 export default ko_KR;

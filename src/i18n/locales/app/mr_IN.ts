@@ -86,6 +86,8 @@ export const mr_IN: LocaleTable = {
   screenFailed: 'या स्क्रीनवर काहीतरी चूक झाली.',
   goBack: 'मागे जा',
   tryAgain: 'पुन्हा प्रयत्न करा',
+  jobStartedWithoutGeofences:
+    'तुमचे जॉब सुरू झाले आहे, पण या थांब्यासाठी स्वयंचलित गेट अहवाल उपलब्ध नाहीत. कृपया गेट इन आणि गेट आउट स्वतः नोंदवा.',
 };
 
 export default mr_IN;

@@ -89,6 +89,8 @@ export const nl_NL: LocaleTable = {
   screenFailed: 'Er is iets misgegaan op dit scherm.',
   goBack: 'Terug',
   tryAgain: 'Opnieuw proberen',
+  jobStartedWithoutGeofences:
+    'Uw opdracht is gestart, maar automatische gatemeldingen zijn voor deze stop niet beschikbaar. Meld Gate In en Gate Out zelf.',
 };
 
 export default nl_NL;

@@ -85,6 +85,8 @@ export const pa_IN: LocaleTable = {
   screenFailed: "ਇਸ ਸਕ੍ਰੀਨ 'ਤੇ ਕੁਝ ਗਲਤ ਹੋ ਗਿਆ।",
   goBack: 'ਵਾਪਸ ਜਾਓ',
   tryAgain: 'ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ',
+  jobStartedWithoutGeofences:
+    'ਤੁਹਾਡਾ ਜੌਬ ਸ਼ੁਰੂ ਹੋ ਗਿਆ ਹੈ, ਪਰ ਇਸ ਸਟਾਪ ਲਈ ਆਟੋਮੈਟਿਕ ਗੇਟ ਰਿਪੋਰਟ ਉਪਲਬਧ ਨਹੀਂ ਹੈ। ਕਿਰਪਾ ਕਰਕੇ ਗੇਟ ਇਨ ਅਤੇ ਗੇਟ ਆਉਟ ਖੁਦ ਰਿਪੋਰਟ ਕਰੋ।',
 };
 
 export default pa_IN;

@@ -97,6 +97,8 @@ export const pl_PL: LocaleTable = {
   screenFailed: 'Na tym ekranie wystąpił problem.',
   goBack: 'Wróć',
   tryAgain: 'Spróbuj ponownie',
+  jobStartedWithoutGeofences:
+    'Zlecenie się rozpoczęło, ale automatyczne zgłoszenia wjazdu i wyjazdu nie są dostępne dla tego przystanku. Zgłoś wjazd i wyjazd samodzielnie.',
 };
 
 export default pl_PL;

@@ -93,6 +93,8 @@ export const pt_PT: LocaleTable = {
   screenFailed: 'Ocorreu um problema neste ecrã.',
   goBack: 'Voltar',
   tryAgain: 'Tentar novamente',
+  jobStartedWithoutGeofences:
+    'O trabalho começou, mas os registos automáticos de entrada e saída não estão disponíveis para esta paragem. Comunique a entrada e a saída manualmente.',
 };
 
 export default pt_PT;

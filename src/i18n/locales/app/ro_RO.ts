@@ -93,6 +93,8 @@ export const ro_RO: LocaleTable = {
   screenFailed: 'A apărut o problemă pe acest ecran.',
   goBack: 'Înapoi',
   tryAgain: 'Încercați din nou',
+  jobStartedWithoutGeofences:
+    'Lucrarea a început, dar raportările automate de intrare și ieșire nu sunt disponibile pentru această oprire. Vă rugăm să raportați singur intrarea și ieșirea.',
 };
 
 export default ro_RO;

@@ -94,6 +94,8 @@ export const ru_RU: LocaleTable = {
   screenFailed: 'На этом экране произошла ошибка.',
   goBack: 'Назад',
   tryAgain: 'Повторить',
+  jobStartedWithoutGeofences:
+    'Задание начато, но автоматические отметки въезда и выезда для этой остановки недоступны. Отметьте въезд и выезд самостоятельно.',
 };
 
 export default ru_RU;

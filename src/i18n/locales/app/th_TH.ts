@@ -80,6 +80,8 @@ export const th_TH: LocaleTable = {
   screenFailed: 'เกิดข้อผิดพลาดบนหน้าจอนี้',
   goBack: 'ย้อนกลับ',
   tryAgain: 'ลองอีกครั้ง',
+  jobStartedWithoutGeofences:
+    'งานของคุณเริ่มแล้ว แต่จุดจอดนี้ไม่มีการรายงานเข้าออกประตูอัตโนมัติ โปรดรายงานการเข้าประตูและออกประตูด้วยตนเอง',
 };
 
 export default th_TH;

@@ -85,6 +85,8 @@ export const tr_TR: LocaleTable = {
   screenFailed: 'Bu ekranda bir sorun oluştu.',
   goBack: 'Geri dön',
   tryAgain: 'Tekrar dene',
+  jobStartedWithoutGeofences:
+    'İşiniz başladı, ancak bu durak için otomatik kapı bildirimleri kullanılamıyor. Lütfen kapı girişini ve çıkışını kendiniz bildirin.',
 };
 
 export default tr_TR;

@@ -78,6 +78,7 @@ export const zh_CN: LocaleTable = {
   screenFailed: '此屏幕出现问题。',
   goBack: '返回',
   tryAgain: '重试',
+  jobStartedWithoutGeofences: '作业已开始，但此站点无法自动报告进出闸。请自行报告进闸和出闸。',
 };
 
 export default zh_CN;

@@ -78,6 +78,7 @@ export const zh_TW: LocaleTable = {
   screenFailed: '此畫面發生問題。',
   goBack: '返回',
   tryAgain: '重試',
+  jobStartedWithoutGeofences: '作業已開始，但此站點無法自動回報進出閘。請自行回報進閘與出閘。',
 };
 
 export default zh_TW;
