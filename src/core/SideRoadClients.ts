@@ -10,6 +10,7 @@ import {
 import { EnvironmentConfig } from './EnvironmentConfig';
 import { IDEMPOTENCY_HEADER } from './idempotencyKey';
 import { describeHttpError, log } from './log';
+import { noteSessionAnswer } from './sessionEnd';
 
 // Calls that skip ApiClient's hooks because they need the whole HTTP response or their own
 // headers. They still get the time-out and keep the token on our own server.
@@ -60,6 +61,7 @@ export function createSideRoadClients(options: ApiClientOptions = {}): SideRoadC
       return await client[method](url, body, { headers: headers(url) });
     } catch (error) {
       log.error(label, describeHttpError(error));
+      noteSessionAnswer(error);
       throw error;
     }
   }

@@ -127,6 +127,8 @@ function startApp(): App {
     };
     // As the app's root does before anything can replay.
     require('../shell/replayHooks').registerReplayHooks();
+    // The replay sends only for a signed-in user.
+    require('../core/useAppStore').useAppStore.setState({ isLoggedIn: true });
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   started.push(app);

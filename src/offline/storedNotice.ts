@@ -8,3 +8,10 @@ export const UNANSWERED_MESSAGE =
   'Drovik Mobile could not reach the server. It has safely stored this event and will automatically resubmit it once the connection is back.';
 export const NOT_STORED_MESSAGE =
   'This event could not be stored on your phone and has not been sent. Please try again.';
+
+/** At start, for calls stored before their first attempt ended (the app was closed meanwhile). */
+export const STORED_AT_START =
+  'Reports stored on this phone before the app closed: {{count}}. They will be sent when the server answers.';
+
+/** On a form whose report is stored: why a press does nothing. */
+export const STORED_LOOK = 'Stored, will be sent when the server answers';

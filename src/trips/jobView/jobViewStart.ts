@@ -4,17 +4,17 @@ import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeHttpError, log } from '../../core/log';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
-import { appendPendingCall } from '../../offline/pendingCalls';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
-import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
+import { placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
+import { sendOrStoreStart } from '../../tracking/storedStart';
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
 import type { Job } from '../../core/Job';
 import { sameAppointment, storeJobRowsForTracking } from './jobTracking';
 import { getInitializeRttParam, getStopFromJob, getWorkOrderFromJob } from '../../core/JobUtils';
 import type { PositionFix } from '../../core/tripTypes';
-import { NOT_STORED_MESSAGE, STORED_MESSAGE, STORED_TITLE } from '../../offline/storedNotice';
+import { NOT_STORED_MESSAGE, STORED_TITLE } from '../../offline/storedNotice';
 
 export const JOB_START_FAILED = "There's an issue. Please contact Torvel Client Services";
 const NO_FIX = 'Failed to get current location';
@@ -113,35 +113,32 @@ export async function handleStartTracking(
     stop: await getStopFromJob(job),
     workOrder: await getWorkOrderFromJob(job),
   };
-  if (input.offline) {
-    try {
-      appendPendingCall({
-        url: ApiEndpoints.initializeRTT,
-        methodType: 'POST',
-        requestBody: JSON.stringify(getInitializeRttParam(start)),
-      });
-    } catch (error) {
-      log.error('Queueing the job start failed', describeHttpError(error));
-      showAlert('Error', NOT_STORED_MESSAGE);
-      return 'not stored';
-    }
-    const marker: JobTrackingRecord = {
-      appointmentId: job.appointmentid,
-      workOrderId: job.workOrderId,
-      pendingStart: true,
-    };
-    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, marker);
+  const marker: JobTrackingRecord = {
+    appointmentId: job.appointmentid,
+    workOrderId: job.workOrderId,
+    pendingStart: true,
+  };
+  const attempt = await sendOrStoreStart(getInitializeRttParam(start), {
+    offline: input.offline,
+    marker: {
+      write: () => KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, marker),
+      drop: () => KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB),
+    },
+  });
+  if (attempt.kind === 'not stored') {
+    log.error('Storing the job start failed', describeHttpError(attempt.error));
+    showAlert('Error', NOT_STORED_MESSAGE);
+    return 'not stored';
+  }
+  if (attempt.kind === 'stored') {
+    // Offline or without an answer: it may have reached the server, and the replay says.
     onQueued();
-    showAlert(STORED_TITLE, STORED_MESSAGE);
+    showAlert(STORED_TITLE, attempt.message);
     return 'queued';
   }
-  let reply: AxiosResponse;
-  try {
-    reply = await initiateRTT(start);
-  } catch (error) {
-    log.error('initiateRTT', describeHttpError(error));
+  if (attempt.kind === 'refused') {
     showAlert(translate('Error'), translate(JOB_START_FAILED));
     return 'failed';
   }
-  return handStartTrackingSuccess(reply, input);
+  return handStartTrackingSuccess(attempt.reply, input);
 }
