@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
 
+import type { CallOptions } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { describeHttpError, log } from '../core/log';
 import { expectJson, problemOf } from '../core/problem';
-import { trackingPost } from '../core/SideRoadClients';
 import type { InitializeRttParam } from '../core/tripTypes';
 import {
   beginLiveAttempt,
@@ -38,7 +38,11 @@ export type StartMarker = {
  */
 export async function sendOrStoreStart(
   body: InitializeRttParam | object,
-  { offline, marker }: { offline: boolean; marker: StartMarker },
+  {
+    offline,
+    marker,
+    send,
+  }: { offline: boolean; marker: StartMarker; send: (call: CallOptions) => Promise<AxiosResponse> },
 ): Promise<StartAttempt> {
   marker.write();
   let entry;
@@ -60,9 +64,7 @@ export async function sendOrStoreStart(
   beginLiveAttempt(entry);
   let reply: AxiosResponse;
   try {
-    reply = await trackingPost(ApiEndpoints.initializeRTT, body, {
-      idempotencyKey: entry.idempotencyKey,
-    });
+    reply = await send({ idempotencyKey: entry.idempotencyKey });
     expectJson(ApiEndpoints.initializeRTT, reply.data);
   } catch (error) {
     endLiveAttempt(entry);

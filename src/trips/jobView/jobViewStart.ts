@@ -6,7 +6,7 @@ import { describeHttpError, log } from '../../core/log';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
-import { placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
+import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
 import { sendOrStoreStart } from '../../tracking/storedStart';
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
@@ -124,6 +124,7 @@ export async function handleStartTracking(
       write: () => KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, marker),
       drop: () => KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB),
     },
+    send: (call) => initiateRTT(start, call),
   });
   if (attempt.kind === 'not stored') {
     log.error('Storing the job start failed', describeHttpError(attempt.error));

@@ -8,7 +8,7 @@ import type { ActiveTrackingJob } from '../../login/UserRecord';
 import type { MobileStopDTO, Stop } from '../../offline/records';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
-import { placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
+import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
 import { sendOrStoreStart, type StartMarker } from '../../tracking/storedStart';
 import { OFFLINE_ENTITY_ID, type OfflineTripStart } from '../../tracking/offlineTripStart';
 import { validatePermissions } from '../../tracking/validatePermissions';
@@ -166,6 +166,7 @@ export async function handleStartTracking(
   const attempt = await sendOrStoreStart(getInitializeRttParam(start), {
     offline: input.offline,
     marker: startMarker(input),
+    send: (call) => initiateRTT(start, call),
   });
   if (attempt.kind === 'not stored') {
     log.error('Storing the trip start failed', describeHttpError(attempt.error));
