@@ -1,9 +1,10 @@
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { cancelScheduledReplay, readPendingCalls } from '../offline/pendingCalls';
+import { STORED_LOOK } from '../offline/storedNotice';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { clearWatch } from '../platform/location/location';
 import { showToast } from '../platform/toasts/toasts';
@@ -256,9 +257,14 @@ describe('EditReport', () => {
     ]);
     expect(showAlert).toHaveBeenCalledWith('Event Stored', expect.any(String));
     expect(mockNavigation.popTo).not.toHaveBeenCalled();
-    // Handed over: a second press queues no second copy.
+    // Handed over: the button says so in its disabled look, and later presses queue nothing.
+    const button = screen.getByTestId('gate-report-send');
+    expect(button).toBeDisabled();
+    expect(within(button).getByText(STORED_LOOK)).toBeTruthy();
+    await press();
     await press();
     expect(readPendingCalls()).toHaveLength(1);
+    expect(jest.mocked(showAlert)).toHaveBeenCalledTimes(1);
   });
 
   it('offline: a report the phone cannot store is said so, and leaves no mark', async () => {

@@ -13,6 +13,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { WorkorderAttachmentNeed } from '../offline/records';
+import { STORED_LOOK } from '../offline/storedNotice';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
@@ -212,7 +213,7 @@ export function EditReport() {
           callKey: reply.queuedCall?.idempotencyKey,
         });
         // Handed over: a second press would queue a second report.
-        send.finish();
+        send.finishStored();
         return;
       }
       if (reply?.status !== true) {
@@ -266,6 +267,8 @@ export function EditReport() {
     });
   };
 
+  const storedLabel = send.stored ? t(STORED_LOOK) : undefined;
+
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -274,7 +277,8 @@ export function EditReport() {
       <View style={styles.bar}>
         <TorvelButton
           testID="gate-report-send"
-          label={form.gateInOut ? t('Gate Out') : t('Gate In')}
+          label={storedLabel ?? (form.gateInOut ? t('Gate Out') : t('Gate In'))}
+          disabled={send.stored}
           haptics
           fullWidth
           onPress={handleSubmit}

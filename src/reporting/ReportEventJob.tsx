@@ -17,6 +17,7 @@ import { describeHttpError, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { UserRecord } from '../login/UserRecord';
+import { STORED_LOOK } from '../offline/storedNotice';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import type { PickedImage } from '../platform/imagePicker/imagePicker';
@@ -150,7 +151,7 @@ export function ReportEventJob() {
     (reply: ReportEventReply | undefined | QueuedReply) => {
       if (isQueuedReply(reply)) {
         // Handed over: a second press would queue a second report.
-        report.finish();
+        report.finishStored();
         return;
       }
       if (reply?.status !== true) {
@@ -345,7 +346,8 @@ export function ReportEventJob() {
         )}
         <TorvelButton
           testID="report-submit"
-          label={t('Submit')}
+          label={report.stored ? t(STORED_LOOK) : t('Submit')}
+          disabled={report.stored}
           haptics
           style={styles.button}
           onPress={handleSubmit}

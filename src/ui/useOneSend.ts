@@ -12,6 +12,8 @@ export function useOneSend() {
   const busy = useRef(false);
   const finished = useRef(false);
   const [preparing, setPreparing] = useState(false);
+  // Handed over to the phone's queue: the form says so rather than looking ready to send.
+  const [stored, setStored] = useState(false);
   const run = useCallback(async (work: () => Promise<unknown>) => {
     if (busy.current || finished.current) return;
     busy.current = true;
@@ -29,10 +31,15 @@ export function useOneSend() {
   const finish = useCallback(() => {
     finished.current = true;
   }, []);
+  /** The call is stored for the replay: the form sends nothing more and shows why. */
+  const finishStored = useCallback(() => {
+    finished.current = true;
+    setStored(true);
+  }, []);
   /** The form may send again (a refused call left the driver's input to be corrected). */
   const reopen = useCallback(() => {
     finished.current = false;
   }, []);
   const isBlocked = useCallback(() => busy.current || finished.current, []);
-  return { busy, finished, preparing, run, finish, reopen, isBlocked };
+  return { busy, finished, preparing, stored, run, finish, finishStored, reopen, isBlocked };
 }
