@@ -7,7 +7,9 @@ export function registerTripReplayHooks(): void {
   registerReplayHook(ApiEndpoints.acceptRejectTrip, {
     describe: (call) => {
       const action = (call.body as { action?: unknown } | undefined)?.action;
-      return action === 'reject' ? 'Trip rejection' : 'Trip accept';
+      const kind = action === 'reject' ? 'Trip rejection' : 'Trip accept';
+      const tripNumber = call.note?.tripNumber;
+      return tripNumber ? `${kind}, trip ${tripNumber}` : kind;
     },
     // The stored trip still shows the accept made offline: the list asks the server again,
     // and its reply renews the stored copy.
