@@ -18,6 +18,8 @@ import { noteSessionAnswer } from './sessionEnd';
 export type MultipartOptions = {
   /** Also send the `token` header besides `Authorization` (default true). */
   tokenHeader?: boolean;
+  /** The write's key, the same on every attempt of one upload. */
+  idempotencyKey?: string;
 };
 
 export type SideRoadClients = {
@@ -73,6 +75,7 @@ export function createSideRoadClients(options: ApiClientOptions = {}): SideRoadC
     postMultipart: (path, form, token, opts) =>
       send('postMultipart', path, form, (url) => ({
         ...authHeaders(url, token, opts?.tokenHeader ?? true),
+        ...(opts?.idempotencyKey ? { [IDEMPOTENCY_HEADER]: opts.idempotencyKey } : {}),
         // The transport adds the boundary (browsers drop this and set their own).
         'Content-Type': 'multipart/form-data',
       })),
