@@ -6,6 +6,8 @@ import type { ReactElement } from 'react';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { KeyValueStore } from '../core/KeyValueStore';
+import { httpFailure, timeOut } from '../testing/faultReplies';
+import { NOT_KNOWN, NOT_KNOWN_TITLE } from '../ui/writeOutcome';
 import { log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { FAULTS } from '../testing/faultReplies';
@@ -232,17 +234,20 @@ describe('JoinOrganization', () => {
       'Failed to request organization. Please try again.',
     ],
     [
-      'a failed request',
-      () => api.addUserToOrg.mockRejectedValue(new Error('timeout')),
+      'a refused request',
+      () => api.addUserToOrg.mockRejectedValue(httpFailure(400, {})),
       'Failed to request organization. Please try again.',
     ],
+    // No answer: the request may have reached the office, so it is not called a failure.
+    ['a time-out', () => api.addUserToOrg.mockRejectedValue(timeOut()), null],
   ])('%s and the sheet stays', async (_case, arrange, message) => {
     jest.spyOn(log, 'error').mockImplementation(() => {});
     await openSheet(true);
     arrange();
     await pickFirstOffice();
     await press();
-    expect(alert).toHaveBeenCalledWith('Error', message);
+    if (message) expect(alert).toHaveBeenCalledWith('Error', message);
+    else expect(alert).toHaveBeenCalledWith(NOT_KNOWN_TITLE, NOT_KNOWN);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
   });
