@@ -222,7 +222,7 @@ describe('JoinOrganization', () => {
     },
   );
 
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => void, string | null]>([
     [
       'a refusal shows its message',
       () => api.addUserToOrg.mockResolvedValue({ status: false, errorMessage: 'Already asked' }),
