@@ -92,21 +92,25 @@ describe('adding a container', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Success', 'Container added successfully'),
     );
-    expect(post).toHaveBeenCalledWith(ApiEndpoints.addContainer, [
-      {
-        appointmentLocation: 'Bayside Yard',
-        appointmentLocationUUID: 'loc-b',
-        appointmentType: 'PICKUP',
-        terminalAppointmentType: { name: 'PICKUP' },
-        pickupNumber: '0042',
-        dropContainerId: '',
-        pickupContainerId: 'zimu123456',
-        officeCode: 'BAY-OAK',
-        officeName: 'BAY-OAK',
-        pickupCheckDigit: '',
-        dropCheckDigit: '',
-      },
-    ], { idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+    expect(post).toHaveBeenCalledWith(
+      ApiEndpoints.addContainer,
+      [
+        {
+          appointmentLocation: 'Bayside Yard',
+          appointmentLocationUUID: 'loc-b',
+          appointmentType: 'PICKUP',
+          terminalAppointmentType: { name: 'PICKUP' },
+          pickupNumber: '0042',
+          dropContainerId: '',
+          pickupContainerId: 'zimu123456',
+          officeCode: 'BAY-OAK',
+          officeName: 'BAY-OAK',
+          pickupCheckDigit: '',
+          dropCheckDigit: '',
+        },
+      ],
+      { idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) },
+    );
     expect(closed()).toBe(true);
   });
 
@@ -223,7 +227,9 @@ describe('adding a container', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith(NOT_KNOWN_TITLE, NOT_KNOWN));
     expect(closed()).toBe(false);
     fireEvent.press(submit());
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Container added successfully'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Success', 'Container added successfully'),
+    );
     const [first, second] = post.mock.calls.map((call) => call[2]?.idempotencyKey);
     expect(second).toBe(first);
   });

@@ -45,7 +45,6 @@ import { usePickerGroup } from './usePickerGroup';
 
 const PICKERS = ['location', 'appointmentType', 'office', 'scacCode', 'moveType'] as const;
 
-
 // A list the service refused counts as not loaded: the cache retries it, the picker stays empty.
 function listQuery(call: () => Promise<unknown>) {
   return async () => {

@@ -17,7 +17,6 @@ import { acceptedReply, AppointmentApi, AppointmentRefused, notAnswered } from '
 import { hasValidAddresses, splitAddresses } from './emailChecks';
 import { SheetSubmitButton } from './SheetControls';
 
-
 type Params = { containerWatchlistId?: unknown; emails?: string[] | null };
 
 export function AddEmail() {

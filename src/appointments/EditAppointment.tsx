@@ -36,7 +36,6 @@ const PICKERS = ['driverCountry', 'driverState'] as const;
 
 type StateEntry = { code: string; name: string };
 
-
 /**
  * The states of the chosen country. Only the answer for the country chosen last is used; a
  * change of country clears the state until the new list shows it still holds it.

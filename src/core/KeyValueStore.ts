@@ -109,7 +109,12 @@ export const KeyValueStore = {
     const main = mainStore()
       .keys()
       .filter((key) => key.startsWith(prefix) && !isDurableKey(key));
-    return [...main, ...durableStore().keys().filter((key) => key.startsWith(prefix))];
+    return [
+      ...main,
+      ...durableStore()
+        .keys()
+        .filter((key) => key.startsWith(prefix)),
+    ];
   },
 
   deleteItem(key: StorageKey): void {

@@ -24,7 +24,10 @@ export type ClearOptions = {
 };
 
 /** Wipes the previous user's store keys, offline copies and in-memory user state. */
-export function clearPreviousUserData(db: ObjectDb, { keepQueue = false }: ClearOptions = {}): void {
+export function clearPreviousUserData(
+  db: ObjectDb,
+  { keepQueue = false }: ClearOptions = {},
+): void {
   const queueKeys = keepQueue
     ? (KeyValueStore.keysStartingWith('@').filter(isDurableKey) as StorageKey[])
     : [];

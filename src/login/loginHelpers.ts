@@ -231,7 +231,8 @@ export function handleProfileReply(
   // One user's queue, offline copies and settings must never reach the next one. A queue that
   // holds only his own calls (his record lost with a killed browser) stays his.
   const stored = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
-  if (replacing || !isSamePerson(stored, user)) clearPreviousUserData(db, { keepQueue: !replacing });
+  if (replacing || !isSamePerson(stored, user))
+    clearPreviousUserData(db, { keepQueue: !replacing });
 
   storeUserRecord(user);
   if ('activeTrackingJob' in user) {

@@ -307,7 +307,11 @@ export async function reportEventFromGeofence(
       endLiveAttempt(entry);
       const problem = problemOf(error);
       if (problem.temporary) {
-        return await keepReport(entry, input, problem.kind === 'signed-out' ? 'signed out' : 'no answer');
+        return await keepReport(
+          entry,
+          input,
+          problem.kind === 'signed-out' ? 'signed out' : 'no answer',
+        );
       }
       await settlePendingCall(entry);
       showToast(refusalText(error), { type: 'error' });

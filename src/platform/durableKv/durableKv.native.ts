@@ -14,7 +14,11 @@ export const openDurableKv: typeof Contract.openDurableKv = (
   contains: (key) => older.contains(key),
   remove: (key) => older.remove(key),
   keys: () => older.keys().filter(owns),
-  clearAll: () => older.keys().filter(owns).forEach((key) => older.remove(key)),
+  clearAll: () =>
+    older
+      .keys()
+      .filter(owns)
+      .forEach((key) => older.remove(key)),
   ready: done,
   written: done,
   refresh: done,

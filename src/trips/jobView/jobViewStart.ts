@@ -1,6 +1,5 @@
 import type { AxiosResponse } from 'axios';
 
-import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeHttpError, log } from '../../core/log';
 import { StorageKeyNames } from '../../core/StorageKeyNames';

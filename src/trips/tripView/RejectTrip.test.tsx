@@ -107,15 +107,18 @@ describe('RejectTrip', () => {
     expect(isDisabled()).toBe(false);
     await confirmWith('Yes');
 
-    expect(send).toHaveBeenCalledWith({
-      userName: 'tripdriver',
-      tripId: 7005,
-      action: 'reject',
-      rejectionCode: 'LATE',
-      rejectionReason: 'Running late',
-      appointmentIdList: [],
-      moveId: 81005,
-    }, { idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+    expect(send).toHaveBeenCalledWith(
+      {
+        userName: 'tripdriver',
+        tripId: 7005,
+        action: 'reject',
+        rejectionCode: 'LATE',
+        rejectionReason: 'Running late',
+        appointmentIdList: [],
+        moveId: 81005,
+      },
+      { idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) },
+    );
     expect(showToast).toHaveBeenCalledWith('Trip declined successfully', { type: 'success' });
     expect(stillOpen()).toBe(false);
   });

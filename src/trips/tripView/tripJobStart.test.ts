@@ -2,7 +2,7 @@ import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { readPendingCalls } from '../../offline/pendingCalls';
 import { UNANSWERED_MESSAGE } from '../../offline/storedNotice';
-import { dropped, httpFailure, timeOut } from '../../testing/faultReplies';
+import { dropped, httpFailure } from '../../testing/faultReplies';
 import type { MobileStopDTO } from '../../offline/records';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { reverseGeocode } from '../../platform/geocoder/geocoder';
