@@ -77,6 +77,8 @@ describe('a live send has one outcome', () => {
     ],
     ['HTTP 503', 'queued', fails(httpFailure(503, '')), null],
     ['HTTP 429', 'queued', fails(httpFailure(429, {})), null],
+    // The session ended: no answer about the report, which waits for the next sign-in.
+    ['HTTP 401', 'queued', fails(httpFailure(401, { status: false })), null],
     ['a time-out', 'queued', fails(timeOut()), null],
     ['a dropped connection', 'queued', fails(dropped()), null],
     ['an HTML page with 200', 'queued', answers(HTML_PAGE), null],
