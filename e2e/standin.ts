@@ -227,8 +227,9 @@ export async function throughLiveFaults(
     await road.open(n);
     const before = (await requestsTo(request, road.path)).length;
     await pressWithoutAnswer(page, request, road.path, fault, () => road.submit(n).dblclick());
-    // A form that stays open has handed its call over: a later press sends nothing.
-    if (await road.submit(n).isVisible()) await road.submit(n).click();
+    // A form that stays open has handed its call over (its button may say so, disabled): a
+    // later press sends nothing.
+    if (await road.submit(n).isVisible()) await road.submit(n).click({ force: true });
     await page.waitForTimeout(200);
     const sent = await requestsTo(request, road.path);
     expect(sent, fault).toHaveLength(before + 1);
