@@ -106,18 +106,35 @@ type App = {
   useAppStore: typeof import('../core/useAppStore').useAppStore;
 };
 
-// What the driver was told, in every app instance.
+// What the driver was told, in every app instance, and in which instance.
 const alerts: [string, string | undefined][] = [];
+const shownIn: number[] = [];
 const started: App[] = [];
+// The browser's channel between the tabs of the app.
+const tabBus = new Map<string, Set<{ tab: number; listener: (message: unknown) => void }>>();
 
 // A fresh start of the app: new module state over the same storage.
 function startApp(): App {
   let app!: App;
+  const tab = started.length;
   jest.isolateModules(() => {
+    jest.doMock('../platform/tabs/tabs', () => ({
+      tellOtherTabs: (topic: string, message: unknown) =>
+        tabBus.get(topic)?.forEach((heard) => heard.tab !== tab && heard.listener(message)),
+      hearOtherTabs: (topic: string, listener: (message: unknown) => void) => {
+        const heard = { tab, listener };
+        if (!tabBus.has(topic)) tabBus.set(topic, new Set());
+        tabBus.get(topic)!.add(heard);
+        return () => tabBus.get(topic)!.delete(heard);
+      },
+    }));
     jest.doMock('../platform/kvstore/kvstore', () => ({ openKvStore: () => diskBackend }));
     jest.doMock('../platform/locks/locks', () => ({ withExclusiveLock: sharedLock }));
     jest.doMock('../platform/dialogs/dialogs', () => ({
-      showAlert: (title: string, message?: string) => alerts.push([title, message]),
+      showAlert: (title: string, message?: string) => {
+        alerts.push([title, message]);
+        shownIn.push(tab);
+      },
     }));
     jest.doMock('../core/EnvironmentConfig', () => {
       const actual = jest.requireActual('../core/EnvironmentConfig');
@@ -152,6 +169,8 @@ beforeEach(() => {
   carried.length = 0;
   lockNames.length = 0;
   alerts.length = 0;
+  shownIn.length = 0;
+  tabBus.clear();
   handle = () => OK;
   app = startApp();
   consoleSpies = (['log', 'warn', 'error'] as const).map((name) =>
@@ -789,6 +808,26 @@ describe('passes across tabs', () => {
     await app.pending.processPendingApiCalls();
     expect(lockNames).toHaveLength(1);
     expect(carried.map((request) => request.locked)).toEqual([true, true]);
+  });
+
+  it('tells a refusal once in every open tab, not only in the one whose pass met it', async () => {
+    const trip = '/tpapi/trip/mobile/acceptReject';
+    app.pending.appendPendingCall({
+      url: trip,
+      requestBody: JSON.stringify({ action: 'accept', tripId: 7003 }),
+      note: { tripNumber: 'T-7003' },
+    });
+    const otherTab = startApp();
+    otherTab.pending.hearRefusedCalls();
+    app.pending.hearRefusedCalls();
+    handle = () => ({ status: 200, body: { status: false, errorMessage: 'Trip taken' } });
+    await app.pending.processPendingApiCalls({ now: true });
+    const told = [
+      app.pending.REFUSED_TITLE,
+      expect.stringContaining('Trip accept, trip T-7003: Trip taken'),
+    ];
+    expect(alerts).toEqual([told, told]);
+    expect(shownIn.sort()).toEqual([0, 1]);
   });
 
   it('sends an entry once when two tabs go online together', async () => {

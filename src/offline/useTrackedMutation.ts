@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import type { CallOptions } from '../core/ApiClient';
+import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { expectJson, problemOf } from '../core/problem';
 import { isOfflineMode } from './onlineStatus';
@@ -46,6 +47,13 @@ type Attempt<TBody> = { body: TBody; idempotencyKey: string };
 export type SendOptions = {
   /** What the driver knows the call by, kept with it for what the replay tells him. */
   note?: Record<string, string | number>;
+  /**
+   * The call is stored, before its first attempt: what the screens show of a stored call (a
+   * stop's mark) is written here, so a reload meanwhile finds it too.
+   */
+  onStored?: (entry: PendingCallEntry) => void;
+  /** The server answered it (done or refused): what `onStored` wrote is taken back. */
+  onAnswered?: (entry: PendingCallEntry) => void;
 };
 
 /**
@@ -106,6 +114,12 @@ export function useTrackedMutation<TBody, TReply>(
     async (body: TBody, send: SendOptions = {}): Promise<TrackedOutcome> => {
       const call = prepareCall({ url, requestBody: JSON.stringify(body) ?? '' });
       const entry = await store(call, send.note);
+      if (send.onStored) {
+        send.onStored(entry);
+        await KeyValueStore.written().catch((error: unknown) =>
+          log.error('Mutation error:', { path: url, ...describeHttpError(error) }),
+        );
+      }
       if (isOfflineMode() || !onlineManager.isOnline()) return tellStored(entry, STORED_MESSAGE);
       let reply: TReply;
       beginLiveAttempt(entry);
@@ -123,12 +137,14 @@ export function useTrackedMutation<TBody, TReply>(
         }
         await settlePendingCall(entry);
         endLiveAttempt(entry);
+        send.onAnswered?.(entry);
         showAlert(t('Error'), problem.message || failureText || t(UNEXPECTED_ERROR));
         return 'refused';
       }
       // Answered: whatever the reply says, the server has decided on this call.
       await settlePendingCall(entry);
       endLiveAttempt(entry);
+      send.onAnswered?.(entry);
       onSuccess(reply);
       return 'answered';
     },

@@ -10,6 +10,7 @@ import { clearWatch } from '../platform/location/location';
 import { showToast } from '../platform/toasts/toasts';
 import { expectOneOutcome, liveFailures, liveKeyOf } from '../testing/liveFailures';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { deferred } from '../testing/testDeferred';
 import { reportEventGeneric } from '../core/TripApi';
 import { EditReport, type EditReportParams } from './EditReport';
 import { readOfflineMarks } from './offlineMarks';
@@ -238,6 +239,22 @@ describe('EditReport', () => {
       expect(send).toHaveBeenCalledTimes(outcome === 'queued' ? 1 : 2);
     },
   );
+
+  it('online: the report and its mark are stored while it is out, and go with the answer', async () => {
+    const reply = deferred<unknown>();
+    send.mockReturnValueOnce(reply.promise);
+    renderForm({ gateInOut: false });
+    await press();
+    // A reload now finds the report stored and the stop marked, under the key it went with.
+    const [entry] = readPendingCalls();
+    expect(entry.idempotencyKey).toBe(liveKeyOf(send));
+    expect(readOfflineMarks()).toEqual([
+      expect.objectContaining({ eventName: 'GI', callKey: entry.idempotencyKey }),
+    ]);
+    await act(async () => reply.resolve({ status: true }));
+    expect(readPendingCalls()).toEqual([]);
+    expect(readOfflineMarks()).toEqual([]);
+  });
 
   it('offline: queues the report, marks the stop with the queued call and stays', async () => {
     goOffline();

@@ -48,7 +48,7 @@ import {
   validationText,
   type GateForm,
 } from './gateReport';
-import { addOfflineMark } from './offlineMarks';
+import { addOfflineMark, forgetOfflineMarkOfCall } from './offlineMarks';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
 import { isQueuedReply, NOT_REPORTED, sameId } from './replies';
 import { useOneSend } from '../ui/useOneSend';
@@ -205,13 +205,7 @@ export function EditReport() {
     (reply: ReportEventReply | undefined | QueuedReply) => {
       const report = sent.current;
       if (isQueuedReply(reply)) {
-        // Queued: the stop shows as gated until the server has it (or refuses it).
-        addOfflineMark({
-          appointmentId: appointmentIdOf(stop),
-          eventName: report?.gateOut ? 'GO' : 'GI',
-          workOrderId: workOrder?.workOrderId,
-          callKey: reply.queuedCall?.idempotencyKey,
-        });
+        // Queued: the stop keeps its mark until the server has it (or refuses it).
         // Handed over: a second press would queue a second report.
         send.finishStored();
         return;
@@ -263,7 +257,17 @@ export function EditReport() {
       const base = await getReportEventParam(stop, workOrder);
       const request = tripGateRequest(base, form, workOrder, params.moveId);
       sent.current = { request, gateOut: form.gateInOut };
-      await mutation.mutate(request);
+      await mutation.mutate(request, {
+        // Stored: the stop shows as gated until the server has answered.
+        onStored: (entry) =>
+          addOfflineMark({
+            appointmentId: appointmentIdOf(stop),
+            eventName: form.gateInOut ? 'GO' : 'GI',
+            workOrderId: workOrder?.workOrderId,
+            callKey: entry.idempotencyKey,
+          }),
+        onAnswered: (entry) => forgetOfflineMarkOfCall(entry.idempotencyKey),
+      });
     });
   };
 
