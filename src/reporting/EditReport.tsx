@@ -226,7 +226,7 @@ export function EditReport() {
       }
       backToTripList(navigation);
     },
-    [navigation, params.isLastStop, send, stop, t, workOrder?.workOrderId],
+    [navigation, params.isLastStop, send, stop, t],
   );
 
   const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(
