@@ -1,5 +1,6 @@
 import type { KvBackend } from '../kvstore/kvstore';
 import type * as Contract from './durableKv';
+import { inMainStore } from './inMainStore';
 
 // The browser writes localStorage to disk when it likes: a report told "stored" could be lost
 // to a killed browser seconds later. IndexedDB with strict durability is on disk once its
@@ -39,9 +40,8 @@ export const openDurableKv: typeof Contract.openDurableKv = (
   older: KvBackend,
   owns: (key: string) => boolean,
 ) => {
-  if (typeof globalThis.indexedDB === 'undefined') {
-    throw new Error('This browser cannot keep data on disk.');
-  }
+  // A browser without IndexedDB keeps these keys where older versions did.
+  if (typeof globalThis.indexedDB === 'undefined') return inMainStore(older, owns);
   const mirror = new Map<string, string>();
   const listeners = new Set<(key: string | null) => void>();
   const channel =
