@@ -2,7 +2,9 @@ import { onlineManager } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 
 import { ApiClient, type CallOptions } from '../core/ApiClient';
-import { expectJson } from '../core/problem';
+import { expectJson, problemOf } from '../core/problem';
+import { TranslationEngine } from '../i18n/TranslationEngine';
+import { showAlert } from '../platform/dialogs/dialogs';
 import { tellIfNotKnown } from '../ui/writeOutcome';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { encodePathSegment } from '../core/encode';
@@ -403,7 +405,14 @@ export async function acceptedReply<T>(path: string, reply: Promise<T>): Promise
  * (the form keeps its key for the next press); false when the server answered.
  */
 export function notAnswered(error: unknown): boolean {
-  return !(error instanceof AppointmentRefused) && tellIfNotKnown(error);
+  if (error instanceof AppointmentRefused) return false;
+  // The phone has no connection: nothing left it, as the driver is told.
+  const response = (error as { response?: unknown } | null)?.response;
+  if (!response && !onlineManager.isOnline() && problemOf(error).temporary) {
+    showAlert(TranslationEngine.t(NO_CONNECTION));
+    return true;
+  }
+  return tellIfNotKnown(error);
 }
 
 /** The terminal's own text in a reply: the nested `data` error, else the `data` error. */

@@ -14,6 +14,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { clearTestQueryClients, testQueryClient } from '../testing/renderInStack';
 import { AppTheme } from '../ui/theme';
 import { NOT_KNOWN, NOT_KNOWN_TITLE } from '../ui/writeOutcome';
+import { timeOut } from '../testing/faultReplies';
 import { BookAppointment, type BookAppointmentParams } from './BookAppointment';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
@@ -263,6 +264,7 @@ describe('a failed booking keeps the slot chosen', () => {
   const answered = (data: unknown) =>
     Object.assign(new Error('400'), { response: { status: 400, data } });
   const NOT_KNOWN_ALERT = [NOT_KNOWN_TITLE, NOT_KNOWN];
+  const NO_CONNECTION = ['No internet connection found'];
   test.each<[string, () => Promise<unknown>, string[], boolean]>([
     [
       'an error with its message',
@@ -289,7 +291,9 @@ describe('a failed booking keeps the slot chosen', () => {
       false,
     ],
     // No answer: the booking may have gone through, so it is not called a failure.
-    ['no connection', () => Promise.reject(new Error('Network Error')), NOT_KNOWN_ALERT, true],
+    // No connection at all: nothing left the phone, as he is told; the key stays all the same.
+    ['no connection', () => Promise.reject(new Error('Network Error')), NO_CONNECTION, true],
+    ['a time-out', () => Promise.reject(timeOut()), NOT_KNOWN_ALERT, false],
     ['an HTML page with 200', () => Promise.resolve('<html>Wi-Fi</html>'), NOT_KNOWN_ALERT, false],
   ])('%s', async (_name, reply, told, offline) => {
     post.mockImplementation(reply);
@@ -307,6 +311,6 @@ describe('a failed booking keeps the slot chosen', () => {
     await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
     const [first, second] = post.mock.calls.map((call) => call[2]?.idempotencyKey);
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
-    expect(second === first).toBe(told === NOT_KNOWN_ALERT);
+    expect(second === first).toBe(told === NOT_KNOWN_ALERT || told === NO_CONNECTION);
   });
 });
