@@ -1,3 +1,4 @@
+import { newIdempotencyKey } from '../core/idempotencyKey';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { ApiMiddleware } from '../core/ApiMiddleware';
 import { encodePathSegment } from '../core/encode';
@@ -84,7 +85,10 @@ export async function getDriverDetails(userName: string): Promise<DriverDetails 
 
 /** No result in offline mode: the caller must not take that for a save. */
 export async function saveDriverDetails(request: SaveDriverDetailsRequest): Promise<unknown> {
-  return ApiMiddleware(ApiEndpoints.saveDriverDetails, request, 'PUT');
+  // A key of its own, so a server that honours keys saves it once.
+  return ApiMiddleware(ApiEndpoints.saveDriverDetails, request, 'PUT', {
+    idempotencyKey: newIdempotencyKey(),
+  });
 }
 
 export const DriverDetailsApi = { getDriverDetails, saveDriverDetails };

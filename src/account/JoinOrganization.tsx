@@ -15,6 +15,7 @@ import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
 import { leaveForm } from '../ui/leaveForm';
 import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
+import { tellIfNotKnown } from '../ui/writeOutcome';
 import { joinStyles as styles } from './formStyles';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
 import { failureMessage } from './serverReply';
@@ -70,6 +71,8 @@ export function JoinOrganization() {
         reply = await join.mutateAsync(office);
       } catch (failure) {
         log.error('JoinOrganization::join', describeHttpError(failure));
+        // The request may have reached the office: not called a failure.
+        if (tellIfNotKnown(failure)) return;
         showAlert(t('Error'), t(JOIN_FAILED));
         return;
       }

@@ -10,6 +10,7 @@ import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { leaveForm } from '../ui/leaveForm';
 import { PLACEHOLDER_COLOR } from '../ui/theme';
+import { ApiEndpoints } from '../core/ApiEndpoints';
 import { useOneSend } from '../ui/useOneSend';
 import {
   addContainerPayload,
@@ -29,10 +30,12 @@ import {
   type MoveKind,
 } from './addContainerForm';
 import {
+  acceptedReply,
   AppointmentApi,
   appointmentFailureText,
   appointmentRefusal,
-  sendRefusal,
+  AppointmentRefused,
+  notAnswered,
 } from './AppointmentApi';
 import { INVALID_CONTAINER, isContainerId, isPickupNumber } from './containerChecks';
 import { DropdownOrText } from './DropdownOrText';
@@ -41,8 +44,6 @@ import { sheetStyles } from './sheetStyles';
 import { usePickerGroup } from './usePickerGroup';
 
 const PICKERS = ['location', 'appointmentType', 'office', 'scacCode', 'moveType'] as const;
-
-class RefusedError extends Error {}
 
 // A list the service refused counts as not loaded: the cache retries it, the picker stays empty.
 function listQuery(call: () => Promise<unknown>) {
@@ -114,17 +115,17 @@ export function AddContainer() {
   const chosen = withSinglePresets(form, officeItems, scacItems);
   const enabled = canSubmitAddContainer(chosen, { isSSO, scacCount: scacItems.length });
 
+  const send = useOneSend();
   const add = useMutation({
     mutationKey: ['addContainer'],
     mutationFn: async (payload: Record<string, unknown>) => {
-      const reply = await AppointmentApi.addContainer(payload);
-      const refusal = sendRefusal(reply);
-      if (refusal) throw new RefusedError(refusal);
-      return reply;
+      return acceptedReply(
+        ApiEndpoints.addContainer,
+        AppointmentApi.addContainer(payload, { idempotencyKey: send.key() }),
+      );
     },
     networkMode: 'always',
   });
-  const send = useOneSend();
 
   const handleSubmit = () => {
     if (!enabled) return;
@@ -134,10 +135,15 @@ export function AddContainer() {
         await add.mutateAsync(payload);
       } catch (error) {
         log.error('error::onError', describeHttpError(error));
-        const text = error instanceof RefusedError ? error.message : appointmentFailureText(error);
+        // It may have been added: the next press adds under the same key, so only once.
+        if (notAnswered(error)) return;
+        send.answered();
+        const text =
+          error instanceof AppointmentRefused ? error.message : appointmentFailureText(error);
         showAlert(t('Error'), t(text));
         return;
       }
+      send.answered();
       send.finish();
       showAlert(t('Success'), t('Container added successfully'));
       leaveForm(navigation);

@@ -12,11 +12,10 @@ import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { leaveForm } from '../ui/leaveForm';
 import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
-import { AppointmentApi, sendRefusal } from './AppointmentApi';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { acceptedReply, AppointmentApi, AppointmentRefused, notAnswered } from './AppointmentApi';
 import { hasValidAddresses, splitAddresses } from './emailChecks';
 import { SheetSubmitButton } from './SheetControls';
-
-class RefusedError extends Error {}
 
 type Params = { containerWatchlistId?: unknown; emails?: string[] | null };
 
@@ -35,17 +34,16 @@ export function AddEmail() {
     if (joined !== '') setText(joined);
   }
 
+  const send = useOneSend();
   const add = useMutation({
     mutationKey: ['addEmails'],
-    mutationFn: async (input: { containerWatchlistId: unknown; emails: string[] }) => {
-      const reply = await AppointmentApi.addEmails(input);
-      const refusal = sendRefusal(reply);
-      if (refusal) throw new RefusedError(refusal);
-      return reply;
-    },
+    mutationFn: (input: { containerWatchlistId: unknown; emails: string[] }) =>
+      acceptedReply(
+        ApiEndpoints.addEmails,
+        AppointmentApi.addEmails(input, { idempotencyKey: send.key() }),
+      ),
     networkMode: 'always',
   });
-  const send = useOneSend();
   const enabled = hasValidAddresses(text);
 
   const handleSubmit = () => {
@@ -60,10 +58,14 @@ export function AddEmail() {
       } catch (error) {
         // The sheet stays open with what was typed, to send again.
         log.error('addEmails::onError', describeHttpError(error));
-        if (error instanceof RefusedError) showAlert(t('Error adding email'), t(error.message));
-        else showAlert(t('Error adding email'));
+        if (notAnswered(error)) return;
+        send.answered();
+        if (error instanceof AppointmentRefused) {
+          showAlert(t('Error adding email'), t(error.message));
+        } else showAlert(t('Error adding email'));
         return;
       }
+      send.answered();
       send.finish();
       showToast(t('Notification email(s) updated successfully'), { type: 'success' });
       leaveForm(navigation);

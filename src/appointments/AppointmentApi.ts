@@ -1,7 +1,11 @@
 import { onlineManager } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 
-import { ApiClient } from '../core/ApiClient';
+import { ApiClient, type CallOptions } from '../core/ApiClient';
+import { expectJson, problemOf } from '../core/problem';
+import { TranslationEngine } from '../i18n/TranslationEngine';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { tellIfNotKnown } from '../ui/writeOutcome';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { encodePathSegment } from '../core/encode';
 import { isEmpty } from '../ui/ValueUtils';
@@ -312,12 +316,12 @@ export const AppointmentApi = {
   getAllAppointments,
   getContainerWatchlists,
   getAppointmentsEnums: () => ApiClient.get(ApiEndpoints.getAppointmentsEnums),
-  addEmails: (input: { containerWatchlistId: unknown; emails: string[] }) =>
-    ApiClient.post(ApiEndpoints.addEmails, addEmailsBody(input)),
-  scheduleAppointment: (input: BookingInput) =>
-    ApiClient.post(ApiEndpoints.scheduleAppointment, scheduleBody(input)),
-  rescheduleAppointment: (input: RebookingInput) =>
-    ApiClient.post(ApiEndpoints.editAppointment, rescheduleBody(input)),
+  addEmails: (input: { containerWatchlistId: unknown; emails: string[] }, call?: CallOptions) =>
+    ApiClient.post(ApiEndpoints.addEmails, addEmailsBody(input), call),
+  scheduleAppointment: (input: BookingInput, call?: CallOptions) =>
+    ApiClient.post(ApiEndpoints.scheduleAppointment, scheduleBody(input), call),
+  rescheduleAppointment: (input: RebookingInput, call?: CallOptions) =>
+    ApiClient.post(ApiEndpoints.editAppointment, rescheduleBody(input), call),
   getLocationPreferencesForUser: () =>
     ApiClient.get(
       `${ApiEndpoints.getLocationPreferencesForUser}?getOnlyMobileSupportedLocations=true`,
@@ -335,15 +339,16 @@ export const AppointmentApi = {
       ApiEndpoints.checkContainerAvailabilityAndGetAppointmentSlots,
       rescheduleAvailabilityBody(appointment),
     ),
-  cancelAppointment: (input: { comment?: string; appointmentId: unknown }) =>
-    ApiClient.post(ApiEndpoints.cancelAppointment, cancelBody(input)),
+  cancelAppointment: (input: { comment?: string; appointmentId: unknown }, call?: CallOptions) =>
+    ApiClient.post(ApiEndpoints.cancelAppointment, cancelBody(input), call),
   checkAppointmentDateTimeFeasibility: (appointment: AppointmentSummary) =>
     ApiClient.post(ApiEndpoints.checkAppointmentDateTimeFeasibility, feasibilityBody(appointment)),
   getCountries: () => ApiClient.get(ApiEndpoints.getCountries),
-  addContainer: (form: Fields) => ApiClient.post(ApiEndpoints.addContainer, addContainerBody(form)),
+  addContainer: (form: Fields, call?: CallOptions) =>
+    ApiClient.post(ApiEndpoints.addContainer, addContainerBody(form), call),
   getStates,
-  editAppointment: (input: AppointmentSummary) =>
-    ApiClient.post(ApiEndpoints.editAppointment, editAppointmentBody(input)),
+  editAppointment: (input: AppointmentSummary, call?: CallOptions) =>
+    ApiClient.post(ApiEndpoints.editAppointment, editAppointmentBody(input), call),
   getAppointmentsMaxFuturePeriod: () => ApiClient.get(ApiEndpoints.getMaxFutureDateLimit),
   getOffices: () => ApiClient.get(ApiEndpoints.getDivisions),
   isSSOUser: () => ApiClient.get(ApiEndpoints.isSSOUser),
@@ -379,6 +384,35 @@ export function sendRefusal(reply: unknown): string | null {
     return null;
   }
   return replyErrorText(reply) ?? GENERIC_FAILURE;
+}
+
+/** A reply in which the server refused an appointment write; the message is its own text. */
+export class AppointmentRefused extends Error {}
+
+/**
+ * The reply of an appointment write as the screens take it: a refusal throws
+ * `AppointmentRefused`, a reply that is not the server's (a portal's page) `UnreadableReply`.
+ */
+export async function acceptedReply<T>(path: string, reply: Promise<T>): Promise<T> {
+  const answer = expectJson(path, await reply);
+  const refusal = sendRefusal(answer);
+  if (refusal) throw new AppointmentRefused(refusal);
+  return answer;
+}
+
+/**
+ * After a write that failed: true when no answer came, which the driver is told is not known
+ * (the form keeps its key for the next press); false when the server answered.
+ */
+export function notAnswered(error: unknown): boolean {
+  if (error instanceof AppointmentRefused) return false;
+  // The phone has no connection: nothing left it, as the driver is told.
+  const response = (error as { response?: unknown } | null)?.response;
+  if (!response && !onlineManager.isOnline() && problemOf(error).temporary) {
+    showAlert(TranslationEngine.t(NO_CONNECTION));
+    return true;
+  }
+  return tellIfNotKnown(error);
 }
 
 /** The terminal's own text in a reply: the nested `data` error, else the `data` error. */

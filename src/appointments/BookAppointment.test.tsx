@@ -14,7 +14,12 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { fixClock } from '../testing/fixClock';
 import { clearTestQueryClients, testQueryClient } from '../testing/renderInStack';
 import { AppTheme } from '../ui/theme';
+import { timeOut } from '../testing/faultReplies';
 import { BookAppointment, type BookAppointmentParams } from './BookAppointment';
+import { appText } from '../i18n/appText';
+
+const NOT_KNOWN = appText('notKnown');
+const NOT_KNOWN_TITLE = appText('notKnownTitle');
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 
@@ -316,47 +321,56 @@ describe('what a booking sends', () => {
 });
 
 describe('a failed booking keeps the slot chosen', () => {
-  const answered = (data: unknown) => Object.assign(new Error('400'), { response: { data } });
-  test.each<[string, () => Promise<unknown>, string, boolean]>([
+  const answered = (data: unknown) =>
+    Object.assign(new Error('400'), { response: { status: 400, data } });
+  const NOT_KNOWN_ALERT = [NOT_KNOWN_TITLE, NOT_KNOWN];
+  const NO_CONNECTION = ['No internet connection found'];
+  test.each<[string, () => Promise<unknown>, string[], boolean]>([
     [
       'an error with its message',
       () => Promise.reject(answered({ error: { message: 'Slot taken' } })),
-      'Slot taken',
+      ['Slot taken'],
       false,
     ],
     [
       'an error without a message',
       () => Promise.reject(answered({})),
-      'Something went wrong',
+      ['Something went wrong'],
       false,
     ],
     [
       'a refusal with a text',
       () => Promise.resolve({ status: 400, data: { error: 'Terminal closed' } }),
-      'Terminal closed',
+      ['Terminal closed'],
       false,
     ],
     [
       'a refusal without text',
       () => Promise.resolve({ status: false }),
-      'Something went wrong',
+      ['Something went wrong'],
       false,
     ],
-    [
-      'no connection',
-      () => Promise.reject(new Error('Network Error')),
-      'No internet connection found',
-      true,
-    ],
-  ])('%s', async (_name, reply, text, offline) => {
+    // No answer: the booking may have gone through, so it is not called a failure.
+    // No connection at all: nothing left the phone, as he is told; the key stays all the same.
+    ['no connection', () => Promise.reject(new Error('Network Error')), NO_CONNECTION, true],
+    ['a time-out', () => Promise.reject(timeOut()), NOT_KNOWN_ALERT, false],
+    ['an HTML page with 200', () => Promise.resolve('<html>Wi-Fi</html>'), NOT_KNOWN_ALERT, false],
+  ])('%s', async (_name, reply, told, offline) => {
     post.mockImplementation(reply);
     await open({ availableDateSlots: SLOTS, container: ENTRY });
     fireEvent.press(await screen.findByTestId('slot-2025-03-15 09:00'));
     if (offline) onlineManager.setOnline(false);
     book();
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(text));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(...told));
     expect(isChosen('2025-03-15 09:00')).toBe(true);
     expect(screen.queryByText('the list')).toBeNull();
     expect(analytics.recordedEvents()).toEqual([]);
+    // The next press is the same booking under the same key when none came back.
+    post.mockResolvedValue({ status: 200, data: {} });
+    book();
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    const [first, second] = post.mock.calls.map((call) => call[2]?.idempotencyKey);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second === first).toBe(told === NOT_KNOWN_ALERT || told === NO_CONNECTION);
   });
 });

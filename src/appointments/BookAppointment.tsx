@@ -21,12 +21,15 @@ import { TorvelChip } from '../ui/controls/TorvelChip';
 import { WeekStrip } from '../ui/controls/WeekStrip';
 import { leaveForm } from '../ui/leaveForm';
 import { AppColors } from '../ui/theme';
+import { ApiEndpoints } from '../core/ApiEndpoints';
 import { useOneSend } from '../ui/useOneSend';
 import { useToday } from '../ui/useToday';
 import {
+  acceptedReply,
   AppointmentApi,
   appointmentFailureText,
-  sendRefusal,
+  AppointmentRefused,
+  notAnswered,
   type BookingInput,
   type RebookingInput,
 } from './AppointmentApi';
@@ -75,18 +78,8 @@ function logBooking(): void {
   }
 }
 
-// A reply that is not a readable 200 counts as a failure: the screen stays as it is.
-class RefusedError extends Error {}
-
-async function settled<T>(reply: Promise<T>): Promise<T> {
-  const answer = await reply;
-  const refusal = sendRefusal(answer);
-  if (refusal) throw new RefusedError(refusal);
-  return answer;
-}
-
 export function failureText(error: unknown): string {
-  return error instanceof RefusedError ? error.message : appointmentFailureText(error);
+  return error instanceof AppointmentRefused ? error.message : appointmentFailureText(error);
 }
 
 export function BookAppointment() {
@@ -118,21 +111,30 @@ export function BookAppointment() {
     : null;
   const firstDay = range ? firstCalendarDay(days, range, today) : null;
 
+  const send = useOneSend();
   const book = useMutation({
     mutationKey: ['scheduleAppointment'],
-    mutationFn: (input: BookingInput) => settled(AppointmentApi.scheduleAppointment(input)),
+    mutationFn: (input: BookingInput) =>
+      acceptedReply(
+        ApiEndpoints.scheduleAppointment,
+        AppointmentApi.scheduleAppointment(input, { idempotencyKey: send.key() }),
+      ),
     networkMode: 'always',
   });
   const rebook = useMutation({
     mutationKey: ['rescheduleAppointment'],
-    mutationFn: (input: RebookingInput) => settled(AppointmentApi.rescheduleAppointment(input)),
+    mutationFn: (input: RebookingInput) =>
+      acceptedReply(
+        ApiEndpoints.editAppointment,
+        AppointmentApi.rescheduleAppointment(input, { idempotencyKey: send.key() }),
+      ),
     networkMode: 'always',
   });
-  const send = useOneSend();
   const running = send.preparing;
 
   const booked = (message: string) => {
     // Booked: a press during the way back must not book again.
+    send.answered();
     send.finish();
     leaveForm(navigation);
     showAlert(t('Appointment Scheduled'), t(message));
@@ -168,6 +170,9 @@ export function BookAppointment() {
           reschedule ? 'rescheduleAppointment::onError' : 'scheduleAppointment::onError',
           describeHttpError(error),
         );
+        // It may have been booked: the next press books under the same key, so only once.
+        if (notAnswered(error)) return;
+        send.answered();
         showAlert(failureText(error));
       }
     });

@@ -10,11 +10,14 @@ import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { leaveForm } from '../ui/leaveForm';
 import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { expectJson } from '../core/problem';
 import { useOneSend } from '../ui/useOneSend';
 import {
   AppointmentApi,
   appointmentFailureText,
   GENERIC_FAILURE,
+  notAnswered,
   sendRefusal,
 } from './AppointmentApi';
 import { SPINNER_COLOR } from './ContainerActions';
@@ -49,13 +52,16 @@ export function CancelAppointment() {
     ?.appointmentId;
   const [comment, setComment] = useState('');
 
+  const send = useOneSend();
   const cancel = useMutation({
     mutationKey: ['cancelAppointment'],
-    mutationFn: AppointmentApi.cancelAppointment,
+    mutationFn: async (input: { comment?: string; appointmentId: unknown }) =>
+      expectJson(
+        ApiEndpoints.cancelAppointment,
+        await AppointmentApi.cancelAppointment(input, { idempotencyKey: send.key() }),
+      ),
     networkMode: 'always',
   });
-
-  const send = useOneSend();
   const pending = send.preparing;
 
   const handleAppointmentCancellation = () =>
@@ -65,8 +71,11 @@ export function CancelAppointment() {
         outcome = cancelOutcome(await cancel.mutateAsync({ comment, appointmentId }));
       } catch (error) {
         log.error('cancelAppointment::onError', describeHttpError(error));
+        // It may have been cancelled: the next press asks again under the same key.
+        if (notAnswered(error)) return;
         outcome = { kind: 'failed', text: appointmentFailureText(error) };
       }
+      send.answered();
       if (outcome.kind === 'failed') {
         showAlert(outcome.text);
         return;

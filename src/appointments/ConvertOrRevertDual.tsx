@@ -11,7 +11,9 @@ import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { leaveForm } from '../ui/leaveForm';
 import { AppColors } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
-import { AppointmentApi, appointmentFailureText } from './AppointmentApi';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { expectJson } from '../core/problem';
+import { AppointmentApi, appointmentFailureText, notAnswered } from './AppointmentApi';
 import type { AppointmentSummary, ContainerWatchlistEntry } from './appointmentTypes';
 import { INVALID_CONTAINER } from './containerChecks';
 import { containerNumbersOf, type ContainerNumbers } from './containerEdits';
@@ -35,12 +37,15 @@ import { sheetStyles } from './sheetStyles';
 type Params = { container?: DualRecord; isScheduled?: boolean };
 
 // A scheduled appointment changes through its edit, a watch-list entry through its check.
-function sendConversion(input: { record: DualRecord; isScheduled: boolean }) {
-  return input.isScheduled
-    ? AppointmentApi.editAppointment(input.record as AppointmentSummary)
+async function sendConversion(input: { record: DualRecord; isScheduled: boolean; key: string }) {
+  const reply = input.isScheduled
+    ? AppointmentApi.editAppointment(input.record as AppointmentSummary, {
+        idempotencyKey: input.key,
+      })
     : AppointmentApi.checkContainerAvailabilityAndGetAppointmentSlots(
         input.record as ContainerWatchlistEntry,
       );
+  return expectJson(ApiEndpoints.editAppointment, await reply);
 }
 
 export function ConvertOrRevertDual() {
@@ -68,12 +73,16 @@ export function ConvertOrRevertDual() {
     void send.run(async () => {
       let reply: unknown;
       try {
-        reply = await convert.mutateAsync({ record: converted, isScheduled });
+        reply = await convert.mutateAsync({ record: converted, isScheduled, key: send.key() });
       } catch (error) {
         log.error('convertOrRevertDual::onError', describeHttpError(error));
+        // It may have been changed: the next press asks again under the same key.
+        if (notAnswered(error)) return;
+        send.answered();
         showAlert(appointmentFailureText(error));
         return;
       }
+      send.answered();
       const outcome = conversionOutcome(reply, target);
       if (outcome.kind === 'refused') {
         showAlert(t('Error'), outcome.text);

@@ -10,7 +10,14 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
-import { AppointmentApi, appointmentFailureText, sendRefusal } from './AppointmentApi';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import {
+  acceptedReply,
+  AppointmentApi,
+  appointmentFailureText,
+  AppointmentRefused,
+  notAnswered,
+} from './AppointmentApi';
 import type { AppointmentSummary } from './appointmentTypes';
 import { DropdownOrText } from './DropdownOrText';
 import {
@@ -28,8 +35,6 @@ import { usePickerGroup } from './usePickerGroup';
 const PICKERS = ['driverCountry', 'driverState'] as const;
 
 type StateEntry = { code: string; name: string };
-
-class RefusedError extends Error {}
 
 /**
  * The states of the chosen country. Only the answer for the country chosen last is used; a
@@ -116,18 +121,16 @@ export function EditAppointment() {
   const { states, chooseCountry } = useCountryStates(countries, form, setForm);
   const { bind } = usePickerGroup(PICKERS);
 
+  const send = useOneSend();
   const save = useMutation({
     mutationKey: ['editAppointment'],
-    mutationFn: async (input: AppointmentSummary) => {
-      const reply = await AppointmentApi.editAppointment(input);
-      const refusal = sendRefusal(reply);
-      if (refusal) throw new RefusedError(refusal);
-      return reply;
-    },
+    mutationFn: (input: AppointmentSummary) =>
+      acceptedReply(
+        ApiEndpoints.editAppointment,
+        AppointmentApi.editAppointment(input, { idempotencyKey: send.key() }),
+      ),
     networkMode: 'always',
   });
-
-  const send = useOneSend();
 
   // Opened from the details screen, the form gives that screen the new record and closes over
   // it; opened from a card, a details screen takes the form's place. Back never shows the form.
@@ -147,9 +150,14 @@ export function EditAppointment() {
         await save.mutateAsync(input);
       } catch (error) {
         log.error('editAppointment::onError', describeHttpError(error));
-        showAlert(error instanceof RefusedError ? error.message : appointmentFailureText(error));
+        if (notAnswered(error)) return;
+        send.answered();
+        showAlert(
+          error instanceof AppointmentRefused ? error.message : appointmentFailureText(error),
+        );
         return;
       }
+      send.answered();
       send.finish();
       showSaved(shown);
       showAlert(t('Appointment updated'), t('Your appointment has been updated successfully'));

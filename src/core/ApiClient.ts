@@ -12,6 +12,7 @@ import { EnvironmentConfig } from './EnvironmentConfig';
 import { IDEMPOTENCY_HEADER } from './idempotencyKey';
 import { KeyValueStore } from './KeyValueStore';
 import { describeHttpError, describeRequest, log } from './log';
+import { noteSessionAnswer } from './sessionEnd';
 import { StorageKeyNames } from './StorageKeyNames';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -128,6 +129,7 @@ export function createRequestInterceptor(baseUrl: string) {
 
 export function errorInterceptor(error: AxiosError): Promise<never> {
   log.error('errorInterceptor', describeHttpError(error));
+  noteSessionAnswer(error);
   return Promise.reject(error);
 }
 

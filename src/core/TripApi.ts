@@ -281,8 +281,8 @@ export function getLocationSearchResults(name: string): Promise<LocationSearchRe
   );
 }
 
-export function addStop(request: AddStopRequest): Promise<unknown> {
-  return ApiMiddleware(ApiEndpoints.addStop, request, 'POST');
+export function addStop(request: AddStopRequest, call?: CallOptions): Promise<unknown> {
+  return ApiMiddleware(ApiEndpoints.addStop, request, 'POST', call);
 }
 
 export function acceptRejectTrip(

@@ -1,3 +1,4 @@
+import { newIdempotencyKey } from '../core/idempotencyKey';
 import type { AxiosResponse } from 'axios';
 
 import { devicePlatformName } from '../platform/device/device';
@@ -87,6 +88,9 @@ export function getUserProfileImageUrl(): string | null {
   );
 }
 
+// Each write carries a key of its own, so a server that honours keys does it once.
+const writeCall = () => ({ idempotencyKey: newIdempotencyKey() });
+
 /** Sent even in offline mode: the log-in cannot finish without it. */
 export function getUserProfile(): Promise<ProfileReply | string> {
   const deviceToken = KeyValueStore.getItem<unknown>(StorageKeyNames.DEVICE_TOKEN);
@@ -130,18 +134,26 @@ export async function addDriverActivity({
     loggedOut: !onDutyStatus,
     activityType,
   };
-  return ApiClient.post(ApiEndpoints.addDriverActivity, body);
+  return ApiClient.post(ApiEndpoints.addDriverActivity, body, writeCall());
 }
 
 export async function updateDefaultPreferences(preferences: ProfilePreference[]): Promise<any> {
   const body: PreferencesRequest = { request: preferences };
-  return ApiClient.put(preferencesPath(requireUserName('updateDefaultPreferences')), body);
+  return ApiClient.put(
+    preferencesPath(requireUserName('updateDefaultPreferences')),
+    body,
+    writeCall(),
+  );
 }
 
 /** For a preference the server does not hold yet. */
 export async function createDefaultPreferences(preferences: ProfilePreference[]): Promise<any> {
   const body: PreferencesRequest = { request: preferences };
-  return ApiClient.post(preferencesPath(requireUserName('createDefaultPreferences')), body);
+  return ApiClient.post(
+    preferencesPath(requireUserName('createDefaultPreferences')),
+    body,
+    writeCall(),
+  );
 }
 
 /** The whole response: its body is the name under which the server stored the picture. */
@@ -153,7 +165,9 @@ export async function uploadDriverImage({
   const form = new FormData();
   // The phones' FormData takes a file as its address, name and type.
   form.append('file', { uri: file.path, name: file.filename, type: file.mime } as any);
-  return postMultipart(ApiEndpoints.uploadDriverImage, form, storedUser()?.userToken ?? '');
+  return postMultipart(ApiEndpoints.uploadDriverImage, form, storedUser()?.userToken ?? '', {
+    idempotencyKey: writeCall().idempotencyKey,
+  });
 }
 
 export async function updateUserProfile(update: ProfileUpdate): Promise<any> {
@@ -169,6 +183,7 @@ export async function updateUserProfile(update: ProfileUpdate): Promise<any> {
   return ApiClient.put(
     `/torvelpfmdapi/v2/person/${encodePathSegment(id)}?correlationId=${PROFILE_CORRELATION_ID}`,
     { request: [changed] },
+    writeCall(),
   );
 }
 

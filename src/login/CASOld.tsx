@@ -28,6 +28,7 @@ import {
 } from './loginHelpers';
 import { useObjectDbOpening } from '../offline/ObjectDbProvider';
 import { useAppText } from '../i18n/appText';
+import { askToDropReportsOfOthers, reportsOfOthers } from './previousUserReports';
 
 // The splash picture at 1x, 2x and 3x (the largest phone screens' sizes), so a screen fetches the
 // one drawn for its density.
@@ -96,8 +97,19 @@ export function CASOld() {
     mutationFn: () => AccountApi.getUserProfile(),
     onSuccess: async (reply) => {
       const db = await openDb();
+      const incoming = typeof reply === 'object' && reply?.status === true ? reply.metaData : null;
+      let replacing = false;
+      if (incoming) {
+        const waiting = await reportsOfOthers(incoming.mobileUsername ?? undefined);
+        if (waiting.count > 0) {
+          replacing = await askToDropReportsOfOthers(waiting.count, waiting.owner);
+          // Back to the sign-on page with nothing cleared: the previous user may send them.
+          if (!replacing) return void endFailedAttempt();
+        }
+      }
       const outcome = handleProfileReply(reply, {
         db,
+        replacing,
         startPermissions: () => startPermissions(),
         startMessaging: () => startMessaging(),
       });

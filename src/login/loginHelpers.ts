@@ -199,6 +199,8 @@ export async function handleRejectedToken(): Promise<void> {
 
 export interface ProfileReplyActions {
   db: ObjectDb;
+  /** The driver chose to drop the previous user's stored reports. */
+  replacing?: boolean;
   startPermissions: () => void;
   startMessaging: () => void;
 }
@@ -208,7 +210,7 @@ export type ProfileOutcome = 'signed-in' | 'rejected' | 'ignored';
 /** Stores a profile reply and starts the requests that follow it. */
 export function handleProfileReply(
   reply: ProfileReply | string | null | undefined,
-  { db, startPermissions, startMessaging }: ProfileReplyActions,
+  { db, replacing = false, startPermissions, startMessaging }: ProfileReplyActions,
 ): ProfileOutcome {
   const profile = typeof reply === 'object' && reply !== null ? reply : null;
   const user = profile?.metaData;
@@ -226,9 +228,11 @@ export function handleProfileReply(
     return 'ignored';
   }
 
-  // One user's queue, offline copies and settings must never reach the next one.
+  // One user's queue, offline copies and settings must never reach the next one. A queue that
+  // holds only his own calls (his record lost with a killed browser) stays his.
   const stored = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
-  if (!isSamePerson(stored, user)) clearPreviousUserData(db);
+  if (replacing || !isSamePerson(stored, user))
+    clearPreviousUserData(db, { keepQueue: !replacing });
 
   storeUserRecord(user);
   if ('activeTrackingJob' in user) {

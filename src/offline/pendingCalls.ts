@@ -3,14 +3,20 @@ import { onlineManager } from '@tanstack/react-query';
 import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { withExclusiveLock } from '../platform/locks/locks';
+import { hearOtherTabs, tellOtherTabs } from '../platform/tabs/tabs';
 import { ApiClient, type GetOptions } from '../core/ApiClient';
+import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { expectJson, problemOf, serverMessageOf } from '../core/problem';
+import { useAppStore } from '../core/useAppStore';
 import { isOfflineMode } from './onlineStatus';
 import { replayHookOf, type ReplayedCall } from './replayHooks';
 import {
-  finishPendingCall,
+  markTold,
+  ownerOf,
   readList,
+  settlePendingCall,
+  signedInUserName,
   stillQueued,
   type PendingCallEntry,
   type PreparedCall,
@@ -19,7 +25,10 @@ import {
 // The queue's storage lives in pendingCallsStorage; callers reach it through this module too.
 export {
   appendPendingCall,
+  markTold,
   migratePendingCalls,
+  settlePendingCall,
+  storePendingCall,
   pendingBodyKey,
   pendingEntryKey,
   prepareCall,
@@ -51,7 +60,20 @@ function replayedCall(call: PreparedCall | PendingCallEntry): ReplayedCall {
     url: call.url,
     body: bodyOf(call.requestBody),
     idempotencyKey: call.idempotencyKey || undefined,
+    ...('note' in call && call.note ? { note: call.note } : {}),
   };
+}
+
+// Entries whose first attempt is still out from this instance: the replay leaves them to it.
+const liveAttempts = new Set<number>();
+
+/** A live attempt of a stored entry starts; the replay waits for it. */
+export function beginLiveAttempt(entry: Pick<PendingCallEntry, 'id'>): void {
+  liveAttempts.add(entry.id);
+}
+
+export function endLiveAttempt(entry: Pick<PendingCallEntry, 'id'>): void {
+  liveAttempts.delete(entry.id);
 }
 
 /**
@@ -109,11 +131,17 @@ export async function executePendingApiCall(entry: PendingCallEntry): Promise<an
   return reply;
 }
 
+// Only under the token of the user who made the calls: none while nobody is signed in (the
+// token stored during a sign-in may be the next user's before his profile is).
 function canReplay(): boolean {
-  return onlineManager.isOnline() && !isOfflineMode();
+  return onlineManager.isOnline() && !isOfflineMode() && useAppStore.getState().isLoggedIn;
 }
 
-type Outcome = { kind: 'sent' } | { kind: 'refused'; message: string | null } | { kind: 'kept' };
+type Outcome =
+  | { kind: 'sent' }
+  | { kind: 'refused'; message: string | null }
+  | { kind: 'kept' }
+  | { kind: 'signed-out' };
 
 async function replayEntry(entry: PendingCallEntry): Promise<Outcome> {
   const what = { id: entry.id, method: entry.methodType, path: entry.url };
@@ -126,6 +154,8 @@ async function replayEntry(entry: PendingCallEntry): Promise<Outcome> {
   } catch (error) {
     log.error('Error executing API call:', { ...what, ...describeHttpError(error) });
     const problem = problemOf(error);
+    // The session ended: no answer about the call, and none will come until he signs in.
+    if (problem.kind === 'signed-out') return { kind: 'signed-out' };
     if (problem.temporary) return { kind: 'kept' };
     return { kind: 'refused', message: problem.message };
   }
@@ -140,18 +170,32 @@ export type RefusedCall = {
   dropped: boolean;
 };
 
-type PassResult = { answered: number; unanswered: boolean; refused: RefusedCall[] };
+type PassResult = {
+  answered: number;
+  unanswered: boolean;
+  signedOut: boolean;
+  refused: RefusedCall[];
+};
 
 async function replayPass(): Promise<PassResult> {
   const counts = { sent: 0, failed: 0, kept: 0 };
   const refused: RefusedCall[] = [];
+  let signedOut = false;
   // The keys of the calls refused in this pass: a call queued as their consequence goes too.
   const refusedKeys = new Set<string>();
+  await KeyValueStore.ready();
+  // Another tab may have sent or stored calls since this one last read the disk.
+  await KeyValueStore.refreshDurable();
+  const user = signedInUserName();
   // Only the entries stored now; whatever is queued meanwhile waits for the next pass.
   const taken = readList();
   try {
     for (const listed of taken) {
       if (!canReplay()) break;
+      // Another user's calls wait for him: they never go under this user's token.
+      if (ownerOf(listed) !== user) continue;
+      // Its first attempt is still out; what follows it waits, so order holds.
+      if (liveAttempts.has(listed.id)) break;
       // Read when its turn comes, so what happened meanwhile (a log-out wiped the store,
       // another tab sent it) is seen; the bodies are read one at a time.
       const entry = stillQueued(listed);
@@ -166,10 +210,14 @@ async function replayPass(): Promise<PassResult> {
         if (entry.idempotencyKey) refusedKeys.add(entry.idempotencyKey);
         refused.push({ call, message: null, dropped: true });
         counts.failed += 1;
-        finishPendingCall(listed);
+        await settlePendingCall(listed);
         continue;
       }
       const outcome = await replayEntry(entry);
+      if (outcome.kind === 'signed-out') {
+        signedOut = true;
+        break;
+      }
       // No answer: the entry keeps its place and the next pass starts with it, so order holds.
       if (outcome.kind === 'kept') {
         counts.kept += 1;
@@ -181,14 +229,19 @@ async function replayPass(): Promise<PassResult> {
         if (entry.idempotencyKey) refusedKeys.add(entry.idempotencyKey);
         refused.push({ call: replayedCall(entry), message: outcome.message, dropped: false });
       }
-      finishPendingCall(listed);
+      await settlePendingCall(listed);
     }
   } finally {
     // Tidies what the pass finished.
     readList();
   }
   if (counts.sent || counts.failed || counts.kept) log.info('processPendingApiCalls', counts);
-  return { answered: counts.sent + counts.failed, unanswered: counts.kept > 0, refused };
+  return {
+    answered: counts.sent + counts.failed,
+    unanswered: counts.kept > 0,
+    signedOut,
+    refused,
+  };
 }
 
 /** What the driver is told a refused call was, and why it did not go through. */
@@ -198,11 +251,21 @@ export function refusalLine({ call, message, dropped }: RefusedCall): string {
   return appText('refusedLine', { what, reason });
 }
 
-// Once, in the tab that ran the pass: the entries are gone from the queue with it.
+const REFUSED_TOPIC = 'refused-calls';
+
+// Once in every open tab: the tab that ran the pass shows it and tells the others.
 function tellRefused(refused: readonly RefusedCall[]): void {
   if (!refused.length) return;
-  const lines = [appText('refusedIntro'), ...refused.map(refusalLine)];
-  showAlert(appText('refusedTitle'), lines.join('\n\n'));
+  const text = [appText('refusedIntro'), ...refused.map(refusalLine)].join('\n\n');
+  showAlert(appText('refusedTitle'), text);
+  tellOtherTabs(REFUSED_TOPIC, text);
+}
+
+/** Shows what another tab's pass had refused; gives the unsubscribe. */
+export function hearRefusedCalls(): () => void {
+  return hearOtherTabs(REFUSED_TOPIC, (text) => {
+    if (typeof text === 'string' && text) showAlert(appText('refusedTitle'), text);
+  });
 }
 
 // After a pass that got no answer the next waits a while, longer each time the server stays
@@ -214,8 +277,9 @@ export const LONGEST_PAUSE_MS = 5 * 60_000;
 let pauseMs = 0;
 let pauseEnds = 0;
 
-function notePass({ answered, unanswered }: PassResult): void {
-  if (!unanswered) pauseMs = 0;
+function notePass({ answered, unanswered, signedOut }: PassResult): void {
+  // Signed out: nothing is tried until he signs in again, which starts a pass of its own.
+  if (signedOut || !unanswered) pauseMs = 0;
   else if (answered || !pauseMs) pauseMs = FIRST_PAUSE_MS;
   else pauseMs = Math.min(pauseMs * 2, LONGEST_PAUSE_MS);
   pauseEnds = pauseMs ? Date.now() + pauseMs : 0;
@@ -328,4 +392,20 @@ export function cancelScheduledReplay(): void {
   pauseMs = 0;
   pauseEnds = 0;
   done?.();
+}
+
+/**
+ * Tells the signed-in driver once of the calls stored before their first attempt ended (a
+ * reload or a killed app while they were at the server): they are kept and will be sent.
+ */
+export async function announceStoredCalls(): Promise<void> {
+  await KeyValueStore.ready();
+  const user = signedInUserName();
+  if (!user) return;
+  const untold = readList().filter(
+    (entry) => entry.untold && ownerOf(entry) === user && !liveAttempts.has(entry.id),
+  );
+  if (!untold.length) return;
+  untold.forEach(markTold);
+  showAlert(appText('storedTitle'), appText('storedAtStart', { count: untold.length }));
 }

@@ -6,6 +6,8 @@ export type ReplayedCall = {
   url: string;
   body: unknown;
   idempotencyKey?: string;
+  /** What the driver knows the call by, stored with it (a trip's number). */
+  note?: Record<string, string | number>;
 };
 
 /**

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 
 import { subscribeNetworkState, type NetworkState } from '../platform/network/network';
 import { describeHttpError, log } from '../core/log';
-import type { OnlineStatus } from '../core/useAppStore';
+import { useAppStore, type OnlineStatus } from '../core/useAppStore';
 import { writeOnlineStatus } from './onlineStatus';
-import { processPendingApiCalls } from './pendingCalls';
+import { announceStoredCalls, hearRefusedCalls, processPendingApiCalls } from './pendingCalls';
 
 // The cache's online flag follows the phone's network state only; its own browser listener
 // would contradict this one.
@@ -26,11 +26,31 @@ function onNetworkState(state: NetworkState): void {
   }
 }
 
+// Signed in (again): what he stored is told and sent, without waiting for a network event.
+function onSignedIn(): void {
+  announceStoredCalls().catch((error) =>
+    log.error('announceStoredCalls', describeHttpError(error)),
+  );
+  processPendingApiCalls({ now: true }).catch((error) =>
+    log.error('processPendingApiCalls', describeHttpError(error)),
+  );
+}
+
 /** The app's network listener: mounted once at the root for the app's lifetime. */
 export function useOnlineManager(): void {
   useEffect(() => {
     onlineManager.setEventListener(noOwnListener);
-    return subscribeNetworkState(onNetworkState);
+    const stopNetwork = subscribeNetworkState(onNetworkState);
+    const stopRefused = hearRefusedCalls();
+    const stopSignIn = useAppStore.subscribe((state, before) => {
+      if (state.isLoggedIn && !before.isLoggedIn) onSignedIn();
+    });
+    if (useAppStore.getState().isLoggedIn) onSignedIn();
+    return () => {
+      stopNetwork();
+      stopRefused();
+      stopSignIn();
+    };
   }, []);
 }
 

@@ -20,6 +20,9 @@ import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
 import { AppColors } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
+import { tellIfNotKnown } from '../ui/writeOutcome';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { expectJson } from '../core/problem';
 import { createActivity, storedEmail } from './DriverPayApi';
 import { Field, FieldLabel, formStyles, RequiredMark } from './formParts';
 import {
@@ -146,11 +149,19 @@ export function AddActivity() {
       }
       let reply: unknown;
       try {
-        reply = await create.mutateAsync({ params: request });
+        reply = expectJson(
+          ApiEndpoints.createNewActivity,
+          await create.mutateAsync({ params: request, call: { idempotencyKey: send.key() } }),
+        );
       } catch (error) {
-        failed(error);
+        log.error('ERROR::', describeHttpError(error));
+        // It may have been saved: the next press is the same activity under the same key.
+        if (tellIfNotKnown(error)) return;
+        send.answered();
+        failed();
         return;
       }
+      send.answered();
       if (!sendSucceeded(reply)) {
         log.error('ERROR::', {
           message:

@@ -12,6 +12,9 @@ import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
 import { UploadButton } from '../ui/controls/UploadButton';
 import type { PictureRecord } from '../ui/resizeAndCompressImage';
 import { useOneSend } from '../ui/useOneSend';
+import { tellIfNotKnown } from '../ui/writeOutcome';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { expectJson } from '../core/problem';
 import { createExpense, type CreateExpenseRequest, type DailyActivity } from './DriverPayApi';
 import { Field, FieldLabel, formStyles } from './formParts';
 import {
@@ -77,11 +80,19 @@ export function AddExpense() {
       }
       let response: Awaited<ReturnType<typeof createExpense>>;
       try {
-        response = await create.mutateAsync({ expense });
+        response = await create.mutateAsync({ expense, call: { idempotencyKey: send.key() } });
+        expectJson(ApiEndpoints.createNewExpense, response?.data);
       } catch (error) {
+        // It may have been saved: the next press is the same expense under the same key.
+        if (tellIfNotKnown(error)) {
+          log.error('ERROR::', describeHttpError(error));
+          return;
+        }
+        send.answered();
         failed(error);
         return;
       }
+      send.answered();
       if (!sendSucceeded(response?.data)) {
         failed();
         return;

@@ -149,15 +149,17 @@ describe('reads: one GET per call, each parameter one path segment', () => {
 
 test('createActivity posts its params through the gate', async () => {
   const params = { activityDate: '2024-03-05', activities: [] } as never;
-  await createActivity({ params });
-  expect(gate).toHaveBeenCalledWith('/tpapi/v1/driveractivity/create', params, 'POST');
+  const call = { idempotencyKey: 'key-1' };
+  await createActivity({ params, call });
+  expect(gate).toHaveBeenCalledWith('/tpapi/v1/driveractivity/create', params, 'POST', call);
 });
 
 test('createExpense uploads around the gate with the bearer only', async () => {
   const form = new FormData();
-  await createExpense({ expense: form });
+  await createExpense({ expense: form, call: { idempotencyKey: 'key-2' } });
   expect(gate).not.toHaveBeenCalled();
   expect(multipart).toHaveBeenCalledWith('/tpapi/v1/expense/create', form, 'secret-token', {
     tokenHeader: false,
+    idempotencyKey: 'key-2',
   });
 });

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { ApiMiddleware } from '../core/ApiMiddleware';
-import { storedAccessToken } from '../core/ApiClient';
+import { storedAccessToken, type CallOptions } from '../core/ApiClient';
 import { encodePathSegment } from '../core/encode';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
@@ -197,10 +197,12 @@ export type CreateActivityRequest = {
 /** The gate's reply; undefined when offline mode kept it from being sent. */
 export function createActivity({
   params,
+  call,
 }: {
   params: CreateActivityRequest;
+  call?: CallOptions;
 }): Promise<StatusReply> {
-  return ApiMiddleware(ApiEndpoints.createNewActivity, params, 'POST');
+  return ApiMiddleware(ApiEndpoints.createNewActivity, params, 'POST', call);
 }
 
 /**
@@ -212,11 +214,14 @@ export type CreateExpenseRequest = FormData;
 /** The upload goes around the gate, with only the bearer header of our own server. */
 export function createExpense({
   expense,
+  call,
 }: {
   expense: CreateExpenseRequest;
+  call?: CallOptions;
 }): Promise<AxiosResponse> {
   return postMultipart(ApiEndpoints.createNewExpense, expense, storedAccessToken() ?? '', {
     tokenHeader: false,
+    idempotencyKey: call?.idempotencyKey,
   });
 }
 

@@ -6,8 +6,9 @@ import path from 'node:path';
 
 const STAND_IN = /\.(native|web|android|ios|fake|jest)\.tsx?$/;
 const PLATFORM_FILE = /\.(native|web|android|ios)$/;
-// Not a stand-in of a module: a messaging service for tests, whose clients are MessagingClients.
-const NOT_STAND_INS = ['./messaging/messaging.fake'];
+// Not stand-ins of a module: a messaging service for tests, whose clients are MessagingClients,
+// and a browser database for the durable store's tests, typed as the browser's own.
+const NOT_STAND_INS = ['./messaging/messaging.fake', './durableKv/indexedDb.fake'];
 
 function standIns(): string[] {
   return readdirSync(__dirname, { withFileTypes: true })

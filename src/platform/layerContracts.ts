@@ -94,6 +94,15 @@ export type PlatformLayers = [
     >
   >,
   Conforms<
+    Mismatches<
+      typeof import('./durableKv/durableKv'),
+      typeof import('./durableKv/durableKv.native')
+    >
+  >,
+  Conforms<
+    Mismatches<typeof import('./durableKv/durableKv'), typeof import('./durableKv/durableKv.web')>
+  >,
+  Conforms<
     Mismatches<typeof import('./fileRead/fileRead'), typeof import('./fileRead/fileRead.native')>
   >,
   Conforms<
@@ -302,6 +311,8 @@ export type PlatformLayers = [
       typeof import('./stackHeader/stackHeader.web')
     >
   >,
+  Conforms<Mismatches<typeof import('./tabs/tabs'), typeof import('./tabs/tabs.native')>>,
+  Conforms<Mismatches<typeof import('./tabs/tabs'), typeof import('./tabs/tabs.web')>>,
   Conforms<
     Mismatches<
       typeof import('./viewCapture/viewCapture'),

@@ -47,7 +47,7 @@ import {
   validationText,
   type GateForm,
 } from './gateReport';
-import { addOfflineMark } from './offlineMarks';
+import { addOfflineMark, forgetOfflineMarkOfCall } from './offlineMarks';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
 import { isQueuedReply, sameId } from './replies';
 import { useOneSend } from '../ui/useOneSend';
@@ -206,15 +206,9 @@ export function EditReport() {
     (reply: ReportEventReply | undefined | QueuedReply) => {
       const report = sent.current;
       if (isQueuedReply(reply)) {
-        // Queued: the stop shows as gated until the server has it (or refuses it).
-        addOfflineMark({
-          appointmentId: appointmentIdOf(stop),
-          eventName: report?.gateOut ? 'GO' : 'GI',
-          workOrderId: workOrder?.workOrderId,
-          callKey: reply.queuedCall?.idempotencyKey,
-        });
+        // Queued: the stop keeps its mark until the server has it (or refuses it).
         // Handed over: a second press would queue a second report.
-        send.finish();
+        send.finishStored();
         return;
       }
       if (reply?.status !== true) {
@@ -233,7 +227,7 @@ export function EditReport() {
       }
       backToTripList(navigation);
     },
-    [navigation, params.isLastStop, send, stop, t, tApp, workOrder?.workOrderId],
+    [navigation, params.isLastStop, send, stop, t, tApp],
   );
 
   const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(
@@ -264,9 +258,21 @@ export function EditReport() {
       const base = await getReportEventParam(stop, workOrder);
       const request = tripGateRequest(base, form, workOrder, params.moveId);
       sent.current = { request, gateOut: form.gateInOut };
-      await mutation.mutate(request);
+      await mutation.mutate(request, {
+        // Stored: the stop shows as gated until the server has answered.
+        onStored: (entry) =>
+          addOfflineMark({
+            appointmentId: appointmentIdOf(stop),
+            eventName: form.gateInOut ? 'GO' : 'GI',
+            workOrderId: workOrder?.workOrderId,
+            callKey: entry.idempotencyKey,
+          }),
+        onAnswered: (entry) => forgetOfflineMarkOfCall(entry.idempotencyKey),
+      });
     });
   };
+
+  const storedLabel = send.stored ? tApp('storedLook') : undefined;
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
@@ -276,7 +282,8 @@ export function EditReport() {
       <View style={styles.bar}>
         <TorvelButton
           testID="gate-report-send"
-          label={form.gateInOut ? t('Gate Out') : t('Gate In')}
+          label={storedLabel ?? (form.gateInOut ? t('Gate Out') : t('Gate In'))}
+          disabled={send.stored}
           haptics
           fullWidth
           onPress={handleSubmit}

@@ -152,7 +152,7 @@ export function ReportEventJob() {
     (reply: ReportEventReply | undefined | QueuedReply) => {
       if (isQueuedReply(reply)) {
         // Handed over: a second press would queue a second report.
-        report.finish();
+        report.finishStored();
         return;
       }
       if (reply?.status !== true) {
@@ -347,7 +347,8 @@ export function ReportEventJob() {
         )}
         <TorvelButton
           testID="report-submit"
-          label={t('Submit')}
+          label={report.stored ? tApp('storedLook') : t('Submit')}
+          disabled={report.stored}
           haptics
           style={styles.button}
           onPress={handleSubmit}

@@ -3,6 +3,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { useAppStore } from '../core/useAppStore';
 import {
   appendPendingCall,
   cancelScheduledReplay,
@@ -46,6 +47,7 @@ afterEach(cancelScheduledReplay);
 
 beforeEach(() => {
   KeyValueStore.clearAll();
+  useAppStore.setState({ isLoggedIn: true });
   onlineManager.setOnline(true);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});

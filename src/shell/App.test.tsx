@@ -26,6 +26,7 @@ jest.mock('../platform/splash/splash', () => ({
   hideSplashScreen: jest.fn(),
 }));
 jest.mock('./Immobolize', () => ({ Immobolize: () => null }));
+jest.mock('../platform/cookies/cookies', () => ({ clearAllCookies: jest.fn() }));
 // Settled by a test: the signed-in screens' code has been fetched.
 let mockChunkFetched: () => void = () => undefined;
 let mockChunk = Promise.resolve();

@@ -24,6 +24,7 @@ import { describeHttpError, log } from '../core/log';
 import { Navigation } from './Navigation';
 import { handleForegroundNotifications, setupDeviceToken } from './PushNotifications';
 import { registerReplayHooks } from './replayHooks';
+import { listenForEndedSessions } from '../login/sessionEnded';
 import { whenSignedInAppFetched } from './signedInApp';
 import { queryClient } from '../core/queryClient';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -40,6 +41,7 @@ const goBack = () => navigationRef.goBack();
 // Held from the moment the root module loads until the navigation container is ready.
 keepSplashScreen();
 registerReplayHooks();
+listenForEndedSessions();
 
 function warnBootstrap(error: unknown): void {
   log.warn('Error during app bootstrap:', { ...describeHttpError(error) });
@@ -84,13 +86,15 @@ export default function App() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    try {
-      // A queue left by an older version is moved to the current form before anything uses it.
-      migratePendingCalls();
-    } catch (error) {
-      log.warn('migratePendingCalls', { ...describeHttpError(error) });
-    }
     const prepareApp = async () => {
+      try {
+        // What the durable store held is read first; a queue left by an older version is moved
+        // to the current form before anything uses it.
+        await KeyValueStore.ready();
+        migratePendingCalls();
+      } catch (error) {
+        log.warn('migratePendingCalls', { ...describeHttpError(error) });
+      }
       try {
         await onAppBootstrap();
       } catch (error) {

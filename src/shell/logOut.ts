@@ -29,7 +29,14 @@ async function clearLocalSession(db: ObjectDb): Promise<void> {
     { name: 'cookies', run: () => clearAllCookies() },
     // Before the store goes: the watch's id is in it, and a watch left running is never stopped.
     { name: 'positionWatch', run: () => endTracking(true) },
-    { name: 'keyValueStore', run: () => KeyValueStore.clearAll() },
+    {
+      name: 'keyValueStore',
+      run: async () => {
+        KeyValueStore.clearAll();
+        // What the queue held is gone from the disk too before the log-in page shows.
+        await KeyValueStore.written();
+      },
+    },
     // Emptied, then written anew: deleted rows would stay readable in the file's free pages.
     {
       name: 'objectDb',

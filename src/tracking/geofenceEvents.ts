@@ -5,9 +5,17 @@ import { gateTime } from '../core/gateTime';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { ActiveTrackingJob, UserRecord } from '../login/UserRecord';
-import { hasDefiniteAnswer } from '../core/problem';
+import { problemOf } from '../core/problem';
 import { tellStopReport, type StopGateNews } from '../core/stopReports';
-import { appendPendingCall, prepareCall, replayAfterPause } from '../offline/pendingCalls';
+import {
+  beginLiveAttempt,
+  endLiveAttempt,
+  markTold,
+  replayAfterPause,
+  settlePendingCall,
+  storePendingCall,
+  type PendingCallEntry,
+} from '../offline/pendingCalls';
 import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
@@ -166,7 +174,7 @@ async function queueNextStopStart(
     stop: nextStop.stop,
     workOrder,
   });
-  appendPendingCall({
+  await storePendingCall({
     url: ApiEndpoints.initializeRTT,
     methodType: 'POST',
     requestBody: JSON.stringify(body),
@@ -186,26 +194,34 @@ async function queueNextStopStart(
   }
 }
 
-/** Keeps a report that was not sent (offline, or no answer) for the replay. */
-async function queueReport(
-  body: ReportEventParam,
-  idempotencyKey: string,
-  { event, stop, currentPosition, nextStop }: GeofenceReportInput,
-  why: 'offline' | 'no answer',
-): Promise<null> {
+/** Stores the report with its key before anything is sent; null (after telling) when it cannot. */
+async function storeReport(body: ReportEventParam): Promise<PendingCallEntry | null> {
   try {
-    appendPendingCall({
+    return await storePendingCall({
       url: ApiEndpoints.reportEventGeneric,
       methodType: 'POST',
       requestBody: body,
-      idempotencyKey,
+      untold: true,
     });
   } catch (error) {
     log.error('reportEventFromGeofence::not stored', describeHttpError(error));
     showNotStoredNotice();
     return null;
   }
-  noteReportedOnTrackedStop(stop, event.eventType, body.actualtimegatein);
+}
+
+/** Keeps a stored report that was not sent (offline, or no answer) for the replay. */
+async function keepReport(
+  entry: PendingCallEntry,
+  { event, stop, currentPosition, nextStop }: GeofenceReportInput,
+  why: 'offline' | 'no answer' | 'signed out',
+): Promise<null> {
+  const { idempotencyKey = '' } = entry;
+  const body = (
+    typeof entry.requestBody === 'object' ? entry.requestBody : {}
+  ) as Partial<ReportEventParam>;
+  markTold(entry);
+  noteReportedOnTrackedStop(stop, event.eventType, body.actualtimegatein ?? '');
   const tracked = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
   if (tracked?.viewType === 'TRIP') {
     // The trip view's stops show a queued gate as done, as after a report from its form.
@@ -262,30 +278,39 @@ export async function reportEventFromGeofence(
     workOrderId: body.workOrderId,
     stopid: body.stopid,
   });
-  const { idempotencyKey } = prepareCall({
-    url: ApiEndpoints.reportEventGeneric,
-    requestBody: body,
-  });
   setReportInProgress(true);
+  let entry: PendingCallEntry | null = null;
   try {
-    if (!isOnline()) return await queueReport(body, idempotencyKey, input, 'offline');
+    entry = await storeReport(body);
+    if (!entry) return null;
+    if (!isOnline()) return await keepReport(entry, input, 'offline');
     let reply: ReportEventReply;
+    beginLiveAttempt(entry);
     try {
-      reply = await sendReport(body, idempotencyKey);
+      reply = await sendReport(body, entry.idempotencyKey ?? '');
     } catch (error) {
       log.error('reportEventFromGeofence::ERR', describeHttpError(error));
-      if (!hasDefiniteAnswer(error)) {
-        return await queueReport(body, idempotencyKey, input, 'no answer');
+      endLiveAttempt(entry);
+      const problem = problemOf(error);
+      if (problem.temporary) {
+        return await keepReport(
+          entry,
+          input,
+          problem.kind === 'signed-out' ? 'signed out' : 'no answer',
+        );
       }
+      await settlePendingCall(entry);
       showToast(refusalText(error), { type: 'error' });
       throw error;
     }
+    endLiveAttempt(entry);
     if (!reply || typeof reply !== 'object') {
       // Answered, but not with a reply the app can read: the server may have recorded it, and
       // the replay's key lets it tell.
       log.error('reportEventFromGeofence::ERR', { message: 'The reply had no body' });
-      return await queueReport(body, idempotencyKey, input, 'no answer');
+      return await keepReport(entry, input, 'no answer');
     }
+    await settlePendingCall(entry);
     if (reply.status === true) {
       KeyValueStore.deleteItem(StorageKeyNames.GEOFENCE_EVENT);
       noteReportedOnTrackedStop(input.stop, input.event.eventType, body.actualtimegatein);

@@ -1,6 +1,7 @@
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { readPendingCalls } from '../../offline/pendingCalls';
+import { httpFailure, timeOut } from '../../testing/faultReplies';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { reverseGeocode } from '../../platform/geocoder/geocoder';
 import { getCurrentPosition } from '../../platform/location/location';
@@ -16,6 +17,8 @@ import {
 } from './jobViewStart';
 import { getGeofenceDataforStops } from '../../core/TripApi';
 import { appText } from '../../i18n/appText';
+
+const UNANSWERED_MESSAGE = appText('storedUnanswered');
 
 jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/geocoder/geocoder', () => ({ reverseGeocode: jest.fn() }));
@@ -133,13 +136,23 @@ describe('handleStartTracking', () => {
       'a 201 without tracking id',
       () => jest.mocked(initiateRTT).mockResolvedValue({ status: 201, data: {} } as never),
     ],
-    ['no answer', () => jest.mocked(initiateRTT).mockRejectedValue(new Error('Network Error'))],
+    ['a refusal', () => jest.mocked(initiateRTT).mockRejectedValue(httpFailure(400))],
   ])('online, %s: the error alert, nothing stored, no watch', async (_name, arrange) => {
     arrange();
     expect(await handleStartTracking(input(false))).toBe('failed');
     expect(showAlert).toHaveBeenCalledWith('Error', JOB_START_FAILED);
     expect(tracked()).toBeNull();
     expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO)).toBeNull();
+    expect(watchPosition).not.toHaveBeenCalled();
+  });
+
+  it('online, no answer: stored under the key it went with, the pending marker kept', async () => {
+    jest.mocked(initiateRTT).mockRejectedValue(timeOut());
+    expect(await handleStartTracking(input(false))).toBe('queued');
+    const key = jest.mocked(initiateRTT).mock.calls[0][1]?.idempotencyKey;
+    expect(readPendingCalls()).toEqual([expect.objectContaining({ idempotencyKey: key })]);
+    expect(tracked()).toEqual({ appointmentId: 501, workOrderId: 77, pendingStart: true });
+    expect(showAlert).toHaveBeenCalledWith('Event Stored', UNANSWERED_MESSAGE);
     expect(watchPosition).not.toHaveBeenCalled();
   });
 

@@ -1,13 +1,12 @@
 import type { AxiosResponse } from 'axios';
 
-import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeHttpError, log } from '../../core/log';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
-import { appendPendingCall } from '../../offline/pendingCalls';
+import { StorageKeyNames, type StorageKey } from '../../core/StorageKeyNames';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
 import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
+import { sendOrStoreStart } from '../../tracking/storedStart';
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
 import type { Job } from '../../core/Job';
@@ -98,6 +97,11 @@ export async function handStartTrackingSuccess(
   return 'started';
 }
 
+function restoreItem(key: StorageKey, value: unknown): void {
+  if (value === null || value === undefined) KeyValueStore.deleteItem(key);
+  else KeyValueStore.setItem(key, value);
+}
+
 /** The job view's start: permission, one fix, its town, then the tracking start, live or queued. */
 export async function handleStartTracking(
   input: JobStartInput,
@@ -120,37 +124,46 @@ export async function handleStartTracking(
     stop: await getStopFromJob(job),
     workOrder: await getWorkOrderFromJob(job),
   };
-  if (input.offline) {
-    try {
-      appendPendingCall({
-        url: ApiEndpoints.initializeRTT,
-        methodType: 'POST',
-        requestBody: JSON.stringify(getInitializeRttParam(start)),
-      });
-    } catch (error) {
-      log.error('Queueing the job start failed', describeHttpError(error));
-      showNotStoredNotice();
-      return 'not stored';
-    }
-    const marker: JobTrackingRecord = {
-      appointmentId: job.appointmentid,
-      workOrderId: job.workOrderId,
-      pendingStart: true,
-    };
-    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, marker);
-    // The replay rings these rows' stops and starts the watch once the server has the start.
-    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, workOrderRows(job, input.localJobs));
+  const marker: JobTrackingRecord = {
+    appointmentId: job.appointmentid,
+    workOrderId: job.workOrderId,
+    pendingStart: true,
+  };
+  const trackedBefore = KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const rowsBefore = KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO);
+  const attempt = await sendOrStoreStart(getInitializeRttParam(start), {
+    offline: input.offline,
+    marker: {
+      write: () => {
+        KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, marker);
+        // The replay rings these rows' stops and starts the watch once the server has the start.
+        KeyValueStore.setItem(
+          StorageKeyNames.ACTIVE_TRACKING_WO,
+          workOrderRows(job, input.localJobs),
+        );
+      },
+      // Answered: what was tracked before stays until the answer says otherwise.
+      drop: () => {
+        restoreItem(StorageKeyNames.ACTIVE_TRACKING_JOB, trackedBefore);
+        restoreItem(StorageKeyNames.ACTIVE_TRACKING_WO, rowsBefore);
+      },
+    },
+    send: (call) => initiateRTT(start, call),
+  });
+  if (attempt.kind === 'not stored') {
+    log.error('Storing the job start failed', describeHttpError(attempt.error));
+    showNotStoredNotice();
+    return 'not stored';
+  }
+  if (attempt.kind === 'stored') {
+    // Offline or without an answer: it may have reached the server, and the replay says.
     onQueued();
-    showStoredNotice('offline');
+    showStoredNotice(attempt.why);
     return 'queued';
   }
-  let reply: AxiosResponse;
-  try {
-    reply = await initiateRTT(start);
-  } catch (error) {
-    log.error('initiateRTT', describeHttpError(error));
+  if (attempt.kind === 'refused') {
     showAlert(translate('Error'), translate(JOB_START_FAILED));
     return 'failed';
   }
-  return handStartTrackingSuccess(reply, input);
+  return handStartTrackingSuccess(attempt.reply, input);
 }

@@ -87,7 +87,9 @@ export function AcceptRejectTrip({
       showAlert('', t(NOT_VALID));
       return;
     }
-    void send.run(() => mutation.mutate(body));
+    // The driver knows the trip by its number, which the request does not carry.
+    const note = trip.tripNumber ? { tripNumber: trip.tripNumber } : undefined;
+    void send.run(() => mutation.mutate(body, { note }));
   };
 
   return (

@@ -29,7 +29,10 @@ import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../../ui/controls/TorvelDropdown';
 import { AppColors, PLACEHOLDER_COLOR } from '../../ui/theme';
+import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { useOneSend } from '../../ui/useOneSend';
+import { tellIfNotKnown } from '../../ui/writeOutcome';
+import { expectJson } from '../../core/problem';
 import {
   buildAddStopRequest,
   hoursError,
@@ -130,11 +133,13 @@ export function AddStop() {
   }, [debouncedText, runSearch]);
 
   const submit = useOneSend();
-  const add = useMutation<unknown, unknown, AddStopRequest>({
-    mutationFn: async (request) => {
-      const reply = await addStop(request);
+  const add = useMutation<unknown, unknown, { request: AddStopRequest; idempotencyKey: string }>({
+    mutationFn: async ({ request, idempotencyKey }) => {
+      const reply = await addStop(request, { idempotencyKey });
       // No reply: the call gate sent nothing, so nothing was added.
       if (reply === undefined || reply === null) throw new AddStopRefused(reply);
+      // A reply that is not the server's (a portal's page) says nothing about the stop.
+      expectJson(ApiEndpoints.addStop, reply);
       if ((reply as { status?: unknown }).status !== true) throw new AddStopRefused(reply);
       return reply;
     },
@@ -154,9 +159,12 @@ export function AddStop() {
         return;
       }
       try {
-        await add.mutateAsync(request);
+        await add.mutateAsync({ request, idempotencyKey: submit.key() });
       } catch (error) {
         log.error('addStop', describeHttpError(error));
+        // The stop may have been added: the next press asks again under the same key.
+        if (!(error instanceof AddStopRefused) && tellIfNotKnown(error)) return;
+        submit.answered();
         const body =
           error instanceof AddStopRefused
             ? error.body
@@ -165,6 +173,7 @@ export function AddStop() {
         showToast(reasons ? t(reasons) : t(ADD_STOP_FAILED), { type: 'error' });
         return;
       }
+      submit.answered();
       submit.finish();
       // A form the driver already left leaves him where he went.
       if (navigation.isFocused()) openTripList(navigation);

@@ -24,8 +24,11 @@ import { SwipeableModal } from '../../ui/controls/SwipeableModal';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { AppColors, PLACEHOLDER_COLOR, UiKitColors } from '../../ui/theme';
 import { useOneSend } from '../../ui/useOneSend';
+import { tellIfNotKnown } from '../../ui/writeOutcome';
 import { openTripList } from '../../core/stopRoutes';
 import { acceptRejectTrip } from '../../core/TripApi';
+import { expectJson } from '../../core/problem';
+import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { rejectRequest } from './tripCardRules';
 
 export const OTHER_REASON = 'OTH';
@@ -138,7 +141,11 @@ export function RejectTrip() {
       const body = rejectRequest(trip, userName, code, reasonText);
       log.info('reqBody', { tripId: body.tripId, rejectionCode: body.rejectionCode });
       try {
-        const reply = await acceptRejectTrip(body);
+        const reply = expectJson(
+          ApiEndpoints.acceptRejectTrip,
+          await acceptRejectTrip(body, { idempotencyKey: reject.key() }),
+        );
+        reject.answered();
         if (reply?.status === true) {
           reject.finish();
           showToast(t('Trip declined successfully'), { type: 'success' });
@@ -148,6 +155,9 @@ export function RejectTrip() {
         showAlert(t('Error'), reply?.errorMessage ? reply.errorMessage : t(REJECT_FAILED));
       } catch (error) {
         log.error('acceptRejectTrip', describeHttpError(error));
+        // The reject may have gone through: the next press asks again under the same key.
+        if (tellIfNotKnown(error)) return;
+        reject.answered();
         showAlert(t('Error'), t(REJECT_FAILED));
       }
     });

@@ -14,7 +14,9 @@ export function registerTripReplayHooks(): void {
   registerReplayHook(ApiEndpoints.acceptRejectTrip, {
     describe: (call) => {
       const action = (call.body as { action?: unknown } | undefined)?.action;
-      return appText(action === 'reject' ? 'storedTripRejection' : 'storedTripAccept');
+      const what = appText(action === 'reject' ? 'storedTripRejection' : 'storedTripAccept');
+      const tripNumber = call.note?.tripNumber;
+      return tripNumber ? appText('storedCallOfTrip', { what, tripNumber }) : what;
     },
     // The card showed the stored accept; the list asks the server again, and its reply shows
     // the trip as the server has it (and renews the stored copy).

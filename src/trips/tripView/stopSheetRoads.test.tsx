@@ -81,6 +81,8 @@ beforeEach(() => {
     viewType: 'TRIP',
   });
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, [YARD()]);
+  // The replay sends only while its user is signed in.
+  useAppStore.setState({ isLoggedIn: true });
   onlineManager.setOnline(true);
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});

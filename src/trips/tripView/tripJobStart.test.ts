@@ -2,6 +2,7 @@ import { KeyValueStore } from '../../core/KeyValueStore';
 import { appText } from '../../i18n/appText';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { readPendingCalls } from '../../offline/pendingCalls';
+import { dropped, httpFailure } from '../../testing/faultReplies';
 import type { MobileStopDTO } from '../../offline/records';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { reverseGeocode } from '../../platform/geocoder/geocoder';
@@ -17,6 +18,8 @@ import {
   START_FAILED,
   START_REFUSED,
 } from './tripJobStart';
+
+const UNANSWERED_MESSAGE = appText('storedUnanswered');
 
 jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/geocoder/geocoder', () => ({ reverseGeocode: jest.fn() }));
@@ -104,13 +107,31 @@ describe('handleStartTracking online', () => {
     expect(jest.mocked(initiateRTT).mock.calls[0][0].currentLocation).toEqual([{}]);
   });
 
+  test('no answer: the start stays stored under the key it went with, and the stop as started', async () => {
+    jest.mocked(initiateRTT).mockRejectedValueOnce(dropped());
+    const onQueued = jest.fn();
+    await expect(handleStartTracking(input(false), onQueued)).resolves.toBe('queued');
+    const key = jest.mocked(initiateRTT).mock.calls[0][1]?.idempotencyKey;
+    expect(readPendingCalls()).toEqual([
+      expect.objectContaining({ url: '/geoTrackingService/initialize', idempotencyKey: key }),
+    ]);
+    expect(alerts()).toEqual([['Event Stored', UNANSWERED_MESSAGE]]);
+    expect(KeyValueStore.getItem(StorageKeyNames.OFFLINE_STARTED_TRIP)).toMatchObject({
+      viewType: 'TRIP',
+    });
+    expect(onQueued).toHaveBeenCalledTimes(1);
+    expect(watchPosition).not.toHaveBeenCalled();
+  });
+
+  test('a refusal (HTTP 400) takes the start out again and says it failed', async () => {
+    jest.mocked(initiateRTT).mockRejectedValueOnce(httpFailure(400));
+    await expect(handleStartTracking(input(false))).resolves.toBe('failed');
+    expect(alerts()).toEqual([['Error', START_FAILED]]);
+    expect(readPendingCalls()).toEqual([]);
+    expect(KeyValueStore.hasKey(StorageKeyNames.OFFLINE_STARTED_TRIP)).toBe(false);
+  });
+
   test.each([
-    [
-      'no answer',
-      () => jest.mocked(initiateRTT).mockRejectedValueOnce(new Error('down')),
-      START_FAILED,
-      'failed',
-    ],
     [
       'a 200 instead of 201',
       () =>
@@ -177,6 +198,7 @@ describe('handleGeolocationSuccessAuthorization', () => {
     expect(getCurrentPosition).toHaveBeenCalledTimes(1);
     expect(initiateRTT).toHaveBeenCalledWith(
       expect.objectContaining({ currentPosition: FIX, currentLocation: [expect.anything()] }),
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
     );
   });
 });

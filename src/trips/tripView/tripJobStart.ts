@@ -1,16 +1,15 @@
 import type { AxiosResponse } from 'axios';
 
-import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeHttpError, log } from '../../core/log';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { ActiveTrackingJob } from '../../login/UserRecord';
-import { appendPendingCall } from '../../offline/pendingCalls';
 import type { MobileStopDTO, Stop } from '../../offline/records';
 import { appText } from '../../i18n/appText';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
 import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
+import { sendOrStoreStart, type StartMarker } from '../../tracking/storedStart';
 import { OFFLINE_ENTITY_ID, type OfflineTripStart } from '../../tracking/offlineTripStart';
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
@@ -81,19 +80,8 @@ export async function handStartTrackingSuccess(
   return 'started';
 }
 
-function queueStart(input: StartJobInput, body: object): StartOutcome {
-  const { stopProps, allStops } = input;
-  try {
-    appendPendingCall({
-      url: ApiEndpoints.initializeRTT,
-      methodType: 'POST',
-      requestBody: JSON.stringify(body),
-    });
-  } catch (error) {
-    log.error('Queueing the trip start failed', describeHttpError(error));
-    showNotStoredNotice();
-    return 'not stored';
-  }
+// Shows the stop as started until the stored start is answered; the replay reads it.
+function startMarker({ stopProps, allStops }: StartJobInput): StartMarker {
   const marker: OfflineTripStart = {
     appointmentId: stopProps.stop?.appointments?.[0]?.appointmentId,
     entityId: OFFLINE_ENTITY_ID,
@@ -101,8 +89,10 @@ function queueStart(input: StartJobInput, body: object): StartOutcome {
     viewType: 'TRIP',
     trackedStops: trackedGroup(stopProps, allStops),
   };
-  KeyValueStore.setItem(StorageKeyNames.OFFLINE_STARTED_TRIP, marker);
-  return 'queued';
+  return {
+    write: () => KeyValueStore.setItem(StorageKeyNames.OFFLINE_STARTED_TRIP, marker),
+    drop: () => KeyValueStore.deleteItem(StorageKeyNames.OFFLINE_STARTED_TRIP),
+  };
 }
 
 /**
@@ -138,21 +128,25 @@ export async function handleGeolocationSuccessAuthorization(
   const stop = (input.stopProps.stop ?? {}) as Stop;
   const workOrder = input.stopProps.workOrder ?? {};
   const start = { currentLocation: places, currentPosition: fix, stop, workOrder };
-  if (input.offline) {
-    const outcome = queueStart(input, getInitializeRttParam(start));
-    if (outcome === 'queued') {
-      onQueued();
-      showStoredNotice('offline');
-    }
-    return outcome;
+  const attempt = await sendOrStoreStart(getInitializeRttParam(start), {
+    offline: input.offline,
+    marker: startMarker(input),
+    send: (call) => initiateRTT(start, call),
+  });
+  if (attempt.kind === 'not stored') {
+    log.error('Storing the trip start failed', describeHttpError(attempt.error));
+    showNotStoredNotice();
+    return 'not stored';
   }
-  let reply: AxiosResponse;
-  try {
-    reply = await initiateRTT(start);
-  } catch (error) {
-    log.error('initiateRTT', describeHttpError(error));
+  if (attempt.kind === 'stored') {
+    // Offline or without an answer: it may have reached the server, and the replay says.
+    onQueued();
+    showStoredNotice(attempt.why);
+    return 'queued';
+  }
+  if (attempt.kind === 'refused') {
     showAlert(input.translate('Error'), input.translate(START_FAILED));
     return 'failed';
   }
-  return handStartTrackingSuccess(reply, input);
+  return handStartTrackingSuccess(attempt.reply, input);
 }

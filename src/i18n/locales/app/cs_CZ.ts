@@ -96,6 +96,20 @@ export const cs_CZ: LocaleTable = {
   tryAgain: 'Zkusit znovu',
   jobStartedWithoutGeofences:
     'Zakázka začala, ale automatická hlášení vjezdu a výjezdu nejsou pro tuto zastávku dostupná. Nahlaste prosím vjezd a výjezd sami.',
+  storedCallOfTrip: '{{what}}, jízda {{tripNumber}}',
+  storedAtStart:
+    'Hlášení uložená v tomto telefonu před zavřením aplikace: {{count}}. Budou odeslána, jakmile server odpoví.',
+  storedLook: 'Uloženo, bude odesláno, jakmile server odpoví',
+  sessionEndedTitle: 'Přihlaste se prosím znovu',
+  sessionEnded:
+    'Vaše relace skončila. Hlášení uložená v tomto telefonu zůstávají a budou odeslána, jakmile se znovu přihlásíte.',
+  otherUserReportsTitle: 'Neodeslaná hlášení',
+  otherUserReports:
+    'Hlášení uživatele {{user}} uložená v tomto telefonu a dosud neodeslaná: {{count}}. Pokračováním jako jiný uživatel budou ztracena.',
+  continueAction: 'Pokračovat',
+  notKnownTitle: 'Nelze se spojit se serverem',
+  notKnown:
+    'Drovik se nemohl spojit se serverem, takže není známo, zda akce proběhla. Stiskněte znovu a zkuste to ještě jednou: neprovede se dvakrát.',
 };
 
 export default cs_CZ;

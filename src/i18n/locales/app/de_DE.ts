@@ -91,6 +91,20 @@ export const de_DE: LocaleTable = {
   tryAgain: 'Erneut versuchen',
   jobStartedWithoutGeofences:
     'Ihr Auftrag hat begonnen, aber automatische Gate-Meldungen sind für diesen Halt nicht verfügbar. Bitte melden Sie Gate In und Gate Out selbst.',
+  storedCallOfTrip: '{{what}}, Fahrt {{tripNumber}}',
+  storedAtStart:
+    'Vor dem Schließen der App auf diesem Telefon gespeicherte Meldungen: {{count}}. Sie werden gesendet, sobald der Server antwortet.',
+  storedLook: 'Gespeichert, wird gesendet, sobald der Server antwortet',
+  sessionEndedTitle: 'Bitte melden Sie sich erneut an',
+  sessionEnded:
+    'Ihre Sitzung ist abgelaufen. Die auf diesem Telefon gespeicherten Meldungen bleiben erhalten und werden gesendet, sobald Sie sich erneut angemeldet haben.',
+  otherUserReportsTitle: 'Nicht gesendete Meldungen',
+  otherUserReports:
+    'Auf diesem Telefon gespeicherte, noch nicht gesendete Meldungen von {{user}}: {{count}}. Wenn Sie als anderer Benutzer fortfahren, gehen sie verloren.',
+  continueAction: 'Fortfahren',
+  notKnownTitle: 'Server nicht erreichbar',
+  notKnown:
+    'Drovik konnte den Server nicht erreichen, daher ist nicht bekannt, ob der Vorgang ausgeführt wurde. Tippen Sie erneut, um es noch einmal zu versuchen: Er wird nicht doppelt ausgeführt.',
 };
 
 export default de_DE;

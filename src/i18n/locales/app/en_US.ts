@@ -88,6 +88,20 @@ export const en_US = {
   tryAgain: 'Try again',
   jobStartedWithoutGeofences:
     'Your job has started, but automatic gate reports are not available for this stop. Please report Gate In and Gate Out yourself.',
+  storedCallOfTrip: '{{what}}, trip {{tripNumber}}',
+  storedAtStart:
+    'Reports stored on this phone before the app closed: {{count}}. They will be sent when the server answers.',
+  storedLook: 'Stored, will be sent when the server answers',
+  sessionEndedTitle: 'Please sign in again',
+  sessionEnded:
+    'Your session has ended. Reports stored on this phone are kept and will be sent once you have signed in again.',
+  otherUserReportsTitle: 'Reports not sent',
+  otherUserReports:
+    'Reports of {{user}} stored on this phone and not sent yet: {{count}}. Going on as another user loses them.',
+  continueAction: 'Continue',
+  notKnownTitle: 'Could not reach the server',
+  notKnown:
+    'Drovik Mobile could not reach the server, so it is not known whether this went through. Press again to try once more: it will not be done twice.',
 };
 
 export default en_US;

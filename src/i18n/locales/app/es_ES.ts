@@ -95,6 +95,20 @@ export const es_ES: LocaleTable = {
   tryAgain: 'Reintentar',
   jobStartedWithoutGeofences:
     'Su trabajo ha comenzado, pero los informes automáticos de entrada y salida no están disponibles para esta parada. Notifique usted mismo la entrada y la salida.',
+  storedCallOfTrip: '{{what}}, viaje {{tripNumber}}',
+  storedAtStart:
+    'Informes guardados en este teléfono antes de cerrar la aplicación: {{count}}. Se enviarán cuando el servidor responda.',
+  storedLook: 'Guardado, se enviará cuando el servidor responda',
+  sessionEndedTitle: 'Vuelva a iniciar sesión',
+  sessionEnded:
+    'Su sesión ha finalizado. Los informes guardados en este teléfono se conservan y se enviarán cuando vuelva a iniciar sesión.',
+  otherUserReportsTitle: 'Informes no enviados',
+  otherUserReports:
+    'Informes de {{user}} guardados en este teléfono y aún no enviados: {{count}}. Si continúa como otro usuario, se perderán.',
+  continueAction: 'Continuar',
+  notKnownTitle: 'No se pudo conectar con el servidor',
+  notKnown:
+    'Drovik no pudo conectar con el servidor, así que no se sabe si la acción se realizó. Pulse de nuevo para intentarlo otra vez: no se hará dos veces.',
 };
 
 export default es_ES;

@@ -96,6 +96,20 @@ export const fr_FR: LocaleTable = {
   tryAgain: 'Réessayer',
   jobStartedWithoutGeofences:
     'Votre tâche a commencé, mais les signalements automatiques d’entrée et de sortie ne sont pas disponibles pour cet arrêt. Veuillez signaler vous-même l’entrée et la sortie.',
+  storedCallOfTrip: '{{what}}, voyage {{tripNumber}}',
+  storedAtStart:
+    'Rapports enregistrés sur ce téléphone avant la fermeture de l’application : {{count}}. Ils seront envoyés dès que le serveur répondra.',
+  storedLook: 'Enregistré, sera envoyé dès que le serveur répondra',
+  sessionEndedTitle: 'Veuillez vous reconnecter',
+  sessionEnded:
+    'Votre session a pris fin. Les rapports enregistrés sur ce téléphone sont conservés et seront envoyés dès que vous vous serez reconnecté.',
+  otherUserReportsTitle: 'Rapports non envoyés',
+  otherUserReports:
+    'Rapports de {{user}} enregistrés sur ce téléphone et pas encore envoyés : {{count}}. Continuer en tant qu’autre utilisateur les fera perdre.',
+  continueAction: 'Continuer',
+  notKnownTitle: 'Impossible de joindre le serveur',
+  notKnown:
+    'Drovik n’a pas pu joindre le serveur : on ne sait pas si l’opération a abouti. Appuyez à nouveau pour réessayer : elle ne sera pas faite deux fois.',
 };
 
 export default fr_FR;

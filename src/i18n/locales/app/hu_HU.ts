@@ -88,6 +88,20 @@ export const hu_HU: LocaleTable = {
   tryAgain: 'Újra',
   jobStartedWithoutGeofences:
     'A munka elkezdődött, de ennél a megállónál nem érhető el automatikus kapujelentés. Kérjük, jelentse saját maga a Gate In és Gate Out eseményt.',
+  storedCallOfTrip: '{{what}}, út: {{tripNumber}}',
+  storedAtStart:
+    'Az alkalmazás bezárása előtt ezen a telefonon mentett jelentések: {{count}}. Akkor lesznek elküldve, amikor a szerver válaszol.',
+  storedLook: 'Mentve, akkor lesz elküldve, amikor a szerver válaszol',
+  sessionEndedTitle: 'Kérjük, jelentkezzen be újra',
+  sessionEnded:
+    'A munkamenet lejárt. Az ezen a telefonon mentett jelentések megmaradnak, és az újbóli bejelentkezés után elküldjük őket.',
+  otherUserReportsTitle: 'El nem küldött jelentések',
+  otherUserReports:
+    '{{user}} ezen a telefonon mentett, még el nem küldött jelentései: {{count}}. Ha másik felhasználóként folytatja, elvesznek.',
+  continueAction: 'Folytatás',
+  notKnownTitle: 'A szerver nem érhető el',
+  notKnown:
+    'A Drovik nem érte el a szervert, ezért nem tudni, hogy a művelet megtörtént-e. Nyomja meg újra a próbálkozáshoz: nem történik meg kétszer.',
 };
 
 export default hu_HU;

@@ -85,6 +85,20 @@ export const in_IN: LocaleTable = {
   tryAgain: 'Coba lagi',
   jobStartedWithoutGeofences:
     'Pekerjaan Anda sudah dimulai, tetapi laporan gerbang otomatis tidak tersedia untuk perhentian ini. Silakan laporkan Gate In dan Gate Out sendiri.',
+  storedCallOfTrip: '{{what}}, perjalanan {{tripNumber}}',
+  storedAtStart:
+    'Laporan yang disimpan di ponsel ini sebelum aplikasi ditutup: {{count}}. Laporan akan dikirim saat server merespons.',
+  storedLook: 'Disimpan, akan dikirim saat server merespons',
+  sessionEndedTitle: 'Silakan masuk lagi',
+  sessionEnded:
+    'Sesi Anda telah berakhir. Laporan yang disimpan di ponsel ini tetap ada dan akan dikirim setelah Anda masuk lagi.',
+  otherUserReportsTitle: 'Laporan belum dikirim',
+  otherUserReports:
+    'Laporan {{user}} yang disimpan di ponsel ini dan belum dikirim: {{count}}. Melanjutkan sebagai pengguna lain akan menghilangkannya.',
+  continueAction: 'Lanjutkan',
+  notKnownTitle: 'Tidak dapat menghubungi server',
+  notKnown:
+    'Drovik tidak dapat menghubungi server, jadi tidak diketahui apakah ini berhasil. Tekan lagi untuk mencoba sekali lagi: tindakan ini tidak akan dilakukan dua kali.',
 };
 
 export default in_IN;

@@ -96,6 +96,20 @@ export const it_IT: LocaleTable = {
   tryAgain: 'Riprova',
   jobStartedWithoutGeofences:
     'Il lavoro è iniziato, ma le segnalazioni automatiche di ingresso e uscita non sono disponibili per questa fermata. Segnalare personalmente ingresso e uscita.',
+  storedCallOfTrip: '{{what}}, viaggio {{tripNumber}}',
+  storedAtStart:
+    'Segnalazioni salvate su questo telefono prima della chiusura dell’app: {{count}}. Verranno inviate quando il server risponde.',
+  storedLook: 'Salvato, verrà inviato quando il server risponde',
+  sessionEndedTitle: 'Accedere di nuovo',
+  sessionEnded:
+    'La sessione è scaduta. Le segnalazioni salvate su questo telefono vengono conservate e saranno inviate dopo un nuovo accesso.',
+  otherUserReportsTitle: 'Segnalazioni non inviate',
+  otherUserReports:
+    'Segnalazioni di {{user}} salvate su questo telefono e non ancora inviate: {{count}}. Continuando come un altro utente andranno perse.',
+  continueAction: 'Continua',
+  notKnownTitle: 'Impossibile raggiungere il server',
+  notKnown:
+    'Drovik non è riuscito a raggiungere il server, quindi non si sa se l’operazione è andata a buon fine. Premere di nuovo per riprovare: non verrà eseguita due volte.',
 };
 
 export default it_IT;

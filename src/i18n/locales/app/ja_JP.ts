@@ -84,6 +84,20 @@ export const ja_JP: LocaleTable = {
   tryAgain: '再試行',
   jobStartedWithoutGeofences:
     'ジョブを開始しましたが、この停車地では自動ゲート報告を利用できません。ゲートインとゲートアウトはご自身で報告してください。',
+  storedCallOfTrip: '{{what}}、運送 {{tripNumber}}',
+  storedAtStart:
+    'アプリが閉じる前にこの電話に保存された報告: {{count}}件。サーバーが応答したときに送信されます。',
+  storedLook: '保存済み。サーバーが応答したときに送信されます',
+  sessionEndedTitle: 'もう一度サインインしてください',
+  sessionEnded:
+    'セッションが終了しました。この電話に保存された報告は保持され、再度サインインすると送信されます。',
+  otherUserReportsTitle: '未送信の報告',
+  otherUserReports:
+    'この電話に保存され、まだ送信されていない{{user}}の報告: {{count}}件。別のユーザーとして続けると失われます。',
+  continueAction: '続行',
+  notKnownTitle: 'サーバーに接続できませんでした',
+  notKnown:
+    'Drovikはサーバーに接続できなかったため、処理されたかどうか不明です。もう一度押して再試行してください。二重に処理されることはありません。',
 };
 
 export default ja_JP;

@@ -83,6 +83,20 @@ export const ko_KR: LocaleTable = {
   tryAgain: '다시 시도',
   jobStartedWithoutGeofences:
     '작업이 시작되었지만 이 정류지에서는 자동 게이트 보고를 사용할 수 없습니다. 게이트 인과 게이트 아웃을 직접 보고하십시오.',
+  storedCallOfTrip: '{{what}}, 운행 {{tripNumber}}',
+  storedAtStart:
+    '앱이 닫히기 전에 이 휴대폰에 저장된 보고: {{count}}건. 서버가 응답하면 전송됩니다.',
+  storedLook: '저장됨, 서버가 응답하면 전송됩니다',
+  sessionEndedTitle: '다시 로그인하십시오',
+  sessionEnded:
+    '세션이 종료되었습니다. 이 휴대폰에 저장된 보고는 유지되며 다시 로그인하면 전송됩니다.',
+  otherUserReportsTitle: '전송되지 않은 보고',
+  otherUserReports:
+    '이 휴대폰에 저장되어 아직 전송되지 않은 {{user}}의 보고: {{count}}건. 다른 사용자로 계속하면 사라집니다.',
+  continueAction: '계속',
+  notKnownTitle: '서버에 연결할 수 없음',
+  notKnown:
+    'Drovik이 서버에 연결할 수 없어 처리되었는지 알 수 없습니다. 다시 눌러 한 번 더 시도하십시오. 두 번 처리되지 않습니다.',
 };
 
 export default ko_KR;

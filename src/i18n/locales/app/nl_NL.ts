@@ -91,6 +91,20 @@ export const nl_NL: LocaleTable = {
   tryAgain: 'Opnieuw proberen',
   jobStartedWithoutGeofences:
     'Uw opdracht is gestart, maar automatische gatemeldingen zijn voor deze stop niet beschikbaar. Meld Gate In en Gate Out zelf.',
+  storedCallOfTrip: '{{what}}, rit {{tripNumber}}',
+  storedAtStart:
+    'Meldingen die vóór het sluiten van de app op deze telefoon zijn opgeslagen: {{count}}. Ze worden verzonden zodra de server antwoordt.',
+  storedLook: 'Opgeslagen, wordt verzonden zodra de server antwoordt',
+  sessionEndedTitle: 'Meld u opnieuw aan',
+  sessionEnded:
+    'Uw sessie is verlopen. De meldingen op deze telefoon blijven bewaard en worden verzonden zodra u zich opnieuw hebt aangemeld.',
+  otherUserReportsTitle: 'Niet verzonden meldingen',
+  otherUserReports:
+    'Meldingen van {{user}} die op deze telefoon zijn opgeslagen en nog niet verzonden: {{count}}. Als u doorgaat als een andere gebruiker, gaan ze verloren.',
+  continueAction: 'Doorgaan',
+  notKnownTitle: 'Server niet bereikbaar',
+  notKnown:
+    'Drovik kon de server niet bereiken, dus het is niet bekend of dit is gelukt. Druk nogmaals om het opnieuw te proberen: het wordt niet twee keer uitgevoerd.',
 };
 
 export default nl_NL;

@@ -99,6 +99,20 @@ export const pl_PL: LocaleTable = {
   tryAgain: 'Spróbuj ponownie',
   jobStartedWithoutGeofences:
     'Zlecenie się rozpoczęło, ale automatyczne zgłoszenia wjazdu i wyjazdu nie są dostępne dla tego przystanku. Zgłoś wjazd i wyjazd samodzielnie.',
+  storedCallOfTrip: '{{what}}, trasa {{tripNumber}}',
+  storedAtStart:
+    'Zgłoszenia zapisane na tym telefonie przed zamknięciem aplikacji: {{count}}. Zostaną wysłane, gdy serwer odpowie.',
+  storedLook: 'Zapisano, zostanie wysłane, gdy serwer odpowie',
+  sessionEndedTitle: 'Zaloguj się ponownie',
+  sessionEnded:
+    'Sesja wygasła. Zgłoszenia zapisane na tym telefonie są zachowane i zostaną wysłane po ponownym zalogowaniu.',
+  otherUserReportsTitle: 'Niewysłane zgłoszenia',
+  otherUserReports:
+    'Zgłoszenia użytkownika {{user}} zapisane na tym telefonie i jeszcze niewysłane: {{count}}. Kontynuowanie jako inny użytkownik spowoduje ich utratę.',
+  continueAction: 'Kontynuuj',
+  notKnownTitle: 'Nie można połączyć się z serwerem',
+  notKnown:
+    'Drovik nie mógł połączyć się z serwerem, więc nie wiadomo, czy operacja się powiodła. Naciśnij ponownie, aby spróbować jeszcze raz: nie zostanie wykonana dwa razy.',
 };
 
 export default pl_PL;

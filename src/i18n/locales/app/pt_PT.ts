@@ -95,6 +95,20 @@ export const pt_PT: LocaleTable = {
   tryAgain: 'Tentar novamente',
   jobStartedWithoutGeofences:
     'O trabalho começou, mas os registos automáticos de entrada e saída não estão disponíveis para esta paragem. Comunique a entrada e a saída manualmente.',
+  storedCallOfTrip: '{{what}}, viagem {{tripNumber}}',
+  storedAtStart:
+    'Registos guardados neste telemóvel antes de a aplicação fechar: {{count}}. Serão enviados quando o servidor responder.',
+  storedLook: 'Guardado, será enviado quando o servidor responder',
+  sessionEndedTitle: 'Inicie sessão novamente',
+  sessionEnded:
+    'A sua sessão terminou. Os registos guardados neste telemóvel são mantidos e serão enviados quando iniciar sessão novamente.',
+  otherUserReportsTitle: 'Registos não enviados',
+  otherUserReports:
+    'Registos de {{user}} guardados neste telemóvel e ainda não enviados: {{count}}. Continuar como outro utilizador faz com que se percam.',
+  continueAction: 'Continuar',
+  notKnownTitle: 'Não foi possível contactar o servidor',
+  notKnown:
+    'O Drovik não conseguiu contactar o servidor, por isso não se sabe se a operação foi feita. Prima novamente para tentar outra vez: não será feita duas vezes.',
 };
 
 export default pt_PT;

@@ -95,6 +95,20 @@ export const ro_RO: LocaleTable = {
   tryAgain: 'Încercați din nou',
   jobStartedWithoutGeofences:
     'Lucrarea a început, dar raportările automate de intrare și ieșire nu sunt disponibile pentru această oprire. Vă rugăm să raportați singur intrarea și ieșirea.',
+  storedCallOfTrip: '{{what}}, cursa {{tripNumber}}',
+  storedAtStart:
+    'Raportări salvate pe acest telefon înainte de închiderea aplicației: {{count}}. Vor fi trimise când serverul răspunde.',
+  storedLook: 'Salvat, va fi trimis când serverul răspunde',
+  sessionEndedTitle: 'Vă rugăm să vă conectați din nou',
+  sessionEnded:
+    'Sesiunea s-a încheiat. Raportările salvate pe acest telefon sunt păstrate și vor fi trimise după ce vă conectați din nou.',
+  otherUserReportsTitle: 'Raportări netrimise',
+  otherUserReports:
+    'Raportări ale lui {{user}} salvate pe acest telefon și încă netrimise: {{count}}. Dacă continuați ca alt utilizator, se pierd.',
+  continueAction: 'Continuați',
+  notKnownTitle: 'Serverul nu a putut fi contactat',
+  notKnown:
+    'Drovik nu a putut contacta serverul, așa că nu se știe dacă operațiunea a reușit. Apăsați din nou pentru a încerca încă o dată: nu va fi efectuată de două ori.',
 };
 
 export default ro_RO;

@@ -87,6 +87,20 @@ export const tr_TR: LocaleTable = {
   tryAgain: 'Tekrar dene',
   jobStartedWithoutGeofences:
     'İşiniz başladı, ancak bu durak için otomatik kapı bildirimleri kullanılamıyor. Lütfen kapı girişini ve çıkışını kendiniz bildirin.',
+  storedCallOfTrip: '{{what}}, sefer {{tripNumber}}',
+  storedAtStart:
+    'Uygulama kapanmadan önce bu telefonda saklanan bildirimler: {{count}}. Sunucu yanıt verdiğinde gönderilecek.',
+  storedLook: 'Kaydedildi, sunucu yanıt verdiğinde gönderilecek',
+  sessionEndedTitle: 'Lütfen yeniden oturum açın',
+  sessionEnded:
+    'Oturumunuz sona erdi. Bu telefonda saklanan bildirimler korunur ve yeniden oturum açtığınızda gönderilir.',
+  otherUserReportsTitle: 'Gönderilmemiş bildirimler',
+  otherUserReports:
+    '{{user}} kullanıcısının bu telefonda saklanan ve henüz gönderilmemiş bildirimleri: {{count}}. Başka bir kullanıcı olarak devam ederseniz kaybolur.',
+  continueAction: 'Devam et',
+  notKnownTitle: 'Sunucuya ulaşılamadı',
+  notKnown:
+    'Drovik sunucuya ulaşamadı, bu nedenle işlemin gerçekleşip gerçekleşmediği bilinmiyor. Tekrar denemek için yeniden basın: iki kez yapılmaz.',
 };
 
 export default tr_TR;

@@ -79,6 +79,17 @@ export const zh_CN: LocaleTable = {
   goBack: '返回',
   tryAgain: '重试',
   jobStartedWithoutGeofences: '作业已开始，但此站点无法自动报告进出闸。请自行报告进闸和出闸。',
+  storedCallOfTrip: '{{what}}，行程 {{tripNumber}}',
+  storedAtStart: '应用关闭前保存在此手机上的报告：{{count}} 条。服务器响应后将发送。',
+  storedLook: '已保存，服务器响应后发送',
+  sessionEndedTitle: '请重新登录',
+  sessionEnded: '您的会话已结束。此手机上保存的报告仍会保留，重新登录后将发送。',
+  otherUserReportsTitle: '未发送的报告',
+  otherUserReports:
+    '{{user}} 保存在此手机上且尚未发送的报告：{{count}} 条。以其他用户身份继续将丢失这些报告。',
+  continueAction: '继续',
+  notKnownTitle: '无法连接服务器',
+  notKnown: 'Drovik 无法连接服务器，因此不确定此操作是否已完成。再按一次重试：不会重复执行。',
 };
 
 export default zh_CN;

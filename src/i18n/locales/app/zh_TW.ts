@@ -79,6 +79,17 @@ export const zh_TW: LocaleTable = {
   goBack: '返回',
   tryAgain: '重試',
   jobStartedWithoutGeofences: '作業已開始，但此站點無法自動回報進出閘。請自行回報進閘與出閘。',
+  storedCallOfTrip: '{{what}}，行程 {{tripNumber}}',
+  storedAtStart: '應用程式關閉前儲存在此手機上的回報：{{count}} 筆。伺服器回應後將傳送。',
+  storedLook: '已儲存，伺服器回應後傳送',
+  sessionEndedTitle: '請重新登入',
+  sessionEnded: '您的工作階段已結束。此手機上儲存的回報仍會保留，重新登入後將傳送。',
+  otherUserReportsTitle: '未傳送的回報',
+  otherUserReports:
+    '{{user}} 儲存在此手機上且尚未傳送的回報：{{count}} 筆。以其他使用者身分繼續將遺失這些回報。',
+  continueAction: '繼續',
+  notKnownTitle: '無法連線至伺服器',
+  notKnown: 'Drovik 無法連線至伺服器，因此不確定此操作是否已完成。再按一次重試：不會重複執行。',
 };
 
 export default zh_TW;
