@@ -177,7 +177,9 @@ test('an ended session keeps the stored reports: another user is asked, the same
   await frame.getByLabel('Password').fill('demo');
   await frame.getByLabel('Password').press('Enter');
   const question = page.getByRole('alertdialog', { name: 'Reports not sent' });
-  await expect(question.getByText('1 reports of tripdriver are stored')).toBeVisible();
+  await expect(
+    question.getByText('Reports of tripdriver stored on this phone and not sent yet: 1'),
+  ).toBeVisible();
   await question.getByRole('button', { name: 'Cancel' }).click();
   await expect(frame.getByLabel('Username')).toBeVisible();
   expect(await queuedCalls(page)).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 
 import {
   addFault,
@@ -29,6 +29,9 @@ import {
 } from '../positions';
 import { ar_AE } from '../../src/i18n/locales/ar_AE';
 import { de_DE } from '../../src/i18n/locales/de_DE';
+import { ar_AE as arabicOwn } from '../../src/i18n/locales/app/ar_AE';
+import { de_DE as germanOwn } from '../../src/i18n/locales/app/de_DE';
+import { en_US as englishOwn } from '../../src/i18n/locales/app/en_US';
 
 // The trip and job roads on a phone's screen, from the sign-on page: a job started offline is
 // tracked once the network is back, the stop's sheet follows what the fence or the replay
@@ -184,21 +187,24 @@ test.describe('the job view', () => {
   });
 });
 
+type OwnTexts = Record<'storedTitle' | 'storedUnanswered', string>;
+
 // The accept is lost on the way to the server, which still has the trip assigned.
-async function acceptWithoutAnswer(page: Page) {
+async function acceptWithoutAnswer(page: Page, own?: OwnTexts) {
   await page.route(`**${ACCEPT}`, (route) => route.abort('timedout'), { times: 1 });
   await tripCard(page, 'T-7005').getByTestId('accept-trip').tap();
-  await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+  if (own) await closeAlert(page, own.storedTitle, own.storedUnanswered);
+  else await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
 }
 
 test.describe('a trip accept stored for want of an answer', () => {
   const LANGUAGES = [
-    ['English', 'en_US', 'Accepted'],
-    ['German', 'de_DE', de_DE.Accepted],
-    ['Arabic', 'ar_AE', ar_AE.Accepted],
+    ['English', 'en_US', 'Accepted', englishOwn],
+    ['German', 'de_DE', de_DE.Accepted, germanOwn],
+    ['Arabic', 'ar_AE', ar_AE.Accepted, arabicOwn],
   ] as const;
 
-  for (const [name, code, accepted] of LANGUAGES) {
+  for (const [name, code, accepted, own] of LANGUAGES) {
     test(`shows the trip accepted, with no Reject, until the replay has the server's yes (${name})`, async ({
       page,
       request,
@@ -207,18 +213,20 @@ test.describe('a trip accept stored for want of an answer', () => {
       await signOn(page, 'tripdriver');
       await page.reload();
       const card = tripCard(page, 'T-7005');
-      await acceptWithoutAnswer(page);
+      await acceptWithoutAnswer(page, own);
       await expect(card.getByTestId('trip-status')).toHaveText(accepted);
       await expect(card.getByTestId('reject-trip')).toHaveCount(0);
       await expect(card.getByTestId('accept-trip')).toHaveCount(0);
-      // So after a restart of the app too, while the accept still waits (its first replay is
-      // lost as well) and the server's list says assigned.
-      await page.route(`**${ACCEPT}`, (route) => route.abort('timedout'), { times: 1 });
+      // So after a restart of the app too, while the accept still waits (its replays are lost
+      // as well) and the server's list says assigned.
+      const lost = (route: Route) => route.abort('timedout');
+      await page.route(`**${ACCEPT}`, lost);
       await page.reload();
       await expect(card.getByTestId('trip-status')).toHaveText(accepted);
       await expect(card.getByTestId('reject-trip')).toHaveCount(0);
       expect(await requestsTo(request, ACCEPT)).toEqual([]);
 
+      await page.unroute(`**${ACCEPT}`, lost);
       await replayNow(page);
       await expect.poll(() => stored(page, '@storedTripAccepts')).toBeNull();
       await expect(card.getByTestId('trip-status')).toHaveText(accepted);

@@ -284,6 +284,7 @@ export function EditReport() {
           testID="gate-report-send"
           label={storedLabel ?? (form.gateInOut ? t('Gate Out') : t('Gate In'))}
           disabled={send.stored}
+          labelLines={send.stored ? 2 : 1}
           haptics
           fullWidth
           onPress={handleSubmit}

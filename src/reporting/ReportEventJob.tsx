@@ -349,6 +349,7 @@ export function ReportEventJob() {
           testID="report-submit"
           label={report.stored ? tApp('storedLook') : t('Submit')}
           disabled={report.stored}
+          labelLines={report.stored ? 2 : 1}
           haptics
           style={styles.button}
           onPress={handleSubmit}

@@ -23,6 +23,8 @@ type IconStyle = StyleProp<ImageStyle>;
 export type ButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'style'> & {
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
+  /** Lines the label may take before it is cut; one unless a long label must be read whole. */
+  labelLines?: number;
   /** Receives the button's props with the press as `event`. */
   onPress?: (props: ButtonProps & { event: GestureResponderEvent }) => void;
   style?: StyleProp<ViewStyle>;
@@ -61,6 +63,7 @@ export function Button(ownProps: ButtonProps) {
   const {
     label,
     labelStyle,
+    labelLines = 1,
     onPress,
     style,
     size = 'large',
@@ -139,9 +142,10 @@ export function Button(ownProps: ButtonProps) {
         styles.label,
         labelColor ? { color: labelColor } : null,
         size === 'large' ? null : styles.smallLabel,
+        labelLines > 1 ? styles.wrappingLabel : null,
         labelStyle,
       ]}
-      numberOfLines={1}
+      numberOfLines={labelLines}
       testID={testID && `${testID}.label`}
     >
       {label}
@@ -184,6 +188,7 @@ const styles = StyleSheet.create({
   },
   label: { backgroundColor: 'transparent', fontSize: 16, fontWeight: '400', lineHeight: 24 },
   smallLabel: { fontSize: 14, lineHeight: 20 },
+  wrappingLabel: { flexShrink: 1, textAlign: 'center' },
 });
 
 export default Button;
