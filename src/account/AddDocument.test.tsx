@@ -5,7 +5,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { HTML_PAGE, timeOut } from '../testing/faultReplies';
-import { clearTestQueryClients, testQueryClient } from '../testing/renderInStack';
+import { clearTestQueryClients, testQueryClient } from '../testing/renderWithProviders';
 import { AddDocument } from './AddDocument';
 import { driverDetailsQueryKey, saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
 import type { DriverDocument } from './driverDocuments';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { clearTestQueryClients, leaveAndComeBack, renderInStack } from '../testing/renderInStack';
+import { clearTestQueryClients } from '../testing/renderWithProviders';
+import { leaveAndComeBack, renderInStack } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
 import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 import { DocumentsAndEndorsements } from './DocumentsAndEndorsements';

@@ -9,7 +9,7 @@ import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { TranslationEngine } from '../i18n/TranslationEngine';
 import { renderAppStack, road } from '../testing/renderAppStack';
-import { clearTestQueryClients } from '../testing/renderInStack';
+import { clearTestQueryClients } from '../testing/renderWithProviders';
 import { ProfileStack } from './ProfileStack';
 
 // Where the profile stack's forms leave the user: the screen on top, and the one Back shows.

@@ -8,7 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { testQueryClient } from '../testing/renderInStack';
+import { testQueryClient } from '../testing/renderWithProviders';
 import { AppTheme } from '../ui/theme';
 import { AppointmentApi } from './AppointmentApi';
 import { AppointmentStack } from './AppointmentStack';

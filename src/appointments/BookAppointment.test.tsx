@@ -12,7 +12,7 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import * as analytics from '../platform/analytics/analytics';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { fixClock } from '../testing/fixClock';
-import { clearTestQueryClients, testQueryClient } from '../testing/renderInStack';
+import { clearTestQueryClients, testQueryClient } from '../testing/renderWithProviders';
 import { AppTheme } from '../ui/theme';
 import { timeOut } from '../testing/faultReplies';
 import { BookAppointment, type BookAppointmentParams } from './BookAppointment';

@@ -6,12 +6,8 @@ import { View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
-import {
-  clearTestQueryClients,
-  probeParams,
-  renderInStack,
-  testQueryClient,
-} from '../testing/renderInStack';
+import { clearTestQueryClients, testQueryClient } from '../testing/renderWithProviders';
+import { probeParams, renderInStack } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
 import { AppointmentApi } from './AppointmentApi';
 import type { AppointmentSummary } from './appointmentTypes';

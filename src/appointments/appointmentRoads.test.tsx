@@ -11,7 +11,7 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import { HomeStack } from '../shell/HomeStack';
 import { homeRoad, renderAppStack, road, type RouteStep } from '../testing/renderAppStack';
 import { ONE_SLOT, READY_PICKUP, SLOT_DAY } from '../testing/appointmentRecords';
-import { clearTestQueryClients } from '../testing/renderInStack';
+import { clearTestQueryClients } from '../testing/renderWithProviders';
 import { deferred } from '../testing/testDeferred';
 import { AppointmentStack } from './AppointmentStack';
 import { fixClock } from '../testing/fixClock';

@@ -8,7 +8,7 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import { FakeMessagingStore } from '../platform/messaging/messaging.fake';
 import { HomeStack } from '../shell/HomeStack';
 import { homeRoad, renderAppStack } from '../testing/renderAppStack';
-import { clearTestQueryClients } from '../testing/renderInStack';
+import { clearTestQueryClients } from '../testing/renderWithProviders';
 import { ChatApi } from './ChatApi';
 import { MessagingProvider } from './MessagingProvider';
 

@@ -8,7 +8,7 @@ import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { HomeStack } from '../shell/HomeStack';
 import { homeRoad, renderAppStack, type RouteStep } from '../testing/renderAppStack';
-import { clearTestQueryClients } from '../testing/renderInStack';
+import { clearTestQueryClients } from '../testing/renderWithProviders';
 import { createActivity, createExpense } from './DriverPayApi';
 
 // Where the pay forms leave the driver: back on the pay screen that opened them, the form gone.

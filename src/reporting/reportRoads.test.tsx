@@ -11,7 +11,7 @@ import { pickDocument } from '../platform/documentPicker/documentPicker';
 import { readFileAsBase64 } from '../platform/fileRead/fileRead';
 import { AppStack } from '../shell/AppStack';
 import { homeRoad, renderAppStack, road, type RouteStep } from '../testing/renderAppStack';
-import { clearTestQueryClients } from '../testing/renderInStack';
+import { clearTestQueryClients } from '../testing/renderWithProviders';
 import type { Job } from '../core/Job';
 import { JobStack } from '../trips/jobView/JobStack';
 import { addAttachment, reportEventGeneric } from '../core/TripApi';

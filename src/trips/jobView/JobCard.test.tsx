@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
-import { clearTestQueryClients, probeParams, renderInStack } from '../../testing/renderInStack';
+import { clearTestQueryClients } from '../../testing/renderWithProviders';
+import { probeParams, renderInStack } from '../../testing/renderInStack';
 import type { Job } from '../../core/Job';
 import { WorkOrder } from './JobCard';
 import { getGeofenceDataforStops } from '../../core/TripApi';

@@ -15,7 +15,7 @@ import { AppStack } from '../../shell/AppStack';
 import { registerReplayHooks } from '../../shell/replayHooks';
 import { handleGeofenceEvent } from '../../tracking/geofenceEvents';
 import { homeRoad, renderAppStack, road } from '../../testing/renderAppStack';
-import { clearTestQueryClients } from '../../testing/renderInStack';
+import { clearTestQueryClients } from '../../testing/renderWithProviders';
 import { deferred } from '../../testing/testDeferred';
 
 // The stop's action sheet open over the trip list while the fence or the replay reports the

@@ -13,7 +13,7 @@ import { showAlert } from '../../platform/dialogs/dialogs';
 import { AppStack } from '../../shell/AppStack';
 import { homeRoad, renderAppStack, road, type RouteStep } from '../../testing/renderAppStack';
 import { fillAddStopForm } from '../../testing/fillAddStop';
-import { clearTestQueryClients } from '../../testing/renderInStack';
+import { clearTestQueryClients } from '../../testing/renderWithProviders';
 import { measureViewsAsFields } from '../../testing/measureViews';
 
 // Where the trip view's forms leave the driver, on the app's own drawer and stacks.
