@@ -2,6 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { expectTexts } from '../testing/expectTexts';
 import { measureViewsAsFields } from '../testing/measureViews';
 import { renderWithProviders, type TestUser } from '../testing/renderWithProviders';
 import { getReasonCodes } from '../core/TripApi';
@@ -37,11 +38,8 @@ const field = () => screen.getByTestId('reason-code-dropdown');
 const fieldText = () => screen.getByTestId('reason-code-dropdown-value');
 
 // The open list shows these choices, in this order.
-function expectChoices(labels: string[]) {
-  const shown = screen.queryAllByTestId(/^reason-code-dropdown-option-/);
-  expect(shown).toHaveLength(labels.length);
-  shown.forEach((option, index) => expect(option).toHaveTextContent(labels[index]));
-}
+const expectChoices = (labels: string[]) =>
+  expectTexts(screen.queryAllByTestId(/^reason-code-dropdown-option-/), labels);
 
 async function openList(user: TestUser) {
   if (!screen.queryByTestId('reason-code-dropdown flatlist')) await user.press(field());

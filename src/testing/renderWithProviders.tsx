@@ -1,6 +1,10 @@
 import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, userEvent } from '@testing-library/react-native';
+import {
+  render,
+  userEvent,
+  type RenderOptions as ViewOptions,
+} from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { AppTheme } from '../ui/theme';
@@ -33,7 +37,7 @@ export function providersOf(client: QueryClient) {
   };
 }
 
-export type RenderOptions = {
+export type RenderOptions = Omit<ViewOptions, 'wrapper'> & {
   /** The query cache the screen reads; a fresh testQueryClient() when none is given. */
   client?: QueryClient;
   /**
@@ -48,13 +52,13 @@ export type RenderOptions = {
  * types as a driver does (`await user.press(...)`, `user.type`, `user.clear`). A rerender keeps
  * the providers. Clear the client after (clearTestQueryClients).
  */
-export function renderWithProviders(element: ReactElement, options: RenderOptions = {}) {
-  const client = options.client ?? testQueryClient();
-  const view = render(element, { wrapper: providersOf(client) });
+export function renderWithProviders(
+  element: ReactElement,
+  { client = testQueryClient(), advanceTimers, ...viewOptions }: RenderOptions = {},
+) {
+  const view = render(element, { ...viewOptions, wrapper: providersOf(client) });
   const user = userEvent.setup(
-    options.advanceTimers
-      ? { advanceTimers: async (ms) => void (await options.advanceTimers?.(ms)) }
-      : undefined,
+    advanceTimers ? { advanceTimers: async (ms) => void (await advanceTimers(ms)) } : undefined,
   );
   return { ...view, client, user };
 }

@@ -1,0 +1,7 @@
+import type { ReactTestInstance } from 'react-test-renderer';
+
+/** The elements show these texts, one each, in this order. */
+export function expectTexts(elements: ReactTestInstance[], texts: string[]): void {
+  expect(elements).toHaveLength(texts.length);
+  elements.forEach((element, index) => expect(element).toHaveTextContent(texts[index]));
+}
