@@ -4,7 +4,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -55,9 +55,9 @@ export function renderInStack(
   return { ...view, navigation, onTop };
 }
 
-/** The parameters a probe route was opened with. */
-export function probeParams(text: string): unknown {
-  return JSON.parse(text);
+/** The parameters the probe route `name` was opened with, as it shows them. */
+export function probeParams(name: string): unknown {
+  return JSON.parse(screen.getByTestId(`probe-${name}`).props.children);
 }
 
 /** Opens the probe route `other` over the first screen and goes back: the screen regains focus. */
