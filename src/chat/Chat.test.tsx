@@ -1,12 +1,4 @@
-import {
-  act,
-  fireEvent,
-  renderHook,
-  screen,
-  userEvent,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, renderHook, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { showAlert } from '../platform/dialogs/dialogs';
@@ -14,6 +6,8 @@ import { FakeMessagingStore } from '../platform/messaging/messaging.fake';
 import type { MessagingClient } from '../platform/messaging/messaging';
 import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { renderChatScreen } from '../testing/renderChatScreen';
+import type { TestUser } from '../testing/renderWithProviders';
+import { typeOver } from '../testing/typeOver';
 import { ChatApi, type ChatChannel } from './ChatApi';
 import { Chat } from './Chat';
 import { MessagingProvider } from './MessagingProvider';
@@ -60,21 +54,25 @@ async function counts(client: MessagingClient) {
   return result;
 }
 
+let user: TestUser;
 async function openConversation(userId: string) {
   const view = renderChatScreen(Chat, {
     client: store.client(userId),
     params: { channel, user: userOf(userId) },
   });
+  user = view.user;
   await screen.findByPlaceholderText('Type a message');
   await waitFor(() => expect(store.custom(userId, CHANNEL)?.lastReadTimetoken).toBeDefined());
   return view;
 }
 
+const field = () => screen.getByPlaceholderText('Type a message');
+const send = () => user.press(screen.getByRole('button', { name: 'Send' }));
+
+// The driver writes `text` in the field and presses Send.
 async function type(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Type a message'), text);
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-  });
+  await typeOver(user, field(), text);
+  await send();
 }
 
 describe('read marks and unread counts', () => {
@@ -166,7 +164,7 @@ describe('sending', () => {
       { text: '  At the gate ', type: 'text', senderId: 101, senderName: 'user101' },
     ]);
     expect(await screen.findByText('At the gate')).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText('Type a message').props.value).toBe('');
+    expect(field()).toHaveDisplayValue('');
     view.unmount();
   });
 
@@ -175,18 +173,16 @@ describe('sending', () => {
     store.failNext('publish');
     await type('Signal is weak');
     expect(showAlert).toHaveBeenCalledWith('Error', expect.any(String));
-    expect(screen.getByPlaceholderText('Type a message').props.value).toBe('Signal is weak');
+    expect(field()).toHaveDisplayValue('Signal is weak');
     expect(store.history(CHANNEL)).toEqual([]);
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    });
+    await send();
     expect(store.history(CHANNEL)).toHaveLength(1);
     view.unmount();
   });
 
   test('two presses of Send in one tick publish the message once', async () => {
     const view = await openConversation(A);
-    fireEvent.changeText(screen.getByPlaceholderText('Type a message'), 'On my way');
+    await user.type(field(), 'On my way');
     pressTwiceInOneTick(screen.getByRole('button', { name: 'Send' }));
     await screen.findByText('On my way');
     expect(store.history(CHANNEL)).toHaveLength(1);
@@ -281,7 +277,7 @@ describe('reactions and typing', () => {
     store.publishAs(B, CHANNEL, { text: 'Loaded?', type: 'text' });
     const view = await openConversation(A);
     const user = userEvent.setup();
-    fireEvent(await screen.findByText('Loaded?'), 'longPress');
+    await user.longPress(await screen.findByText('Loaded?'));
     await user.press(screen.getByRole('button', { name: 'React 👍' }));
     expect(await screen.findByLabelText('👍 1')).toBeOnTheScreen();
     expect(store.history(CHANNEL)[0].reactions).toEqual([
@@ -303,7 +299,7 @@ describe('reactions and typing', () => {
     await act(() => store.client(A).signal(CHANNEL, 'typing_on'));
     expect(screen.queryByText(/typing/)).toBeNull();
     // typing in the field tells the other side
-    fireEvent.changeText(screen.getByPlaceholderText('Type a message'), 'h');
+    await user.type(field(), 'h');
     await waitFor(() =>
       expect(store.calls.filter((call) => call.operation === 'signal').pop()).toMatchObject({
         userId: A,
