@@ -8,6 +8,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { getAllList, getDailyActivities, getDriverDetails } from './DriverPayApi';
 import { DriverPayList } from './DriverPayList';
 import { useDriverPayStore } from './useDriverPayStore';
+import { expectTestIDs } from '../testing/expectTexts';
 import { pullToRefresh } from '../testing/pullToRefresh';
 import {
   clearTestQueryClients,
@@ -93,10 +94,10 @@ describe('pay tab', () => {
     expect(within(feb).getByText('37.5 Hours')).toBeOnTheScreen();
     expect(within(feb).getByText('37.50 Hours')).toBeOnTheScreen();
     expect(within(feb).getAllByText('1234.57 Miles')).toHaveLength(2);
-    const [march, february] = screen.getAllByTestId(/^pay-month-/);
-    expect(screen.getAllByTestId(/^pay-month-/)).toHaveLength(2);
-    expect(march).toBe(screen.getByTestId('pay-month-Mar 2024'));
-    expect(february).toBe(feb);
+    expectTestIDs(screen.getAllByTestId(/^pay-month-/), [
+      'pay-month-Mar 2024',
+      'pay-month-Feb 2024',
+    ]);
     expect(list.mock.calls[0][0].queryKey).toEqual(['driverPay', { driverId: 42 }]);
 
     await user.press(within(feb).getByTestId('pay-period-1'));

@@ -4,6 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { getDailyActivities, getDriverDetails, getPaySummary } from './DriverPayApi';
 import type { PayMonthGroup, PayMonthItem } from './payFigures';
 import { WeeklyDetails } from './WeeklyDetails';
+import { expectTestIDs } from '../testing/expectTexts';
 import {
   clearTestQueryClients,
   renderWithProviders,
@@ -89,10 +90,11 @@ describe('pay-period details', () => {
     open(ITEMS[0]);
     expect(lastTitle()).toBe('Mar 04, 24 - Mar 10, 24');
     const chips = await screen.findAllByTestId(/^pay-day-chip-[\d/]+$/);
-    expect(chips).toHaveLength(3);
-    ['03/05/2024', '03/06/2024', '03/07/2024'].forEach((date, index) =>
-      expect(chips[index]).toBe(screen.getByTestId(`pay-day-chip-${date}`)),
-    );
+    expectTestIDs(chips, [
+      'pay-day-chip-03/05/2024',
+      'pay-day-chip-03/06/2024',
+      'pay-day-chip-03/07/2024',
+    ]);
     // The weekday above the date, on a line of its own.
     const label = screen.getByTestId('pay-day-chip-03/05/2024.label');
     expect(label).toHaveTextContent('Tue\nMar 05');
