@@ -24,3 +24,11 @@ export const photoField = {
     </Pressable>
   ),
 };
+
+/** An icon set drawing each glyph as its name, so a test reads which icon shows. */
+export const iconsAsNames = {
+  __esModule: true,
+  default: Object.assign(({ name }: { name: string }) => <Text>{name}</Text>, {
+    loadFont: () => Promise.resolve(),
+  }),
+};
