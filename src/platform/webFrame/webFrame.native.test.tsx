@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { WebFrameHandle } from './webFrame';
 import { WebFrame } from './webFrame.native';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 const mockReload = jest.fn();
 
@@ -32,7 +33,7 @@ it('hands the web view the frame settings and unwraps its events', () => {
   const onLoadStart = jest.fn();
   const onLoadEnd = jest.fn();
   const ref = createRef<WebFrameHandle>();
-  render(
+  renderWithProviders(
     <WebFrame
       ref={ref}
       source={{ uri: nativeEvent.url }}

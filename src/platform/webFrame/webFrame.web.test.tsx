@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { WebFrameHandle, WebFrameRequest } from './webFrame';
 import { WebFrame } from './webFrame.web';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 const SOURCE = 'http://localhost:8091/cas/login?service=http://localhost:8091/torvel-home/';
 const HOME = 'http://localhost:8091/torvel-home/?ticket=ST-1';
@@ -79,7 +80,7 @@ function setup(
     testID: 'login-frame',
     accessibilityLabel: 'Sign in',
   };
-  render(<WebFrame ref={ref} {...props} />, {
+  renderWithProviders(<WebFrame ref={ref} {...props} />, {
     createNodeMock: (element) => (element.type === 'iframe' ? fake.frame : null),
   });
   const iframe = screen.UNSAFE_getByType('iframe' as any);
