@@ -181,7 +181,7 @@ describe('AddDocument', () => {
       expect(showAlert).toHaveBeenCalledTimes(1);
       act(() => jest.advanceTimersByTime(2000));
       expect(mockGoBack).not.toHaveBeenCalled();
-      expect(screen.getByTestId('document-expiry-input').props.value).toBe('2099-05-31');
+      expect(expiry()).toHaveDisplayValue('2099-05-31');
     },
   );
 
