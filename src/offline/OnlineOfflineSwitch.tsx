@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { Switch } from '../ui/controls/Switch';
 import { describeHttpError, log } from '../core/log';
-import { AppColors, UiKitColors, UiKitTypography } from '../ui/theme';
+import { AppColors, UiKitTypography } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';
 import { useObjectDb } from './ObjectDbProvider';
 import { loadOfflineData } from './OfflineLoaders';
@@ -69,7 +69,7 @@ export function OnlineOfflineSwitch() {
           thumbSize={26}
           height={30}
           width={50}
-          onColor={UiKitColors.primary}
+          onColor={AppColors.primary}
         />
         <Text testID="online-status-label" style={styles.label}>
           {label}

@@ -15,15 +15,15 @@ import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { DrawerLogo } from './DrawerLogo';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { logOut } from './logOut';
-import { UiKitColors, UiKitTypography } from '../ui/theme';
+import { AppColors, Palette, UiKitTypography } from '../ui/theme';
 import { touchArea } from '../ui/touchArea';
 import { readStoredUser, type StoredUser } from './userView';
 import { useAppStore } from '../core/useAppStore';
 import { useAppText } from '../i18n/appText';
 
-const LINE_COLOR = '#DEDBDA';
+const LINE_COLOR = AppColors.grey0;
 // The UI kit's own dark grey; the app's palette does not override it.
-const LOGOUT_ICON_COLOR = '#4D5963';
+const LOGOUT_ICON_COLOR = Palette.slate;
 
 function fullName(user: StoredUser): string {
   const person = user?.personDTO;
@@ -71,12 +71,12 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           style={styles.close}
           onPress={() => navigation.closeDrawer()}
         >
-          <MaterialIcons name="close" size={30} color={UiKitColors.primary} />
+          <MaterialIcons name="close" size={30} color={AppColors.primary} />
         </Pressable>
       </View>
 
       <View style={[styles.row, styles.lineBelow]}>
-        <MaterialIcons name="person" size={24} color={UiKitColors.black1} />
+        <MaterialIcons name="person" size={24} color={AppColors.black1} />
         <Text testID="drawer-user-name" style={styles.label}>
           {fullName(user)}
         </Text>
@@ -116,7 +116,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   header: {
     flexDirection: 'row',
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   },
   label: {
     ...UiKitTypography.h5,
-    color: UiKitColors.black1,
+    color: AppColors.black1,
     fontSize: 16,
   },
 });
