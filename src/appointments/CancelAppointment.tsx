@@ -9,7 +9,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
+import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import {
   AppointmentApi,
@@ -116,7 +116,7 @@ export function CancelAppointment() {
 
 const styles = StyleSheet.create({
   body: { padding: 16 },
-  question: { fontFamily: 'Overpass-Regular', fontSize: 15, color: AppColors.textPrimary },
+  question: { fontFamily: AppFonts.regular, fontSize: 15, color: AppColors.textPrimary },
   input: {
     height: 100,
     borderWidth: 1,

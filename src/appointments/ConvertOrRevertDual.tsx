@@ -9,7 +9,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { AppointmentApi, appointmentFailureText } from './AppointmentApi';
 import type { AppointmentSummary, ContainerWatchlistEntry } from './appointmentTypes';
@@ -173,7 +173,7 @@ const styles = {
       borderColor: AppColors.primary,
     },
     chosen: { backgroundColor: AppColors.primary },
-    choiceText: { fontFamily: 'Overpass-SemiBold', color: AppColors.primary },
+    choiceText: { fontFamily: AppFonts['semi-bold'], color: AppColors.primary },
     chosenText: { color: AppColors.white },
     submit: { height: 48 },
   }),
