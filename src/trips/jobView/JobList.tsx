@@ -22,7 +22,7 @@ import { useOfflineCopies } from '../../offline/offlineCopies';
 import { loadDocumentTypes, loadReasonCodes } from '../../offline/OfflineLoaders';
 import { ListState } from '../../ui/controls/ListState';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
-import { AppColors, PLACEHOLDER_COLOR } from '../../ui/theme';
+import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { useRefreshByUser } from '../../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../../ui/useRefreshOnFocus';
 import type { Job } from '../../core/Job';
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 8,
     backgroundColor: AppColors.white,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -201,9 +201,9 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     paddingHorizontal: 8,
     borderRadius: 8,
-    backgroundColor: '#dadada',
+    backgroundColor: AppColors.searchBackground,
   },
-  searchInput: { flex: 1, height: 40, marginLeft: 6, fontFamily: 'Overpass-Regular' },
+  searchInput: { flex: 1, height: 40, marginLeft: 6, fontFamily: AppFonts.regular },
 });
 
 export default JobList;

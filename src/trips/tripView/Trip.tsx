@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Trip as TripRecord } from '../../offline/records';
 import { TorvelText } from '../../ui/controls/TorvelText';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
 import { AcceptRejectTrip } from './AcceptRejectTrip';
 import { useStoredAccept, withStoredAccept } from './storedAccepts';
 import {
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   },
   headerLeft: { flex: 1 },
   headerRight: { flex: 1, alignItems: 'flex-end' },
-  tripNumber: { fontFamily: 'Overpass-Bold', fontSize: 16, color: AppColors.white },
+  tripNumber: { fontFamily: AppFonts.bold, fontSize: 16, color: AppColors.white },
   badge: { flexDirection: 'row', alignItems: 'center' },
   outerDot: {
     width: 14,
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   innerDot: { width: 10, height: 10, borderRadius: 5 },
   badgeLabel: {
     marginLeft: 6,
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 14,
     color: AppColors.white,
   },
