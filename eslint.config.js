@@ -30,6 +30,31 @@ const serverBan = {
   message: 'The stand-in is a separate program; the app never loads it.',
 };
 
+// Colours and faces come from the theme: a screen names a token, never a value.
+const COLOUR_KEY = '/^(?:color|fill|stroke|[a-zA-Z]+Color)$/';
+const NAMED_COLOUR = 'Literal[value=/^[a-z]+$/]:not([value=/^(?:transparent|none)$/])';
+const colourMessage = 'Name a colour of `AppColors` or `Palette` (src/ui/theme.ts).';
+const fontMessage = 'Name a face of `AppFonts` (src/ui/theme.ts).';
+const lookLiterals = [
+  {
+    selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: colourMessage,
+  },
+  { selector: 'Literal[value=/^\\s*(?:rgb|hsl)a?\\(/]', message: colourMessage },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(?:rgb|hsl)a?\\(/]',
+    message: colourMessage,
+  },
+  { selector: `Property[key.name=${COLOUR_KEY}] > ${NAMED_COLOUR}`, message: colourMessage },
+  { selector: `JSXAttribute[name.name=${COLOUR_KEY}] > ${NAMED_COLOUR}`, message: colourMessage },
+  {
+    selector: `AssignmentPattern[left.name=${COLOUR_KEY}] > ${NAMED_COLOUR}`,
+    message: colourMessage,
+  },
+  { selector: 'Literal[value=/Overpass-/]', message: fontMessage },
+  { selector: 'TemplateElement[value.raw=/Overpass-/]', message: fontMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -48,6 +73,18 @@ module.exports = defineConfig([
         { patterns: [serverBan, ...lowerLayerBans] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    // The theme and the face files hold the values; tests and their helpers check them.
+    ignores: [
+      'src/ui/theme.ts',
+      'src/ui/fontFaces.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...lookLiterals] },
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'playwright.config.ts'],

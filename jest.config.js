@@ -5,6 +5,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',
     '<rootDir>/app.config.test.ts',
+    '<rootDir>/eslint.config.test.ts',
     // The build's own transforms.
     '<rootDir>/metro/**/*.test.ts',
   ],

@@ -22,7 +22,7 @@ import { getDefaultLanguage } from '../i18n/languageRule';
 import { getUserProfileImageUrl } from '../login/AccountApi';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelAvatar } from '../ui/controls/TorvelAvatar';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { ListItem } from './ListItem';
 import {
@@ -290,6 +290,6 @@ const styles = StyleSheet.create({
   lastCard: { marginBottom: 24 },
   profile: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
   profileTexts: { flex: 1 },
-  name: { fontFamily: 'Overpass-Bold', fontSize: 20, color: AppColors.textHeader },
-  userName: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textSecondary },
+  name: { fontFamily: AppFonts.bold, fontSize: 20, color: AppColors.textHeader },
+  userName: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary },
 });

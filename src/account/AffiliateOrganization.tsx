@@ -11,7 +11,7 @@ import { readableReply, UnreadableReplyError } from '../core/replyShape';
 import { ScreenNames } from '../core/ScreenNames';
 import { readFailureText } from '../offline/onlineStatus';
 import { ListState } from '../ui/controls/ListState';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { OrganizationApi, type AffiliateMembership } from './OrganizationApi';
 import { capitalizeWords } from './organizationText';
@@ -164,13 +164,13 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
   header: { backgroundColor: AppColors.white },
-  title: { color: AppColors.primary, fontFamily: 'Overpass-SemiBold' },
-  code: { flex: 3, fontFamily: 'Overpass-Regular', color: AppColors.textPrimary },
-  name: { flex: 5, fontFamily: 'Overpass-Regular', color: AppColors.textPrimary },
+  title: { color: AppColors.primary, fontFamily: AppFonts['semi-bold'] },
+  code: { flex: 3, fontFamily: AppFonts.regular, color: AppColors.textPrimary },
+  name: { flex: 5, fontFamily: AppFonts.regular, color: AppColors.textPrimary },
   status: {
     flex: 2,
     textAlign: 'right',
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     color: AppColors.textPrimary,
   },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey1 },
@@ -178,6 +178,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     padding: 16,
     color: AppColors.grey3,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
   },
 });

@@ -14,7 +14,7 @@ import {
 
 import { describeHttpError, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
-import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
+import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../ui/theme';
 import { joinStyles } from './formStyles';
 import type { JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 16, backgroundColor: AppColors.background },
   busy: { marginVertical: 16 },
   row: { paddingVertical: 10 },
-  code: { fontFamily: 'Overpass-SemiBold', fontSize: 13, color: AppColors.textSecondary },
-  name: { fontFamily: 'Overpass-Regular', fontSize: 16, color: AppColors.textPrimary },
+  code: { fontFamily: AppFonts['semi-bold'], fontSize: 13, color: AppColors.textSecondary },
+  name: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.textPrimary },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey1 },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { ToggleSwitch } from '../ui/controls/ToggleSwitch';
 
 export type IconType = 'material' | 'material-community';
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.grey0,
   },
   texts: { flex: 1 },
-  title: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textHeader },
-  subtitle: { fontFamily: 'Overpass-Regular', fontSize: 13, color: AppColors.textSecondary },
+  title: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.textHeader },
+  subtitle: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textSecondary },
 });

@@ -7,7 +7,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { ScreenNames } from '../core/ScreenNames';
 import { AuthorizedImage } from '../ui/controls/AuthorizedImage';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import type { DriverDetails } from './DriverDetailsApi';
 import { driverDocuments, type DriverDocument } from './driverDocuments';
 import { formatExpiry } from './expiryLine';
@@ -143,7 +143,7 @@ export default ManageDocuments;
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 8, paddingVertical: 16 },
   title: {
-    fontFamily: 'Overpass-Bold',
+    fontFamily: AppFonts.bold,
     fontSize: 18,
     color: AppColors.textHeader,
     paddingHorizontal: 16,
@@ -166,28 +166,28 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', gap: 8 },
   texts: { flex: 1 },
-  name: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textSecondary },
-  number: { fontFamily: 'Overpass-Bold', fontSize: 20, color: AppColors.textHeader },
+  name: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
+  number: { fontFamily: AppFonts.bold, fontSize: 20, color: AppColors.textHeader },
   thumbnail: {
     width: 80,
     height: 60,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: AppColors.grey1,
-    backgroundColor: '#F8F8F8',
+    backgroundColor: AppColors.pictureBackground,
   },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  expiry: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textPrimary },
+  expiry: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textPrimary },
   overlay: {
     flex: 1,
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: AppColors.pictureScrim,
   },
   dialog: { backgroundColor: AppColors.white, borderRadius: 8, padding: 16, gap: 16 },
   frame: {
     height: 300,
-    backgroundColor: '#F8F8F8',
+    backgroundColor: AppColors.pictureBackground,
     borderWidth: 1,
     borderColor: AppColors.grey1,
   },

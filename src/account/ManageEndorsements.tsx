@@ -11,7 +11,7 @@ import { checkOnlineStatus, showNoNetworkAlert } from '../offline/onlineStatus';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { ToggleSwitch } from '../ui/controls/ToggleSwitch';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors, FIELD_BACKGROUND } from '../ui/theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import {
   saveDriverDetails,
@@ -175,7 +175,7 @@ export default ManageEndorsements;
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: 'Overpass-Bold', fontSize: 18, color: AppColors.textHeader },
+  title: { fontFamily: AppFonts.bold, fontSize: 18, color: AppColors.textHeader },
   buttons: { flexDirection: 'row', gap: 8 },
   lightLabel: { color: AppColors.primary },
   row: {
@@ -185,5 +185,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.grey0 },
-  rowName: { fontFamily: 'Overpass-Regular', fontSize: 16, color: AppColors.textPrimary },
+  rowName: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.textPrimary },
 });

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { readableReply, UnreadableReplyError } from '../core/replyShape';
 import { readFailureText } from '../offline/onlineStatus';
 import { ListState } from '../ui/controls/ListState';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
 import { addressLines } from './organizationText';
@@ -106,13 +106,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.grey1,
   },
-  label: { fontFamily: 'Overpass-SemiBold', fontSize: 13, color: AppColors.textSecondary },
-  value: { fontFamily: 'Overpass-Regular', fontSize: 15, color: AppColors.textPrimary },
+  label: { fontFamily: AppFonts['semi-bold'], fontSize: 13, color: AppColors.textSecondary },
+  value: { fontFamily: AppFonts.regular, fontSize: 15, color: AppColors.textPrimary },
   gap: { marginTop: 12 },
   message: {
     marginHorizontal: 24,
     textAlign: 'center',
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     color: AppColors.textSecondary,
   },
 });

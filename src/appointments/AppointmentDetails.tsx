@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { isEmpty } from '../ui/ValueUtils';
 import { formatAppointmentDate, shown, toStartCase } from './appointmentFormat';
 import { detailsStatusIcon } from './appointmentStatusIcons';
@@ -185,14 +185,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  heading: { flex: 1, fontFamily: 'Overpass-Bold', fontSize: 20, color: AppColors.textHeader },
-  type: { fontFamily: 'Overpass-SemiBold', fontSize: 14, color: AppColors.textPrimary },
+  heading: { flex: 1, fontFamily: AppFonts.bold, fontSize: 20, color: AppColors.textHeader },
+  type: { fontFamily: AppFonts['semi-bold'], fontSize: 14, color: AppColors.textPrimary },
   status: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  statusLabel: { marginLeft: 4, fontFamily: 'Overpass-SemiBold', color: AppColors.textPrimary },
+  statusLabel: { marginLeft: 4, fontFamily: AppFonts['semi-bold'], color: AppColors.textPrimary },
   row: { flexDirection: 'row' },
   divider: { height: 1, backgroundColor: AppColors.grey0, marginVertical: 8 },
-  section: { fontFamily: 'Overpass-Bold', fontSize: 20, color: AppColors.textHeader, marginTop: 4 },
-  emails: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  section: { fontFamily: AppFonts.bold, fontSize: 20, color: AppColors.textHeader, marginTop: 4 },
+  emails: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
   footer: { borderTopWidth: 1, borderTopColor: AppColors.success },
 });
 

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { APPOINTMENT_LIST_TYPES } from '../core/AppConstants';
 import { ScreenNames } from '../core/ScreenNames';
 import { TorvelChip } from '../ui/controls/TorvelChip';
-import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../ui/theme';
 import { appliedFilterCount, useAppointmentStore } from './hooks';
 import { touchArea } from '../ui/touchArea';
 
@@ -109,8 +109,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
     borderRadius: 4,
-    backgroundColor: '#E7F1F8',
-    fontFamily: 'Overpass-Regular',
+    backgroundColor: FIELD_BACKGROUND,
+    fontFamily: AppFonts.regular,
   },
 });
 

@@ -28,6 +28,7 @@ import {
   EditContainer,
 } from './AppointmentScreens';
 import { screenLayout } from '../ui/screenLayout';
+import { AppFonts } from '../ui/theme';
 
 const Stack = createNativeStackNavigator();
 
@@ -58,12 +59,12 @@ const OTHER_ROUTES: Route[] = [
 
 const STACK_OPTIONS: NativeStackNavigationOptions = {
   ...navyHeaderOptions,
-  headerTitleStyle: { fontFamily: 'Overpass-Regular' },
+  headerTitleStyle: { fontFamily: AppFonts.regular },
 };
 
 const LIST_OPTIONS: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
-  headerTitleStyle: { fontFamily: 'Overpass-Regular', fontWeight: 'normal' },
+  headerTitleStyle: { fontFamily: AppFonts.regular, fontWeight: 'normal' },
 };
 
 function optionsOf(title: string | null, t: (key: string) => string): NativeStackNavigationOptions {

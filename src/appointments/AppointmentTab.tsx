@@ -10,6 +10,7 @@ import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { appointmentRefusal } from './AppointmentApi';
 import type { FilterGroups } from './searchExpression';
 import { Skeleton } from './Skeleton';
+import { AppFonts } from '../ui/theme';
 
 type Row = { id?: unknown };
 
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   list: { paddingBottom: 88 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', fontSize: 14, fontFamily: 'Overpass-Regular' },
+  empty: { textAlign: 'center', fontSize: 14, fontFamily: AppFonts.regular },
 });
 
 export default AppointmentTab;

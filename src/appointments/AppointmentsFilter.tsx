@@ -8,7 +8,7 @@ import { APPOINTMENT_LIST_TYPES } from '../core/AppConstants';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelChip } from '../ui/controls/TorvelChip';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { AppointmentApi } from './AppointmentApi';
 import type { AppointmentEnums, EnumEntry } from './appointmentTypes';
 import { useAppointmentStore } from './hooks';
@@ -120,7 +120,7 @@ export function AppointmentsFilter() {
 const styles = StyleSheet.create({
   groups: { paddingHorizontal: 16 },
   group: { marginVertical: 8 },
-  title: { fontFamily: 'Overpass-SemiBold', fontSize: 15, color: AppColors.textHeader },
+  title: { fontFamily: AppFonts['semi-bold'], fontSize: 15, color: AppColors.textHeader },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   divider: { height: 1, backgroundColor: AppColors.grey0, marginVertical: 8 },
   buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 16 },

@@ -20,7 +20,7 @@ import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { WeekStrip } from '../ui/controls/WeekStrip';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { useOneSend } from '../ui/useOneSend';
 import { useToday } from '../ui/useToday';
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   list: { flex: 1 },
   section: { paddingHorizontal: 12, paddingVertical: 8 },
-  heading: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textPrimary },
+  heading: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.textPrimary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   chip: { width: 115 },
   past: { opacity: 0.6 },

@@ -9,7 +9,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR, AppFonts } from '../ui/theme';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { expectJson } from '../core/problem';
 import { useOneSend } from '../ui/useOneSend';
@@ -125,7 +125,7 @@ export function CancelAppointment() {
 
 const styles = StyleSheet.create({
   body: { padding: 16 },
-  question: { fontFamily: 'Overpass-Regular', fontSize: 15, color: AppColors.textPrimary },
+  question: { fontFamily: AppFonts.regular, fontSize: 15, color: AppColors.textPrimary },
   input: {
     height: 100,
     borderWidth: 1,

@@ -10,7 +10,7 @@ import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { FittingLabel } from '../ui/controls/FittingLabel';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { isEmpty } from '../ui/ValueUtils';
 import {
@@ -23,7 +23,7 @@ import { readAppointmentRights, type AppointmentRights } from './appointmentRigh
 import type { AvailabilityResult, ContainerWatchlistEntry, Envelope } from './appointmentTypes';
 import { DualIcon } from './DualIcon';
 
-export const SPINNER_COLOR = '#7F756C';
+export const SPINNER_COLOR = AppColors.grey3;
 
 export type ContainerButtonStates = {
   addEmail: boolean;
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   buttonContent: { flex: 1, alignItems: 'center' },
   buttonLabel: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 13,
     lineHeight: 17,
     color: AppColors.textSecondary,

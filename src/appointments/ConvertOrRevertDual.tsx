@@ -9,7 +9,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { expectJson } from '../core/problem';
@@ -182,7 +182,7 @@ const styles = {
       borderColor: AppColors.primary,
     },
     chosen: { backgroundColor: AppColors.primary },
-    choiceText: { fontFamily: 'Overpass-SemiBold', color: AppColors.primary },
+    choiceText: { fontFamily: AppFonts['semi-bold'], color: AppColors.primary },
     chosenText: { color: AppColors.white },
     submit: { height: 48 },
   }),

@@ -283,7 +283,7 @@ const styles = {
   ...StyleSheet.create({
     screen: { flex: 1, backgroundColor: AppColors.white },
     content: { padding: 16 },
-    required: { color: 'red' },
+    required: { color: AppColors.requiredMark },
     multiline: { height: 150 },
     bar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey0 },
   }),

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     padding: 14,
     backgroundColor: AppColors.primary,
     borderWidth: 1,
-    borderColor: '#CDC9C8',
+    borderColor: AppColors.grey1,
   },
 });
 

@@ -15,6 +15,7 @@ import { MessageList } from './MessageList';
 import { useConversation } from './useConversation';
 import { useUpdateLastReadTimeToken } from './useUpdateLastReadTimeToken';
 import { useAppText } from '../i18n/appText';
+import { AppColors } from '../ui/theme';
 
 export type ChatParams = { channel: ChatChannel; user: ChatUser };
 
@@ -93,6 +94,6 @@ export function Chat() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: AppColors.white } });
 
 export default Chat;

@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey1, marginLeft: 65 },
   footer: {
     padding: 12,
-    backgroundColor: '#F8F8F8',
+    backgroundColor: AppColors.pictureBackground,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.grey1,
   },

@@ -29,6 +29,7 @@ import {
 import { useObjectDbOpening } from '../offline/ObjectDbProvider';
 import { useAppText } from '../i18n/appText';
 import { askToDropReportsOfOthers, reportsOfOthers } from './previousUserReports';
+import { AppColors } from '../ui/theme';
 
 // The splash picture at 1x, 2x and 3x (the largest phone screens' sizes), so a screen fetches the
 // one drawn for its density.
@@ -37,7 +38,7 @@ const COVER = pictureForScreen([
   { density: 2, source: require('../assets/images/loginCover-2x.png') },
   { density: 3, source: require('../assets/images/loginCover-3x.png') },
 ]);
-const PAGE_BACKGROUND = '#0f3557';
+const PAGE_BACKGROUND = AppColors.secondary;
 
 function errorDetail(error: unknown) {
   return describeHttpError(error);

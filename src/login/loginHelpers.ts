@@ -12,6 +12,7 @@ import { clearPreviousUserData } from './clearUserData';
 import { appointmentRightsOf } from './appointmentRights';
 import type { UserRecord } from './UserRecord';
 import { storeUserRecord } from './storeUserRecord';
+import { AppColors } from '../ui/theme';
 
 // Kept where log-in callers have always found them.
 export { APPOINTMENT_PERMISSIONS, appointmentRightsOf } from './appointmentRights';
@@ -324,7 +325,7 @@ export const CAS_RESTYLE_SCRIPT = `(function () {
     }
     var cas = document.getElementById('cas');
     if (cas) {
-      cas.style.backgroundColor = '#0f3557';
+      cas.style.backgroundColor = '${AppColors.secondary}';
       if (!document.getElementById('drovik-cas-style')) {
         var sheet = document.createElement('style');
         sheet.id = 'drovik-cas-style';

@@ -9,7 +9,7 @@ import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { Switch } from '../ui/controls/Switch';
 import { Text } from '../ui/controls/Text';
 import { describeHttpError, log } from '../core/log';
-import { AppColors, UiKitColors } from '../ui/theme';
+import { AppColors } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';
 import { useObjectDb } from './ObjectDbProvider';
 import { loadOfflineData } from './OfflineLoaders';
@@ -70,7 +70,7 @@ export function OnlineOfflineSwitch() {
           thumbSize={26}
           height={30}
           width={50}
-          onColor={UiKitColors.primary}
+          onColor={AppColors.primary}
         />
         <Text testID="online-status-label" preset="h6" style={styles.label}>
           {label}

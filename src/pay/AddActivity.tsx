@@ -18,7 +18,7 @@ import { showToast } from '../platform/toasts/toasts';
 import { getLocationSearchResults } from '../core/TripApi';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { tellIfNotKnown } from '../ui/writeOutcome';
 import { ApiEndpoints } from '../core/ApiEndpoints';
@@ -261,5 +261,5 @@ const styles = StyleSheet.create({
   },
   panelList: { maxHeight: 180 },
   place: { paddingVertical: 10, paddingHorizontal: 12 },
-  placeText: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  placeText: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
 });

@@ -8,7 +8,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
 import { NoData } from '../ui/controls/NoData';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import type { DailyActivity, DayPay, DriverActivity, DriverExpense } from './DriverPayApi';
 import { convertCase, currencyOf, formatAmount, shownNumber, sumsByCurrency } from './payFigures';
 import { useAppText } from '../i18n/appText';
@@ -333,14 +333,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: AppColors.success,
   },
-  cardTitle: { fontFamily: 'Overpass-Bold', fontSize: 15, color: AppColors.textHeader },
+  cardTitle: { fontFamily: AppFonts.bold, fontSize: 15, color: AppColors.textHeader },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   rowBody: { flex: 1, marginRight: 8 },
   sides: { flexDirection: 'row', justifyContent: 'space-between' },
   left: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  primaryText: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
-  secondaryText: { fontFamily: 'Overpass-Regular', fontSize: 13, color: AppColors.textSecondary },
+  primaryText: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
+  secondaryText: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textSecondary },
   divider: { height: 1, backgroundColor: AppColors.grey0, marginHorizontal: 12 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey0 },
   endorsement: {

@@ -6,7 +6,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } fr
 
 import { ScreenNames } from '../core/ScreenNames';
 import { ListState } from '../ui/controls/ListState';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useRefreshByUser } from '../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { formatPayDate } from './payDates';
@@ -116,11 +116,11 @@ const styles = StyleSheet.create({
   },
   header: { backgroundColor: AppColors.backgroundPrimary, padding: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  headerTitle: { color: AppColors.white, fontFamily: 'Overpass-Bold', fontSize: 16 },
-  headerText: { color: AppColors.white, fontFamily: 'Overpass-Regular', fontSize: 13 },
+  headerTitle: { color: AppColors.white, fontFamily: AppFonts.bold, fontSize: 16 },
+  headerText: { color: AppColors.white, fontFamily: AppFonts.regular, fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   rowBody: { flex: 1, marginRight: 8 },
-  rowTitle: { color: AppColors.textPrimary, fontFamily: 'Overpass-SemiBold', fontSize: 14 },
-  rowText: { color: AppColors.textSecondary, fontFamily: 'Overpass-Regular', fontSize: 13 },
+  rowTitle: { color: AppColors.textPrimary, fontFamily: AppFonts['semi-bold'], fontSize: 14 },
+  rowText: { color: AppColors.textSecondary, fontFamily: AppFonts.regular, fontSize: 13 },
   divider: { height: 1, backgroundColor: AppColors.grey0, marginHorizontal: 12 },
 });

@@ -14,7 +14,7 @@ import { ScreenNames } from '../core/ScreenNames';
 import { ListState } from '../ui/controls/ListState';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import type { PaySummary } from './DriverPayApi';
 import { DriverPayToday } from './DriverPayToday';
@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   sides: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontFamily: 'Overpass-Bold', fontSize: 15, color: AppColors.textHeader },
-  text: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  title: { fontFamily: AppFonts.bold, fontSize: 15, color: AppColors.textHeader },
+  text: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
   divider: { height: 1, backgroundColor: AppColors.grey0, marginVertical: 8 },
 });

@@ -16,7 +16,7 @@ import type { DocumentType, Stop, WorkOrder, WorkorderAttachmentNeed } from '../
 import { getDocumentList } from '../core/TripApi';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import type { AddPhotoParams } from './AddPhoto';
 
 export type AddAttachmentsParams = {
@@ -193,13 +193,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  boxText: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
-  chosen: { fontFamily: 'Overpass-Bold', color: AppColors.primary },
+  boxText: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
+  chosen: { fontFamily: AppFonts.bold, color: AppColors.primary },
   scan: { height: 44, paddingHorizontal: 12 },
   scanLabel: { color: AppColors.primary, marginLeft: 6, fontSize: 14 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: AppColors.scrim,
     justifyContent: 'center',
     padding: 32,
   },

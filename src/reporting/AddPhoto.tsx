@@ -37,7 +37,7 @@ import { addAttachment, getDocumentList, type ItemResult } from '../core/TripApi
 import { openTripList } from '../core/stopRoutes';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { detectImageType, resizeAndCompressImage } from '../ui/resizeAndCompressImage';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { AddAttachmentPreview, type SelectedFile } from './AddAttachmentPreview';
 import { AddPhotoDropdown } from './AddPhotoDropdown';
@@ -412,7 +412,7 @@ const styles = StyleSheet.create({
   },
   toolLabel: {
     marginTop: 4,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 13,
     color: AppColors.textPrimary,
   },

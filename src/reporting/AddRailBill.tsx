@@ -27,7 +27,7 @@ import { showToast } from '../platform/toasts/toasts';
 import { addRailBill, type StatusReply } from '../core/TripApi';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
+import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import {
   acceptsEdit,
@@ -227,12 +227,12 @@ const styles = {
     content: { padding: 16 },
     field: { marginBottom: 14 },
     label: {
-      fontFamily: 'Overpass-SemiBold',
+      fontFamily: AppFonts['semi-bold'],
       fontSize: 14,
       color: AppColors.textPrimary,
       marginBottom: 4,
     },
-    readOnly: { backgroundColor: '#F2F2F2', color: AppColors.grey2 },
+    readOnly: { backgroundColor: AppColors.readOnlyBackground, color: AppColors.grey2 },
     multiline: { minHeight: 90, textAlignVertical: 'top', paddingTop: 8 },
     pair: { flexDirection: 'row', gap: 12 },
     half: { flex: 1 },
@@ -247,7 +247,7 @@ const styles = {
       justifyContent: 'center',
     },
     unitChosen: { backgroundColor: AppColors.primary },
-    unitText: { fontFamily: 'Overpass-SemiBold', color: AppColors.primary },
+    unitText: { fontFamily: AppFonts['semi-bold'], color: AppColors.primary },
     unitTextChosen: { color: AppColors.white },
   }),
 };

@@ -33,7 +33,7 @@ import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelText } from '../ui/controls/TorvelText';
-import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
+import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { formStyles } from './formStyles';
 import { EventTypePicker } from './EventTypePicker';
@@ -280,7 +280,7 @@ const styles = {
   ...StyleSheet.create({
     references: { marginBottom: 12 },
     label: {
-      fontFamily: 'Overpass-SemiBold',
+      fontFamily: AppFonts['semi-bold'],
       fontSize: 14,
       color: AppColors.textPrimary,
       marginTop: 14,

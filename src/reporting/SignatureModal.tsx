@@ -173,7 +173,7 @@ export function SignatureModal() {
             style={styles.name}
             value={signedBy}
             placeholder={t('Recipient Name')}
-            placeholderTextColor="#4A4B4D"
+            placeholderTextColor={AppColors.textPrimary}
             maxLength={MAX_NAME_LENGTH}
             onChangeText={setSignedBy}
           />

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import {
   formattedAddress,
   getShipmentRefValue,
@@ -107,10 +107,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 16 },
   row: { marginBottom: 12 },
-  rowLabel: { fontFamily: 'Overpass-SemiBold', fontSize: 13, color: AppColors.textPrimary },
-  rowValue: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textSecondary },
+  rowLabel: { fontFamily: AppFonts['semi-bold'], fontSize: 13, color: AppColors.textPrimary },
+  rowValue: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.textSecondary },
   heading: {
-    fontFamily: 'Overpass-Bold',
+    fontFamily: AppFonts.bold,
     fontSize: 20,
     color: AppColors.textHeader,
     marginBottom: 10,
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   divider: {
     height: 1,
-    backgroundColor: '#CDC9C8',
+    backgroundColor: AppColors.grey1,
     alignSelf: 'stretch',
     marginVertical: 8,
   },

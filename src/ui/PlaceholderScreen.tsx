@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, AppFonts } from './theme';
+
 // Stands in for a screen of the app that a later step builds.
 export default function PlaceholderScreen({
   title,
@@ -32,5 +34,10 @@ export function placeholder(title: string) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontFamily: 'Overpass-SemiBold', fontSize: 22, marginBottom: 12, color: '#0F3557' },
+  title: {
+    fontFamily: AppFonts['semi-bold'],
+    fontSize: 22,
+    marginBottom: 12,
+    color: AppColors.secondary,
+  },
 });

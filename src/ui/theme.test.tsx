@@ -4,6 +4,7 @@ import { Text as RNText } from 'react-native';
 
 import { Button } from './controls/Button';
 import { Text as KitText } from './controls/Text';
+import { TorvelButton } from './controls/TorvelButton';
 import { AppTheme, initTheme, UiKitTheme } from './theme';
 
 function flat(style: unknown): Record<string, unknown> {
@@ -16,7 +17,7 @@ describe('UI kit look', () => {
 
   it.each([
     ['primary', '#1079BF'],
-    ['secondary', '#FFFF'],
+    ['secondary', '#FFFFFF'],
     ['grey2', '#7F756C'],
     ['black1', '#4A4B4D'],
     ['$backgroundDefault', '#0F3557'],
@@ -60,11 +61,26 @@ describe('UI kit look', () => {
       </>,
     );
     expect(flat(screen.getByText('Solid').props.style)).toEqual(
-      expect.objectContaining({ color: '#FFFF', fontFamily: 'Overpass-Regular', fontSize: 20 }),
+      expect.objectContaining({ color: '#FFFFFF', fontFamily: 'Overpass-Regular', fontSize: 20 }),
     );
     expect(screen.getByTestId('solid')).toHaveStyle({ backgroundColor: '#1079BF' });
     expect(flat(screen.getByText('Link').props.style).color).toBe('#1079BF');
     expect(flat(screen.getByText('Red').props.style).color).toBe('#000');
+  });
+
+  it('keeps the kit look on its buttons when an app button is drawn beside them', () => {
+    render(
+      <>
+        <TorvelButton label="App" />
+        <Button label="Kit" />
+      </>,
+    );
+    expect(flat(screen.getByText('App').props.style)).toEqual(
+      expect.objectContaining({ fontSize: 16 }),
+    );
+    expect(flat(screen.getByText('Kit').props.style)).toEqual(
+      expect.objectContaining({ fontSize: 20 }),
+    );
   });
 });
 

@@ -9,13 +9,13 @@ import { describeHttpError, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { OSD } from '../../ui/controls/OSD';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts, Palette } from '../../ui/theme';
 import type { Job } from '../../core/Job';
 import { populateGeofenceDetailsForActiveJob } from './jobTracking';
 
 type ActiveTrackingJob = { appointmentId?: number | string | null; entityId?: string | null };
 
-const BLUE = '#399fd9';
+const BLUE = AppColors.blue1;
 
 /** The originator's logo where one is built in, else its code up to the first dash. */
 export function OriginatorLogo({ code }: { code?: string | null }) {
@@ -23,7 +23,7 @@ export function OriginatorLogo({ code }: { code?: string | null }) {
     return (
       <Svg width={46} height={45} viewBox="0 0 46 45" testID="originator-logo">
         <Rect x={0} y={0} width={46} height={45} rx={8} fill={AppColors.white} />
-        <Path d="M8 34L23 9l15 25z" fill="#E96C30" />
+        <Path d="M8 34L23 9l15 25z" fill={Palette.orange} />
         <Circle cx={23} cy={27} r={5} fill={AppColors.white} />
       </Svg>
     );
@@ -181,8 +181,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
   },
   headerText: { flex: 1 },
-  number: { fontFamily: 'Overpass-ExtraBold', fontSize: 20, color: AppColors.white },
-  reference: { fontFamily: 'Overpass-Regular', fontSize: 13, color: AppColors.white },
+  number: { fontFamily: AppFonts['extra-bold'], fontSize: 20, color: AppColors.white },
+  reference: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.white },
   body: {
     borderWidth: 1,
     borderTopWidth: 0,
@@ -194,20 +194,20 @@ const styles = StyleSheet.create({
   stop: { padding: 10 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.grey1 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  stopType: { fontFamily: 'Overpass-Bold', fontSize: 14, color: AppColors.textHeader },
+  stopType: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.textHeader },
   time: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  timeText: { fontFamily: 'Overpass-Regular', fontSize: 13, color: AppColors.textSecondary },
-  name: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textPrimary },
-  unit: { fontFamily: 'Overpass-Regular', fontSize: 13, color: AppColors.textSecondary },
+  timeText: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textSecondary },
+  name: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.textPrimary },
+  unit: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textSecondary },
   icons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   badge: {
-    backgroundColor: '#E96C30',
-    borderColor: '#E96C30',
+    backgroundColor: Palette.orange,
+    borderColor: Palette.orange,
     borderWidth: 1,
     borderRadius: 8,
     padding: 6,
   },
-  badgeText: { fontFamily: 'Overpass-ExtraBold', color: AppColors.white },
+  badgeText: { fontFamily: AppFonts['extra-bold'], color: AppColors.white },
 });
 
 export default WorkOrder;

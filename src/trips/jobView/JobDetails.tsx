@@ -21,7 +21,7 @@ import { pickImage } from '../../platform/imagePicker/imagePicker';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { TorvelText } from '../../ui/controls/TorvelText';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND } from '../../ui/theme';
 import type { Job } from '../../core/Job';
 import { openJobDirections, type Position } from './jobDirections';
 import {
@@ -163,7 +163,7 @@ export function ReportButtons({ job }: { job: Job }) {
         cropHeight: 1350,
         quality: 0.8,
         base64: true,
-        colors: { bars: AppColors.backgroundPrimary, controls: '#1079BF' },
+        colors: { bars: AppColors.backgroundPrimary, controls: AppColors.primary },
       });
       const { base64, ...taken } = photo;
       navigation.navigate(ScreenNames.REPORT_EVENT_JOB, {
@@ -358,10 +358,10 @@ export function JobDetails() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  band: { minHeight: 70, padding: 12, backgroundColor: '#E7F1F8' },
-  number: { fontFamily: 'Overpass-Bold', fontSize: 20, color: AppColors.textHeader },
+  band: { minHeight: 70, padding: 12, backgroundColor: FIELD_BACKGROUND },
+  number: { fontFamily: AppFonts.bold, fontSize: 20, color: AppColors.textHeader },
   line: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  text: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  text: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
   underline: { textDecorationLine: 'underline' },
   divider: {
     height: StyleSheet.hairlineWidth,
@@ -370,8 +370,8 @@ const styles = StyleSheet.create({
   },
   block: { paddingHorizontal: 12, paddingVertical: 6 },
   unit: { flexDirection: 'row', gap: 12 },
-  unitText: { fontFamily: 'Overpass-Bold', fontSize: 16, color: AppColors.textHeader },
-  heading: { fontFamily: 'Overpass-Bold', fontSize: 16, color: AppColors.textHeader },
+  unitText: { fontFamily: AppFonts.bold, fontSize: 16, color: AppColors.textHeader },
+  heading: { fontFamily: AppFonts.bold, fontSize: 16, color: AppColors.textHeader },
   action: {
     height: 46,
     marginVertical: 8,
@@ -385,7 +385,7 @@ const styles = StyleSheet.create({
   actionLabel: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: 'Overpass-Bold',
+    fontFamily: AppFonts.bold,
     fontSize: 14,
     color: AppColors.white,
   },

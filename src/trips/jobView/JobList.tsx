@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 8,
     backgroundColor: AppColors.white,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -211,9 +211,9 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     paddingHorizontal: 8,
     borderRadius: 8,
-    backgroundColor: '#dadada',
+    backgroundColor: AppColors.searchBackground,
   },
-  searchInput: { flex: 1, height: 40, marginLeft: 6, fontFamily: 'Overpass-Regular' },
+  searchInput: { flex: 1, height: 40, marginLeft: 6, fontFamily: AppFonts.regular },
 });
 
 export default JobList;

@@ -14,7 +14,7 @@ import { useTrackedMutation, type QueuedReply } from '../../offline/useTrackedMu
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
-import { AppColors, UiKitColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
 import { useOneSend } from '../../ui/useOneSend';
 import { acceptRejectTrip, type AcceptRejectRequest, type StatusReply } from '../../core/TripApi';
 import { storeTripAccept } from './storedAccepts';
@@ -100,7 +100,7 @@ export function AcceptRejectTrip({
         haptics
         style={[styles.button, styles.reject]}
         outline
-        outlineColor={UiKitColors.primary}
+        outlineColor={AppColors.primary}
         labelStyle={styles.label}
         onPress={() => navigation.navigate(ScreenNames.REJECT_TRIP, { trip })}
       />
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, minWidth: 100, paddingVertical: 4, paddingHorizontal: 12, borderRadius: 4 },
   reject: { backgroundColor: AppColors.error },
   accept: { backgroundColor: AppColors.secondary },
-  label: { fontFamily: 'Overpass-SemiBold', fontSize: 14, color: AppColors.white },
+  label: { fontFamily: AppFonts['semi-bold'], fontSize: 14, color: AppColors.white },
 });
 
 export default AcceptRejectTrip;

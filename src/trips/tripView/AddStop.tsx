@@ -28,7 +28,7 @@ import { showToast } from '../../platform/toasts/toasts';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../../ui/controls/TorvelDropdown';
-import { AppColors, PLACEHOLDER_COLOR } from '../../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR, AppFonts, FIELD_BACKGROUND } from '../../ui/theme';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { useOneSend } from '../../ui/useOneSend';
 import { tellIfNotKnown } from '../../ui/writeOutcome';
@@ -319,18 +319,18 @@ const styles = StyleSheet.create({
   gap: { height: 14 },
   listTitle: {
     padding: 12,
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 16,
     color: AppColors.textHeader,
   },
-  label: { fontFamily: 'Overpass-Regular', fontSize: 14, marginBottom: 4 },
-  small: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textSecondary },
+  label: { fontFamily: AppFonts.regular, fontSize: 14, marginBottom: 4 },
+  small: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
   field: {
     minHeight: 44,
     paddingHorizontal: 8,
     borderRadius: 4,
-    backgroundColor: '#E7F1F8',
-    fontFamily: 'Overpass-Regular',
+    backgroundColor: FIELD_BACKGROUND,
+    fontFamily: AppFonts.regular,
     fontSize: 14,
   },
   results: {
@@ -347,9 +347,9 @@ const styles = StyleSheet.create({
   },
   duration: { flexDirection: 'row', gap: 12 },
   fill: { flex: 1 },
-  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  error: { color: AppColors.requiredMark, fontSize: 12, marginTop: 4 },
   footer: { padding: 16, backgroundColor: AppColors.white },
-  confirm: { fontFamily: 'Overpass-SemiBold', fontSize: 16 },
+  confirm: { fontFamily: AppFonts['semi-bold'], fontSize: 16 },
 });
 
 export default AddStop;

@@ -18,7 +18,7 @@ import { ScreenNames } from '../../core/ScreenNames';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { UserRecord } from '../../login/UserRecord';
 import type { Appointment, MobileStopDTO, Stop, Trip, WorkOrder } from '../../offline/records';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
 import { isEmpty } from '../../ui/ValueUtils';
 import { QRCodePopUp } from './QRCodePopUp';
 import { StopActionButton } from './StopActions';
@@ -437,35 +437,35 @@ export function JobDetails() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   header: { padding: 16 },
-  workOrder: { fontFamily: 'Overpass-Bold', fontSize: 20, color: AppColors.textPrimary },
+  workOrder: { fontFamily: AppFonts.bold, fontSize: 20, color: AppColors.textPrimary },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   directions: { minHeight: 44 },
   fill: { flex: 1 },
   pair: { flex: 1, marginVertical: 4 },
-  pairLabel: { fontFamily: 'Overpass-Regular', color: AppColors.textSecondary },
-  pairValue: { fontFamily: 'Overpass-SemiBold', color: AppColors.textPrimary, lineHeight: 24 },
-  divider: { height: 1, backgroundColor: '#CDC9C8', marginVertical: 10 },
-  stopName: { fontFamily: 'Overpass-SemiBold', fontSize: 18, color: AppColors.textPrimary },
+  pairLabel: { fontFamily: AppFonts.regular, color: AppColors.textSecondary },
+  pairValue: { fontFamily: AppFonts['semi-bold'], color: AppColors.textPrimary, lineHeight: 24 },
+  divider: { height: 1, backgroundColor: AppColors.grey1, marginVertical: 10 },
+  stopName: { fontFamily: AppFonts['semi-bold'], fontSize: 18, color: AppColors.textPrimary },
   address: {
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     color: AppColors.textPrimary,
     textDecorationLine: 'underline',
   },
-  ground: { backgroundColor: '#F0EEEE' },
+  ground: { backgroundColor: AppColors.detailsGround },
   card: {
     margin: 16,
     padding: 12,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#CDC9C8',
+    borderColor: AppColors.grey1,
     backgroundColor: AppColors.white,
   },
-  title: { fontFamily: 'Overpass-SemiBold', fontSize: 20, color: AppColors.textPrimary },
+  title: { fontFamily: AppFonts['semi-bold'], fontSize: 20, color: AppColors.textPrimary },
   comments: { fontSize: 15, lineHeight: 20, textAlign: 'justify', color: AppColors.textPrimary },
   freightLabel: { fontSize: 17, color: AppColors.textSecondary },
   freight: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 19,
     lineHeight: 24,
     textAlign: 'justify',
@@ -473,11 +473,11 @@ const styles = StyleSheet.create({
   },
   referenceRow: { flexDirection: 'row', marginVertical: 3 },
   referenceLabel: { flex: 1, color: AppColors.textSecondary, fontSize: 15 },
-  referenceValue: { flex: 2, fontFamily: 'Overpass-SemiBold', fontSize: 16 },
+  referenceValue: { flex: 2, fontFamily: AppFonts['semi-bold'], fontSize: 16 },
   reportBar: {
     backgroundColor: AppColors.white,
     borderTopWidth: 0.5,
-    borderTopColor: '#4BAA15',
+    borderTopColor: AppColors.alertSuccess,
   },
   // At least the screen's width, so that buttons that fit share it.
   reportRow: { flexGrow: 1 },
@@ -492,7 +492,7 @@ const styles = StyleSheet.create({
   },
   reportLabel: {
     textAlign: 'center',
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 12,
     lineHeight: 15,
     color: AppColors.textPrimary,
@@ -503,7 +503,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     right: 0,
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: AppColors.veil,
   },
 });
 

@@ -30,6 +30,7 @@ import { editReportParams, usableTvaId } from '../../core/stopRoutes';
 import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripApi';
 import { handleStartTracking } from './tripJobStart';
 import type { AllStops, StopListItem } from './workOrderSections';
+import { AppColors, AppFonts } from '../../ui/theme';
 
 export type MoreActionsParams = {
   stopProps: MobileStopDTO;
@@ -64,9 +65,9 @@ function Entry({
       iconOnRight={false}
       iconSource={() =>
         busy ? (
-          <ActivityIndicator color="#8E8E93" style={styles.entryIcon} />
+          <ActivityIndicator color={AppColors.grey2} style={styles.entryIcon} />
         ) : (
-          <MaterialIcons name={icon} size={24} color="#1079BF" style={styles.entryIcon} />
+          <MaterialIcons name={icon} size={24} color={AppColors.primary} style={styles.entryIcon} />
         )
       }
       onPress={onPress}
@@ -251,8 +252,8 @@ export function MoreActions() {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   main: { height: 45, borderRadius: 4, marginBottom: 8 },
-  completed: { backgroundColor: '#4BAA15' },
-  mainLabel: { fontSize: 16, fontFamily: 'Overpass-SemiBold' },
+  completed: { backgroundColor: AppColors.alertSuccess },
+  mainLabel: { fontSize: 16, fontFamily: AppFonts['semi-bold'] },
   entry: { justifyContent: 'flex-start', paddingVertical: 10 },
   entryIcon: { marginRight: 10 },
 });

@@ -19,7 +19,7 @@ import {
 } from '../../core/ModalController';
 import { ScreenNames } from '../../core/ScreenNames';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
 import { editReportParams } from '../../core/stopRoutes';
 import { useAppText } from '../../i18n/appText';
 
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: 28,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: AppColors.scrim,
   },
   card: {
     minWidth: 250,
@@ -138,14 +138,14 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     padding: 10,
     marginBottom: 12,
-    backgroundColor: '#e1e1e1',
-    fontFamily: 'Overpass-Regular',
+    backgroundColor: AppColors.noticeBackground,
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     textAlign: 'center',
   },
   label: { fontSize: 16, color: AppColors.textPrimary },
-  bold: { fontFamily: 'Overpass-Bold' },
-  id: { fontFamily: 'Overpass-SemiBold' },
+  bold: { fontFamily: AppFonts.bold },
+  id: { fontFamily: AppFonts['semi-bold'] },
   code: { marginVertical: 16 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
   button: { flex: 1 },

@@ -22,7 +22,7 @@ import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { RadioButton, RadioGroup } from '../../ui/controls/RadioButton';
 import { SwipeableModal } from '../../ui/controls/SwipeableModal';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
-import { AppColors, PLACEHOLDER_COLOR, UiKitColors } from '../../ui/theme';
+import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { useOneSend } from '../../ui/useOneSend';
 import { tellIfNotKnown } from '../../ui/writeOutcome';
 import { openTripList } from '../../core/stopRoutes';
@@ -89,7 +89,7 @@ export function RejectionReasons({
             testID={`reason-${reason.rejectionCode}`}
             value={reason.rejectionCode ?? ''}
             label={reason.rejectionReason ?? ''}
-            color={UiKitColors.primary}
+            color={AppColors.primary}
             selected={code === reason.rejectionCode}
             onPress={() => choose(reason.rejectionCode ?? '')}
             contentOnLeft={false}
@@ -186,7 +186,7 @@ export function RejectTrip() {
               label={t('Cancel')}
               haptics
               outline
-              outlineColor={UiKitColors.primary}
+              outlineColor={AppColors.primary}
               backgroundColor={AppColors.white}
               labelStyle={styles.outlineLabel}
               style={styles.button}
@@ -214,7 +214,7 @@ export function RejectTrip() {
 
 const styles = StyleSheet.create({
   reason: { paddingVertical: 8 },
-  reasonLabel: { fontFamily: 'Overpass-Regular', fontSize: 15, color: AppColors.textPrimary },
+  reasonLabel: { fontFamily: AppFonts.regular, fontSize: 15, color: AppColors.textPrimary },
   otherBox: { overflow: 'hidden' },
   otherInput: {
     minHeight: 80,
@@ -222,15 +222,15 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.grey1,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     textAlignVertical: 'top',
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
-  outlineLabel: { fontFamily: 'Overpass-Regular', fontSize: 16, color: UiKitColors.primary },
-  white: { fontFamily: 'Overpass-Regular', fontSize: 16, color: AppColors.white },
+  outlineLabel: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.primary },
+  white: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.white },
 });
 
 export default RejectTrip;

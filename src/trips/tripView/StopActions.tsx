@@ -13,7 +13,7 @@ import {
 import { ScreenNames } from '../../core/ScreenNames';
 import type { MobileStopDTO, Trip } from '../../offline/records';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
 import { isGatedIn, isGatedOut } from './stopProgress';
 import {
   MoreVertIcon,
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   icon: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
   label: {
     marginTop: 2,
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 11,
     color: AppColors.textPrimary,
     textAlign: 'center',

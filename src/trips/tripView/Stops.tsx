@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ScreenNames } from '../../core/ScreenNames';
 import type { MobileStopDTO, Trip } from '../../offline/records';
 import { triggerHaptic } from '../../platform/haptics/haptics';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
 import { MIN_TOUCH_SIZE } from '../../ui/touchArea';
 import { capitalizeSentence } from '../../ui/ValueUtils';
 import { STOP_STATE_PILLS, stopPill, type TrackingRecord } from './stopProgress';
@@ -166,22 +166,22 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.grey1,
   },
-  tvaStatus: { fontFamily: 'Overpass-SemiBold', fontSize: 11, color: AppColors.primary },
+  tvaStatus: { fontFamily: AppFonts['semi-bold'], fontSize: 11, color: AppColors.primary },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  stopType: { fontFamily: 'Overpass-SemiBold', fontSize: 13, color: AppColors.textSecondary },
-  window: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textSecondary },
-  stopName: { flex: 1, fontFamily: 'Overpass-Bold', fontSize: 15, color: AppColors.textPrimary },
+  stopType: { fontFamily: AppFonts['semi-bold'], fontSize: 13, color: AppColors.textSecondary },
+  window: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
+  stopName: { flex: 1, fontFamily: AppFonts.bold, fontSize: 15, color: AppColors.textPrimary },
   addressTouch: { minHeight: MIN_TOUCH_SIZE },
   address: {
     flex: 1,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 13,
     color: AppColors.textPrimary,
     textDecorationLine: 'underline',
   },
   pill: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 11,
     paddingHorizontal: 8,
     borderRadius: 10,

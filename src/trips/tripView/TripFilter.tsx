@@ -11,7 +11,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
-import { AppColors, UiKitColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
 import { filterCount } from './TripQuickFilters';
 import type { FilterMap, FilterOption } from '../../core/tripTypes';
 import { useOriginatorList } from './useOriginatorList';
@@ -152,7 +152,7 @@ export function TripFilter() {
           label={t('Clear')}
           haptics
           outline
-          outlineColor={UiKitColors.primary}
+          outlineColor={AppColors.primary}
           backgroundColor={AppColors.white}
           labelStyle={styles.outlineLabel}
           style={styles.button}
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   section: { marginBottom: 16 },
   sectionTitle: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 16,
     color: AppColors.textPrimary,
     marginBottom: 8,
@@ -192,8 +192,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   bar: { flexDirection: 'row', gap: 12, padding: 16 },
   button: { flex: 1 },
-  outlineLabel: { fontFamily: 'Overpass-Regular', fontSize: 16, color: UiKitColors.primary },
-  applyLabel: { fontFamily: 'Overpass-Regular', fontSize: 16, color: AppColors.white },
+  outlineLabel: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.primary },
+  applyLabel: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.white },
   badge: {
     marginLeft: 8,
     minWidth: 20,
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: AppColors.white,
   },
-  badgeText: { fontFamily: 'Overpass-Bold', fontSize: 12, color: AppColors.primary },
+  badgeText: { fontFamily: AppFonts.bold, fontSize: 12, color: AppColors.primary },
 });
 
 export default TripFilter;

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ScreenNames } from '../../core/ScreenNames';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
-import { AppColors, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../../ui/theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { QUICK_FILTERS, tapQuickFilter } from './quickFilters';
 import type { FilterOption } from '../../core/tripTypes';
 import { useTripStore } from './useTripStore';
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 4,
     backgroundColor: FIELD_BACKGROUND,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     color: AppColors.textPrimary,
   },

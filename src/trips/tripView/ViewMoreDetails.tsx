@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SwipeableModal } from '../../ui/controls/SwipeableModal';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
 import { isEmpty } from '../../ui/ValueUtils';
 
 export type Party = {
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textPrimary },
+  title: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.textPrimary },
   card: {
     marginTop: 8,
     padding: 8,
@@ -143,10 +143,10 @@ const styles = StyleSheet.create({
     borderColor: AppColors.grey1,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },
-  label: { fontFamily: 'Overpass-Regular', color: AppColors.textSecondary },
+  label: { fontFamily: AppFonts.regular, color: AppColors.textSecondary },
   value: {
     maxWidth: '60%',
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     color: AppColors.textPrimary,
     textAlign: 'right',
   },

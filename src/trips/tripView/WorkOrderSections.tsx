@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Trip, WorkOrder } from '../../offline/records';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
 import { ArrowIcon } from '../../ui/controls/StopIcons';
 import { readTrackingRecord } from './stopProgress';
 import { Stops } from './Stops';
@@ -105,12 +105,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   workOrder: {
     flex: 1,
-    fontFamily: 'Overpass-Bold',
+    fontFamily: AppFonts.bold,
     fontSize: 18,
     color: AppColors.textPrimary,
   },
   originator: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 11,
     color: AppColors.primary,
     paddingHorizontal: 6,
@@ -118,6 +118,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.primary,
   },
-  reference: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textSecondary },
-  unitType: { fontFamily: 'Overpass-Bold', fontSize: 12, color: AppColors.textSecondary },
+  reference: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
+  unitType: { fontFamily: AppFonts.bold, fontSize: 12, color: AppColors.textSecondary },
 });

@@ -3,6 +3,7 @@ import { onlineManager } from '@tanstack/react-query';
 import type { Stop } from '../../offline/records';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { Palette } from '../../ui/theme';
 
 export type TrackingRecord = { entityId?: unknown; appointmentId?: unknown };
 export type OfflineEvent = { appointmentId?: unknown; eventName?: unknown };
@@ -111,9 +112,9 @@ export function isJobStarted(
 export type StopPill = 'Completed' | 'Gated In' | 'Started';
 
 export const STOP_STATE_PILLS: Record<StopPill, { fill: string; border: string }> = {
-  Started: { fill: '#F2F1F6', border: '#48446E' },
-  'Gated In': { fill: '#FEF9EA', border: '#AA850C' },
-  Completed: { fill: '#EDF7E8', border: '#4BAA15' },
+  Started: { fill: Palette.violetPale, border: Palette.violetDark },
+  'Gated In': { fill: Palette.yellowPale, border: Palette.gold },
+  Completed: { fill: Palette.greenPale, border: Palette.green },
 };
 
 /** The stop's pill, highest first: Completed, Gated In, Started; null when none holds. */

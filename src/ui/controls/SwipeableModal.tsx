@@ -5,7 +5,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation/animation';
-import { AppColors } from '../theme';
+import { AppColors, AppFonts } from '../theme';
 import { DragHandleIcon } from './DragHandleIcon';
 import { TorvelButton } from './TorvelButton';
 
@@ -200,11 +200,11 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: AppColors.scrim,
   },
   sheet: {
     maxHeight: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingBottom: Platform.select({ android: 24, default: 0 }),
@@ -220,12 +220,12 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 17,
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     color: AppColors.secondary,
   },
   rule: {
     height: 1,
-    backgroundColor: '#A6CE39',
+    backgroundColor: AppColors.sheetLine,
   },
   content: {
     backgroundColor: AppColors.background,

@@ -16,21 +16,21 @@ import { authorizedImageSource } from '../imageSource';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { log } from '../../core/log';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
-import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE, Palette } from '../theme';
 
 export type ColorPair = { bgColor: string; textColor: string };
 
 /** Pairs drawn at random for other people's avatars. */
 export const AVATAR_COLOR_PAIRS: readonly ColorPair[] = [
-  { bgColor: '#FDF0EA', textColor: '#E96C30' },
-  { bgColor: '#FEF9EA', textColor: '#F1C531' },
-  { bgColor: '#F2F1F6', textColor: '#7973A9' },
-  { bgColor: '#F6FAEB', textColor: '#A6CE39' },
-  { bgColor: '#E8F8FA', textColor: '#16BECF' },
-  { bgColor: '#EAF8F5', textColor: '#28B998' },
-  { bgColor: '#EBF5FB', textColor: '#399FD9' },
-  { bgColor: '#EDF7E8', textColor: '#4BAA15' },
-  { bgColor: '#EDF7E8', textColor: '#62645B' },
+  { bgColor: Palette.orangePale, textColor: Palette.orange },
+  { bgColor: Palette.yellowPale, textColor: Palette.yellow },
+  { bgColor: Palette.violetPale, textColor: Palette.violet },
+  { bgColor: Palette.limePale, textColor: Palette.lime },
+  { bgColor: Palette.cyanPale, textColor: Palette.cyan },
+  { bgColor: Palette.tealPale, textColor: Palette.teal },
+  { bgColor: Palette.blueMist, textColor: Palette.blueLight },
+  { bgColor: Palette.greenPale, textColor: Palette.green },
+  { bgColor: Palette.greenPale, textColor: Palette.olive },
 ];
 
 /** The signed-in user's own avatar always wears this pair. */
@@ -40,7 +40,7 @@ export const OWN_COLOR_PAIR: ColorPair = {
 };
 
 // Shown for the first drawing only, until the pair is chosen.
-const UNCHOSEN_PAIR: ColorPair = { bgColor: '#FFF', textColor: '#000' };
+const UNCHOSEN_PAIR: ColorPair = { bgColor: AppColors.white, textColor: AppColors.ink };
 
 export const AVATAR_SIZES = {
   sm: { diameter: 24, initials: 12 },
@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   initials: {
-    fontFamily: 'Overpass-Bold',
+    fontFamily: AppFonts.bold,
   },
   editBadge: {
     position: 'absolute',
