@@ -1,9 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -17,9 +12,11 @@ import {
 } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
+import type { ReportType } from '../core/AppConstants';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { UserRecord } from '../login/UserRecord';
+import type { Stop } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { formKeyboardAvoidance } from '../platform/keyboard/keyboard';
@@ -44,6 +41,19 @@ import {
 } from './railBillForm';
 import { formStyles } from './formStyles';
 import { useAppText, type AppTextKey } from '../i18n/appText';
+import type {
+  HomeStackNavigation,
+  HomeStackParamList,
+  JobStackNavigation,
+  JobStackParamList,
+} from '../core/navigationTypes';
+
+export type AddRailBillParams = {
+  /** The trip view's work order, or the job view's job row. */
+  workOrder?: RailBillRecord | null;
+  stop?: Stop | null;
+  reportType?: ReportType;
+};
 
 export const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
 const NUMBER_REFUSALS = {
@@ -86,8 +96,13 @@ function Field({ label, fieldKey, state, locked, onChange, numeric, multiline }:
 export function AddRailBill() {
   const { t } = useTranslation();
   const tApp = useAppText();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as { workOrder?: RailBillRecord };
+  const navigation = useNavigation<
+    HomeStackNavigation<'ADD_RAIL_BILL_INFORMATION'> | JobStackNavigation<'ADD_RAIL_BILL_JOB'>
+  >();
+  const { params } = useRoute<
+    | RouteProp<HomeStackParamList, 'ADD_RAIL_BILL_INFORMATION'>
+    | RouteProp<JobStackParamList, 'ADD_RAIL_BILL_JOB'>
+  >();
   const [record] = useState<RailBillRecord>(() => params.workOrder ?? {});
   const [locked] = useState(() => readOnlyKeys(record));
   const [state, setState] = useState<RailBillState>(() => initialRailBillState(record));

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -12,6 +12,9 @@ import {
   weightText,
   type RailBillShipment,
 } from './railBillShipment';
+import type { HomeStackParamList, JobStackParamList } from '../core/navigationTypes';
+
+export type ViewRailBillParams = { shipment?: RailBillShipment | null };
 
 export function TextWithLabel({ label, value }: { label: string; value: string }) {
   return (
@@ -43,7 +46,10 @@ function Pair({ left, right }: { left: [string, string]; right?: [string, string
 /** The requested rail bill of a work order, read-only, as the opener fetched it. */
 export function ViewRailBillDetails() {
   const { t } = useTranslation();
-  const shipment = ((useRoute().params ?? {}) as { shipment?: RailBillShipment }).shipment;
+  const { shipment } = useRoute<
+    | RouteProp<HomeStackParamList, 'VIEW_RAIL_BILL_INFORMATION'>
+    | RouteProp<JobStackParamList, 'VIEW_RAIL_BILL_JOB'>
+  >().params;
   const equipment = shipment?.shipmentEquipment;
   const ref = (type: string) => getShipmentRefValue(shipment, type);
 

@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
@@ -14,7 +8,6 @@ import { describeHttpError, log } from '../../core/log';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { DriverRejectionReason, UserRecord } from '../../login/UserRecord';
 import { checkOnlineStatus } from '../../offline/onlineStatus';
-import type { Trip } from '../../offline/records';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { showToast } from '../../platform/toasts/toasts';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
@@ -26,6 +19,7 @@ import { useOneSend } from '../../ui/useOneSend';
 import { openTripList } from '../../core/stopRoutes';
 import { acceptRejectTrip } from '../../core/TripApi';
 import { rejectRequest } from './tripCardRules';
+import type { HomeStackNavigation, HomeStackParamList } from '../../core/navigationTypes';
 
 export const OTHER_REASON = 'OTH';
 export const REJECT_FAILED = 'Reject trip failed. Please contact Torvel Client Services';
@@ -112,12 +106,10 @@ export function RejectionReasons({
   );
 }
 
-type RejectParams = { REJECT_TRIP: { trip: Trip } };
-
 export function RejectTrip() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<RejectParams & ParamListBase, 'REJECT_TRIP'>>();
+  const navigation = useNavigation<HomeStackNavigation<'REJECT_TRIP'>>();
+  const route = useRoute<RouteProp<HomeStackParamList, 'REJECT_TRIP'>>();
   const trip = route.params?.trip;
   const [code, setCode] = useState('');
   const [reasonText, setReasonText] = useState('');

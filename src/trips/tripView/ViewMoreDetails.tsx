@@ -7,24 +7,18 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SwipeableModal } from '../../ui/controls/SwipeableModal';
 import { AppColors } from '../../ui/theme';
 import { isEmpty } from '../../ui/ValueUtils';
+import type { FreightLine, Party } from '../../core/Job';
+import type {
+  HomeStackNavigation,
+  HomeStackParamList,
+  JobStackNavigation,
+  JobStackParamList,
+} from '../../core/navigationTypes';
 
-export type Party = {
-  partyName?: string | null;
-  partyType?: string | null;
-  contactPerson?: string | null;
-  contactNumber?: string | null;
+export type ViewMoreDetailsParams = {
+  partyDetails?: Party[] | null;
+  freightLineItems?: FreightLine[] | null;
 };
-
-export type FreightLine = {
-  lineItemNumber?: number | string | null;
-  itemNumber?: number | string | null;
-  typeDescription?: string | null;
-  pieceCount?: number | string | null;
-  palletNumber?: number | string | null;
-  hazmat?: number | string | null;
-};
-
-type Params = { partyDetails?: Party[] | null; freightLineItems?: FreightLine[] | null };
 
 function Row({ label, value }: { label: string; value: unknown }) {
   return (
@@ -102,8 +96,13 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /** The parties and freight lines of one stop. */
 export function ViewMoreDetails() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<{ more: Params | undefined }, 'more'>>();
+  const navigation = useNavigation<
+    HomeStackNavigation<'VIEW_MORE_DETAILS'> | JobStackNavigation<'VIEW_MORE_DETAILS'>
+  >();
+  const { params } = useRoute<
+    | RouteProp<HomeStackParamList, 'VIEW_MORE_DETAILS'>
+    | RouteProp<JobStackParamList, 'VIEW_MORE_DETAILS'>
+  >();
   const parties = Array.isArray(params?.partyDetails) ? params.partyDetails : [];
   const lines = Array.isArray(params?.freightLineItems) ? params.freightLineItems : [];
   return (
