@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,6 +14,7 @@ import {
 
 import { describeHttpError, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
+import type { ProfileStackNavigation } from '../core/navigationTypes';
 import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { joinStyles } from './formStyles';
 import type { JoinOrganizationParams } from './JoinOrganization';
@@ -24,7 +25,7 @@ export const SEARCH_WAIT_MS = 200;
 /** The search of organisations by name, sent once the typing pauses. */
 export function JoinByOrganizationName() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<ProfileStackNavigation<'JOIN_BY_ORG_NAME'>>();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<OrganizationParty[]>([]);
   const [searching, setSearching] = useState(false);
