@@ -14,11 +14,12 @@ import { TripList } from '../trips/TripScreens';
 import { DriverPayTabIcon } from './DriverPayTabIcon';
 import { navyHeaderOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
+import type { BottomTabParamList } from '../core/navigationTypes';
 import { AppColors } from '../ui/theme';
 import { bottomTabNames, readStoredUser, type BottomTabName } from './userView';
 import { screenLayout } from '../ui/screenLayout';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 type TabSpec = {
   component: ComponentType;
