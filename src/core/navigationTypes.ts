@@ -1,6 +1,10 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import type { CompositeNavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  CompositeNavigationProp,
+  NavigatorScreenParams,
+  RouteProp,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { JoinOrganizationParams } from '../account/JoinOrganization';
@@ -164,6 +168,17 @@ export type TripStackNavigation<Name extends keyof TripStackParamList = keyof Tr
 
 export type JobStackNavigation<Name extends keyof JobStackParamList = keyof JobStackParamList> =
   CompositeNavigationProp<NativeStackNavigationProp<JobStackParamList, Name>, DrawerNavigation>;
+
+/** A screen that both the trip view's home stack and the job stack hold, under the names given. */
+export type BothViewsNavigation<
+  HomeName extends keyof HomeStackParamList,
+  JobName extends keyof JobStackParamList,
+> = HomeStackNavigation<HomeName> | JobStackNavigation<JobName>;
+
+export type BothViewsRoute<
+  HomeName extends keyof HomeStackParamList,
+  JobName extends keyof JobStackParamList,
+> = RouteProp<HomeStackParamList, HomeName> | RouteProp<JobStackParamList, JobName>;
 
 /** Also for the screens the home stack holds above the appointments' tab: the routes are the same. */
 export type AppointmentStackNavigation<

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { onlineManager, useQuery } from '@tanstack/react-query';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -51,11 +51,7 @@ import {
   type UploadJob,
 } from './attachmentUpload';
 import { useAppText } from '../i18n/appText';
-import type {
-  HomeStackParamList,
-  JobStackNavigation,
-  JobStackParamList,
-} from '../core/navigationTypes';
+import type { BothViewsRoute, JobStackNavigation } from '../core/navigationTypes';
 
 export type AddPhotoParams = {
   job: UploadJob;
@@ -134,9 +130,7 @@ export function AddPhoto() {
   // Opened over the trip view's home stack too, where it only leaves for the trip list: a route
   // of the drawer, which the job stack's navigation reaches as well.
   const navigation = useNavigation<JobStackNavigation<'ADD_PHOTO'>>();
-  const { params } = useRoute<
-    RouteProp<HomeStackParamList, 'ADD_PHOTO'> | RouteProp<JobStackParamList, 'ADD_PHOTO'>
-  >();
+  const { params } = useRoute<BothViewsRoute<'ADD_PHOTO', 'ADD_PHOTO'>>();
   const job: UploadJob = params.job ?? {};
   const requiredDocuments = params.requiredDocuments ?? [];
   const db = useObjectDb();

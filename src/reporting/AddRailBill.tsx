@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -41,12 +41,7 @@ import {
 } from './railBillForm';
 import { formStyles } from './formStyles';
 import { useAppText, type AppTextKey } from '../i18n/appText';
-import type {
-  HomeStackNavigation,
-  HomeStackParamList,
-  JobStackNavigation,
-  JobStackParamList,
-} from '../core/navigationTypes';
+import type { BothViewsNavigation, BothViewsRoute } from '../core/navigationTypes';
 
 export type AddRailBillParams = {
   /** The trip view's work order, or the job view's job row. */
@@ -96,13 +91,9 @@ function Field({ label, fieldKey, state, locked, onChange, numeric, multiline }:
 export function AddRailBill() {
   const { t } = useTranslation();
   const tApp = useAppText();
-  const navigation = useNavigation<
-    HomeStackNavigation<'ADD_RAIL_BILL_INFORMATION'> | JobStackNavigation<'ADD_RAIL_BILL_JOB'>
-  >();
-  const { params } = useRoute<
-    | RouteProp<HomeStackParamList, 'ADD_RAIL_BILL_INFORMATION'>
-    | RouteProp<JobStackParamList, 'ADD_RAIL_BILL_JOB'>
-  >();
+  const navigation =
+    useNavigation<BothViewsNavigation<'ADD_RAIL_BILL_INFORMATION', 'ADD_RAIL_BILL_JOB'>>();
+  const { params } = useRoute<BothViewsRoute<'ADD_RAIL_BILL_INFORMATION', 'ADD_RAIL_BILL_JOB'>>();
   const [record] = useState<RailBillRecord>(() => params.workOrder ?? {});
   const [locked] = useState(() => readOnlyKeys(record));
   const [state, setState] = useState<RailBillState>(() => initialRailBillState(record));

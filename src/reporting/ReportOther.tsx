@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -41,12 +41,7 @@ import {
 } from './shipmentEvent';
 import { useAppText } from '../i18n/appText';
 import type { ReportType } from '../core/AppConstants';
-import type {
-  HomeStackNavigation,
-  HomeStackParamList,
-  JobStackNavigation,
-  JobStackParamList,
-} from '../core/navigationTypes';
+import type { BothViewsNavigation, BothViewsRoute } from '../core/navigationTypes';
 
 export type ReportOtherParams = {
   stop?: Stop | null;
@@ -106,13 +101,8 @@ function JobReferenceRows({ job }: { job: NonNullable<ReportOtherParams['job']> 
 export function ReportOther() {
   const { t } = useTranslation();
   const tApp = useAppText();
-  const navigation = useNavigation<
-    HomeStackNavigation<'REPORT_OTHER'> | JobStackNavigation<'REPORT_EVENT_OTHER'>
-  >();
-  const { params } = useRoute<
-    | RouteProp<HomeStackParamList, 'REPORT_OTHER'>
-    | RouteProp<JobStackParamList, 'REPORT_EVENT_OTHER'>
-  >();
+  const navigation = useNavigation<BothViewsNavigation<'REPORT_OTHER', 'REPORT_EVENT_OTHER'>>();
+  const { params } = useRoute<BothViewsRoute<'REPORT_OTHER', 'REPORT_EVENT_OTHER'>>();
   const jobView = !!params.job;
   const source: EventSource = jobView
     ? sourceFromJob(params.job)

@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -12,7 +12,7 @@ import {
   weightText,
   type RailBillShipment,
 } from './railBillShipment';
-import type { HomeStackParamList, JobStackParamList } from '../core/navigationTypes';
+import type { BothViewsRoute } from '../core/navigationTypes';
 
 export type ViewRailBillParams = { shipment?: RailBillShipment | null };
 
@@ -46,10 +46,8 @@ function Pair({ left, right }: { left: [string, string]; right?: [string, string
 /** The requested rail bill of a work order, read-only, as the opener fetched it. */
 export function ViewRailBillDetails() {
   const { t } = useTranslation();
-  const { shipment } = useRoute<
-    | RouteProp<HomeStackParamList, 'VIEW_RAIL_BILL_INFORMATION'>
-    | RouteProp<JobStackParamList, 'VIEW_RAIL_BILL_JOB'>
-  >().params;
+  const { shipment } =
+    useRoute<BothViewsRoute<'VIEW_RAIL_BILL_INFORMATION', 'VIEW_RAIL_BILL_JOB'>>().params;
   const equipment = shipment?.shipmentEquipment;
   const ref = (type: string) => getShipmentRefValue(shipment, type);
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,12 +8,7 @@ import { SwipeableModal } from '../../ui/controls/SwipeableModal';
 import { AppColors } from '../../ui/theme';
 import { isEmpty } from '../../ui/ValueUtils';
 import type { FreightLine, Party } from '../../core/Job';
-import type {
-  HomeStackNavigation,
-  HomeStackParamList,
-  JobStackNavigation,
-  JobStackParamList,
-} from '../../core/navigationTypes';
+import type { BothViewsNavigation, BothViewsRoute } from '../../core/navigationTypes';
 
 export type ViewMoreDetailsParams = {
   partyDetails?: Party[] | null;
@@ -96,13 +91,8 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /** The parties and freight lines of one stop. */
 export function ViewMoreDetails() {
   const { t } = useTranslation();
-  const navigation = useNavigation<
-    HomeStackNavigation<'VIEW_MORE_DETAILS'> | JobStackNavigation<'VIEW_MORE_DETAILS'>
-  >();
-  const { params } = useRoute<
-    | RouteProp<HomeStackParamList, 'VIEW_MORE_DETAILS'>
-    | RouteProp<JobStackParamList, 'VIEW_MORE_DETAILS'>
-  >();
+  const navigation = useNavigation<BothViewsNavigation<'VIEW_MORE_DETAILS', 'VIEW_MORE_DETAILS'>>();
+  const { params } = useRoute<BothViewsRoute<'VIEW_MORE_DETAILS', 'VIEW_MORE_DETAILS'>>();
   const parties = Array.isArray(params?.partyDetails) ? params.partyDetails : [];
   const lines = Array.isArray(params?.freightLineItems) ? params.freightLineItems : [];
   return (
