@@ -154,7 +154,7 @@ export type DrawerNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<RootStackParamList>
 >;
 
-/** Without a name: a part drawn on several of the home stack's screens or tabs, which navigates. */
+/** A screen of the home stack; without a name, a part drawn on several of its screens or tabs. */
 export type HomeStackNavigation<Name extends keyof HomeStackParamList = keyof HomeStackParamList> =
   CompositeNavigationProp<NativeStackNavigationProp<HomeStackParamList, Name>, DrawerNavigation>;
 
