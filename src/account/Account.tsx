@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +15,11 @@ import type { LanguageOption } from '../core/AppConstants';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
+import type {
+  ProfileStackNavigation,
+  ProfileStackParamList,
+  RouteWithoutParams,
+} from '../core/navigationTypes';
 import { settings } from '../core/settings';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore, type TimedSwitch } from '../core/useAppStore';
@@ -59,7 +64,7 @@ function Card({ children, last }: { children: React.ReactNode; last?: boolean })
 /** The settings screen: who is signed in, the driver's switches and the account links. */
 export function Account() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<ProfileStackNavigation<'MY_PROFILE'>>();
   // Redrawn on every rewrite of the user record.
   useAppStore((state) => state.user);
   const user = readUser();
@@ -101,7 +106,7 @@ export function Account() {
     }, []),
   );
 
-  const open = (route: string) => navigation.navigate(route);
+  const open = (route: RouteWithoutParams<ProfileStackParamList>) => navigation.navigate(route);
 
   const requestPermission = async () => {
     const answer = await requestLocationPermission();

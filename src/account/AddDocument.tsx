@@ -19,7 +19,7 @@ import { useOneSend } from '../ui/useOneSend';
 import { saveDriverDetails, type SaveDriverDetailsRequest } from './DriverDetailsApi';
 import { documentFormStyles } from './formStyles';
 import { buildDocumentSaveRequest, formatInput, validateUploadForm } from './documentForm';
-import type { UploadDocumentParams } from './ManageDocuments';
+import type { ProfileStackNavigation, ProfileStackParamList } from '../core/navigationTypes';
 import { failureMessage } from './serverReply';
 import {
   cachedDriverDetails,
@@ -40,8 +40,8 @@ function savedFields(body: SaveDriverDetailsRequest) {
 /** The sheet in which a document's number, expiry and a new photo of it are saved. */
 export function AddDocument() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<{ UPLOAD_DOCUMENT: UploadDocumentParams }>>();
+  const navigation = useNavigation<ProfileStackNavigation<'UPLOAD_DOCUMENT'>>();
+  const { params } = useRoute<RouteProp<ProfileStackParamList, 'UPLOAD_DOCUMENT'>>();
   const document = params?.document;
   const client = useQueryClient();
   const userName = storedUserName();

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SpeedDial } from '@rneui/themed';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,6 +9,11 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { readableReply, UnreadableReplyError } from '../core/replyShape';
 import { ScreenNames } from '../core/ScreenNames';
+import type {
+  ProfileStackNavigation,
+  ProfileStackParamList,
+  RouteWithoutParams,
+} from '../core/navigationTypes';
 import { readFailureText } from '../offline/onlineStatus';
 import { ListState } from '../ui/controls/ListState';
 import { AppColors, AppFonts } from '../ui/theme';
@@ -69,7 +74,7 @@ function MembershipRow({ item }: { item: AffiliateMembership }) {
 /** The organisations the user is affiliated with, and the way into joining another. */
 export function AffiliateOrganization() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<ProfileStackNavigation<'AFFILIATE_ORGANIZATION'>>();
   const userName = readUser()?.mobileUsername ?? '';
   const [menuOpen, setMenuOpen] = useState(false);
   const query = useAffiliatesQuery(userName);
@@ -79,14 +84,14 @@ export function AffiliateOrganization() {
   const failed = query.isError;
 
   // The menu is drawn closed first, so it is not left open over the sheet or on the way back.
-  const nextRoute = useRef<string | null>(null);
+  const nextRoute = useRef<RouteWithoutParams<ProfileStackParamList> | null>(null);
   useEffect(() => {
     const route = nextRoute.current;
     if (menuOpen || route === null) return;
     nextRoute.current = null;
     navigation.navigate(route);
   }, [menuOpen, navigation]);
-  const open = (route: string) => {
+  const open = (route: RouteWithoutParams<ProfileStackParamList>) => {
     nextRoute.current = route;
     setMenuOpen(false);
   };

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,6 +7,7 @@ import { Keyboard, KeyboardAvoidingView, Text, TextInput, View } from 'react-nat
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { describeHttpError, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
+import type { ProfileStackNavigation } from '../core/navigationTypes';
 import { appText } from '../i18n/appText';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
@@ -26,7 +26,7 @@ const INVALID_CODE = 'Invalid Code. Please try again';
 /** The invite-code sheet: the server alone says which organisation a code stands for. */
 export function JoinByInviteCode() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<ProfileStackNavigation<'JOIN_BY_CODE'>>();
   const userName = readUser()?.mobileUsername ?? '';
   const [code, setCode] = useState('');
   const [error, setError] = useState('');

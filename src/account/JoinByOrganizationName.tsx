@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +15,7 @@ import {
 import { describeHttpError, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../ui/theme';
+import type { ProfileStackNavigation } from '../core/navigationTypes';
 import { joinStyles } from './formStyles';
 import type { JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
@@ -24,7 +25,7 @@ export const SEARCH_WAIT_MS = 200;
 /** The search of organisations by name, sent once the typing pauses. */
 export function JoinByOrganizationName() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<ProfileStackNavigation<'JOIN_BY_ORG_NAME'>>();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<OrganizationParty[]>([]);
   const [searching, setSearching] = useState(false);

@@ -20,6 +20,7 @@ import { joinStyles as styles } from './formStyles';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
 import { failureMessage } from './serverReply';
 import { readUser } from './settingsActions';
+import type { ProfileStackNavigation, ProfileStackParamList } from '../core/navigationTypes';
 
 export type JoinOrganizationParams = {
   organization: Pick<OrganizationParty, 'partycode' | 'partyname'>;
@@ -35,8 +36,8 @@ export const officeListKey = (partycode: string) => ['officeList', partycode] as
 /** The join sheet: one office of the organisation is chosen and asked to take the user. */
 export function JoinOrganization() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<{ JOIN_ORGANIZATION: JoinOrganizationParams }>>();
+  const navigation = useNavigation<ProfileStackNavigation<'JOIN_ORGANIZATION'>>();
+  const { params } = useRoute<RouteProp<ProfileStackParamList, 'JOIN_ORGANIZATION'>>();
   const organization = params?.organization;
   const joinByName = params?.joinByName === true;
   const partycode = organization?.partycode ?? '';

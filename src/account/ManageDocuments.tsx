@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
+import type { ProfileStackNavigation } from '../core/navigationTypes';
 import { AuthorizedImage } from '../ui/controls/AuthorizedImage';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors, AppFonts } from '../ui/theme';
@@ -77,7 +78,7 @@ export type ManageDocumentsProps = { driverDetails?: DriverDetails | null };
 /** The licence and the medical card, with their pictures and an upload for each. */
 export function ManageDocuments({ driverDetails }: ManageDocumentsProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<ProfileStackNavigation<'DOCUMENTS_AND_ENDORSEMENTS'>>();
   const [preview, setPreview] = useState<DriverDocument | null>(null);
   const documents = driverDocuments(driverDetails, t);
   const loaded = isDriverDetails(driverDetails);
@@ -106,7 +107,7 @@ export function ManageDocuments({ driverDetails }: ManageDocumentsProps) {
               navigation.navigate(ScreenNames.UPLOAD_DOCUMENT, {
                 document: item,
                 driverDetails,
-              } satisfies UploadDocumentParams);
+              });
             }}
           />
         )}

@@ -42,6 +42,7 @@ import { DropdownOrText } from './DropdownOrText';
 import { SheetSubmitButton } from './SheetControls';
 import { sheetStyles } from './sheetStyles';
 import { usePickerGroup } from './usePickerGroup';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
 const PICKERS = ['location', 'appointmentType', 'office', 'scacCode', 'moveType'] as const;
 
@@ -70,7 +71,7 @@ function Field({ children }: { children: ReactNode }) {
 
 export function AddContainer() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation<'ADD_CONTAINER'>>();
   const [form, setForm] = useState<AddContainerForm>(EMPTY_ADD_CONTAINER_FORM);
   const set = <K extends keyof AddContainerForm>(key: K, value: AddContainerForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,13 +16,15 @@ import { ApiEndpoints } from '../core/ApiEndpoints';
 import { acceptedReply, AppointmentApi, AppointmentRefused, notAnswered } from './AppointmentApi';
 import { hasValidAddresses, splitAddresses } from './emailChecks';
 import { SheetSubmitButton } from './SheetControls';
-
-type Params = { containerWatchlistId?: unknown; emails?: string[] | null };
+import type {
+  AppointmentStackNavigation,
+  AppointmentStackParamList,
+} from '../core/navigationTypes';
 
 export function AddEmail() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
-  const params = (useRoute().params ?? {}) as Params;
+  const navigation = useNavigation<AppointmentStackNavigation<'ADD_EMAIL'>>();
+  const { params } = useRoute<RouteProp<AppointmentStackParamList, 'ADD_EMAIL'>>();
   const emails = Array.isArray(params.emails) ? params.emails : [];
   const joined = emails.join(', ');
   const [text, setText] = useState(joined);

@@ -10,6 +10,7 @@ import { isEmpty } from '../ui/ValueUtils';
 import { formatAppointmentDate, shown, toStartCase } from './appointmentFormat';
 import { cardStatusIcon } from './appointmentStatusIcons';
 import type { AppointmentSummary } from './appointmentTypes';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
 type Props = {
   appointment: AppointmentSummary;
@@ -28,7 +29,7 @@ function Row({ label, value }: { label: string; value: unknown }) {
 
 export function Appointment({ appointment, actions }: Props) {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation<'APPOINTMENT_LIST'>>();
   const type = appointment.appointmentType;
   const icon = cardStatusIcon(appointment.status);
   const start = formatAppointmentDate(appointment.appointmentStartTime);

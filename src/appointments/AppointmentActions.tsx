@@ -16,6 +16,7 @@ import { readAppointmentRights, type AppointmentRights } from './appointmentRigh
 import type { AppointmentSummary, AvailabilityResult, Envelope } from './appointmentTypes';
 import { ActionButton, SPINNER_COLOR } from './ContainerActions';
 import { DualIcon } from './DualIcon';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
 export const RESCHEDULE_FAILURE =
   'An error occurred while rescheduling the appointment. Please try again later.';
@@ -97,7 +98,7 @@ const iconOf = (name: 'square-edit-outline' | 'calendar-refresh-outline' | 'cale
 type Props = { appointment: AppointmentSummary; navigateFromDetailsPage?: boolean };
 
 export function AppointmentActions({ appointment, navigateFromDetailsPage = false }: Props) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation>();
   const states = appointmentButtonStates(appointment, readAppointmentRights());
 
   const confirmedCheck = useMutation({

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +11,7 @@ import { detailsStatusIcon } from './appointmentStatusIcons';
 import { AppointmentActions } from './AppointmentActions';
 import type { AppointmentSummary } from './appointmentTypes';
 import { TextWithLabelAndValue as Pair } from './TextWithLabelAndValue';
+import type { AppointmentStackParamList } from '../core/navigationTypes';
 
 export const NOT_AVAILABLE_MESSAGE =
   'Container is not available for pickup at the moment, please check later';
@@ -171,8 +172,8 @@ export function AppointmentDetailsView({
 
 /** Route APPOINTMENT_DETAILS: the record passed in, as it was passed. */
 export function AppointmentDetails() {
-  const route = useRoute<any>();
-  const appointment = route.params?.appointment ?? {};
+  const route = useRoute<RouteProp<AppointmentStackParamList, 'APPOINTMENT_DETAILS'>>();
+  const appointment: AppointmentSummary = route.params?.appointment ?? {};
   return (
     <AppointmentDetailsView
       appointment={appointment}

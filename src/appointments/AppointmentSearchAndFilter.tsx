@@ -10,6 +10,7 @@ import { TorvelChip } from '../ui/controls/TorvelChip';
 import { AppColors, AppFonts, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../ui/theme';
 import { appliedFilterCount, useAppointmentStore } from './hooks';
 import { touchArea } from '../ui/touchArea';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
 const TABS = [
   { name: APPOINTMENT_LIST_TYPES.TO_BE_SCHEDULED.name, label: 'To be Scheduled' },
@@ -18,7 +19,7 @@ const TABS = [
 
 export function AppointmentSearchAndFilter() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation<'APPOINTMENT_LIST'>>();
   // A search kept in the store from an earlier screen still narrows the list: its field opens
   // with it, so the driver sees what narrows the list.
   const [searchOpen, setSearchOpen] = useState(

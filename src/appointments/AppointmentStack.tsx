@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { navyHeaderOptions, sheetOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
+import type { AppointmentStackParamList } from '../core/navigationTypes';
 import {
   JOB_VIEW,
   readStoredUser,
@@ -30,10 +31,10 @@ import {
 import { screenLayout } from '../ui/screenLayout';
 import { AppFonts } from '../ui/theme';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppointmentStackParamList>();
 
 type Route = {
-  name: string;
+  name: keyof AppointmentStackParamList;
   component: ComponentType;
   /** English key; null for a sheet without header. */
   title: string | null;

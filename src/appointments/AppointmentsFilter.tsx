@@ -13,6 +13,7 @@ import { AppointmentApi } from './AppointmentApi';
 import type { AppointmentEnums, EnumEntry } from './appointmentTypes';
 import { useAppointmentStore } from './hooks';
 import type { FilterGroups } from './searchExpression';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
 type Group = { title: string; key: string; values: keyof AppointmentEnums; hiddenOn: string };
 
@@ -49,7 +50,7 @@ export function toggleFilter(draft: FilterGroups, key: string, value: EnumEntry)
 /** Route APPOINTMENTS_FILTER: ticks filter values in a draft, applied on "Apply". */
 export function AppointmentsFilter() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation<'APPOINTMENTS_FILTER'>>();
   const shown = useAppointmentStore((state) => state.appliedQuickFilter.name);
   const [draft, setDraft] = useState<FilterGroups>(
     () => useAppointmentStore.getState().appliedFilters,

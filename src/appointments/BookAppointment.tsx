@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { useState } from 'react';
@@ -47,6 +47,10 @@ import {
   todayDay,
 } from './bookingSlots';
 import { useScrollToSection } from './hooks';
+import type {
+  AppointmentStackNavigation,
+  AppointmentStackParamList,
+} from '../core/navigationTypes';
 
 export type BookAppointmentParams = {
   availableDateSlots?: Record<string, Slot[]> | null;
@@ -84,8 +88,8 @@ export function failureText(error: unknown): string {
 
 export function BookAppointment() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
-  const params = (useRoute().params ?? {}) as BookAppointmentParams;
+  const navigation = useNavigation<AppointmentStackNavigation<'BOOK_APPOINTMENT'>>();
+  const { params } = useRoute<RouteProp<AppointmentStackParamList, 'BOOK_APPOINTMENT'>>();
   const { container, reschedule } = params;
   const slotsByDay = params.availableDateSlots ?? {};
   const days = Object.keys(slotsByDay);

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -21,6 +21,10 @@ import {
   sendRefusal,
 } from './AppointmentApi';
 import { SPINNER_COLOR } from './ContainerActions';
+import type {
+  AppointmentStackNavigation,
+  AppointmentStackParamList,
+} from '../core/navigationTypes';
 
 type CancelResult = { success?: boolean; error?: string | null };
 
@@ -47,9 +51,9 @@ export function cancelOutcome(reply: unknown): CancelOutcome {
 
 export function CancelAppointment() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
-  const appointmentId = (useRoute().params as { appointmentId?: unknown } | undefined)
-    ?.appointmentId;
+  const navigation = useNavigation<AppointmentStackNavigation<'CANCEL_APPOINTMENT'>>();
+  const { appointmentId } =
+    useRoute<RouteProp<AppointmentStackParamList, 'CANCEL_APPOINTMENT'>>().params;
   const [comment, setComment] = useState('');
 
   const send = useOneSend();

@@ -8,6 +8,7 @@ import { AppColors, AppFonts } from '../ui/theme';
 import { isEmpty } from '../ui/ValueUtils';
 import type { ContainerWatchlistEntry } from './appointmentTypes';
 import { ContainerActions } from './ContainerActions';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
 type Colors = typeof AppColors;
 
@@ -60,7 +61,7 @@ function Row({ label, value }: { label: string; value: unknown }) {
 
 export function Container({ container }: { container: ContainerWatchlistEntry }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation<'APPOINTMENT_LIST'>>();
   return (
     <View
       testID={`container-card-${String(container.id)}`}

@@ -22,6 +22,7 @@ import {
 import { readAppointmentRights, type AppointmentRights } from './appointmentRights';
 import type { AvailabilityResult, ContainerWatchlistEntry, Envelope } from './appointmentTypes';
 import { DualIcon } from './DualIcon';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
 export const SPINNER_COLOR = AppColors.grey3;
 
@@ -113,7 +114,7 @@ const iconOf = (name: 'email-plus-outline' | 'calendar-range' | 'square-edit-out
 
 export function ContainerActions({ container }: { container: ContainerWatchlistEntry }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation>();
   const states = containerButtonStates(container, readAppointmentRights());
 
   const check = useMutation({

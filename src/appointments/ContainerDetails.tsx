@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +10,7 @@ import type { ContainerWatchlistEntry } from './appointmentTypes';
 import { ContainerReadyIconAndText } from './Container';
 import { ContainerActions } from './ContainerActions';
 import { TextWithLabelAndValue as Pair } from './TextWithLabelAndValue';
+import type { AppointmentStackParamList } from '../core/navigationTypes';
 
 const EMPTY = '--';
 
@@ -22,7 +23,7 @@ function codeOrName(code: unknown, name: unknown): unknown {
 /** Route CONTAINER_DETAILS: the entry as the card held it, with its action bar below. */
 export function ContainerDetails() {
   const { t } = useTranslation();
-  const route = useRoute<any>();
+  const route = useRoute<RouteProp<AppointmentStackParamList, 'CONTAINER_DETAILS'>>();
   const container: ContainerWatchlistEntry = route.params?.container ?? {};
   const ready = container.appointmentReady;
   const emails = Array.isArray(container.notificationEmails) ? container.notificationEmails : [];

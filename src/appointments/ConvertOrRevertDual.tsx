@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -33,8 +33,10 @@ import {
 } from './dualConversion';
 import { ContainerNumberField, SheetSubmitButton } from './SheetControls';
 import { sheetStyles } from './sheetStyles';
-
-type Params = { container?: DualRecord; isScheduled?: boolean };
+import type {
+  AppointmentStackNavigation,
+  AppointmentStackParamList,
+} from '../core/navigationTypes';
 
 // A scheduled appointment changes through its edit, a watch-list entry through its check.
 async function sendConversion(input: { record: DualRecord; isScheduled: boolean; key: string }) {
@@ -50,9 +52,9 @@ async function sendConversion(input: { record: DualRecord; isScheduled: boolean;
 
 export function ConvertOrRevertDual() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
-  const params = (useRoute().params ?? {}) as Params;
-  const record = (params.container ?? {}) as DualRecord;
+  const navigation = useNavigation<AppointmentStackNavigation<'CONVERT_OR_REVERT_DUAL'>>();
+  const { params } = useRoute<RouteProp<AppointmentStackParamList, 'CONVERT_OR_REVERT_DUAL'>>();
+  const record: DualRecord = params.container ?? {};
   const isScheduled = params.isScheduled === true;
   const [target, setTarget] = useState<DualTarget>(() => initialTarget(record));
   const [values, setValues] = useState<ContainerNumbers>(() => containerNumbersOf(record));

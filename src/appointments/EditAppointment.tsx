@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -31,6 +31,10 @@ import {
 import { isEmailValid, isNotificationEmailValid } from './emailChecks';
 import { sheetStyles } from './sheetStyles';
 import { usePickerGroup } from './usePickerGroup';
+import type {
+  AppointmentStackNavigation,
+  AppointmentStackParamList,
+} from '../core/navigationTypes';
 
 const PICKERS = ['driverCountry', 'driverState'] as const;
 
@@ -100,11 +104,8 @@ function Field({ label, children }: { label: ReactNode; children: ReactNode }) {
 
 export function EditAppointment() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
-  const params = (useRoute().params ?? {}) as {
-    appointment?: AppointmentSummary;
-    navigateFromDetailsPage?: boolean;
-  };
+  const navigation = useNavigation<AppointmentStackNavigation<'EDIT_APPOINTMENT'>>();
+  const { params } = useRoute<RouteProp<AppointmentStackParamList, 'EDIT_APPOINTMENT'>>();
   const appointment = params.appointment ?? {};
   const [form, setForm] = useState(() => initialEditForm(appointment));
   const set = (key: keyof EditForm) => (value: string) =>

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -23,12 +23,16 @@ import {
   dropCheckPasses,
   type ContainerNumbers,
 } from './containerEdits';
+import type {
+  AppointmentStackNavigation,
+  AppointmentStackParamList,
+} from '../core/navigationTypes';
 
 export function EditContainer() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
-  const entry = ((useRoute().params as { container?: ContainerWatchlistEntry } | undefined)
-    ?.container ?? {}) as ContainerWatchlistEntry;
+  const navigation = useNavigation<AppointmentStackNavigation<'EDIT_CONTAINER'>>();
+  const entry: ContainerWatchlistEntry =
+    useRoute<RouteProp<AppointmentStackParamList, 'EDIT_CONTAINER'>>().params.container ?? {};
   const [values, setValues] = useState<ContainerNumbers>(() => containerNumbersOf(entry));
   const type = entry.appointmentType;
 

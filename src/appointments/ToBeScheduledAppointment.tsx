@@ -12,10 +12,11 @@ import type { ContainerWatchlistEntry } from './appointmentTypes';
 import { Container } from './Container';
 import { useAppointmentStore } from './hooks';
 import { localSearchContainerWatchlists } from './localSearch';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
 function AddContainerButton() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation<'APPOINTMENT_LIST'>>();
   return (
     <Pressable
       accessibilityRole="button"

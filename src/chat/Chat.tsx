@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
@@ -16,13 +16,14 @@ import { useConversation } from './useConversation';
 import { useUpdateLastReadTimeToken } from './useUpdateLastReadTimeToken';
 import { useAppText } from '../i18n/appText';
 import { AppColors } from '../ui/theme';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
 
 export type ChatParams = { channel: ChatChannel; user: ChatUser };
 
 export function Chat() {
   const tApp = useAppText();
-  const navigation = useNavigation();
-  const { channel, user } = useRoute().params as ChatParams;
+  const navigation = useNavigation<HomeStackNavigation<'CHAT'>>();
+  const { channel, user } = useRoute<RouteProp<HomeStackParamList, 'CHAT'>>().params;
   const { channelId } = channel;
   const isFocused = useIsFocused();
 

@@ -20,8 +20,7 @@ import { readChatUser } from './chatUser';
 import { useMessagingClient } from './MessagingProvider';
 import { useUnreadMessageCountByChannel } from './useUnreadMessageCountByChannel';
 import { useAppText } from '../i18n/appText';
-
-type Navigation = { navigate: (name: string, params?: object) => void };
+import type { ChatStackNavigation } from '../core/navigationTypes';
 
 function listsOf(reply: ChannelSearchReply | null | undefined) {
   const byType = reply?.channelsByType;
@@ -43,7 +42,7 @@ export async function fetchChannels(personId: number): Promise<ChannelSearchRepl
 
 export function ChatChannels() {
   const tApp = useAppText();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<ChatStackNavigation<'CHAT_CHANNELS'>>();
   const client = useMessagingClient();
   const user = readChatUser();
   const personId = user?.userId ?? null;
@@ -88,13 +87,15 @@ export function ChatChannels() {
       .catch((error: unknown) => log.warn('fetchLatest failed', describeHttpError(error)));
   }, [client, query.data, announcements, direct, isFocused]);
 
+  const userId = user?.userId;
+  const userName = user?.userName;
   const onSelect = useCallback(
-    (channel: ChatChannel) =>
-      navigation.navigate(ScreenNames.CHAT, {
-        channel,
-        user: { userId: user?.userId, userName: user?.userName },
-      }),
-    [navigation, user?.userId, user?.userName],
+    (channel: ChatChannel) => {
+      // Channels are listed only for a signed-in person, so there is always one here.
+      if (userId === undefined || userName === undefined) return;
+      navigation.navigate(ScreenNames.CHAT, { channel, user: { userId, userName } });
+    },
+    [navigation, userId, userName],
   );
 
   return (

@@ -19,6 +19,7 @@ import { ChatApi, type ChatEnabledUser, type PersonId } from './ChatApi';
 import { readChatUser } from './chatUser';
 import { createFailureMessage, readCreateReply } from './createChannelReply';
 import { NewChatListItem } from './NewChatListItem';
+import type { HomeStackNavigation } from '../core/navigationTypes';
 
 /** Users whose name holds the search text, case aside, in reply order; nameless never. */
 export function filterByName(users: ChatEnabledUser[], search: string): ChatEnabledUser[] {
@@ -30,7 +31,7 @@ export function filterByName(users: ChatEnabledUser[], search: string): ChatEnab
 
 export function NewConversation() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useNavigation<HomeStackNavigation<'NEW_CONVERSATION'>>();
   // Read once: every keystroke of the search draws the screen again.
   const [user] = useState(readChatUser);
   const personId = user?.userId ?? null;

@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import type { Trip } from '../offline/records';
 import type { UserRecord } from '../login/UserRecord';
+import type { RailBillShipment } from '../reporting/railBillShipment';
 import { ApiClient, type CallOptions } from './ApiClient';
 import { ApiEndpoints } from './ApiEndpoints';
 import { ApiMiddleware } from './ApiMiddleware';
@@ -110,7 +111,7 @@ export interface RailBillDetailsQuery {
 export interface RailBillDetailsReply {
   status?: boolean;
   errorMessage?: string | null;
-  metaData?: { shipmentResponse?: unknown } | null;
+  metaData?: { shipmentResponse?: RailBillShipment | null } | null;
 }
 
 export interface ReasonCodeItem {

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { describeHttpError, log } from '../core/log';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import { showToast } from '../platform/toasts/toasts';
 import { getLocationSearchResults } from '../core/TripApi';
@@ -120,13 +121,11 @@ function LocationField({
   );
 }
 
-type ActivityRoute = RouteProp<{ add: { activity?: { date?: string } } }>;
-
 /** The form for one new activity of a day. */
 export function AddActivity() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<ActivityRoute>();
+  const navigation = useNavigation<HomeStackNavigation<'DRIVER_PAY_NEW_ACTIVITY'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'DRIVER_PAY_NEW_ACTIVITY'>>();
   const [form, setForm] = useState<ActivityForm>(EMPTY_ACTIVITY);
   const set = (field: keyof ActivityForm) => (value: string | null) =>
     setForm((current) => ({ ...current, [field]: value }));

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
 import { describeHttpError, log } from '../core/log';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
 import { showToast } from '../platform/toasts/toasts';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
@@ -15,7 +16,7 @@ import { useOneSend } from '../ui/useOneSend';
 import { tellIfNotKnown } from '../ui/writeOutcome';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { expectJson } from '../core/problem';
-import { createExpense, type CreateExpenseRequest, type DailyActivity } from './DriverPayApi';
+import { createExpense, type CreateExpenseRequest } from './DriverPayApi';
 import { Field, FieldLabel, formStyles } from './formParts';
 import {
   activityChoices,
@@ -27,15 +28,11 @@ import {
   type ExpenseForm,
 } from './payForms';
 
-type ExpenseRoute = RouteProp<{
-  add: { activity?: DailyActivity | null; selectedActivityFromFilter?: { date?: string } };
-}>;
-
 /** The form for one expense against an activity of the day, with an optional receipt. */
 export function AddExpense() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<ExpenseRoute>();
+  const navigation = useNavigation<HomeStackNavigation<'DRIVER_PAY_NEW_EXPENSE'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'DRIVER_PAY_NEW_EXPENSE'>>();
   // Built once: the choice does not follow later changes of the day.
   const choices = useMemo(() => activityChoices(t, params?.activity), []); // eslint-disable-line react-hooks/exhaustive-deps
   const [form, setForm] = useState<ExpenseForm>(EMPTY_EXPENSE);

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { CheckBox } from '@rneui/themed';
 import type { TFunction } from 'i18next';
 import { Fragment, type ReactNode } from 'react';
@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
+import type { HomeStackNavigation } from '../core/navigationTypes';
 import { NoData } from '../ui/controls/NoData';
 import { AppColors, AppFonts } from '../ui/theme';
 import type { DailyActivity, DayPay, DriverActivity, DriverExpense } from './DriverPayApi';
@@ -69,7 +70,7 @@ export function activityDetails(t: TFunction, activity: DriverActivity): Display
 }
 
 function useOpenDetails() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeStackNavigation>();
   return (title: string, displayData: DisplayEntry[]) =>
     navigation.navigate(ScreenNames.DRIVER_PAY_TOTAL_PAY_DETAILS, { displayData, title });
 }

@@ -4,15 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFonts } from '../ui/theme';
-import type { DisplayEntry } from './DayCards';
-
-type DetailsRoute = RouteProp<{ details: { displayData?: DisplayEntry[]; title?: string } }>;
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
 
 /** A label above its value, one entry after another. */
 export function Details() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<DetailsRoute>();
+  const navigation = useNavigation<HomeStackNavigation<'DRIVER_PAY_TOTAL_PAY_DETAILS'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'DRIVER_PAY_TOTAL_PAY_DETAILS'>>();
   const title = params?.title ?? '';
   useLayoutEffect(() => {
     navigation.setOptions({ title: (title ? t(title) : '') || t('Details') });

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
+import type { BottomTabNavigation } from '../core/navigationTypes';
 import { ListState } from '../ui/controls/ListState';
 import { AppColors, AppFonts } from '../ui/theme';
 import { useRefreshByUser } from '../ui/useRefreshByUser';
@@ -22,7 +23,7 @@ import { usePayHistory } from './payQueries';
 /** One month: its totals in the header band, then a row per pay period. */
 export function DriverPayItem({ driverPay }: { driverPay: PayMonthGroup }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<BottomTabNavigation<'DRIVER_PAY'>>();
   return (
     <View style={styles.card} testID={`pay-month-${driverPay.category}`}>
       <View style={styles.header}>

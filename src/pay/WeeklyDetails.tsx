@@ -1,16 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
 import { ListState } from '../ui/controls/ListState';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
@@ -19,21 +14,13 @@ import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import type { PaySummary } from './DriverPayApi';
 import { DriverPayToday } from './DriverPayToday';
 import { dayOrder, formatPayDate, isoDay, parsePayDate, todayPayDate } from './payDates';
-import {
-  currencyOf,
-  formatAmount,
-  shownNumber,
-  type PayMonthGroup,
-  type PayMonthItem,
-} from './payFigures';
+import { currencyOf, formatAmount, shownNumber, type PayMonthGroup } from './payFigures';
 import { useDailyActivity, usePaySummary } from './payQueries';
 import { PaySpeedDial, type PayDialAction } from './PaySpeedDial';
 import { useAppText } from '../i18n/appText';
 
 type Id = number | string;
 type DayEntry = { id: Id; date: string };
-
-type WeeklyRoute = RouteProp<{ weekly: { currentPay: PayMonthItem; driverPay: PayMonthGroup } }>;
 
 /** A summary's days by date, earliest first; entries without a real date are left out. */
 export function sortedDays(summary: PaySummary | undefined): DayEntry[] {
@@ -173,8 +160,8 @@ export function DailyActivityFilter({
 
 /** One pay period day by day. */
 export function WeeklyDetails() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<WeeklyRoute>();
+  const navigation = useNavigation<HomeStackNavigation<'DRIVER_PAY_DETAILS'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'DRIVER_PAY_DETAILS'>>();
   const { currentPay, driverPay } = params;
   const [periodId, setPeriodId] = useState<Id>(currentPay.id);
   // A tap's choice holds for the summary it was made on; a new summary (first, another

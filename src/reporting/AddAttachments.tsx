@@ -1,10 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -18,6 +13,7 @@ import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors, AppFonts } from '../ui/theme';
 import type { AddPhotoParams } from './AddPhoto';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
 
 export type AddAttachmentsParams = {
   stop?: { workOrder?: WorkOrder | null; stop?: Stop | null } | null;
@@ -80,8 +76,8 @@ function ScanButton({ onPress, testID }: { onPress: () => void; testID: string }
 /** The documents a stop's work order still needs, and a free row for any other type. */
 export function AddAttachments() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as AddAttachmentsParams;
+  const navigation = useNavigation<HomeStackNavigation<'REPORT_ADD_ATTACHMENTS'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'REPORT_ADD_ATTACHMENTS'>>();
   const db = useObjectDb();
   const workOrderId = params.stop?.workOrder?.workOrderId;
 

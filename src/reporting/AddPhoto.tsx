@@ -1,10 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { onlineManager, useQuery } from '@tanstack/react-query';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -56,6 +51,7 @@ import {
   type UploadJob,
 } from './attachmentUpload';
 import { useAppText } from '../i18n/appText';
+import type { BothViewsRoute, JobStackNavigation } from '../core/navigationTypes';
 
 export type AddPhotoParams = {
   job: UploadJob;
@@ -131,8 +127,10 @@ function ToolButton({ label, icon, onPress, testID }: ToolButtonProps) {
 export function AddPhoto() {
   const { t } = useTranslation();
   const tApp = useAppText();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as Partial<AddPhotoParams>;
+  // Opened over the trip view's home stack too, where it only leaves for the trip list: a route
+  // of the drawer, which the job stack's navigation reaches as well.
+  const navigation = useNavigation<JobStackNavigation<'ADD_PHOTO'>>();
+  const { params } = useRoute<BothViewsRoute<'ADD_PHOTO', 'ADD_PHOTO'>>();
   const job: UploadJob = params.job ?? {};
   const requiredDocuments = params.requiredDocuments ?? [];
   const db = useObjectDb();
@@ -283,11 +281,8 @@ export function AddPhoto() {
         openTripList(navigation);
         return;
       }
-      const stack = navigation as NavigationProp<ParamListBase> & {
-        popTo?: (name: string, params: object) => void;
-      };
       const receipt = { addPhoto: true, job: params.job };
-      if (stack.popTo) stack.popTo(ScreenNames.EVENT_RECEIPT, receipt);
+      if (navigation.popTo) navigation.popTo(ScreenNames.EVENT_RECEIPT, receipt);
       else navigation.navigate(ScreenNames.EVENT_RECEIPT, receipt);
     },
     [navigation, params.job, params.view, send, t, tApp],

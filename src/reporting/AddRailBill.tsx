@@ -1,9 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -17,9 +12,11 @@ import {
 } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
+import type { ReportType } from '../core/AppConstants';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { UserRecord } from '../login/UserRecord';
+import type { Stop } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { formKeyboardAvoidance } from '../platform/keyboard/keyboard';
@@ -44,6 +41,14 @@ import {
 } from './railBillForm';
 import { formStyles } from './formStyles';
 import { useAppText, type AppTextKey } from '../i18n/appText';
+import type { BothViewsNavigation, BothViewsRoute } from '../core/navigationTypes';
+
+export type AddRailBillParams = {
+  /** The trip view's work order, or the job view's job row. */
+  workOrder?: RailBillRecord | null;
+  stop?: Stop | null;
+  reportType?: ReportType;
+};
 
 export const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
 const NUMBER_REFUSALS = {
@@ -87,8 +92,9 @@ function Field({ label, fieldKey, state, locked, onChange, keyboardType, multili
 export function AddRailBill() {
   const { t } = useTranslation();
   const tApp = useAppText();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as { workOrder?: RailBillRecord };
+  const navigation =
+    useNavigation<BothViewsNavigation<'ADD_RAIL_BILL_INFORMATION', 'ADD_RAIL_BILL_JOB'>>();
+  const { params } = useRoute<BothViewsRoute<'ADD_RAIL_BILL_INFORMATION', 'ADD_RAIL_BILL_JOB'>>();
   const [record] = useState<RailBillRecord>(() => params.workOrder ?? {});
   const [locked] = useState(() => readOnlyKeys(record));
   const [state, setState] = useState<RailBillState>(() => initialRailBillState(record));

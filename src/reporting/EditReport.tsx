@@ -1,9 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
@@ -42,6 +37,7 @@ import {
   appointmentIdOf,
   initialTripForm,
   isOSD,
+  NOTHING_TO_REPORT,
   shownReportTime,
   tripGateRequest,
   validationText,
@@ -52,10 +48,11 @@ import { ReasonCodeDropdown } from './ReasonCodeDropdown';
 import { isQueuedReply, sameId } from './replies';
 import { useOneSend } from '../ui/useOneSend';
 import { useAppText } from '../i18n/appText';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
 
 export type EditReportParams = {
-  stop: StopRecord;
-  workOrder: WorkOrderRecord;
+  stop?: StopRecord | null;
+  workOrder?: WorkOrderRecord | null;
   eventException?: EventExceptionRecord | null;
   gateInOut?: boolean;
   isLastStop?: boolean;
@@ -82,8 +79,8 @@ export function GateReportCards({
   form,
   setField,
 }: {
-  stop: StopRecord;
-  workOrder: WorkOrderRecord;
+  stop: StopRecord | null | undefined;
+  workOrder: WorkOrderRecord | null | undefined;
   form: GateForm;
   setField: SetGateField;
 }) {
@@ -144,12 +141,8 @@ export function GateReportCards({
   );
 }
 
-type Navigation = NavigationProp<ParamListBase> & {
-  popTo?: (name: string, params?: object) => void;
-};
-
 // Back down to the trip list below, rather than a second list on top of the stack.
-function backToTripList(navigation: Navigation): void {
+function backToTripList(navigation: HomeStackNavigation<'EDIT_REPORT'>): void {
   if (
     navigation.popTo &&
     navigation.getState()?.routeNames?.includes(ScreenNames.APP_BOTTOM_TABS)
@@ -171,8 +164,8 @@ const requiresDocuments = (params: EditReportParams) =>
 export function EditReport() {
   const { t } = useTranslation();
   const tApp = useAppText();
-  const navigation = useNavigation<Navigation>();
-  const params = (useRoute().params ?? {}) as EditReportParams;
+  const navigation = useNavigation<HomeStackNavigation<'EDIT_REPORT'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'EDIT_REPORT'>>();
   const { stop, workOrder } = params;
   const { form, setField } = useGateForm(() =>
     initialTripForm(workOrder, params.eventException, params.gateInOut === true),
@@ -255,6 +248,7 @@ export function EditReport() {
       return;
     }
     await send.run(async () => {
+      if (!stop || !workOrder) throw new Error(NOTHING_TO_REPORT);
       const base = await getReportEventParam(stop, workOrder);
       const request = tripGateRequest(base, form, workOrder, params.moveId);
       sent.current = { request, gateOut: form.gateInOut };

@@ -1,11 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -49,6 +43,7 @@ import { isQueuedReply, sameId } from './replies';
 import { SignatureWithName } from './SignatureWithName';
 import { useOneSend } from '../ui/useOneSend';
 import { useAppText } from '../i18n/appText';
+import type { JobStackNavigation, JobStackParamList } from '../core/navigationTypes';
 
 export type ReportEventJobParams = {
   job: Job;
@@ -129,8 +124,8 @@ function addressLine(job: Job): string {
 export function ReportEventJob() {
   const { t } = useTranslation();
   const tApp = useAppText();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = useRoute().params as ReportEventJobParams;
+  const navigation = useNavigation<JobStackNavigation<'REPORT_EVENT_JOB'>>();
+  const { params } = useRoute<RouteProp<JobStackParamList, 'REPORT_EVENT_JOB'>>();
   const { job, reportType } = params;
   const withSignature = reportType === REPORT_TYPES.REPORT_WITH_SIGNATURE;
   const withPhoto = reportType === REPORT_TYPES.REPORT_WITH_IMAGE;
@@ -163,11 +158,10 @@ export function ReportEventJob() {
       params.setIsStartJobVisible?.(false);
       endTrackingAt(job);
       // The receipt takes the finished form's place: Back from it goes to the job details.
-      navigation.dispatch(
-        StackActions.replace(ScreenNames.EVENT_RECEIPT, {
-          job: reportedJob(job, sentForm.current),
-        }),
-      );
+      const receipt: JobStackParamList['EVENT_RECEIPT'] = {
+        job: reportedJob(job, sentForm.current),
+      };
+      navigation.dispatch(StackActions.replace(ScreenNames.EVENT_RECEIPT, receipt));
     },
     [job, navigation, params, report, t, tApp],
   );

@@ -1,10 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -46,11 +40,16 @@ import {
   type ShipmentEvent,
 } from './shipmentEvent';
 import { useAppText } from '../i18n/appText';
+import type { ReportType } from '../core/AppConstants';
+import type { BothViewsNavigation, BothViewsRoute } from '../core/navigationTypes';
 
 export type ReportOtherParams = {
   stop?: Stop | null;
   workOrder?: WorkOrder | null;
   job?: (Job & { originatorCode?: string | null }) | null;
+  /** From the job view, which passes its start button's setter too; the form never calls it. */
+  reportType?: ReportType;
+  setIsStartJobVisible?: (visible: boolean) => void;
 };
 
 export const EVENT_REPORTED = 'Event reported successfully';
@@ -102,8 +101,8 @@ function JobReferenceRows({ job }: { job: NonNullable<ReportOtherParams['job']> 
 export function ReportOther() {
   const { t } = useTranslation();
   const tApp = useAppText();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as ReportOtherParams;
+  const navigation = useNavigation<BothViewsNavigation<'REPORT_OTHER', 'REPORT_EVENT_OTHER'>>();
+  const { params } = useRoute<BothViewsRoute<'REPORT_OTHER', 'REPORT_EVENT_OTHER'>>();
   const jobView = !!params.job;
   const source: EventSource = jobView
     ? sourceFromJob(params.job)

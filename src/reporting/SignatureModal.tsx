@@ -1,9 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
@@ -24,14 +19,15 @@ import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors, AppFonts, FIELD_BACKGROUND } from '../ui/theme';
 import { GateReportCards } from './EditReport';
 import { useGateForm } from './GateFields';
-import { initialTripForm, reportFileName } from './gateReport';
+import { initialTripForm, NOTHING_TO_REPORT, reportFileName } from './gateReport';
 import { isQueuedReply } from './replies';
 import { HeldSignaturePad } from './SignatureWithName';
 import { useOneSend } from '../ui/useOneSend';
 import { useAppText } from '../i18n/appText';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
 
 export type SignatureModalParams = {
-  stop: { stop: StopRecord; workOrder: WorkOrderRecord };
+  stop: { stop?: StopRecord | null; workOrder?: WorkOrderRecord | null };
   status?: string | null;
 };
 
@@ -80,8 +76,8 @@ function FooterButtons({
 export function SignatureModal() {
   const { t } = useTranslation();
   const tApp = useAppText();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as SignatureModalParams;
+  const navigation = useNavigation<HomeStackNavigation<'REPORT_SIGNATURE'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'REPORT_SIGNATURE'>>();
   const stop = params.stop?.stop;
   const workOrder = params.stop?.workOrder;
   const pad = useRef<SignaturePadHandle>(null);
@@ -135,6 +131,7 @@ export function SignatureModal() {
     if (!signature || !signedBy) return;
     await report.run(async () => {
       pad.current?.readSignature();
+      if (!stop || !workOrder) throw new Error(NOTHING_TO_REPORT);
       const base = await getReportEventParam(stop, workOrder);
       setSnapshot(true);
       await wait(SNAPSHOT_WAIT_MS);

@@ -12,6 +12,9 @@ import {
   weightText,
   type RailBillShipment,
 } from './railBillShipment';
+import type { BothViewsRoute } from '../core/navigationTypes';
+
+export type ViewRailBillParams = { shipment?: RailBillShipment | null };
 
 export function TextWithLabel({ label, value }: { label: string; value: string }) {
   return (
@@ -43,7 +46,8 @@ function Pair({ left, right }: { left: [string, string]; right?: [string, string
 /** The requested rail bill of a work order, read-only, as the opener fetched it. */
 export function ViewRailBillDetails() {
   const { t } = useTranslation();
-  const shipment = ((useRoute().params ?? {}) as { shipment?: RailBillShipment }).shipment;
+  const { shipment } =
+    useRoute<BothViewsRoute<'VIEW_RAIL_BILL_INFORMATION', 'VIEW_RAIL_BILL_JOB'>>().params;
   const equipment = shipment?.shipmentEquipment;
   const ref = (type: string) => getShipmentRefValue(shipment, type);
 

@@ -17,6 +17,8 @@ export const PIECES_OUT_OF_RANGE = 'Pieces must be a number between 0 and 9,999,
 export const NOTES_REQUIRED = 'Notes are required for OSD';
 export const SIGNATURE_REQUIRED = 'Signature is required';
 export const RECIPIENT_REQUIRED = 'Recipient Name is required';
+/** Logged when a stop entry opened a gate form without its stop or work order. */
+export const NOTHING_TO_REPORT = 'No stop or work order to report';
 
 const MAX_CHASSIS_LENGTH = 11;
 const MAX_PIECES = 9_999_999;

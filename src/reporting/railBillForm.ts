@@ -1,8 +1,11 @@
 import type { WorkOrder } from '../offline/records';
 import type { Job } from '../core/Job';
 
-/** The record either view opens the form with. */
-export type RailBillRecord = Partial<WorkOrder> & Partial<Job>;
+// Either view's record as sent, where any field may be left out or null.
+type AsSent<T> = { [Key in keyof T]?: T[Key] | null };
+
+/** The record either view opens the form with: a work order, or a job row. */
+export type RailBillRecord = AsSent<WorkOrder> & AsSent<Job>;
 
 export const RAIL_BILL_KEYS = [
   'commodityDescription',

@@ -15,10 +15,11 @@ import { DriverPayTabIcon } from './DriverPayTabIcon';
 import { navyHeaderOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
 import { AppColors, AppFonts } from '../ui/theme';
+import type { BottomTabParamList } from '../core/navigationTypes';
 import { bottomTabNames, readStoredUser, type BottomTabName } from './userView';
 import { screenLayout } from '../ui/screenLayout';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 type TabSpec = {
   component: ComponentType;

@@ -12,8 +12,9 @@ import { HomeStack } from './HomeStack';
 import { useAppStore } from '../core/useAppStore';
 import { drawerStackNames, readStoredUser, type DrawerStackName } from './userView';
 import { screenLayout } from '../ui/screenLayout';
+import type { DrawerParamList } from '../core/navigationTypes';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const STACKS: Record<DrawerStackName, ComponentType> = {
   HOME_STACK: HomeStack,

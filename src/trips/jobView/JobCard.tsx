@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +7,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeHttpError, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
+import type { JobStackNavigation } from '../../core/navigationTypes';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { OSD } from '../../ui/controls/OSD';
 import { AppColors, AppFonts, Palette } from '../../ui/theme';
@@ -79,7 +80,7 @@ export function JobStateIcons({ job }: { job: Job }) {
 
 /** One stop row of a job card; a tap opens its details. */
 export function Stop({ stop, isLastItem }: { stop: Job; isLastItem: boolean }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<JobStackNavigation<'JOBS'>>();
   const time = stop.strAppointmentEndTime || stop.strAppointmentStartTime;
   return (
     <Pressable

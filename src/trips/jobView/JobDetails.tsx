@@ -1,11 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { onlineManager, useMutation } from '@tanstack/react-query';
 import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +9,7 @@ import { REPORT_TYPES, type ReportType } from '../../core/AppConstants';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeHttpError, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
+import type { JobStackNavigation, JobStackParamList } from '../../core/navigationTypes';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { pickImage } from '../../platform/imagePicker/imagePicker';
@@ -111,7 +106,7 @@ const RUNS_ON_NO: readonly ReportType[] = [
 /** The job view's action list. */
 export function ReportButtons({ job }: { job: Job }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<JobStackNavigation<'JOB_DETAILS'>>();
   const [start, setStart] = useState(() =>
     checkStartJobButtonStatus(
       job,
@@ -279,8 +274,8 @@ function pieces(job: Job): string {
 /** The job view's details of one stop, with its actions. */
 export function JobDetails() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { job } = useRoute<RouteProp<{ d: { job: Job } }, 'd'>>().params;
+  const navigation = useNavigation<JobStackNavigation<'JOB_DETAILS'>>();
+  const { job } = useRoute<RouteProp<JobStackParamList, 'JOB_DETAILS'>>().params;
   // A position found by the geocoder serves the further taps on this screen.
   const known = useRef<Position | null>(null);
 

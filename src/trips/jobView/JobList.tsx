@@ -1,10 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,6 +9,7 @@ import Svg, { Path } from 'react-native-svg';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeHttpError, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
+import type { JobStackNavigation } from '../../core/navigationTypes';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { useAppStore } from '../../core/useAppStore';
 import type { UserRecord } from '../../login/UserRecord';
@@ -46,7 +42,7 @@ function TuneIcon({ color }: { color: string }) {
 /** The filter chip and the search field over the job list. */
 export function JobFilterAndSearch() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<JobStackNavigation<'JOBS'>>();
   const filters = useJobStore((state) => state.appliedJobFilters);
   const searchValue = useJobStore((state) => state.searchValue);
   const setSearchValue = useJobStore((state) => state.setSearchValue);

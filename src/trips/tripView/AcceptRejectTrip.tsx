@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { ScreenNames } from '../../core/ScreenNames';
+import type { BottomTabNavigation } from '../../core/navigationTypes';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { UserRecord } from '../../login/UserRecord';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
@@ -40,7 +41,7 @@ export function AcceptRejectTrip({
 }: AcceptRejectTripProps) {
   const { t } = useTranslation();
   const db = useObjectDb();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<BottomTabNavigation<'TRIPS'>>();
   const send = useOneSend();
 
   const markStoredTripAccepted = useCallback(() => {

@@ -1,11 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { onlineManager, useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -23,7 +16,7 @@ import {
 import { describeHttpError, log } from '../../core/log';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
 import { checkOnlineStatus, showNoNetworkAlert } from '../../offline/onlineStatus';
-import type { StopType } from '../../offline/records';
+import type { Stop, StopType, WorkOrder } from '../../offline/records';
 import { showToast } from '../../platform/toasts/toasts';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
@@ -50,11 +43,15 @@ import {
 } from '../../core/TripApi';
 import { openTripList } from '../../core/stopRoutes';
 import type { StopListItem } from './workOrderSections';
+import type { HomeStackNavigation, HomeStackParamList } from '../../core/navigationTypes';
 
 export const ADD_STOP_FAILED = 'Failed to add the stop';
 const SEARCH_QUIET_MS = 500;
 
-type Params = {
+export type AddStopParams = {
+  /** Passed by both openers; the screen reads neither. */
+  workOrder?: WorkOrder | null;
+  stop?: Stop | null;
   stopList?: StopListItem[];
   tripId?: number | null;
   moveId?: number | null;
@@ -85,8 +82,8 @@ const WHEN_ITEMS = [
 /** Adds a stop to the trip, before or after a stop of the work order. */
 export function AddStop() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ add: Params | undefined }, 'add'>>();
+  const navigation = useNavigation<HomeStackNavigation<'ADD_STOP'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'ADD_STOP'>>();
   const db = useObjectDb();
   const stopList = params?.stopList ?? [];
 

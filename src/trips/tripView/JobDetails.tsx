@@ -1,11 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -38,6 +32,7 @@ import {
   usableTvaId,
 } from '../../core/stopRoutes';
 import type { StopListItem } from './workOrderSections';
+import type { HomeStackNavigation, HomeStackParamList } from '../../core/navigationTypes';
 
 export type JobDetailsParams = {
   stopProps: MobileStopDTO;
@@ -330,13 +325,13 @@ function ScrollingBar({ children }: { children: ReactNode }) {
 /** The report bar of the stop details. */
 export function ReportButtons({ params }: { params: JobDetailsParams }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeStackNavigation<'JOB_DETAILS'>>();
   const { stopProps, trip, stopList, isLastStop } = params;
   const { stop, workOrder } = stopProps;
   const appointment = stop?.appointments?.[0];
-  const guarded = (route: string, routeParams: object) => () => {
+  const guarded = (push: () => void) => () => {
     if (refusedWhileAssigned(trip, t)) return;
-    navigation.push(route, routeParams);
+    push();
   };
   const offices = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.woEventPartnerOfficeList;
   const reportEvent =
@@ -349,45 +344,53 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
       <ReportButton
         label={t('Report Time')}
         icon={timeReported ? <ReportTimeDoneIcon /> : <ReportTimeToDoIcon />}
-        onPress={guarded(
-          ScreenNames.EDIT_REPORT,
-          editReportParams(stopProps, trip, isLastStop, false, true),
+        onPress={guarded(() =>
+          navigation.push(
+            ScreenNames.EDIT_REPORT,
+            editReportParams(stopProps, trip, isLastStop, false, true),
+          ),
         )}
       />
       <ReportButton
         label={t('Add Attachment')}
         icon={present(stopProps.attachment) ? <PhotoDoneIcon /> : <PhotoToDoIcon />}
-        onPress={guarded(ScreenNames.REPORT_ADD_ATTACHMENTS, {
-          stop: { workOrder, stop },
-          requiredAttachmentResult: stopProps.workorderAttachmentNeedList,
-          tripNumber: trip.tripNumber,
-        })}
+        onPress={guarded(() =>
+          navigation.push(ScreenNames.REPORT_ADD_ATTACHMENTS, {
+            stop: { workOrder, stop },
+            requiredAttachmentResult: stopProps.workorderAttachmentNeedList,
+            tripNumber: trip.tripNumber,
+          }),
+        )}
       />
       <ReportButton
         label={t('Add Signature')}
         icon={present(stopProps.signedBy) ? <SignatureDoneIcon /> : <SignatureToDoIcon />}
-        onPress={guarded(ScreenNames.REPORT_SIGNATURE, {
-          stop: { stop, workOrder },
-          status: trip.status,
-        })}
+        onPress={guarded(() =>
+          navigation.push(ScreenNames.REPORT_SIGNATURE, {
+            stop: { stop, workOrder },
+            status: trip.status,
+          }),
+        )}
       />
       {reportEvent ? (
         <ReportButton
           label={t('Report Event')}
           icon={<AddDocumentIcon />}
-          onPress={guarded(ScreenNames.REPORT_OTHER, { stop, workOrder })}
+          onPress={guarded(() => navigation.push(ScreenNames.REPORT_OTHER, { stop, workOrder }))}
         />
       ) : null}
       <ReportButton
         label={t('Add Stop')}
         icon={<MaterialIcons name="add-circle-outline" size={26} color={AppColors.grey2} />}
-        onPress={guarded(ScreenNames.ADD_STOP, {
-          workOrder,
-          stop,
-          stopList,
-          tripId: trip.id,
-          moveId: stopProps.moveId,
-        })}
+        onPress={guarded(() =>
+          navigation.push(ScreenNames.ADD_STOP, {
+            workOrder,
+            stop,
+            stopList,
+            tripId: trip.id,
+            moveId: stopProps.moveId,
+          }),
+        )}
       />
       <ReportButton
         label={t('More')}
@@ -405,8 +408,8 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
 
 /** The stop details of the trip view. */
 export function JobDetails() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ details: JobDetailsParams }, 'details'>>();
+  const navigation = useNavigation<HomeStackNavigation<'JOB_DETAILS'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'JOB_DETAILS'>>();
   const { stopProps } = params;
   const { stop, workOrder } = stopProps;
 

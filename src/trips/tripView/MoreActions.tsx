@@ -1,11 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -31,6 +25,7 @@ import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripAp
 import { handleStartTracking } from './tripJobStart';
 import type { AllStops, StopListItem } from './workOrderSections';
 import { AppColors, AppFonts } from '../../ui/theme';
+import type { HomeStackNavigation, HomeStackParamList } from '../../core/navigationTypes';
 
 export type MoreActionsParams = {
   stopProps: MobileStopDTO;
@@ -78,8 +73,8 @@ function Entry({
 /** The stop action sheet: the stop's next step, and what more can be done for its work order. */
 export function MoreActions() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ sheet: MoreActionsParams }, 'sheet'>>();
+  const navigation = useNavigation<HomeStackNavigation<'MORE_ACTIONS'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'MORE_ACTIONS'>>();
   const { stopList, allStops, isLastStop } = params;
   // The stop as reported since the card opened the sheet: a gate the fence or the replay
   // reported must not be offered again.

@@ -1,11 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -22,13 +16,25 @@ import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { AppColors, AppFonts } from '../../ui/theme';
 import { editReportParams } from '../../core/stopRoutes';
 import { useAppText } from '../../i18n/appText';
+import type {
+  BottomTabNavigation,
+  BottomTabParamList,
+  HomeStackNavigation,
+  HomeStackParamList,
+} from '../../core/navigationTypes';
 
 /** The terminal visit's id as text and as a QR code; in the trip list, a step of the gate report. */
 export function QRCodePopUp() {
   const { t } = useTranslation();
   const tApp = useAppText();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const detailsMode = useRoute().name === ScreenNames.JOB_DETAILS;
+  // Drawn by the trip list's tab and by the stop details.
+  const navigation = useNavigation<
+    BottomTabNavigation<'TRIPS'> | HomeStackNavigation<'JOB_DETAILS'>
+  >();
+  const detailsMode =
+    useRoute<
+      RouteProp<BottomTabParamList, 'TRIPS'> | RouteProp<HomeStackParamList, 'JOB_DETAILS'>
+    >().name === ScreenNames.JOB_DETAILS;
   const [visible, setVisible] = useState(false);
   const [payload, setPayload] = useState<QRCodeModalPayload | null>(null);
 
@@ -58,12 +64,15 @@ export function QRCodePopUp() {
   const close = () => setVisible(false);
   const confirm = () => {
     ModalController.hideQRCodeModal();
-    navigation.dispatch(
-      StackActions.replace(
-        ScreenNames.EDIT_REPORT,
-        editReportParams(stopProps, trip, isLastStop, gateInOut, false),
-      ),
+    // The home stack handles it: the gate form takes the place of its top route (the sheet).
+    const form: HomeStackParamList['EDIT_REPORT'] = editReportParams(
+      stopProps,
+      trip,
+      isLastStop,
+      gateInOut,
+      false,
     );
+    navigation.dispatch(StackActions.replace(ScreenNames.EDIT_REPORT, form));
   };
   const banner = `You've reached ${stopProps.stop?.name ?? ''} at ${dayjs().format('DD MMM YYYY HH:mm')}`;
 

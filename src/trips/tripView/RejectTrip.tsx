@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
@@ -14,7 +8,6 @@ import { describeHttpError, log } from '../../core/log';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { DriverRejectionReason, UserRecord } from '../../login/UserRecord';
 import { checkOnlineStatus } from '../../offline/onlineStatus';
-import type { Trip } from '../../offline/records';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../../platform/keyboard/keyboard';
 import { showToast } from '../../platform/toasts/toasts';
@@ -30,6 +23,7 @@ import { acceptRejectTrip } from '../../core/TripApi';
 import { expectJson } from '../../core/problem';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { rejectRequest } from './tripCardRules';
+import type { HomeStackNavigation, HomeStackParamList } from '../../core/navigationTypes';
 
 export const OTHER_REASON = 'OTH';
 export const REJECT_FAILED = 'Reject trip failed. Please contact Torvel Client Services';
@@ -116,12 +110,10 @@ export function RejectionReasons({
   );
 }
 
-type RejectParams = { REJECT_TRIP: { trip: Trip } };
-
 export function RejectTrip() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<RejectParams & ParamListBase, 'REJECT_TRIP'>>();
+  const navigation = useNavigation<HomeStackNavigation<'REJECT_TRIP'>>();
+  const route = useRoute<RouteProp<HomeStackParamList, 'REJECT_TRIP'>>();
   const trip = route.params?.trip;
   const [code, setCode] = useState('');
   const [reasonText, setReasonText] = useState('');

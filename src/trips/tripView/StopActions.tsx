@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -27,6 +27,7 @@ import {
 } from '../../ui/controls/StopIcons';
 import { editReportParams, refusedWhileAssigned } from '../../core/stopRoutes';
 import type { AllStops, StopListItem } from './workOrderSections';
+import type { BottomTabNavigation } from '../../core/navigationTypes';
 
 export type StopActionsProps = {
   stopProps: MobileStopDTO;
@@ -77,10 +78,10 @@ export function StopActionButton({
 /** The action bar under a stop card. */
 export function StopActions({ stopProps, trip, allStops, stopList, isLastStop }: StopActionsProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const open = (route: string, params: object) => {
+  const navigation = useNavigation<BottomTabNavigation<'TRIPS'>>();
+  const open = (go: () => void) => {
     if (refusedWhileAssigned(trip, t)) return;
-    navigation.navigate(route, params);
+    go();
   };
   const timeReported = isGatedIn(stopProps.stop) || isGatedOut(stopProps.stop);
   const required = (stopProps.workorderAttachmentNeedList ?? []).length > 0;
@@ -93,30 +94,52 @@ export function StopActions({ stopProps, trip, allStops, stopList, isLastStop }:
         label={t('Report Time')}
         icon={timeReported ? <ReportTimeDoneIcon /> : <ReportTimeToDoIcon />}
         onPress={() =>
-          open(ScreenNames.EDIT_REPORT, editReportParams(stopProps, trip, isLastStop, false, true))
+          open(() =>
+            navigation.navigate(
+              ScreenNames.EDIT_REPORT,
+              editReportParams(stopProps, trip, isLastStop, false, true),
+            ),
+          )
         }
       />
       <StopActionButton
         label={t('Add Signature')}
         icon={present(stopProps.signedBy) ? <SignatureDoneIcon /> : <SignatureToDoIcon />}
-        onPress={() => open(ScreenNames.REPORT_SIGNATURE, { stop: stopProps, status: trip.status })}
+        onPress={() =>
+          open(() =>
+            navigation.navigate(ScreenNames.REPORT_SIGNATURE, {
+              stop: stopProps,
+              status: trip.status,
+            }),
+          )
+        }
       />
       <StopActionButton
         label={t('Add Attachment')}
         icon={attachmentIcon}
         onPress={() =>
-          open(ScreenNames.REPORT_ADD_ATTACHMENTS, {
-            stop: stopProps,
-            requiredAttachmentResult: stopProps.workorderAttachmentNeedList,
-            tripNumber: trip.tripNumber,
-          })
+          open(() =>
+            navigation.navigate(ScreenNames.REPORT_ADD_ATTACHMENTS, {
+              stop: stopProps,
+              requiredAttachmentResult: stopProps.workorderAttachmentNeedList,
+              tripNumber: trip.tripNumber,
+            }),
+          )
         }
       />
       <StopActionButton
         label={t('More')}
         icon={<MoreVertIcon />}
         onPress={() =>
-          open(ScreenNames.MORE_ACTIONS, { stopProps, stopList, allStops, trip, isLastStop })
+          open(() =>
+            navigation.navigate(ScreenNames.MORE_ACTIONS, {
+              stopProps,
+              stopList,
+              allStops,
+              trip,
+              isLastStop,
+            }),
+          )
         }
       />
     </View>

@@ -1,9 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '../../core/ScreenNames';
+import type { BottomTabNavigation } from '../../core/navigationTypes';
 import type { MobileStopDTO, Trip } from '../../offline/records';
 import { triggerHaptic } from '../../platform/haptics/haptics';
 import { AppColors, AppFonts } from '../../ui/theme';
@@ -109,7 +110,7 @@ type StopsProps = {
 
 /** The stop cards of one work-order section. */
 export function Stops({ stops, trip, allStops, tracking }: StopsProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<BottomTabNavigation<'TRIPS'>>();
   const stopList: StopListItem[] = stopListOf(stops);
   return (
     <View>

@@ -1,10 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type RouteProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,6 +11,12 @@ import type { FilterMap, FilterOption } from '../../core/tripTypes';
 import { useOriginatorList } from './useOriginatorList';
 import { useJobStore } from '../jobView/useJobStore';
 import { useTripStore } from './useTripStore';
+import type {
+  JobStackNavigation,
+  JobStackParamList,
+  TripStackNavigation,
+  TripStackParamList,
+} from '../../core/navigationTypes';
 
 // Fixed English labels: the job request sends them as they are.
 export const STOP_TYPE_FILTERS: readonly FilterOption[] = [
@@ -47,7 +47,7 @@ export function handleChipPress(
 const byDescription = (a: FilterOption, b: FilterOption) =>
   String(a.description ?? a.name).localeCompare(String(b.description ?? b.name));
 
-type FilterParams = { TRIP_FILTER: { isJobFilter?: boolean } | undefined };
+export type TripFilterParams = { isJobFilter?: boolean } | undefined;
 
 function Section({
   title,
@@ -86,8 +86,12 @@ function Section({
 /** The filter screen of the trip list (originators) and of the job list (stop types too). */
 export function TripFilter() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<FilterParams & ParamListBase, 'TRIP_FILTER'>>();
+  const navigation = useNavigation<
+    TripStackNavigation<'TRIP_FILTER'> | JobStackNavigation<'TRIP_FILTER'>
+  >();
+  const route = useRoute<
+    RouteProp<TripStackParamList, 'TRIP_FILTER'> | RouteProp<JobStackParamList, 'TRIP_FILTER'>
+  >();
   const isJobFilter = route.params?.isJobFilter === true;
   const applied = useCallback(
     (): FilterMap => ({

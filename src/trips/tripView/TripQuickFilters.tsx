@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ScreenNames } from '../../core/ScreenNames';
+import type { BottomTabNavigation } from '../../core/navigationTypes';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
 import { AppColors, AppFonts, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { QUICK_FILTERS, tapQuickFilter } from './quickFilters';
@@ -44,7 +45,7 @@ export function TripSearch() {
 export function TripQuickFilters() {
   const { t } = useTranslation();
   const tApp = useAppText();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<BottomTabNavigation<'TRIPS'>>();
   const appliedFilters = useTripStore((state) => state.appliedFilters);
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
   const [searchMode, setSearchMode] = useState(false);

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,24 +7,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SwipeableModal } from '../../ui/controls/SwipeableModal';
 import { AppColors, AppFonts } from '../../ui/theme';
 import { isEmpty } from '../../ui/ValueUtils';
+import type { FreightLine, Party } from '../../core/Job';
+import type { BothViewsNavigation, BothViewsRoute } from '../../core/navigationTypes';
 
-export type Party = {
-  partyName?: string | null;
-  partyType?: string | null;
-  contactPerson?: string | null;
-  contactNumber?: string | null;
+export type ViewMoreDetailsParams = {
+  partyDetails?: Party[] | null;
+  freightLineItems?: FreightLine[] | null;
 };
-
-export type FreightLine = {
-  lineItemNumber?: number | string | null;
-  itemNumber?: number | string | null;
-  typeDescription?: string | null;
-  pieceCount?: number | string | null;
-  palletNumber?: number | string | null;
-  hazmat?: number | string | null;
-};
-
-type Params = { partyDetails?: Party[] | null; freightLineItems?: FreightLine[] | null };
 
 function Row({ label, value }: { label: string; value: unknown }) {
   return (
@@ -102,8 +91,8 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /** The parties and freight lines of one stop. */
 export function ViewMoreDetails() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<{ more: Params | undefined }, 'more'>>();
+  const navigation = useNavigation<BothViewsNavigation<'VIEW_MORE_DETAILS', 'VIEW_MORE_DETAILS'>>();
+  const { params } = useRoute<BothViewsRoute<'VIEW_MORE_DETAILS', 'VIEW_MORE_DETAILS'>>();
   const parties = Array.isArray(params?.partyDetails) ? params.partyDetails : [];
   const lines = Array.isArray(params?.freightLineItems) ? params.freightLineItems : [];
   return (
