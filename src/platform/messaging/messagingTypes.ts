@@ -33,7 +33,11 @@ export interface MessagingClient {
   setReadMark(channel: string, mark: number): Promise<void>;
   /** Messages after each mark; `marks` in the order of `channels`. */
   messageCounts(channels: string[], marks: string[]): Promise<Record<string, number>>;
-  /** Resolves with the message's timetoken. */
+  /**
+   * Resolves with the message's timetoken. Rejects with `PublishRefusedError` when the service
+   * answered that it did not take the message; any other failure leaves it unknown whether the
+   * message is in the channel.
+   */
   publish(channel: string, message: Record<string, unknown>): Promise<string>;
   signal(channel: string, message: string): Promise<void>;
   addReaction(channel: string, messageTimetoken: string, value: string): Promise<void>;
@@ -50,6 +54,14 @@ export type MessagingClientOptions = {
 };
 
 export const REACTION = 'reaction';
+
+/** The service answered a publish and did not take the message: it is in no channel. */
+export class PublishRefusedError extends Error {
+  constructor(detail: string) {
+    super(`The messaging service refused the message (${detail})`);
+    this.name = 'PublishRefusedError';
+  }
+}
 
 /** A timetoken as the service writes it: up to 17 digits. */
 export function isTimetoken(value: string): boolean {
