@@ -241,11 +241,15 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
       return { ...answer.channels };
     },
     async publish(channel, message) {
-      const sdk = await sdkReady();
       let answer: { timetoken?: unknown } | null | undefined;
       try {
+        // Without its SDK the message never left.
+        const sdk = await sdkReady().catch(() => {
+          throw new PublishRefusedError('no messaging client');
+        });
         answer = await sdk.publish({ channel, message: message as PubNub.Payload });
       } catch (error) {
+        if (error instanceof PublishRefusedError) throw error;
         const refusal = refusalOf(error);
         throw refusal === null ? error : new PublishRefusedError(refusal);
       }

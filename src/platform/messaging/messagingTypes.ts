@@ -34,9 +34,9 @@ export interface MessagingClient {
   /** Messages after each mark; `marks` in the order of `channels`. */
   messageCounts(channels: string[], marks: string[]): Promise<Record<string, number>>;
   /**
-   * Resolves with the message's timetoken. Rejects with `PublishRefusedError` when the service
-   * answered that it did not take the message; any other failure leaves it unknown whether the
-   * message is in the channel.
+   * Resolves with the message's timetoken. Rejects with `PublishRefusedError` when the message
+   * surely is not in the channel (the service refused it, or it never left); any other failure
+   * leaves that unknown.
    */
   publish(channel: string, message: Record<string, unknown>): Promise<string>;
   signal(channel: string, message: string): Promise<void>;
@@ -55,10 +55,10 @@ export type MessagingClientOptions = {
 
 export const REACTION = 'reaction';
 
-/** The service answered a publish and did not take the message: it is in no channel. */
+/** The message is in no channel: the service refused it, or it never left the phone. */
 export class PublishRefusedError extends Error {
   constructor(detail: string) {
-    super(`The messaging service refused the message (${detail})`);
+    super(`The message was not published (${detail})`);
     this.name = 'PublishRefusedError';
   }
 }
