@@ -7,7 +7,7 @@ import { conversationKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { ListState } from '../ui/controls/ListState';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { ChatApi, type ChatChannel } from './ChatApi';
-import { composeOutgoing } from './chatMessage';
+import { composeOutgoing, type ComposedMessage } from './chatMessage';
 import { setHeaderTitle } from './chatNames';
 import type { ChatUser } from './chatUser';
 import { MessageInput } from './MessageInput';
@@ -69,7 +69,7 @@ export function Chat() {
   );
 
   const onBeforeSend = useCallback(
-    (composed: { text: string }) => composeOutgoing(composed, user),
+    (composed: ComposedMessage) => composeOutgoing(composed, user),
     [user],
   );
 

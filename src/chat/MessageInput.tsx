@@ -5,8 +5,10 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { describeHttpError, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
+import { PublishRefusedError } from '../platform/messaging/messagingTypes';
 import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
+import type { ComposedMessage } from './chatMessage';
 import { useMessagingClient } from './MessagingProvider';
 import { TYPING_OFF, TYPING_ON } from './useConversation';
 import { useAppText } from '../i18n/appText';
@@ -17,7 +19,7 @@ const TYPING_IDLE_MS = 3000;
 export type MessageInputProps = {
   channelId: string;
   /** Gets the composed message and returns the one to publish. */
-  onBeforeSend: (composed: { text: string }) => Record<string, unknown>;
+  onBeforeSend: (composed: ComposedMessage) => Record<string, unknown>;
   onSent?: (timetoken: string) => void;
 };
 
@@ -26,8 +28,10 @@ export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputPr
   const tApp = useAppText();
   const client = useMessagingClient();
   const [text, setText] = useState('');
-  // One publish at a time: a quick double tap must not send the message twice.
+  // One publish at a time: a quick double tap must not send the message twice. Its key is the
+  // message's id, kept for the same text until the service has answered.
   const publish = useOneSend();
+  const idFor = useRef<string | null>(null);
   const typingSince = useRef(false);
   const idle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -67,15 +71,29 @@ export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputPr
     if (!client || text.trim() === '') return;
     const composed = text;
     void publish.run(async () => {
+      // Other text is another message, whatever became of the one before.
+      if (idFor.current !== composed.trim()) publish.answered();
+      idFor.current = composed.trim();
+      const answered = () => {
+        publish.answered();
+        idFor.current = null;
+      };
       try {
-        const timetoken = await client.publish(channelId, onBeforeSend({ text: composed }));
+        const message = onBeforeSend({ text: composed, messageId: publish.key() });
+        const timetoken = await client.publish(channelId, message);
+        answered();
         setText('');
         stopTyping();
         onSent?.(timetoken);
       } catch (error) {
         // The text stays in the field to be sent again.
         log.warn('publish failed', describeHttpError(error));
-        showAlert(t('Error'), tApp('messageNotSent'));
+        if (error instanceof PublishRefusedError) {
+          answered();
+          showAlert(t('Error'), tApp('messageNotSent'));
+        } else {
+          showAlert(tApp('notKnownTitle'), tApp('messageNotKnown'));
+        }
       }
     });
   };

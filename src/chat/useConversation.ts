@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { describeHttpError, log } from '../core/log';
 import type { HistoryMessage, LiveEvent, Reaction } from '../platform/messaging/messaging';
 import { isTimetoken } from '../platform/messaging/messagingTypes';
+import { onePerMessage } from './chatMessage';
 import { useMessagingClient } from './MessagingProvider';
 
 export const HISTORY_COUNT = 25;
@@ -138,6 +139,9 @@ export function useConversation(channelId: string) {
     [client, channelId],
   );
 
+  // A message published again after a lost answer shows once, yet the read mark covers
+  // every copy, so the repeat never counts as unread.
+  const shown = useMemo(() => onePerMessage(messages), [messages]);
   const newest = messages.length ? messages[messages.length - 1].timetoken : null;
-  return { messages, history, retryHistory, typing, newest, react };
+  return { messages: shown, history, retryHistory, typing, newest, react };
 }

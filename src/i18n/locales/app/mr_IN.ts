@@ -67,6 +67,8 @@ export const mr_IN: LocaleTable = {
   cargoWeightNotNumber: 'मालाचे वजन 0 किंवा अधिक संख्या असावे.',
   chatNotAvailable: 'चॅट उपलब्ध नाही.',
   messageNotSent: 'संदेश पाठवला गेला नाही. कृपया पुन्हा प्रयत्न करा.',
+  messageNotKnown:
+    'Drovik सर्व्हरपर्यंत पोहोचू शकले नाही, त्यामुळे तुमचा संदेश पाठवला गेला की नाही हे माहीत नाही. संदेश फील्डमध्ये राहतो: पुन्हा प्रयत्न करण्यासाठी पाठवा पुन्हा दाबा, तो एकदाच दिसेल.',
   typingOne: '{{name}} टाइप करत आहे...',
   typingTwo: '{{first}} आणि {{second}} टाइप करत आहेत...',
   typingWithOthers_one: '{{name}} आणि आणखी {{count}} व्यक्ती टाइप करत आहेत...',

@@ -71,6 +71,8 @@ export const ro_RO: LocaleTable = {
   cargoWeightNotNumber: 'Greutatea încărcăturii trebuie să fie un număr, 0 sau mai mare.',
   chatNotAvailable: 'Chatul nu este disponibil.',
   messageNotSent: 'Mesajul nu a fost trimis. Vă rugăm să încercați din nou.',
+  messageNotKnown:
+    'Drovik nu a putut contacta serverul, așa că nu se știe dacă mesajul a fost trimis. Rămâne în câmp: apăsați din nou Trimitere pentru a încerca încă o dată, va apărea o singură dată.',
   typingOne: '{{name}} scrie...',
   typingTwo: '{{first}} și {{second}} scriu...',
   typingWithOthers_one: '{{name}} și încă {{count}} persoană scriu...',

@@ -69,6 +69,8 @@ export const ru_RU: LocaleTable = {
   cargoWeightNotNumber: 'Вес груза должен быть числом, 0 или больше.',
   chatNotAvailable: 'Чат недоступен.',
   messageNotSent: 'Сообщение не отправлено. Повторите попытку.',
+  messageNotKnown:
+    'Drovik не удалось связаться с сервером, поэтому неизвестно, отправлено ли сообщение. Оно остаётся в поле: нажмите «Отправить» ещё раз, чтобы повторить, и оно появится только один раз.',
   typingOne: '{{name}} печатает...',
   typingTwo: '{{first}} и {{second}} печатают...',
   typingWithOthers_one: '{{name}} и ещё {{count}} человек печатают...',
