@@ -31,10 +31,10 @@ import {
   onOnDutyOffDutySwitchChange,
   onSwitchChange,
   readAutoGeofence,
-  readUser,
   readViewAllJobs,
   toggleStored,
 } from './settingsActions';
+import { readStoredUser } from '../core/storedUser';
 
 const SUPPORT_PATH = '/customer-support/';
 
@@ -62,7 +62,7 @@ export function Account() {
   const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
   // Redrawn on every rewrite of the user record.
   useAppStore((state) => state.user);
-  const user = readUser();
+  const user = readStoredUser();
   const layout = accountLayout(user);
   const person = user?.personDTO;
 

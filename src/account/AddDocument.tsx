@@ -21,12 +21,8 @@ import { documentFormStyles } from './formStyles';
 import { buildDocumentSaveRequest, formatInput, validateUploadForm } from './documentForm';
 import type { UploadDocumentParams } from './ManageDocuments';
 import { failureMessage } from './serverReply';
-import {
-  cachedDriverDetails,
-  isDriverDetails,
-  mergeSavedDetails,
-  storedUserName,
-} from './useDriverDetails';
+import { cachedDriverDetails, isDriverDetails, mergeSavedDetails } from './useDriverDetails';
+import { storedUserName } from '../core/storedUser';
 
 const CLOSE_AFTER_MS = 1000;
 const UPLOAD_FAILED = 'Upload unsuccessful. Please try again';

@@ -15,7 +15,7 @@ import { AppColors } from '../ui/theme';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { OrganizationApi, type AffiliateMembership } from './OrganizationApi';
 import { capitalizeWords } from './organizationText';
-import { readUser } from './settingsActions';
+import { storedUserName } from '../core/storedUser';
 
 export const affiliatesKey = (userName: string) => ['userOrganizationDetails', userName] as const;
 
@@ -70,7 +70,7 @@ function MembershipRow({ item }: { item: AffiliateMembership }) {
 export function AffiliateOrganization() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
-  const userName = readUser()?.mobileUsername ?? '';
+  const userName = storedUserName();
   const [menuOpen, setMenuOpen] = useState(false);
   const query = useAffiliatesQuery(userName);
   // Refreshed by pull-to-refresh; a focus only tries again after a failed look.

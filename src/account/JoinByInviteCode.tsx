@@ -18,7 +18,7 @@ import { joinStyles as styles } from './formStyles';
 import type { JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi } from './OrganizationApi';
 import { failureMessage } from './serverReply';
-import { readUser } from './settingsActions';
+import { storedUserName } from '../core/storedUser';
 
 export const MIN_CODE_LENGTH = 6;
 const INVALID_CODE = 'Invalid Code. Please try again';
@@ -27,7 +27,7 @@ const INVALID_CODE = 'Invalid Code. Please try again';
 export function JoinByInviteCode() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
-  const userName = readUser()?.mobileUsername ?? '';
+  const userName = storedUserName();
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const mutation = useMutation({

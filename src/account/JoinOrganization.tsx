@@ -19,7 +19,7 @@ import { tellIfNotKnown } from '../ui/writeOutcome';
 import { joinStyles as styles } from './formStyles';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
 import { failureMessage } from './serverReply';
-import { readUser } from './settingsActions';
+import { storedUserName } from '../core/storedUser';
 
 export type JoinOrganizationParams = {
   organization: Pick<OrganizationParty, 'partycode' | 'partyname'>;
@@ -40,7 +40,7 @@ export function JoinOrganization() {
   const organization = params?.organization;
   const joinByName = params?.joinByName === true;
   const partycode = organization?.partycode ?? '';
-  const userName = readUser()?.mobileUsername ?? '';
+  const userName = storedUserName();
   const [office, setOffice] = useState<string | null>(null);
 
   const offices = useQuery({

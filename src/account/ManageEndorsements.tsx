@@ -21,7 +21,8 @@ import {
 } from './DriverDetailsApi';
 import { useAppText } from '../i18n/appText';
 import { failureMessage } from './serverReply';
-import { isDriverDetails, mergeSavedDetails, storedUserName } from './useDriverDetails';
+import { isDriverDetails, mergeSavedDetails } from './useDriverDetails';
+import { storedUserName } from '../core/storedUser';
 
 export interface EndorsementRow {
   name: string;

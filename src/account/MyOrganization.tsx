@@ -10,7 +10,7 @@ import { AppColors } from '../ui/theme';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
 import { addressLines } from './organizationText';
-import { readUser } from './settingsActions';
+import { storedUserName } from '../core/storedUser';
 
 export const NO_ORGANIZATION = 'Unable to fetch organization information. Please try again';
 
@@ -36,7 +36,7 @@ export async function fetchMyOrganization(userName: string): Promise<Organizatio
 /** The user's own organisation and its address; read-only. */
 export function MyOrganization() {
   const { t } = useTranslation();
-  const userName = readUser()?.mobileUsername ?? '';
+  const userName = storedUserName();
   const query = useQuery({
     // Keyed by the user: another driver signing in on this phone must not see this one.
     queryKey: myOrganizationKey(userName),

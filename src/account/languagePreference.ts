@@ -10,7 +10,7 @@ import type { PersonUser, UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import { appText } from '../i18n/appText';
 import { failureMessage, isAccepted } from './serverReply';
-import { readUser } from './settingsActions';
+import { readStoredUser, preferenceEntry } from '../core/storedUser';
 
 export const LANGUAGE_PREFERENCE = 'languagePreference';
 const TRIP_PERMISSION = 'OVM - Trip';
@@ -21,8 +21,7 @@ export function firstLanguageChoice(): string {
 }
 
 function hasLanguagePreference(user: UserRecord | null): boolean {
-  const preferences = user?.personDTO?.users?.[0]?.profiles?.[0]?.preferences;
-  return Array.isArray(preferences) && preferences.some((p) => p?.name === LANGUAGE_PREFERENCE);
+  return preferenceEntry(user, LANGUAGE_PREFERENCE) !== undefined;
 }
 
 /** The record with "languagePreference" set in its first profile, as the server keeps it. */
@@ -76,7 +75,7 @@ export type LanguageSaveOutcome = 'offline' | 'failed' | 'saved';
 export async function upsertPreferences(code: string): Promise<LanguageSaveOutcome> {
   if (!checkOnlineStatus()) return 'offline';
   const previous = TranslationEngine.language;
-  const before = readUser();
+  const before = readStoredUser();
   if (!before || !(await changeAppLanguage(code))) {
     showAlert(TranslationEngine.t('Error'), appText('unexpectedError'));
     return 'failed';
@@ -103,13 +102,13 @@ export async function upsertPreferences(code: string): Promise<LanguageSaveOutco
   const fresh = await freshProfile();
   if (!fresh) {
     // Read again: the record may have changed while the requests ran.
-    storeUserRecord(withLanguagePreference(readUser() ?? before, code));
+    storeUserRecord(withLanguagePreference(readStoredUser() ?? before, code));
     return 'saved';
   }
   const record: UserRecord = { ...fresh, ...appointmentRightsOf(fresh.userPermissions) };
   delete record.isTripUser;
   const tripUser = await tripUserFromServer();
-  const keepsTrip = tripUser ?? Boolean((readUser() ?? before).isTripUser);
+  const keepsTrip = tripUser ?? Boolean((readStoredUser() ?? before).isTripUser);
   storeUserRecord(keepsTrip ? { ...record, isTripUser: true } : record);
   return 'saved';
 }

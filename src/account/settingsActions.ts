@@ -11,26 +11,19 @@ import type { PersonUser, UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import { appText } from '../i18n/appText';
 import { failureMessage, isAccepted } from './serverReply';
+import { readStoredUser, preferenceEntry, VIEW_PREFERENCE } from '../core/storedUser';
 
 // Logged where the server said nothing.
 const NO_MESSAGE = 'no message';
 
-export const VIEW_PREFERENCE = 'drovikMobileViewPreference';
 export const TRIP_VIEW = 'TRIP';
 export const JOB_VIEW = 'JOB';
 export const DUTY_ACTIVITY = 'ON_DUTY_OFF_DUTY';
 
 const t = (key: string) => TranslationEngine.t(key);
 
-export function readUser(): UserRecord | null {
-  return KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
-}
-
 function viewEntry(user: UserRecord | null | undefined) {
-  const preferences = user?.personDTO?.users?.[0]?.profiles?.[0]?.preferences;
-  return Array.isArray(preferences)
-    ? preferences.find((entry) => entry?.name === VIEW_PREFERENCE)
-    : undefined;
+  return preferenceEntry(user, VIEW_PREFERENCE);
 }
 
 /** Anything but "TRIP", an absent entry included, is the job view. */
@@ -110,7 +103,7 @@ async function refreshPerson(): Promise<void> {
       log.warn('onAppViewChange::profile', { message: 'the profile reply holds no person' });
       return;
     }
-    const fresh = readUser();
+    const fresh = readStoredUser();
     if (fresh) storeUserRecord({ ...fresh, personDTO: person });
   } catch (error) {
     log.error('onAppViewChange::profile', describeHttpError(error));
@@ -128,7 +121,7 @@ export async function onAppViewChange(
   if (!checkOnlineStatus()) return false;
   const value = isTrip ? TRIP_VIEW : JOB_VIEW;
   const request = [{ name: VIEW_PREFERENCE, value }];
-  const exists = hasViewPreference(readUser());
+  const exists = hasViewPreference(readStoredUser());
   setBusy(true);
   try {
     const accepted = await sentAndAccepted(
@@ -140,7 +133,7 @@ export async function onAppViewChange(
     );
     if (!accepted) return false;
     // Read again: the record may have changed while the request ran.
-    const fresh = readUser();
+    const fresh = readStoredUser();
     if (fresh) storeUserRecord(withViewPreference(fresh, value));
     if (!exists) await refreshPerson();
     return true;
@@ -254,7 +247,7 @@ export function onOnDutyOffDutySwitchChange(
   onDuty: boolean,
   setBusy: (busy: boolean) => void = () => {},
 ): Promise<void> {
-  if (!onDuty && isTripView(readUser()) && hasTripsToday()) {
+  if (!onDuty && isTripView(readStoredUser()) && hasTripsToday()) {
     return new Promise((resolve) => {
       showAlert(
         t('Warning'),

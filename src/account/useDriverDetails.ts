@@ -8,17 +8,12 @@ import {
   type DriverDetails,
   type Endorsements,
 } from './DriverDetailsApi';
-import { readUser } from './settingsActions';
+import { storedUserName } from '../core/storedUser';
 
 /** Only a record the server sent counts: an object naming the driver, not a refusal. */
 export function isDriverDetails(value: unknown): value is DriverDetails {
   const id = replyRecord(value)?.id;
   return typeof id === 'number' || (typeof id === 'string' && id !== '');
-}
-
-export function storedUserName(): string {
-  const name = readUser()?.mobileUsername;
-  return typeof name === 'string' ? name : '';
 }
 
 // Saves written into the cache, counted per user: a read that was under way when one came

@@ -7,13 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { navyHeaderOptions, sheetOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
-import {
-  JOB_VIEW,
-  readStoredUser,
-  TRIP_VIEW,
-  viewPreference,
-  type StoredUser,
-} from '../shell/userView';
+import { JOB_VIEW, TRIP_VIEW, viewPreference, type StoredUser } from '../shell/userView';
 import {
   AddContainer,
   AddEmail,
@@ -28,6 +22,7 @@ import {
   EditContainer,
 } from './AppointmentScreens';
 import { screenLayout } from '../ui/screenLayout';
+import { readStoredUser } from '../core/storedUser';
 
 const Stack = createNativeStackNavigator();
 

@@ -15,7 +15,7 @@ import {
 import { describeHttpError, log } from '../core/log';
 import { logEvent } from '../platform/analytics/analytics';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { personIdOf, readStoredUser } from '../shell/userView';
+import { personIdOf } from '../shell/userView';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { WeekStrip } from '../ui/controls/WeekStrip';
@@ -47,6 +47,7 @@ import {
   todayDay,
 } from './bookingSlots';
 import { useScrollToSection } from './hooks';
+import { readStoredUser } from '../core/storedUser';
 
 export type BookAppointmentParams = {
   availableDateSlots?: Record<string, Slot[]> | null;

@@ -1,5 +1,4 @@
 import type { MobileStopDTO, Stop, Trip } from '../offline/records';
-import type { UserRecord } from '../login/UserRecord';
 import type { Job } from './Job';
 import { gateTime } from './gateTime';
 import { KeyValueStore } from './KeyValueStore';
@@ -25,6 +24,7 @@ import type {
   TrackedAppointment,
   GeofenceRecord,
 } from './tripTypes';
+import { storedUserName } from './storedUser';
 
 export { getDefaultLanguage, getDeviceLanguageCode, getUserLanguagePreference };
 
@@ -47,10 +47,6 @@ export type {
 } from './tripTypes';
 
 const SOURCE_APPLICATION = 'Torvel_Warehouse';
-
-function getUserName(): string {
-  return KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
-}
 
 // Copies source fields into target fields, leaving out what the source lacks.
 function pick(
@@ -171,7 +167,7 @@ export async function getReportEventParam(
     signedBy: '',
     image: '',
     fileName: '',
-    userName: getUserName(),
+    userName: storedUserName(),
     latitude: 0,
     longitude: 0,
     equipmentnumber: workOrder.equipmentNumber,
@@ -364,7 +360,7 @@ export function getInitializeRttParam({
       stopName: stop.name,
       assignedToUserName: appointment?.assignedToUserName,
       assignedDriverName: appointment?.assignedToDriverName,
-      mobileUserName: getUserName(),
+      mobileUserName: storedUserName(),
       bol: workOrder.billOfLadingNumber,
       houseBillNumber: workOrder.houseAirwayBillNumber,
       masterBillNumber: workOrder.masterAirwayBillNumber,

@@ -12,6 +12,7 @@ import { clearPreviousUserData } from './clearUserData';
 import { appointmentRightsOf } from './appointmentRights';
 import type { UserRecord } from './UserRecord';
 import { storeUserRecord } from './storeUserRecord';
+import { readStoredUser } from '../core/storedUser';
 
 // Kept where log-in callers have always found them.
 export { APPOINTMENT_PERMISSIONS, appointmentRightsOf } from './appointmentRights';
@@ -159,7 +160,7 @@ export async function pickUpToken(): Promise<string | null> {
 
 /** Derives the ten rights from the stored profile's permissions and stores them with it. */
 export function populateUserpermissions(): void {
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const user = readStoredUser();
   if (!user) return;
   storeUserRecord({
     ...user,
@@ -230,7 +231,7 @@ export function handleProfileReply(
 
   // One user's queue, offline copies and settings must never reach the next one. A queue that
   // holds only his own calls (his record lost with a killed browser) stays his.
-  const stored = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const stored = readStoredUser();
   if (replacing || !isSamePerson(stored, user))
     clearPreviousUserData(db, { keepQueue: !replacing });
 
@@ -290,7 +291,7 @@ export function handlePermissionsReply(reply: PermissionsReply | null | undefine
   const isTripUser =
     Array.isArray(results) && results.some((entry) => entry?.name === TRIP_PERMISSION);
   if (isTripUser) {
-    const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+    const user = readStoredUser();
     if (user) storeUserRecord({ ...user, isTripUser: true });
   }
   log.info('fetchUserPermissionMutation', { isTripUser, answered: reply != null });

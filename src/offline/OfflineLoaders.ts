@@ -17,26 +17,21 @@ import type {
 import type { Job } from '../core/Job';
 import type { Trip } from './records';
 import { TripSchema } from './schemas';
-import type { UserRecord } from '../login/UserRecord';
 import { noteOfflineCopiesChanged } from './offlineCopies';
+import {
+  readStoredUser,
+  storedUserName,
+  preferenceEntry,
+  VIEW_PREFERENCE,
+} from '../core/storedUser';
 
 // These loaders call the HTTP client itself, not the call gate: they run when the user is
 // about to go offline and must reach the server whatever the stored online status says.
 
 type JobListReply = { jobs?: Job[]; totalRows?: number; endRow?: number; status?: boolean };
 
-function storedUser(): UserRecord | null {
-  return KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
-}
-
-function userName(): string {
-  return storedUser()?.mobileUsername ?? '';
-}
-
 function viewPreference(): string | null | undefined {
-  return storedUser()?.personDTO?.users?.[0]?.profiles?.[0]?.preferences?.find(
-    (preference) => preference.name === 'drovikMobileViewPreference',
-  )?.value;
+  return preferenceEntry(readStoredUser(), VIEW_PREFERENCE)?.value;
 }
 
 // A trip without a start date counts as today's.
@@ -74,7 +69,7 @@ export async function loadActiveTrips(db: ObjectDb): Promise<void> {
     orderBy: 'id',
     orderDirection: 'DESC',
     pageSize: 150,
-    userName: userName(),
+    userName: storedUserName(),
     viewAllJobs: true,
     searchCriteriaList: [],
     fetchType: 'ACTIVE',
@@ -116,7 +111,7 @@ export async function loadActiveTrips(db: ObjectDb): Promise<void> {
 export async function loadActiveJobs(_db: ObjectDb): Promise<void> {
   // No search text and no filters: "@activeJobs" must be the driver's first page as it stands.
   const body = {
-    userName: userName(),
+    userName: storedUserName(),
     startRow: 0,
     endRow: 50,
     viewAllJobs: false,
@@ -163,7 +158,7 @@ export async function loadStopTypes(db: ObjectDb): Promise<void> {
 
 export async function loadOriginatorList(db: ObjectDb): Promise<void> {
   const reply = await ApiClient.post<OriginatorListReply>(ApiEndpoints.getOriginatorList, {
-    userName: userName(),
+    userName: storedUserName(),
   });
   const rows = reply?.orginatorList;
   if (!Array.isArray(rows)) return noList('loadOriginatorList');

@@ -16,11 +16,11 @@ import {
   ownerOf,
   readList,
   settlePendingCall,
-  signedInUserName,
   stillQueued,
   type PendingCallEntry,
   type PreparedCall,
 } from './pendingCallsStorage';
+import { signedInUserName } from '../core/storedUser';
 
 // The queue's storage lives in pendingCallsStorage; callers reach it through this module too.
 export {

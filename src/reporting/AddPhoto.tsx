@@ -11,12 +11,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
 import { log } from '../core/log';
 import { serverMessageOf } from '../core/problem';
 import { ScreenNames } from '../core/ScreenNames';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import { isOfflineMode } from '../offline/onlineStatus';
 import type { DocumentType, WorkorderAttachmentNeed } from '../offline/records';
@@ -56,6 +53,7 @@ import {
   type UploadJob,
 } from './attachmentUpload';
 import { useAppText } from '../i18n/appText';
+import { readStoredUser } from '../core/storedUser';
 
 export type AddPhotoParams = {
   job: UploadJob;
@@ -154,7 +152,7 @@ export function AddPhoto() {
   const items =
     stored.length === 0 && Array.isArray(documentList.data) ? documentList.data : stored;
 
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const user = readStoredUser();
   const limitBytes = allowedFileSize(user?.equipmentFileAllowedSize);
 
   const refuse = (refusal: FileRefusal) => showAlert('', refusalMessage(refusal, t));

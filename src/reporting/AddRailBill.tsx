@@ -17,9 +17,6 @@ import {
 } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { formKeyboardAvoidance } from '../platform/keyboard/keyboard';
@@ -44,6 +41,7 @@ import {
 } from './railBillForm';
 import { formStyles } from './formStyles';
 import { useAppText, type AppTextKey } from '../i18n/appText';
+import { readStoredUser } from '../core/storedUser';
 
 export const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
 const NUMBER_REFUSALS = {
@@ -139,7 +137,7 @@ export function AddRailBill() {
       return;
     }
     await send.run(async () => {
-      const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+      const user = readStoredUser();
       const sent = { ...state, ...numbers };
       await request.mutate(buildRailBillRequest(record, sent, user?.mobileUsername ?? ''));
     });

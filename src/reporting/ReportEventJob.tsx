@@ -16,7 +16,6 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import type { PickedImage } from '../platform/imagePicker/imagePicker';
@@ -49,6 +48,7 @@ import { isQueuedReply, sameId } from './replies';
 import { SignatureWithName } from './SignatureWithName';
 import { useOneSend } from '../ui/useOneSend';
 import { useAppText } from '../i18n/appText';
+import { storedUserName } from '../core/storedUser';
 
 export type ReportEventJobParams = {
   job: Job;
@@ -216,8 +216,7 @@ export function ReportEventJob() {
       } else if (withPhoto) {
         picture = await photoOf(params);
       }
-      const userName =
-        KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+      const userName = storedUserName();
       const request = jobGateRequest(job, pressed, {
         userName,
         position,

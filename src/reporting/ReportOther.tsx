@@ -11,10 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View, Text } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
 import { serverMessageOf } from '../core/problem';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import type { Stop, WorkOrder } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
@@ -46,6 +43,7 @@ import {
   type ShipmentEvent,
 } from './shipmentEvent';
 import { useAppText } from '../i18n/appText';
+import { readStoredUser } from '../core/storedUser';
 
 export type ReportOtherParams = {
   stop?: Stop | null;
@@ -173,7 +171,7 @@ export function ReportOther() {
   const handleReportEvent = async () => {
     if (!eventCode) return;
     await send.run(async () => {
-      const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+      const user = readStoredUser();
       const event = buildShipmentEvent(
         source,
         { eventCode, location, eventComments },

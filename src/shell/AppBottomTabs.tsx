@@ -15,8 +15,9 @@ import { DriverPayTabIcon } from './DriverPayTabIcon';
 import { navyHeaderOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
 import { AppColors } from '../ui/theme';
-import { bottomTabNames, readStoredUser, type BottomTabName } from './userView';
+import { bottomTabNames, type BottomTabName } from './userView';
 import { screenLayout } from '../ui/screenLayout';
+import { readStoredUser } from '../core/storedUser';
 
 const Tab = createBottomTabNavigator();
 

@@ -10,8 +10,9 @@ import { TripStack } from '../trips/tripView/TripStack';
 import { DrawerContent } from './DrawerContent';
 import { HomeStack } from './HomeStack';
 import { useAppStore } from '../core/useAppStore';
-import { drawerStackNames, readStoredUser, type DrawerStackName } from './userView';
+import { drawerStackNames, type DrawerStackName } from './userView';
 import { screenLayout } from '../ui/screenLayout';
+import { readStoredUser } from '../core/storedUser';
 
 const Drawer = createDrawerNavigator();
 

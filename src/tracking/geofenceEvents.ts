@@ -4,7 +4,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { gateTime } from '../core/gateTime';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { ActiveTrackingJob, UserRecord } from '../login/UserRecord';
+import type { ActiveTrackingJob } from '../login/UserRecord';
 import { problemOf } from '../core/problem';
 import { tellStopReport, type StopGateNews } from '../core/stopReports';
 import {
@@ -40,6 +40,7 @@ import {
   STORED_MESSAGE,
   STORED_TITLE,
 } from '../offline/storedNotice';
+import { readStoredUser } from '../core/storedUser';
 
 /** The tracked stop as the reporter gets it: the same three records in both views. */
 export type GeofenceStopEntry = {
@@ -105,7 +106,7 @@ export function buildGeofenceReportParam({
   const stop = entry.stop ?? {};
   const workOrder = (entry.workOrder ?? {}) as WorkOrderRecord & Record<string, unknown>;
   const exception = entry.eventException ?? {};
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const user = readStoredUser();
   return {
     workOrderId: orNull(workOrder.workOrderId),
     workordernumber: orNull(workOrder.workOrderNumber),

@@ -6,7 +6,7 @@ import { gateTime } from '../core/gateTime';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { ActiveTrackingJob, UserRecord } from '../login/UserRecord';
+import type { ActiveTrackingJob } from '../login/UserRecord';
 import type { MobileStopDTO } from '../offline/records';
 import {
   clearWatch,
@@ -28,6 +28,7 @@ import { updateRTT } from './initiateRTT';
 import { geofenceDetector } from './trackedGeofence';
 import { withReportedGateTimes } from './trackedStopNotes';
 import { validatePermissions } from './validatePermissions';
+import { storedUserName } from '../core/storedUser';
 
 export { endTracking };
 
@@ -52,7 +53,7 @@ export function getJobForWorkOrder(job: Job): Promise<JobRefreshReply> {
     searchTxt: job.workOrderNumber,
     sortBy: 'workOrderDate',
     startRow: 0,
-    userName: KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '',
+    userName: storedUserName(),
     viewAllJobs: false,
   });
 }

@@ -16,7 +16,6 @@ import { describeHttpError, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { useAppStore } from '../../core/useAppStore';
-import type { UserRecord } from '../../login/UserRecord';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
 import { useOfflineCopies } from '../../offline/offlineCopies';
 import { loadDocumentTypes, loadReasonCodes } from '../../offline/OfflineLoaders';
@@ -31,6 +30,7 @@ import { useJobListQuery } from './jobQueries';
 import { chooseShownJobs, groupJobsByWorkOrder, rowsOfPages } from './jobListRules';
 import { filterCount } from '../tripView/TripQuickFilters';
 import { useJobStore } from './useJobStore';
+import { storedUserName } from '../../core/storedUser';
 
 function TuneIcon({ color }: { color: string }) {
   return (
@@ -89,7 +89,7 @@ export function JobList() {
   // Redraws on a switch of the online state; the stored record decides.
   useAppStore((state) => state.onlineStatus);
   const offline = storedOffline();
-  const userName = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+  const userName = storedUserName();
   const appliedJobFilters = useJobStore((state) => state.appliedJobFilters);
   const searchValue = useJobStore((state) => state.searchValue);
   const localJobs = useJobStore((state) => state.localJobs);

@@ -11,13 +11,10 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeHttpError, log } from '../../core/log';
 import { ModalController } from '../../core/ModalController';
 import { ScreenNames } from '../../core/ScreenNames';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { useAppStore } from '../../core/useAppStore';
-import type { UserRecord } from '../../login/UserRecord';
 import type { MobileStopDTO, Trip } from '../../offline/records';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
@@ -30,6 +27,7 @@ import { editReportParams, usableTvaId } from '../../core/stopRoutes';
 import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripApi';
 import { handleStartTracking } from './tripJobStart';
 import type { AllStops, StopListItem } from './workOrderSections';
+import { readStoredUser } from '../../core/storedUser';
 
 export type MoreActionsParams = {
   stopProps: MobileStopDTO;
@@ -104,7 +102,7 @@ export function MoreActions() {
   useAppStore((state) => state.onlineStatus);
   const context = readProgressContext();
   const action = mainAction(withHeardGates(stop, heardGates), context);
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const user = readStoredUser();
 
   const onStart = async () => {
     if (starting.current) return;

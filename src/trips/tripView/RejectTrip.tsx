@@ -9,9 +9,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeHttpError, log } from '../../core/log';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { DriverRejectionReason, UserRecord } from '../../login/UserRecord';
 import { checkOnlineStatus } from '../../offline/onlineStatus';
 import type { Trip } from '../../offline/records';
@@ -30,6 +28,7 @@ import { acceptRejectTrip } from '../../core/TripApi';
 import { expectJson } from '../../core/problem';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { rejectRequest } from './tripCardRules';
+import { readStoredUser, storedUserName } from '../../core/storedUser';
 
 export const OTHER_REASON = 'OTH';
 export const REJECT_FAILED = 'Reject trip failed. Please contact Torvel Client Services';
@@ -62,7 +61,7 @@ export function RejectionReasons({
   setReasonText,
 }: RejectionReasonsProps) {
   const { t } = useTranslation();
-  const reasons = rejectionReasons(KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER));
+  const reasons = rejectionReasons(readStoredUser());
   const [height] = useState(() => new Animated.Value(0));
   const other = code === OTHER_REASON;
 
@@ -136,8 +135,7 @@ export function RejectTrip() {
     reject.run(async () => {
       // Not a queued call: offline nothing would be sent, so nothing is pretended.
       if (!checkOnlineStatus()) return;
-      const userName =
-        KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+      const userName = storedUserName();
       const body = rejectRequest(trip, userName, code, reasonText);
       log.info('reqBody', { tripId: body.tripId, rejectionCode: body.rejectionCode });
       try {

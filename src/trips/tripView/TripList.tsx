@@ -2,11 +2,8 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeHttpError, log } from '../../core/log';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { useAppStore } from '../../core/useAppStore';
-import type { UserRecord } from '../../login/UserRecord';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
 import { useOfflineCopies } from '../../offline/offlineCopies';
 import type { Trip as TripRecord } from '../../offline/records';
@@ -24,6 +21,7 @@ import { TripQuickFilters } from './TripQuickFilters';
 import { settleTripAccepts } from './storedAccepts';
 import { storedOnlineValue, useTripListQuery } from './tripQueries';
 import { buildSearchCriteriaList, useTripStore } from './useTripStore';
+import { storedUserName } from '../../core/storedUser';
 
 /**
  * `task` now, or, when a run is under way, once more after it: the replay's reports come one
@@ -58,7 +56,7 @@ export function TripListContainer() {
   // Redraws on a switch of the online state; the stored record decides.
   useAppStore((state) => state.onlineStatus);
   const offline = storedOnlineValue() === false;
-  const userName = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+  const userName = storedUserName();
 
   const appliedFilters = useTripStore((state) => state.appliedFilters);
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);

@@ -1,10 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
-import type { UserRecord } from '../../login/UserRecord';
 import { getOriginatorList } from '../../core/TripApi';
 import type { FilterOption } from '../../core/tripTypes';
+import { storedUserName } from '../../core/storedUser';
 
 export const ORIGINATOR_STALE_MS = 86_400_000;
 
@@ -19,7 +17,7 @@ async function fetchOriginatorOptions(): Promise<FilterOption[]> {
 
 /** The originators a driver can filter by; one cached list per user for a day. */
 export function useOriginatorList() {
-  const userName = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+  const userName = storedUserName();
   return useQuery({
     queryKey: ['tripList', 'originators', userName],
     queryFn: fetchOriginatorOptions,
