@@ -25,6 +25,7 @@ import type {
   GeofenceRecord,
 } from './tripTypes';
 import { storedUserName } from './storedUser';
+import { readTrackedJob } from './trackedJob';
 
 export { getDefaultLanguage, getDeviceLanguageCode, getUserLanguagePreference };
 
@@ -304,9 +305,7 @@ export async function storeUniqueStopsAndGeofenceData(trips: readonly Trip[]): P
 
 // The place ids the running tracking follows: the stops of its work order.
 function trackedPlaceIds(): Set<string> {
-  const tracking = KeyValueStore.getItem<{ entityId?: unknown }>(
-    StorageKeyNames.ACTIVE_TRACKING_JOB,
-  );
+  const tracking = readTrackedJob();
   const tracked = KeyValueStore.getItem<unknown>(StorageKeyNames.ACTIVE_TRACKING_WO);
   if (!tracking?.entityId || !Array.isArray(tracked)) return new Set();
   const ids = tracked.map(

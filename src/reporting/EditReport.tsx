@@ -9,9 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
-import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { WorkorderAttachmentNeed } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
@@ -52,6 +50,7 @@ import { ReasonCodeDropdown } from './ReasonCodeDropdown';
 import { isQueuedReply, sameId } from './replies';
 import { useOneSend } from '../ui/useOneSend';
 import { useAppText } from '../i18n/appText';
+import { readTrackedJob } from '../core/trackedJob';
 
 export type EditReportParams = {
   stop: StopRecord;
@@ -219,9 +218,7 @@ export function EditReport() {
       showToast(`${report?.gateOut ? 'Gate Out' : 'Gate In'} reported successfully`, {
         type: 'success',
       });
-      const tracked = KeyValueStore.getItem<{ appointmentId?: unknown }>(
-        StorageKeyNames.ACTIVE_TRACKING_JOB,
-      );
+      const tracked = readTrackedJob();
       if (params.isLastStop === true || sameId(tracked?.appointmentId, appointmentIdOf(stop))) {
         endTracking(false);
       }

@@ -49,6 +49,7 @@ import { SignatureWithName } from './SignatureWithName';
 import { useOneSend } from '../ui/useOneSend';
 import { useAppText } from '../i18n/appText';
 import { storedUserName } from '../core/storedUser';
+import { readTrackedJob } from '../core/trackedJob';
 
 export type ReportEventJobParams = {
   job: Job;
@@ -64,7 +65,6 @@ export const FIX_TIMEOUT_MS = 3000;
 export const SNAPSHOT_WAIT_MS = 300;
 
 type JobForm = ReturnType<typeof initialJobForm>;
-type TrackingRecord = { appointmentId?: unknown };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -105,7 +105,7 @@ async function photoOf(params: ReportEventJobParams): Promise<ReportPicture | nu
 
 /** Ends tracking when the reported stop is the tracked one. */
 function endTrackingAt(job: Job): void {
-  const tracked = KeyValueStore.getItem<TrackingRecord>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const tracked = readTrackedJob();
   if (!sameId(tracked?.appointmentId, job.appointmentid)) return;
   const rows = KeyValueStore.getItem<unknown>(StorageKeyNames.ACTIVE_TRACKING_WO);
   let removeRows = false;

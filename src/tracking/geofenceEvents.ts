@@ -4,7 +4,6 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { gateTime } from '../core/gateTime';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { ActiveTrackingJob } from '../login/UserRecord';
 import { problemOf } from '../core/problem';
 import { tellStopReport, type StopGateNews } from '../core/stopReports';
 import {
@@ -31,7 +30,12 @@ import type {
 } from '../core/tripTypes';
 import { endTracking, releaseWatch } from './endTracking';
 import { noteReportedOnTrackedStop } from './trackedStopNotes';
-import { OFFLINE_ENTITY_ID, type OfflineTripStart } from './offlineTripStart';
+import {
+  OFFLINE_ENTITY_ID,
+  type OfflineTripStart,
+  readTrackedJob,
+  type ActiveTrackingJob,
+} from '../core/trackedJob';
 import type { GeofenceEvent, GeofenceEventType } from './geofenceDetector';
 import { initiateRTT, placesAt, startedTrackingUri } from './initiateRTT';
 import {
@@ -181,7 +185,7 @@ async function queueNextStopStart(
     requestBody: JSON.stringify(body),
     follows: gateOutKey,
   });
-  const tracked = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const tracked = readTrackedJob();
   if (tracked?.viewType === 'TRIP') {
     // The replay restores a trip-view start with its view and its work order's stops.
     const marker: OfflineTripStart = {
@@ -223,7 +227,7 @@ async function keepReport(
   ) as Partial<ReportEventParam>;
   markTold(entry);
   noteReportedOnTrackedStop(stop, event.eventType, body.actualtimegatein ?? '');
-  const tracked = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const tracked = readTrackedJob();
   if (tracked?.viewType === 'TRIP') {
     // The trip view's stops show a queued gate as done, as after a report from its form.
     addOfflineMark({
@@ -346,7 +350,7 @@ export async function handleInitializeRTT({
     });
     log.info('initializeRTT::RES', { status: reply.status });
     const trackingUri = startedTrackingUri(reply);
-    const previous = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+    const previous = readTrackedJob();
     KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
     if (trackingUri === null) return;
     const record: ActiveTrackingJob = {

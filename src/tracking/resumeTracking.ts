@@ -1,12 +1,12 @@
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { ActiveTrackingJob } from '../login/UserRecord';
 import { ringTrackedPlaces, trackedLocations } from './trackedPlaces';
 import { watchPosition } from './watchPosition';
+import { readTrackedJob, type ActiveTrackingJob } from '../core/trackedJob';
 
 function trackingRecord(): ActiveTrackingJob | null {
-  const record = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const record = readTrackedJob();
   return record?.entityId ? record : null;
 }
 

@@ -5,7 +5,7 @@ import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { getGeofenceDataforStops } from '../core/TripApi';
 import type { GeofenceRecord, UniqueLocation } from '../core/tripTypes';
-import type { ActiveTrackingJob } from '../login/UserRecord';
+import type { ActiveTrackingJob } from '../core/trackedJob';
 import type { MobileStopDTO } from '../offline/records';
 
 /** The trip view's places: one per entry of the work order, its id the stop's place id. */

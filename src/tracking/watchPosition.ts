@@ -6,7 +6,6 @@ import { gateTime } from '../core/gateTime';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { ActiveTrackingJob } from '../login/UserRecord';
 import type { MobileStopDTO } from '../offline/records';
 import {
   clearWatch,
@@ -29,6 +28,7 @@ import { geofenceDetector } from './trackedGeofence';
 import { withReportedGateTimes } from './trackedStopNotes';
 import { validatePermissions } from './validatePermissions';
 import { storedUserName } from '../core/storedUser';
+import { readTrackedJob, type ActiveTrackingJob } from '../core/trackedJob';
 
 export { endTracking };
 
@@ -152,7 +152,7 @@ async function onJobFix(stops: readonly Job[], context: FixContext): Promise<voi
  * tracked stop. Large stored lists are read without copying; nothing here changes them.
  */
 export async function handleWatchPositionSuccess(fix: PositionFix): Promise<void> {
-  const record = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const record = readTrackedJob();
   fixCounter += 1;
   const now = new Date();
   const currentIsoDate = now.toISOString();

@@ -24,14 +24,11 @@ import { TorvelText } from '../../ui/controls/TorvelText';
 import { AppColors } from '../../ui/theme';
 import type { Job } from '../../core/Job';
 import { openJobDirections, type Position } from './jobDirections';
-import {
-  checkStartJobButtonStatus,
-  handleStartTracking,
-  type JobTrackingRecord,
-} from './jobViewStart';
+import { checkStartJobButtonStatus, handleStartTracking } from './jobViewStart';
 import { RAIL_BILL_FAILED } from '../tripView/MoreActions';
 import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripApi';
 import { useJobStore } from './useJobStore';
+import { readTrackedJob } from '../../core/trackedJob';
 
 const RAIL_BILL_QUESTION = 'Are you sure you do not want to request rail bill';
 
@@ -112,12 +109,7 @@ const RUNS_ON_NO: readonly ReportType[] = [
 export function ReportButtons({ job }: { job: Job }) {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [start, setStart] = useState(() =>
-    checkStartJobButtonStatus(
-      job,
-      KeyValueStore.getItem<JobTrackingRecord>(StorageKeyNames.ACTIVE_TRACKING_JOB),
-    ),
-  );
+  const [start, setStart] = useState(() => checkStartJobButtonStatus(job, readTrackedJob()));
   const [isStartJobVisible, setIsStartJobVisible] = useState(
     !job.actualTime && !job.gateOutActualTime,
   );

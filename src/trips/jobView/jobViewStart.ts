@@ -15,27 +15,17 @@ import { getInitializeRttParam, getStopFromJob, getWorkOrderFromJob } from '../.
 import type { PositionFix } from '../../core/tripTypes';
 import { showNotStoredNotice, showStoredNotice } from '../../offline/storedNotice';
 import { appText } from '../../i18n/appText';
+import { readTrackedJob, type ActiveTrackingJob } from '../../core/trackedJob';
 
 export const JOB_START_FAILED = "There's an issue. Please contact Torvel Client Services";
 const NO_FIX = 'Failed to get current location';
-
-/**
- * The tracked stop of the job view. A start queued offline has no tracking id yet: it is
- * marked pending, so the watch sends nothing under a made-up id; the replay writes the real one.
- */
-export type JobTrackingRecord = {
-  appointmentId?: number | string | null;
-  entityId?: string | null;
-  workOrderId?: number | null;
-  pendingStart?: true;
-};
 
 export type StartEntryState = { label: 'Start job' | 'Started' | 'Start Job'; started: boolean };
 
 /** The start entry as the action list finds it when it comes up. */
 export function checkStartJobButtonStatus(
   job: Job,
-  record: JobTrackingRecord | null | undefined,
+  record: ActiveTrackingJob | null | undefined,
 ): StartEntryState {
   if (!record) return { label: 'Start job', started: false };
   if (sameAppointment(record.appointmentId, job.appointmentid)) {
@@ -80,7 +70,7 @@ export async function handStartTrackingSuccess(
     return 'failed';
   }
   const rows = workOrderRows(job, localJobs);
-  const record: JobTrackingRecord = {
+  const record: ActiveTrackingJob = {
     appointmentId: job.appointmentid,
     entityId: trackingUri,
     workOrderId: job.workOrderId,
@@ -124,12 +114,12 @@ export async function handleStartTracking(
     stop: await getStopFromJob(job),
     workOrder: await getWorkOrderFromJob(job),
   };
-  const marker: JobTrackingRecord = {
+  const marker: ActiveTrackingJob = {
     appointmentId: job.appointmentid,
     workOrderId: job.workOrderId,
     pendingStart: true,
   };
-  const trackedBefore = KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const trackedBefore = readTrackedJob();
   const rowsBefore = KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO);
   const attempt = await sendOrStoreStart(getInitializeRttParam(start), {
     offline: input.offline,

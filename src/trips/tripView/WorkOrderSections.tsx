@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Trip, WorkOrder } from '../../offline/records';
 import { AppColors } from '../../ui/theme';
 import { ArrowIcon } from '../../ui/controls/StopIcons';
-import { readTrackingRecord } from './stopProgress';
+import { readTrackedJob } from '../../core/trackedJob';
 import { Stops } from './Stops';
 import { allStopsOf, groupWorkOrderSections } from './workOrderSections';
 
@@ -73,7 +73,7 @@ export function WorkOrderSections({ trip, tripIndex }: { trip: Trip; tripIndex: 
   const sections = groupWorkOrderSections(trip.mobileStopDtoList ?? []);
   const allStops = allStopsOf(sections);
   // Read once per drawing of the card, not per stop.
-  const tracking = open ? readTrackingRecord() : null;
+  const tracking = open ? readTrackedJob() : null;
   return (
     <View>
       {sections.map((section, index) => {
