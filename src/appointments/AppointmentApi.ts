@@ -1,4 +1,3 @@
-import { onlineManager } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 
 import { ApiClient, type CallOptions } from '../core/ApiClient';
@@ -16,6 +15,7 @@ import type {
   ListOptions,
   TerminalAppointmentType,
 } from './appointmentTypes';
+import { hasConnection } from '../core/onlineState';
 
 // Every call goes to the HTTP client itself, never through the offline gate: in offline
 // mode the screens only warn, and nothing is queued to be sent later.
@@ -408,7 +408,7 @@ export function notAnswered(error: unknown): boolean {
   if (error instanceof AppointmentRefused) return false;
   // The phone has no connection: nothing left it, as the driver is told.
   const response = (error as { response?: unknown } | null)?.response;
-  if (!response && !onlineManager.isOnline() && problemOf(error).temporary) {
+  if (!response && !hasConnection() && problemOf(error).temporary) {
     showAlert(TranslationEngine.t(NO_CONNECTION));
     return true;
   }
@@ -426,7 +426,7 @@ export function appointmentFailureText(error: unknown): string {
   const response = (error as { response?: { data?: any } } | null)?.response;
   const message = nonEmptyText(response?.data?.error?.message);
   if (message) return message;
-  if (!response && !onlineManager.isOnline()) return NO_CONNECTION;
+  if (!response && !hasConnection()) return NO_CONNECTION;
   return GENERIC_FAILURE;
 }
 

@@ -1,4 +1,3 @@
-import { onlineManager } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { useState } from 'react';
@@ -15,6 +14,7 @@ import { useObjectDb } from './ObjectDbProvider';
 import { loadOfflineData } from './OfflineLoaders';
 import { showNoNetworkAlert, writeOnlineStatus } from './onlineStatus';
 import { processPendingApiCalls } from './pendingCalls';
+import { hasConnection } from '../core/onlineState';
 
 dayjs.extend(relativeTime);
 
@@ -32,7 +32,7 @@ export function OnlineOfflineSwitch() {
 
   const onSwitchChange = async (value: boolean) => {
     // Without a network there is nothing to download or replay: the switch stays as it is.
-    if (!onlineManager.isOnline()) {
+    if (!hasConnection()) {
       showNoNetworkAlert();
       return;
     }

@@ -1,5 +1,3 @@
-import { onlineManager } from '@tanstack/react-query';
-
 import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { withExclusiveLock } from '../platform/locks/locks';
@@ -9,7 +7,6 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { expectJson, problemOf, serverMessageOf } from '../core/problem';
 import { useAppStore } from '../core/useAppStore';
-import { isOfflineMode } from './onlineStatus';
 import { replayHookOf, type ReplayedCall } from './replayHooks';
 import {
   markTold,
@@ -21,6 +18,7 @@ import {
   type PreparedCall,
 } from './pendingCallsStorage';
 import { signedInUserName } from '../core/storedUser';
+import { isOfflineOrUnconnected } from '../core/onlineState';
 
 // The queue's storage lives in pendingCallsStorage; callers reach it through this module too.
 export {
@@ -134,7 +132,7 @@ export async function executePendingApiCall(entry: PendingCallEntry): Promise<an
 // Only under the token of the user who made the calls: none while nobody is signed in (the
 // token stored during a sign-in may be the next user's before his profile is).
 function canReplay(): boolean {
-  return onlineManager.isOnline() && !isOfflineMode() && useAppStore.getState().isLoggedIn;
+  return !isOfflineOrUnconnected() && useAppStore.getState().isLoggedIn;
 }
 
 type Outcome =

@@ -1,4 +1,4 @@
-import { onlineManager, useMutation, type QueryKey } from '@tanstack/react-query';
+import { useMutation, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -8,7 +8,6 @@ import type { CallOptions } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { expectJson, problemOf } from '../core/problem';
-import { isOfflineMode } from './onlineStatus';
 import {
   beginLiveAttempt,
   endLiveAttempt,
@@ -21,6 +20,7 @@ import {
   type PreparedCall,
 } from './pendingCalls';
 import { showNotStoredNotice, showStoredNotice } from './storedNotice';
+import { isOfflineOrUnconnected } from '../core/onlineState';
 
 /** What the reply handler gets once a call is queued; `queuedCall` names the queued entry. */
 export type QueuedReply = {
@@ -114,7 +114,7 @@ export function useTrackedMutation<TBody, TReply>(
           log.error('Mutation error:', { path: url, ...describeHttpError(error) }),
         );
       }
-      if (isOfflineMode() || !onlineManager.isOnline()) return tellStored(entry, 'offline');
+      if (isOfflineOrUnconnected()) return tellStored(entry, 'offline');
       let reply: TReply;
       beginLiveAttempt(entry);
       try {

@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { onlineManager, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,7 +15,6 @@ import { log } from '../core/log';
 import { serverMessageOf } from '../core/problem';
 import { ScreenNames } from '../core/ScreenNames';
 import { useObjectDb } from '../offline/ObjectDbProvider';
-import { isOfflineMode } from '../offline/onlineStatus';
 import type { DocumentType, WorkorderAttachmentNeed } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
@@ -54,6 +53,7 @@ import {
 } from './attachmentUpload';
 import { useAppText } from '../i18n/appText';
 import { readStoredUser } from '../core/storedUser';
+import { isOfflineOrUnconnected } from '../core/onlineState';
 
 export type AddPhotoParams = {
   job: UploadJob;
@@ -102,10 +102,6 @@ function pictureSize(uri: string): Promise<{ width: number; height: number } | n
 }
 
 const CROP_COLORS = { bars: AppColors.secondary, controls: AppColors.primary };
-
-function willBeQueued(): boolean {
-  return isOfflineMode() || !onlineManager.isOnline();
-}
 
 type ToolButtonProps = {
   label: string;
@@ -312,7 +308,7 @@ export function AddPhoto() {
     await send.run(async () => {
       let data = selectedFile.data;
       // The queue lives in the phone's store, which holds only a few megabytes.
-      if (kind === 'image' && willBeQueued() && selectedFile.path) {
+      if (kind === 'image' && isOfflineOrUnconnected() && selectedFile.path) {
         const size =
           selectedFile.width && selectedFile.height
             ? { width: selectedFile.width, height: selectedFile.height }

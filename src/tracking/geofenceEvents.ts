@@ -45,6 +45,7 @@ import {
   STORED_TITLE,
 } from '../offline/storedNotice';
 import { readStoredUser } from '../core/storedUser';
+import { isOnlineForGeofenceReports } from '../core/onlineState';
 
 /** The tracked stop as the reporter gets it: the same three records in both views. */
 export type GeofenceStopEntry = {
@@ -154,11 +155,6 @@ function tellReported(
 
 function setReportInProgress(value: boolean): void {
   KeyValueStore.setItem(StorageKeyNames.API_CALL_IN_PROGRESS, value);
-}
-
-function isOnline(): boolean {
-  const status = KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS);
-  return status === null || status?.value === true;
 }
 
 /**
@@ -288,7 +284,7 @@ export async function reportEventFromGeofence(
   try {
     entry = await storeReport(body);
     if (!entry) return null;
-    if (!isOnline()) return await keepReport(entry, input, 'offline');
+    if (!isOnlineForGeofenceReports()) return await keepReport(entry, input, 'offline');
     let reply: ReportEventReply;
     beginLiveAttempt(entry);
     try {

@@ -1,5 +1,3 @@
-import { onlineManager } from '@tanstack/react-query';
-
 import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { gateTime } from '../core/gateTime';
@@ -29,6 +27,7 @@ import { withReportedGateTimes } from './trackedStopNotes';
 import { validatePermissions } from './validatePermissions';
 import { storedUserName } from '../core/storedUser';
 import { readTrackedJob, type ActiveTrackingJob } from '../core/trackedJob';
+import { isOnlineForPositionWatch } from '../core/onlineState';
 
 export { endTracking };
 
@@ -56,11 +55,6 @@ export function getJobForWorkOrder(job: Job): Promise<JobRefreshReply> {
     userName: storedUserName(),
     viewAllJobs: false,
   });
-}
-
-function countsAsOnline(): boolean {
-  const status = KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS);
-  return status === null || status?.value === true || onlineManager.isOnline();
 }
 
 function findLocation(
@@ -114,7 +108,7 @@ async function onJobFix(stops: readonly Job[], context: FixContext): Promise<voi
     currentPosition: fix,
   });
   if (!event || !tracked) return;
-  if (countsAsOnline()) {
+  if (isOnlineForPositionWatch()) {
     let reply: JobRefreshReply;
     try {
       reply = await getJobForWorkOrder(tracked);

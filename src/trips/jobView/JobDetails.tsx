@@ -6,16 +6,14 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { onlineManager, useMutation } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { REPORT_TYPES, type ReportType } from '../../core/AppConstants';
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeHttpError, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { pickImage } from '../../platform/imagePicker/imagePicker';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
@@ -29,6 +27,7 @@ import { RAIL_BILL_FAILED } from '../tripView/MoreActions';
 import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripApi';
 import { useJobStore } from './useJobStore';
 import { readTrackedJob } from '../../core/trackedJob';
+import { isOfflineOrUnconnected } from '../../core/onlineState';
 
 const RAIL_BILL_QUESTION = 'Are you sure you do not want to request rail bill';
 
@@ -132,9 +131,7 @@ export function ReportButtons({ job }: { job: Job }) {
     starting.current = true;
     setBusy(true);
     try {
-      const offline =
-        KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS)?.value ===
-          false || !onlineManager.isOnline();
+      const offline = isOfflineOrUnconnected();
       const outcome = await handleStartTracking(
         { job, offline, localJobs: useJobStore.getState().localJobs, translate: t },
         () => navigation.goBack(),

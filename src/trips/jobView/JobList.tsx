@@ -31,6 +31,7 @@ import { chooseShownJobs, groupJobsByWorkOrder, rowsOfPages } from './jobListRul
 import { filterCount } from '../tripView/TripQuickFilters';
 import { useJobStore } from './useJobStore';
 import { storedUserName } from '../../core/storedUser';
+import { isOfflineMode } from '../../core/onlineState';
 
 function TuneIcon({ color }: { color: string }) {
   return (
@@ -78,17 +79,13 @@ export function JobFilterAndSearch() {
   );
 }
 
-function storedOffline(): boolean {
-  return KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS)?.value === false;
-}
-
 /** The job view's list: the driver's jobs page by page, one card per work order. */
 export function JobList() {
   const { t } = useTranslation();
   const db = useObjectDb();
   // Redraws on a switch of the online state; the stored record decides.
   useAppStore((state) => state.onlineStatus);
-  const offline = storedOffline();
+  const offline = isOfflineMode();
   const userName = storedUserName();
   const appliedJobFilters = useJobStore((state) => state.appliedJobFilters);
   const searchValue = useJobStore((state) => state.searchValue);

@@ -6,7 +6,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { onlineManager, useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -50,6 +50,7 @@ import {
 } from '../../core/TripApi';
 import { openTripList } from '../../core/stopRoutes';
 import type { StopListItem } from './workOrderSections';
+import { hasConnection } from '../../core/onlineState';
 
 export const ADD_STOP_FAILED = 'Failed to add the stop';
 const SEARCH_QUIET_MS = 500;
@@ -154,7 +155,7 @@ export function AddStop() {
     void submit.run(async () => {
       // Adding a stop needs the server; nothing is queued for it.
       if (!checkOnlineStatus()) return;
-      if (!onlineManager.isOnline()) {
+      if (!hasConnection()) {
         showNoNetworkAlert();
         return;
       }

@@ -19,9 +19,10 @@ import { subscribeStopReports } from '../../core/stopReports';
 import type { TripListQueryInput } from '../../core/TripApi';
 import { TripQuickFilters } from './TripQuickFilters';
 import { settleTripAccepts } from './storedAccepts';
-import { storedOnlineValue, useTripListQuery } from './tripQueries';
+import { useTripListQuery } from './tripQueries';
 import { buildSearchCriteriaList, useTripStore } from './useTripStore';
 import { storedUserName } from '../../core/storedUser';
+import { isOfflineMode } from '../../core/onlineState';
 
 /**
  * `task` now, or, when a run is under way, once more after it: the replay's reports come one
@@ -55,7 +56,7 @@ export function TripListContainer() {
   const db = useObjectDb();
   // Redraws on a switch of the online state; the stored record decides.
   useAppStore((state) => state.onlineStatus);
-  const offline = storedOnlineValue() === false;
+  const offline = isOfflineMode();
   const userName = storedUserName();
 
   const appliedFilters = useTripStore((state) => state.appliedFilters);

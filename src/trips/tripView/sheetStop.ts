@@ -4,10 +4,11 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { subscribeStopReports, type StopGateNews } from '../../core/stopReports';
 import type { TripListReply } from '../../core/TripApi';
 import type { MobileStopDTO, Stop, Trip } from '../../offline/records';
-import { isOfflineForStops, type HeardGate } from './stopProgress';
+import type { HeardGate } from './stopProgress';
 import { hasStoredAccept, withStoredAccept } from './storedAccepts';
 import { tripListPrefix } from './tripQueries';
 import { storedUserName } from '../../core/storedUser';
+import { isOfflineOrUnconnected } from '../../core/onlineState';
 
 // The trip as the newest trip-list reply of this user holds it.
 function listedTrip(client: QueryClient, userName: string, tripNumber: string): Trip | undefined {
@@ -41,7 +42,7 @@ export function useListedStop(
     [client],
   );
   const fresh = useSyncExternalStore(subscribe, () =>
-    isOfflineForStops() ? undefined : listedTrip(client, userName, trip.tripNumber),
+    isOfflineOrUnconnected() ? undefined : listedTrip(client, userName, trip.tripNumber),
   );
   const entry = fresh?.mobileStopDtoList?.find((candidate) =>
     sameStop(candidate?.stop, stopProps.stop),

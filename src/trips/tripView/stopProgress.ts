@@ -1,5 +1,3 @@
-import { onlineManager } from '@tanstack/react-query';
-
 import type { Stop } from '../../offline/records';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
@@ -9,6 +7,7 @@ import {
   type ActiveTrackingJob,
   type OfflineTripStart,
 } from '../../core/trackedJob';
+import { isOfflineOrUnconnected } from '../../core/onlineState';
 
 export type OfflineEvent = { appointmentId?: unknown; eventName?: unknown };
 
@@ -20,17 +19,11 @@ export type ProgressContext = {
   offlineStart: Readonly<OfflineTripStart> | null;
 };
 
-/** Offline for the stop facts: the stored switch says so, or the cache has no connection. */
-export function isOfflineForStops(): boolean {
-  const status = KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS);
-  return status?.value === false || !onlineManager.isOnline();
-}
-
 export function readProgressContext(): ProgressContext {
   const events = KeyValueStore.getItem<unknown>(StorageKeyNames.OFFLINE_REPORTED_EVENTS);
   return {
     tracking: readTrackedJob(),
-    offline: isOfflineForStops(),
+    offline: isOfflineOrUnconnected(),
     offlineEvents: Array.isArray(events) ? (events as OfflineEvent[]) : [],
     offlineStart: readOfflineTripStart(),
   };

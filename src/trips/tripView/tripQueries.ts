@@ -1,13 +1,12 @@
 import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeHttpError, log } from '../../core/log';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { ObjectDb } from '../../platform/objectdb/ObjectDatabase';
 import { dropSettledOfflineMarks } from '../../reporting/offlineMarks';
 import { isUnnarrowedActiveRequest, processActiveReply } from './activeTripReply';
 import { getTripList, type TripListQueryInput, type TripListReply } from '../../core/TripApi';
+import { storedStatusSaysOnline } from '../../core/onlineState';
 
 export type TripListKey = readonly [string, TripListQueryInput];
 
@@ -16,10 +15,6 @@ export class TripListReplyError extends Error {
   constructor(readonly reply: unknown) {
     super('the trip list reply holds no trip list');
   }
-}
-
-export function storedOnlineValue(): unknown {
-  return KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS)?.value;
 }
 
 /** The first element of every trip-list key of this user. */
@@ -55,7 +50,7 @@ export function useTripListQuery(db: ObjectDb, userName: string, input: TripList
         throw new TripListReplyError(reply);
       }
       if (!Array.isArray(reply.data)) throw new TripListReplyError(reply);
-      if (storedOnlineValue() === true) {
+      if (storedStatusSaysOnline()) {
         void processActiveReply(db, context.queryKey[1], reply);
         dropSettledOfflineMarks(reply.data, {
           wholeActiveList: isUnnarrowedActiveRequest(context.queryKey[1]),
