@@ -26,6 +26,7 @@ import type {
 } from './tripTypes';
 import { storedUserName } from './storedUser';
 import { readTrackedJob } from './trackedJob';
+import { sameIdOrBothEmpty } from './values';
 
 export { getDefaultLanguage, getDeviceLanguageCode, getUserLanguagePreference };
 
@@ -420,11 +421,6 @@ export function getUniqueLocations(jobs: readonly Job[]): UniqueLocation[] {
   return locations;
 }
 
-// A number and its decimal text are the same id; a missing id matches nothing.
-function sameId(a: unknown, b: unknown): boolean {
-  return a != null && b != null && String(a) === String(b);
-}
-
 function nextAfter<T>(
   list: readonly T[] | null | undefined,
   matches: (item: T) => boolean,
@@ -439,7 +435,7 @@ export function getNextJob<T extends Job>(
   jobs: readonly T[] | null | undefined,
   tracked: TrackedAppointment | null | undefined,
 ): T | null {
-  return nextAfter(jobs, (job) => sameId(job.appointmentid, tracked?.appointmentId));
+  return nextAfter(jobs, (job) => sameIdOrBothEmpty(job.appointmentid, tracked?.appointmentId));
 }
 
 export function getNextStopForTrip<T extends { stop?: StopRecord | null } = MobileStopDTO>(
@@ -447,7 +443,7 @@ export function getNextStopForTrip<T extends { stop?: StopRecord | null } = Mobi
   tracked: TrackedAppointment | null | undefined,
 ): T | null {
   return nextAfter(entries, (entry) =>
-    sameId(entry.stop?.appointments?.[0]?.appointmentId, tracked?.appointmentId),
+    sameIdOrBothEmpty(entry.stop?.appointments?.[0]?.appointmentId, tracked?.appointmentId),
   );
 }
 

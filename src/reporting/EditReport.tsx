@@ -47,10 +47,11 @@ import {
 } from './gateReport';
 import { addOfflineMark, forgetOfflineMarkOfCall } from './offlineMarks';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
-import { isQueuedReply, sameId } from './replies';
+import { isQueuedReply } from './replies';
 import { useOneSend } from '../ui/useOneSend';
 import { useAppText } from '../i18n/appText';
 import { readTrackedJob } from '../core/trackedJob';
+import { sameId } from '../core/values';
 
 export type EditReportParams = {
   stop: StopRecord;

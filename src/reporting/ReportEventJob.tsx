@@ -44,12 +44,13 @@ import {
   type ReportPicture,
 } from './gateReport';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
-import { isQueuedReply, sameId } from './replies';
+import { isQueuedReply } from './replies';
 import { SignatureWithName } from './SignatureWithName';
 import { useOneSend } from '../ui/useOneSend';
 import { useAppText } from '../i18n/appText';
 import { storedUserName } from '../core/storedUser';
 import { readTrackedJob } from '../core/trackedJob';
+import { sameId } from '../core/values';
 
 export type ReportEventJobParams = {
   job: Job;

@@ -6,8 +6,8 @@ import type { AppTextKey } from '../i18n/appText';
 import { describeStoredCall, registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
 import { forgetReportedOnTrackedStop } from '../tracking/trackedStopNotes';
 import { forgetOfflineMarkOfCall } from './offlineMarks';
-import { sameId } from './replies';
 import { readTrackedJob } from '../core/trackedJob';
+import { filled, sameId } from '../core/values';
 
 type StopReport = {
   isGateOutEvent?: unknown;
@@ -20,8 +20,6 @@ type StopReport = {
   attachmentType?: unknown;
   image?: unknown;
 };
-
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 const recordOf = <T>(call: ReplayedCall): T => (call.body ?? {}) as T;
 

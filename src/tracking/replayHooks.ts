@@ -13,6 +13,7 @@ import {
   type ActiveTrackingJob,
   type OfflineTripStart,
 } from '../core/trackedJob';
+import { sameId } from '../core/values';
 
 type TrackingStartBody = {
   references?: {
@@ -23,12 +24,6 @@ type TrackingStartBody = {
     stopType?: string | null;
   };
 };
-
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-function sameId(a: unknown, b: unknown): boolean {
-  return filled(a) && filled(b) && String(a) === String(b);
-}
 
 const referencesOf = (call: ReplayedCall) =>
   (call.body as TrackingStartBody | undefined)?.references;

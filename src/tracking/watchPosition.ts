@@ -28,6 +28,7 @@ import { validatePermissions } from './validatePermissions';
 import { storedUserName } from '../core/storedUser';
 import { readTrackedJob, type ActiveTrackingJob } from '../core/trackedJob';
 import { isOnlineForPositionWatch } from '../core/onlineState';
+import { sameId } from '../core/values';
 
 export { endTracking };
 
@@ -36,11 +37,6 @@ let fixCounter = 0;
 
 /** The job-list reply of the tracked work order. */
 export type JobRefreshReply = { status?: boolean; jobs?: Job[] | null };
-
-// A number and its decimal text are the same id; a missing id matches nothing.
-function sameId(a: unknown, b: unknown): boolean {
-  return a != null && b != null && a !== '' && String(a) === String(b);
-}
 
 /** The tracked work order's rows as the server has them now. */
 export function getJobForWorkOrder(job: Job): Promise<JobRefreshReply> {

@@ -10,12 +10,13 @@ import { sendOrStoreStart } from '../../tracking/storedStart';
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
 import type { Job } from '../../core/Job';
-import { sameAppointment, storeJobRowsForTracking } from './jobTracking';
+import { storeJobRowsForTracking } from './jobTracking';
 import { getInitializeRttParam, getStopFromJob, getWorkOrderFromJob } from '../../core/JobUtils';
 import type { PositionFix } from '../../core/tripTypes';
 import { showNotStoredNotice, showStoredNotice } from '../../offline/storedNotice';
 import { appText } from '../../i18n/appText';
 import { readTrackedJob, type ActiveTrackingJob } from '../../core/trackedJob';
+import { sameId } from '../../core/values';
 
 export const JOB_START_FAILED = "There's an issue. Please contact Torvel Client Services";
 const NO_FIX = 'Failed to get current location';
@@ -28,7 +29,7 @@ export function checkStartJobButtonStatus(
   record: ActiveTrackingJob | null | undefined,
 ): StartEntryState {
   if (!record) return { label: 'Start job', started: false };
-  if (sameAppointment(record.appointmentId, job.appointmentid)) {
+  if (sameId(record.appointmentId, job.appointmentid)) {
     return { label: 'Started', started: true };
   }
   // Another job is tracked, or its start waits in the queue: one job at a time.

@@ -8,15 +8,13 @@ import { ArrowIcon } from '../../ui/controls/StopIcons';
 import { readTrackedJob } from '../../core/trackedJob';
 import { Stops } from './Stops';
 import { allStopsOf, groupWorkOrderSections } from './workOrderSections';
-
-const shown = (value: unknown): value is string | number =>
-  value !== undefined && value !== null && value !== '';
+import { filled } from '../../core/values';
 
 /** The reference rows of a section header. */
 export function WorkOrderReferences({ workOrder }: { workOrder?: WorkOrder | null }) {
   const { t } = useTranslation();
   if (!workOrder) return null;
-  const rows: [string, unknown][] = [
+  const rows: [string, string | number | null | undefined][] = [
     [t('BOL'), workOrder.billOfLadingNumber],
     [`${t('HWAB')} #`, workOrder.houseAirwayBillNumber],
     [`${t('Shipment Ref')} #`, workOrder.shipmentReferenceNumber],
@@ -25,7 +23,7 @@ export function WorkOrderReferences({ workOrder }: { workOrder?: WorkOrder | nul
   return (
     <View>
       <View style={styles.row}>
-        {shown(workOrder.equipmentNumber) ? (
+        {filled(workOrder.equipmentNumber) ? (
           <Text style={styles.reference}>
             {t('Unit')} {workOrder.equipmentNumber}
           </Text>
@@ -33,7 +31,7 @@ export function WorkOrderReferences({ workOrder }: { workOrder?: WorkOrder | nul
         <Text style={styles.unitType}>{workOrder.equipmentTypeCode ?? ''}</Text>
       </View>
       {rows.map(([label, value]) =>
-        shown(value) ? (
+        filled(value) ? (
           <Text key={label} style={styles.reference}>
             {label} {value}
           </Text>

@@ -8,6 +8,7 @@ import {
   type OfflineTripStart,
 } from '../../core/trackedJob';
 import { isOfflineOrUnconnected } from '../../core/onlineState';
+import { filled, sameId } from '../../core/values';
 
 export type OfflineEvent = { appointmentId?: unknown; eventName?: unknown };
 
@@ -27,13 +28,6 @@ export function readProgressContext(): ProgressContext {
     offlineEvents: Array.isArray(events) ? (events as OfflineEvent[]) : [],
     offlineStart: readOfflineTripStart(),
   };
-}
-
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-// A number and its decimal text are the same id; a missing id matches nothing.
-function sameId(a: unknown, b: unknown): boolean {
-  return filled(a) && filled(b) && String(a) === String(b);
 }
 
 export function firstAppointment(stop: Stop | null | undefined) {
