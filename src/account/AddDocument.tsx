@@ -7,7 +7,7 @@ import { KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { describeHttpError, log } from '../core/log';
-import { replyRecord } from '../core/replyShape';
+import { replyRecord, serverMessageOf } from '../core/replyShape';
 import { checkOnlineStatus, showNoNetworkAlert } from '../offline/onlineStatus';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
@@ -20,7 +20,6 @@ import { saveDriverDetails, type SaveDriverDetailsRequest } from './DriverDetail
 import { documentFormStyles } from './formStyles';
 import { buildDocumentSaveRequest, formatInput, validateUploadForm } from './documentForm';
 import type { UploadDocumentParams } from './ManageDocuments';
-import { failureMessage } from './serverReply';
 import { cachedDriverDetails, isDriverDetails, mergeSavedDetails } from './useDriverDetails';
 import { storedUserName } from '../core/storedUser';
 
@@ -80,7 +79,7 @@ export function AddDocument() {
         reply = await saveDriverDetails(body);
       } catch (failure) {
         log.error('AddDocument::save', describeHttpError(failure));
-        showAlert(failureMessage(failure, t(UPLOAD_FAILED)));
+        showAlert(serverMessageOf(failure) ?? t(UPLOAD_FAILED));
         return;
       }
       if (reply === undefined) {
@@ -91,7 +90,7 @@ export function AddDocument() {
       // A refusal, or a 200 that is no JSON answer (a Wi-Fi sign-in page): nothing was saved.
       if (!replyRecord(reply)) {
         log.error('AddDocument::save', { message: 'the save was not confirmed' });
-        showAlert(failureMessage(reply, t(UPLOAD_FAILED)));
+        showAlert(serverMessageOf(reply) ?? t(UPLOAD_FAILED));
         return;
       }
       // Saved: the sheet takes no second Submit while it waits to close.

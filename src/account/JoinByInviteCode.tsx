@@ -17,8 +17,8 @@ import { useOneSend } from '../ui/useOneSend';
 import { joinStyles as styles } from './formStyles';
 import type { JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi } from './OrganizationApi';
-import { failureMessage } from './serverReply';
 import { storedUserName } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 export const MIN_CODE_LENGTH = 6;
 const INVALID_CODE = 'Invalid Code. Please try again';
@@ -55,8 +55,8 @@ export function JoinByInviteCode() {
         return;
       }
       const organization = reply.metaData?.organization;
-      if (reply.status !== true || !organization?.partycode) {
-        setError(failureMessage(reply, t(INVALID_CODE)));
+      if (!isConfirmedReply(reply) || !organization?.partycode) {
+        setError(serverMessageOf(reply) ?? t(INVALID_CODE));
         return;
       }
       send.finish();

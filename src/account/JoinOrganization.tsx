@@ -18,8 +18,8 @@ import { useOneSend } from '../ui/useOneSend';
 import { tellIfNotKnown } from '../ui/writeOutcome';
 import { joinStyles as styles } from './formStyles';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
-import { failureMessage } from './serverReply';
 import { storedUserName } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 export type JoinOrganizationParams = {
   organization: Pick<OrganizationParty, 'partycode' | 'partyname'>;
@@ -80,8 +80,8 @@ export function JoinOrganization() {
         showNoNetworkAlert();
         return;
       }
-      if (reply.status !== true) {
-        showAlert(t('Error'), failureMessage(reply, t(JOIN_FAILED)));
+      if (!isConfirmedReply(reply)) {
+        showAlert(t('Error'), serverMessageOf(reply) ?? t(JOIN_FAILED));
         return;
       }
       send.finish();

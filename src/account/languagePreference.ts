@@ -9,8 +9,8 @@ import { storeUserRecord } from '../login/storeUserRecord';
 import type { PersonUser, UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import { appText } from '../i18n/appText';
-import { failureMessage, isAccepted } from './serverReply';
 import { readStoredUser, preferenceEntry } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply, replyRecord } from '../core/replyShape';
 
 export const LANGUAGE_PREFERENCE = 'languagePreference';
 const TRIP_PERMISSION = 'OVM - Trip';
@@ -57,7 +57,7 @@ async function tripUserFromServer(): Promise<boolean | null> {
 async function freshProfile(): Promise<UserRecord | null> {
   try {
     const reply = await AccountApi.getUserProfile();
-    const record = typeof reply === 'object' && reply?.status === true ? reply.metaData : null;
+    const record = isConfirmedReply(reply) ? reply.metaData : null;
     return typeof record === 'object' && record !== null ? record : null;
   } catch (error) {
     log.error('upsertPreferences::profile', describeHttpError(error));
@@ -88,14 +88,14 @@ export async function upsertPreferences(code: string): Promise<LanguageSaveOutco
     const reply = exists
       ? await AccountApi.updateDefaultPreferences(request)
       : await AccountApi.createDefaultPreferences(request);
-    if (!isAccepted(reply)) failure = reply;
+    if (!replyRecord(reply)) failure = reply;
   } catch (error) {
     log.error('upsertPreferences::preferences', describeHttpError(error));
     failure = error;
   }
   if (failure !== null) {
     await changeAppLanguage(previous);
-    showAlert(TranslationEngine.t('Error'), failureMessage(failure, appText('unexpectedError')));
+    showAlert(TranslationEngine.t('Error'), serverMessageOf(failure) ?? appText('unexpectedError'));
     return 'failed';
   }
 

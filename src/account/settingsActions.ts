@@ -10,8 +10,8 @@ import { storeUserRecord } from '../login/storeUserRecord';
 import type { PersonUser, UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import { appText } from '../i18n/appText';
-import { failureMessage, isAccepted } from './serverReply';
 import { readStoredUser, preferenceEntry, VIEW_PREFERENCE } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply, replyRecord } from '../core/replyShape';
 
 // Logged where the server said nothing.
 const NO_MESSAGE = 'no message';
@@ -73,7 +73,7 @@ export function withViewPreference(user: UserRecord, value: string): UserRecord 
 }
 
 function alertFailure(replyOrError: unknown): void {
-  showAlert(t('Error'), failureMessage(replyOrError, appText('unexpectedError')));
+  showAlert(t('Error'), serverMessageOf(replyOrError) ?? appText('unexpectedError'));
 }
 
 // Sends one preference call; true only when the server answered and did not refuse.
@@ -86,8 +86,8 @@ async function sentAndAccepted(call: () => Promise<unknown>, where: string): Pro
     alertFailure(error);
     return false;
   }
-  if (!isAccepted(reply)) {
-    log.warn(where, { message: failureMessage(reply, NO_MESSAGE) });
+  if (!replyRecord(reply)) {
+    log.warn(where, { message: serverMessageOf(reply) ?? NO_MESSAGE });
     alertFailure(reply);
     return false;
   }
@@ -97,8 +97,7 @@ async function sentAndAccepted(call: () => Promise<unknown>, where: string): Pro
 async function refreshPerson(): Promise<void> {
   try {
     const reply = await AccountApi.getUserProfile();
-    const person =
-      typeof reply === 'object' && reply?.status === true ? reply.metaData?.personDTO : null;
+    const person = isConfirmedReply(reply) ? reply.metaData?.personDTO : null;
     if (!person || typeof person !== 'object') {
       log.warn('onAppViewChange::profile', { message: 'the profile reply holds no person' });
       return;
@@ -228,8 +227,8 @@ async function reportDuty(onDuty: boolean, setBusy: (busy: boolean) => void): Pr
       alertFailure(error);
       return;
     }
-    if (!isAccepted(reply)) {
-      log.warn('addDriverActivity', { message: failureMessage(reply, NO_MESSAGE) });
+    if (!replyRecord(reply)) {
+      log.warn('addDriverActivity', { message: serverMessageOf(reply) ?? NO_MESSAGE });
       alertFailure(reply);
       return;
     }

@@ -16,6 +16,7 @@ import { readAppointmentRights, type AppointmentRights } from './appointmentRigh
 import type { AppointmentSummary, AvailabilityResult, Envelope } from './appointmentTypes';
 import { ActionButton, SPINNER_COLOR } from './ContainerActions';
 import { DualIcon } from './DualIcon';
+import { serverMessageOf, APPOINTMENT_DESCRIPTION } from '../core/replyShape';
 
 export const RESCHEDULE_FAILURE =
   'An error occurred while rescheduling the appointment. Please try again later.';
@@ -83,11 +84,7 @@ export function rescheduleOutcome(
 }
 
 function checkFailureText(error: unknown): string {
-  const description = (error as { response?: { data?: any } } | null)?.response?.data?.error
-    ?.errorDescription;
-  return typeof description === 'string' && description.trim() !== ''
-    ? description
-    : RESCHEDULE_FAILURE;
+  return serverMessageOf(error, APPOINTMENT_DESCRIPTION) ?? RESCHEDULE_FAILURE;
 }
 
 const iconOf = (name: 'square-edit-outline' | 'calendar-refresh-outline' | 'calendar-remove') => (

@@ -31,6 +31,7 @@ import {
 import { isEmailValid, isNotificationEmailValid } from './emailChecks';
 import { sheetStyles } from './sheetStyles';
 import { usePickerGroup } from './usePickerGroup';
+import { serverMessageOf, APPOINTMENT_MESSAGE } from '../core/replyShape';
 
 const PICKERS = ['driverCountry', 'driverState'] as const;
 
@@ -74,8 +75,8 @@ export function useCountryStates(
       },
       onError: (error) => {
         log.error('Error::statesQueryMutation', describeHttpError(error));
-        const message = (error as any)?.response?.data?.error?.message;
-        if (typeof message === 'string' && message !== '') showAlert(message);
+        const message = serverMessageOf(error, APPOINTMENT_MESSAGE);
+        if (message) showAlert(message);
       },
     });
   }, [countries, form.driverCountry, mutate, setForm]);

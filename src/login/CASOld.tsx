@@ -29,6 +29,7 @@ import {
 import { useObjectDbOpening } from '../offline/ObjectDbProvider';
 import { useAppText } from '../i18n/appText';
 import { askToDropReportsOfOthers, reportsOfOthers } from './previousUserReports';
+import { isConfirmedReply } from '../core/replyShape';
 
 // The splash picture at 1x, 2x and 3x (the largest phone screens' sizes), so a screen fetches the
 // one drawn for its density.
@@ -97,7 +98,7 @@ export function CASOld() {
     mutationFn: () => AccountApi.getUserProfile(),
     onSuccess: async (reply) => {
       const db = await openDb();
-      const incoming = typeof reply === 'object' && reply?.status === true ? reply.metaData : null;
+      const incoming = isConfirmedReply(reply) ? reply.metaData : null;
       let replacing = false;
       if (incoming) {
         const waiting = await reportsOfOthers(incoming.mobileUsername ?? undefined);

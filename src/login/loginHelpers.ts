@@ -13,6 +13,7 @@ import { appointmentRightsOf } from './appointmentRights';
 import type { UserRecord } from './UserRecord';
 import { storeUserRecord } from './storeUserRecord';
 import { readStoredUser } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 // Kept where log-in callers have always found them.
 export { APPOINTMENT_PERMISSIONS, appointmentRightsOf } from './appointmentRights';
@@ -216,7 +217,7 @@ export function handleProfileReply(
   const profile = typeof reply === 'object' && reply !== null ? reply : null;
   const user = profile?.metaData;
   // A reply that holds no profile signs nobody in, whatever its status says.
-  if (profile?.status !== true || typeof user !== 'object' || user === null) {
+  if (!isConfirmedReply(profile) || typeof user !== 'object' || user === null) {
     if (isRejectedTokenReply(reply)) {
       handleRejectedToken().catch((error: unknown) =>
         log.error('userProfileMutation::logout', describeHttpError(error)),
@@ -224,7 +225,7 @@ export function handleProfileReply(
       return 'rejected';
     }
     log.error('userProfileMutation::err', {
-      message: profile?.errorMessage ?? 'the profile reply holds no profile',
+      message: serverMessageOf(profile) ?? 'the profile reply holds no profile',
     });
     return 'ignored';
   }

@@ -5,7 +5,7 @@ import { hearOtherTabs, tellOtherTabs } from '../platform/tabs/tabs';
 import { ApiClient, type GetOptions } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
-import { expectJson, problemOf, serverMessageOf } from '../core/problem';
+import { expectJson, problemOf } from '../core/problem';
 import { useAppStore } from '../core/useAppStore';
 import { replayHookOf, type ReplayedCall } from './replayHooks';
 import {
@@ -19,6 +19,7 @@ import {
 } from './pendingCallsStorage';
 import { signedInUserName } from '../core/storedUser';
 import { isOfflineOrUnconnected } from '../core/onlineState';
+import { serverMessageOf } from '../core/replyShape';
 
 // The queue's storage lives in pendingCallsStorage; callers reach it through this module too.
 export {

@@ -30,9 +30,9 @@ import {
   buildActivityRequest,
   canSubmitActivity,
   EMPTY_ACTIVITY,
-  sendSucceeded,
   type ActivityForm,
 } from './payForms';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 const SEARCH_PAUSE_MS = 500;
 
@@ -162,11 +162,9 @@ export function AddActivity() {
         return;
       }
       send.answered();
-      if (!sendSucceeded(reply)) {
+      if (!isConfirmedReply(reply)) {
         log.error('ERROR::', {
-          message:
-            (reply as { errorMessage?: string } | null)?.errorMessage ||
-            'The activity was not confirmed',
+          message: serverMessageOf(reply) ?? 'The activity was not confirmed',
         });
         failed();
         return;

@@ -23,9 +23,9 @@ import {
   canSubmitExpense,
   EMPTY_EXPENSE,
   EXPENSE_TYPES,
-  sendSucceeded,
   type ExpenseForm,
 } from './payForms';
+import { isConfirmedReply } from '../core/replyShape';
 
 type ExpenseRoute = RouteProp<{
   add: { activity?: DailyActivity | null; selectedActivityFromFilter?: { date?: string } };
@@ -93,7 +93,7 @@ export function AddExpense() {
         return;
       }
       send.answered();
-      if (!sendSucceeded(response?.data)) {
+      if (!isConfirmedReply(response?.data)) {
         failed();
         return;
       }

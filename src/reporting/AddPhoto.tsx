@@ -12,7 +12,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { log } from '../core/log';
-import { serverMessageOf } from '../core/problem';
 import { ScreenNames } from '../core/ScreenNames';
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import type { DocumentType, WorkorderAttachmentNeed } from '../offline/records';
@@ -54,6 +53,7 @@ import {
 import { useAppText } from '../i18n/appText';
 import { readStoredUser } from '../core/storedUser';
 import { isOfflineOrUnconnected } from '../core/onlineState';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 export type AddPhotoParams = {
   job: UploadJob;
@@ -262,12 +262,12 @@ export function AddPhoto() {
       }
       // A list of per-type results; a refusal may come as one record.
       const results = Array.isArray(reply) ? reply : reply ? [reply] : [];
-      const refused = results.length === 0 || results.some((result) => result?.status !== true);
+      const refused = results.length === 0 || results.some((result) => !isConfirmedReply(result));
       if (refused) {
         log.warn('addAttachment refused', { results: results.length });
         showAlert(
           t('Error'),
-          serverMessageOf(results.find((r) => r?.status !== true)) || tApp('unexpectedError'),
+          serverMessageOf(results.find((r) => !isConfirmedReply(r))) ?? tApp('unexpectedError'),
         );
         return;
       }

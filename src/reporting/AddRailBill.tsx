@@ -42,6 +42,7 @@ import {
 import { formStyles } from './formStyles';
 import { useAppText, type AppTextKey } from '../i18n/appText';
 import { readStoredUser } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 export const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
 const NUMBER_REFUSALS = {
@@ -104,13 +105,13 @@ export function AddRailBill() {
         navigation.goBack();
         return;
       }
-      if (reply?.status === true) {
+      if (isConfirmedReply(reply)) {
         send.finish();
         showToast(t(RAIL_BILL_SUBMITTED));
         navigation.goBack();
         return;
       }
-      showAlert(t('Error'), reply?.errorMessage || t(RAIL_BILL_NOT_SUBMITTED));
+      showAlert(t('Error'), serverMessageOf(reply) ?? t(RAIL_BILL_NOT_SUBMITTED));
     },
     [navigation, send, t],
   );

@@ -52,6 +52,7 @@ import { useOneSend } from '../ui/useOneSend';
 import { useAppText } from '../i18n/appText';
 import { readTrackedJob } from '../core/trackedJob';
 import { sameId } from '../core/values';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 export type EditReportParams = {
   stop: StopRecord;
@@ -211,8 +212,8 @@ export function EditReport() {
         send.finishStored();
         return;
       }
-      if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage || tApp('eventNotReported'));
+      if (!isConfirmedReply(reply)) {
+        showAlert(t('Error'), serverMessageOf(reply) ?? tApp('eventNotReported'));
         return;
       }
       send.finish();

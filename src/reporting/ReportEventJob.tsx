@@ -51,6 +51,7 @@ import { useAppText } from '../i18n/appText';
 import { storedUserName } from '../core/storedUser';
 import { readTrackedJob } from '../core/trackedJob';
 import { sameId } from '../core/values';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 export type ReportEventJobParams = {
   job: Job;
@@ -156,8 +157,8 @@ export function ReportEventJob() {
         report.finishStored();
         return;
       }
-      if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage || tApp('eventNotReported'));
+      if (!isConfirmedReply(reply)) {
+        showAlert(t('Error'), serverMessageOf(reply) ?? tApp('eventNotReported'));
         return;
       }
       report.finish();

@@ -11,7 +11,6 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View, Text } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { serverMessageOf } from '../core/problem';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import type { Stop, WorkOrder } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
@@ -44,6 +43,7 @@ import {
 } from './shipmentEvent';
 import { useAppText } from '../i18n/appText';
 import { readStoredUser } from '../core/storedUser';
+import { serverMessageOf } from '../core/replyShape';
 
 export type ReportOtherParams = {
   stop?: Stop | null;
@@ -149,7 +149,7 @@ export function ReportOther() {
       // Only the first element is read; a refusal may come as one record.
       const first = Array.isArray(reply) ? reply[0] : reply;
       if (first?.status !== 'Success') {
-        showAlert(t('Error'), serverMessageOf(first) || tApp('otherEventNotReported'));
+        showAlert(t('Error'), serverMessageOf(first) ?? tApp('otherEventNotReported'));
         return;
       }
       send.finish();

@@ -29,6 +29,7 @@ import { isQueuedReply } from './replies';
 import { HeldSignaturePad } from './SignatureWithName';
 import { useOneSend } from '../ui/useOneSend';
 import { useAppText } from '../i18n/appText';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 export type SignatureModalParams = {
   stop: { stop: StopRecord; workOrder: WorkOrderRecord };
@@ -101,8 +102,8 @@ export function SignatureModal() {
         close();
         return;
       }
-      if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage || tApp('eventNotReported'));
+      if (!isConfirmedReply(reply)) {
+        showAlert(t('Error'), serverMessageOf(reply) ?? tApp('eventNotReported'));
         return;
       }
       report.finish();

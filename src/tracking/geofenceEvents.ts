@@ -46,6 +46,7 @@ import {
 } from '../offline/storedNotice';
 import { readStoredUser } from '../core/storedUser';
 import { isOnlineForGeofenceReports } from '../core/onlineState';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 /** The tracked stop as the reporter gets it: the same three records in both views. */
 export type GeofenceStopEntry = {
@@ -258,10 +259,7 @@ function sendReport(body: ReportEventParam, idempotencyKey: string): Promise<Rep
 }
 
 function refusalText(error: unknown): string {
-  const data = (error as { response?: { data?: { errorMessage?: unknown } } })?.response?.data;
-  return typeof data?.errorMessage === 'string' && data.errorMessage !== ''
-    ? data.errorMessage
-    : appText('eventRefused');
+  return serverMessageOf(error) ?? appText('eventRefused');
 }
 
 /**
@@ -312,11 +310,11 @@ export async function reportEventFromGeofence(
       return await keepReport(entry, input, 'no answer');
     }
     await settlePendingCall(entry);
-    if (reply.status === true) {
+    if (isConfirmedReply(reply)) {
       KeyValueStore.deleteItem(StorageKeyNames.GEOFENCE_EVENT);
       noteReportedOnTrackedStop(input.stop, input.event.eventType, body.actualtimegatein);
     } else {
-      showToast(reply.errorMessage || appText('eventRefused'), { type: 'error' });
+      showToast(serverMessageOf(reply) ?? appText('eventRefused'), { type: 'error' });
     }
     return reply;
   } finally {
@@ -395,7 +393,7 @@ async function reportAndFollowUp(input: GeofenceEventInput): Promise<void> {
     dateTimeForDVEvent: input.dateTimeForDVEvent,
     nextStop: input.nextStop,
   });
-  if (reply?.status !== true) return;
+  if (!isConfirmedReply(reply)) return;
   try {
     await afterReport(input);
   } finally {

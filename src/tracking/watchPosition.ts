@@ -29,6 +29,7 @@ import { storedUserName } from '../core/storedUser';
 import { readTrackedJob, type ActiveTrackingJob } from '../core/trackedJob';
 import { isOnlineForPositionWatch } from '../core/onlineState';
 import { sameId } from '../core/values';
+import { isConfirmedReply } from '../core/replyShape';
 
 export { endTracking };
 
@@ -113,7 +114,7 @@ async function onJobFix(stops: readonly Job[], context: FixContext): Promise<voi
       log.error('getJobForWorkOrder', describeHttpError(error));
       return;
     }
-    if (reply?.status === true) {
+    if (isConfirmedReply(reply)) {
       rows = withReportedGateTimes(
         (reply.jobs ?? []).filter((row) => sameId(row?.workOrderId, record.workOrderId)),
       );

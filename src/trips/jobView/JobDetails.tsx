@@ -28,6 +28,7 @@ import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripAp
 import { useJobStore } from './useJobStore';
 import { readTrackedJob } from '../../core/trackedJob';
 import { isOfflineOrUnconnected } from '../../core/onlineState';
+import { isConfirmedReply } from '../../core/replyShape';
 
 const RAIL_BILL_QUESTION = 'Are you sure you do not want to request rail bill';
 
@@ -171,7 +172,7 @@ export function ReportButtons({ job }: { job: Job }) {
   const viewRailBill = async () => {
     try {
       const reply = await railBill.mutateAsync();
-      if (reply?.status === true) {
+      if (isConfirmedReply(reply)) {
         navigation.navigate(ScreenNames.VIEW_RAIL_BILL_JOB, {
           shipment: reply.metaData?.shipmentResponse,
         });

@@ -17,6 +17,7 @@ import { acceptRejectTrip, type AcceptRejectRequest, type StatusReply } from '..
 import { storeTripAccept } from './storedAccepts';
 import { acceptRequest } from './tripCardRules';
 import { storedUserName } from '../../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../../core/replyShape';
 
 export const ACCEPT_FAILED = 'Trip accept failed. Please contact Torvel Client Services';
 const NOT_VALID = 'Provided trip is not valid, Please contact your adminstrator';
@@ -58,8 +59,8 @@ export function AcceptRejectTrip({
         storeTripAccept(trip, reply.queuedCall?.idempotencyKey);
         return;
       }
-      if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage ? reply.errorMessage : t(ACCEPT_FAILED));
+      if (!isConfirmedReply(reply)) {
+        showAlert(t('Error'), serverMessageOf(reply) ?? t(ACCEPT_FAILED));
         return;
       }
       send.finish();

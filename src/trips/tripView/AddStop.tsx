@@ -51,6 +51,7 @@ import {
 import { openTripList } from '../../core/stopRoutes';
 import type { StopListItem } from './workOrderSections';
 import { hasConnection } from '../../core/onlineState';
+import { isConfirmedReply } from '../../core/replyShape';
 
 export const ADD_STOP_FAILED = 'Failed to add the stop';
 const SEARCH_QUIET_MS = 500;
@@ -141,7 +142,7 @@ export function AddStop() {
       if (reply === undefined || reply === null) throw new AddStopRefused(reply);
       // A reply that is not the server's (a portal's page) says nothing about the stop.
       expectJson(ApiEndpoints.addStop, reply);
-      if ((reply as { status?: unknown }).status !== true) throw new AddStopRefused(reply);
+      if (!isConfirmedReply(reply)) throw new AddStopRefused(reply);
       return reply;
     },
   });
@@ -166,11 +167,7 @@ export function AddStop() {
         // The stop may have been added: the next press asks again under the same key.
         if (!(error instanceof AddStopRefused) && tellIfNotKnown(error)) return;
         submit.answered();
-        const body =
-          error instanceof AddStopRefused
-            ? error.body
-            : (error as { response?: { data?: unknown } } | null)?.response?.data;
-        const reasons = refusalText(body);
+        const reasons = refusalText(error instanceof AddStopRefused ? error.body : error);
         showToast(reasons ? t(reasons) : t(ADD_STOP_FAILED), { type: 'error' });
         return;
       }

@@ -28,6 +28,7 @@ import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripAp
 import { handleStartTracking } from './tripJobStart';
 import type { AllStops, StopListItem } from './workOrderSections';
 import { readStoredUser } from '../../core/storedUser';
+import { isConfirmedReply } from '../../core/replyShape';
 
 export type MoreActionsParams = {
   stopProps: MobileStopDTO;
@@ -150,7 +151,7 @@ export function MoreActions() {
   const viewRailBill = async () => {
     try {
       const reply = await railBill.mutateAsync();
-      if (reply?.status === true) {
+      if (isConfirmedReply(reply)) {
         navigation.replace(ScreenNames.VIEW_RAIL_BILL_INFORMATION, {
           shipment: reply.metaData?.shipmentResponse,
         });

@@ -29,6 +29,7 @@ import { expectJson } from '../../core/problem';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { rejectRequest } from './tripCardRules';
 import { readStoredUser, storedUserName } from '../../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../../core/replyShape';
 
 export const OTHER_REASON = 'OTH';
 export const REJECT_FAILED = 'Reject trip failed. Please contact Torvel Client Services';
@@ -144,13 +145,13 @@ export function RejectTrip() {
           await acceptRejectTrip(body, { idempotencyKey: reject.key() }),
         );
         reject.answered();
-        if (reply?.status === true) {
+        if (isConfirmedReply(reply)) {
           reject.finish();
           showToast(t('Trip declined successfully'), { type: 'success' });
           backToTrips();
           return;
         }
-        showAlert(t('Error'), reply?.errorMessage ? reply.errorMessage : t(REJECT_FAILED));
+        showAlert(t('Error'), serverMessageOf(reply) ?? t(REJECT_FAILED));
       } catch (error) {
         log.error('acceptRejectTrip', describeHttpError(error));
         // The reject may have gone through: the next press asks again under the same key.

@@ -7,6 +7,7 @@ import { dropSettledOfflineMarks } from '../../reporting/offlineMarks';
 import { isUnnarrowedActiveRequest, processActiveReply } from './activeTripReply';
 import { getTripList, type TripListQueryInput, type TripListReply } from '../../core/TripApi';
 import { storedStatusSaysOnline } from '../../core/onlineState';
+import { replyRecord } from '../../core/replyShape';
 
 export type TripListKey = readonly [string, TripListQueryInput];
 
@@ -46,7 +47,7 @@ export function useTripListQuery(db: ObjectDb, userName: string, input: TripList
       }
       // The gate sent nothing: offline, the stored trips show instead.
       if (reply === undefined) return null;
-      if (!reply || typeof reply !== 'object' || reply.status === false) {
+      if (!replyRecord(reply)) {
         throw new TripListReplyError(reply);
       }
       if (!Array.isArray(reply.data)) throw new TripListReplyError(reply);
