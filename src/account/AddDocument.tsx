@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { replyRecord, serverMessageOf } from '../core/replyShape';
 import { checkOnlineStatus, showNoNetworkAlert } from '../offline/onlineStatus';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
@@ -78,7 +78,7 @@ export function AddDocument() {
       try {
         reply = await saveDriverDetails(body);
       } catch (failure) {
-        log.error('AddDocument::save', describeHttpError(failure));
+        log.error('AddDocument::save', describeErrorForLog(failure));
         showAlert(serverMessageOf(failure) ?? t(UPLOAD_FAILED));
         return;
       }

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { appText } from '../i18n/appText';
 import { checkOnlineStatus } from '../offline/onlineStatus';
@@ -46,7 +46,7 @@ export function JoinByInviteCode() {
       try {
         reply = await mutation.mutateAsync(code);
       } catch (failure) {
-        log.error('joinAffiliateOrganizationMutation::onError::err', describeHttpError(failure));
+        log.error('joinAffiliateOrganizationMutation::onError::err', describeErrorForLog(failure));
         setError(appText('unexpectedError'));
         return;
       }

@@ -6,7 +6,7 @@ import { Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { checkOnlineStatus, showNoNetworkAlert } from '../offline/onlineStatus';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
@@ -70,7 +70,7 @@ export function JoinOrganization() {
       try {
         reply = await join.mutateAsync(office);
       } catch (failure) {
-        log.error('JoinOrganization::join', describeHttpError(failure));
+        log.error('JoinOrganization::join', describeErrorForLog(failure));
         // The request may have reached the office: not called a failure.
         if (tellIfNotKnown(failure)) return;
         showAlert(t('Error'), t(JOIN_FAILED));

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { replyRecord, serverMessageOf } from '../core/replyShape';
 import { checkOnlineStatus, showNoNetworkAlert } from '../offline/onlineStatus';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
@@ -86,7 +86,7 @@ export function ManageEndorsements({ driverEndorsements }: ManageEndorsementsPro
       try {
         reply = await saveDriverDetails(body);
       } catch (error) {
-        log.error('handleEndorsementSubmit', describeHttpError(error));
+        log.error('handleEndorsementSubmit', describeErrorForLog(error));
         showAlert(t('Error'), serverMessageOf(error) ?? tApp('unexpectedError'));
         return;
       }

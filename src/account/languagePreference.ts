@@ -1,5 +1,5 @@
 import { showAlert } from '../platform/dialogs/dialogs';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { changeAppLanguage } from '../i18n/changeAppLanguage';
 import { getDefaultLanguage } from '../i18n/languageRule';
 import { TranslationEngine } from '../i18n/TranslationEngine';
@@ -46,7 +46,7 @@ async function tripUserFromServer(): Promise<boolean | null> {
   try {
     reply = await AccountApi.getUserPermission();
   } catch (error) {
-    log.error('upsertPreferences::permissions', describeHttpError(error));
+    log.error('upsertPreferences::permissions', describeErrorForLog(error));
     return null;
   }
   if (!Array.isArray(reply?.results)) return null;
@@ -60,7 +60,7 @@ async function freshProfile(): Promise<UserRecord | null> {
     const record = isConfirmedReply(reply) ? reply.metaData : null;
     return typeof record === 'object' && record !== null ? record : null;
   } catch (error) {
-    log.error('upsertPreferences::profile', describeHttpError(error));
+    log.error('upsertPreferences::profile', describeErrorForLog(error));
     return null;
   }
 }
@@ -90,7 +90,7 @@ export async function upsertPreferences(code: string): Promise<LanguageSaveOutco
       : await AccountApi.createDefaultPreferences(request);
     if (!replyRecord(reply)) failure = reply;
   } catch (error) {
-    log.error('upsertPreferences::preferences', describeHttpError(error));
+    log.error('upsertPreferences::preferences', describeErrorForLog(error));
     failure = error;
   }
   if (failure !== null) {

@@ -1,7 +1,7 @@
 import type { LocationPermissionState } from '../platform/location/location';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore, type TimedSwitch } from '../core/useAppStore';
 import { TranslationEngine } from '../i18n/TranslationEngine';
@@ -82,7 +82,7 @@ async function sentAndAccepted(call: () => Promise<unknown>, where: string): Pro
   try {
     reply = await call();
   } catch (error) {
-    log.error(where, describeHttpError(error));
+    log.error(where, describeErrorForLog(error));
     alertFailure(error);
     return false;
   }
@@ -105,7 +105,7 @@ async function refreshPerson(): Promise<void> {
     const fresh = readStoredUser();
     if (fresh) storeUserRecord({ ...fresh, personDTO: person });
   } catch (error) {
-    log.error('onAppViewChange::profile', describeHttpError(error));
+    log.error('onAppViewChange::profile', describeErrorForLog(error));
   }
 }
 
@@ -223,7 +223,7 @@ async function reportDuty(onDuty: boolean, setBusy: (busy: boolean) => void): Pr
         activityType: DUTY_ACTIVITY,
       });
     } catch (error) {
-      log.error('addDriverActivity', describeHttpError(error));
+      log.error('addDriverActivity', describeErrorForLog(error));
       alertFailure(error);
       return;
     }

@@ -4,7 +4,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
@@ -134,7 +134,7 @@ export function AddContainer() {
       try {
         await add.mutateAsync(payload);
       } catch (error) {
-        log.error('error::onError', describeHttpError(error));
+        log.error('error::onError', describeErrorForLog(error));
         // It may have been added: the next press adds under the same key, so only once.
         if (notAnswered(error)) return;
         send.answered();

@@ -4,7 +4,7 @@ import { useMutation } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
@@ -133,7 +133,7 @@ export function AppointmentActions({ appointment, navigateFromDetailsPage = fals
           flow === 'confirmed'
             ? 'rescheduleConfirmedAppointment::onError'
             : 'rescheduleAppointment::onError';
-        log.error(label, describeHttpError(error));
+        log.error(label, describeErrorForLog(error));
         showToast(checkFailureText(error), { type: 'error' });
         return;
       }

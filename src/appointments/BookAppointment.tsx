@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { logEvent } from '../platform/analytics/analytics';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { personIdOf } from '../shell/userView';
@@ -169,7 +169,7 @@ export function BookAppointment() {
       } catch (error) {
         log.error(
           reschedule ? 'rescheduleAppointment::onError' : 'scheduleAppointment::onError',
-          describeHttpError(error),
+          describeErrorForLog(error),
         );
         // It may have been booked: the next press books under the same key, so only once.
         if (notAnswered(error)) return;

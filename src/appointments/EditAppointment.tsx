@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { TorvelButton } from '../ui/controls/TorvelButton';
@@ -74,7 +74,7 @@ export function useCountryStates(
         }
       },
       onError: (error) => {
-        log.error('Error::statesQueryMutation', describeHttpError(error));
+        log.error('Error::statesQueryMutation', describeErrorForLog(error));
         const message = serverMessageOf(error, APPOINTMENT_MESSAGE);
         if (message) showAlert(message);
       },
@@ -150,7 +150,7 @@ export function EditAppointment() {
       try {
         await save.mutateAsync(input);
       } catch (error) {
-        log.error('editAppointment::onError', describeHttpError(error));
+        log.error('editAppointment::onError', describeErrorForLog(error));
         if (notAnswered(error)) return;
         send.answered();
         showAlert(

@@ -4,7 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { readableReply, UnreadableReplyError } from '../core/replyShape';
 import { ScreenNames } from '../core/ScreenNames';
 import { checkOnlineStatus, readFailureText } from '../offline/onlineStatus';
@@ -85,7 +85,7 @@ export function ChatChannels() {
       .then((answer) => {
         if (run === latestRun.current) setLatest(answer);
       })
-      .catch((error: unknown) => log.warn('fetchLatest failed', describeHttpError(error)));
+      .catch((error: unknown) => log.warn('fetchLatest failed', describeErrorForLog(error)));
   }, [client, query.data, announcements, direct, isFocused]);
 
   const onSelect = useCallback(

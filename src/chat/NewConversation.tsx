@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { NotSentError, UnreadableReplyError } from '../core/replyShape';
 import { readFailureText } from '../offline/onlineStatus';
 import { showAlert } from '../platform/dialogs/dialogs';
@@ -84,7 +84,7 @@ export function NewConversation() {
       try {
         reply = await create.mutateAsync(chosen);
       } catch (error) {
-        log.warn('createChannel failed', describeHttpError(error));
+        log.warn('createChannel failed', describeErrorForLog(error));
         showAlert(createFailureMessage(error));
         return;
       }

@@ -11,7 +11,7 @@ import {
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { pictureForScreen } from '../ui/densityPicture';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import { AccountApi } from './AccountApi';
@@ -41,7 +41,7 @@ const COVER = pictureForScreen([
 const PAGE_BACKGROUND = '#0f3557';
 
 function errorDetail(error: unknown) {
-  return describeHttpError(error);
+  return describeErrorForLog(error);
 }
 
 /** The log-in screen: the platform's single-sign-on page, and the profile it leads to. */

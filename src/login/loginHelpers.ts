@@ -4,7 +4,7 @@ import { openUrl } from '../platform/urls/urls';
 import { ApiClient, joinUrl, originOf, storedAccessToken } from '../core/ApiClient';
 import { Environments, EnvironmentConfig } from '../core/EnvironmentConfig';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import type { PermissionsReply, ProfileReply } from './AccountApi';
@@ -122,7 +122,7 @@ function isExternalLink(parsed: ParsedUrl): boolean {
 function openOutside(url: string, scheme: string): void {
   if (!OPENABLE_SCHEMES.includes(scheme)) return;
   openUrl(url).catch((error: unknown) =>
-    log.warn('handleOtherLinks::openUrl', { message: describeHttpError(error).message }),
+    log.warn('handleOtherLinks::openUrl', { message: describeErrorForLog(error).message }),
   );
 }
 
@@ -193,7 +193,7 @@ export async function handleRejectedToken(): Promise<void> {
   try {
     await ApiClient.get(joinUrl(EnvironmentConfig.baseUrl, '/cas/logout'));
   } catch (error) {
-    log.error('userProfileMutation::logout', describeHttpError(error));
+    log.error('userProfileMutation::logout', describeErrorForLog(error));
     return;
   }
   await clearAllCookies();
@@ -220,7 +220,7 @@ export function handleProfileReply(
   if (!isConfirmedReply(profile) || typeof user !== 'object' || user === null) {
     if (isRejectedTokenReply(reply)) {
       handleRejectedToken().catch((error: unknown) =>
-        log.error('userProfileMutation::logout', describeHttpError(error)),
+        log.error('userProfileMutation::logout', describeErrorForLog(error)),
       );
       return 'rejected';
     }
@@ -300,7 +300,7 @@ export function handlePermissionsReply(reply: PermissionsReply | null | undefine
 }
 
 export function handlePermissionsFailure(error: unknown): void {
-  log.error('fetchUserPermissionMutation', describeHttpError(error));
+  log.error('fetchUserPermissionMutation', describeErrorForLog(error));
   useAppStore.getState().setIsLoggedIn(true);
 }
 

@@ -5,7 +5,7 @@ import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { storeUniqueStopsAndGeofenceData } from '../core/JobUtils';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type {
   DocumentTypeItem,
@@ -78,7 +78,7 @@ export async function loadActiveTrips(db: ObjectDb): Promise<void> {
   try {
     reply = await ApiClient.post<TripListReply>(ApiEndpoints.getTrips, body);
   } catch (error) {
-    log.error('loadActiveTrips', { ...describeHttpError(error) });
+    log.error('loadActiveTrips', { ...describeErrorForLog(error) });
     return;
   }
   const trips = reply?.data;
@@ -95,7 +95,7 @@ export async function loadActiveTrips(db: ObjectDb): Promise<void> {
         await storeUniqueStopsAndGeofenceData(todays);
       } catch (error) {
         // The trips are still worth keeping without their geofences.
-        log.error('loadActiveTrips', { ...describeHttpError(error) });
+        log.error('loadActiveTrips', { ...describeErrorForLog(error) });
       }
     }
   }
@@ -125,7 +125,7 @@ export async function loadActiveJobs(_db: ObjectDb): Promise<void> {
       noteOfflineCopiesChanged();
     }
   } catch (error) {
-    log.error('loadActiveJobs', { ...describeHttpError(error) });
+    log.error('loadActiveJobs', { ...describeErrorForLog(error) });
   }
 }
 

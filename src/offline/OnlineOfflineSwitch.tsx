@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { Switch } from '../ui/controls/Switch';
 import { Text } from '../ui/controls/Text';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { AppColors, UiKitColors } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';
 import { useObjectDb } from './ObjectDbProvider';
@@ -44,7 +44,7 @@ export function OnlineOfflineSwitch() {
     if (value) {
       // The driver asked for it: no pause after an earlier failed pass holds it back.
       await processPendingApiCalls({ now: true }).catch((error) =>
-        log.error('processPendingApiCalls', describeHttpError(error)),
+        log.error('processPendingApiCalls', describeErrorForLog(error)),
       );
       return;
     }
@@ -52,7 +52,7 @@ export function OnlineOfflineSwitch() {
     try {
       await loadOfflineData(db, setLoaderVisible);
     } catch (error) {
-      log.error('loadOfflineData', describeHttpError(error));
+      log.error('loadOfflineData', describeErrorForLog(error));
     } finally {
       setLoaderVisible(false);
     }

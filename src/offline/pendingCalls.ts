@@ -4,7 +4,7 @@ import { withExclusiveLock } from '../platform/locks/locks';
 import { hearOtherTabs, tellOtherTabs } from '../platform/tabs/tabs';
 import { ApiClient, type GetOptions } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { expectJson, problemOf } from '../core/problem';
 import { useAppStore } from '../core/useAppStore';
 import { replayHookOf, type ReplayedCall } from './replayHooks';
@@ -151,7 +151,7 @@ async function replayEntry(entry: PendingCallEntry): Promise<Outcome> {
     log.warn(FAILED_REPLAY, { ...what, errorMessage: message });
     return { kind: 'refused', message };
   } catch (error) {
-    log.error('Error executing API call:', { ...what, ...describeHttpError(error) });
+    log.error('Error executing API call:', { ...what, ...describeErrorForLog(error) });
     const problem = problemOf(error);
     // The session ended: no answer about the call, and none will come until he signs in.
     if (problem.kind === 'signed-out') return { kind: 'signed-out' };
@@ -330,7 +330,7 @@ async function drain(): Promise<void> {
         notePass(result);
         tellRefused(result.refused);
       } catch (error) {
-        log.error('processPendingApiCalls', describeHttpError(error));
+        log.error('processPendingApiCalls', describeErrorForLog(error));
       }
       if (again === 'none') break;
       if (again === 'later' && Date.now() < pauseEnds) break;

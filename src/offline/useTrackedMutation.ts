@@ -6,7 +6,7 @@ import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import type { CallOptions } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { expectJson, problemOf } from '../core/problem';
 import {
   beginLiveAttempt,
@@ -79,7 +79,7 @@ export function useTrackedMutation<TBody, TReply>(
       try {
         return await storePendingCall({ ...call, untold: true, note });
       } catch (error) {
-        log.error('Mutation error:', { path: url, ...describeHttpError(error) });
+        log.error('Mutation error:', { path: url, ...describeErrorForLog(error) });
         showNotStoredNotice();
         throw error;
       }
@@ -111,7 +111,7 @@ export function useTrackedMutation<TBody, TReply>(
       if (send.onStored) {
         send.onStored(entry);
         await KeyValueStore.written().catch((error: unknown) =>
-          log.error('Mutation error:', { path: url, ...describeHttpError(error) }),
+          log.error('Mutation error:', { path: url, ...describeErrorForLog(error) }),
         );
       }
       if (isOfflineOrUnconnected()) return tellStored(entry, 'offline');
@@ -120,7 +120,7 @@ export function useTrackedMutation<TBody, TReply>(
       try {
         reply = expectJson(url, await mutateAsync({ body, idempotencyKey: call.idempotencyKey }));
       } catch (error) {
-        log.error('Mutation error:', { path: url, ...describeHttpError(error) });
+        log.error('Mutation error:', { path: url, ...describeErrorForLog(error) });
         const problem = problemOf(error);
         if (problem.temporary) {
           endLiveAttempt(entry);

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import { showToast } from '../platform/toasts/toasts';
 import { getLocationSearchResults } from '../core/TripApi';
@@ -135,7 +135,7 @@ export function AddActivity() {
   const send = useOneSend();
 
   const failed = (error?: unknown) => {
-    if (error !== undefined) log.error('ERROR::', describeHttpError(error));
+    if (error !== undefined) log.error('ERROR::', describeErrorForLog(error));
     showToast(t('Error creating activity'), { type: 'error' });
   };
 
@@ -154,7 +154,7 @@ export function AddActivity() {
           await create.mutateAsync({ params: request, call: { idempotencyKey: send.key() } }),
         );
       } catch (error) {
-        log.error('ERROR::', describeHttpError(error));
+        log.error('ERROR::', describeErrorForLog(error));
         // It may have been saved: the next press is the same activity under the same key.
         if (tellIfNotKnown(error)) return;
         send.answered();

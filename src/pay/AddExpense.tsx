@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { showToast } from '../platform/toasts/toasts';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
@@ -57,7 +57,9 @@ export function AddExpense() {
   const failed = (error?: unknown) => {
     log.error(
       'ERROR::',
-      error === undefined ? { message: 'The expense was not confirmed' } : describeHttpError(error),
+      error === undefined
+        ? { message: 'The expense was not confirmed' }
+        : describeErrorForLog(error),
     );
     showToast(t('Error creating expense'), { type: 'error' });
   };
@@ -85,7 +87,7 @@ export function AddExpense() {
       } catch (error) {
         // It may have been saved: the next press is the same expense under the same key.
         if (tellIfNotKnown(error)) {
-          log.error('ERROR::', describeHttpError(error));
+          log.error('ERROR::', describeErrorForLog(error));
           return;
         }
         send.answered();

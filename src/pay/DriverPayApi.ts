@@ -4,7 +4,7 @@ import { ApiEndpoints } from '../core/ApiEndpoints';
 import { ApiMiddleware } from '../core/ApiMiddleware';
 import { storedAccessToken, type CallOptions } from '../core/ApiClient';
 import { encodePathSegment } from '../core/encode';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { problemOf } from '../core/problem';
 import { NotSentError, replyList, replyRecord, UnreadableReplyError } from '../core/replyShape';
 import { postMultipart } from '../core/SideRoadClients';
@@ -97,7 +97,7 @@ async function read<T>(call: string, path: string, check: (reply: unknown) => vo
   try {
     reply = await ApiMiddleware(path, {}, 'GET');
   } catch (error) {
-    log.error(`${call}::ERR`, describeHttpError(error));
+    log.error(`${call}::ERR`, describeErrorForLog(error));
     throw error;
   }
   if (reply === undefined) throw new NotSentError(call);

@@ -13,7 +13,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 import { REPORT_TYPES, type ReportType } from '../core/AppConstants';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
@@ -85,7 +85,7 @@ async function positionOrNone(): Promise<{ latitude: number; longitude: number }
     const { latitude, longitude } = fix.coords;
     return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
   } catch (error) {
-    log.info('No position for the report', describeHttpError(error));
+    log.info('No position for the report', describeErrorForLog(error));
     return null;
   } finally {
     clearTimeout(timer);

@@ -2,7 +2,7 @@ import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { gateTime } from '../core/gateTime';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { problemOf } from '../core/problem';
 import { tellStopReport, type StopGateNews } from '../core/stopReports';
@@ -206,7 +206,7 @@ async function storeReport(body: ReportEventParam): Promise<PendingCallEntry | n
       untold: true,
     });
   } catch (error) {
-    log.error('reportEventFromGeofence::not stored', describeHttpError(error));
+    log.error('reportEventFromGeofence::not stored', describeErrorForLog(error));
     showNotStoredNotice();
     return null;
   }
@@ -240,7 +240,7 @@ async function keepReport(
     try {
       await queueNextStopStart(currentPosition, nextStop, idempotencyKey);
     } catch (error) {
-      log.error('initializeRTT::not stored', describeHttpError(error));
+      log.error('initializeRTT::not stored', describeErrorForLog(error));
     }
   }
   showToast(appText(gateOut ? 'stopLeft' : 'stopReached', { name }));
@@ -288,7 +288,7 @@ export async function reportEventFromGeofence(
     try {
       reply = await sendReport(body, entry.idempotencyKey ?? '');
     } catch (error) {
-      log.error('reportEventFromGeofence::ERR', describeHttpError(error));
+      log.error('reportEventFromGeofence::ERR', describeErrorForLog(error));
       endLiveAttempt(entry);
       const problem = problemOf(error);
       if (problem.temporary) {
@@ -356,7 +356,7 @@ export async function handleInitializeRTT({
     KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
     void startWatch?.();
   } catch (error) {
-    log.error('initializeRTT::ERR', describeHttpError(error));
+    log.error('initializeRTT::ERR', describeErrorForLog(error));
   }
 }
 
@@ -455,7 +455,7 @@ export async function handleGeofenceEvent(input: GeofenceEventInput): Promise<vo
       onPress: () => {
         KeyValueStore.setItem(flag, false);
         reportAndFollowUp(input).catch((error) =>
-          log.error('handleGeofenceEvent', describeHttpError(error)),
+          log.error('handleGeofenceEvent', describeErrorForLog(error)),
         );
       },
     },

@@ -2,7 +2,7 @@ import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { gateTime } from '../core/gateTime';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { MobileStopDTO } from '../offline/records';
 import {
@@ -64,7 +64,7 @@ function findLocation(
 
 function react(input: GeofenceEventInput): void {
   handleGeofenceEvent({ ...input, startWatch: watchPosition }).catch((error) =>
-    log.error('handleGeofenceEvent', describeHttpError(error)),
+    log.error('handleGeofenceEvent', describeErrorForLog(error)),
   );
 }
 
@@ -111,7 +111,7 @@ async function onJobFix(stops: readonly Job[], context: FixContext): Promise<voi
       reply = await getJobForWorkOrder(tracked);
     } catch (error) {
       // Nothing is reported on rows that may be out of date; the next event tries again.
-      log.error('getJobForWorkOrder', describeHttpError(error));
+      log.error('getJobForWorkOrder', describeErrorForLog(error));
       return;
     }
     if (isConfirmedReply(reply)) {
@@ -157,7 +157,7 @@ export async function handleWatchPositionSuccess(fix: PositionFix): Promise<void
     currentIsoDate,
   })
     // The next fix sends the next point; the failure says nothing the driver can act on.
-    .catch((error) => log.warn('updateRTT', describeHttpError(error)));
+    .catch((error) => log.warn('updateRTT', describeErrorForLog(error)));
 
   const locations = KeyValueStore.getShared<UniqueLocation[]>(StorageKeyNames.UNIQUE_STOPS);
   const stops = KeyValueStore.getShared<unknown[]>(StorageKeyNames.ACTIVE_TRACKING_WO);
@@ -176,7 +176,7 @@ export function handleWatchPositionError(error: Error): void {
 
 function onFix(fix: PositionFix): void {
   handleWatchPositionSuccess(fix).catch((error) =>
-    log.error('handleWatchPositionSuccess', describeHttpError(error)),
+    log.error('handleWatchPositionSuccess', describeErrorForLog(error)),
   );
 }
 
@@ -197,7 +197,7 @@ export async function watchPosition(): Promise<void> {
     );
     KeyValueStore.setItem(StorageKeyNames.WATCH_ID, id);
   } catch (error) {
-    log.warn('Position watch not started', describeHttpError(error));
+    log.warn('Position watch not started', describeErrorForLog(error));
   }
 }
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
 import { OSD } from '../../ui/controls/OSD';
 import { AppColors } from '../../ui/theme';
@@ -131,7 +131,7 @@ export const WorkOrder = memo(function WorkOrder({ workOrder }: { workOrder: Job
   useEffect(() => {
     if (trackedAppointment === null) return;
     populateGeofenceDetailsForActiveJob(workOrder, trackedAppointment).catch((error: unknown) => {
-      log.error('WorkOrder::populateGeofenceDetailsForActiveJob', describeHttpError(error));
+      log.error('WorkOrder::populateGeofenceDetailsForActiveJob', describeErrorForLog(error));
     });
   }, [workOrder, trackedAppointment]);
 

@@ -12,7 +12,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { REPORT_TYPES, type ReportType } from '../../core/AppConstants';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { pickImage } from '../../platform/imagePicker/imagePicker';
@@ -165,7 +165,7 @@ export function ReportButtons({ job }: { job: Job }) {
         setIsStartJobVisible,
       });
     } catch (error) {
-      log.info('Camera closed without a photo', describeHttpError(error));
+      log.info('Camera closed without a photo', describeErrorForLog(error));
     }
   };
 
@@ -179,7 +179,7 @@ export function ReportButtons({ job }: { job: Job }) {
         return;
       }
     } catch (error) {
-      log.error('getRailBillDetails', describeHttpError(error));
+      log.error('getRailBillDetails', describeErrorForLog(error));
     }
     showAlert(t('Error'), t(RAIL_BILL_FAILED));
   };

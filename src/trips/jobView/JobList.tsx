@@ -12,7 +12,7 @@ import { RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native'
 import Svg, { Path } from 'react-native-svg';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { useAppStore } from '../../core/useAppStore';
@@ -103,7 +103,9 @@ export function JobList() {
       const load = () =>
         loadReasonCodes(db)
           .then(() => loadDocumentTypes(db))
-          .catch((error: unknown) => log.warn('JobList::reference data', describeHttpError(error)));
+          .catch((error: unknown) =>
+            log.warn('JobList::reference data', describeErrorForLog(error)),
+          );
       load();
       return load;
     }, [db]),
@@ -139,7 +141,7 @@ export function JobList() {
     // A page that failed is asked for again by a pull or a focus, not by every scroll.
     if (offline || !hasNextPage || isFetchingNextPage || query.isFetchNextPageError) return;
     fetchNextPage().catch((error: unknown) =>
-      log.warn('JobList::fetchNextPage', describeHttpError(error)),
+      log.warn('JobList::fetchNextPage', describeErrorForLog(error)),
     );
   };
 

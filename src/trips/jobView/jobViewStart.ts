@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { StorageKeyNames, type StorageKey } from '../../core/StorageKeyNames';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
@@ -104,7 +104,7 @@ export async function handleStartTracking(
   try {
     fix = await getCurrentPosition({ highAccuracy: false, timeoutMs: 30_000, maximumAgeMs: 0 });
   } catch (error) {
-    log.warn('No position fix', describeHttpError(error));
+    log.warn('No position fix', describeErrorForLog(error));
     showAlert(translate('Error'), translate(NO_FIX));
     return 'no fix';
   }
@@ -142,7 +142,7 @@ export async function handleStartTracking(
     send: (call) => initiateRTT(start, call),
   });
   if (attempt.kind === 'not stored') {
-    log.error('Storing the job start failed', describeHttpError(attempt.error));
+    log.error('Storing the job start failed', describeErrorForLog(attempt.error));
     showNotStoredNotice();
     return 'not stored';
   }

@@ -20,7 +20,7 @@ import {
   View,
 } from 'react-native';
 
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
 import { checkOnlineStatus, showNoNetworkAlert } from '../../offline/onlineStatus';
 import type { StopType } from '../../offline/records';
@@ -130,7 +130,7 @@ export function AddStop() {
         const found = reply?.results?.[0]?.location;
         setPlaces(Array.isArray(found) ? (found as SearchPlace[]) : []);
       },
-      (error) => log.warn('Location search failed', describeHttpError(error)),
+      (error) => log.warn('Location search failed', describeErrorForLog(error)),
     );
   }, [debouncedText, runSearch]);
 
@@ -163,7 +163,7 @@ export function AddStop() {
       try {
         await add.mutateAsync({ request, idempotencyKey: submit.key() });
       } catch (error) {
-        log.error('addStop', describeHttpError(error));
+        log.error('addStop', describeErrorForLog(error));
         // The stop may have been added: the next press asks again under the same key.
         if (!(error instanceof AddStopRefused) && tellIfNotKnown(error)) return;
         submit.answered();

@@ -11,7 +11,7 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { ModalController } from '../../core/ModalController';
 import { ScreenNames } from '../../core/ScreenNames';
 import { useAppStore } from '../../core/useAppStore';
@@ -158,7 +158,7 @@ export function MoreActions() {
         return;
       }
     } catch (error) {
-      log.error('getRailBillDetails', describeHttpError(error));
+      log.error('getRailBillDetails', describeErrorForLog(error));
     }
     showAlert(t('Error'), t(RAIL_BILL_FAILED));
   };

@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import type { DriverRejectionReason, UserRecord } from '../../login/UserRecord';
 import { checkOnlineStatus } from '../../offline/onlineStatus';
 import type { Trip } from '../../offline/records';
@@ -153,7 +153,7 @@ export function RejectTrip() {
         }
         showAlert(t('Error'), serverMessageOf(reply) ?? t(REJECT_FAILED));
       } catch (error) {
-        log.error('acceptRejectTrip', describeHttpError(error));
+        log.error('acceptRejectTrip', describeErrorForLog(error));
         // The reject may have gone through: the next press asks again under the same key.
         if (tellIfNotKnown(error)) return;
         reject.answered();

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { useAppStore } from '../../core/useAppStore';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
 import { useOfflineCopies } from '../../offline/offlineCopies';
@@ -42,7 +42,7 @@ export function oneRunAtATime(task: () => Promise<unknown>): () => void {
         do {
           again = false;
           await task().catch((error: unknown) =>
-            log.error('TripList::refetch after reports', describeHttpError(error)),
+            log.error('TripList::refetch after reports', describeErrorForLog(error)),
           );
         } while (again);
       } finally {

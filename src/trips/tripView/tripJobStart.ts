@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { MobileStopDTO, Stop } from '../../offline/records';
 import { appText } from '../../i18n/appText';
@@ -121,7 +121,7 @@ export async function handleGeolocationSuccessAuthorization(
   try {
     fix = await getCurrentPosition(DEFAULT_FIX_REQUEST);
   } catch (error) {
-    log.warn('No position fix', describeHttpError(error));
+    log.warn('No position fix', describeErrorForLog(error));
     showAlert('Error', NO_FIX);
     return 'no fix';
   }
@@ -135,7 +135,7 @@ export async function handleGeolocationSuccessAuthorization(
     send: (call) => initiateRTT(start, call),
   });
   if (attempt.kind === 'not stored') {
-    log.error('Storing the trip start failed', describeHttpError(attempt.error));
+    log.error('Storing the trip start failed', describeErrorForLog(attempt.error));
     showNotStoredNotice();
     return 'not stored';
   }

@@ -1,7 +1,7 @@
 import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import type { ObjectDb } from '../../platform/objectdb/ObjectDatabase';
 import { dropSettledOfflineMarks } from '../../reporting/offlineMarks';
 import { isUnnarrowedActiveRequest, processActiveReply } from './activeTripReply';
@@ -42,7 +42,7 @@ export function useTripListQuery(db: ObjectDb, userName: string, input: TripList
       try {
         reply = await getTripList(context);
       } catch (error) {
-        log.error('getTripList', describeHttpError(error));
+        log.error('getTripList', describeErrorForLog(error));
         throw error;
       }
       // The gate sent nothing: offline, the stored trips show instead.
