@@ -5,7 +5,6 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,8 +12,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
-import { useObjectDb } from '../offline/ObjectDbProvider';
-import type { DocumentType, WorkorderAttachmentNeed } from '../offline/records';
+import type { WorkorderAttachmentNeed } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { DOCUMENT_PICK_CANCELLED, pickDocument } from '../platform/documentPicker/documentPicker';
@@ -28,7 +26,7 @@ import {
 import { pickImage } from '../platform/imagePicker/imagePicker';
 import { pdfFirstPageThumbnail } from '../platform/pdfThumbnail/pdfThumbnail';
 import { showToast } from '../platform/toasts/toasts';
-import { addAttachment, getDocumentList, type ItemResult } from '../core/TripApi';
+import { addAttachment, type ItemResult } from '../core/TripApi';
 import { openTripList } from '../core/stopRoutes';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { detectImageType, resizeAndCompressImage } from '../ui/resizeAndCompressImage';
@@ -54,6 +52,7 @@ import { useAppText } from '../i18n/appText';
 import { readStoredUser } from '../core/storedUser';
 import { isOfflineOrUnconnected } from '../core/onlineState';
 import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
+import { useDocumentTypes } from './reportingQueries';
 
 export type AddPhotoParams = {
   job: UploadJob;
@@ -69,14 +68,6 @@ type HeldFile = SelectedFile & { width?: number; height?: number };
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function storedDocumentTypes(db: ReturnType<typeof useObjectDb>): DocumentType[] {
-  return db.objects<DocumentType>('DocumentType').map((type) => ({
-    attachmentDocTypeId: type.attachmentDocTypeId,
-    name: type.name ?? null,
-    code: type.code,
-  }));
 }
 
 const SIZE_WAIT_MS = 3000;
@@ -129,9 +120,7 @@ export function AddPhoto() {
   const params = (useRoute().params ?? {}) as Partial<AddPhotoParams>;
   const job: UploadJob = params.job ?? {};
   const requiredDocuments = params.requiredDocuments ?? [];
-  const db = useObjectDb();
 
-  const [stored] = useState<DocumentType[]>(() => storedDocumentTypes(db));
   const [documentType, setDocumentType] = useState<number[]>(() =>
     initialSelection(requiredDocuments, params.selectedAttachmentTypeFromTrip),
   );
@@ -140,13 +129,7 @@ export function AddPhoto() {
   const [pdfThumbnail, setPdfThumbnail] = useState<string | null>(null);
   const send = useOneSend();
 
-  const documentList = useQuery({
-    queryKey: ['documentList'],
-    queryFn: async () => (await getDocumentList()) ?? null,
-  });
-  // The stored types serve; the server's list only stands in for an empty store.
-  const items =
-    stored.length === 0 && Array.isArray(documentList.data) ? documentList.data : stored;
+  const items = useDocumentTypes('serverFillsEmptyStore');
 
   const user = readStoredUser();
   const limitBytes = allowedFileSize(user?.equipmentFileAllowedSize);
