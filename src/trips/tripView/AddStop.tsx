@@ -6,7 +6,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -44,7 +44,6 @@ import {
 import {
   addStop,
   getLocationSearchResults,
-  getStopTypes,
   type AddStopRequest,
   type LocationSearchReply,
 } from '../../core/TripApi';
@@ -52,6 +51,7 @@ import { openTripList } from '../../core/stopRoutes';
 import type { StopListItem } from './workOrderSections';
 import { hasConnection } from '../../core/onlineState';
 import { isConfirmedReply } from '../../core/replyShape';
+import { useStopTypesQuery } from './tripQueries';
 
 export const ADD_STOP_FAILED = 'Failed to add the stop';
 const SEARCH_QUIET_MS = 500;
@@ -108,7 +108,7 @@ export function AddStop() {
     }, []),
   );
 
-  const stopTypes = useQuery({ queryKey: ['stopTypes'], queryFn: () => getStopTypes() });
+  const stopTypes = useStopTypesQuery();
   const serverTypes = stopTypes.data?.results;
   const typeItems = Array.isArray(serverTypes)
     ? serverTypes.map((item) => ({ label: item.type, value: item.type, id: item.id }))

@@ -5,7 +5,15 @@ import { describeErrorForLog, log } from '../../core/log';
 import type { ObjectDb } from '../../platform/objectdb/ObjectDatabase';
 import { dropSettledOfflineMarks } from '../../reporting/offlineMarks';
 import { isUnnarrowedActiveRequest, processActiveReply } from './activeTripReply';
-import { getTripList, type TripListQueryInput, type TripListReply } from '../../core/TripApi';
+import {
+  getOriginatorList,
+  getStopTypes,
+  getTripList,
+  type TripListQueryInput,
+  type TripListReply,
+} from '../../core/TripApi';
+import type { FilterOption } from '../../core/tripTypes';
+import { storedUserName } from '../../core/storedUser';
 import { storedStatusSaysOnline } from '../../core/onlineState';
 import { replyRecord } from '../../core/replyShape';
 
@@ -62,4 +70,34 @@ export function useTripListQuery(db: ObjectDb, userName: string, input: TripList
     [db],
   );
   return useQuery({ queryKey: tripListKey(userName, input), queryFn });
+}
+
+export const ORIGINATOR_STALE_MS = 86_400_000;
+
+export const originatorListKey = (userName: string) =>
+  ['tripList', 'originators', userName] as const;
+
+async function fetchOriginatorOptions(): Promise<FilterOption[]> {
+  const reply = await getOriginatorList();
+  // Offline the gate sends nothing: failing keeps an earlier cached result in use.
+  if (reply === undefined) throw new Error('offline: no originator list');
+  const rows = reply?.orginatorList;
+  if (!Array.isArray(rows)) return [];
+  return rows.map((row) => ({ ...row, name: row.code, description: row.name }));
+}
+
+/** The originators a driver can filter by; one cached list per user for a day. */
+export function useOriginatorList() {
+  return useQuery({
+    queryKey: originatorListKey(storedUserName()),
+    queryFn: fetchOriginatorOptions,
+    staleTime: ORIGINATOR_STALE_MS,
+  });
+}
+
+export const stopTypesKey = () => ['stopTypes'] as const;
+
+/** The stop types a stop may be added as. */
+export function useStopTypesQuery() {
+  return useQuery({ queryKey: stopTypesKey(), queryFn: () => getStopTypes() });
 }
