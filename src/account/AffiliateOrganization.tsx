@@ -2,46 +2,19 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SpeedDial } from '@rneui/themed';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { readableReply, UnreadableReplyError } from '../core/replyShape';
 import { ScreenNames } from '../core/ScreenNames';
 import { readFailureText } from '../offline/onlineStatus';
 import { ListState } from '../ui/controls/ListState';
 import { AppColors } from '../ui/theme';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import { OrganizationApi, type AffiliateMembership } from './OrganizationApi';
+import type { AffiliateMembership } from './OrganizationApi';
 import { capitalizeWords } from './organizationText';
 import { storedUserName } from '../core/storedUser';
-
-export const affiliatesKey = (userName: string) => ['userOrganizationDetails', userName] as const;
-
-/** The memberships of a reply; a reply without its content fails, an absent list is none. */
-export async function fetchAffiliates(userName: string): Promise<AffiliateMembership[]> {
-  const reply = readableReply(
-    'getOrgDetails',
-    await OrganizationApi.getOrgDetails({ userName, isAffiliate: true }),
-  );
-  const content = reply.metaData as { affiliatesOrg?: unknown } | null | undefined;
-  if (typeof content !== 'object' || content === null) {
-    throw new UnreadableReplyError('getOrgDetails');
-  }
-  const list = content.affiliatesOrg;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new UnreadableReplyError('getOrgDetails');
-  return list as AffiliateMembership[];
-}
-
-export function useAffiliatesQuery(userName: string) {
-  return useQuery({
-    queryKey: affiliatesKey(userName),
-    queryFn: () => fetchAffiliates(userName),
-    enabled: userName !== '',
-  });
-}
+import { useAffiliatesQuery } from './organizationQueries';
 
 function HeaderRow() {
   const { t } = useTranslation();

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, TextInput, View } from 'react-native';
@@ -20,6 +20,7 @@ import { joinStyles as styles } from './formStyles';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
 import { storedUserName } from '../core/storedUser';
 import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
+import { useOfficeListQuery } from './organizationQueries';
 
 export type JoinOrganizationParams = {
   organization: Pick<OrganizationParty, 'partycode' | 'partyname'>;
@@ -29,8 +30,6 @@ export type JoinOrganizationParams = {
 
 const JOIN_FAILED = 'Failed to request organization. Please try again';
 const OFFICES_FAILED = 'Failed to get offices';
-
-export const officeListKey = (partycode: string) => ['officeList', partycode] as const;
 
 /** The join sheet: one office of the organisation is chosen and asked to take the user. */
 export function JoinOrganization() {
@@ -43,11 +42,7 @@ export function JoinOrganization() {
   const userName = storedUserName();
   const [office, setOffice] = useState<string | null>(null);
 
-  const offices = useQuery({
-    queryKey: officeListKey(partycode),
-    queryFn: async () => (await OrganizationApi.getOfficeList(partycode)) ?? null,
-    enabled: partycode !== '',
-  });
+  const offices = useOfficeListQuery(partycode);
   const list = offices.data?.metaData?.receiverOrg;
   const items = Array.isArray(list) ? list : [];
 
