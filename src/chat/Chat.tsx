@@ -1,12 +1,11 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { conversationKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { ListState } from '../ui/controls/ListState';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import { ChatApi, type ChatChannel } from './ChatApi';
+import { type ChatChannel } from './ChatApi';
 import { composeOutgoing } from './chatMessage';
 import { setHeaderTitle } from './chatNames';
 import type { ChatUser } from './chatUser';
@@ -15,6 +14,7 @@ import { MessageList } from './MessageList';
 import { useConversation } from './useConversation';
 import { useUpdateLastReadTimeToken } from './useUpdateLastReadTimeToken';
 import { useAppText } from '../i18n/appText';
+import { useMemberListQuery } from './chatQueries';
 
 export type ChatParams = { channel: ChatChannel; user: ChatUser };
 
@@ -29,10 +29,7 @@ export function Chat() {
     setHeaderTitle(navigation, channel);
   }, [navigation, channel]);
 
-  const members = useQuery({
-    queryKey: ['MemberListForMobile', user.userId, channelId],
-    queryFn: async () => (await ChatApi.getMemberList(user.userId, channelId)) ?? null,
-  });
+  const members = useMemberListQuery(user.userId, channelId);
   const memberList = Array.isArray(members.data?.members) ? members.data.members : undefined;
 
   const { messages, history, retryHistory, typing, newest, react } = useConversation(channelId);

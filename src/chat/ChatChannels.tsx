@@ -1,11 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { describeErrorForLog, log } from '../core/log';
-import { readableReply, UnreadableReplyError } from '../core/replyShape';
 import { ScreenNames } from '../core/ScreenNames';
 import { checkOnlineStatus, readFailureText } from '../offline/onlineStatus';
 import type { HistoryMessage } from '../platform/messaging/messaging';
@@ -13,13 +11,14 @@ import { ListState } from '../ui/controls/ListState';
 import { AppColors } from '../ui/theme';
 import { useRefreshByUser } from '../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import { ChatApi, type ChannelSearchReply, type ChatChannel } from './ChatApi';
+import type { ChannelSearchReply, ChatChannel } from './ChatApi';
 import { ChatListItem } from './ChatListItem';
 import { ChatListItemSkeleton } from './ChatListItemSkeleton';
 import { readChatUser } from './chatUser';
 import { useMessagingClient } from './MessagingProvider';
 import { useUnreadMessageCountByChannel } from './useUnreadMessageCountByChannel';
 import { useAppText } from '../i18n/appText';
+import { useChannelListQuery } from './chatQueries';
 
 type Navigation = { navigate: (name: string, params?: object) => void };
 
@@ -31,16 +30,6 @@ function listsOf(reply: ChannelSearchReply | null | undefined) {
   };
 }
 
-/** The channel search's reply; one without its channels fails, so the list shown stays. */
-export async function fetchChannels(personId: number): Promise<ChannelSearchReply> {
-  const reply = readableReply('getChannelList', await ChatApi.getChannelList(personId));
-  const byType = reply.channelsByType;
-  if (typeof byType !== 'object' || byType === null || Array.isArray(byType)) {
-    throw new UnreadableReplyError('getChannelList');
-  }
-  return reply as ChannelSearchReply;
-}
-
 export function ChatChannels() {
   const tApp = useAppText();
   const navigation = useNavigation<Navigation>();
@@ -49,11 +38,7 @@ export function ChatChannels() {
   const personId = user?.userId ?? null;
   const isFocused = useIsFocused();
 
-  const query = useQuery({
-    queryKey: ['channelList', personId],
-    queryFn: () => fetchChannels(personId as number),
-    enabled: personId !== null,
-  });
+  const query = useChannelListQuery(personId);
   const { refetch } = query;
   useRefreshOnFocus(refetch);
   const { isRefetchingByUser, refetchByUser } = useRefreshByUser(refetch);
