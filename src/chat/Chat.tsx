@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { conversationKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { ListState } from '../ui/controls/ListState';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import { type ChatChannel } from './ChatApi';
+import type { ChatChannel } from './ChatApi';
 import { composeOutgoing } from './chatMessage';
 import { setHeaderTitle } from './chatNames';
 import type { ChatUser } from './chatUser';

@@ -18,7 +18,7 @@ import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { logOut } from './logOut';
 import { UiKitColors, UiKitOwnColors } from '../ui/theme';
 import { touchArea } from '../ui/touchArea';
-import { type StoredUser } from './userView';
+import type { StoredUser } from './userView';
 import { useAppStore } from '../core/useAppStore';
 import { useAppText } from '../i18n/appText';
 import { readStoredUser } from '../core/storedUser';
