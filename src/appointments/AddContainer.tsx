@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -33,7 +33,6 @@ import {
   acceptedReply,
   AppointmentApi,
   appointmentFailureText,
-  appointmentRefusal,
   AppointmentRefused,
   notAnswered,
 } from './AppointmentApi';
@@ -42,18 +41,9 @@ import { DropdownOrText } from './DropdownOrText';
 import { SheetSubmitButton } from './SheetControls';
 import { sheetStyles } from './sheetStyles';
 import { usePickerGroup } from './usePickerGroup';
+import { useAddContainerLists } from './appointmentQueries';
 
 const PICKERS = ['location', 'appointmentType', 'office', 'scacCode', 'moveType'] as const;
-
-// A list the service refused counts as not loaded: the cache retries it, the picker stays empty.
-function listQuery(call: () => Promise<unknown>) {
-  return async () => {
-    const reply = await call();
-    const refusal = appointmentRefusal(reply);
-    if (refusal) throw new Error(refusal);
-    return (reply as { data?: unknown } | undefined)?.data ?? null;
-  };
-}
 
 function Heading({ text, required }: { text: string; required?: boolean }) {
   return (
@@ -76,26 +66,7 @@ export function AddContainer() {
     setForm((current) => ({ ...current, [key]: value }));
   const { bind } = usePickerGroup(PICKERS);
 
-  const offices = useQuery({
-    queryKey: ['offices'],
-    queryFn: listQuery(AppointmentApi.getOffices),
-    networkMode: 'always',
-  });
-  const sso = useQuery({
-    queryKey: ['isSSOUser'],
-    queryFn: listQuery(AppointmentApi.isSSOUser),
-    networkMode: 'always',
-  });
-  const scac = useQuery({
-    queryKey: ['scac'],
-    queryFn: listQuery(AppointmentApi.getSCACCodes),
-    networkMode: 'always',
-  });
-  const locations = useQuery({
-    queryKey: ['appointmentLocations'],
-    queryFn: listQuery(AppointmentApi.getLocationPreferencesForUser),
-    networkMode: 'always',
-  });
+  const { offices, sso, scac, locations } = useAddContainerLists();
 
   const isSSO = sso.data === true;
   const officeItems = useMemo(() => officeOptions(offices.data), [offices.data]);

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,10 +8,10 @@ import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { AppColors } from '../ui/theme';
-import { AppointmentApi } from './AppointmentApi';
 import type { AppointmentEnums, EnumEntry } from './appointmentTypes';
 import { useAppointmentStore } from './hooks';
 import type { FilterGroups } from './searchExpression';
+import { useAppointmentEnumsQuery } from './appointmentQueries';
 
 type Group = { title: string; key: string; values: keyof AppointmentEnums; hiddenOn: string };
 
@@ -54,11 +53,7 @@ export function AppointmentsFilter() {
   const [draft, setDraft] = useState<FilterGroups>(
     () => useAppointmentStore.getState().appliedFilters,
   );
-  const enums = useQuery<AppointmentEnums>({
-    queryKey: ['appointmentEnums'],
-    queryFn: AppointmentApi.getAppointmentsEnums,
-    networkMode: 'always',
-  });
+  const enums = useAppointmentEnumsQuery();
 
   const handleChipPress = (key: string, value: EnumEntry) =>
     setDraft((current) => toggleFilter(current, key, value));

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -48,6 +48,7 @@ import {
 } from './bookingSlots';
 import { useScrollToSection } from './hooks';
 import { readStoredUser } from '../core/storedUser';
+import { useSlotDurationQuery, useMaxFuturePeriodQuery } from './appointmentQueries';
 
 export type BookAppointmentParams = {
   availableDateSlots?: Record<string, Slot[]> | null;
@@ -97,15 +98,8 @@ export function BookAppointment() {
   const { scrollRef, sections, scrollToSection } = useScrollToSection();
   const { height } = useWindowDimensions();
 
-  const duration = useQuery({
-    queryKey: ['getSlotDurationForLocation', container?.appointmentLocationUUID],
-    queryFn: () =>
-      AppointmentApi.getTimeSlotDurationForLocation(container?.appointmentLocationUUID),
-  });
-  const ranges = useQuery({
-    queryKey: ['maxFutureAppointment'],
-    queryFn: AppointmentApi.getAppointmentsMaxFuturePeriod,
-  });
+  const duration = useSlotDurationQuery(container?.appointmentLocationUUID);
+  const ranges = useMaxFuturePeriodQuery();
   const minutes = slotMinutesOf(duration.data);
   const range = ranges.isSuccess
     ? allowedRange(ranges.data, container?.appointmentLocationUUID, dayjs(today).toDate())

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -32,6 +32,7 @@ import { isEmailValid, isNotificationEmailValid } from './emailChecks';
 import { sheetStyles } from './sheetStyles';
 import { usePickerGroup } from './usePickerGroup';
 import { serverMessageOf, APPOINTMENT_MESSAGE } from '../core/replyShape';
+import { useCountriesQuery } from './appointmentQueries';
 
 const PICKERS = ['driverCountry', 'driverState'] as const;
 
@@ -111,10 +112,7 @@ export function EditAppointment() {
   const set = (key: keyof EditForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 
-  const countriesQuery = useQuery({
-    queryKey: ['countries'],
-    queryFn: AppointmentApi.getCountries,
-  });
+  const countriesQuery = useCountriesQuery();
   const countries = useMemo(
     () => orderCountries((countriesQuery.data as any)?.results),
     [countriesQuery.data],
