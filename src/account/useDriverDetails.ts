@@ -2,13 +2,13 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 
 import { NotSentError, replyRecord, UnreadableReplyError } from '../core/replyShape';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import {
-  driverDetailsQueryKey,
-  getDriverDetails,
-  type DriverDetails,
-  type Endorsements,
-} from './DriverDetailsApi';
+import { getDriverDetails, type DriverDetails, type Endorsements } from './DriverDetailsApi';
 import { storedUserName } from '../core/storedUser';
+
+/** The cache key of one user's record (the pay screens keep their own). */
+export function driverDetailsQueryKey(userName: string): [string, string] {
+  return ['driverDetailsResult', userName];
+}
 
 /** Only a record the server sent counts: an object naming the driver, not a refusal. */
 export function isDriverDetails(value: unknown): value is DriverDetails {
