@@ -1,6 +1,4 @@
 import type { Stop } from '../../offline/records';
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
 import {
   readOfflineTripStart,
   readTrackedJob,
@@ -9,6 +7,7 @@ import {
 } from '../../core/trackedJob';
 import { isOfflineOrUnconnected } from '../../core/onlineState';
 import { filled, sameId } from '../../core/values';
+import { readOfflineMarks } from '../../reporting/offlineMarks';
 
 export type OfflineEvent = { appointmentId?: unknown; eventName?: unknown };
 
@@ -21,11 +20,10 @@ export type ProgressContext = {
 };
 
 export function readProgressContext(): ProgressContext {
-  const events = KeyValueStore.getItem<unknown>(StorageKeyNames.OFFLINE_REPORTED_EVENTS);
   return {
     tracking: readTrackedJob(),
     offline: isOfflineOrUnconnected(),
-    offlineEvents: Array.isArray(events) ? (events as OfflineEvent[]) : [],
+    offlineEvents: readOfflineMarks(),
     offlineStart: readOfflineTripStart(),
   };
 }
