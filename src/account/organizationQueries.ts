@@ -16,17 +16,26 @@ function isParty(value: unknown): value is OrganizationParty {
   return typeof value === 'object' && value !== null && 'partyname' in value;
 }
 
-/** The user's organisation of a reply, null when it names none; an unreadable reply fails. */
-export async function fetchMyOrganization(userName: string): Promise<OrganizationParty | null> {
+// The content of an organisation-details reply; a reply without it fails.
+async function orgDetailsOf(
+  userName: string,
+  isAffiliate: 'false' | true,
+): Promise<{ parentOrg?: unknown; affiliatesOrg?: unknown }> {
   const reply = readableReply(
     'getOrgDetails',
-    await OrganizationApi.getOrgDetails({ userName, isAffiliate: 'false' }),
+    await OrganizationApi.getOrgDetails({ userName, isAffiliate }),
   );
-  const content = reply.metaData as { parentOrg?: unknown } | null | undefined;
+  const content = reply.metaData;
   if (typeof content !== 'object' || content === null) {
     throw new UnreadableReplyError('getOrgDetails');
   }
-  return isParty(content.parentOrg) ? content.parentOrg : null;
+  return content;
+}
+
+/** The user's organisation of a reply, null when it names none; an unreadable reply fails. */
+export async function fetchMyOrganization(userName: string): Promise<OrganizationParty | null> {
+  const { parentOrg } = await orgDetailsOf(userName, 'false');
+  return isParty(parentOrg) ? parentOrg : null;
 }
 
 export function useMyOrganizationQuery(userName: string) {
@@ -41,15 +50,7 @@ export const affiliatesKey = (userName: string) => ['userOrganizationDetails', u
 
 /** The memberships of a reply; a reply without its content fails, an absent list is none. */
 export async function fetchAffiliates(userName: string): Promise<AffiliateMembership[]> {
-  const reply = readableReply(
-    'getOrgDetails',
-    await OrganizationApi.getOrgDetails({ userName, isAffiliate: true }),
-  );
-  const content = reply.metaData as { affiliatesOrg?: unknown } | null | undefined;
-  if (typeof content !== 'object' || content === null) {
-    throw new UnreadableReplyError('getOrgDetails');
-  }
-  const list = content.affiliatesOrg;
+  const list = (await orgDetailsOf(userName, true)).affiliatesOrg;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new UnreadableReplyError('getOrgDetails');
   return list as AffiliateMembership[];

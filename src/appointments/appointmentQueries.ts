@@ -55,29 +55,21 @@ export const appointmentKeys = {
   maxFuturePeriod: () => ['maxFutureAppointment'] as const,
 };
 
+function usePickerList(queryKey: readonly string[], call: () => Promise<unknown>) {
+  return useQuery({ queryKey, queryFn: listQuery(call), networkMode: 'always' });
+}
+
 /** The lists the add-container form picks from. */
 export function useAddContainerLists() {
-  const offices = useQuery({
-    queryKey: appointmentKeys.offices(),
-    queryFn: listQuery(AppointmentApi.getOffices),
-    networkMode: 'always',
-  });
-  const sso = useQuery({
-    queryKey: appointmentKeys.isSSOUser(),
-    queryFn: listQuery(AppointmentApi.isSSOUser),
-    networkMode: 'always',
-  });
-  const scac = useQuery({
-    queryKey: appointmentKeys.scac(),
-    queryFn: listQuery(AppointmentApi.getSCACCodes),
-    networkMode: 'always',
-  });
-  const locations = useQuery({
-    queryKey: appointmentKeys.locations(),
-    queryFn: listQuery(AppointmentApi.getLocationPreferencesForUser),
-    networkMode: 'always',
-  });
-  return { offices, sso, scac, locations };
+  return {
+    offices: usePickerList(appointmentKeys.offices(), AppointmentApi.getOffices),
+    sso: usePickerList(appointmentKeys.isSSOUser(), AppointmentApi.isSSOUser),
+    scac: usePickerList(appointmentKeys.scac(), AppointmentApi.getSCACCodes),
+    locations: usePickerList(
+      appointmentKeys.locations(),
+      AppointmentApi.getLocationPreferencesForUser,
+    ),
+  };
 }
 
 /** The values the appointment filters offer. */

@@ -44,7 +44,7 @@ export const PLATFORM_REASONS: readonly MessageField[] = ['errorMessageList', 'e
 export const APPOINTMENT_MESSAGE: readonly MessageField[] = ['error.message'];
 /** A failed appointment request, where the screen shows the long text of its `error`. */
 export const APPOINTMENT_DESCRIPTION: readonly MessageField[] = ['error.errorDescription'];
-/** An appointment reply that did not carry the change out: its nested `data` error, else its `data` error. */
+/** An appointment reply that did not carry the change out: its nested `data` error, else its own. */
 export const APPOINTMENT_REPLY_TEXT: readonly MessageField[] = ['data.data.error', 'data.error'];
 
 const text = (value: unknown): string | null =>
