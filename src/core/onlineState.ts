@@ -53,7 +53,10 @@ export function isOnlineForGeofenceReports(): boolean {
   return !present || value === true;
 }
 
-/** The position watch's reading, before it refreshes the tracked rows: that one, or a connection. */
+/**
+ * The position watch's reading, before it refreshes the tracked rows: the geofence reporter's
+ * reading, or a connection.
+ */
 export function isOnlineForPositionWatch(): boolean {
   return isOnlineForGeofenceReports() || hasConnection();
 }
