@@ -36,10 +36,10 @@ import {
   onOnDutyOffDutySwitchChange,
   onSwitchChange,
   readAutoGeofence,
-  readUser,
   readViewAllJobs,
   toggleStored,
 } from './settingsActions';
+import { readStoredUser } from '../core/storedUser';
 
 const SUPPORT_PATH = '/customer-support/';
 
@@ -67,7 +67,7 @@ export function Account() {
   const navigation = useNavigation<ProfileStackNavigation<'MY_PROFILE'>>();
   // Redrawn on every rewrite of the user record.
   useAppStore((state) => state.user);
-  const user = readUser();
+  const user = readStoredUser();
   const layout = accountLayout(user);
   const person = user?.personDTO;
 

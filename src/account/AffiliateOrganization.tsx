@@ -2,12 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SpeedDial } from '@rneui/themed';
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
+
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { readableReply, UnreadableReplyError } from '../core/replyShape';
 import { ScreenNames } from '../core/ScreenNames';
 import type {
   ProfileStackNavigation,
@@ -18,35 +17,10 @@ import { readFailureText } from '../offline/onlineStatus';
 import { ListState } from '../ui/controls/ListState';
 import { AppColors, AppFonts } from '../ui/theme';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import { OrganizationApi, type AffiliateMembership } from './OrganizationApi';
+import type { AffiliateMembership } from './OrganizationApi';
 import { capitalizeWords } from './organizationText';
-import { readUser } from './settingsActions';
-
-export const affiliatesKey = (userName: string) => ['userOrganizationDetails', userName] as const;
-
-/** The memberships of a reply; a reply without its content fails, an absent list is none. */
-export async function fetchAffiliates(userName: string): Promise<AffiliateMembership[]> {
-  const reply = readableReply(
-    'getOrgDetails',
-    await OrganizationApi.getOrgDetails({ userName, isAffiliate: true }),
-  );
-  const content = reply.metaData as { affiliatesOrg?: unknown } | null | undefined;
-  if (typeof content !== 'object' || content === null) {
-    throw new UnreadableReplyError('getOrgDetails');
-  }
-  const list = content.affiliatesOrg;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new UnreadableReplyError('getOrgDetails');
-  return list as AffiliateMembership[];
-}
-
-export function useAffiliatesQuery(userName: string) {
-  return useQuery({
-    queryKey: affiliatesKey(userName),
-    queryFn: () => fetchAffiliates(userName),
-    enabled: userName !== '',
-  });
-}
+import { storedUserName } from '../core/storedUser';
+import { useAffiliatesQuery } from './organizationQueries';
 
 function HeaderRow() {
   const { t } = useTranslation();
@@ -75,7 +49,7 @@ function MembershipRow({ item }: { item: AffiliateMembership }) {
 export function AffiliateOrganization() {
   const { t } = useTranslation();
   const navigation = useNavigation<ProfileStackNavigation<'AFFILIATE_ORGANIZATION'>>();
-  const userName = readUser()?.mobileUsername ?? '';
+  const userName = storedUserName();
   const [menuOpen, setMenuOpen] = useState(false);
   const query = useAffiliatesQuery(userName);
   // Refreshed by pull-to-refresh; a focus only tries again after a failed look.

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../ui/theme';
 import type { ProfileStackNavigation } from '../core/navigationTypes';
@@ -48,7 +48,7 @@ export function JoinByOrganizationName() {
       const list = (await mutateAsync(name))?.metaData?.receiverOrg;
       if (Array.isArray(list)) found = list;
     } catch (failure) {
-      log.error('JoinByOrganizationName::search', describeHttpError(failure));
+      log.error('JoinByOrganizationName::search', describeErrorForLog(failure));
     }
     if (number !== latest.current) return;
     setRows(found);

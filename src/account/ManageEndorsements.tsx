@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
-import { describeHttpError, log } from '../core/log';
-import { replyRecord } from '../core/replyShape';
+import { describeErrorForLog, log } from '../core/log';
+import { replyRecord, serverMessageOf } from '../core/replyShape';
 import { checkOnlineStatus, showNoNetworkAlert } from '../offline/onlineStatus';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { ToggleSwitch } from '../ui/controls/ToggleSwitch';
@@ -20,8 +20,8 @@ import {
   type SaveDriverDetailsRequest,
 } from './DriverDetailsApi';
 import { useAppText } from '../i18n/appText';
-import { failureMessage } from './serverReply';
-import { isDriverDetails, mergeSavedDetails, storedUserName } from './useDriverDetails';
+import { isDriverDetails, mergeSavedDetails } from './useDriverDetails';
+import { storedUserName } from '../core/storedUser';
 
 export interface EndorsementRow {
   name: string;
@@ -86,8 +86,8 @@ export function ManageEndorsements({ driverEndorsements }: ManageEndorsementsPro
       try {
         reply = await saveDriverDetails(body);
       } catch (error) {
-        log.error('handleEndorsementSubmit', describeHttpError(error));
-        showAlert(t('Error'), failureMessage(error, tApp('unexpectedError')));
+        log.error('handleEndorsementSubmit', describeErrorForLog(error));
+        showAlert(t('Error'), serverMessageOf(error) ?? tApp('unexpectedError'));
         return;
       }
       if (reply === undefined) {
@@ -97,7 +97,7 @@ export function ManageEndorsements({ driverEndorsements }: ManageEndorsementsPro
       }
       // A refusal, or a 200 that is no JSON answer: nothing was saved, the positions stay set.
       if (!replyRecord(reply)) {
-        showAlert(t('Error'), failureMessage(reply, tApp('unexpectedError')));
+        showAlert(t('Error'), serverMessageOf(reply) ?? tApp('unexpectedError'));
         return;
       }
       const { source: _source, userName: _userName, ...saved } = body;

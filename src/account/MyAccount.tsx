@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getUserProfileImageUrl } from '../login/AccountApi';
 import { TorvelAvatar } from '../ui/controls/TorvelAvatar';
 import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE, PLACEHOLDER_COLOR } from '../ui/theme';
-import { readUser } from './settingsActions';
+import { readStoredUser } from '../core/storedUser';
 
 function Field({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -25,7 +25,7 @@ function Field({ label, value, testID }: { label: string; value: string; testID:
 /** Who is signed in, as the stored profile says; nothing here can be changed. */
 export function MyAccount() {
   const { t } = useTranslation();
-  const user = readUser();
+  const user = readStoredUser();
   const person = user?.personDTO;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

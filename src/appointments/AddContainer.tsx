@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
@@ -33,7 +33,6 @@ import {
   acceptedReply,
   AppointmentApi,
   appointmentFailureText,
-  appointmentRefusal,
   AppointmentRefused,
   notAnswered,
 } from './AppointmentApi';
@@ -43,18 +42,9 @@ import { SheetSubmitButton } from './SheetControls';
 import { sheetStyles } from './sheetStyles';
 import { usePickerGroup } from './usePickerGroup';
 import type { AppointmentStackNavigation } from '../core/navigationTypes';
+import { useAddContainerLists } from './appointmentQueries';
 
 const PICKERS = ['location', 'appointmentType', 'office', 'scacCode', 'moveType'] as const;
-
-// A list the service refused counts as not loaded: the cache retries it, the picker stays empty.
-function listQuery(call: () => Promise<unknown>) {
-  return async () => {
-    const reply = await call();
-    const refusal = appointmentRefusal(reply);
-    if (refusal) throw new Error(refusal);
-    return (reply as { data?: unknown } | undefined)?.data ?? null;
-  };
-}
 
 function Heading({ text, required }: { text: string; required?: boolean }) {
   return (
@@ -77,26 +67,7 @@ export function AddContainer() {
     setForm((current) => ({ ...current, [key]: value }));
   const { bind } = usePickerGroup(PICKERS);
 
-  const offices = useQuery({
-    queryKey: ['offices'],
-    queryFn: listQuery(AppointmentApi.getOffices),
-    networkMode: 'always',
-  });
-  const sso = useQuery({
-    queryKey: ['isSSOUser'],
-    queryFn: listQuery(AppointmentApi.isSSOUser),
-    networkMode: 'always',
-  });
-  const scac = useQuery({
-    queryKey: ['scac'],
-    queryFn: listQuery(AppointmentApi.getSCACCodes),
-    networkMode: 'always',
-  });
-  const locations = useQuery({
-    queryKey: ['appointmentLocations'],
-    queryFn: listQuery(AppointmentApi.getLocationPreferencesForUser),
-    networkMode: 'always',
-  });
+  const { offices, sso, scac, locations } = useAddContainerLists();
 
   const isSSO = sso.data === true;
   const officeItems = useMemo(() => officeOptions(offices.data), [offices.data]);
@@ -135,7 +106,7 @@ export function AddContainer() {
       try {
         await add.mutateAsync(payload);
       } catch (error) {
-        log.error('error::onError', describeHttpError(error));
+        log.error('error::onError', describeErrorForLog(error));
         // It may have been added: the next press adds under the same key, so only once.
         if (notAnswered(error)) return;
         send.answered();

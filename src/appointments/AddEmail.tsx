@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { showToast } from '../platform/toasts/toasts';
@@ -59,7 +59,7 @@ export function AddEmail() {
         await add.mutateAsync(input);
       } catch (error) {
         // The sheet stays open with what was typed, to send again.
-        log.error('addEmails::onError', describeHttpError(error));
+        log.error('addEmails::onError', describeErrorForLog(error));
         if (notAnswered(error)) return;
         send.answered();
         if (error instanceof AppointmentRefused) {

@@ -4,7 +4,7 @@ import { useMutation } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
@@ -17,6 +17,7 @@ import type { AppointmentSummary, AvailabilityResult, Envelope } from './appoint
 import { ActionButton, SPINNER_COLOR } from './ContainerActions';
 import { DualIcon } from './DualIcon';
 import type { AppointmentStackNavigation } from '../core/navigationTypes';
+import { serverMessageOf, APPOINTMENT_DESCRIPTION } from '../core/replyShape';
 
 export const RESCHEDULE_FAILURE =
   'An error occurred while rescheduling the appointment. Please try again later.';
@@ -84,11 +85,7 @@ export function rescheduleOutcome(
 }
 
 function checkFailureText(error: unknown): string {
-  const description = (error as { response?: { data?: any } } | null)?.response?.data?.error
-    ?.errorDescription;
-  return typeof description === 'string' && description.trim() !== ''
-    ? description
-    : RESCHEDULE_FAILURE;
+  return serverMessageOf(error, APPOINTMENT_DESCRIPTION) ?? RESCHEDULE_FAILURE;
 }
 
 const iconOf = (name: 'square-edit-outline' | 'calendar-refresh-outline' | 'calendar-remove') => (
@@ -137,7 +134,7 @@ export function AppointmentActions({ appointment, navigateFromDetailsPage = fals
           flow === 'confirmed'
             ? 'rescheduleConfirmedAppointment::onError'
             : 'rescheduleAppointment::onError';
-        log.error(label, describeHttpError(error));
+        log.error(label, describeErrorForLog(error));
         showToast(checkFailureText(error), { type: 'error' });
         return;
       }

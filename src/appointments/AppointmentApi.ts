@@ -1,4 +1,3 @@
-import { onlineManager } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 
 import { ApiClient, type CallOptions } from '../core/ApiClient';
@@ -16,6 +15,8 @@ import type {
   ListOptions,
   TerminalAppointmentType,
 } from './appointmentTypes';
+import { hasConnection } from '../core/onlineState';
+import { serverMessageOf, APPOINTMENT_MESSAGE, APPOINTMENT_REPLY_TEXT } from '../core/replyShape';
 
 // Every call goes to the HTTP client itself, never through the offline gate: in offline
 // mode the screens only warn, and nothing is queued to be sent later.
@@ -355,19 +356,15 @@ export const AppointmentApi = {
   getSCACCodes: () => ApiClient.get(ApiEndpoints.getSCACCodes),
 };
 
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
 /**
  * The text of a reply the service answered but did not carry out: one whose `status` is
  * given and is not 200. Null for a reply that counts as done.
  */
 export function appointmentRefusal(reply: unknown): string | null {
   if (!reply || typeof reply !== 'object' || !('status' in reply)) return null;
-  const { status, data } = reply as { status?: unknown; data?: any };
+  const { status } = reply as { status?: unknown };
   if (status === 200) return null;
-  return nonEmptyText(data?.data?.error) ?? nonEmptyText(data?.error) ?? GENERIC_FAILURE;
+  return replyErrorText(reply) ?? GENERIC_FAILURE;
 }
 
 /**
@@ -408,7 +405,7 @@ export function notAnswered(error: unknown): boolean {
   if (error instanceof AppointmentRefused) return false;
   // The phone has no connection: nothing left it, as the driver is told.
   const response = (error as { response?: unknown } | null)?.response;
-  if (!response && !onlineManager.isOnline() && problemOf(error).temporary) {
+  if (!response && !hasConnection() && problemOf(error).temporary) {
     showAlert(TranslationEngine.t(NO_CONNECTION));
     return true;
   }
@@ -417,16 +414,15 @@ export function notAnswered(error: unknown): boolean {
 
 /** The terminal's own text in a reply: the nested `data` error, else the `data` error. */
 export function replyErrorText(reply: unknown): string | null {
-  const data = (reply as { data?: any } | null)?.data;
-  return nonEmptyText(data?.data?.error) ?? nonEmptyText(data?.error);
+  return serverMessageOf(reply, APPOINTMENT_REPLY_TEXT);
 }
 
 /** What a failed appointment request tells the user. */
 export function appointmentFailureText(error: unknown): string {
-  const response = (error as { response?: { data?: any } } | null)?.response;
-  const message = nonEmptyText(response?.data?.error?.message);
+  const response = (error as { response?: unknown } | null)?.response;
+  const message = serverMessageOf(error, APPOINTMENT_MESSAGE);
   if (message) return message;
-  if (!response && !onlineManager.isOnline()) return NO_CONNECTION;
+  if (!response && !hasConnection()) return NO_CONNECTION;
   return GENERIC_FAILURE;
 }
 

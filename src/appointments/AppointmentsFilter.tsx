@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,11 +8,12 @@ import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { AppColors, AppFonts } from '../ui/theme';
-import { AppointmentApi } from './AppointmentApi';
+
 import type { AppointmentEnums, EnumEntry } from './appointmentTypes';
 import { useAppointmentStore } from './hooks';
 import type { FilterGroups } from './searchExpression';
 import type { AppointmentStackNavigation } from '../core/navigationTypes';
+import { useAppointmentEnumsQuery } from './appointmentQueries';
 
 type Group = { title: string; key: string; values: keyof AppointmentEnums; hiddenOn: string };
 
@@ -55,11 +55,7 @@ export function AppointmentsFilter() {
   const [draft, setDraft] = useState<FilterGroups>(
     () => useAppointmentStore.getState().appliedFilters,
   );
-  const enums = useQuery<AppointmentEnums>({
-    queryKey: ['appointmentEnums'],
-    queryFn: AppointmentApi.getAppointmentsEnums,
-    networkMode: 'always',
-  });
+  const enums = useAppointmentEnumsQuery();
 
   const handleChipPress = (key: string, value: EnumEntry) =>
     setDraft((current) => toggleFilter(current, key, value));

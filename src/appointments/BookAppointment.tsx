@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,10 +12,10 @@ import {
   View,
 } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { logEvent } from '../platform/analytics/analytics';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { personIdOf, readStoredUser } from '../shell/userView';
+import { personIdOf } from '../shell/userView';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { WeekStrip } from '../ui/controls/WeekStrip';
@@ -51,6 +51,8 @@ import type {
   AppointmentStackNavigation,
   AppointmentStackParamList,
 } from '../core/navigationTypes';
+import { readStoredUser } from '../core/storedUser';
+import { useSlotDurationQuery, useMaxFuturePeriodQuery } from './appointmentQueries';
 
 export type BookAppointmentParams = {
   availableDateSlots?: Record<string, Slot[]> | null;
@@ -100,15 +102,8 @@ export function BookAppointment() {
   const { scrollRef, sections, scrollToSection } = useScrollToSection();
   const { height } = useWindowDimensions();
 
-  const duration = useQuery({
-    queryKey: ['getSlotDurationForLocation', container?.appointmentLocationUUID],
-    queryFn: () =>
-      AppointmentApi.getTimeSlotDurationForLocation(container?.appointmentLocationUUID),
-  });
-  const ranges = useQuery({
-    queryKey: ['maxFutureAppointment'],
-    queryFn: AppointmentApi.getAppointmentsMaxFuturePeriod,
-  });
+  const duration = useSlotDurationQuery(container?.appointmentLocationUUID);
+  const ranges = useMaxFuturePeriodQuery();
   const minutes = slotMinutesOf(duration.data);
   const range = ranges.isSuccess
     ? allowedRange(ranges.data, container?.appointmentLocationUUID, dayjs(today).toDate())
@@ -172,7 +167,7 @@ export function BookAppointment() {
       } catch (error) {
         log.error(
           reschedule ? 'rescheduleAppointment::onError' : 'scheduleAppointment::onError',
-          describeHttpError(error),
+          describeErrorForLog(error),
         );
         // It may have been booked: the next press books under the same key, so only once.
         if (notAnswered(error)) return;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
@@ -74,7 +74,7 @@ export function CancelAppointment() {
       try {
         outcome = cancelOutcome(await cancel.mutateAsync({ comment, appointmentId }));
       } catch (error) {
-        log.error('cancelAppointment::onError', describeHttpError(error));
+        log.error('cancelAppointment::onError', describeErrorForLog(error));
         // It may have been cancelled: the next press asks again under the same key.
         if (notAnswered(error)) return;
         outcome = { kind: 'failed', text: appointmentFailureText(error) };

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { FittingLabel } from '../ui/controls/FittingLabel';
@@ -134,7 +134,7 @@ export function ContainerActions({ container }: { container: ContainerWatchlistE
       } catch (error) {
         log.error(
           'checkContainerAvailabilityAndGetAppointmentSlots::ERR',
-          describeHttpError(error),
+          describeErrorForLog(error),
         );
         showAlert(appointmentFailureText(error));
         return;

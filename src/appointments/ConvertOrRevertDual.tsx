@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
@@ -77,7 +77,7 @@ export function ConvertOrRevertDual() {
       try {
         reply = await convert.mutateAsync({ record: converted, isScheduled, key: send.key() });
       } catch (error) {
-        log.error('convertOrRevertDual::onError', describeHttpError(error));
+        log.error('convertOrRevertDual::onError', describeErrorForLog(error));
         // It may have been changed: the next press asks again under the same key.
         if (notAnswered(error)) return;
         send.answered();

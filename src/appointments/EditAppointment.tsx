@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { TorvelButton } from '../ui/controls/TorvelButton';
@@ -35,6 +35,8 @@ import type {
   AppointmentStackNavigation,
   AppointmentStackParamList,
 } from '../core/navigationTypes';
+import { serverMessageOf, APPOINTMENT_MESSAGE } from '../core/replyShape';
+import { useCountriesQuery } from './appointmentQueries';
 
 const PICKERS = ['driverCountry', 'driverState'] as const;
 
@@ -77,9 +79,9 @@ export function useCountryStates(
         }
       },
       onError: (error) => {
-        log.error('Error::statesQueryMutation', describeHttpError(error));
-        const message = (error as any)?.response?.data?.error?.message;
-        if (typeof message === 'string' && message !== '') showAlert(message);
+        log.error('Error::statesQueryMutation', describeErrorForLog(error));
+        const message = serverMessageOf(error, APPOINTMENT_MESSAGE);
+        if (message) showAlert(message);
       },
     });
   }, [countries, form.driverCountry, mutate, setForm]);
@@ -111,10 +113,7 @@ export function EditAppointment() {
   const set = (key: keyof EditForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 
-  const countriesQuery = useQuery({
-    queryKey: ['countries'],
-    queryFn: AppointmentApi.getCountries,
-  });
+  const countriesQuery = useCountriesQuery();
   const countries = useMemo(
     () => orderCountries((countriesQuery.data as any)?.results),
     [countriesQuery.data],
@@ -150,7 +149,7 @@ export function EditAppointment() {
       try {
         await save.mutateAsync(input);
       } catch (error) {
-        log.error('editAppointment::onError', describeHttpError(error));
+        log.error('editAppointment::onError', describeErrorForLog(error));
         if (notAnswered(error)) return;
         send.answered();
         showAlert(

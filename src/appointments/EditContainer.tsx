@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { showToast } from '../platform/toasts/toasts';
@@ -52,7 +52,7 @@ export function EditContainer() {
       try {
         reply = await edit.mutateAsync(edited);
       } catch (error) {
-        log.error('editContainer::onError', describeHttpError(error));
+        log.error('editContainer::onError', describeErrorForLog(error));
         showAlert(appointmentFailureText(error));
         return;
       }

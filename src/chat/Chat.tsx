@@ -1,12 +1,12 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
+
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { conversationKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { ListState } from '../ui/controls/ListState';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import { ChatApi, type ChatChannel } from './ChatApi';
+import { type ChatChannel } from './ChatApi';
 import { composeOutgoing, type ComposedMessage } from './chatMessage';
 import { setHeaderTitle } from './chatNames';
 import type { ChatUser } from './chatUser';
@@ -17,6 +17,7 @@ import { useUpdateLastReadTimeToken } from './useUpdateLastReadTimeToken';
 import { useAppText } from '../i18n/appText';
 import { AppColors } from '../ui/theme';
 import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
+import { useMemberListQuery } from './chatQueries';
 
 export type ChatParams = { channel: ChatChannel; user: ChatUser };
 
@@ -31,10 +32,7 @@ export function Chat() {
     setHeaderTitle(navigation, channel);
   }, [navigation, channel]);
 
-  const members = useQuery({
-    queryKey: ['MemberListForMobile', user.userId, channelId],
-    queryFn: async () => (await ChatApi.getMemberList(user.userId, channelId)) ?? null,
-  });
+  const members = useMemberListQuery(user.userId, channelId);
   const memberList = Array.isArray(members.data?.members) ? members.data.members : undefined;
 
   const { messages, history, retryHistory, typing, newest, react } = useConversation(channelId);

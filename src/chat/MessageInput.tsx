@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { PublishRefusedError } from '../platform/messaging/messagingTypes';
 import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
@@ -38,7 +38,7 @@ export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputPr
   const signal = useCallback(
     (message: string) => {
       client?.signal(channelId, message).catch((error: unknown) => {
-        log.warn('typing signal failed', describeHttpError(error));
+        log.warn('typing signal failed', describeErrorForLog(error));
       });
     },
     [client, channelId],
@@ -87,7 +87,7 @@ export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputPr
         onSent?.(timetoken);
       } catch (error) {
         // The text stays in the field to be sent again.
-        log.warn('publish failed', describeHttpError(error));
+        log.warn('publish failed', describeErrorForLog(error));
         if (error instanceof PublishRefusedError) {
           answered();
           showAlert(t('Error'), tApp('messageNotSent'));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import type { HistoryMessage, LiveEvent, Reaction } from '../platform/messaging/messaging';
 import { isTimetoken } from '../platform/messaging/messagingTypes';
 import { onePerMessage } from './chatMessage';
@@ -108,7 +108,7 @@ export function useConversation(channelId: string) {
         setHistory('loaded');
       })
       .catch((error: unknown) => {
-        log.warn('fetchHistory failed', describeHttpError(error));
+        log.warn('fetchHistory failed', describeErrorForLog(error));
         if (live) setHistory('failed');
       });
     return () => {
@@ -133,7 +133,7 @@ export function useConversation(channelId: string) {
         if (own) await client.removeReaction(channelId, message.timetoken, own.actionTimetoken);
         else await client.addReaction(channelId, message.timetoken, value);
       } catch (error) {
-        log.warn('reaction failed', describeHttpError(error));
+        log.warn('reaction failed', describeErrorForLog(error));
       }
     },
     [client, channelId],

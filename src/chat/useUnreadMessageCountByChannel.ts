@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { useMessagingClient } from './MessagingProvider';
 import { readMarkOf, readMarkWritesSettled } from './readMarks';
 
@@ -32,7 +32,7 @@ export function useUnreadMessageCountByChannel() {
       if (run === latestRun.current) setUnread(counts);
     } catch (error) {
       // The badges stay as they were.
-      log.warn('getUnreadMessageCount failed', describeHttpError(error));
+      log.warn('getUnreadMessageCount failed', describeErrorForLog(error));
     }
   }, [client]);
 

@@ -9,7 +9,7 @@ import {
 } from './ApiClient';
 import { EnvironmentConfig } from './EnvironmentConfig';
 import { IDEMPOTENCY_HEADER } from './idempotencyKey';
-import { describeHttpError, log } from './log';
+import { describeErrorForLog, log } from './log';
 import { noteSessionAnswer } from './sessionEnd';
 
 // Calls that skip ApiClient's hooks because they need the whole HTTP response or their own
@@ -62,7 +62,7 @@ export function createSideRoadClients(options: ApiClientOptions = {}): SideRoadC
       });
       return await client[method](url, body, { headers: headers(url) });
     } catch (error) {
-      log.error(label, describeHttpError(error));
+      log.error(label, describeErrorForLog(error));
       noteSessionAnswer(error);
       throw error;
     }

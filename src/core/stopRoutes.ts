@@ -2,7 +2,7 @@ import type { MobileStopDTO, Stop, Trip } from '../offline/records';
 import { showToast } from '../platform/toasts/toasts';
 import { directionsUrl } from '../platform/maps/maps';
 import { openUrl } from '../platform/urls/urls';
-import { describeHttpError, log } from './log';
+import { describeErrorForLog, log } from './log';
 import type { DrawerNavigation } from './navigationTypes';
 import { ScreenNames } from './ScreenNames';
 
@@ -57,7 +57,7 @@ export function openDirections(stop: Stop | null | undefined): void {
     return;
   }
   openUrl(directionsUrl(stop.latitude, stop.longitude, stop.name ?? '')).catch((error) =>
-    log.warn('Directions not opened', describeHttpError(error)),
+    log.warn('Directions not opened', describeErrorForLog(error)),
   );
 }
 

@@ -11,6 +11,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { postMultipart } from '../core/SideRoadClients';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { PersonDTO, ProfilePreference, UserRecord } from './UserRecord';
+import { readStoredUser } from '../core/storedUser';
 
 // Calls about the signed-in user. Each reads "@user" when it is called; none stores anything.
 // Gate calls resolve with no value in offline mode.
@@ -60,13 +61,9 @@ export interface ProfileUpdate {
   lastName?: string | null;
 }
 
-function storedUser(): UserRecord | null {
-  return KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
-}
-
 // Sending a request for "undefined" would reach another user's path, so refuse instead.
 function requireUserName(call: string): string {
-  const name = storedUser()?.mobileUsername;
+  const name = readStoredUser()?.mobileUsername;
   if (typeof name !== 'string' || name === '') throw new Error(`${call}: no signed-in user`);
   return name;
 }
@@ -80,7 +77,7 @@ function preferencesPath(userName: string): string {
 
 /** Address of the signed-in user's profile picture; null when the user has none. */
 export function getUserProfileImageUrl(): string | null {
-  const fileName = storedUser()?.personDTO?.profileImageName;
+  const fileName = readStoredUser()?.personDTO?.profileImageName;
   if (!fileName) return null;
   return (
     `${EnvironmentConfig.baseUrl}${PROFILE_IMAGE_PATH}` +
@@ -165,13 +162,13 @@ export async function uploadDriverImage({
   const form = new FormData();
   // The phones' FormData takes a file as its address, name and type.
   form.append('file', { uri: file.path, name: file.filename, type: file.mime } as any);
-  return postMultipart(ApiEndpoints.uploadDriverImage, form, storedUser()?.userToken ?? '', {
+  return postMultipart(ApiEndpoints.uploadDriverImage, form, readStoredUser()?.userToken ?? '', {
     idempotencyKey: writeCall().idempotencyKey,
   });
 }
 
 export async function updateUserProfile(update: ProfileUpdate): Promise<any> {
-  const person: PersonDTO | null | undefined = storedUser()?.personDTO;
+  const person: PersonDTO | null | undefined = readStoredUser()?.personDTO;
   const id = person?.id;
   if (id === undefined || id === null) throw new Error('updateUserProfile: no signed-in person');
   const changed: PersonDTO = {

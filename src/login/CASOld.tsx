@@ -11,7 +11,7 @@ import {
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { pictureForScreen } from '../ui/densityPicture';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import { AccountApi } from './AccountApi';
@@ -30,6 +30,7 @@ import { useObjectDbOpening } from '../offline/ObjectDbProvider';
 import { useAppText } from '../i18n/appText';
 import { askToDropReportsOfOthers, reportsOfOthers } from './previousUserReports';
 import { AppColors } from '../ui/theme';
+import { isConfirmedReply } from '../core/replyShape';
 
 // The splash picture at 1x, 2x and 3x (the largest phone screens' sizes), so a screen fetches the
 // one drawn for its density.
@@ -41,7 +42,7 @@ const COVER = pictureForScreen([
 const PAGE_BACKGROUND = AppColors.secondary;
 
 function errorDetail(error: unknown) {
-  return describeHttpError(error);
+  return describeErrorForLog(error);
 }
 
 /** The log-in screen: the platform's single-sign-on page, and the profile it leads to. */
@@ -98,7 +99,7 @@ export function CASOld() {
     mutationFn: () => AccountApi.getUserProfile(),
     onSuccess: async (reply) => {
       const db = await openDb();
-      const incoming = typeof reply === 'object' && reply?.status === true ? reply.metaData : null;
+      const incoming = isConfirmedReply(reply) ? reply.metaData : null;
       let replacing = false;
       if (incoming) {
         const waiting = await reportsOfOthers(incoming.mobileUsername ?? undefined);

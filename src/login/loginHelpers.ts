@@ -4,7 +4,7 @@ import { openUrl } from '../platform/urls/urls';
 import { ApiClient, joinUrl, originOf, storedAccessToken } from '../core/ApiClient';
 import { Environments, EnvironmentConfig } from '../core/EnvironmentConfig';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import type { PermissionsReply, ProfileReply } from './AccountApi';
@@ -13,6 +13,8 @@ import { appointmentRightsOf } from './appointmentRights';
 import type { UserRecord } from './UserRecord';
 import { storeUserRecord } from './storeUserRecord';
 import { AppColors } from '../ui/theme';
+import { readStoredUser } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 // Kept where log-in callers have always found them.
 export { APPOINTMENT_PERMISSIONS, appointmentRightsOf } from './appointmentRights';
@@ -121,7 +123,7 @@ function isExternalLink(parsed: ParsedUrl): boolean {
 function openOutside(url: string, scheme: string): void {
   if (!OPENABLE_SCHEMES.includes(scheme)) return;
   openUrl(url).catch((error: unknown) =>
-    log.warn('handleOtherLinks::openUrl', { message: describeHttpError(error).message }),
+    log.warn('handleOtherLinks::openUrl', { message: describeErrorForLog(error).message }),
   );
 }
 
@@ -160,7 +162,7 @@ export async function pickUpToken(): Promise<string | null> {
 
 /** Derives the ten rights from the stored profile's permissions and stores them with it. */
 export function populateUserpermissions(): void {
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const user = readStoredUser();
   if (!user) return;
   storeUserRecord({
     ...user,
@@ -192,7 +194,7 @@ export async function handleRejectedToken(): Promise<void> {
   try {
     await ApiClient.get(joinUrl(EnvironmentConfig.baseUrl, '/cas/logout'));
   } catch (error) {
-    log.error('userProfileMutation::logout', describeHttpError(error));
+    log.error('userProfileMutation::logout', describeErrorForLog(error));
     return;
   }
   await clearAllCookies();
@@ -216,22 +218,22 @@ export function handleProfileReply(
   const profile = typeof reply === 'object' && reply !== null ? reply : null;
   const user = profile?.metaData;
   // A reply that holds no profile signs nobody in, whatever its status says.
-  if (profile?.status !== true || typeof user !== 'object' || user === null) {
+  if (!isConfirmedReply(profile) || typeof user !== 'object' || user === null) {
     if (isRejectedTokenReply(reply)) {
       handleRejectedToken().catch((error: unknown) =>
-        log.error('userProfileMutation::logout', describeHttpError(error)),
+        log.error('userProfileMutation::logout', describeErrorForLog(error)),
       );
       return 'rejected';
     }
     log.error('userProfileMutation::err', {
-      message: profile?.errorMessage ?? 'the profile reply holds no profile',
+      message: serverMessageOf(profile) ?? 'the profile reply holds no profile',
     });
     return 'ignored';
   }
 
   // One user's queue, offline copies and settings must never reach the next one. A queue that
   // holds only his own calls (his record lost with a killed browser) stays his.
-  const stored = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const stored = readStoredUser();
   if (replacing || !isSamePerson(stored, user))
     clearPreviousUserData(db, { keepQueue: !replacing });
 
@@ -291,7 +293,7 @@ export function handlePermissionsReply(reply: PermissionsReply | null | undefine
   const isTripUser =
     Array.isArray(results) && results.some((entry) => entry?.name === TRIP_PERMISSION);
   if (isTripUser) {
-    const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+    const user = readStoredUser();
     if (user) storeUserRecord({ ...user, isTripUser: true });
   }
   log.info('fetchUserPermissionMutation', { isTripUser, answered: reply != null });
@@ -299,7 +301,7 @@ export function handlePermissionsReply(reply: PermissionsReply | null | undefine
 }
 
 export function handlePermissionsFailure(error: unknown): void {
-  log.error('fetchUserPermissionMutation', describeHttpError(error));
+  log.error('fetchUserPermissionMutation', describeErrorForLog(error));
   useAppStore.getState().setIsLoggedIn(true);
 }
 

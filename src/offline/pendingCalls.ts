@@ -1,26 +1,25 @@
-import { onlineManager } from '@tanstack/react-query';
-
 import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { withExclusiveLock } from '../platform/locks/locks';
 import { hearOtherTabs, tellOtherTabs } from '../platform/tabs/tabs';
 import { ApiClient, type GetOptions } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
-import { expectJson, problemOf, serverMessageOf } from '../core/problem';
+import { describeErrorForLog, log } from '../core/log';
+import { expectJson, problemOf } from '../core/problem';
 import { useAppStore } from '../core/useAppStore';
-import { isOfflineMode } from './onlineStatus';
 import { replayHookOf, type ReplayedCall } from './replayHooks';
 import {
   markTold,
   ownerOf,
   readList,
   settlePendingCall,
-  signedInUserName,
   stillQueued,
   type PendingCallEntry,
   type PreparedCall,
 } from './pendingCallsStorage';
+import { signedInUserName } from '../core/storedUser';
+import { isOfflineOrUnconnected } from '../core/onlineState';
+import { serverMessageOf } from '../core/replyShape';
 
 // The queue's storage lives in pendingCallsStorage; callers reach it through this module too.
 export {
@@ -134,7 +133,7 @@ export async function executePendingApiCall(entry: PendingCallEntry): Promise<an
 // Only under the token of the user who made the calls: none while nobody is signed in (the
 // token stored during a sign-in may be the next user's before his profile is).
 function canReplay(): boolean {
-  return onlineManager.isOnline() && !isOfflineMode() && useAppStore.getState().isLoggedIn;
+  return !isOfflineOrUnconnected() && useAppStore.getState().isLoggedIn;
 }
 
 type Outcome =
@@ -152,7 +151,7 @@ async function replayEntry(entry: PendingCallEntry): Promise<Outcome> {
     log.warn(FAILED_REPLAY, { ...what, errorMessage: message });
     return { kind: 'refused', message };
   } catch (error) {
-    log.error('Error executing API call:', { ...what, ...describeHttpError(error) });
+    log.error('Error executing API call:', { ...what, ...describeErrorForLog(error) });
     const problem = problemOf(error);
     // The session ended: no answer about the call, and none will come until he signs in.
     if (problem.kind === 'signed-out') return { kind: 'signed-out' };
@@ -331,7 +330,7 @@ async function drain(): Promise<void> {
         notePass(result);
         tellRefused(result.refused);
       } catch (error) {
-        log.error('processPendingApiCalls', describeHttpError(error));
+        log.error('processPendingApiCalls', describeErrorForLog(error));
       }
       if (again === 'none') break;
       if (again === 'later' && Date.now() < pauseEnds) break;

@@ -7,6 +7,7 @@ import {
   type PendingEntryKey,
   type PendingPlaceKey,
 } from '../core/StorageKeyNames';
+import { signedInUserName } from '../core/storedUser';
 
 /**
  * One call made offline. Each is stored under keys of its own: "@pendingApiCalls/<id>/call" the
@@ -302,13 +303,6 @@ function nextPlace(): number {
   lastPlace = place;
   KeyValueStore.setItem(NEXT_PLACE_KEY, place + 1);
   return place;
-}
-
-/** The signed-in user's log-in name, as the stored user record holds it. */
-export function signedInUserName(): string | undefined {
-  const user = KeyValueStore.getItem<{ mobileUsername?: unknown }>(StorageKeyNames.USER);
-  const name = user?.mobileUsername;
-  return typeof name === 'string' && name ? name : undefined;
 }
 
 /**

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import { showToast } from '../platform/toasts/toasts';
@@ -31,9 +31,9 @@ import {
   buildActivityRequest,
   canSubmitActivity,
   EMPTY_ACTIVITY,
-  sendSucceeded,
   type ActivityForm,
 } from './payForms';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 const SEARCH_PAUSE_MS = 500;
 
@@ -134,7 +134,7 @@ export function AddActivity() {
   const send = useOneSend();
 
   const failed = (error?: unknown) => {
-    if (error !== undefined) log.error('ERROR::', describeHttpError(error));
+    if (error !== undefined) log.error('ERROR::', describeErrorForLog(error));
     showToast(t('Error creating activity'), { type: 'error' });
   };
 
@@ -153,7 +153,7 @@ export function AddActivity() {
           await create.mutateAsync({ params: request, call: { idempotencyKey: send.key() } }),
         );
       } catch (error) {
-        log.error('ERROR::', describeHttpError(error));
+        log.error('ERROR::', describeErrorForLog(error));
         // It may have been saved: the next press is the same activity under the same key.
         if (tellIfNotKnown(error)) return;
         send.answered();
@@ -161,11 +161,9 @@ export function AddActivity() {
         return;
       }
       send.answered();
-      if (!sendSucceeded(reply)) {
+      if (!isConfirmedReply(reply)) {
         log.error('ERROR::', {
-          message:
-            (reply as { errorMessage?: string } | null)?.errorMessage ||
-            'The activity was not confirmed',
+          message: serverMessageOf(reply) ?? 'The activity was not confirmed',
         });
         failed();
         return;

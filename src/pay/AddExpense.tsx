@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
 import { showToast } from '../platform/toasts/toasts';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
@@ -24,9 +24,9 @@ import {
   canSubmitExpense,
   EMPTY_EXPENSE,
   EXPENSE_TYPES,
-  sendSucceeded,
   type ExpenseForm,
 } from './payForms';
+import { isConfirmedReply } from '../core/replyShape';
 
 /** The form for one expense against an activity of the day, with an optional receipt. */
 export function AddExpense() {
@@ -54,7 +54,9 @@ export function AddExpense() {
   const failed = (error?: unknown) => {
     log.error(
       'ERROR::',
-      error === undefined ? { message: 'The expense was not confirmed' } : describeHttpError(error),
+      error === undefined
+        ? { message: 'The expense was not confirmed' }
+        : describeErrorForLog(error),
     );
     showToast(t('Error creating expense'), { type: 'error' });
   };
@@ -82,7 +84,7 @@ export function AddExpense() {
       } catch (error) {
         // It may have been saved: the next press is the same expense under the same key.
         if (tellIfNotKnown(error)) {
-          log.error('ERROR::', describeHttpError(error));
+          log.error('ERROR::', describeErrorForLog(error));
           return;
         }
         send.answered();
@@ -90,7 +92,7 @@ export function AddExpense() {
         return;
       }
       send.answered();
-      if (!sendSucceeded(response?.data)) {
+      if (!isConfirmedReply(response?.data)) {
         failed();
         return;
       }

@@ -1,6 +1,5 @@
 import type { TFunction } from 'i18next';
 
-import { isConfirmedReply } from '../core/replyShape';
 import { appendFormFile, type FormFile } from '../platform/formFile/formFile';
 import type { CreateActivityRequest, CreateExpenseRequest, DailyActivity } from './DriverPayApi';
 import { isoDay, parsePayDate } from './payDates';
@@ -84,14 +83,6 @@ export function buildActivityRequest(
       },
     ],
   };
-}
-
-/**
- * A send counts as done only on a JSON reply whose `status` is true: an empty or HTML 200
- * (a Wi-Fi sign-in page) says nothing was saved.
- */
-export function sendSucceeded(reply: unknown): boolean {
-  return isConfirmedReply(reply);
 }
 
 export type ActivityChoice = { label: string; value: number | string };

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 
 import { NotSentError } from '../core/replyShape';
 import { useAppStore } from '../core/useAppStore';
-import { isOfflineMode } from '../offline/onlineStatus';
 import { appText } from '../i18n/appText';
 import {
   getAllList,
@@ -16,6 +15,7 @@ import {
   type PaySummary,
 } from './DriverPayApi';
 import { formatPayData, sortPayData } from './payFigures';
+import { isOfflineMode } from '../core/onlineState';
 
 type Id = number | string;
 

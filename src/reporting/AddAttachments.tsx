@@ -1,19 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
-import { useObjectDb } from '../offline/ObjectDbProvider';
 import type { DocumentType, Stop, WorkOrder, WorkorderAttachmentNeed } from '../offline/records';
-import { getDocumentList } from '../core/TripApi';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { AppColors, AppFonts } from '../ui/theme';
 import type { AddPhotoParams } from './AddPhoto';
 import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
+import { useDocumentTypes } from './reportingQueries';
 
 export type AddAttachmentsParams = {
   stop?: { workOrder?: WorkOrder | null; stop?: Stop | null } | null;
@@ -46,14 +44,6 @@ export function addPhotoParams(
   };
 }
 
-function storedTypes(db: ReturnType<typeof useObjectDb>): DocumentType[] {
-  return db.objects<DocumentType>('DocumentType').map((type) => ({
-    attachmentDocTypeId: type.attachmentDocTypeId,
-    name: type.name ?? null,
-    code: type.code,
-  }));
-}
-
 function ScanButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   const { t } = useTranslation();
   return (
@@ -78,20 +68,12 @@ export function AddAttachments() {
   const { t } = useTranslation();
   const navigation = useNavigation<HomeStackNavigation<'REPORT_ADD_ATTACHMENTS'>>();
   const { params } = useRoute<RouteProp<HomeStackParamList, 'REPORT_ADD_ATTACHMENTS'>>();
-  const db = useObjectDb();
-  const workOrderId = params.stop?.workOrder?.workOrderId;
 
-  const [stored] = useState<DocumentType[]>(() => storedTypes(db));
   const [chosenCode, setChosenCode] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
   const required = params.requiredAttachmentResult ?? [];
 
-  const documentList = useQuery({
-    queryKey: ['documentList', workOrderId],
-    queryFn: async () => (await getDocumentList()) ?? null,
-  });
-  // The server's list, once there is one, replaces the stored copy.
-  const types = Array.isArray(documentList.data) ? documentList.data : stored;
+  const types = useDocumentTypes('serverReplacesStored');
 
   const scan = (need: WorkorderAttachmentNeed | null) =>
     navigation.navigate(

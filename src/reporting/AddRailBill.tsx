@@ -13,9 +13,7 @@ import {
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import type { ReportType } from '../core/AppConstants';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
+
 import type { Stop } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
@@ -42,6 +40,8 @@ import {
 import { formStyles } from './formStyles';
 import { useAppText, type AppTextKey } from '../i18n/appText';
 import type { BothViewsNavigation, BothViewsRoute } from '../core/navigationTypes';
+import { readStoredUser } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 export type AddRailBillParams = {
   /** The trip view's work order, or the job view's job row. */
@@ -112,13 +112,13 @@ export function AddRailBill() {
         navigation.goBack();
         return;
       }
-      if (reply?.status === true) {
+      if (isConfirmedReply(reply)) {
         send.finish();
         showToast(t(RAIL_BILL_SUBMITTED));
         navigation.goBack();
         return;
       }
-      showAlert(t('Error'), reply?.errorMessage || t(RAIL_BILL_NOT_SUBMITTED));
+      showAlert(t('Error'), serverMessageOf(reply) ?? t(RAIL_BILL_NOT_SUBMITTED));
     },
     [navigation, send, t],
   );
@@ -145,7 +145,7 @@ export function AddRailBill() {
       return;
     }
     await send.run(async () => {
-      const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+      const user = readStoredUser();
       const sent = { ...state, ...numbers };
       await request.mutate(buildRailBillRequest(record, sent, user?.mobileUsername ?? ''));
     });

@@ -4,9 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
-import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { WorkorderAttachmentNeed } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
@@ -45,10 +43,13 @@ import {
 } from './gateReport';
 import { addOfflineMark, forgetOfflineMarkOfCall } from './offlineMarks';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
-import { isQueuedReply, sameId } from './replies';
+import { isQueuedReply } from './replies';
 import { useOneSend } from '../ui/useOneSend';
 import { useAppText } from '../i18n/appText';
 import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
+import { readTrackedJob } from '../core/trackedJob';
+import { sameId } from '../core/values';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 export type EditReportParams = {
   stop?: StopRecord | null;
@@ -204,17 +205,15 @@ export function EditReport() {
         send.finishStored();
         return;
       }
-      if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage || tApp('eventNotReported'));
+      if (!isConfirmedReply(reply)) {
+        showAlert(t('Error'), serverMessageOf(reply) ?? tApp('eventNotReported'));
         return;
       }
       send.finish();
       showToast(`${report?.gateOut ? 'Gate Out' : 'Gate In'} reported successfully`, {
         type: 'success',
       });
-      const tracked = KeyValueStore.getItem<{ appointmentId?: unknown }>(
-        StorageKeyNames.ACTIVE_TRACKING_JOB,
-      );
+      const tracked = readTrackedJob();
       if (params.isLastStop === true || sameId(tracked?.appointmentId, appointmentIdOf(stop))) {
         endTracking(false);
       }

@@ -4,16 +4,14 @@ import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
 import type { Job } from '../core/Job';
 import { OSD } from '../ui/controls/OSD';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelText } from '../ui/controls/TorvelText';
 import { AppColors, AppFonts } from '../ui/theme';
 import type { JobStackNavigation, JobStackParamList } from '../core/navigationTypes';
+import { readStoredUser } from '../core/storedUser';
 
 export type EventReceiptParams = { job: Job; addPhoto?: boolean };
 
@@ -48,7 +46,7 @@ export function EventReceipt() {
   const { t } = useTranslation();
   const navigation = useNavigation<JobStackNavigation<'EVENT_RECEIPT'>>();
   const { job, addPhoto } = useRoute<RouteProp<JobStackParamList, 'EVENT_RECEIPT'>>().params;
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const user = readStoredUser();
   const damaged = isSet(job?.damage);
   const weight =
     job?.grossWeight !== undefined && job?.grossWeight !== null && job?.grossWeight !== 0

@@ -7,10 +7,9 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 import { REPORT_TYPES, type ReportType } from '../core/AppConstants';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import type { PickedImage } from '../platform/imagePicker/imagePicker';
@@ -39,11 +38,15 @@ import {
   type ReportPicture,
 } from './gateReport';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
-import { isQueuedReply, sameId } from './replies';
+import { isQueuedReply } from './replies';
 import { SignatureWithName } from './SignatureWithName';
 import { useOneSend } from '../ui/useOneSend';
 import { useAppText } from '../i18n/appText';
 import type { JobStackNavigation, JobStackParamList } from '../core/navigationTypes';
+import { storedUserName } from '../core/storedUser';
+import { readTrackedJob } from '../core/trackedJob';
+import { sameId } from '../core/values';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 export type ReportEventJobParams = {
   job: Job;
@@ -59,7 +62,6 @@ export const FIX_TIMEOUT_MS = 3000;
 export const SNAPSHOT_WAIT_MS = 300;
 
 type JobForm = ReturnType<typeof initialJobForm>;
-type TrackingRecord = { appointmentId?: unknown };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -78,7 +80,7 @@ async function positionOrNone(): Promise<{ latitude: number; longitude: number }
     const { latitude, longitude } = fix.coords;
     return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
   } catch (error) {
-    log.info('No position for the report', describeHttpError(error));
+    log.info('No position for the report', describeErrorForLog(error));
     return null;
   } finally {
     clearTimeout(timer);
@@ -100,7 +102,7 @@ async function photoOf(params: ReportEventJobParams): Promise<ReportPicture | nu
 
 /** Ends tracking when the reported stop is the tracked one. */
 function endTrackingAt(job: Job): void {
-  const tracked = KeyValueStore.getItem<TrackingRecord>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const tracked = readTrackedJob();
   if (!sameId(tracked?.appointmentId, job.appointmentid)) return;
   const rows = KeyValueStore.getItem<unknown>(StorageKeyNames.ACTIVE_TRACKING_WO);
   let removeRows = false;
@@ -150,8 +152,8 @@ export function ReportEventJob() {
         report.finishStored();
         return;
       }
-      if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage || tApp('eventNotReported'));
+      if (!isConfirmedReply(reply)) {
+        showAlert(t('Error'), serverMessageOf(reply) ?? tApp('eventNotReported'));
         return;
       }
       report.finish();
@@ -210,8 +212,7 @@ export function ReportEventJob() {
       } else if (withPhoto) {
         picture = await photoOf(params);
       }
-      const userName =
-        KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+      const userName = storedUserName();
       const request = jobGateRequest(job, pressed, {
         userName,
         position,

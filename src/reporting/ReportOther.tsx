@@ -1,14 +1,10 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View, Text } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { serverMessageOf } from '../core/problem';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import type { Stop, WorkOrder } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
@@ -16,13 +12,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { showToast } from '../platform/toasts/toasts';
 import type { Job } from '../core/Job';
-import {
-  getEventLocations,
-  getWorkOrderEventCodes,
-  reportOtherEvent,
-  type OtherEventResult,
-  type WorkOrderEventCodesReply,
-} from '../core/TripApi';
+import { reportOtherEvent, type OtherEventResult } from '../core/TripApi';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
@@ -35,13 +25,15 @@ import {
   buildShipmentEvent,
   sourceFromJob,
   sourceFromTrip,
-  type EventCodeEntry,
   type EventSource,
   type ShipmentEvent,
 } from './shipmentEvent';
 import { useAppText } from '../i18n/appText';
 import type { ReportType } from '../core/AppConstants';
 import type { BothViewsNavigation, BothViewsRoute } from '../core/navigationTypes';
+import { readStoredUser } from '../core/storedUser';
+import { serverMessageOf } from '../core/replyShape';
+import { useEventCodesQuery, useEventLocationsQuery, eventCodesOf } from './reportingQueries';
 
 export type ReportOtherParams = {
   stop?: Stop | null;
@@ -53,16 +45,6 @@ export type ReportOtherParams = {
 };
 
 export const EVENT_REPORTED = 'Event reported successfully';
-
-/** The query keys hold the originator: one originator's codes never serve another's orders. */
-export const eventCodesKey = (originator: string) => ['workOrderEventCode', originator] as const;
-export const eventLocationsKey = (originator: string) =>
-  ['workOrderEventLocations', originator] as const;
-
-function codesOf(reply: WorkOrderEventCodesReply | undefined): EventCodeEntry[] | null {
-  const codes = reply?.publisherEventCodes;
-  return Array.isArray(codes) ? (codes as EventCodeEntry[]) : null;
-}
 
 function JobReferenceRows({ job }: { job: NonNullable<ReportOtherParams['job']> }) {
   const { t } = useTranslation();
@@ -108,7 +90,6 @@ export function ReportOther() {
     ? sourceFromJob(params.job)
     : sourceFromTrip(params.stop, params.workOrder);
   const originator = source.queryOriginator;
-  const queryClient = useQueryClient();
 
   const [eventCode, setEventCode] = useState<string | null>(null);
   const [location, setLocation] = useState('');
@@ -125,20 +106,9 @@ export function ReportOther() {
     }, []),
   );
 
-  const codes = useQuery({
-    queryKey: eventCodesKey(originator),
-    // An answer without a list (none while offline) keeps the list the cache holds.
-    queryFn: async () => {
-      const reply = await getWorkOrderEventCodes(originator);
-      if (codesOf(reply)) return reply!;
-      return queryClient.getQueryData<WorkOrderEventCodesReply>(eventCodesKey(originator)) ?? null;
-    },
-  });
-  useQuery({
-    queryKey: eventLocationsKey(originator),
-    queryFn: async () => (await getEventLocations(originator)) ?? null,
-  });
-  const entries = codesOf(codes.data ?? undefined) ?? [];
+  const codes = useEventCodesQuery(originator);
+  useEventLocationsQuery(originator);
+  const entries = eventCodesOf(codes.data ?? undefined) ?? [];
 
   const handleSuccess = useCallback(
     (reply: OtherEventResult[] | undefined | QueuedReply) => {
@@ -150,7 +120,7 @@ export function ReportOther() {
       // Only the first element is read; a refusal may come as one record.
       const first = Array.isArray(reply) ? reply[0] : reply;
       if (first?.status !== 'Success') {
-        showAlert(t('Error'), serverMessageOf(first) || tApp('otherEventNotReported'));
+        showAlert(t('Error'), serverMessageOf(first) ?? tApp('otherEventNotReported'));
         return;
       }
       send.finish();
@@ -172,7 +142,7 @@ export function ReportOther() {
   const handleReportEvent = async () => {
     if (!eventCode) return;
     await send.run(async () => {
-      const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+      const user = readStoredUser();
       const event = buildShipmentEvent(
         source,
         { eventCode, location, eventComments },

@@ -25,6 +25,7 @@ import { HeldSignaturePad } from './SignatureWithName';
 import { useOneSend } from '../ui/useOneSend';
 import { useAppText } from '../i18n/appText';
 import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 export type SignatureModalParams = {
   stop: { stop?: StopRecord | null; workOrder?: WorkOrderRecord | null };
@@ -97,8 +98,8 @@ export function SignatureModal() {
         close();
         return;
       }
-      if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage || tApp('eventNotReported'));
+      if (!isConfirmedReply(reply)) {
+        showAlert(t('Error'), serverMessageOf(reply) ?? tApp('eventNotReported'));
         return;
       }
       report.finish();

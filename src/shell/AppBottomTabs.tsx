@@ -16,8 +16,9 @@ import { navyHeaderOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
 import { AppColors, AppFonts } from '../ui/theme';
 import type { BottomTabParamList } from '../core/navigationTypes';
-import { bottomTabNames, readStoredUser, type BottomTabName } from './userView';
+import { bottomTabNames, type BottomTabName } from './userView';
 import { screenLayout } from '../ui/screenLayout';
+import { readStoredUser } from '../core/storedUser';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 

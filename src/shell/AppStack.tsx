@@ -10,9 +10,10 @@ import { TripStack } from '../trips/tripView/TripStack';
 import { DrawerContent } from './DrawerContent';
 import { HomeStack } from './HomeStack';
 import { useAppStore } from '../core/useAppStore';
-import { drawerStackNames, readStoredUser, type DrawerStackName } from './userView';
+import { drawerStackNames, type DrawerStackName } from './userView';
 import { screenLayout } from '../ui/screenLayout';
 import type { DrawerParamList } from '../core/navigationTypes';
+import { readStoredUser } from '../core/storedUser';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -18,9 +18,10 @@ import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { logOut } from './logOut';
 import { AppColors } from '../ui/theme';
 import { touchArea } from '../ui/touchArea';
-import { readStoredUser, type StoredUser } from './userView';
+import type { StoredUser } from './userView';
 import { useAppStore } from '../core/useAppStore';
 import { useAppText } from '../i18n/appText';
+import { readStoredUser } from '../core/storedUser';
 
 const LINE_COLOR = AppColors.grey0;
 

@@ -5,7 +5,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { isPhysicalDevice } from '../platform/device/device';
 import { getCurrentPosition, type PositionRequest } from '../platform/location/location';
 import { EnvironmentConfig } from '../core/EnvironmentConfig';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ModalController, type ModalHandle } from '../core/ModalController';
 import { AppColors, AppFonts } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';
@@ -44,7 +44,7 @@ export function Immobolize() {
           if (mounted) setVisible(isMoving(fix.coords.speed));
         },
         (error: unknown) => {
-          log.warn('Driving lock: no position fix', describeHttpError(error));
+          log.warn('Driving lock: no position fix', describeErrorForLog(error));
         },
       );
     };

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import type { CallOptions } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { expectJson, problemOf } from '../core/problem';
 import type { InitializeRttParam } from '../core/tripTypes';
 import {
@@ -67,7 +67,7 @@ export async function sendOrStoreStart(
     expectJson(ApiEndpoints.initializeRTT, reply.data);
   } catch (error) {
     endLiveAttempt(entry);
-    log.error('initiateRTT', describeHttpError(error));
+    log.error('initiateRTT', describeErrorForLog(error));
     const problem = problemOf(error);
     if (problem.temporary) {
       markTold(entry);

@@ -2,7 +2,7 @@ import type PubNub from 'pubnub';
 
 import { loadPubNub } from './loadPubNub';
 
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import {
   isTimetoken,
   PublishRefusedError,
@@ -180,7 +180,7 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
   const ready: Promise<PubNub> =
     sdkModule instanceof Promise ? sdkModule.then(make) : Promise.resolve(make(sdkModule));
   // A failed load shows in the calls that wait for it; listeners and destroy are just dropped.
-  ready.catch((error: unknown) => log.warn('messaging::load failed', describeHttpError(error)));
+  ready.catch((error: unknown) => log.warn('messaging::load failed', describeErrorForLog(error)));
 
   const renewAuth = (sdk: PubNub) => {
     if (!authKey) return;
@@ -275,7 +275,7 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
         try {
           onEvent(event);
         } catch (error) {
-          log.warn('messaging::listener failed', describeHttpError(error));
+          log.warn('messaging::listener failed', describeErrorForLog(error));
         }
       };
       const listener: PubNub.Listener = {
@@ -338,6 +338,6 @@ export function destroyMessagingClient(client: MessagingClient): void {
   try {
     client.destroy();
   } catch (error) {
-    log.warn('Messaging client did not stop cleanly', describeHttpError(error));
+    log.warn('Messaging client did not stop cleanly', describeErrorForLog(error));
   }
 }

@@ -4,17 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
 import type { JobStackNavigation } from '../../core/navigationTypes';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
+
 import { OSD } from '../../ui/controls/OSD';
 import { AppColors, AppFonts, Palette } from '../../ui/theme';
 import type { Job } from '../../core/Job';
 import { populateGeofenceDetailsForActiveJob } from './jobTracking';
-
-type ActiveTrackingJob = { appointmentId?: number | string | null; entityId?: string | null };
+import { readTrackedJob } from '../../core/trackedJob';
 
 const BLUE = AppColors.blue1;
 
@@ -130,12 +128,12 @@ export const WorkOrder = memo(function WorkOrder({ workOrder }: { workOrder: Job
 
   // The list recycles cards: a card may come to hold the tracked work order long after it was
   // first drawn, so the rows are stored whenever its rows or the tracked stop change.
-  const tracked = KeyValueStore.getShared<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const tracked = readTrackedJob();
   const trackedAppointment = tracked ? String(tracked.appointmentId ?? '') : null;
   useEffect(() => {
     if (trackedAppointment === null) return;
     populateGeofenceDetailsForActiveJob(workOrder, trackedAppointment).catch((error: unknown) => {
-      log.error('WorkOrder::populateGeofenceDetailsForActiveJob', describeHttpError(error));
+      log.error('WorkOrder::populateGeofenceDetailsForActiveJob', describeErrorForLog(error));
     });
   }, [workOrder, trackedAppointment]);
 

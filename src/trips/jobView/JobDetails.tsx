@@ -1,16 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { onlineManager, useMutation } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { REPORT_TYPES, type ReportType } from '../../core/AppConstants';
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
 import type { JobStackNavigation, JobStackParamList } from '../../core/navigationTypes';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
+
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { pickImage } from '../../platform/imagePicker/imagePicker';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
@@ -19,14 +18,13 @@ import { TorvelText } from '../../ui/controls/TorvelText';
 import { AppColors, AppFonts, FIELD_BACKGROUND } from '../../ui/theme';
 import type { Job } from '../../core/Job';
 import { openJobDirections, type Position } from './jobDirections';
-import {
-  checkStartJobButtonStatus,
-  handleStartTracking,
-  type JobTrackingRecord,
-} from './jobViewStart';
+import { checkStartJobButtonStatus, handleStartTracking } from './jobViewStart';
 import { RAIL_BILL_FAILED } from '../tripView/MoreActions';
 import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripApi';
 import { useJobStore } from './useJobStore';
+import { readTrackedJob } from '../../core/trackedJob';
+import { isOfflineOrUnconnected } from '../../core/onlineState';
+import { isConfirmedReply } from '../../core/replyShape';
 
 const RAIL_BILL_QUESTION = 'Are you sure you do not want to request rail bill';
 
@@ -107,12 +105,7 @@ const RUNS_ON_NO: readonly ReportType[] = [
 export function ReportButtons({ job }: { job: Job }) {
   const { t } = useTranslation();
   const navigation = useNavigation<JobStackNavigation<'JOB_DETAILS'>>();
-  const [start, setStart] = useState(() =>
-    checkStartJobButtonStatus(
-      job,
-      KeyValueStore.getItem<JobTrackingRecord>(StorageKeyNames.ACTIVE_TRACKING_JOB),
-    ),
-  );
+  const [start, setStart] = useState(() => checkStartJobButtonStatus(job, readTrackedJob()));
   const [isStartJobVisible, setIsStartJobVisible] = useState(
     !job.actualTime && !job.gateOutActualTime,
   );
@@ -135,9 +128,7 @@ export function ReportButtons({ job }: { job: Job }) {
     starting.current = true;
     setBusy(true);
     try {
-      const offline =
-        KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS)?.value ===
-          false || !onlineManager.isOnline();
+      const offline = isOfflineOrUnconnected();
       const outcome = await handleStartTracking(
         { job, offline, localJobs: useJobStore.getState().localJobs, translate: t },
         () => navigation.goBack(),
@@ -170,21 +161,21 @@ export function ReportButtons({ job }: { job: Job }) {
         setIsStartJobVisible,
       });
     } catch (error) {
-      log.info('Camera closed without a photo', describeHttpError(error));
+      log.info('Camera closed without a photo', describeErrorForLog(error));
     }
   };
 
   const viewRailBill = async () => {
     try {
       const reply = await railBill.mutateAsync();
-      if (reply?.status === true) {
+      if (isConfirmedReply(reply)) {
         navigation.navigate(ScreenNames.VIEW_RAIL_BILL_JOB, {
           shipment: reply.metaData?.shipmentResponse,
         });
         return;
       }
     } catch (error) {
-      log.error('getRailBillDetails', describeHttpError(error));
+      log.error('getRailBillDetails', describeErrorForLog(error));
     }
     showAlert(t('Error'), t(RAIL_BILL_FAILED));
   };

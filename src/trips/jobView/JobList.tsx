@@ -7,12 +7,11 @@ import { RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native'
 import Svg, { Path } from 'react-native-svg';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
 import type { JobStackNavigation } from '../../core/navigationTypes';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { useAppStore } from '../../core/useAppStore';
-import type { UserRecord } from '../../login/UserRecord';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
 import { useOfflineCopies } from '../../offline/offlineCopies';
 import { loadDocumentTypes, loadReasonCodes } from '../../offline/OfflineLoaders';
@@ -27,6 +26,8 @@ import { useJobListQuery } from './jobQueries';
 import { chooseShownJobs, groupJobsByWorkOrder, rowsOfPages } from './jobListRules';
 import { filterCount } from '../tripView/TripQuickFilters';
 import { useJobStore } from './useJobStore';
+import { storedUserName } from '../../core/storedUser';
+import { isOfflineMode } from '../../core/onlineState';
 
 function TuneIcon({ color }: { color: string }) {
   return (
@@ -74,18 +75,14 @@ export function JobFilterAndSearch() {
   );
 }
 
-function storedOffline(): boolean {
-  return KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS)?.value === false;
-}
-
 /** The job view's list: the driver's jobs page by page, one card per work order. */
 export function JobList() {
   const { t } = useTranslation();
   const db = useObjectDb();
   // Redraws on a switch of the online state; the stored record decides.
   useAppStore((state) => state.onlineStatus);
-  const offline = storedOffline();
-  const userName = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+  const offline = isOfflineMode();
+  const userName = storedUserName();
   const appliedJobFilters = useJobStore((state) => state.appliedJobFilters);
   const searchValue = useJobStore((state) => state.searchValue);
   const localJobs = useJobStore((state) => state.localJobs);
@@ -102,7 +99,9 @@ export function JobList() {
       const load = () =>
         loadReasonCodes(db)
           .then(() => loadDocumentTypes(db))
-          .catch((error: unknown) => log.warn('JobList::reference data', describeHttpError(error)));
+          .catch((error: unknown) =>
+            log.warn('JobList::reference data', describeErrorForLog(error)),
+          );
       load();
       return load;
     }, [db]),
@@ -138,7 +137,7 @@ export function JobList() {
     // A page that failed is asked for again by a pull or a focus, not by every scroll.
     if (offline || !hasNextPage || isFetchingNextPage || query.isFetchNextPageError) return;
     fetchNextPage().catch((error: unknown) =>
-      log.warn('JobList::fetchNextPage', describeHttpError(error)),
+      log.warn('JobList::fetchNextPage', describeErrorForLog(error)),
     );
   };
 

@@ -4,11 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiEndpoints } from '../../core/ApiEndpoints';
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { ScreenNames } from '../../core/ScreenNames';
 import type { BottomTabNavigation } from '../../core/navigationTypes';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
-import type { UserRecord } from '../../login/UserRecord';
+
 import { useObjectDb } from '../../offline/ObjectDbProvider';
 import type { Trip } from '../../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../../offline/useTrackedMutation';
@@ -20,6 +18,8 @@ import { useOneSend } from '../../ui/useOneSend';
 import { acceptRejectTrip, type AcceptRejectRequest, type StatusReply } from '../../core/TripApi';
 import { storeTripAccept } from './storedAccepts';
 import { acceptRequest } from './tripCardRules';
+import { storedUserName } from '../../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../../core/replyShape';
 
 export const ACCEPT_FAILED = 'Trip accept failed. Please contact Torvel Client Services';
 const NOT_VALID = 'Provided trip is not valid, Please contact your adminstrator';
@@ -61,8 +61,8 @@ export function AcceptRejectTrip({
         storeTripAccept(trip, reply.queuedCall?.idempotencyKey);
         return;
       }
-      if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage ? reply.errorMessage : t(ACCEPT_FAILED));
+      if (!isConfirmedReply(reply)) {
+        showAlert(t('Error'), serverMessageOf(reply) ?? t(ACCEPT_FAILED));
         return;
       }
       send.finish();
@@ -82,7 +82,7 @@ export function AcceptRejectTrip({
 
   const accept = () => {
     if (send.isBlocked()) return;
-    const userName = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+    const userName = storedUserName();
     const body = acceptRequest(trip, userName);
     if (trip.isDummyTrip === true && body.appointmentIdList.length === 0) {
       showAlert('', t(NOT_VALID));

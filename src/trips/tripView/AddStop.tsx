@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { onlineManager, useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
 import { checkOnlineStatus, showNoNetworkAlert } from '../../offline/onlineStatus';
 import type { Stop, StopType, WorkOrder } from '../../offline/records';
@@ -37,13 +37,15 @@ import {
 import {
   addStop,
   getLocationSearchResults,
-  getStopTypes,
   type AddStopRequest,
   type LocationSearchReply,
 } from '../../core/TripApi';
 import { openTripList } from '../../core/stopRoutes';
 import type { StopListItem } from './workOrderSections';
 import type { HomeStackNavigation, HomeStackParamList } from '../../core/navigationTypes';
+import { hasConnection } from '../../core/onlineState';
+import { isConfirmedReply } from '../../core/replyShape';
+import { useStopTypesQuery } from './tripQueries';
 
 export const ADD_STOP_FAILED = 'Failed to add the stop';
 const SEARCH_QUIET_MS = 500;
@@ -103,7 +105,7 @@ export function AddStop() {
     }, []),
   );
 
-  const stopTypes = useQuery({ queryKey: ['stopTypes'], queryFn: () => getStopTypes() });
+  const stopTypes = useStopTypesQuery();
   const serverTypes = stopTypes.data?.results;
   const typeItems = Array.isArray(serverTypes)
     ? serverTypes.map((item) => ({ label: item.type, value: item.type, id: item.id }))
@@ -125,7 +127,7 @@ export function AddStop() {
         const found = reply?.results?.[0]?.location;
         setPlaces(Array.isArray(found) ? (found as SearchPlace[]) : []);
       },
-      (error) => log.warn('Location search failed', describeHttpError(error)),
+      (error) => log.warn('Location search failed', describeErrorForLog(error)),
     );
   }, [debouncedText, runSearch]);
 
@@ -137,7 +139,7 @@ export function AddStop() {
       if (reply === undefined || reply === null) throw new AddStopRefused(reply);
       // A reply that is not the server's (a portal's page) says nothing about the stop.
       expectJson(ApiEndpoints.addStop, reply);
-      if ((reply as { status?: unknown }).status !== true) throw new AddStopRefused(reply);
+      if (!isConfirmedReply(reply)) throw new AddStopRefused(reply);
       return reply;
     },
   });
@@ -151,22 +153,18 @@ export function AddStop() {
     void submit.run(async () => {
       // Adding a stop needs the server; nothing is queued for it.
       if (!checkOnlineStatus()) return;
-      if (!onlineManager.isOnline()) {
+      if (!hasConnection()) {
         showNoNetworkAlert();
         return;
       }
       try {
         await add.mutateAsync({ request, idempotencyKey: submit.key() });
       } catch (error) {
-        log.error('addStop', describeHttpError(error));
+        log.error('addStop', describeErrorForLog(error));
         // The stop may have been added: the next press asks again under the same key.
         if (!(error instanceof AddStopRefused) && tellIfNotKnown(error)) return;
         submit.answered();
-        const body =
-          error instanceof AddStopRefused
-            ? error.body
-            : (error as { response?: { data?: unknown } } | null)?.response?.data;
-        const reasons = refusalText(body);
+        const reasons = refusalText(error instanceof AddStopRefused ? error.body : error);
         showToast(reasons ? t(reasons) : t(ADD_STOP_FAILED), { type: 'error' });
         return;
       }

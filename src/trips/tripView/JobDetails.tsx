@@ -6,11 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { ModalController } from '../../core/ModalController';
 import { ScreenNames } from '../../core/ScreenNames';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
-import type { UserRecord } from '../../login/UserRecord';
 import type { Appointment, MobileStopDTO, Stop, Trip, WorkOrder } from '../../offline/records';
 import { AppColors, AppFonts } from '../../ui/theme';
 import { isEmpty } from '../../ui/ValueUtils';
@@ -33,6 +30,7 @@ import {
 } from '../../core/stopRoutes';
 import type { StopListItem } from './workOrderSections';
 import type { HomeStackNavigation, HomeStackParamList } from '../../core/navigationTypes';
+import { readStoredUser } from '../../core/storedUser';
 
 export type JobDetailsParams = {
   stopProps: MobileStopDTO;
@@ -333,7 +331,7 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
     if (refusedWhileAssigned(trip, t)) return;
     push();
   };
-  const offices = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.woEventPartnerOfficeList;
+  const offices = readStoredUser()?.woEventPartnerOfficeList;
   const reportEvent =
     Array.isArray(offices) &&
     !!workOrder?.originatorCode &&

@@ -5,13 +5,10 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { ModalController } from '../../core/ModalController';
 import { ScreenNames } from '../../core/ScreenNames';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { useAppStore } from '../../core/useAppStore';
-import type { UserRecord } from '../../login/UserRecord';
 import type { MobileStopDTO, Trip } from '../../offline/records';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
@@ -26,6 +23,8 @@ import { handleStartTracking } from './tripJobStart';
 import type { AllStops, StopListItem } from './workOrderSections';
 import { AppColors, AppFonts } from '../../ui/theme';
 import type { HomeStackNavigation, HomeStackParamList } from '../../core/navigationTypes';
+import { readStoredUser } from '../../core/storedUser';
+import { isConfirmedReply } from '../../core/replyShape';
 
 export type MoreActionsParams = {
   stopProps: MobileStopDTO;
@@ -100,7 +99,7 @@ export function MoreActions() {
   useAppStore((state) => state.onlineStatus);
   const context = readProgressContext();
   const action = mainAction(withHeardGates(stop, heardGates), context);
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const user = readStoredUser();
 
   const onStart = async () => {
     if (starting.current) return;
@@ -148,14 +147,14 @@ export function MoreActions() {
   const viewRailBill = async () => {
     try {
       const reply = await railBill.mutateAsync();
-      if (reply?.status === true) {
+      if (isConfirmedReply(reply)) {
         navigation.replace(ScreenNames.VIEW_RAIL_BILL_INFORMATION, {
           shipment: reply.metaData?.shipmentResponse,
         });
         return;
       }
     } catch (error) {
-      log.error('getRailBillDetails', describeHttpError(error));
+      log.error('getRailBillDetails', describeErrorForLog(error));
     }
     showAlert(t('Error'), t(RAIL_BILL_FAILED));
   };

@@ -3,9 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { describeErrorForLog, log } from '../../core/log';
 import type { DriverRejectionReason, UserRecord } from '../../login/UserRecord';
 import { checkOnlineStatus } from '../../offline/onlineStatus';
 import { showAlert } from '../../platform/dialogs/dialogs';
@@ -24,6 +22,8 @@ import { expectJson } from '../../core/problem';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { rejectRequest } from './tripCardRules';
 import type { HomeStackNavigation, HomeStackParamList } from '../../core/navigationTypes';
+import { readStoredUser, storedUserName } from '../../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../../core/replyShape';
 
 export const OTHER_REASON = 'OTH';
 export const REJECT_FAILED = 'Reject trip failed. Please contact Torvel Client Services';
@@ -56,7 +56,7 @@ export function RejectionReasons({
   setReasonText,
 }: RejectionReasonsProps) {
   const { t } = useTranslation();
-  const reasons = rejectionReasons(KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER));
+  const reasons = rejectionReasons(readStoredUser());
   const [height] = useState(() => new Animated.Value(0));
   const other = code === OTHER_REASON;
 
@@ -128,8 +128,7 @@ export function RejectTrip() {
     reject.run(async () => {
       // Not a queued call: offline nothing would be sent, so nothing is pretended.
       if (!checkOnlineStatus()) return;
-      const userName =
-        KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+      const userName = storedUserName();
       const body = rejectRequest(trip, userName, code, reasonText);
       log.info('reqBody', { tripId: body.tripId, rejectionCode: body.rejectionCode });
       try {
@@ -138,15 +137,15 @@ export function RejectTrip() {
           await acceptRejectTrip(body, { idempotencyKey: reject.key() }),
         );
         reject.answered();
-        if (reply?.status === true) {
+        if (isConfirmedReply(reply)) {
           reject.finish();
           showToast(t('Trip declined successfully'), { type: 'success' });
           backToTrips();
           return;
         }
-        showAlert(t('Error'), reply?.errorMessage ? reply.errorMessage : t(REJECT_FAILED));
+        showAlert(t('Error'), serverMessageOf(reply) ?? t(REJECT_FAILED));
       } catch (error) {
-        log.error('acceptRejectTrip', describeHttpError(error));
+        log.error('acceptRejectTrip', describeErrorForLog(error));
         // The reject may have gone through: the next press asks again under the same key.
         if (tellIfNotKnown(error)) return;
         reject.answered();

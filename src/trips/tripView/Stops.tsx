@@ -10,7 +10,8 @@ import { triggerHaptic } from '../../platform/haptics/haptics';
 import { AppColors, AppFonts } from '../../ui/theme';
 import { MIN_TOUCH_SIZE } from '../../ui/touchArea';
 import { capitalizeSentence } from '../../ui/ValueUtils';
-import { STOP_STATE_PILLS, stopPill, type TrackingRecord } from './stopProgress';
+import { STOP_STATE_PILLS, stopPill } from './stopProgress';
+import type { ActiveTrackingJob } from '../../core/trackedJob';
 import { StopActions } from './StopActions';
 import { DirectionsIcon, OsdBadgeIcon } from '../../ui/controls/StopIcons';
 import { openDirections } from '../../core/stopRoutes';
@@ -37,7 +38,7 @@ export function addressText(entry: MobileStopDTO): string | null {
 type PreviewProps = {
   stopProps: MobileStopDTO;
   trip: Trip;
-  tracking: TrackingRecord | null;
+  tracking: Readonly<ActiveTrackingJob> | null;
 };
 
 /** The upper part of a stop card: visit status, type, window, name with its pill. */
@@ -105,7 +106,7 @@ type StopsProps = {
   stops: MobileStopDTO[];
   trip: Trip;
   allStops: AllStops;
-  tracking: TrackingRecord | null;
+  tracking: Readonly<ActiveTrackingJob> | null;
 };
 
 /** The stop cards of one work-order section. */

@@ -8,7 +8,7 @@ import { TorvelChip } from '../../ui/controls/TorvelChip';
 import { AppColors, AppFonts } from '../../ui/theme';
 import { filterCount } from './TripQuickFilters';
 import type { FilterMap, FilterOption } from '../../core/tripTypes';
-import { useOriginatorList } from './useOriginatorList';
+import { useOriginatorList } from './tripQueries';
 import { useJobStore } from '../jobView/useJobStore';
 import { useTripStore } from './useTripStore';
 import type {

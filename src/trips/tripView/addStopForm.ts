@@ -1,4 +1,5 @@
 import type { AddStopRequest } from '../../core/TripApi';
+import { serverMessageOf, PLATFORM_REASONS } from '../../core/replyShape';
 
 type Component = { longName?: string | null } | null | undefined;
 
@@ -81,15 +82,10 @@ export function buildAddStopRequest(
   };
 }
 
-const isTextList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.length > 0 && value.every((item) => typeof item === 'string');
-
-/** The server's reasons for a refusal, joined; null when it gave none. */
+/**
+ * The server's reasons for a refusal, in a refusing reply or a failed request's body: all of
+ * its list joined; null when it gave none.
+ */
 export function refusalText(body: unknown): string | null {
-  const record = body as { errorMessageList?: unknown; errorMessage?: unknown } | null | undefined;
-  if (isTextList(record?.errorMessageList)) return record.errorMessageList.join(', ');
-  if (typeof record?.errorMessage === 'string' && record.errorMessage !== '') {
-    return record.errorMessage;
-  }
-  return null;
+  return serverMessageOf(body, PLATFORM_REASONS);
 }

@@ -1,47 +1,33 @@
-import { onlineManager } from '@tanstack/react-query';
-
 import type { Stop } from '../../offline/records';
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
-import { Palette } from '../../ui/theme';
 
-export type TrackingRecord = { entityId?: unknown; appointmentId?: unknown };
+import { Palette } from '../../ui/theme';
+import {
+  readOfflineTripStart,
+  readTrackedJob,
+  type ActiveTrackingJob,
+  type OfflineTripStart,
+} from '../../core/trackedJob';
+import { isOfflineOrUnconnected } from '../../core/onlineState';
+import { filled, sameId } from '../../core/values';
+import { readOfflineMarks } from '../../reporting/offlineMarks';
+
 export type OfflineEvent = { appointmentId?: unknown; eventName?: unknown };
-export type OfflineStart = { appointmentId?: unknown; entityId?: unknown };
 
 /** What the offline-aware facts read from the store, gathered once per drawing. */
 export type ProgressContext = {
-  tracking: TrackingRecord | null;
+  tracking: Readonly<ActiveTrackingJob> | null;
   offline: boolean;
   offlineEvents: readonly OfflineEvent[];
-  offlineStart: OfflineStart | null;
+  offlineStart: Readonly<OfflineTripStart> | null;
 };
 
-export function readTrackingRecord(): TrackingRecord | null {
-  return KeyValueStore.getItem<TrackingRecord>(StorageKeyNames.ACTIVE_TRACKING_JOB);
-}
-
-/** Offline for the stop facts: the stored switch says so, or the cache has no connection. */
-export function isOfflineForStops(): boolean {
-  const status = KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS);
-  return status?.value === false || !onlineManager.isOnline();
-}
-
 export function readProgressContext(): ProgressContext {
-  const events = KeyValueStore.getItem<unknown>(StorageKeyNames.OFFLINE_REPORTED_EVENTS);
   return {
-    tracking: readTrackingRecord(),
-    offline: isOfflineForStops(),
-    offlineEvents: Array.isArray(events) ? (events as OfflineEvent[]) : [],
-    offlineStart: KeyValueStore.getItem<OfflineStart>(StorageKeyNames.OFFLINE_STARTED_TRIP),
+    tracking: readTrackedJob(),
+    offline: isOfflineOrUnconnected(),
+    offlineEvents: readOfflineMarks(),
+    offlineStart: readOfflineTripStart(),
   };
-}
-
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-// A number and its decimal text are the same id; a missing id matches nothing.
-function sameId(a: unknown, b: unknown): boolean {
-  return filled(a) && filled(b) && String(a) === String(b);
 }
 
 export function firstAppointment(stop: Stop | null | undefined) {
@@ -59,7 +45,7 @@ export function isGatedOut(stop: Stop | null | undefined): boolean {
 /** The tracked job is this stop's: ids compared as text, so 42 and "42" match. */
 export function isTrackedHere(
   stop: Stop | null | undefined,
-  tracking: TrackingRecord | null = readTrackingRecord(),
+  tracking: Readonly<ActiveTrackingJob> | null = readTrackedJob(),
 ): boolean {
   if (!tracking || !filled(tracking.entityId)) return false;
   return sameId(tracking.appointmentId, firstAppointment(stop)?.appointmentId);
@@ -120,7 +106,7 @@ export const STOP_STATE_PILLS: Record<StopPill, { fill: string; border: string }
 /** The stop's pill, highest first: Completed, Gated In, Started; null when none holds. */
 export function stopPill(
   stop: Stop | null | undefined,
-  tracking?: TrackingRecord | null,
+  tracking?: Readonly<ActiveTrackingJob> | null,
 ): StopPill | null {
   if (isGatedOut(stop)) return 'Completed';
   if (isGatedIn(stop)) return 'Gated In';

@@ -1,16 +1,19 @@
 import type { AxiosResponse } from 'axios';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
-import type { ActiveTrackingJob } from '../../login/UserRecord';
 import type { MobileStopDTO, Stop } from '../../offline/records';
 import { appText } from '../../i18n/appText';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
 import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
 import { sendOrStoreStart, type StartMarker } from '../../tracking/storedStart';
-import { OFFLINE_ENTITY_ID, type OfflineTripStart } from '../../tracking/offlineTripStart';
+import {
+  OFFLINE_ENTITY_ID,
+  type OfflineTripStart,
+  type ActiveTrackingJob,
+} from '../../core/trackedJob';
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
 import { getInitializeRttParam } from '../../core/JobUtils';
@@ -18,8 +21,6 @@ import type { PositionFix } from '../../core/tripTypes';
 import { ringTrackedPlaces, uniqueLocationsOf } from '../../tracking/trackedPlaces';
 import type { AllStops } from './workOrderSections';
 import { showNotStoredNotice, showStoredNotice } from '../../offline/storedNotice';
-
-export { OFFLINE_ENTITY_ID, type OfflineTripStart };
 
 export const START_FAILED = 'Trip start failed. Please contact Torvel Client Services';
 export const START_REFUSED = 'Trip start failed, Please contact Torvel Client Services';
@@ -120,7 +121,7 @@ export async function handleGeolocationSuccessAuthorization(
   try {
     fix = await getCurrentPosition(DEFAULT_FIX_REQUEST);
   } catch (error) {
-    log.warn('No position fix', describeHttpError(error));
+    log.warn('No position fix', describeErrorForLog(error));
     showAlert('Error', NO_FIX);
     return 'no fix';
   }
@@ -134,7 +135,7 @@ export async function handleGeolocationSuccessAuthorization(
     send: (call) => initiateRTT(start, call),
   });
   if (attempt.kind === 'not stored') {
-    log.error('Storing the trip start failed', describeHttpError(attempt.error));
+    log.error('Storing the trip start failed', describeErrorForLog(attempt.error));
     showNotStoredNotice();
     return 'not stored';
   }

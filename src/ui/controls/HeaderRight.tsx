@@ -2,18 +2,16 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { AccountApi } from '../../login/AccountApi';
-import type { UserRecord } from '../../login/UserRecord';
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { TorvelAvatar } from './TorvelAvatar';
 import { useAppText } from '../../i18n/appText';
+import { readStoredUser } from '../../core/storedUser';
 
 /** The signed-in user's avatar at the right of a header; a press opens the drawer. */
 export function HeaderRight() {
   const tApp = useAppText();
   const navigation = useNavigation();
   // Read on every drawing, so a new name or picture shows without a restart.
-  const person = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.personDTO;
+  const person = readStoredUser()?.personDTO;
 
   return (
     <TorvelAvatar

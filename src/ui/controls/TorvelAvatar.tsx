@@ -10,13 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { UserRecord } from '../../login/UserRecord';
 import { pickImage, type PickedImage } from '../../platform/imagePicker/imagePicker';
 import { authorizedImageSource } from '../imageSource';
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { log } from '../../core/log';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
+
 import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE, Palette } from '../theme';
+import { readStoredUser } from '../../core/storedUser';
 
 export type ColorPair = { bgColor: string; textColor: string };
 
@@ -86,7 +85,7 @@ function firstLetter(name: string): string {
 
 function isOwnUser(userId: AvatarUser['userId']): boolean {
   if (userId === undefined || userId === null) return false;
-  const ownId = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.personDTO?.id;
+  const ownId = readStoredUser()?.personDTO?.id;
   return ownId !== undefined && ownId !== null && String(ownId) === String(userId);
 }
 
