@@ -47,7 +47,7 @@ import {
   validationText,
   type GateForm,
 } from './gateReport';
-import { addOfflineMark, forgetOfflineMarkOfCall } from './offlineMarks';
+import { addOfflineMark, forgetOfflineMarkOfCall } from '../offline/offlineMarks';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
 import { isQueuedReply, sameId } from './replies';
 import { useOneSend } from '../ui/useOneSend';

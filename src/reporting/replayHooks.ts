@@ -6,7 +6,7 @@ import type { ActiveTrackingJob } from '../login/UserRecord';
 import type { AppTextKey } from '../i18n/appText';
 import { describeStoredCall, registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
 import { forgetReportedOnTrackedStop } from '../tracking/trackedStopNotes';
-import { forgetOfflineMarkOfCall } from './offlineMarks';
+import { forgetOfflineMarkOfCall } from '../offline/offlineMarks';
 import { sameId } from './replies';
 
 type StopReport = {

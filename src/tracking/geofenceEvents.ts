@@ -19,7 +19,7 @@ import {
 import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
-import { addOfflineMark } from '../reporting/offlineMarks';
+import { addOfflineMark } from '../offline/offlineMarks';
 import { getInitializeRttParam } from '../core/JobUtils';
 import type { ReportEventReply } from '../core/TripApi';
 import type {

@@ -5,7 +5,7 @@ import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeHttpError, log } from '../../core/log';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { ObjectDb } from '../../platform/objectdb/ObjectDatabase';
-import { dropSettledOfflineMarks } from '../../reporting/offlineMarks';
+import { dropSettledOfflineMarks } from '../../offline/offlineMarks';
 import { isUnnarrowedActiveRequest, processActiveReply } from './activeTripReply';
 import { getTripList, type TripListQueryInput, type TripListReply } from '../../core/TripApi';
 

@@ -1,7 +1,7 @@
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { readList } from '../offline/pendingCallsStorage';
-import type { Trip } from '../offline/records';
+import { readList } from './pendingCallsStorage';
+import type { Trip } from './records';
 
 /**
  * A gate reported while offline, so that the stop shows as gated in or out before the server
