@@ -13,7 +13,7 @@ import {
   TRIP_VIEW,
   viewPreference,
   type StoredUser,
-} from '../shell/userView';
+} from '../core/storedUser';
 import {
   AddContainer,
   AddEmail,

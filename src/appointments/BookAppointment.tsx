@@ -15,7 +15,7 @@ import {
 import { describeHttpError, log } from '../core/log';
 import { logEvent } from '../platform/analytics/analytics';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { personIdOf, readStoredUser } from '../shell/userView';
+import { personIdOf, readStoredUser } from '../core/storedUser';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { WeekStrip } from '../ui/controls/WeekStrip';

@@ -15,7 +15,8 @@ import { DriverPayTabIcon } from './DriverPayTabIcon';
 import { navyHeaderOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
 import { AppColors } from '../ui/theme';
-import { bottomTabNames, readStoredUser, type BottomTabName } from './userView';
+import { readStoredUser } from '../core/storedUser';
+import { bottomTabNames, type BottomTabName } from './userView';
 import { screenLayout } from '../ui/screenLayout';
 
 const Tab = createBottomTabNavigator();

@@ -10,7 +10,8 @@ import { TripStack } from '../trips/tripView/TripStack';
 import { DrawerContent } from './DrawerContent';
 import { HomeStack } from './HomeStack';
 import { useAppStore } from '../core/useAppStore';
-import { drawerStackNames, readStoredUser, type DrawerStackName } from './userView';
+import { readStoredUser } from '../core/storedUser';
+import { drawerStackNames, type DrawerStackName } from './userView';
 import { screenLayout } from '../ui/screenLayout';
 
 const Drawer = createDrawerNavigator();

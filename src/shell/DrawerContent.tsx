@@ -18,7 +18,7 @@ import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { logOut } from './logOut';
 import { UiKitColors, UiKitOwnColors } from '../ui/theme';
 import { touchArea } from '../ui/touchArea';
-import { readStoredUser, type StoredUser } from './userView';
+import { readStoredUser, type StoredUser } from '../core/storedUser';
 import { useAppStore } from '../core/useAppStore';
 import { useAppText } from '../i18n/appText';
 

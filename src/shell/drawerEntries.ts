@@ -1,5 +1,6 @@
 import { ScreenNames } from '../core/ScreenNames';
-import { drawerStackNames, hasAppointmentRights, type StoredUser } from './userView';
+import type { StoredUser } from '../core/storedUser';
+import { drawerStackNames, hasAppointmentRights } from './userView';
 
 export type DrawerEntryLabel = 'Trips' | 'Jobs' | 'Appointments' | 'Settings';
 

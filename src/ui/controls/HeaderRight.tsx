@@ -1,10 +1,10 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { AccountApi } from '../../login/AccountApi';
 import type { UserRecord } from '../../login/UserRecord';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { getUserProfileImageUrl } from '../../core/storedUser';
 import { TorvelAvatar } from './TorvelAvatar';
 import { useAppText } from '../../i18n/appText';
 
@@ -22,7 +22,7 @@ export function HeaderRight() {
         firstName: person?.firstName,
         lastName: person?.lastName,
         userId: person?.id,
-        imageUrl: AccountApi.getUserProfileImageUrl(),
+        imageUrl: getUserProfileImageUrl(),
       }}
       containerStyle={styles.container}
       accessibilityLabel={tApp('openMenu')}
