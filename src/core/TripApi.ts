@@ -247,6 +247,9 @@ export function addRailBill(request: object, call?: CallOptions): Promise<Status
   return ApiMiddleware(ApiEndpoints.addRailBillDetails, request, 'POST', call);
 }
 
+/** What both views say when the rail bill cannot be fetched. */
+export const RAIL_BILL_FAILED = 'Failed to load rail bill information. Try again';
+
 export function getRailBillDetails({
   originatorCode,
   receiverCode,

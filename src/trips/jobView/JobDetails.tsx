@@ -29,8 +29,11 @@ import {
   handleStartTracking,
   type JobTrackingRecord,
 } from './jobViewStart';
-import { RAIL_BILL_FAILED } from '../tripView/MoreActions';
-import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripApi';
+import {
+  getRailBillDetails,
+  RAIL_BILL_FAILED,
+  type RailBillDetailsReply,
+} from '../../core/TripApi';
 import { useJobStore } from './useJobStore';
 
 const RAIL_BILL_QUESTION = 'Are you sure you do not want to request rail bill';

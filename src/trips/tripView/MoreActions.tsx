@@ -27,7 +27,11 @@ import { capitalizeSentence } from '../../ui/ValueUtils';
 import { useHeardGates, useListedStop } from './sheetStop';
 import { mainAction, readProgressContext, withHeardGates } from './stopProgress';
 import { editReportParams, usableTvaId } from '../../core/stopRoutes';
-import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripApi';
+import {
+  getRailBillDetails,
+  RAIL_BILL_FAILED,
+  type RailBillDetailsReply,
+} from '../../core/TripApi';
 import { handleStartTracking } from './tripJobStart';
 import type { AllStops, StopListItem } from './workOrderSections';
 
@@ -38,8 +42,6 @@ export type MoreActionsParams = {
   trip: Trip;
   isLastStop: boolean;
 };
-
-export const RAIL_BILL_FAILED = 'Failed to load rail bill information. Try again';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
