@@ -5,10 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { APPOINTMENT_LIST_TYPES } from '../core/AppConstants';
+import { filterCount } from '../core/filterCount';
 import { ScreenNames } from '../core/ScreenNames';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
-import { appliedFilterCount, useAppointmentStore } from './hooks';
+import { useAppointmentStore } from './hooks';
 import { touchArea } from '../ui/touchArea';
 
 const TABS = [
@@ -28,7 +29,7 @@ export function AppointmentSearchAndFilter() {
   const appliedQuickFilter = useAppointmentStore((state) => state.appliedQuickFilter);
   const searchQuery = useAppointmentStore((state) => state.searchQuery);
   const { applyQuickFilter, setSearchQuery } = useAppointmentStore.getState();
-  const count = appliedFilterCount(appliedFilters);
+  const count = filterCount(appliedFilters);
 
   const toggleSearch = () => {
     setSearchOpen((open) => !open);

@@ -42,9 +42,4 @@ export const useAppointmentStore = create<AppointmentState>()((set, get) => ({
 // Filters and tab belong to the signed-in user.
 registerStoreReset(resetsToInitialState(useAppointmentStore));
 
-/** How many values are applied over all groups. */
-export function appliedFilterCount(filters: FilterGroups): number {
-  return Object.values(filters).reduce((sum, values) => sum + (values?.length ?? 0), 0);
-}
-
 export type { FilterGroups, FilterValue };

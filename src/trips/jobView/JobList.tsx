@@ -29,7 +29,7 @@ import type { Job } from '../../core/Job';
 import { WorkOrder } from './JobCard';
 import { useJobListQuery } from './jobQueries';
 import { chooseShownJobs, groupJobsByWorkOrder, rowsOfPages } from './jobListRules';
-import { filterCount } from '../tripView/TripQuickFilters';
+import { filterCount } from '../../core/filterCount';
 import { useJobStore } from './useJobStore';
 
 function TuneIcon({ color }: { color: string }) {

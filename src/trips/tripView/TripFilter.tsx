@@ -12,7 +12,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
 import { AppColors, UiKitColors } from '../../ui/theme';
-import { filterCount } from './TripQuickFilters';
+import { filterCount } from '../../core/filterCount';
 import type { FilterMap, FilterOption } from '../../core/tripTypes';
 import { useOriginatorList } from './useOriginatorList';
 import { useJobStore } from '../jobView/useJobStore';

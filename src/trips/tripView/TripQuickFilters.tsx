@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { filterCount } from '../../core/filterCount';
 import { ScreenNames } from '../../core/ScreenNames';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
 import { AppColors, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../../ui/theme';
@@ -11,10 +12,6 @@ import { QUICK_FILTERS, tapQuickFilter } from './quickFilters';
 import type { FilterOption } from '../../core/tripTypes';
 import { useTripStore } from './useTripStore';
 import { useAppText } from '../../i18n/appText';
-
-export function filterCount(filters: Record<string, readonly unknown[]>): number {
-  return Object.values(filters).reduce((sum, list) => sum + list.length, 0);
-}
 
 /** Applies a tap on a quick-filter chip; the fetch type follows the chosen status chip. */
 export function handleApplyQuickFilters(chip: FilterOption): void {
