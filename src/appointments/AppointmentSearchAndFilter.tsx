@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { APPOINTMENT_LIST_TYPES } from '../core/AppConstants';
 import { filterCount } from '../core/filterCount';
 import { ScreenNames } from '../core/ScreenNames';
+import { FilterChip } from '../ui/controls/FilterChip';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useAppointmentStore } from './hooks';
@@ -38,19 +39,9 @@ export function AppointmentSearchAndFilter() {
 
   return (
     <View style={styles.bar}>
-      <TorvelChip
+      <FilterChip
         testID="appointment-filter-chip"
-        accessibilityLabel={t('Filter')}
-        isSelected={count > 0}
-        useCounter
         count={count}
-        rightElement={
-          <MaterialIcons
-            name="tune"
-            size={16}
-            color={count > 0 ? AppColors.white : AppColors.primary}
-          />
-        }
         onPress={() => navigation.navigate(ScreenNames.APPOINTMENTS_FILTER)}
       />
       {searchOpen ? (

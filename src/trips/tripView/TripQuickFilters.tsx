@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { filterCount } from '../../core/filterCount';
 import { ScreenNames } from '../../core/ScreenNames';
+import { FilterChip } from '../../ui/controls/FilterChip';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
 import { AppColors, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { QUICK_FILTERS, tapQuickFilter } from './quickFilters';
@@ -49,19 +50,9 @@ export function TripQuickFilters() {
 
   return (
     <View style={styles.bar}>
-      <TorvelChip
+      <FilterChip
         testID="trip-filter-chip"
-        accessibilityLabel={t('Filter')}
-        isSelected={count > 0}
-        useCounter
         count={count}
-        rightElement={
-          <MaterialIcons
-            name="tune"
-            size={16}
-            color={count > 0 ? AppColors.white : AppColors.primary}
-          />
-        }
         onPress={() =>
           navigation.navigate(ScreenNames.TRIP_STACK, {
             screen: ScreenNames.TRIP_FILTER,
