@@ -18,7 +18,7 @@ import {
   type QRCodeModalPayload,
 } from '../../core/ModalController';
 import { ScreenNames } from '../../core/ScreenNames';
-import { TorvelButton } from '../../ui/controls/TorvelButton';
+import { FooterButtons } from '../../ui/controls/FooterButtons';
 import { AppColors } from '../../ui/theme';
 import { editReportParams } from '../../core/stopRoutes';
 import { useAppText } from '../../i18n/appText';
@@ -91,26 +91,17 @@ export function QRCodePopUp() {
             <QRCode value={tvaId || ' '} size={150} />
           </View>
           {detailsMode ? null : (
-            <View style={styles.buttons}>
-              <TorvelButton
-                testID="qr-close"
-                label={t('Close')}
-                haptics
-                outline
-                outlineColor={AppColors.primary}
+            <FooterButtons
+              cancel={{
+                testID: 'qr-close',
+                label: t('Close'),
                 // The app-wide button look paints every label that is not a link's white.
-                labelStyle={styles.closeLabel}
-                style={styles.button}
-                onPress={close}
-              />
-              <TorvelButton
-                testID="qr-confirm"
-                label={t('Confirm')}
-                haptics
-                style={styles.button}
-                onPress={confirm}
-              />
-            </View>
+                labelStyle: styles.closeLabel,
+                onPress: close,
+              }}
+              submit={{ testID: 'qr-confirm', label: t('Confirm'), onPress: confirm }}
+              style={styles.buttons}
+            />
           )}
         </View>
       </Pressable>
@@ -147,8 +138,7 @@ const styles = StyleSheet.create({
   bold: { fontFamily: 'Overpass-Bold' },
   id: { fontFamily: 'Overpass-SemiBold' },
   code: { marginVertical: 16 },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
-  button: { flex: 1 },
+  buttons: { alignSelf: 'stretch' },
   closeLabel: { color: AppColors.primary },
 });
 

@@ -21,7 +21,7 @@ import { showToast } from '../../platform/toasts/toasts';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { RadioButton, RadioGroup } from '../../ui/controls/RadioButton';
 import { SwipeableModal } from '../../ui/controls/SwipeableModal';
-import { TorvelButton } from '../../ui/controls/TorvelButton';
+import { FooterButtons } from '../../ui/controls/FooterButtons';
 import { AppColors, PLACEHOLDER_COLOR, UiKitColors } from '../../ui/theme';
 import { useOneSend } from '../../ui/useOneSend';
 import { tellIfNotKnown } from '../../ui/writeOutcome';
@@ -180,31 +180,24 @@ export function RejectTrip() {
             reasonText={reasonText}
             setReasonText={setReasonText}
           />
-          <View style={styles.buttons}>
-            <TorvelButton
-              testID="reject-cancel"
-              label={t('Cancel')}
-              haptics
-              outline
-              outlineColor={UiKitColors.primary}
-              backgroundColor={AppColors.white}
-              labelStyle={styles.outlineLabel}
-              style={styles.button}
-              onPress={backToTrips}
-            />
-            <TorvelButton
-              testID="reject-confirm"
-              label={t('Reject Trip')}
-              haptics
-              disabled={!enabled}
-              style={[
-                styles.button,
-                { backgroundColor: enabled ? AppColors.error : AppColors.grey1 },
-              ]}
-              labelStyle={styles.white}
-              onPress={confirm}
-            />
-          </View>
+          <FooterButtons
+            cancel={{
+              testID: 'reject-cancel',
+              label: t('Cancel'),
+              backgroundColor: AppColors.white,
+              labelStyle: styles.outlineLabel,
+              onPress: backToTrips,
+            }}
+            submit={{
+              testID: 'reject-confirm',
+              label: t('Reject Trip'),
+              disabled: !enabled,
+              style: { backgroundColor: enabled ? AppColors.error : AppColors.grey1 },
+              labelStyle: styles.white,
+              onPress: confirm,
+            }}
+            style={styles.buttons}
+          />
         </View>
       </KeyboardAvoidingView>
       <LoaderPopUp visible={reject.preparing} />
@@ -226,8 +219,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlignVertical: 'top',
   },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { flex: 1 },
+  buttons: { marginTop: 16 },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
   outlineLabel: { fontFamily: 'Overpass-Regular', fontSize: 16, color: UiKitColors.primary },
   white: { fontFamily: 'Overpass-Regular', fontSize: 16, color: AppColors.white },

@@ -9,7 +9,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TorvelButton } from '../../ui/controls/TorvelButton';
+import { FooterButtons } from '../../ui/controls/FooterButtons';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
 import { AppColors, UiKitColors } from '../../ui/theme';
 import { filterCount } from '../../core/filterCount';
@@ -146,35 +146,33 @@ export function TripFilter() {
           <ActivityIndicator color={AppColors.primary} testID="originators-loading" />
         ) : null}
       </ScrollView>
-      <View style={styles.bar}>
-        <TorvelButton
-          testID="filter-clear"
-          label={t('Clear')}
-          haptics
-          outline
-          outlineColor={UiKitColors.primary}
-          backgroundColor={AppColors.white}
-          labelStyle={styles.outlineLabel}
-          style={styles.button}
-          onPress={clear}
-        />
-        <TorvelButton
-          testID="filter-apply"
-          accessibilityLabel={t('Apply')}
-          haptics
-          style={styles.button}
-          onPress={apply}
-        >
-          <Text style={styles.applyLabel}>{t('Apply')}</Text>
-          {count > 0 ? (
-            <View style={styles.badge}>
-              <Text testID="filter-count" style={styles.badgeText}>
-                {count}
-              </Text>
-            </View>
-          ) : null}
-        </TorvelButton>
-      </View>
+      <FooterButtons
+        cancel={{
+          testID: 'filter-clear',
+          label: t('Clear'),
+          backgroundColor: AppColors.white,
+          labelStyle: styles.outlineLabel,
+          onPress: clear,
+        }}
+        submit={{
+          testID: 'filter-apply',
+          accessibilityLabel: t('Apply'),
+          onPress: apply,
+          children: (
+            <>
+              <Text style={styles.applyLabel}>{t('Apply')}</Text>
+              {count > 0 ? (
+                <View style={styles.badge}>
+                  <Text testID="filter-count" style={styles.badgeText}>
+                    {count}
+                  </Text>
+                </View>
+              ) : null}
+            </>
+          ),
+        }}
+        style={styles.bar}
+      />
     </View>
   );
 }
@@ -190,8 +188,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  bar: { flexDirection: 'row', gap: 12, padding: 16 },
-  button: { flex: 1 },
+  bar: { padding: 16 },
   outlineLabel: { fontFamily: 'Overpass-Regular', fontSize: 16, color: UiKitColors.primary },
   applyLabel: { fontFamily: 'Overpass-Regular', fontSize: 16, color: AppColors.white },
   badge: {
