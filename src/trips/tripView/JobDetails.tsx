@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
-import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -259,42 +259,6 @@ function ReferencesSection({ workOrder }: { workOrder?: WorkOrder | null }) {
   );
 }
 
-function ReportButton({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: ReactElement;
-  onPress: () => void;
-}) {
-  return (
-    <StopActionButton
-      label={label}
-      text={onTwoLines(label)}
-      icon={icon}
-      onPress={onPress}
-      style={styles.reportButton}
-      labelStyle={styles.reportLabel}
-      numberOfLines={2}
-    />
-  );
-}
-
-/**
- * A label of several words broken into two lines at the blank nearest its middle, so that the
- * button is as narrow as its longer line.
- */
-export function onTwoLines(label: string): string {
-  const blanks = [...label.matchAll(/ /g)].map((match) => match.index);
-  if (blanks.length === 0) return label;
-  const middle = label.length / 2;
-  const at = blanks.reduce((best, index) =>
-    Math.abs(index - middle) < Math.abs(best - middle) ? index : best,
-  );
-  return `${label.slice(0, at)}\n${label.slice(at + 1)}`;
-}
-
 /**
  * The report bar's row: its buttons share the screen's width, labels on two lines; where they
  * still do not fit (long labels of some languages) it scrolls, and a chevron at its end says so
@@ -346,7 +310,8 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
   const timeReported = !isEmpty(appointment?.actualTime) || !isEmpty(appointment?.gateOutActual);
   return (
     <ScrollingBar>
-      <ReportButton
+      <StopActionButton
+        preset="reportBar"
         label={t('Report Time')}
         icon={timeReported ? <ReportTimeDoneIcon /> : <ReportTimeToDoIcon />}
         onPress={guarded(
@@ -354,7 +319,8 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
           editReportParams(stopProps, trip, isLastStop, false, true),
         )}
       />
-      <ReportButton
+      <StopActionButton
+        preset="reportBar"
         label={t('Add Attachment')}
         icon={present(stopProps.attachment) ? <PhotoDoneIcon /> : <PhotoToDoIcon />}
         onPress={guarded(ScreenNames.REPORT_ADD_ATTACHMENTS, {
@@ -363,7 +329,8 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
           tripNumber: trip.tripNumber,
         })}
       />
-      <ReportButton
+      <StopActionButton
+        preset="reportBar"
         label={t('Add Signature')}
         icon={present(stopProps.signedBy) ? <SignatureDoneIcon /> : <SignatureToDoIcon />}
         onPress={guarded(ScreenNames.REPORT_SIGNATURE, {
@@ -372,13 +339,15 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
         })}
       />
       {reportEvent ? (
-        <ReportButton
+        <StopActionButton
+          preset="reportBar"
           label={t('Report Event')}
           icon={<AddDocumentIcon />}
           onPress={guarded(ScreenNames.REPORT_OTHER, { stop, workOrder })}
         />
       ) : null}
-      <ReportButton
+      <StopActionButton
+        preset="reportBar"
         label={t('Add Stop')}
         icon={<MaterialIcons name="add-circle-outline" size={26} color={AppColors.grey2} />}
         onPress={guarded(ScreenNames.ADD_STOP, {
@@ -389,7 +358,8 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
           moveId: stopProps.moveId,
         })}
       />
-      <ReportButton
+      <StopActionButton
+        preset="reportBar"
         label={t('More')}
         icon={<MaterialIcons name="more-vert" size={26} color={AppColors.grey2} />}
         onPress={() =>
@@ -481,22 +451,6 @@ const styles = StyleSheet.create({
   },
   // At least the screen's width, so that buttons that fit share it.
   reportRow: { flexGrow: 1 },
-  reportButton: {
-    flexGrow: 1,
-    flexShrink: 0,
-    flexBasis: 'auto',
-    minWidth: 56,
-    alignItems: 'center',
-    paddingHorizontal: 3,
-    paddingVertical: 6,
-  },
-  reportLabel: {
-    textAlign: 'center',
-    fontFamily: 'Overpass-SemiBold',
-    fontSize: 12,
-    lineHeight: 15,
-    color: AppColors.textPrimary,
-  },
   reportMore: {
     position: 'absolute',
     top: 0,
