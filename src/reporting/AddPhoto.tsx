@@ -51,7 +51,6 @@ import {
 import {
   buildUploadRequest,
   initialSelection,
-  MAX_DOCUMENT_TYPES,
   type AttachmentUploadRequest,
   type UploadJob,
 } from './attachmentUpload';
@@ -250,9 +249,9 @@ export function AddPhoto() {
     setPdfThumbnail(null);
   };
 
-  const handleSetValue = (change: (old: number[]) => number[]) => {
+  const handleSetValue = (change: (old: number[]) => number[] | null) => {
     const next = change(documentType);
-    if (next.length > MAX_DOCUMENT_TYPES) {
+    if (next === null) {
       showAlert(t('Error'), t(TOO_MANY_TYPES));
       return;
     }
