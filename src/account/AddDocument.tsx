@@ -157,6 +157,4 @@ export function AddDocument() {
   );
 }
 
-export default AddDocument;
-
 const styles = documentFormStyles;

@@ -85,8 +85,6 @@ export function ListItem({
   );
 }
 
-export default ListItem;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

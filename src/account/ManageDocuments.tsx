@@ -138,8 +138,6 @@ export function ManageDocuments({ driverDetails }: ManageDocumentsProps) {
   );
 }
 
-export default ManageDocuments;
-
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 8, paddingVertical: 16 },
   title: {

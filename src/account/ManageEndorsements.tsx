@@ -170,8 +170,6 @@ export function ManageEndorsements({ driverEndorsements }: ManageEndorsementsPro
   );
 }
 
-export default ManageEndorsements;
-
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -81,5 +81,3 @@ export function ProfileStack() {
     </Stack.Navigator>
   );
 }
-
-export default ProfileStack;

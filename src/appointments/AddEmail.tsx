@@ -114,5 +114,3 @@ const styles = StyleSheet.create({
   },
   submit: { height: 48, backgroundColor: AppColors.primary },
 });
-
-export default AddEmail;

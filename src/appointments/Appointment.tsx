@@ -119,5 +119,3 @@ const styles = StyleSheet.create({
   status: { color: AppColors.textPrimary, fontFamily: 'Overpass-SemiBold', marginLeft: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey0 },
 });
-
-export default Appointment;

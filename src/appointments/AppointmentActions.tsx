@@ -208,5 +208,3 @@ export function AppointmentActions({ appointment, navigateFromDetailsPage = fals
 }
 
 const styles = StyleSheet.create({ bar: { flexDirection: 'row' } });
-
-export default AppointmentActions;

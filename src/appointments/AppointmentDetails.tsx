@@ -195,5 +195,3 @@ const styles = StyleSheet.create({
   emails: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
   footer: { borderTopWidth: 1, borderTopColor: AppColors.success },
 });
-
-export default AppointmentDetails;

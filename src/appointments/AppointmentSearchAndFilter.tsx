@@ -105,5 +105,3 @@ const styles = StyleSheet.create({
     fontFamily: 'Overpass-Regular',
   },
 });
-
-export default AppointmentSearchAndFilter;

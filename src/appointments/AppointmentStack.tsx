@@ -108,5 +108,3 @@ export function AppointmentStack() {
     </Stack.Navigator>
   );
 }
-
-export default AppointmentStack;

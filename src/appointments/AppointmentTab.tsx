@@ -111,5 +111,3 @@ const styles = StyleSheet.create({
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
   empty: { textAlign: 'center', fontSize: 14, fontFamily: 'Overpass-Regular' },
 });
-
-export default AppointmentTab;

@@ -125,5 +125,3 @@ const styles = StyleSheet.create({
   // The row's 16 and each button's former 6 of margin: 22 at the edges, 12 between.
   buttons: { paddingHorizontal: 22, paddingBottom: 16 },
 });
-
-export default AppointmentsFilter;

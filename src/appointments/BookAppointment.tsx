@@ -264,5 +264,3 @@ const styles = StyleSheet.create({
     padding: 12,
   },
 });
-
-export default BookAppointment;

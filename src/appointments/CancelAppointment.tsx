@@ -136,5 +136,3 @@ const styles = StyleSheet.create({
   },
   submit: { height: 48 },
 });
-
-export default CancelAppointment;

@@ -117,5 +117,3 @@ const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   badgeLabel: { marginLeft: 4, fontFamily: 'Overpass-SemiBold', fontSize: 13 },
 });
-
-export default Container;

@@ -209,5 +209,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default ContainerActions;

@@ -97,5 +97,3 @@ const styles = StyleSheet.create({
   email: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
   footer: { borderTopWidth: 1, borderTopColor: AppColors.success },
 });
-
-export default ContainerDetails;

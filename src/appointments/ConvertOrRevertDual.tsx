@@ -187,5 +187,3 @@ const styles = {
     submit: { height: 48 },
   }),
 };
-
-export default ConvertOrRevertDual;

@@ -40,5 +40,3 @@ export function DropdownOrText({
 const styles = StyleSheet.create({
   text: { backgroundColor: '#F2F2F2', color: '#0F3557', padding: 10, borderRadius: 4 },
 });
-
-export default DropdownOrText;

@@ -31,5 +31,3 @@ export function DualIcon({ size = 25 }: { size?: number }) {
     </Svg>
   );
 }
-
-export default DualIcon;

@@ -50,5 +50,3 @@ export function ScheduledAppointment() {
     />
   );
 }
-
-export default ScheduledAppointment;

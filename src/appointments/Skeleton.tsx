@@ -37,5 +37,3 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: 16 },
   bar: { height: 80, borderRadius: 4, backgroundColor: '#E0E0E0', marginVertical: 14 },
 });
-
-export default Skeleton;

@@ -20,5 +20,3 @@ const styles = StyleSheet.create({
   label: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textSecondary },
   value: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textPrimary },
 });
-
-export default TextWithLabelAndValue;

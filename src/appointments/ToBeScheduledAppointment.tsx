@@ -64,5 +64,3 @@ const styles = StyleSheet.create({
     borderColor: '#CDC9C8',
   },
 });
-
-export default ToBeScheduledAppointment;

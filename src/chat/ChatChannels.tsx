@@ -158,5 +158,3 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
 });
-
-export default ChatChannels;

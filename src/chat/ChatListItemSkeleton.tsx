@@ -35,5 +35,3 @@ const styles = StyleSheet.create({
   circle: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#E0E0E0' },
   bar: { width: '70%', height: 70, marginLeft: 12, backgroundColor: '#E0E0E0' },
 });
-
-export default ChatListItemSkeleton;

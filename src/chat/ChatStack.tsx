@@ -20,5 +20,3 @@ export function ChatStack() {
     </Stack.Navigator>
   );
 }
-
-export default ChatStack;

@@ -146,5 +146,3 @@ const styles = StyleSheet.create({
   choice: { paddingHorizontal: 4 },
   choiceText: { fontSize: 22 },
 });
-
-export default MessageBubble;

@@ -127,5 +127,3 @@ const styles = StyleSheet.create({
   },
   send: { padding: 8 },
 });
-
-export default MessageInput;

@@ -87,5 +87,3 @@ export function MessageList({
 }
 
 const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: '#FFFFFF' } });
-
-export default MessageList;

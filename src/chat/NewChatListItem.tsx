@@ -45,5 +45,3 @@ const styles = StyleSheet.create({
   name: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textPrimary },
   organization: { fontFamily: 'Overpass-Regular', fontSize: 13, color: AppColors.textSecondary },
 });
-
-export default NewChatListItem;

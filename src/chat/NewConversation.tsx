@@ -168,5 +168,3 @@ const styles = StyleSheet.create({
   },
   button: { height: 48 },
 });
-
-export default NewConversation;

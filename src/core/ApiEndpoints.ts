@@ -110,5 +110,3 @@ export const ApiEndpoints = {
 
 export type ApiEndpointName = keyof typeof ApiEndpoints;
 export type ApiEndpointPath = (typeof ApiEndpoints)[ApiEndpointName];
-
-export default ApiEndpoints;

@@ -190,5 +190,3 @@ export const AccountApi = {
   uploadDriverImage,
   updateUserProfile,
 };
-
-export default AccountApi;

@@ -192,5 +192,3 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   frame: { flex: 1, backgroundColor: PAGE_BACKGROUND },
 });
-
-export default CASOld;

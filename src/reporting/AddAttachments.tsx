@@ -211,5 +211,3 @@ const styles = StyleSheet.create({
   },
   choice: { paddingVertical: 12, paddingHorizontal: 16 },
 });
-
-export default AddAttachments;

@@ -416,5 +416,3 @@ const styles = StyleSheet.create({
     color: AppColors.textPrimary,
   },
 });
-
-export default AddPhoto;

@@ -168,5 +168,3 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
   required: { width: 24, height: 24, marginRight: 8 },
 });
-
-export default AddPhotoDropdown;

@@ -251,5 +251,3 @@ const styles = {
     unitTextChosen: { color: AppColors.white },
   }),
 };
-
-export default AddRailBill;

@@ -305,5 +305,3 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
 });
-
-export default EditReport;

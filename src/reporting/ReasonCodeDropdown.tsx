@@ -73,5 +73,3 @@ export function ReasonCodeDropdown({
 const styles = StyleSheet.create({
   field: { paddingVertical: 4 },
 });
-
-export default ReasonCodeDropdown;

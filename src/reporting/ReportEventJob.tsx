@@ -381,5 +381,3 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 48 },
   clearLabel: { color: AppColors.textPrimary },
 });
-
-export default ReportEventJob;

@@ -295,5 +295,3 @@ const styles = {
     jobSubmit: { height: 48 },
   }),
 };
-
-export default ReportOther;

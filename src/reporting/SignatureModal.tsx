@@ -189,5 +189,3 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 48 },
   clearLabel: { color: AppColors.primary },
 });
-
-export default SignatureModal;

@@ -124,5 +124,3 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
 });
-
-export default ViewRailBillDetails;

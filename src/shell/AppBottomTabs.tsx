@@ -112,5 +112,3 @@ export function AppBottomTabs() {
     </Tab.Navigator>
   );
 }
-
-export default AppBottomTabs;

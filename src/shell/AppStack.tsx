@@ -51,5 +51,3 @@ export function AppStack() {
     </Drawer.Navigator>
   );
 }
-
-export default AppStack;

@@ -153,5 +153,3 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
 });
-
-export default DrawerContent;

@@ -33,5 +33,3 @@ export function DrawerLogo() {
     </View>
   );
 }
-
-export default DrawerLogo;

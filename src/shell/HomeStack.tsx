@@ -208,5 +208,3 @@ export function HomeStack() {
     </Stack.Navigator>
   );
 }
-
-export default HomeStack;

@@ -43,5 +43,3 @@ export function Navigation() {
     </Root.Navigator>
   );
 }
-
-export default Navigation;

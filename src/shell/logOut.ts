@@ -119,5 +119,3 @@ export async function logOut({ db, setLoading, t }: LogOutOptions): Promise<bool
   }
   return true;
 }
-
-export default logOut;

@@ -466,5 +466,3 @@ export async function handleGeofenceEvent(input: GeofenceEventInput): Promise<vo
 export { STORED_MESSAGE, STORED_TITLE };
 
 export const GeofenceEvents = { handleGeofenceEvent, reportEventFromGeofence, handleInitializeRTT };
-
-export default GeofenceEvents;

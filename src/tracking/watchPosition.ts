@@ -213,5 +213,3 @@ export async function watchPosition(): Promise<void> {
 export function resetFixCounterForTests(): void {
   fixCounter = 0;
 }
-
-export default watchPosition;

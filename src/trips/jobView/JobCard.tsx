@@ -209,5 +209,3 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: 'Overpass-ExtraBold', color: AppColors.white },
 });
-
-export default WorkOrder;

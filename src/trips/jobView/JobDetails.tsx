@@ -394,5 +394,3 @@ const styles = StyleSheet.create({
   },
   iconSpace: { width: 20 },
 });
-
-export default JobDetails;

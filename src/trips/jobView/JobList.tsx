@@ -199,5 +199,3 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, height: 40, marginLeft: 6, fontFamily: 'Overpass-Regular' },
 });
-
-export default JobList;

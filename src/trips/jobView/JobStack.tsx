@@ -80,5 +80,3 @@ export function JobStack() {
     </Stack.Navigator>
   );
 }
-
-export default JobStack;

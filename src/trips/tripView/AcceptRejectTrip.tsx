@@ -125,5 +125,3 @@ const styles = StyleSheet.create({
   accept: { backgroundColor: AppColors.secondary },
   label: { fontFamily: 'Overpass-SemiBold', fontSize: 14, color: AppColors.white },
 });
-
-export default AcceptRejectTrip;

@@ -351,5 +351,3 @@ const styles = StyleSheet.create({
   footer: { padding: 16, backgroundColor: AppColors.white },
   confirm: { fontFamily: 'Overpass-SemiBold', fontSize: 16 },
 });
-
-export default AddStop;

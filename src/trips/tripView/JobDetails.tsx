@@ -460,5 +460,3 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
   },
 });
-
-export default JobDetails;

@@ -258,5 +258,3 @@ const styles = StyleSheet.create({
   entry: { justifyContent: 'flex-start', paddingVertical: 10 },
   entryIcon: { marginRight: 10 },
 });
-
-export default MoreActions;

@@ -141,5 +141,3 @@ const styles = StyleSheet.create({
   buttons: { alignSelf: 'stretch' },
   closeLabel: { color: AppColors.primary },
 });
-
-export default QRCodePopUp;

@@ -224,5 +224,3 @@ const styles = StyleSheet.create({
   outlineLabel: { fontFamily: 'Overpass-Regular', fontSize: 16, color: UiKitColors.primary },
   white: { fontFamily: 'Overpass-Regular', fontSize: 16, color: AppColors.white },
 });
-
-export default RejectTrip;

@@ -183,5 +183,3 @@ const PRESETS: Record<
     lines: 2,
   },
 };
-
-export default StopActions;

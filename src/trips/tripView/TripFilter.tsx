@@ -201,5 +201,3 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: 'Overpass-Bold', fontSize: 12, color: AppColors.primary },
 });
-
-export default TripFilter;

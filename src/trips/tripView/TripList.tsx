@@ -187,5 +187,3 @@ export function TripList() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: AppColors.white },
 });
-
-export default TripList;

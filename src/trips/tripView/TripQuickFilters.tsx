@@ -103,5 +103,3 @@ const styles = StyleSheet.create({
     color: AppColors.textPrimary,
   },
 });
-
-export default TripQuickFilters;

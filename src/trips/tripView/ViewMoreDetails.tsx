@@ -151,5 +151,3 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
 });
-
-export default ViewMoreDetails;

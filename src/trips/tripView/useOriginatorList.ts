@@ -26,5 +26,3 @@ export function useOriginatorList() {
     staleTime: ORIGINATOR_STALE_MS,
   });
 }
-
-export default useOriginatorList;

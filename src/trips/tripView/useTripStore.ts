@@ -67,5 +67,3 @@ export const useTripStore = create<TripState>()((set, get) => ({
 }));
 
 registerStoreReset(resetsToInitialState(useTripStore));
-
-export default useTripStore;

@@ -190,5 +190,3 @@ const styles = StyleSheet.create({
   smallLabel: { fontSize: 14, lineHeight: 20 },
   wrappingLabel: { flexShrink: 1, textAlign: 'center' },
 });
-
-export default Button;

@@ -14,5 +14,3 @@ const styles = StyleSheet.create({
     backgroundColor: '#CDC9C8',
   },
 });
-
-export default DragHandleIcon;

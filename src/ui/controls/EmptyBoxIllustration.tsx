@@ -17,5 +17,3 @@ export function EmptyBoxIllustration() {
     </Svg>
   );
 }
-
-export default EmptyBoxIllustration;

@@ -37,5 +37,3 @@ const styles = StyleSheet.create({
     marginBottom: Platform.select({ ios: 12, default: 0 }),
   },
 });
-
-export default HeaderRight;

@@ -231,5 +231,3 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.background,
   },
 });
-
-export default SwipeableModal;

@@ -17,5 +17,3 @@ export function Text({ preset, style, ...props }: KitTextProps) {
     />
   );
 }
-
-export default Text;

@@ -247,5 +247,3 @@ const styles = StyleSheet.create({
     backgroundColor: FIELD_BACKGROUND,
   },
 });
-
-export default TorvelAvatar;

@@ -36,5 +36,3 @@ export function TorvelButton({
 
   return <Button {...rest} onPress={handlePress} />;
 }
-
-export default TorvelButton;

@@ -215,5 +215,3 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 12, fontWeight: 'bold', lineHeight: 16, color: '#FFFFFF' },
 });
-
-export default TorvelChip;

@@ -124,5 +124,3 @@ const styles = StyleSheet.create({
   rowFrame: { height: 48, borderBottomWidth: 0.7, borderBottomColor: LIST_LINE },
   row: { flex: 1, justifyContent: 'center', padding: 8 },
 });
-
-export default TorvelDropdown;

@@ -132,5 +132,3 @@ const styles = StyleSheet.create({
   date: { fontFamily: 'Overpass-Bold', fontSize: 16, color: '#4A4B4D' },
   selectedText: { color: '#FFFFFF' },
 });
-
-export default WeekStrip;
