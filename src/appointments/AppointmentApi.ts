@@ -429,5 +429,3 @@ export function appointmentFailureText(error: unknown): string {
   if (!response && !onlineManager.isOnline()) return NO_CONNECTION;
   return GENERIC_FAILURE;
 }
-
-export default AppointmentApi;

@@ -36,5 +36,3 @@ export async function ApiMiddleware(
       return undefined;
   }
 }
-
-export default ApiMiddleware;

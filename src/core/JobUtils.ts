@@ -470,5 +470,3 @@ export const JobUtils = {
   getDeviceLanguageCode,
   getDefaultLanguage,
 };
-
-export default JobUtils;

@@ -143,5 +143,3 @@ export const KeyValueStore = {
     return durableStore().refresh();
   },
 };
-
-export default KeyValueStore;

@@ -36,5 +36,3 @@ export type PendingEntryKey = `${PendingCalls}/${number}/call`;
 export type PendingPlaceKey = `${PendingCalls}/next`;
 export type StorageKey =
   (typeof StorageKeyNames)[StorageKeyName] | PendingBodyKey | PendingEntryKey | PendingPlaceKey;
-
-export default StorageKeyNames;

@@ -349,5 +349,3 @@ export const TripApi = {
   getNeededAttachmentList,
   getMyPartnerOfficeList,
 };
-
-export default TripApi;

@@ -235,5 +235,3 @@ export const DriverPayApi = {
   createActivity,
   createExpense,
 };
-
-export default DriverPayApi;

@@ -56,5 +56,3 @@ export function AppStackWithPubNub() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
-
-export default AppStackWithPubNub;

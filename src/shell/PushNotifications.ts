@@ -57,5 +57,3 @@ export const PushNotifications = {
   handleForegroundNotifications,
   handleBackgroundNotifications,
 };
-
-export default PushNotifications;

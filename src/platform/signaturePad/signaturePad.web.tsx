@@ -146,5 +146,3 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
     </View>
   );
 });
-
-export default SignaturePad;
