@@ -14,8 +14,8 @@ export const JOB_VIEW = 'JOB';
 
 const PROFILE_IMAGE_PATH = '/platform-cloud-services-api/v1/image/fetch';
 
-export function readStoredUser(): Partial<UserRecord> | null {
-  return KeyValueStore.getItem<Partial<UserRecord>>(StorageKeyNames.USER) ?? null;
+export function readStoredUser(): UserRecord | null {
+  return KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
 }
 
 /** The stored person id, or null when the record has none. */
