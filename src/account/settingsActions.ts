@@ -1,5 +1,6 @@
 import type { LocationPermissionState } from '../platform/location/location';
 import { showAlert } from '../platform/dialogs/dialogs';
+import { ActivityType } from '../core/AppConstants';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -18,7 +19,6 @@ const NO_MESSAGE = 'no message';
 export const VIEW_PREFERENCE = 'drovikMobileViewPreference';
 export const TRIP_VIEW = 'TRIP';
 export const JOB_VIEW = 'JOB';
-export const DUTY_ACTIVITY = 'ON_DUTY_OFF_DUTY';
 
 const t = (key: string) => TranslationEngine.t(key);
 
@@ -228,7 +228,7 @@ async function reportDuty(onDuty: boolean, setBusy: (busy: boolean) => void): Pr
     try {
       reply = await AccountApi.addDriverActivity({
         onDutyStatus: onDuty,
-        activityType: DUTY_ACTIVITY,
+        activityType: ActivityType.ON_DUTY_OFF_DUTY,
       });
     } catch (error) {
       log.error('addDriverActivity', describeHttpError(error));

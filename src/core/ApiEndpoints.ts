@@ -109,4 +109,3 @@ export const ApiEndpoints = {
 } as const;
 
 export type ApiEndpointName = keyof typeof ApiEndpoints;
-export type ApiEndpointPath = (typeof ApiEndpoints)[ApiEndpointName];

@@ -30,16 +30,10 @@ export { getDefaultLanguage, getDeviceLanguageCode, getUserLanguagePreference };
 
 export type {
   WorkOrderRecord,
-  AppointmentRecord,
   StopRecord,
   EventExceptionRecord,
   ReportEventParam,
-  LatLng,
-  InitializeRttReferences,
-  InitializeRttAddress,
   InitializeRttParam,
-  GeocodedPlace,
-  PositionFix,
   InitializeRttInput,
   UniqueLocation,
   GeofenceRecord,

@@ -2,6 +2,7 @@ import { clearAllCookies, getCookie } from '../platform/cookies/cookies';
 import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
 import { openUrl } from '../platform/urls/urls';
 import { ApiClient, joinUrl, originOf, storedAccessToken } from '../core/ApiClient';
+import { ERROR_EXCEPTIONS } from '../core/AppConstants';
 import { Environments, EnvironmentConfig } from '../core/EnvironmentConfig';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeHttpError, log } from '../core/log';
@@ -14,13 +15,12 @@ import type { UserRecord } from './UserRecord';
 import { storeUserRecord } from './storeUserRecord';
 
 // Kept where log-in callers have always found them.
-export { APPOINTMENT_PERMISSIONS, appointmentRightsOf } from './appointmentRights';
+export { appointmentRightsOf } from './appointmentRights';
 
 export const TOKEN_COOKIE = 'casJwtToken';
 export const SERVICE_PARAM = 'service';
 export const HOME_PATH = '/torvel-home/';
 export const TRIP_PERMISSION = 'OVM - Trip';
-export const REJECTED_TOKEN_MARKER = 'javax.servlet.ServletException';
 
 /** The maker's web site; any page on it counts as a home page. */
 export const MAKER_DOMAIN = 'torvel.com';
@@ -181,7 +181,7 @@ export function isSamePerson(
 }
 
 export function isRejectedTokenReply(reply: unknown): reply is string {
-  return typeof reply === 'string' && reply.includes(REJECTED_TOKEN_MARKER);
+  return typeof reply === 'string' && reply.includes(ERROR_EXCEPTIONS.SERVLET_EXCEPTION);
 }
 
 /** The server refused the token: forget it, end its session and drop the page's cookies. */

@@ -33,7 +33,6 @@ export {
   pendingEntryKey,
   prepareCall,
   readPendingCalls,
-  type NewPendingCall,
   type PendingCallEntry,
   type PreparedCall,
 } from './pendingCallsStorage';

@@ -47,10 +47,6 @@ export function useDriverDetails(): DriverDetails | null | undefined {
   return useDriverDetailsQuery().data;
 }
 
-export function useDriverId(): Id | undefined {
-  return driverIdOf(useDriverDetails());
-}
-
 /** Whether a pay read has failed, and what to say where its figures would stand. */
 export type PayReadState = {
   failed: boolean;

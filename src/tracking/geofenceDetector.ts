@@ -97,8 +97,6 @@ export function isInsideRing(ring: Ring, latitude: number, longitude: number): b
   return odd;
 }
 
-export type GeofenceDetector = ReturnType<typeof createGeofenceDetector>;
-
 export function createGeofenceDetector(store: DetectorStore, now: () => Date = () => new Date()) {
   // The last tests of the tracked location, oldest first.
   let samples: PolygonSample[] = [];
