@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../ui/theme';
 import { ToggleSwitch } from '../ui/controls/ToggleSwitch';
 
-export type IconType = 'material' | 'material-community';
+type IconType = 'material' | 'material-community';
 
 export type ListItemProps = {
   title: string;

@@ -12,7 +12,7 @@ import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
 import { addressLines } from './organizationText';
 import { readUser } from './settingsActions';
 
-export const NO_ORGANIZATION = 'Unable to fetch organization information. Please try again';
+const NO_ORGANIZATION = 'Unable to fetch organization information. Please try again';
 
 export const myOrganizationKey = (userName: string) => ['myOrganization', userName] as const;
 

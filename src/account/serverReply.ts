@@ -2,7 +2,7 @@
 
 type ReplyLike = { status?: unknown; errorMessage?: unknown } | null | undefined;
 
-export function isRefused(reply: unknown): boolean {
+function isRefused(reply: unknown): boolean {
   return typeof reply === 'object' && reply !== null && (reply as ReplyLike)?.status === false;
 }
 

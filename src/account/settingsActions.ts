@@ -60,7 +60,7 @@ export function accountLayout(user: UserRecord | null | undefined) {
  * The record with its view preference set to `value` in every profile of the first user;
  * a first profile without the entry gets one.
  */
-export function withViewPreference(user: UserRecord, value: string): UserRecord {
+function withViewPreference(user: UserRecord, value: string): UserRecord {
   const person = user.personDTO ?? {};
   const users: PersonUser[] = [...(person.users ?? [])];
   const first: PersonUser = { ...(users[0] ?? {}) };

@@ -54,7 +54,7 @@ export type BookAppointmentParams = {
   reschedule?: boolean;
 };
 
-export const BOOK_EVENT = 'book_appointment_event';
+const BOOK_EVENT = 'book_appointment_event';
 
 function driverOfStoredUser(): Driver {
   const user = readStoredUser();
@@ -78,7 +78,7 @@ function logBooking(): void {
   }
 }
 
-export function failureText(error: unknown): string {
+function failureText(error: unknown): string {
   return error instanceof AppointmentRefused ? error.message : appointmentFailureText(error);
 }
 

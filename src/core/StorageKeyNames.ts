@@ -26,7 +26,7 @@ export const StorageKeyNames = {
   API_CALL_IN_PROGRESS: '@apiCallInProgress',
 } as const;
 
-export type StorageKeyName = keyof typeof StorageKeyNames;
+type StorageKeyName = keyof typeof StorageKeyNames;
 type PendingCalls = typeof StorageKeyNames.PENDING_API_CALLS;
 /** The key of one queued call's body. */
 export type PendingBodyKey = `${PendingCalls}/${number}`;

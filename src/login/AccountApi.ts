@@ -19,7 +19,7 @@ const APP_TYPE = 'Torvel Drovik';
 const PUBNUB_CORRELATION_ID = 'JK_0939242049722_91';
 const PROFILE_CORRELATION_ID = 'torvel-drovik-mobile';
 
-export interface ProfileRequest {
+interface ProfileRequest {
   deviceToken: string;
   platform: 'iphone' | 'android';
   appType: string;

@@ -36,7 +36,7 @@ type DayEntry = { id: Id; date: string };
 type WeeklyRoute = RouteProp<{ weekly: { currentPay: PayMonthItem; driverPay: PayMonthGroup } }>;
 
 /** A summary's days by date, earliest first; entries without a real date are left out. */
-export function sortedDays(summary: PaySummary | undefined): DayEntry[] {
+function sortedDays(summary: PaySummary | undefined): DayEntry[] {
   return (summary?.driverActivities ?? [])
     .map((entry) => ({ entry, day: parsePayDate(entry.date) }))
     .filter((item) => item.day !== null)
@@ -44,7 +44,7 @@ export function sortedDays(summary: PaySummary | undefined): DayEntry[] {
     .map((item) => item.entry);
 }
 
-export function periodTitle(period: { startDate: string; endDate: string } | undefined): string {
+function periodTitle(period: { startDate: string; endDate: string } | undefined): string {
   if (!period) return '';
   return `${formatPayDate(period.startDate, 'MMM DD, YY')} - ${formatPayDate(period.endDate, 'MMM DD, YY')}`;
 }

@@ -19,7 +19,7 @@ import { formatPayData, sortPayData } from './payFigures';
 
 type Id = number | string;
 
-export const payKeys = {
+const payKeys = {
   driverDetails: (email: string | null) => ['driverDetails', email] as const,
   history: (driverId: Id) => ['driverPay', { driverId }] as const,
   summary: (payPeriodId: Id, driverId: Id) => ['paySummary', { payPeriodId, driverId }] as const,
@@ -32,7 +32,7 @@ function driverIdOf(details: DriverDetails | null | undefined): Id | undefined {
 }
 
 /** The signed-in driver's record; the key carries his e-mail address, the name it is read by. */
-export function useDriverDetailsQuery() {
+function useDriverDetailsQuery() {
   const email = useMemo(() => storedEmail(), []);
   return useQuery({
     queryKey: payKeys.driverDetails(email),

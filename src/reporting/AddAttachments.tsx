@@ -26,7 +26,7 @@ export type AddAttachmentsParams = {
 };
 
 /** The upload's parameters for one scan button of the sheet. */
-export function addPhotoParams(
+function addPhotoParams(
   entry: AddAttachmentsParams['stop'],
   required: WorkorderAttachmentNeed | null,
   types: readonly DocumentType[],

@@ -45,7 +45,7 @@ import {
 import { formStyles } from './formStyles';
 import { useAppText, type AppTextKey } from '../i18n/appText';
 
-export const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
+const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
 const NUMBER_REFUSALS = {
   'Piece Count': 'pieceCountNotWhole',
   'Cargo Weight': 'cargoWeightNotNumber',

@@ -60,8 +60,8 @@ export type ReportEventJobParams = {
   setIsStartJobVisible?: (visible: boolean) => void;
 };
 
-export const FIX_TIMEOUT_MS = 3000;
-export const SNAPSHOT_WAIT_MS = 300;
+const FIX_TIMEOUT_MS = 3000;
+const SNAPSHOT_WAIT_MS = 300;
 
 type JobForm = ReturnType<typeof initialJobForm>;
 type TrackingRecord = { appointmentId?: unknown };

@@ -53,7 +53,7 @@ export type ReportOtherParams = {
   job?: (Job & { originatorCode?: string | null }) | null;
 };
 
-export const EVENT_REPORTED = 'Event reported successfully';
+const EVENT_REPORTED = 'Event reported successfully';
 
 /** The query keys hold the originator: one originator's codes never serve another's orders. */
 export const eventCodesKey = (originator: string) => ['workOrderEventCode', originator] as const;

@@ -36,7 +36,7 @@ export type SignatureModalParams = {
 };
 
 // Long enough for the summary and the picture to be drawn before the snapshot.
-export const SNAPSHOT_WAIT_MS = 300;
+const SNAPSHOT_WAIT_MS = 300;
 const MAX_NAME_LENGTH = 30;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

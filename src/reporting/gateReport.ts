@@ -12,16 +12,14 @@ import type {
 // The rules and request bodies of a gate report, shared by the gate forms of both views and by
 // the automatic reports of the geofence: plain functions of the stop or job and the form.
 
-export const CHASSIS_TOO_LONG = 'Maximum length for chassis number is 11 characters';
-export const PIECES_OUT_OF_RANGE = 'Pieces must be a number between 0 and 9,999,999';
-export const NOTES_REQUIRED = 'Notes are required for OSD';
-export const SIGNATURE_REQUIRED = 'Signature is required';
-export const RECIPIENT_REQUIRED = 'Recipient Name is required';
+const CHASSIS_TOO_LONG = 'Maximum length for chassis number is 11 characters';
+const PIECES_OUT_OF_RANGE = 'Pieces must be a number between 0 and 9,999,999';
+const NOTES_REQUIRED = 'Notes are required for OSD';
+const SIGNATURE_REQUIRED = 'Signature is required';
+const RECIPIENT_REQUIRED = 'Recipient Name is required';
 
 const MAX_CHASSIS_LENGTH = 11;
 const MAX_PIECES = 9_999_999;
-
-export { gateTime };
 
 /** "MM/DD/YYYY hh:mm", the report time the forms show. */
 export function shownReportTime(now: Date = new Date()): string {
@@ -36,7 +34,7 @@ export function acceptsPiecesText(text: string): boolean {
 }
 
 /** The text the Pieces field starts with: the reported count, else the expected one, else none. */
-export function initialPieces(
+function initialPieces(
   reported: number | string | null | undefined,
   expected: number | string | null | undefined,
 ): string | null {

@@ -4,7 +4,7 @@ import type { Job } from '../core/Job';
 /** The record either view opens the form with. */
 export type RailBillRecord = Partial<WorkOrder> & Partial<Job>;
 
-export const RAIL_BILL_KEYS = [
+const RAIL_BILL_KEYS = [
   'commodityDescription',
   'unitNumber',
   'shipmentReferenceNumber',
@@ -20,7 +20,7 @@ export type RailBillState = Record<RailBillKey, string>;
 /** The units a driver may choose; the server knows kilograms ("3") and pounds ("4"). */
 export const WEIGHT_UNITS = ['KG', 'LB'] as const;
 
-export const NUMERIC_KEYS: ReadonlySet<RailBillKey> = new Set(['pieceCount', 'weight']);
+const NUMERIC_KEYS: ReadonlySet<RailBillKey> = new Set(['pieceCount', 'weight']);
 
 function textOf(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -31,7 +31,7 @@ const firstOf = (...values: unknown[]) =>
   values.find((value) => value !== undefined && value !== null);
 
 /** The record's values by purpose: the work order's names first, then the job row's. */
-export function recordValues(record: RailBillRecord) {
+function recordValues(record: RailBillRecord) {
   return {
     workOrderId: firstOf(record.workOrderId) as number | undefined,
     workOrderNumber: textOf(firstOf(record.workOrderNumber)),
@@ -108,7 +108,7 @@ export function railBillNumbers(state: RailBillState): RailBillNumbers {
 }
 
 /** "weightUom" → "Weight Uom". */
-export function displayName(key: string): string {
+function displayName(key: string): string {
   return key
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .split(' ')

@@ -12,7 +12,7 @@ import { describeHttpError, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 
 /** The body of the message sent when a terminal visit's status changes. */
-export const TVA_STATUS_PATTERN = /TVA Status for (\w+) is Changed to (\w+)\. Tap to view\.\.\./;
+const TVA_STATUS_PATTERN = /TVA Status for (\w+) is Changed to (\w+)\. Tap to view\.\.\./;
 
 // Only what the user sees of a message goes to the log, never its data.
 function shown(message: PushMessage) {

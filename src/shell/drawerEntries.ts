@@ -2,7 +2,7 @@ import { ScreenNames } from '../core/ScreenNames';
 import type { StoredUser } from '../core/storedUser';
 import { drawerStackNames, hasAppointmentRights } from './userView';
 
-export type DrawerEntryLabel = 'Trips' | 'Jobs' | 'Appointments' | 'Settings';
+type DrawerEntryLabel = 'Trips' | 'Jobs' | 'Appointments' | 'Settings';
 
 /** Arguments of the drawer's `navigate`. */
 export type DrawerTarget = { name: string; params?: object };

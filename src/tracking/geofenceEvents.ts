@@ -34,12 +34,7 @@ import { noteReportedOnTrackedStop } from './trackedStopNotes';
 import { OFFLINE_ENTITY_ID, type OfflineTripStart } from './offlineTripStart';
 import type { GeofenceEvent, GeofenceEventType } from './geofenceDetector';
 import { initiateRTT, placesAt, startedTrackingUri } from './initiateRTT';
-import {
-  showNotStoredNotice,
-  showStoredNotice,
-  STORED_MESSAGE,
-  STORED_TITLE,
-} from '../offline/storedNotice';
+import { showNotStoredNotice, showStoredNotice, STORED_MESSAGE } from '../offline/storedNotice';
 
 /** The tracked stop as the reporter gets it: the same three records in both views. */
 export type GeofenceStopEntry = {
@@ -48,7 +43,7 @@ export type GeofenceStopEntry = {
   eventException?: EventExceptionRecord | null;
 };
 
-export type NextStop = { stop?: StopRecord | null; workOrder?: WorkOrderRecord | null } | null;
+type NextStop = { stop?: StopRecord | null; workOrder?: WorkOrderRecord | null } | null;
 
 export type GeofenceEventInput = {
   stopToReport: GeofenceStopEntry;
@@ -463,6 +458,6 @@ export async function handleGeofenceEvent(input: GeofenceEventInput): Promise<vo
   ]);
 }
 
-export { STORED_MESSAGE, STORED_TITLE };
+export { STORED_MESSAGE };
 
 export const GeofenceEvents = { handleGeofenceEvent, reportEventFromGeofence, handleInitializeRTT };

@@ -35,7 +35,7 @@ export { endTracking };
 let fixCounter = 0;
 
 /** The job-list reply of the tracked work order. */
-export type JobRefreshReply = { status?: boolean; jobs?: Job[] | null };
+type JobRefreshReply = { status?: boolean; jobs?: Job[] | null };
 
 // A number and its decimal text are the same id; a missing id matches nothing.
 function sameId(a: unknown, b: unknown): boolean {

@@ -14,7 +14,7 @@ import {
 } from './messagingTypes';
 
 /** A publish answered without the message's timetoken: nothing says the message exists. */
-export class NotPublishedError extends Error {
+class NotPublishedError extends Error {
   constructor() {
     super('The messaging service did not confirm the message');
     this.name = 'NotPublishedError';
@@ -55,7 +55,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A history reply that is not the service's: a failure page, an empty or foreign body. */
-export class UnreadableHistoryError extends Error {
+class UnreadableHistoryError extends Error {
   constructor(detail: string) {
     super(`The conversation's history could not be read (${detail})`);
     this.name = 'UnreadableHistoryError';
@@ -74,7 +74,7 @@ const encodeName = (name: string) =>
   );
 
 /** The channel's messages from a reply body; anything but the service's envelope throws. */
-export function historyOf(body: unknown, channel: string): HistoryMessage[] {
+function historyOf(body: unknown, channel: string): HistoryMessage[] {
   if (!isRecord(body)) throw new UnreadableHistoryError('not an object');
   if (body.error === true || (body.status !== undefined && body.status !== 200)) {
     throw new UnreadableHistoryError('refused');

@@ -60,7 +60,7 @@ function RoundIcon({ testID, d }: { testID: string; d: string }) {
 const present = (value: unknown) => value === true || (value !== false && !!value);
 
 /** What was already reported at the stop, in a fixed order. */
-export function JobStateIcons({ job }: { job: Job }) {
+function JobStateIcons({ job }: { job: Job }) {
   return (
     <View style={styles.icons}>
       {present(job.actualTime) ? <GateIcon out={false} /> : null}

@@ -98,7 +98,7 @@ export function reportEntries(job: Job, startLabel: string, startVisible: boolea
 }
 
 /** Whether a press asks the rail-bill question first. */
-export function asksRailBill(job: Job, kind: ReportType): boolean {
+function asksRailBill(job: Job, kind: ReportType): boolean {
   return (
     job.isRailRamp === true &&
     !job.railBillInitiated &&

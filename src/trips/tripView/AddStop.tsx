@@ -51,7 +51,7 @@ import {
 import { openTripList } from '../../core/stopRoutes';
 import type { StopListItem } from './workOrderSections';
 
-export const ADD_STOP_FAILED = 'Failed to add the stop';
+const ADD_STOP_FAILED = 'Failed to add the stop';
 const SEARCH_QUIET_MS = 500;
 
 type Params = {
@@ -61,7 +61,7 @@ type Params = {
 };
 
 /** Follows a changing value once it has been still for `delayMs`. */
-export function useDebouncedValue<T>(value: T, delayMs: number): T {
+function useDebouncedValue<T>(value: T, delayMs: number): T {
   const [settled, setSettled] = useState(value);
   useEffect(() => {
     const timer = setTimeout(() => setSettled(value), delayMs);

@@ -31,7 +31,7 @@ import { expectJson } from '../../core/problem';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { rejectRequest } from './tripCardRules';
 
-export const OTHER_REASON = 'OTH';
+const OTHER_REASON = 'OTH';
 export const REJECT_FAILED = 'Reject trip failed. Please contact Torvel Client Services';
 
 /** The stored reasons, with "other" moved to the end. */
@@ -44,7 +44,7 @@ export function rejectionReasons(user: UserRecord | null): DriverRejectionReason
   ];
 }
 
-export function canReject(code: string, reasonText: string): boolean {
+function canReject(code: string, reasonText: string): boolean {
   return code !== '' && (code !== OTHER_REASON || reasonText.trim() !== '');
 }
 

@@ -29,7 +29,7 @@ import { buildSearchCriteriaList, useTripStore } from './useTripStore';
  * `task` now, or, when a run is under way, once more after it: the replay's reports come one
  * after another, and each would otherwise fetch the whole list again.
  */
-export function oneRunAtATime(task: () => Promise<unknown>): () => void {
+function oneRunAtATime(task: () => Promise<unknown>): () => void {
   let running = false;
   let again = false;
   return () => {

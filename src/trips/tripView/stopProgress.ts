@@ -5,8 +5,8 @@ import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 
 export type TrackingRecord = { entityId?: unknown; appointmentId?: unknown };
-export type OfflineEvent = { appointmentId?: unknown; eventName?: unknown };
-export type OfflineStart = { appointmentId?: unknown; entityId?: unknown };
+type OfflineEvent = { appointmentId?: unknown; eventName?: unknown };
+type OfflineStart = { appointmentId?: unknown; entityId?: unknown };
 
 /** What the offline-aware facts read from the store, gathered once per drawing. */
 export type ProgressContext = {
@@ -43,7 +43,7 @@ function sameId(a: unknown, b: unknown): boolean {
   return filled(a) && filled(b) && String(a) === String(b);
 }
 
-export function firstAppointment(stop: Stop | null | undefined) {
+function firstAppointment(stop: Stop | null | undefined) {
   return stop?.appointments?.[0] ?? null;
 }
 
@@ -56,7 +56,7 @@ export function isGatedOut(stop: Stop | null | undefined): boolean {
 }
 
 /** The tracked job is this stop's: ids compared as text, so 42 and "42" match. */
-export function isTrackedHere(
+function isTrackedHere(
   stop: Stop | null | undefined,
   tracking: TrackingRecord | null = readTrackingRecord(),
 ): boolean {
@@ -97,7 +97,7 @@ export function isGatedOutSeenOffline(
  * A job is started: any tracking runs (whichever stop it follows), or, offline and without
  * one, this stop's start was stored for replay.
  */
-export function isJobStarted(
+function isJobStarted(
   stop: Stop | null | undefined,
   context: ProgressContext = readProgressContext(),
 ): boolean {

@@ -23,7 +23,7 @@ export { OFFLINE_ENTITY_ID, type OfflineTripStart };
 
 export const START_FAILED = 'Trip start failed. Please contact Torvel Client Services';
 export const START_REFUSED = 'Trip start failed, Please contact Torvel Client Services';
-export const NO_FIX = 'Failed to get current location';
+const NO_FIX = 'Failed to get current location';
 
 export type StartJobInput = {
   stopProps: MobileStopDTO;
@@ -43,7 +43,7 @@ export type StartOutcome =
   | 'refused';
 
 /** The entries of the stop's work order, as its section holds them. */
-export function trackedGroup(stopProps: MobileStopDTO, allStops: AllStops): MobileStopDTO[] {
+function trackedGroup(stopProps: MobileStopDTO, allStops: AllStops): MobileStopDTO[] {
   const number = stopProps.workOrder?.workOrderNumber;
   return (number && allStops[number]) || [stopProps];
 }

@@ -16,7 +16,7 @@ import {
 import { withComponentTheme } from '../theme';
 import { MIN_TOUCH_SIZE } from '../touchArea';
 
-export type ButtonSize = 'xSmall' | 'small' | 'medium' | 'large';
+type ButtonSize = 'xSmall' | 'small' | 'medium' | 'large';
 
 type IconStyle = StyleProp<ImageStyle>;
 

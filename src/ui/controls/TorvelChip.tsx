@@ -22,7 +22,7 @@ type BadgeProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-export type ChipProps = Omit<TouchableOpacityProps, 'style'> & {
+type ChipProps = Omit<TouchableOpacityProps, 'style'> & {
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
