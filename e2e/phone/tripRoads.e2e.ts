@@ -187,7 +187,8 @@ test.describe('the job view', () => {
   });
 });
 
-type OwnTexts = Record<'storedTitle' | 'storedUnanswered', string>;
+// A language's own texts: English's typed table or another language's plain one.
+type OwnTexts = Readonly<Record<string, string>>;
 
 // The accept is lost on the way to the server, which still has the trip assigned.
 async function acceptWithoutAnswer(page: Page, own?: OwnTexts) {
