@@ -281,8 +281,6 @@ export function Account() {
   );
 }
 
-export default Account;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16, gap: 16 },

@@ -152,6 +152,4 @@ export function AddDocument() {
   );
 }
 
-export default AddDocument;
-
 const styles = documentFormStyles;

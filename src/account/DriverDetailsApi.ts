@@ -87,5 +87,3 @@ export async function saveDriverDetails(request: SaveDriverDetailsRequest): Prom
 }
 
 export const DriverDetailsApi = { getDriverDetails, saveDriverDetails };
-
-export default DriverDetailsApi;

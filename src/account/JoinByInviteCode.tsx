@@ -20,7 +20,7 @@ import { OrganizationApi } from './OrganizationApi';
 import { storedUserName } from '../core/storedUser';
 import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
-export const MIN_CODE_LENGTH = 6;
+const MIN_CODE_LENGTH = 6;
 const INVALID_CODE = 'Invalid Code. Please try again';
 
 /** The invite-code sheet: the server alone says which organisation a code stands for. */

@@ -20,7 +20,7 @@ import { joinStyles } from './formStyles';
 import type { JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
 
-export const SEARCH_WAIT_MS = 200;
+const SEARCH_WAIT_MS = 200;
 
 /** The search of organisations by name, sent once the typing pauses. */
 export function JoinByOrganizationName() {

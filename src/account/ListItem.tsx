@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppFonts } from '../ui/theme';
 import { ToggleSwitch } from '../ui/controls/ToggleSwitch';
 
-export type IconType = 'material' | 'material-community';
+type IconType = 'material' | 'material-community';
 
 export type ListItemProps = {
   title: string;
@@ -84,8 +84,6 @@ export function ListItem({
     </Pressable>
   );
 }
-
-export default ListItem;
 
 const styles = StyleSheet.create({
   row: {

@@ -139,8 +139,6 @@ export function ManageDocuments({ driverDetails }: ManageDocumentsProps) {
   );
 }
 
-export default ManageDocuments;
-
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 8, paddingVertical: 16 },
   title: {

@@ -39,14 +39,11 @@ const ROWS: [string, EndorsementKey][] = [
   ['Hazmat Tanker', 'hazmatTanker'],
 ];
 
-export function endorsementRows(record: DriverDetails | null | undefined): EndorsementRow[] {
+function endorsementRows(record: DriverDetails | null | undefined): EndorsementRow[] {
   return ROWS.map(([name, key]) => ({ name, key, selected: record?.[key] === true }));
 }
 
-export function endorsementRequest(
-  rows: EndorsementRow[],
-  userName: string,
-): SaveDriverDetailsRequest {
+function endorsementRequest(rows: EndorsementRow[], userName: string): SaveDriverDetailsRequest {
   const body = { source: 'Mobile', userName } as SaveDriverDetailsRequest;
   for (const row of rows) body[row.key] = row.selected === true;
   return body;
@@ -169,8 +166,6 @@ export function ManageEndorsements({ driverEndorsements }: ManageEndorsementsPro
     </View>
   );
 }
-
-export default ManageEndorsements;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },

@@ -10,7 +10,7 @@ import { addressLines } from './organizationText';
 import { storedUserName } from '../core/storedUser';
 import { useMyOrganizationQuery } from './organizationQueries';
 
-export const NO_ORGANIZATION = 'Unable to fetch organization information. Please try again';
+const NO_ORGANIZATION = 'Unable to fetch organization information. Please try again';
 
 /** The user's own organisation and its address; read-only. */
 export function MyOrganization() {

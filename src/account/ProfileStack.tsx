@@ -82,5 +82,3 @@ export function ProfileStack() {
     </Stack.Navigator>
   );
 }
-
-export default ProfileStack;

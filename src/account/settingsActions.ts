@@ -1,5 +1,6 @@
 import type { LocationPermissionState } from '../platform/location/location';
 import { showAlert } from '../platform/dialogs/dialogs';
+import { ActivityType } from '../core/AppConstants';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -18,7 +19,6 @@ const NO_MESSAGE = 'no message';
 
 export const TRIP_VIEW = 'TRIP';
 export const JOB_VIEW = 'JOB';
-export const DUTY_ACTIVITY = 'ON_DUTY_OFF_DUTY';
 
 const t = (key: string) => TranslationEngine.t(key);
 
@@ -53,7 +53,7 @@ export function accountLayout(user: UserRecord | null | undefined) {
  * The record with its view preference set to `value` in every profile of the first user;
  * a first profile without the entry gets one.
  */
-export function withViewPreference(user: UserRecord, value: string): UserRecord {
+function withViewPreference(user: UserRecord, value: string): UserRecord {
   const person = user.personDTO ?? {};
   const users: PersonUser[] = [...(person.users ?? [])];
   const first: PersonUser = { ...(users[0] ?? {}) };
@@ -220,7 +220,7 @@ async function reportDuty(onDuty: boolean, setBusy: (busy: boolean) => void): Pr
     try {
       reply = await AccountApi.addDriverActivity({
         onDutyStatus: onDuty,
-        activityType: DUTY_ACTIVITY,
+        activityType: ActivityType.ON_DUTY_OFF_DUTY,
       });
     } catch (error) {
       log.error('addDriverActivity', describeErrorForLog(error));

@@ -257,5 +257,3 @@ const styles = {
   ...sheetStyles,
   ...StyleSheet.create({ submit: { height: 48, marginTop: 8 } }),
 };
-
-export default AddContainer;

@@ -116,5 +116,3 @@ const styles = StyleSheet.create({
   },
   submit: { height: 48, backgroundColor: AppColors.primary },
 });
-
-export default AddEmail;

@@ -120,5 +120,3 @@ const styles = StyleSheet.create({
   status: { color: AppColors.textPrimary, fontFamily: AppFonts['semi-bold'], marginLeft: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey0 },
 });
-
-export default Appointment;

@@ -66,7 +66,7 @@ export type RescheduleOutcome =
  * What a check answer leads to. A confirmed appointment stops at any error text; one booked
  * anew stops only at "ERROR".
  */
-export function rescheduleOutcome(
+function rescheduleOutcome(
   reply: Envelope<AvailabilityResult> | undefined,
   flow: 'confirmed' | 'anew',
 ): RescheduleOutcome {
@@ -206,5 +206,3 @@ export function AppointmentActions({ appointment, navigateFromDetailsPage = fals
 }
 
 const styles = StyleSheet.create({ bar: { flexDirection: 'row' } });
-
-export default AppointmentActions;

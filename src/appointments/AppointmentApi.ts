@@ -55,7 +55,7 @@ export function wrapTerminalType(value: unknown): TerminalAppointmentType {
 }
 
 /** Re-writes a date-time in the service's format; text that does not parse stays as it came. */
-export function serviceTime(value: unknown): unknown {
+function serviceTime(value: unknown): unknown {
   if (typeof value !== 'string' || value === '') return value;
   const parsed = dayjs(value);
   return parsed.isValid() ? parsed.format(TIME) : value;
@@ -139,7 +139,7 @@ export type BookingInput = (ContainerWatchlistEntry | AppointmentSummary) & {
 };
 
 /** A cancelled or missed appointment booked anew names itself as the previous one. */
-export function replacesAppointment(status: unknown): boolean {
+function replacesAppointment(status: unknown): boolean {
   const lower = typeof status === 'string' ? status.toLowerCase() : '';
   return lower === 'cancelled' || lower === 'missed';
 }
@@ -230,7 +230,7 @@ export function editAppointmentBody(input: AppointmentSummary): Fields {
   };
 }
 
-export function cancelBody(input: { comment?: string; appointmentId: unknown }): Fields {
+function cancelBody(input: { comment?: string; appointmentId: unknown }): Fields {
   return {
     cancelReason: input.comment ?? '',
     cancelReasonCode: 'CANCELLED_BY_USER',
@@ -239,11 +239,11 @@ export function cancelBody(input: { comment?: string; appointmentId: unknown }):
   };
 }
 
-export function addEmailsBody(input: { containerWatchlistId: unknown; emails: string[] }): Fields {
+function addEmailsBody(input: { containerWatchlistId: unknown; emails: string[] }): Fields {
   return { containerWatchlistIds: [input.containerWatchlistId], emails: input.emails };
 }
 
-export function addContainerBody(form: Fields): Fields[] {
+function addContainerBody(form: Fields): Fields[] {
   return [
     {
       ...form,
@@ -425,5 +425,3 @@ export function appointmentFailureText(error: unknown): string {
   if (!response && !hasConnection()) return NO_CONNECTION;
   return GENERIC_FAILURE;
 }
-
-export default AppointmentApi;

@@ -196,5 +196,3 @@ const styles = StyleSheet.create({
   emails: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
   footer: { borderTopWidth: 1, borderTopColor: AppColors.success },
 });
-
-export default AppointmentDetails;

@@ -5,10 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { APPOINTMENT_LIST_TYPES } from '../core/AppConstants';
+import { filterCount } from '../core/filterCount';
 import { ScreenNames } from '../core/ScreenNames';
+import { FilterChip } from '../ui/controls/FilterChip';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { AppColors, AppFonts, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../ui/theme';
-import { appliedFilterCount, useAppointmentStore } from './hooks';
+import { useAppointmentStore } from './hooks';
 import { touchArea } from '../ui/touchArea';
 import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
@@ -29,7 +31,7 @@ export function AppointmentSearchAndFilter() {
   const appliedQuickFilter = useAppointmentStore((state) => state.appliedQuickFilter);
   const searchQuery = useAppointmentStore((state) => state.searchQuery);
   const { applyQuickFilter, setSearchQuery } = useAppointmentStore.getState();
-  const count = appliedFilterCount(appliedFilters);
+  const count = filterCount(appliedFilters);
 
   const toggleSearch = () => {
     setSearchOpen((open) => !open);
@@ -38,19 +40,9 @@ export function AppointmentSearchAndFilter() {
 
   return (
     <View style={styles.bar}>
-      <TorvelChip
+      <FilterChip
         testID="appointment-filter-chip"
-        accessibilityLabel={t('Filter')}
-        isSelected={count > 0}
-        useCounter
         count={count}
-        rightElement={
-          <MaterialIcons
-            name="tune"
-            size={16}
-            color={count > 0 ? AppColors.white : AppColors.primary}
-          />
-        }
         onPress={() => navigation.navigate(ScreenNames.APPOINTMENTS_FILTER)}
       />
       {searchOpen ? (
@@ -114,5 +106,3 @@ const styles = StyleSheet.create({
     fontFamily: AppFonts.regular,
   },
 });
-
-export default AppointmentSearchAndFilter;

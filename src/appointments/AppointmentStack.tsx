@@ -8,7 +8,13 @@ import { useTranslation } from 'react-i18next';
 import { navyHeaderOptions, sheetOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
 import type { AppointmentStackParamList } from '../core/navigationTypes';
-import { JOB_VIEW, TRIP_VIEW, viewPreference, type StoredUser } from '../shell/userView';
+import {
+  JOB_VIEW,
+  readStoredUser,
+  TRIP_VIEW,
+  viewPreference,
+  type StoredUser,
+} from '../core/storedUser';
 import {
   AddContainer,
   AddEmail,
@@ -24,7 +30,6 @@ import {
 } from './AppointmentScreens';
 import { screenLayout } from '../ui/screenLayout';
 import { AppFonts } from '../ui/theme';
-import { readStoredUser } from '../core/storedUser';
 
 const Stack = createNativeStackNavigator<AppointmentStackParamList>();
 
@@ -105,5 +110,3 @@ export function AppointmentStack() {
     </Stack.Navigator>
   );
 }
-
-export default AppointmentStack;

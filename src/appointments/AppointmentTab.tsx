@@ -99,5 +99,3 @@ const styles = StyleSheet.create({
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
   empty: { textAlign: 'center', fontSize: 14, fontFamily: AppFonts.regular },
 });
-
-export default AppointmentTab;

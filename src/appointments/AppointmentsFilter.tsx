@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APPOINTMENT_LIST_TYPES } from '../core/AppConstants';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
-import { TorvelButton } from '../ui/controls/TorvelButton';
+import { FooterButtons } from '../ui/controls/FooterButtons';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { AppColors, AppFonts } from '../ui/theme';
 
@@ -98,18 +98,17 @@ export function AppointmentsFilter() {
         })}
       </ScrollView>
       <View style={styles.divider} />
-      <View style={styles.buttons}>
-        <TorvelButton
-          label={t('Clear')}
-          outline
-          outlineColor={AppColors.primary}
-          backgroundColor={AppColors.white}
-          labelStyle={{ color: AppColors.primary }}
-          style={styles.button}
-          onPress={handleClearPress}
-        />
-        <TorvelButton label={t('Apply')} style={styles.button} onPress={handleApplyPress} />
-      </View>
+      <FooterButtons
+        cancel={{
+          label: t('Clear'),
+          haptics: false,
+          backgroundColor: AppColors.white,
+          labelStyle: { color: AppColors.primary },
+          onPress: handleClearPress,
+        }}
+        submit={{ label: t('Apply'), haptics: false, onPress: handleApplyPress }}
+        style={styles.buttons}
+      />
     </SwipeableModal>
   );
 }
@@ -120,8 +119,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: AppFonts['semi-bold'], fontSize: 15, color: AppColors.textHeader },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   divider: { height: 1, backgroundColor: AppColors.grey0, marginVertical: 8 },
-  buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 16 },
-  button: { flex: 1, marginHorizontal: 6 },
+  // The row's 16 and each button's former 6 of margin: 22 at the edges, 12 between.
+  buttons: { paddingHorizontal: 22, paddingBottom: 16 },
 });
-
-export default AppointmentsFilter;

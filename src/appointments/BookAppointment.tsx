@@ -15,7 +15,7 @@ import {
 import { describeErrorForLog, log } from '../core/log';
 import { logEvent } from '../platform/analytics/analytics';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { personIdOf } from '../shell/userView';
+import { personIdOf, readStoredUser } from '../core/storedUser';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { WeekStrip } from '../ui/controls/WeekStrip';
@@ -51,7 +51,6 @@ import type {
   AppointmentStackNavigation,
   AppointmentStackParamList,
 } from '../core/navigationTypes';
-import { readStoredUser } from '../core/storedUser';
 import { useSlotDurationQuery, useMaxFuturePeriodQuery } from './appointmentQueries';
 
 export type BookAppointmentParams = {
@@ -60,7 +59,7 @@ export type BookAppointmentParams = {
   reschedule?: boolean;
 };
 
-export const BOOK_EVENT = 'book_appointment_event';
+const BOOK_EVENT = 'book_appointment_event';
 
 function driverOfStoredUser(): Driver {
   const user = readStoredUser();
@@ -84,7 +83,7 @@ function logBooking(): void {
   }
 }
 
-export function failureText(error: unknown): string {
+function failureText(error: unknown): string {
   return error instanceof AppointmentRefused ? error.message : appointmentFailureText(error);
 }
 
@@ -263,5 +262,3 @@ const styles = StyleSheet.create({
     padding: 12,
   },
 });
-
-export default BookAppointment;

@@ -36,7 +36,7 @@ export type CancelOutcome =
   | { kind: 'failed'; text: string };
 
 /** What a cancel answer tells the user. */
-export function cancelOutcome(reply: unknown): CancelOutcome {
+function cancelOutcome(reply: unknown): CancelOutcome {
   const refusal = sendRefusal(reply);
   if (refusal) return { kind: 'failed', text: refusal };
   const list = (reply as { data?: unknown }).data;
@@ -140,5 +140,3 @@ const styles = StyleSheet.create({
   },
   submit: { height: 48 },
 });
-
-export default CancelAppointment;

@@ -118,5 +118,3 @@ const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   badgeLabel: { marginLeft: 4, fontFamily: AppFonts['semi-bold'], fontSize: 13 },
 });
-
-export default Container;

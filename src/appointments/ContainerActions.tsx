@@ -65,7 +65,7 @@ export type BookOutcome =
   | { kind: 'none' };
 
 /** What the availability answer leads to. */
-export function bookOutcome(reply: Envelope<AvailabilityResult> | undefined): BookOutcome {
+function bookOutcome(reply: Envelope<AvailabilityResult> | undefined): BookOutcome {
   const refusal = sendRefusal(reply);
   if (refusal) return { kind: 'alert', text: refusal };
   const data = reply?.data;
@@ -210,5 +210,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default ContainerActions;

@@ -98,5 +98,3 @@ const styles = StyleSheet.create({
   email: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
   footer: { borderTopWidth: 1, borderTopColor: AppColors.success },
 });
-
-export default ContainerDetails;

@@ -189,5 +189,3 @@ const styles = {
     submit: { height: 48 },
   }),
 };
-
-export default ConvertOrRevertDual;

@@ -45,5 +45,3 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
 });
-
-export default DropdownOrText;

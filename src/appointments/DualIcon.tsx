@@ -33,5 +33,3 @@ export function DualIcon({ size = 25 }: { size?: number }) {
     </Svg>
   );
 }
-
-export default DualIcon;

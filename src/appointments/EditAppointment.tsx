@@ -288,5 +288,3 @@ const styles = {
     bar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey0 },
   }),
 };
-
-export default EditAppointment;

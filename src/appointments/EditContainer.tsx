@@ -123,5 +123,3 @@ const styles = {
   ...sheetStyles,
   ...StyleSheet.create({ confirm: { height: 45, width: '100%' } }),
 };
-
-export default EditContainer;

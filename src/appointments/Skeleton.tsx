@@ -18,5 +18,3 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: 16 },
   bar: { height: 80, borderRadius: 4, marginVertical: 14 },
 });
-
-export default Skeleton;

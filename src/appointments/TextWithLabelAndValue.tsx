@@ -20,5 +20,3 @@ const styles = StyleSheet.create({
   label: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary },
   value: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.textPrimary },
 });
-
-export default TextWithLabelAndValue;

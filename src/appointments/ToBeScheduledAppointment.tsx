@@ -65,5 +65,3 @@ const styles = StyleSheet.create({
     borderColor: AppColors.grey1,
   },
 });
-
-export default ToBeScheduledAppointment;

@@ -13,7 +13,7 @@ export const initialTarget = (record: DualRecord): DualTarget =>
   isDual(record) ? 'PICKUP' : 'DUAL';
 
 /** "Dual", "Pickup" or "Drop". */
-export const targetWord = (target: DualTarget) => target.charAt(0) + target.slice(1).toLowerCase();
+const targetWord = (target: DualTarget) => target.charAt(0) + target.slice(1).toLowerCase();
 
 export const conversionTitle = (target: DualTarget) => `Convert to ${targetWord(target)}`;
 

@@ -94,5 +94,3 @@ export function Chat() {
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: AppColors.white } });
-
-export default Chat;

@@ -144,5 +144,3 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
 });
-
-export default ChatChannels;

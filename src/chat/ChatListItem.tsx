@@ -88,5 +88,3 @@ const styles = StyleSheet.create({
   message: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
   age: { marginLeft: 8, fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.grey2 },
 });
-
-export default ChatListItem;

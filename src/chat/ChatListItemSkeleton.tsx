@@ -21,5 +21,3 @@ const styles = StyleSheet.create({
   circle: { width: 50, height: 50, borderRadius: 25 },
   bar: { width: '70%', height: 70, marginLeft: 12 },
 });
-
-export default ChatListItemSkeleton;

@@ -21,5 +21,3 @@ export function ChatStack() {
     </Stack.Navigator>
   );
 }
-
-export default ChatStack;

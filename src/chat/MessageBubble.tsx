@@ -7,7 +7,7 @@ import { messageType } from './chatMessage';
 import { messageAge, messageText } from './messageAge';
 import { useAppText } from '../i18n/appText';
 
-export const REACTION_CHOICES = ['👍', '❤️', '😂', '😮', '😢', '🙏'] as const;
+const REACTION_CHOICES = ['👍', '❤️', '😂', '😮', '😢', '🙏'] as const;
 
 export type MessageBubbleProps = {
   message: HistoryMessage;
@@ -54,7 +54,7 @@ function reactionCounts(reactions: Reaction[], ownId: string) {
 }
 
 /** Whether a message draws a bubble at all. */
-export function drawsBubble(message: HistoryMessage, isOwn: boolean): boolean {
+function drawsBubble(message: HistoryMessage, isOwn: boolean): boolean {
   if (messageText(message.message) === null) return false;
   return isOwn || messageType(message.message) === 'text';
 }
@@ -150,5 +150,3 @@ const styles = StyleSheet.create({
   choice: { paddingHorizontal: 4 },
   choiceText: { fontSize: 22 },
 });
-
-export default MessageBubble;

@@ -145,5 +145,3 @@ const styles = StyleSheet.create({
   },
   send: { padding: 8 },
 });
-
-export default MessageInput;

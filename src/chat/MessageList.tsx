@@ -88,5 +88,3 @@ export function MessageList({
 }
 
 const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: AppColors.white } });
-
-export default MessageList;

@@ -45,5 +45,3 @@ const styles = StyleSheet.create({
   name: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.textPrimary },
   organization: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textSecondary },
 });
-
-export default NewChatListItem;

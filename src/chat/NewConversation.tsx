@@ -155,5 +155,3 @@ const styles = StyleSheet.create({
   },
   button: { height: 48 },
 });
-
-export default NewConversation;

@@ -6,7 +6,7 @@ import { isTimetoken } from '../platform/messaging/messagingTypes';
 import { onePerMessage } from './chatMessage';
 import { useMessagingClient } from './MessagingProvider';
 
-export const HISTORY_COUNT = 25;
+const HISTORY_COUNT = 25;
 export const TYPING_ON = 'typing_on';
 export const TYPING_OFF = 'typing_off';
 // A typist whose "off" never came is forgotten after this long.

@@ -38,5 +38,3 @@ export function useUnreadMessageCountByChannel() {
 
   return { unreadMessageCountByChannel, getUnreadMessageCount };
 }
-
-export default useUnreadMessageCountByChannel;

@@ -165,5 +165,3 @@ export const ApiClient = {
   put: <T = any>(path: string, body?: unknown, call?: CallOptions): Promise<T> =>
     client.put<T>(path, body, call),
 };
-
-export default ApiClient;

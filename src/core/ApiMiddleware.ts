@@ -32,5 +32,3 @@ export async function ApiMiddleware(
       return undefined;
   }
 }
-
-export default ApiMiddleware;

@@ -32,16 +32,10 @@ export { getDefaultLanguage, getDeviceLanguageCode, getUserLanguagePreference };
 
 export type {
   WorkOrderRecord,
-  AppointmentRecord,
   StopRecord,
   EventExceptionRecord,
   ReportEventParam,
-  LatLng,
-  InitializeRttReferences,
-  InitializeRttAddress,
   InitializeRttParam,
-  GeocodedPlace,
-  PositionFix,
   InitializeRttInput,
   UniqueLocation,
   GeofenceRecord,
@@ -461,5 +455,3 @@ export const JobUtils = {
   getDeviceLanguageCode,
   getDefaultLanguage,
 };
-
-export default JobUtils;

@@ -15,7 +15,7 @@ import { noteSessionAnswer } from './sessionEnd';
 // Calls that skip ApiClient's hooks because they need the whole HTTP response or their own
 // headers. They still get the time-out and keep the token on our own server.
 
-export type MultipartOptions = {
+type MultipartOptions = {
   /** Also send the `token` header besides `Authorization` (default true). */
   tokenHeader?: boolean;
   /** The write's key, the same on every attempt of one upload. */

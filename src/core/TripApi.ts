@@ -243,6 +243,9 @@ export function addRailBill(request: object, call?: CallOptions): Promise<Status
   return ApiMiddleware(ApiEndpoints.addRailBillDetails, request, 'POST', call);
 }
 
+/** What both views say when the rail bill cannot be fetched. */
+export const RAIL_BILL_FAILED = 'Failed to load rail bill information. Try again';
+
 export function getRailBillDetails({
   originatorCode,
   receiverCode,
@@ -342,5 +345,3 @@ export const TripApi = {
   getNeededAttachmentList,
   getMyPartnerOfficeList,
 };
-
-export default TripApi;

@@ -37,7 +37,7 @@ export const log = {
 };
 
 /** The path of a URL or path with the query and fragment cut off. */
-export function pathOnly(url: string | undefined): string | undefined {
+function pathOnly(url: string | undefined): string | undefined {
   if (!url) return url;
   const noQuery = url.split(/[?#]/, 1)[0];
   const full = /^[a-z][a-z0-9+.-]*:\/\/[^/]*/i.exec(noQuery);

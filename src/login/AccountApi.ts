@@ -6,22 +6,20 @@ import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { ApiMiddleware } from '../core/ApiMiddleware';
 import { encodePathSegment, encodeQueryValue } from '../core/encode';
-import { EnvironmentConfig } from '../core/EnvironmentConfig';
+import { getUserProfileImageUrl, readStoredUser } from '../core/storedUser';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { postMultipart } from '../core/SideRoadClients';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { PersonDTO, ProfilePreference, UserRecord } from './UserRecord';
-import { readStoredUser } from '../core/storedUser';
 
 // Calls about the signed-in user. Each reads "@user" when it is called; none stores anything.
 // Gate calls resolve with no value in offline mode.
 
-const PROFILE_IMAGE_PATH = '/platform-cloud-services-api/v1/image/fetch';
 const APP_TYPE = 'Torvel Drovik';
 const PUBNUB_CORRELATION_ID = 'JK_0939242049722_91';
 const PROFILE_CORRELATION_ID = 'torvel-drovik-mobile';
 
-export interface ProfileRequest {
+interface ProfileRequest {
   deviceToken: string;
   platform: 'iphone' | 'android';
   appType: string;
@@ -72,16 +70,6 @@ function preferencesPath(userName: string): string {
   return (
     `/torvelpfmdapi/person/user/${encodePathSegment(userName)}` +
     `/profile/default/preferences?correlationId=${PROFILE_CORRELATION_ID}`
-  );
-}
-
-/** Address of the signed-in user's profile picture; null when the user has none. */
-export function getUserProfileImageUrl(): string | null {
-  const fileName = readStoredUser()?.personDTO?.profileImageName;
-  if (!fileName) return null;
-  return (
-    `${EnvironmentConfig.baseUrl}${PROFILE_IMAGE_PATH}` +
-    `?file=${encodeQueryValue(fileName)}&source=location_image`
   );
 }
 
@@ -184,6 +172,9 @@ export async function updateUserProfile(update: ProfileUpdate): Promise<any> {
   );
 }
 
+// The picture's address is built from the stored record alone, below the screens that draw it.
+export { getUserProfileImageUrl };
+
 export const AccountApi = {
   getUserProfile,
   initializePubnub,
@@ -195,5 +186,3 @@ export const AccountApi = {
   uploadDriverImage,
   updateUserProfile,
 };
-
-export default AccountApi;

@@ -194,5 +194,3 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   frame: { flex: 1, backgroundColor: PAGE_BACKGROUND },
 });
-
-export default CASOld;

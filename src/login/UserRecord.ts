@@ -7,7 +7,7 @@ export interface ProfilePreference {
   value?: string | null;
 }
 
-export interface UserProfile {
+interface UserProfile {
   preferences?: ProfilePreference[] | null;
 }
 

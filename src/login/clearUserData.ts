@@ -65,5 +65,3 @@ export function clearPreviousUserData(
     onDutyStatus: {},
   });
 }
-
-export default clearPreviousUserData;

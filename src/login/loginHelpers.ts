@@ -2,6 +2,7 @@ import { clearAllCookies, getCookie } from '../platform/cookies/cookies';
 import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
 import { openUrl } from '../platform/urls/urls';
 import { ApiClient, joinUrl, originOf, storedAccessToken } from '../core/ApiClient';
+import { ERROR_EXCEPTIONS } from '../core/AppConstants';
 import { Environments, EnvironmentConfig } from '../core/EnvironmentConfig';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeErrorForLog, log } from '../core/log';
@@ -17,26 +18,25 @@ import { readStoredUser } from '../core/storedUser';
 import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 // Kept where log-in callers have always found them.
-export { APPOINTMENT_PERMISSIONS, appointmentRightsOf } from './appointmentRights';
+export { appointmentRightsOf } from './appointmentRights';
 
-export const TOKEN_COOKIE = 'casJwtToken';
-export const SERVICE_PARAM = 'service';
-export const HOME_PATH = '/torvel-home/';
-export const TRIP_PERMISSION = 'OVM - Trip';
-export const REJECTED_TOKEN_MARKER = 'javax.servlet.ServletException';
+const TOKEN_COOKIE = 'casJwtToken';
+const SERVICE_PARAM = 'service';
+const HOME_PATH = '/torvel-home/';
+const TRIP_PERMISSION = 'OVM - Trip';
 
 /** The maker's web site; any page on it counts as a home page. */
-export const MAKER_DOMAIN = 'torvel.com';
+const MAKER_DOMAIN = 'torvel.com';
 /** Path markers of the platform's own home pages. */
-export const HOME_PATH_MARKERS = ['orvanta', 'torvel-home'] as const;
+const HOME_PATH_MARKERS = ['orvanta', 'torvel-home'] as const;
 /** Pages that belong in the browser rather than the log-in frame. */
-export const EXTERNAL_PATH_MARKERS = [
+const EXTERNAL_PATH_MARKERS = [
   'signup',
   'terms-and-conditions',
   'privacy-policy',
   'forgot-password',
 ] as const;
-export const APP_STORE_HOSTS = ['play.google.com', 'apps.apple.com'] as const;
+const APP_STORE_HOSTS = ['play.google.com', 'apps.apple.com'] as const;
 
 // Schemes worth handing to the system; anything else (javascript:, data:, intent:) is dropped.
 const OPENABLE_SCHEMES = ['http', 'https', 'mailto', 'tel'];
@@ -183,12 +183,12 @@ export function isSamePerson(
   return !!storedName && storedName === incoming.mobileUsername;
 }
 
-export function isRejectedTokenReply(reply: unknown): reply is string {
-  return typeof reply === 'string' && reply.includes(REJECTED_TOKEN_MARKER);
+function isRejectedTokenReply(reply: unknown): reply is string {
+  return typeof reply === 'string' && reply.includes(ERROR_EXCEPTIONS.SERVLET_EXCEPTION);
 }
 
 /** The server refused the token: forget it, end its session and drop the page's cookies. */
-export async function handleRejectedToken(): Promise<void> {
+async function handleRejectedToken(): Promise<void> {
   // Otherwise every later page change would send the same refused token again.
   KeyValueStore.deleteItem(StorageKeyNames.ACCESS_TOKEN);
   try {
@@ -248,8 +248,8 @@ export function handleProfileReply(
   return 'signed-in';
 }
 
-export const FIRST_SIGN_IN_PAUSE_MS = 5_000;
-export const LONGEST_SIGN_IN_PAUSE_MS = 5 * 60_000;
+const FIRST_SIGN_IN_PAUSE_MS = 5_000;
+const LONGEST_SIGN_IN_PAUSE_MS = 5 * 60_000;
 
 /**
  * When the log-in screen may ask for the profile with a token: one attempt at a time, none

@@ -12,7 +12,7 @@ import { cancelScheduledReplay } from '../offline/pendingCalls';
  * The server no longer takes the token: back to the log-in page, the dead token and its cookie
  * gone, everything else kept (the same user signing in again finds his stored reports).
  */
-export function handleSessionEnded(): void {
+function handleSessionEnded(): void {
   const app = useAppStore.getState();
   // Already on the log-in page: its own failed attempts end there.
   if (!app.isLoggedIn) return;

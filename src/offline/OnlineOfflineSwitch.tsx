@@ -100,5 +100,3 @@ const styles = StyleSheet.create({
   label: { marginLeft: 12 },
   since: { marginBottom: 7, marginLeft: 62 },
 });
-
-export default OnlineOfflineSwitch;

@@ -32,7 +32,6 @@ export {
   pendingEntryKey,
   prepareCall,
   readPendingCalls,
-  type NewPendingCall,
   type PendingCallEntry,
   type PreparedCall,
 } from './pendingCallsStorage';
@@ -161,7 +160,7 @@ async function replayEntry(entry: PendingCallEntry): Promise<Outcome> {
 }
 
 /** A queued call that will never go through; the driver is told of it after the pass. */
-export type RefusedCall = {
+type RefusedCall = {
   call: ReplayedCall;
   /** The server's reason, when it gave one. */
   message: string | null;
@@ -244,7 +243,7 @@ async function replayPass(): Promise<PassResult> {
 }
 
 /** What the driver is told a refused call was, and why it did not go through. */
-export function refusalLine({ call, message, dropped }: RefusedCall): string {
+function refusalLine({ call, message, dropped }: RefusedCall): string {
   const what = replayHookOf(call.url).describe?.(call) || appText('storedEvent');
   const reason = dropped ? appText('refusedAfterRefusal') : (message ?? appText('refusedNoReason'));
   return appText('refusedLine', { what, reason });
@@ -271,7 +270,7 @@ export function hearRefusedCalls(): () => void {
 // silent, so a long outage does not turn every network event into a round of retries. The
 // calls left are tried again when the pause ends, network event or not.
 export const FIRST_PAUSE_MS = 5_000;
-export const LONGEST_PAUSE_MS = 5 * 60_000;
+const LONGEST_PAUSE_MS = 5 * 60_000;
 
 let pauseMs = 0;
 let pauseEnds = 0;

@@ -348,7 +348,7 @@ export function appendPendingCall(call: NewPendingCall): PendingCallEntry {
   return entry;
 }
 
-export const NOT_STORED = 'The call could not be stored on this phone.';
+const NOT_STORED = 'The call could not be stored on this phone.';
 
 /** Appends one call and resolves once it is on disk; rejects (nothing kept) when it is not. */
 export async function storePendingCall(call: NewPendingCall): Promise<PendingCallEntry> {
@@ -376,7 +376,7 @@ export function markTold(listed: Pick<PendingCallEntry, 'id'>): void {
  * Marks a listed entry done: its body goes first (which is what makes it done), then its own
  * key. Costs the same however long the queue is; an entry still inside the older list leaves it.
  */
-export function finishPendingCall(listed: PendingCallEntry): void {
+function finishPendingCall(listed: PendingCallEntry): void {
   if (fromList.has(listed)) {
     writeOldList((readOldList() ?? []).filter((entry) => entry.id !== listed.id));
   }

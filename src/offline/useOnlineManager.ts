@@ -53,5 +53,3 @@ export function useOnlineManager(): void {
     };
   }, []);
 }
-
-export default useOnlineManager;

@@ -147,5 +147,3 @@ export function useTrackedMutation<TBody, TReply>(
 
   return { ...mutation, isLoading: mutation.isPending, mutate: trackedMutate };
 }
-
-export default useTrackedMutation;

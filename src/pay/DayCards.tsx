@@ -20,7 +20,7 @@ export type DisplayEntry = { label: string; value: string };
 
 const joined = (...parts: unknown[]) => parts.map(shownNumber).join('');
 
-export function payDetails(t: TFunction, pay: DayPay): DisplayEntry[] {
+function payDetails(t: TFunction, pay: DayPay): DisplayEntry[] {
   const currency = pay.currency ?? '';
   return [
     { label: t('Assignment'), value: shownNumber(pay.assignment) },
@@ -35,15 +35,11 @@ export function payDetails(t: TFunction, pay: DayPay): DisplayEntry[] {
 }
 
 /** An expense is in the currency the server names for it, else in that of the day's pay. */
-export function expenseCurrency(expense: DriverExpense, day: DailyActivity | null | undefined) {
+function expenseCurrency(expense: DriverExpense, day: DailyActivity | null | undefined) {
   return currencyOf(expense.currency, day?.totalPay?.currency);
 }
 
-export function expenseDetails(
-  t: TFunction,
-  expense: DriverExpense,
-  currency: string,
-): DisplayEntry[] {
+function expenseDetails(t: TFunction, expense: DriverExpense, currency: string): DisplayEntry[] {
   return [
     { label: t('Status'), value: shownNumber(expense.status) },
     { label: t('Expense Type'), value: shownNumber(expense.expenseType) },
@@ -54,7 +50,7 @@ export function expenseDetails(
   ];
 }
 
-export function activityDetails(t: TFunction, activity: DriverActivity): DisplayEntry[] {
+function activityDetails(t: TFunction, activity: DriverActivity): DisplayEntry[] {
   return [
     { label: t('Status'), value: shownNumber(activity.status) },
     { label: t('Trip Number'), value: shownNumber(activity.tripNumber) },
@@ -179,7 +175,7 @@ export function TotalPay({
 }
 
 /** Every expense of the day, activity after activity. */
-export function dayExpenses(day: DailyActivity | null | undefined): DriverExpense[] {
+function dayExpenses(day: DailyActivity | null | undefined): DriverExpense[] {
   return (day?.activities ?? []).flatMap((activity) => activity.expenses ?? []);
 }
 

@@ -233,5 +233,3 @@ export const DriverPayApi = {
   createActivity,
   createExpense,
 };
-
-export default DriverPayApi;

@@ -23,7 +23,7 @@ type Id = number | string;
 type DayEntry = { id: Id; date: string };
 
 /** A summary's days by date, earliest first; entries without a real date are left out. */
-export function sortedDays(summary: PaySummary | undefined): DayEntry[] {
+function sortedDays(summary: PaySummary | undefined): DayEntry[] {
   return (summary?.driverActivities ?? [])
     .map((entry) => ({ entry, day: parsePayDate(entry.date) }))
     .filter((item) => item.day !== null)
@@ -31,7 +31,7 @@ export function sortedDays(summary: PaySummary | undefined): DayEntry[] {
     .map((item) => item.entry);
 }
 
-export function periodTitle(period: { startDate: string; endDate: string } | undefined): string {
+function periodTitle(period: { startDate: string; endDate: string } | undefined): string {
   if (!period) return '';
   return `${formatPayDate(period.startDate, 'MMM DD, YY')} - ${formatPayDate(period.endDate, 'MMM DD, YY')}`;
 }

@@ -30,7 +30,7 @@ export function isNumberText(text: string | null): boolean {
  * A typed decimal as the server reads numbers: a decimal comma becomes a point, a point with
  * nothing before it gets a 0 (".5" is 0.5) and one with nothing after it goes ("8." is 8).
  */
-export function numberForServer(text: string): string {
+function numberForServer(text: string): string {
   const point = text.replace(',', '.');
   const led = point.startsWith('.') ? `0${point}` : point;
   return led.endsWith('.') ? led.slice(0, -1) : led;

@@ -86,5 +86,3 @@ const styles = StyleSheet.create({
   },
   remove: { position: 'absolute', top: 6, right: 6 },
 });
-
-export default AddAttachmentPreview;

@@ -20,7 +20,7 @@ export type AddAttachmentsParams = {
 };
 
 /** The upload's parameters for one scan button of the sheet. */
-export function addPhotoParams(
+function addPhotoParams(
   entry: AddAttachmentsParams['stop'],
   required: WorkorderAttachmentNeed | null,
   types: readonly DocumentType[],
@@ -189,5 +189,3 @@ const styles = StyleSheet.create({
   },
   choice: { paddingVertical: 12, paddingHorizontal: 16 },
 });
-
-export default AddAttachments;

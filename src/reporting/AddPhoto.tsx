@@ -40,7 +40,6 @@ import {
 import {
   buildUploadRequest,
   initialSelection,
-  MAX_DOCUMENT_TYPES,
   type AttachmentUploadRequest,
   type UploadJob,
 } from './attachmentUpload';
@@ -226,9 +225,9 @@ export function AddPhoto() {
     setPdfThumbnail(null);
   };
 
-  const handleSetValue = (change: (old: number[]) => number[]) => {
+  const handleSetValue = (change: (old: number[]) => number[] | null) => {
     const next = change(documentType);
-    if (next.length > MAX_DOCUMENT_TYPES) {
+    if (next === null) {
       showAlert(t('Error'), t(TOO_MANY_TYPES));
       return;
     }
@@ -390,5 +389,3 @@ const styles = StyleSheet.create({
     color: AppColors.textPrimary,
   },
 });
-
-export default AddPhoto;

@@ -6,7 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { DocumentType, WorkorderAttachmentNeed } from '../offline/records';
 import { RequiredAttachmentIcon } from '../ui/controls/StopIcons';
 import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
-import { codeOf, lockedCodes } from './attachmentUpload';
+import { codeOf, lockedCodes, toggledSelection } from './attachmentUpload';
 import { touchArea } from '../ui/touchArea';
 import { useAppText } from '../i18n/appText';
 
@@ -14,8 +14,8 @@ export interface AddPhotoDropdownProps {
   value: number[];
   documentType: number[];
   items: DocumentType[];
-  /** Called with a function from the old selection to the new one. */
-  setValue: (change: (old: number[]) => number[]) => void;
+  /** Called with a function from the old selection to the new one, null past the limit. */
+  setValue: (change: (old: number[]) => number[] | null) => void;
   setItems?: (items: DocumentType[]) => void;
   requiredDocuments?: WorkorderAttachmentNeed[] | null;
 }
@@ -32,8 +32,7 @@ export function AddPhotoDropdown({
   const [open, setOpen] = useState(false);
   const locked = lockedCodes(requiredDocuments);
 
-  const toggle = (id: number) =>
-    setValue((old) => (old.includes(id) ? old.filter((item) => item !== id) : [...old, id]));
+  const toggle = (id: number) => setValue((old) => toggledSelection(old, id));
 
   return (
     <View>
@@ -169,5 +168,3 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
   required: { width: 24, height: 24, marginRight: 8 },
 });
-
-export default AddPhotoDropdown;

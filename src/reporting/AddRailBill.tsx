@@ -50,7 +50,7 @@ export type AddRailBillParams = {
   reportType?: ReportType;
 };
 
-export const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
+const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
 const NUMBER_REFUSALS = {
   'Piece Count': 'pieceCountNotWhole',
   'Cargo Weight': 'cargoWeightNotNumber',
@@ -257,5 +257,3 @@ const styles = {
     unitTextChosen: { color: AppColors.white },
   }),
 };
-
-export default AddRailBill;

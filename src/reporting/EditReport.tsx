@@ -41,7 +41,7 @@ import {
   validationText,
   type GateForm,
 } from './gateReport';
-import { addOfflineMark, forgetOfflineMarkOfCall } from './offlineMarks';
+import { addOfflineMark, forgetOfflineMarkOfCall } from '../offline/offlineMarks';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
 import { isQueuedReply } from './replies';
 import { useOneSend } from '../ui/useOneSend';
@@ -298,5 +298,3 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
 });
-
-export default EditReport;

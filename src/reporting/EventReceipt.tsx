@@ -138,5 +138,3 @@ const styles = StyleSheet.create({
   button: { height: 48, marginHorizontal: 16, marginTop: 12 },
   outlineLabel: { color: AppColors.primary },
 });
-
-export default EventReceipt;

@@ -137,5 +137,3 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
 });
-
-export default EventTypePicker;

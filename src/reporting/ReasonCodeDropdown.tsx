@@ -58,5 +58,3 @@ export function ReasonCodeDropdown({
 const styles = StyleSheet.create({
   field: { paddingVertical: 4 },
 });
-
-export default ReasonCodeDropdown;

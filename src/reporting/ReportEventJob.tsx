@@ -22,7 +22,7 @@ import { OSD } from '../ui/controls/OSD';
 import { reportEventGeneric, type ReportEventReply } from '../core/TripApi';
 import type { ReportEventParam } from '../core/tripTypes';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
-import { TorvelButton } from '../ui/controls/TorvelButton';
+import { FooterButtons } from '../ui/controls/FooterButtons';
 import { TorvelText } from '../ui/controls/TorvelText';
 import { detectImageType, resizeAndCompressImage } from '../ui/resizeAndCompressImage';
 import { AppColors, AppFonts } from '../ui/theme';
@@ -58,8 +58,8 @@ export type ReportEventJobParams = {
   setIsStartJobVisible?: (visible: boolean) => void;
 };
 
-export const FIX_TIMEOUT_MS = 3000;
-export const SNAPSHOT_WAIT_MS = 300;
+const FIX_TIMEOUT_MS = 3000;
+const SNAPSHOT_WAIT_MS = 300;
 
 type JobForm = ReturnType<typeof initialJobForm>;
 
@@ -326,30 +326,29 @@ export function ReportEventJob() {
           )}
         </View>
       </ScrollView>
-      <View style={styles.bar}>
-        {withSignature && (
-          <TorvelButton
-            testID="report-clear"
-            label={t('Clear')}
-            haptics
-            outline
-            outlineColor={AppColors.textPrimary}
-            backgroundColor={AppColors.white}
-            labelStyle={styles.clearLabel}
-            style={styles.button}
-            onPress={clear}
-          />
-        )}
-        <TorvelButton
-          testID="report-submit"
-          label={report.stored ? tApp('storedLook') : t('Submit')}
-          disabled={report.stored}
-          labelLines={report.stored ? 2 : 1}
-          haptics
-          style={styles.button}
-          onPress={handleSubmit}
-        />
-      </View>
+      <FooterButtons
+        cancel={
+          withSignature
+            ? {
+                testID: 'report-clear',
+                label: t('Clear'),
+                outlineColor: AppColors.textPrimary,
+                backgroundColor: AppColors.white,
+                labelStyle: styles.clearLabel,
+                onPress: clear,
+              }
+            : null
+        }
+        submit={{
+          testID: 'report-submit',
+          label: report.stored ? tApp('storedLook') : t('Submit'),
+          disabled: report.stored,
+          labelLines: report.stored ? 2 : 1,
+          onPress: handleSubmit,
+        }}
+        style={styles.bar}
+        buttonStyle={styles.button}
+      />
       <LoaderPopUp visible={mutation.isPending || report.preparing} />
     </KeyboardAvoidingView>
   );
@@ -377,5 +376,3 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 48 },
   clearLabel: { color: AppColors.textPrimary },
 });
-
-export default ReportEventJob;

@@ -44,7 +44,7 @@ export type ReportOtherParams = {
   setIsStartJobVisible?: (visible: boolean) => void;
 };
 
-export const EVENT_REPORTED = 'Event reported successfully';
+const EVENT_REPORTED = 'Event reported successfully';
 
 function JobReferenceRows({ job }: { job: NonNullable<ReportOtherParams['job']> }) {
   const { t } = useTranslation();
@@ -264,5 +264,3 @@ const styles = {
     jobSubmit: { height: 48 },
   }),
 };
-
-export default ReportOther;

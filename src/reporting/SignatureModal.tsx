@@ -15,7 +15,7 @@ import { reportEventGeneric, type ReportEventReply } from '../core/TripApi';
 import type { ReportEventParam, StopRecord, WorkOrderRecord } from '../core/tripTypes';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
-import { TorvelButton } from '../ui/controls/TorvelButton';
+import { FooterButtons } from '../ui/controls/FooterButtons';
 import { AppColors, AppFonts, FIELD_BACKGROUND } from '../ui/theme';
 import { GateReportCards } from './EditReport';
 import { useGateForm } from './GateFields';
@@ -33,45 +33,10 @@ export type SignatureModalParams = {
 };
 
 // Long enough for the summary and the picture to be drawn before the snapshot.
-export const SNAPSHOT_WAIT_MS = 300;
+const SNAPSHOT_WAIT_MS = 300;
 const MAX_NAME_LENGTH = 30;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Clear and Submit under the signature pad. */
-function FooterButtons({
-  onClear,
-  onSubmit,
-  submitDisabled,
-}: {
-  onClear: () => void;
-  onSubmit: () => void;
-  submitDisabled: boolean;
-}) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.footer}>
-      <TorvelButton
-        testID="signature-clear"
-        label={t('Clear')}
-        haptics
-        outline
-        outlineColor={AppColors.primary}
-        labelStyle={styles.clearLabel}
-        style={styles.button}
-        onPress={onClear}
-      />
-      <TorvelButton
-        testID="signature-submit"
-        label={t('Submit')}
-        haptics
-        disabled={submitDisabled}
-        style={styles.button}
-        onPress={onSubmit}
-      />
-    </View>
-  );
-}
 
 /** The trip view's signature report: the recipient signs, the driver types his name. */
 export function SignatureModal() {
@@ -184,9 +149,19 @@ export function SignatureModal() {
             held={snapshot ? signature : null}
           />
           <FooterButtons
-            onClear={clear}
-            onSubmit={handleReportWithSignature}
-            submitDisabled={!signature || !signedBy}
+            cancel={{
+              testID: 'signature-clear',
+              label: t('Clear'),
+              labelStyle: styles.clearLabel,
+              onPress: clear,
+            }}
+            submit={{
+              testID: 'signature-submit',
+              label: t('Submit'),
+              disabled: !signature || !signedBy,
+              onPress: handleReportWithSignature,
+            }}
+            buttonStyle={styles.button}
           />
         </View>
       </View>
@@ -209,9 +184,6 @@ const styles = StyleSheet.create({
   },
   padArea: { flex: 1 },
   pad: { flex: 1, backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.grey0 },
-  footer: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 48 },
   clearLabel: { color: AppColors.primary },
 });
-
-export default SignatureModal;

@@ -128,5 +128,3 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
 });
-
-export default ViewRailBillDetails;

@@ -23,8 +23,6 @@ export const NOTHING_TO_REPORT = 'No stop or work order to report';
 const MAX_CHASSIS_LENGTH = 11;
 const MAX_PIECES = 9_999_999;
 
-export { gateTime };
-
 /** "MM/DD/YYYY hh:mm", the report time the forms show. */
 export function shownReportTime(now: Date = new Date()): string {
   return dayjs(now).format('MM/DD/YYYY hh:mm');
@@ -38,7 +36,7 @@ export function acceptsPiecesText(text: string): boolean {
 }
 
 /** The text the Pieces field starts with: the reported count, else the expected one, else none. */
-export function initialPieces(
+function initialPieces(
   reported: number | string | null | undefined,
   expected: number | string | null | undefined,
 ): string | null {

@@ -5,7 +5,7 @@ import { tellStopReport, type StopGateNews } from '../core/stopReports';
 import type { AppTextKey } from '../i18n/appText';
 import { describeStoredCall, registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
 import { forgetReportedOnTrackedStop } from '../tracking/trackedStopNotes';
-import { forgetOfflineMarkOfCall } from './offlineMarks';
+import { forgetOfflineMarkOfCall } from '../offline/offlineMarks';
 import { readTrackedJob } from '../core/trackedJob';
 import { filled, sameId } from '../core/values';
 

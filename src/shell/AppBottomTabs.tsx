@@ -16,9 +16,9 @@ import { navyHeaderOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
 import { AppColors, AppFonts } from '../ui/theme';
 import type { BottomTabParamList } from '../core/navigationTypes';
+import { readStoredUser } from '../core/storedUser';
 import { bottomTabNames, type BottomTabName } from './userView';
 import { screenLayout } from '../ui/screenLayout';
-import { readStoredUser } from '../core/storedUser';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
@@ -113,5 +113,3 @@ export function AppBottomTabs() {
     </Tab.Navigator>
   );
 }
-
-export default AppBottomTabs;

@@ -10,10 +10,10 @@ import { TripStack } from '../trips/tripView/TripStack';
 import { DrawerContent } from './DrawerContent';
 import { HomeStack } from './HomeStack';
 import { useAppStore } from '../core/useAppStore';
+import { readStoredUser } from '../core/storedUser';
 import { drawerStackNames, type DrawerStackName } from './userView';
 import { screenLayout } from '../ui/screenLayout';
 import type { DrawerParamList } from '../core/navigationTypes';
-import { readStoredUser } from '../core/storedUser';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -52,5 +52,3 @@ export function AppStack() {
     </Drawer.Navigator>
   );
 }
-
-export default AppStack;

@@ -18,10 +18,9 @@ import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { logOut } from './logOut';
 import { AppColors } from '../ui/theme';
 import { touchArea } from '../ui/touchArea';
-import type { StoredUser } from './userView';
+import { readStoredUser, type StoredUser } from '../core/storedUser';
 import { useAppStore } from '../core/useAppStore';
 import { useAppText } from '../i18n/appText';
-import { readStoredUser } from '../core/storedUser';
 
 const LINE_COLOR = AppColors.grey0;
 
@@ -154,5 +153,3 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
 });
-
-export default DrawerContent;

@@ -35,5 +35,3 @@ export function DrawerLogo() {
     </View>
   );
 }
-
-export default DrawerLogo;

@@ -209,5 +209,3 @@ export function HomeStack() {
     </Stack.Navigator>
   );
 }
-
-export default HomeStack;

@@ -120,5 +120,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default Immobolize;

@@ -44,5 +44,3 @@ export function Navigation() {
     </Root.Navigator>
   );
 }
-
-export default Navigation;

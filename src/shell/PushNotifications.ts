@@ -12,7 +12,7 @@ import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 
 /** The body of the message sent when a terminal visit's status changes. */
-export const TVA_STATUS_PATTERN = /TVA Status for (\w+) is Changed to (\w+)\. Tap to view\.\.\./;
+const TVA_STATUS_PATTERN = /TVA Status for (\w+) is Changed to (\w+)\. Tap to view\.\.\./;
 
 // Only what the user sees of a message goes to the log, never its data.
 function shown(message: PushMessage) {
@@ -57,5 +57,3 @@ export const PushNotifications = {
   handleForegroundNotifications,
   handleBackgroundNotifications,
 };
-
-export default PushNotifications;

@@ -1,8 +1,9 @@
 import { ScreenNames } from '../core/ScreenNames';
 import type { BottomTabParamList, DrawerParamList } from '../core/navigationTypes';
-import { drawerStackNames, hasAppointmentRights, type StoredUser } from './userView';
+import { drawerStackNames, hasAppointmentRights } from './userView';
+import type { StoredUser } from '../core/storedUser';
 
-export type DrawerEntryLabel = 'Trips' | 'Jobs' | 'Appointments' | 'Settings';
+type DrawerEntryLabel = 'Trips' | 'Jobs' | 'Appointments' | 'Settings';
 
 /** Arguments of the drawer's `navigate`. */
 export type DrawerTarget = {

@@ -121,5 +121,3 @@ export async function logOut({ db, setLoading, t }: LogOutOptions): Promise<bool
   }
   return true;
 }
-
-export default logOut;

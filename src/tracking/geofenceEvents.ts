@@ -18,7 +18,7 @@ import {
 import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
-import { addOfflineMark } from '../reporting/offlineMarks';
+import { addOfflineMark } from '../offline/offlineMarks';
 import { getInitializeRttParam } from '../core/JobUtils';
 import type { ReportEventReply } from '../core/TripApi';
 import type {
@@ -38,12 +38,7 @@ import {
 } from '../core/trackedJob';
 import type { GeofenceEvent, GeofenceEventType } from './geofenceDetector';
 import { initiateRTT, placesAt, startedTrackingUri } from './initiateRTT';
-import {
-  showNotStoredNotice,
-  showStoredNotice,
-  STORED_MESSAGE,
-  STORED_TITLE,
-} from '../offline/storedNotice';
+import { showNotStoredNotice, showStoredNotice, STORED_MESSAGE } from '../offline/storedNotice';
 import { readStoredUser } from '../core/storedUser';
 import { isOnlineForGeofenceReports } from '../core/onlineState';
 import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
@@ -55,7 +50,7 @@ export type GeofenceStopEntry = {
   eventException?: EventExceptionRecord | null;
 };
 
-export type NextStop = { stop?: StopRecord | null; workOrder?: WorkOrderRecord | null } | null;
+type NextStop = { stop?: StopRecord | null; workOrder?: WorkOrderRecord | null } | null;
 
 export type GeofenceEventInput = {
   stopToReport: GeofenceStopEntry;
@@ -462,8 +457,6 @@ export async function handleGeofenceEvent(input: GeofenceEventInput): Promise<vo
   ]);
 }
 
-export { STORED_MESSAGE, STORED_TITLE };
+export { STORED_MESSAGE };
 
 export const GeofenceEvents = { handleGeofenceEvent, reportEventFromGeofence, handleInitializeRTT };
-
-export default GeofenceEvents;

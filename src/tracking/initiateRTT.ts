@@ -75,5 +75,3 @@ export async function placesAt(fix: PositionFix): Promise<GeocodedPlace[]> {
     return [{}];
   }
 }
-
-export default initiateRTT;

@@ -165,5 +165,3 @@ export const LocationPermissions = {
   _checkAndRequestLocationPermissionIOS,
   _checkAndRequestLocationPermissionAndroid,
 };
-
-export default validatePermissions;

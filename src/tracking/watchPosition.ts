@@ -37,7 +37,7 @@ export { endTracking };
 let fixCounter = 0;
 
 /** The job-list reply of the tracked work order. */
-export type JobRefreshReply = { status?: boolean; jobs?: Job[] | null };
+type JobRefreshReply = { status?: boolean; jobs?: Job[] | null };
 
 /** The tracked work order's rows as the server has them now. */
 export function getJobForWorkOrder(job: Job): Promise<JobRefreshReply> {
@@ -205,5 +205,3 @@ export async function watchPosition(): Promise<void> {
 export function resetFixCounterForTests(): void {
   fixCounter = 0;
 }
-
-export default watchPosition;

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppFonts } from './theme';
@@ -20,16 +19,6 @@ export default function PlaceholderScreen({
       {children}
     </View>
   );
-}
-
-/** A screen component that shows only its translated title. */
-export function placeholder(title: string) {
-  function Placeholder() {
-    const { t } = useTranslation();
-    return <PlaceholderScreen title={t(title)} />;
-  }
-  Placeholder.displayName = `Placeholder(${title})`;
-  return Placeholder;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,4 @@
 import {
-  REACTION,
   type HistoryMessage,
   type LiveEvent,
   type Membership,
@@ -181,5 +180,3 @@ export class FakeMessagingStore {
 function copy(message: HistoryMessage): HistoryMessage {
   return { ...message, reactions: message.reactions.map((reaction) => ({ ...reaction })) };
 }
-
-export { REACTION };

@@ -78,7 +78,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A history reply that is not the service's: a failure page, an empty or foreign body. */
-export class UnreadableHistoryError extends Error {
+class UnreadableHistoryError extends Error {
   constructor(detail: string) {
     super(`The conversation's history could not be read (${detail})`);
     this.name = 'UnreadableHistoryError';
@@ -97,7 +97,7 @@ const encodeName = (name: string) =>
   );
 
 /** The channel's messages from a reply body; anything but the service's envelope throws. */
-export function historyOf(body: unknown, channel: string): HistoryMessage[] {
+function historyOf(body: unknown, channel: string): HistoryMessage[] {
   if (!isRecord(body)) throw new UnreadableHistoryError('not an object');
   if (body.error === true || (body.status !== undefined && body.status !== 200)) {
     throw new UnreadableHistoryError('refused');

@@ -147,5 +147,3 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
     </View>
   );
 });
-
-export default SignaturePad;

@@ -59,7 +59,7 @@ function RoundIcon({ testID, d }: { testID: string; d: string }) {
 const present = (value: unknown) => value === true || (value !== false && !!value);
 
 /** What was already reported at the stop, in a fixed order. */
-export function JobStateIcons({ job }: { job: Job }) {
+function JobStateIcons({ job }: { job: Job }) {
   return (
     <View style={styles.icons}>
       {present(job.actualTime) ? <GateIcon out={false} /> : null}
@@ -208,5 +208,3 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: AppFonts['extra-bold'], color: AppColors.white },
 });
-
-export default WorkOrder;

@@ -19,8 +19,11 @@ import { AppColors, AppFonts, FIELD_BACKGROUND } from '../../ui/theme';
 import type { Job } from '../../core/Job';
 import { openJobDirections, type Position } from './jobDirections';
 import { checkStartJobButtonStatus, handleStartTracking } from './jobViewStart';
-import { RAIL_BILL_FAILED } from '../tripView/MoreActions';
-import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripApi';
+import {
+  getRailBillDetails,
+  RAIL_BILL_FAILED,
+  type RailBillDetailsReply,
+} from '../../core/TripApi';
 import { useJobStore } from './useJobStore';
 import { readTrackedJob } from '../../core/trackedJob';
 import { isOfflineOrUnconnected } from '../../core/onlineState';
@@ -88,7 +91,7 @@ export function reportEntries(job: Job, startLabel: string, startVisible: boolea
 }
 
 /** Whether a press asks the rail-bill question first. */
-export function asksRailBill(job: Job, kind: ReportType): boolean {
+function asksRailBill(job: Job, kind: ReportType): boolean {
   return (
     job.isRailRamp === true &&
     !job.railBillInitiated &&
@@ -377,5 +380,3 @@ const styles = StyleSheet.create({
   },
   iconSpace: { width: 20 },
 });
-
-export default JobDetails;

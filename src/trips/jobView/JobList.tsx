@@ -4,7 +4,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeErrorForLog, log } from '../../core/log';
@@ -16,7 +15,7 @@ import { useObjectDb } from '../../offline/ObjectDbProvider';
 import { useOfflineCopies } from '../../offline/offlineCopies';
 import { loadDocumentTypes, loadReasonCodes } from '../../offline/OfflineLoaders';
 import { ListState } from '../../ui/controls/ListState';
-import { TorvelChip } from '../../ui/controls/TorvelChip';
+import { FilterChip } from '../../ui/controls/FilterChip';
 import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { useRefreshByUser } from '../../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../../ui/useRefreshOnFocus';
@@ -24,21 +23,10 @@ import type { Job } from '../../core/Job';
 import { WorkOrder } from './JobCard';
 import { useJobListQuery } from './jobQueries';
 import { chooseShownJobs, groupJobsByWorkOrder, rowsOfPages } from './jobListRules';
-import { filterCount } from '../tripView/TripQuickFilters';
+import { filterCount } from '../../core/filterCount';
 import { useJobStore } from './useJobStore';
 import { storedUserName } from '../../core/storedUser';
 import { isOfflineMode } from '../../core/onlineState';
-
-function TuneIcon({ color }: { color: string }) {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Path
-        d="M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z"
-        fill={color}
-      />
-    </Svg>
-  );
-}
 
 /** The filter chip and the search field over the job list. */
 export function JobFilterAndSearch() {
@@ -50,13 +38,9 @@ export function JobFilterAndSearch() {
   const count = filterCount(filters);
   return (
     <View style={styles.bar}>
-      <TorvelChip
+      <FilterChip
         testID="job-filter-chip"
-        accessibilityLabel={t('Filter')}
-        isSelected={count > 0}
-        useCounter={count > 0}
         count={count}
-        rightElement={<TuneIcon color={count > 0 ? AppColors.white : AppColors.primary} />}
         onPress={() => navigation.navigate(ScreenNames.TRIP_FILTER, { isJobFilter: true })}
       />
       <View style={styles.search}>
@@ -210,5 +194,3 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, height: 40, marginLeft: 6, fontFamily: AppFonts.regular },
 });
-
-export default JobList;

@@ -81,5 +81,3 @@ export function JobStack() {
     </Stack.Navigator>
   );
 }
-
-export default JobStack;

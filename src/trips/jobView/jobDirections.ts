@@ -17,7 +17,7 @@ export function geocodingText(job: Job): string {
 }
 
 /** The job's own position, else the first place the geocoder finds for its address. */
-export async function positionOfJob(job: Job): Promise<Position | null> {
+async function positionOfJob(job: Job): Promise<Position | null> {
   if (usable(job.latitude) && usable(job.longitude)) {
     return { latitude: job.latitude, longitude: job.longitude };
   }

@@ -126,5 +126,3 @@ const styles = StyleSheet.create({
   accept: { backgroundColor: AppColors.secondary },
   label: { fontFamily: AppFonts['semi-bold'], fontSize: 14, color: AppColors.white },
 });
-
-export default AcceptRejectTrip;

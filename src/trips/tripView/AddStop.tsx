@@ -47,7 +47,7 @@ import { hasConnection } from '../../core/onlineState';
 import { isConfirmedReply } from '../../core/replyShape';
 import { useStopTypesQuery } from './tripQueries';
 
-export const ADD_STOP_FAILED = 'Failed to add the stop';
+const ADD_STOP_FAILED = 'Failed to add the stop';
 const SEARCH_QUIET_MS = 500;
 
 export type AddStopParams = {
@@ -60,7 +60,7 @@ export type AddStopParams = {
 };
 
 /** Follows a changing value once it has been still for `delayMs`. */
-export function useDebouncedValue<T>(value: T, delayMs: number): T {
+function useDebouncedValue<T>(value: T, delayMs: number): T {
   const [settled, setSettled] = useState(value);
   useEffect(() => {
     const timer = setTimeout(() => setSettled(value), delayMs);
@@ -346,5 +346,3 @@ const styles = StyleSheet.create({
   footer: { padding: 16, backgroundColor: AppColors.white },
   confirm: { fontFamily: AppFonts['semi-bold'], fontSize: 16 },
 });
-
-export default AddStop;

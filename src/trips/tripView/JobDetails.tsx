@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -252,42 +252,6 @@ function ReferencesSection({ workOrder }: { workOrder?: WorkOrder | null }) {
   );
 }
 
-function ReportButton({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: ReactElement;
-  onPress: () => void;
-}) {
-  return (
-    <StopActionButton
-      label={label}
-      text={onTwoLines(label)}
-      icon={icon}
-      onPress={onPress}
-      style={styles.reportButton}
-      labelStyle={styles.reportLabel}
-      numberOfLines={2}
-    />
-  );
-}
-
-/**
- * A label of several words broken into two lines at the blank nearest its middle, so that the
- * button is as narrow as its longer line.
- */
-export function onTwoLines(label: string): string {
-  const blanks = [...label.matchAll(/ /g)].map((match) => match.index);
-  if (blanks.length === 0) return label;
-  const middle = label.length / 2;
-  const at = blanks.reduce((best, index) =>
-    Math.abs(index - middle) < Math.abs(best - middle) ? index : best,
-  );
-  return `${label.slice(0, at)}\n${label.slice(at + 1)}`;
-}
-
 /**
  * The report bar's row: its buttons share the screen's width, labels on two lines; where they
  * still do not fit (long labels of some languages) it scrolls, and a chevron at its end says so
@@ -339,7 +303,8 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
   const timeReported = !isEmpty(appointment?.actualTime) || !isEmpty(appointment?.gateOutActual);
   return (
     <ScrollingBar>
-      <ReportButton
+      <StopActionButton
+        preset="reportBar"
         label={t('Report Time')}
         icon={timeReported ? <ReportTimeDoneIcon /> : <ReportTimeToDoIcon />}
         onPress={guarded(() =>
@@ -349,7 +314,8 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
           ),
         )}
       />
-      <ReportButton
+      <StopActionButton
+        preset="reportBar"
         label={t('Add Attachment')}
         icon={present(stopProps.attachment) ? <PhotoDoneIcon /> : <PhotoToDoIcon />}
         onPress={guarded(() =>
@@ -360,7 +326,8 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
           }),
         )}
       />
-      <ReportButton
+      <StopActionButton
+        preset="reportBar"
         label={t('Add Signature')}
         icon={present(stopProps.signedBy) ? <SignatureDoneIcon /> : <SignatureToDoIcon />}
         onPress={guarded(() =>
@@ -371,13 +338,15 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
         )}
       />
       {reportEvent ? (
-        <ReportButton
+        <StopActionButton
+          preset="reportBar"
           label={t('Report Event')}
           icon={<AddDocumentIcon />}
           onPress={guarded(() => navigation.push(ScreenNames.REPORT_OTHER, { stop, workOrder }))}
         />
       ) : null}
-      <ReportButton
+      <StopActionButton
+        preset="reportBar"
         label={t('Add Stop')}
         icon={<MaterialIcons name="add-circle-outline" size={26} color={AppColors.grey2} />}
         onPress={guarded(() =>
@@ -390,7 +359,8 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
           }),
         )}
       />
-      <ReportButton
+      <StopActionButton
+        preset="reportBar"
         label={t('More')}
         icon={<MaterialIcons name="more-vert" size={26} color={AppColors.grey2} />}
         onPress={() =>
@@ -482,22 +452,6 @@ const styles = StyleSheet.create({
   },
   // At least the screen's width, so that buttons that fit share it.
   reportRow: { flexGrow: 1 },
-  reportButton: {
-    flexGrow: 1,
-    flexShrink: 0,
-    flexBasis: 'auto',
-    minWidth: 56,
-    alignItems: 'center',
-    paddingHorizontal: 3,
-    paddingVertical: 6,
-  },
-  reportLabel: {
-    textAlign: 'center',
-    fontFamily: AppFonts['semi-bold'],
-    fontSize: 12,
-    lineHeight: 15,
-    color: AppColors.textPrimary,
-  },
   reportMore: {
     position: 'absolute',
     top: 0,
@@ -507,5 +461,3 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.veil,
   },
 });
-
-export default JobDetails;

@@ -18,7 +18,11 @@ import { capitalizeSentence } from '../../ui/ValueUtils';
 import { useHeardGates, useListedStop } from './sheetStop';
 import { mainAction, readProgressContext, withHeardGates } from './stopProgress';
 import { editReportParams, usableTvaId } from '../../core/stopRoutes';
-import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripApi';
+import {
+  getRailBillDetails,
+  RAIL_BILL_FAILED,
+  type RailBillDetailsReply,
+} from '../../core/TripApi';
 import { handleStartTracking } from './tripJobStart';
 import type { AllStops, StopListItem } from './workOrderSections';
 import { AppColors, AppFonts } from '../../ui/theme';
@@ -33,8 +37,6 @@ export type MoreActionsParams = {
   trip: Trip;
   isLastStop: boolean;
 };
-
-export const RAIL_BILL_FAILED = 'Failed to load rail bill information. Try again';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -251,5 +253,3 @@ const styles = StyleSheet.create({
   entry: { justifyContent: 'flex-start', paddingVertical: 10 },
   entryIcon: { marginRight: 10 },
 });
-
-export default MoreActions;

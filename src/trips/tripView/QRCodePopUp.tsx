@@ -12,8 +12,9 @@ import {
   type QRCodeModalPayload,
 } from '../../core/ModalController';
 import { ScreenNames } from '../../core/ScreenNames';
-import { TorvelButton } from '../../ui/controls/TorvelButton';
+
 import { AppColors, AppFonts } from '../../ui/theme';
+import { FooterButtons } from '../../ui/controls/FooterButtons';
 import { editReportParams } from '../../core/stopRoutes';
 import { useAppText } from '../../i18n/appText';
 import type {
@@ -100,26 +101,17 @@ export function QRCodePopUp() {
             <QRCode value={tvaId || ' '} size={150} />
           </View>
           {detailsMode ? null : (
-            <View style={styles.buttons}>
-              <TorvelButton
-                testID="qr-close"
-                label={t('Close')}
-                haptics
-                outline
-                outlineColor={AppColors.primary}
+            <FooterButtons
+              cancel={{
+                testID: 'qr-close',
+                label: t('Close'),
                 // The app-wide button look paints every label that is not a link's white.
-                labelStyle={styles.closeLabel}
-                style={styles.button}
-                onPress={close}
-              />
-              <TorvelButton
-                testID="qr-confirm"
-                label={t('Confirm')}
-                haptics
-                style={styles.button}
-                onPress={confirm}
-              />
-            </View>
+                labelStyle: styles.closeLabel,
+                onPress: close,
+              }}
+              submit={{ testID: 'qr-confirm', label: t('Confirm'), onPress: confirm }}
+              style={styles.buttons}
+            />
           )}
         </View>
       </Pressable>
@@ -156,9 +148,6 @@ const styles = StyleSheet.create({
   bold: { fontFamily: AppFonts.bold },
   id: { fontFamily: AppFonts['semi-bold'] },
   code: { marginVertical: 16 },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
-  button: { flex: 1 },
+  buttons: { alignSelf: 'stretch' },
   closeLabel: { color: AppColors.primary },
 });
-
-export default QRCodePopUp;

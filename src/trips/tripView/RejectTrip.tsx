@@ -12,8 +12,9 @@ import { showToast } from '../../platform/toasts/toasts';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { RadioButton, RadioGroup } from '../../ui/controls/RadioButton';
 import { SwipeableModal } from '../../ui/controls/SwipeableModal';
-import { TorvelButton } from '../../ui/controls/TorvelButton';
+
 import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../../ui/theme';
+import { FooterButtons } from '../../ui/controls/FooterButtons';
 import { useOneSend } from '../../ui/useOneSend';
 import { tellIfNotKnown } from '../../ui/writeOutcome';
 import { openTripList } from '../../core/stopRoutes';
@@ -25,7 +26,7 @@ import type { HomeStackNavigation, HomeStackParamList } from '../../core/navigat
 import { readStoredUser, storedUserName } from '../../core/storedUser';
 import { serverMessageOf, isConfirmedReply } from '../../core/replyShape';
 
-export const OTHER_REASON = 'OTH';
+const OTHER_REASON = 'OTH';
 export const REJECT_FAILED = 'Reject trip failed. Please contact Torvel Client Services';
 
 /** The stored reasons, with "other" moved to the end. */
@@ -38,7 +39,7 @@ export function rejectionReasons(user: UserRecord | null): DriverRejectionReason
   ];
 }
 
-export function canReject(code: string, reasonText: string): boolean {
+function canReject(code: string, reasonText: string): boolean {
   return code !== '' && (code !== OTHER_REASON || reasonText.trim() !== '');
 }
 
@@ -171,31 +172,24 @@ export function RejectTrip() {
             reasonText={reasonText}
             setReasonText={setReasonText}
           />
-          <View style={styles.buttons}>
-            <TorvelButton
-              testID="reject-cancel"
-              label={t('Cancel')}
-              haptics
-              outline
-              outlineColor={AppColors.primary}
-              backgroundColor={AppColors.white}
-              labelStyle={styles.outlineLabel}
-              style={styles.button}
-              onPress={backToTrips}
-            />
-            <TorvelButton
-              testID="reject-confirm"
-              label={t('Reject Trip')}
-              haptics
-              disabled={!enabled}
-              style={[
-                styles.button,
-                { backgroundColor: enabled ? AppColors.error : AppColors.grey1 },
-              ]}
-              labelStyle={styles.white}
-              onPress={confirm}
-            />
-          </View>
+          <FooterButtons
+            cancel={{
+              testID: 'reject-cancel',
+              label: t('Cancel'),
+              backgroundColor: AppColors.white,
+              labelStyle: styles.outlineLabel,
+              onPress: backToTrips,
+            }}
+            submit={{
+              testID: 'reject-confirm',
+              label: t('Reject Trip'),
+              disabled: !enabled,
+              style: { backgroundColor: enabled ? AppColors.error : AppColors.grey1 },
+              labelStyle: styles.white,
+              onPress: confirm,
+            }}
+            style={styles.buttons}
+          />
         </View>
       </KeyboardAvoidingView>
       <LoaderPopUp visible={reject.preparing} />
@@ -217,11 +211,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlignVertical: 'top',
   },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { flex: 1 },
+  buttons: { marginTop: 16 },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
   outlineLabel: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.primary },
   white: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.white },
 });
-
-export default RejectTrip;

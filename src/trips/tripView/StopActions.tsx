@@ -39,37 +39,51 @@ export type StopActionsProps = {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
-/** A bar button: a link-style app button with its icon above its label. */
+/**
+ * A label of several words broken into two lines at the blank nearest its middle, so that the
+ * button is as narrow as its longer line.
+ */
+function onTwoLines(label: string): string {
+  const blanks = [...label.matchAll(/ /g)].map((match) => match.index);
+  if (blanks.length === 0) return label;
+  const middle = label.length / 2;
+  const at = blanks.reduce((best, index) =>
+    Math.abs(index - middle) < Math.abs(best - middle) ? index : best,
+  );
+  return `${label.slice(0, at)}\n${label.slice(at + 1)}`;
+}
+
+type StopActionPreset = 'stopBar' | 'reportBar';
+
+/**
+ * A bar button: a link-style app button with its icon above its label. The stop card's bar
+ * shares its width in equal parts, one line each; the stop details' report bar lets each button
+ * grow to its label, broken over two lines.
+ */
 export function StopActionButton({
   label,
-  text = label,
   icon,
   onPress,
-  style,
-  labelStyle,
-  numberOfLines = 1,
+  preset = 'stopBar',
 }: {
   label: string;
-  /** The label as drawn, when it is broken over lines. */
-  text?: string;
   icon: ReactElement;
   onPress: () => void;
-  style?: StyleProp<ViewStyle>;
-  labelStyle?: StyleProp<TextStyle>;
-  numberOfLines?: number;
+  preset?: StopActionPreset;
 }) {
+  const look = PRESETS[preset];
   return (
     <TorvelButton
       link
       haptics
       accessibilityLabel={label}
       avoidMinWidth
-      style={[styles.button, style]}
+      style={look.button}
       onPress={() => onPress()}
     >
       <View style={styles.icon}>{icon}</View>
-      <Text style={[styles.label, labelStyle]} numberOfLines={numberOfLines}>
-        {text}
+      <Text style={look.label} numberOfLines={look.lines}>
+        {look.lines > 1 ? onTwoLines(label) : label}
       </Text>
     </TorvelButton>
   );
@@ -163,6 +177,32 @@ const styles = StyleSheet.create({
     color: AppColors.textPrimary,
     textAlign: 'center',
   },
+  reportButton: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    minWidth: 56,
+    alignItems: 'center',
+    paddingHorizontal: 3,
+    paddingVertical: 6,
+  },
+  reportLabel: {
+    textAlign: 'center',
+    fontFamily: AppFonts['semi-bold'],
+    fontSize: 12,
+    lineHeight: 15,
+    color: AppColors.textPrimary,
+  },
 });
 
-export default StopActions;
+const PRESETS: Record<
+  StopActionPreset,
+  { button: StyleProp<ViewStyle>; label: StyleProp<TextStyle>; lines: number }
+> = {
+  stopBar: { button: styles.button, label: styles.label, lines: 1 },
+  reportBar: {
+    button: [styles.button, styles.reportButton],
+    label: [styles.label, styles.reportLabel],
+    lines: 2,
+  },
+};

@@ -17,7 +17,7 @@ import { DirectionsIcon, OsdBadgeIcon } from '../../ui/controls/StopIcons';
 import { openDirections } from '../../core/stopRoutes';
 import { stopListOf, type AllStops, type StopListItem } from './workOrderSections';
 
-export function windowText(entry: MobileStopDTO): string {
+function windowText(entry: MobileStopDTO): string {
   const appointment = entry.stop?.appointments?.[0];
   if (!appointment?.scheduledTimeStart) return '';
   const start = dayjs(appointment.scheduledTimeStart).format('ddd MMM DD hh:mma');
@@ -27,7 +27,7 @@ export function windowText(entry: MobileStopDTO): string {
 
 const ADDRESS_PARTS = ['address1', 'address2', 'city', 'state', 'postalCode'] as const;
 
-export function addressText(entry: MobileStopDTO): string | null {
+function addressText(entry: MobileStopDTO): string | null {
   const stop = entry.stop;
   if (!stop || ADDRESS_PARTS.every((part) => !stop[part])) return null;
   return `${capitalizeSentence(stop.address1)}, ${stop.address2 ?? ''} ${capitalizeSentence(
@@ -86,7 +86,7 @@ export function StopPreview({ stopProps, trip, tracking }: PreviewProps) {
  * (one inside the other would be a control within a control), a fingertip high in a row of its
  * own: grown over the name above, it took the presses meant for the card.
  */
-export function StopAddress({ stopProps }: { stopProps: MobileStopDTO }) {
+function StopAddress({ stopProps }: { stopProps: MobileStopDTO }) {
   const address = addressText(stopProps);
   if (address === null) return null;
   return (

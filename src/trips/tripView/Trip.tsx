@@ -133,5 +133,3 @@ const styles = StyleSheet.create({
     color: AppColors.white,
   },
 });
-
-export default Trip;

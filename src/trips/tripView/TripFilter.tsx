@@ -3,10 +3,10 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TorvelButton } from '../../ui/controls/TorvelButton';
+import { FooterButtons } from '../../ui/controls/FooterButtons';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
 import { AppColors, AppFonts } from '../../ui/theme';
-import { filterCount } from './TripQuickFilters';
+import { filterCount } from '../../core/filterCount';
 import type { FilterMap, FilterOption } from '../../core/tripTypes';
 import { useOriginatorList } from './tripQueries';
 import { useJobStore } from '../jobView/useJobStore';
@@ -150,35 +150,33 @@ export function TripFilter() {
           <ActivityIndicator color={AppColors.primary} testID="originators-loading" />
         ) : null}
       </ScrollView>
-      <View style={styles.bar}>
-        <TorvelButton
-          testID="filter-clear"
-          label={t('Clear')}
-          haptics
-          outline
-          outlineColor={AppColors.primary}
-          backgroundColor={AppColors.white}
-          labelStyle={styles.outlineLabel}
-          style={styles.button}
-          onPress={clear}
-        />
-        <TorvelButton
-          testID="filter-apply"
-          accessibilityLabel={t('Apply')}
-          haptics
-          style={styles.button}
-          onPress={apply}
-        >
-          <Text style={styles.applyLabel}>{t('Apply')}</Text>
-          {count > 0 ? (
-            <View style={styles.badge}>
-              <Text testID="filter-count" style={styles.badgeText}>
-                {count}
-              </Text>
-            </View>
-          ) : null}
-        </TorvelButton>
-      </View>
+      <FooterButtons
+        cancel={{
+          testID: 'filter-clear',
+          label: t('Clear'),
+          backgroundColor: AppColors.white,
+          labelStyle: styles.outlineLabel,
+          onPress: clear,
+        }}
+        submit={{
+          testID: 'filter-apply',
+          accessibilityLabel: t('Apply'),
+          onPress: apply,
+          children: (
+            <>
+              <Text style={styles.applyLabel}>{t('Apply')}</Text>
+              {count > 0 ? (
+                <View style={styles.badge}>
+                  <Text testID="filter-count" style={styles.badgeText}>
+                    {count}
+                  </Text>
+                </View>
+              ) : null}
+            </>
+          ),
+        }}
+        style={styles.bar}
+      />
     </View>
   );
 }
@@ -194,8 +192,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  bar: { flexDirection: 'row', gap: 12, padding: 16 },
-  button: { flex: 1 },
+  bar: { padding: 16 },
   outlineLabel: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.primary },
   applyLabel: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.white },
   badge: {
@@ -208,5 +205,3 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: AppFonts.bold, fontSize: 12, color: AppColors.primary },
 });
-
-export default TripFilter;

@@ -28,7 +28,7 @@ import { isOfflineMode } from '../../core/onlineState';
  * `task` now, or, when a run is under way, once more after it: the replay's reports come one
  * after another, and each would otherwise fetch the whole list again.
  */
-export function oneRunAtATime(task: () => Promise<unknown>): () => void {
+function oneRunAtATime(task: () => Promise<unknown>): () => void {
   let running = false;
   let again = false;
   return () => {
@@ -186,5 +186,3 @@ export function TripList() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: AppColors.white },
 });
-
-export default TripList;

@@ -4,18 +4,16 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { filterCount } from '../../core/filterCount';
 import { ScreenNames } from '../../core/ScreenNames';
 import type { BottomTabNavigation } from '../../core/navigationTypes';
+import { FilterChip } from '../../ui/controls/FilterChip';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
 import { AppColors, AppFonts, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { QUICK_FILTERS, tapQuickFilter } from './quickFilters';
 import type { FilterOption } from '../../core/tripTypes';
 import { useTripStore } from './useTripStore';
 import { useAppText } from '../../i18n/appText';
-
-export function filterCount(filters: Record<string, readonly unknown[]>): number {
-  return Object.values(filters).reduce((sum, list) => sum + list.length, 0);
-}
 
 /** Applies a tap on a quick-filter chip; the fetch type follows the chosen status chip. */
 export function handleApplyQuickFilters(chip: FilterOption): void {
@@ -53,19 +51,9 @@ export function TripQuickFilters() {
 
   return (
     <View style={styles.bar}>
-      <TorvelChip
+      <FilterChip
         testID="trip-filter-chip"
-        accessibilityLabel={t('Filter')}
-        isSelected={count > 0}
-        useCounter
         count={count}
-        rightElement={
-          <MaterialIcons
-            name="tune"
-            size={16}
-            color={count > 0 ? AppColors.white : AppColors.primary}
-          />
-        }
         onPress={() =>
           navigation.navigate(ScreenNames.TRIP_STACK, {
             screen: ScreenNames.TRIP_FILTER,
@@ -116,5 +104,3 @@ const styles = StyleSheet.create({
     color: AppColors.textPrimary,
   },
 });
-
-export default TripQuickFilters;

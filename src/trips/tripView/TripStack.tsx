@@ -92,5 +92,3 @@ const styles = StyleSheet.create({
   // The 30-point cross in a fingertip square, drawn where it stood.
   close: { ...touchArea, marginRight: 13, marginVertical: -7 },
 });
-
-export default TripStack;

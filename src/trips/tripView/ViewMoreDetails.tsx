@@ -140,5 +140,3 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
 });
-
-export default ViewMoreDetails;

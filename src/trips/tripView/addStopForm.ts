@@ -23,11 +23,11 @@ export type AddStopForm = {
   minutes: string;
 };
 
-export const INVALID_HOURS = 'Invalid hours';
-export const INVALID_MINUTES = 'Invalid minutes';
+const INVALID_HOURS = 'Invalid hours';
+const INVALID_MINUTES = 'Invalid minutes';
 
 /** The whole number a field reads as ("1.5" reads 1); an empty or unreadable field is 0. */
-export function fieldNumber(text: string): number {
+function fieldNumber(text: string): number {
   const value = parseInt(text, 10);
   return Number.isNaN(value) ? 0 : value;
 }

@@ -9,7 +9,7 @@ import {
 } from '../../core/trackedJob';
 import { isOfflineOrUnconnected } from '../../core/onlineState';
 import { filled, sameId } from '../../core/values';
-import { readOfflineMarks } from '../../reporting/offlineMarks';
+import { readOfflineMarks } from '../../offline/offlineMarks';
 
 export type OfflineEvent = { appointmentId?: unknown; eventName?: unknown };
 
@@ -43,7 +43,7 @@ export function isGatedOut(stop: Stop | null | undefined): boolean {
 }
 
 /** The tracked job is this stop's: ids compared as text, so 42 and "42" match. */
-export function isTrackedHere(
+function isTrackedHere(
   stop: Stop | null | undefined,
   tracking: Readonly<ActiveTrackingJob> | null = readTrackedJob(),
 ): boolean {
@@ -84,7 +84,7 @@ export function isGatedOutSeenOffline(
  * A job is started: any tracking runs (whichever stop it follows), or, offline and without
  * one, this stop's start was stored for replay.
  */
-export function isJobStarted(
+function isJobStarted(
   stop: Stop | null | undefined,
   context: ProgressContext = readProgressContext(),
 ): boolean {

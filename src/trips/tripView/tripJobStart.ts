@@ -24,7 +24,7 @@ import { showNotStoredNotice, showStoredNotice } from '../../offline/storedNotic
 
 export const START_FAILED = 'Trip start failed. Please contact Torvel Client Services';
 export const START_REFUSED = 'Trip start failed, Please contact Torvel Client Services';
-export const NO_FIX = 'Failed to get current location';
+const NO_FIX = 'Failed to get current location';
 
 export type StartJobInput = {
   stopProps: MobileStopDTO;
@@ -44,7 +44,7 @@ export type StartOutcome =
   | 'refused';
 
 /** The entries of the stop's work order, as its section holds them. */
-export function trackedGroup(stopProps: MobileStopDTO, allStops: AllStops): MobileStopDTO[] {
+function trackedGroup(stopProps: MobileStopDTO, allStops: AllStops): MobileStopDTO[] {
   const number = stopProps.workOrder?.workOrderNumber;
   return (number && allStops[number]) || [stopProps];
 }

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { describeErrorForLog, log } from '../../core/log';
 import type { ObjectDb } from '../../platform/objectdb/ObjectDatabase';
-import { dropSettledOfflineMarks } from '../../reporting/offlineMarks';
+import { dropSettledOfflineMarks } from '../../offline/offlineMarks';
 import { isUnnarrowedActiveRequest, processActiveReply } from './activeTripReply';
 import {
   getOriginatorList,

@@ -16,7 +16,7 @@ import {
 import { AppColors, appButtonTheme, withComponentTheme } from '../theme';
 import { MIN_TOUCH_SIZE } from '../touchArea';
 
-export type ButtonSize = 'xSmall' | 'small' | 'medium' | 'large';
+type ButtonSize = 'xSmall' | 'small' | 'medium' | 'large';
 
 /** `kit`: the UI kit's button theme loaded at start-up; `app`: the look of the app's buttons. */
 export type ButtonPreset = 'kit' | 'app';
@@ -200,5 +200,3 @@ const styles = StyleSheet.create({
   smallLabel: { fontSize: 14, lineHeight: 20 },
   wrappingLabel: { flexShrink: 1, textAlign: 'center' },
 });
-
-export default Button;

@@ -16,5 +16,3 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.grey1,
   },
 });
-
-export default DragHandleIcon;

@@ -24,5 +24,3 @@ export function EmptyBoxIllustration() {
     </Svg>
   );
 }
-
-export default EmptyBoxIllustration;

@@ -1,10 +1,9 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { AccountApi } from '../../login/AccountApi';
+import { getUserProfileImageUrl, readStoredUser } from '../../core/storedUser';
 import { TorvelAvatar } from './TorvelAvatar';
 import { useAppText } from '../../i18n/appText';
-import { readStoredUser } from '../../core/storedUser';
 
 /** The signed-in user's avatar at the right of a header; a press opens the drawer. */
 export function HeaderRight() {
@@ -20,7 +19,7 @@ export function HeaderRight() {
         firstName: person?.firstName,
         lastName: person?.lastName,
         userId: person?.id,
-        imageUrl: AccountApi.getUserProfileImageUrl(),
+        imageUrl: getUserProfileImageUrl(),
       }}
       containerStyle={styles.container}
       accessibilityLabel={tApp('openMenu')}
@@ -35,5 +34,3 @@ const styles = StyleSheet.create({
     marginBottom: Platform.select({ ios: 12, default: 0 }),
   },
 });
-
-export default HeaderRight;

@@ -9,23 +9,23 @@ import { AppColors, AppFonts } from '../theme';
 import { DragHandleIcon } from './DragHandleIcon';
 import { TorvelButton } from './TorvelButton';
 
-export const SHEET_GESTURE = {
+const SHEET_GESTURE = {
   activeOffsetX: 10,
   minVelocityY: 0.5,
   failOffsetY: 300,
 } as const;
 
 // A release past this travel closes the sheet.
-export const CLOSE_TRAVEL = 100;
+const CLOSE_TRAVEL = 100;
 // Closing slides this much further than where the finger let go.
-export const CLOSE_OVERSHOOT = 300;
+const CLOSE_OVERSHOOT = 300;
 // Where a backdrop tap slides the sheet before closing.
-export const BACKDROP_CLOSE_OFFSET = 300;
-export const SLIDE_MS = 200;
+const BACKDROP_CLOSE_OFFSET = 300;
+const SLIDE_MS = 200;
 // The sheet is fully faded at this offset.
-export const FADE_DISTANCE = 200;
+const FADE_DISTANCE = 200;
 // A release moving up faster than this keeps the drag mark.
-export const UPWARD_VELOCITY = -0.5;
+const UPWARD_VELOCITY = -0.5;
 
 export type ReleaseAction = 'close' | 'springBack' | 'springBackKeepMark';
 
@@ -231,5 +231,3 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.background,
   },
 });
-
-export default SwipeableModal;

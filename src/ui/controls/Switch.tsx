@@ -97,5 +97,3 @@ const styles = StyleSheet.create({
   touchArea,
   track: { borderRadius: 999, justifyContent: 'center', padding: INNER_PADDING },
 });
-
-export default Switch;

@@ -38,5 +38,3 @@ export function ToggleSwitch({ label, value, onValueChange, disabled, testID }: 
     />
   );
 }
-
-export default ToggleSwitch;

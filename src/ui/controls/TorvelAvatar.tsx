@@ -41,14 +41,14 @@ export const OWN_COLOR_PAIR: ColorPair = {
 // Shown for the first drawing only, until the pair is chosen.
 const UNCHOSEN_PAIR: ColorPair = { bgColor: AppColors.white, textColor: AppColors.ink };
 
-export const AVATAR_SIZES = {
+const AVATAR_SIZES = {
   sm: { diameter: 24, initials: 12 },
   md: { diameter: 44, initials: 18 },
   lg: { diameter: 80, initials: 36 },
   xl: { diameter: 150, initials: 60 },
 } as const;
 
-export type AvatarSize = keyof typeof AVATAR_SIZES;
+type AvatarSize = keyof typeof AVATAR_SIZES;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -58,9 +58,9 @@ const KIND_ICONS: Record<string, IconName> = {
   announcement: 'campaign',
 };
 
-export type AvatarKind = 'user' | 'group' | 'announcement' | (string & {});
+type AvatarKind = 'user' | 'group' | 'announcement' | (string & {});
 
-export interface AvatarUser {
+interface AvatarUser {
   firstName?: string | null;
   lastName?: string | null;
   userId?: number | string | null;
@@ -246,5 +246,3 @@ const styles = StyleSheet.create({
     backgroundColor: FIELD_BACKGROUND,
   },
 });
-
-export default TorvelAvatar;

@@ -21,5 +21,3 @@ export function TorvelButton({
 
   return <Button {...rest} preset="app" onPress={handlePress} />;
 }
-
-export default TorvelButton;

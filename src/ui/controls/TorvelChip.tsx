@@ -22,7 +22,7 @@ type BadgeProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-export type ChipProps = Omit<TouchableOpacityProps, 'style'> & {
+type ChipProps = Omit<TouchableOpacityProps, 'style'> & {
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
@@ -215,5 +215,3 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 12, fontWeight: 'bold', lineHeight: 16, color: AppColors.white },
 });
-
-export default TorvelChip;

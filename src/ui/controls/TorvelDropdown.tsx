@@ -22,8 +22,6 @@ export type TorvelDropdownProps<T extends object = DropdownItem> = Omit<
   labelStyle?: StyleProp<TextStyle>;
   placeholder?: string;
   items: T[];
-  /** The caller owns the choices; kept so callers can hand their setter along. */
-  setItems?: (items: T[]) => void;
   value?: unknown;
   setValue: (value: unknown) => void;
   /** Stacking of this picker over its neighbours while its list opens downward. */
@@ -41,7 +39,6 @@ export function TorvelDropdown<T extends object = DropdownItem>({
   labelStyle,
   placeholder,
   items,
-  setItems: _setItems,
   value,
   setValue,
   zIndex = 1000,
@@ -127,5 +124,3 @@ const styles = StyleSheet.create({
   rowFrame: { height: 48, borderBottomWidth: 0.7, borderBottomColor: LIST_LINE },
   row: { flex: 1, justifyContent: 'center', padding: 8 },
 });
-
-export default TorvelDropdown;

@@ -99,8 +99,6 @@ export function UploadButton({
   );
 }
 
-export default UploadButton;
-
 const styles = StyleSheet.create({
   container: { marginTop: 16 },
   label: {

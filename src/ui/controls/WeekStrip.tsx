@@ -133,5 +133,3 @@ const styles = StyleSheet.create({
   date: { fontFamily: AppFonts.bold, fontSize: 16, color: AppColors.textPrimary },
   selectedText: { color: AppColors.white },
 });
-
-export default WeekStrip;

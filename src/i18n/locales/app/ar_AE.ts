@@ -120,5 +120,3 @@ export const ar_AE: LocaleTable = {
   notKnown:
     'تعذر على Drovik الوصول إلى الخادم، لذلك لا يُعرف ما إذا تمت العملية. اضغط مرة أخرى للمحاولة من جديد: لن تُنفَّذ مرتين.',
 };
-
-export default ar_AE;

@@ -113,5 +113,3 @@ export const cs_CZ: LocaleTable = {
   notKnown:
     'Drovik se nemohl spojit se serverem, takže není známo, zda akce proběhla. Stiskněte znovu a zkuste to ještě jednou: neprovede se dvakrát.',
 };
-
-export default cs_CZ;

@@ -108,5 +108,3 @@ export const de_DE: LocaleTable = {
   notKnown:
     'Drovik konnte den Server nicht erreichen, daher ist nicht bekannt, ob der Vorgang ausgeführt wurde. Tippen Sie erneut, um es noch einmal zu versuchen: Er wird nicht doppelt ausgeführt.',
 };
-
-export default de_DE;

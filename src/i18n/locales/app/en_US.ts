@@ -105,5 +105,3 @@ export const en_US = {
   notKnown:
     'Drovik Mobile could not reach the server, so it is not known whether this went through. Press again to try once more: it will not be done twice.',
 };
-
-export default en_US;

@@ -112,5 +112,3 @@ export const es_ES: LocaleTable = {
   notKnown:
     'Drovik no pudo conectar con el servidor, así que no se sabe si la acción se realizó. Pulse de nuevo para intentarlo otra vez: no se hará dos veces.',
 };
-
-export default es_ES;

@@ -113,5 +113,3 @@ export const fr_FR: LocaleTable = {
   notKnown:
     'Drovik n’a pas pu joindre le serveur : on ne sait pas si l’opération a abouti. Appuyez à nouveau pour réessayer : elle ne sera pas faite deux fois.',
 };
-
-export default fr_FR;

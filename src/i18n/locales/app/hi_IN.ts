@@ -104,5 +104,3 @@ export const hi_IN: LocaleTable = {
   notKnown:
     'Drovik सर्वर तक नहीं पहुँच सका, इसलिए पता नहीं कि यह हुआ या नहीं। फिर से कोशिश करने के लिए दोबारा दबाएँ: यह दो बार नहीं होगा।',
 };
-
-export default hi_IN;

@@ -105,5 +105,3 @@ export const hu_HU: LocaleTable = {
   notKnown:
     'A Drovik nem érte el a szervert, ezért nem tudni, hogy a művelet megtörtént-e. Nyomja meg újra a próbálkozáshoz: nem történik meg kétszer.',
 };
-
-export default hu_HU;

@@ -102,5 +102,3 @@ export const in_IN: LocaleTable = {
   notKnown:
     'Drovik tidak dapat menghubungi server, jadi tidak diketahui apakah ini berhasil. Tekan lagi untuk mencoba sekali lagi: tindakan ini tidak akan dilakukan dua kali.',
 };
-
-export default in_IN;

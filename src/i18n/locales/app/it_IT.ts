@@ -113,5 +113,3 @@ export const it_IT: LocaleTable = {
   notKnown:
     'Drovik non è riuscito a raggiungere il server, quindi non si sa se l’operazione è andata a buon fine. Premere di nuovo per riprovare: non verrà eseguita due volte.',
 };
-
-export default it_IT;

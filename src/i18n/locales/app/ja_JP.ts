@@ -101,5 +101,3 @@ export const ja_JP: LocaleTable = {
   notKnown:
     'Drovikはサーバーに接続できなかったため、処理されたかどうか不明です。もう一度押して再試行してください。二重に処理されることはありません。',
 };
-
-export default ja_JP;

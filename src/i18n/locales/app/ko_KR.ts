@@ -100,5 +100,3 @@ export const ko_KR: LocaleTable = {
   notKnown:
     'Drovik이 서버에 연결할 수 없어 처리되었는지 알 수 없습니다. 다시 눌러 한 번 더 시도하십시오. 두 번 처리되지 않습니다.',
 };
-
-export default ko_KR;

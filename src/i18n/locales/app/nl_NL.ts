@@ -108,5 +108,3 @@ export const nl_NL: LocaleTable = {
   notKnown:
     'Drovik kon de server niet bereiken, dus het is niet bekend of dit is gelukt. Druk nogmaals om het opnieuw te proberen: het wordt niet twee keer uitgevoerd.',
 };
-
-export default nl_NL;

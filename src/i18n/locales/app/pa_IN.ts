@@ -104,5 +104,3 @@ export const pa_IN: LocaleTable = {
   notKnown:
     'Drovik ਸਰਵਰ ਤੱਕ ਨਹੀਂ ਪਹੁੰਚ ਸਕਿਆ, ਇਸ ਲਈ ਪਤਾ ਨਹੀਂ ਕਿ ਇਹ ਹੋਇਆ ਜਾਂ ਨਹੀਂ। ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰਨ ਲਈ ਫਿਰ ਦਬਾਓ: ਇਹ ਦੋ ਵਾਰ ਨਹੀਂ ਹੋਵੇਗਾ।',
 };
-
-export default pa_IN;

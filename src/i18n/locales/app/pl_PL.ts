@@ -116,5 +116,3 @@ export const pl_PL: LocaleTable = {
   notKnown:
     'Drovik nie mógł połączyć się z serwerem, więc nie wiadomo, czy operacja się powiodła. Naciśnij ponownie, aby spróbować jeszcze raz: nie zostanie wykonana dwa razy.',
 };
-
-export default pl_PL;

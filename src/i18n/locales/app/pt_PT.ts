@@ -112,5 +112,3 @@ export const pt_PT: LocaleTable = {
   notKnown:
     'O Drovik não conseguiu contactar o servidor, por isso não se sabe se a operação foi feita. Prima novamente para tentar outra vez: não será feita duas vezes.',
 };
-
-export default pt_PT;

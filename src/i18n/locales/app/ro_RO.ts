@@ -112,5 +112,3 @@ export const ro_RO: LocaleTable = {
   notKnown:
     'Drovik nu a putut contacta serverul, așa că nu se știe dacă operațiunea a reușit. Apăsați din nou pentru a încerca încă o dată: nu va fi efectuată de două ori.',
 };
-
-export default ro_RO;

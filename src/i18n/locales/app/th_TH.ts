@@ -97,5 +97,3 @@ export const th_TH: LocaleTable = {
   notKnown:
     'Drovik ติดต่อเซิร์ฟเวอร์ไม่ได้ จึงไม่ทราบว่าดำเนินการสำเร็จหรือไม่ กดอีกครั้งเพื่อลองใหม่ ระบบจะไม่ทำซ้ำสองครั้ง',
 };
-
-export default th_TH;

@@ -104,5 +104,3 @@ export const tr_TR: LocaleTable = {
   notKnown:
     'Drovik sunucuya ulaşamadı, bu nedenle işlemin gerçekleşip gerçekleşmediği bilinmiyor. Tekrar denemek için yeniden basın: iki kez yapılmaz.',
 };
-
-export default tr_TR;

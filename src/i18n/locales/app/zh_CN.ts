@@ -93,5 +93,3 @@ export const zh_CN: LocaleTable = {
   notKnownTitle: '无法连接服务器',
   notKnown: 'Drovik 无法连接服务器，因此不确定此操作是否已完成。再按一次重试：不会重复执行。',
 };
-
-export default zh_CN;

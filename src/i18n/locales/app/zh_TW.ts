@@ -93,5 +93,3 @@ export const zh_TW: LocaleTable = {
   notKnownTitle: '無法連線至伺服器',
   notKnown: 'Drovik 無法連線至伺服器，因此不確定此操作是否已完成。再按一次重試：不會重複執行。',
 };
-
-export default zh_TW;
