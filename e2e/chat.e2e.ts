@@ -119,7 +119,7 @@ test('two users start a conversation and write both ways live', async ({ browser
   // With the browser offline a send keeps its text, and goes once when it is back.
   await driverContext.setOffline(true);
   await send(driver, 'Signal is weak here');
-  await expect(dialog(driver)).toContainText('Error');
+  await expect(dialog(driver)).toContainText('Could not reach the server');
   await dialog(driver).getByText('OK').click();
   await expect(input(driver)).toHaveValue('Signal is weak here');
   await driverContext.setOffline(false);

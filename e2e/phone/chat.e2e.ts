@@ -1,7 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { addFault, requestLog, resetStandIn, signInAs, signOn } from '../standin';
-import { accessibilityFaults, expectPageFits, expectTextWhole } from './fit';
+import { ar_AE as arabicOwn } from '../../src/i18n/locales/app/ar_AE';
+import { de_DE as germanOwn } from '../../src/i18n/locales/app/de_DE';
+import { en_US as englishOwn } from '../../src/i18n/locales/app/en_US';
+import { ru_RU as russianOwn } from '../../src/i18n/locales/app/ru_RU';
+import {
+  addFault,
+  closeAlert,
+  requestLog,
+  resetStandIn,
+  signInAs,
+  signOn,
+  type LoggedRequest,
+} from '../standin';
+import { accessibilityFaults, expectDialogOnScreen, expectPageFits, expectTextWhole } from './fit';
 
 // Chat on a touch screen: what a finger does to a conversation.
 
@@ -140,7 +152,10 @@ test('a message not confirmed by the service stays in the field, said so, and go
       (entry) => entry.path.startsWith('/publish/') && entry.path.includes('Dock'),
     );
 
-  const failures: [string, () => Promise<unknown>][] = [
+  const NOT_SENT = ['Error', englishOwn.messageNotSent] as const;
+  const NOT_KNOWN = [englishOwn.notKnownTitle, englishOwn.messageNotKnown] as const;
+  // Refused outright only where the service said so; else it is not known whether it went.
+  const failures: [string, () => Promise<unknown>, readonly [string, string]][] = [
     [
       'a 500',
       () =>
@@ -151,6 +166,7 @@ test('a message not confirmed by the service stays in the field, said so, and go
           kind: 'status',
           status: 500,
         }),
+      NOT_KNOWN,
     ],
     [
       'a 401',
@@ -162,10 +178,12 @@ test('a message not confirmed by the service stays in the field, said so, and go
           kind: 'status',
           status: 401,
         }),
+      NOT_SENT,
     ],
     [
       'a time-out',
       () => page.route('**/publish/**', (route) => route.abort('timedout'), { times: 1 }),
+      NOT_KNOWN,
     ],
     [
       'an HTML 200',
@@ -175,21 +193,20 @@ test('a message not confirmed by the service stays in the field, said so, and go
           (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Wi-Fi</p>' }),
           { times: 1 },
         ),
+      NOT_KNOWN,
     ],
     [
       'status false',
       () => addFault(request, { path: '/publish/', prefix: true, count: 1, kind: 'statusFalse' }),
+      NOT_KNOWN,
     ],
   ];
-  for (const [name, arm] of failures) {
+  for (const [name, arm, [title, text]] of failures) {
     await arm();
     await field.fill(`Dock 3 ${name}`);
     await sendButton.tap();
-    const alert = page.getByRole('alertdialog', { name: 'Error' });
-    await expect(
-      alert.getByText('The message was not sent. Please try again.'),
-      name,
-    ).toBeVisible();
+    const alert = page.getByRole('alertdialog', { name: title });
+    await expect(alert.getByText(text), name).toBeVisible();
     await alert.getByRole('button', { name: 'OK' }).tap();
     await expect(field, name).toHaveValue(`Dock 3 ${name}`);
     await expect(bubbles(page), name).toHaveCount(4);
@@ -220,6 +237,119 @@ for (const languagePreference of ['de_DE', 'ru_RU', 'ar_AE']) {
     expect(await accessibilityFaults(page)).toEqual([]);
     await page.screenshot({
       path: test.info().outputPath(`conversation-failed-${languagePreference}.png`),
+    });
+  });
+}
+
+// The message in a publish the stand-in logged: its payload is the path's last part.
+function publishedMessage(entry: LoggedRequest): Record<string, unknown> {
+  const last = entry.path.split('?')[0].split('/').pop() ?? '';
+  return JSON.parse(decodeURIComponent(last));
+}
+
+/** The reply to the next publish is lost on its way back: the service has the message. */
+async function cutNextPublishReply(page: Page) {
+  await page.route(
+    '**/publish/**',
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+}
+
+const messageField = (page: Page) =>
+  page.getByPlaceholder('Type a message').filter({ visible: true });
+const sendButtonOf = (page: Page, name = 'Send') =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+test('a message sent again after its reply was cut shows once, here and to the other side', async ({
+  page,
+  browser,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await signOn(page, 'tripdriver');
+  await page.getByRole('tab', { name: 'Chat' }).tap();
+  await page.getByRole('button', { name: 'New conversation' }).tap();
+  await page.getByPlaceholder('Search Members...').fill('Dana');
+  await page.getByRole('radio', { name: 'Dana Whitfield' }).tap();
+  await page.getByText('Create', { exact: true }).tap();
+  await row(page, 'Dana Whitfield').tap();
+
+  // The dispatcher reads along on a phone of her own.
+  const dispatcherContext = await browser.newContext();
+  const dispatcher = await dispatcherContext.newPage();
+  expect(dispatcher.viewportSize()).toEqual({ width: 390, height: 844 });
+  await signInAs(dispatcher, request, 'dispatcher');
+  await dispatcher.goto('/');
+  await dispatcher.getByRole('tab', { name: 'Chat' }).tap();
+  await row(dispatcher, 'Tomas Reyes').tap();
+  await expect(messageField(dispatcher)).toBeVisible();
+
+  const TEXT = 'At gate 4, waiting for the chassis';
+  await cutNextPublishReply(page);
+  await messageField(page).fill(TEXT);
+  await sendButtonOf(page).tap();
+  await closeAlert(page, englishOwn.notKnownTitle, englishOwn.messageNotKnown);
+  await expect(messageField(page)).toHaveValue(TEXT);
+  await sendButtonOf(page).tap();
+  await expect(messageField(page)).toHaveValue('');
+
+  const published = (await requestLog(request)).filter(
+    (entry) => entry.path.startsWith('/publish/') && publishedMessage(entry).text === TEXT,
+  );
+  expect(published.map((entry) => entry.status)).toEqual([200, 200]);
+  const [first, again] = published.map(publishedMessage);
+  expect(again.messageId).toEqual(first.messageId);
+  expect(first).toMatchObject({ type: 'text', senderId: 20114, senderName: 'tripdriver' });
+
+  // A later message has come through both live lines: every copy before it has too.
+  await messageField(page).fill('Moving to dock 3');
+  await sendButtonOf(page).tap();
+  for (const reader of [page, dispatcher]) {
+    await expect(bubbles(reader).filter({ hasText: 'Moving to dock 3' })).toBeVisible();
+    await expect(bubbles(reader).filter({ hasText: TEXT })).toHaveCount(1);
+    await expect(bubbles(reader)).toHaveCount(2);
+  }
+  // So from the history too.
+  await dispatcher.reload();
+  await dispatcher.getByRole('tab', { name: 'Chat' }).tap();
+  await expect(row(dispatcher, 'Tomas Reyes')).toContainText('Moving to dock 3');
+  await row(dispatcher, 'Tomas Reyes').tap();
+  await expect(bubbles(dispatcher).filter({ hasText: TEXT })).toHaveCount(1);
+  await expect(bubbles(dispatcher)).toHaveCount(2);
+  await dispatcherContext.close();
+});
+
+const OWN_TEXTS = [
+  ['de_DE', germanOwn],
+  ['ru_RU', russianOwn],
+  ['ar_AE', arabicOwn],
+] as const;
+
+for (const [languagePreference, own] of OWN_TEXTS) {
+  test(`in ${languagePreference}, a message without an answer says so whole on the screen`, async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, 'tripdriver', { languagePreference });
+    await page.goto('/');
+    await page.getByTestId('tab-CHAT_STACK').tap();
+    await row(page, 'Marco Ruiz').tap();
+    await cutNextPublishReply(page);
+    // the conversation's one field, whatever its placeholder says in the language
+    await page.getByRole('textbox').filter({ visible: true }).fill('Dock 3');
+    await sendButtonOf(page, own.send).tap();
+    const alert = page.getByRole('alertdialog', { name: own.notKnownTitle });
+    const message = alert.getByText(own.messageNotKnown);
+    await expect(message).toBeVisible();
+    await expectTextWhole(message);
+    await expectDialogOnScreen(alert, alert.getByRole('button'));
+    expect(await accessibilityFaults(page)).toEqual([]);
+    await page.screenshot({
+      path: test.info().outputPath(`message-not-known-${languagePreference}.png`),
     });
   });
 }

@@ -187,13 +187,13 @@ test.describe('the job view', () => {
   });
 });
 
-type OwnTexts = Record<'storedTitle' | 'storedUnanswered', string>;
+type OwnTexts = Readonly<Record<string, string>>;
 
 // The accept is lost on the way to the server, which still has the trip assigned.
 async function acceptWithoutAnswer(page: Page, own?: OwnTexts) {
   await page.route(`**${ACCEPT}`, (route) => route.abort('timedout'), { times: 1 });
   await tripCard(page, 'T-7005').getByTestId('accept-trip').tap();
-  if (own) await closeAlert(page, own.storedTitle, own.storedUnanswered);
+  if (own) await closeAlert(page, own['storedTitle'], own['storedUnanswered']);
   else await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
 }
 

@@ -12,9 +12,10 @@ import {
   type TestUser,
 } from '../testing/renderWithProviders';
 import { AddDocument } from './AddDocument';
-import { driverDetailsQueryKey, saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
+import { saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
 import type { DriverDocument } from './driverDocuments';
 import { pressTwiceInOneTick } from '../testing/pressTwice';
+import { driverDetailsQueryKey } from './useDriverDetails';
 
 const mockGoBack = jest.fn();
 let mockParams: { document: DriverDocument; driverDetails: DriverDetails | null } | undefined;

@@ -65,11 +65,6 @@ export type SaveDriverDetailsRequest = { source: 'Mobile'; userName: string } & 
     medicalCardExpiryDate?: string | null;
   };
 
-/** The cache key of one user's record (the pay screens keep their own). */
-export function driverDetailsQueryKey(userName: string): [string, string] {
-  return ['driverDetailsResult', userName];
-}
-
 /** No result in offline mode. */
 export async function getDriverDetails(userName: string): Promise<DriverDetails | undefined> {
   // Without a name the path would name the list itself, or another record.
@@ -92,5 +87,3 @@ export async function saveDriverDetails(request: SaveDriverDetailsRequest): Prom
 }
 
 export const DriverDetailsApi = { getDriverDetails, saveDriverDetails };
-
-export default DriverDetailsApi;

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
+import type { ProfileStackNavigation } from '../core/navigationTypes';
 import { appText } from '../i18n/appText';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
@@ -17,17 +17,17 @@ import { useOneSend } from '../ui/useOneSend';
 import { joinStyles as styles } from './formStyles';
 import type { JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi } from './OrganizationApi';
-import { failureMessage } from './serverReply';
-import { readUser } from './settingsActions';
+import { storedUserName } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
-export const MIN_CODE_LENGTH = 6;
+const MIN_CODE_LENGTH = 6;
 const INVALID_CODE = 'Invalid Code. Please try again';
 
 /** The invite-code sheet: the server alone says which organisation a code stands for. */
 export function JoinByInviteCode() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
-  const userName = readUser()?.mobileUsername ?? '';
+  const navigation = useNavigation<ProfileStackNavigation<'JOIN_BY_CODE'>>();
+  const userName = storedUserName();
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const mutation = useMutation({
@@ -46,7 +46,7 @@ export function JoinByInviteCode() {
       try {
         reply = await mutation.mutateAsync(code);
       } catch (failure) {
-        log.error('joinAffiliateOrganizationMutation::onError::err', describeHttpError(failure));
+        log.error('joinAffiliateOrganizationMutation::onError::err', describeErrorForLog(failure));
         setError(appText('unexpectedError'));
         return;
       }
@@ -55,8 +55,8 @@ export function JoinByInviteCode() {
         return;
       }
       const organization = reply.metaData?.organization;
-      if (reply.status !== true || !organization?.partycode) {
-        setError(failureMessage(reply, t(INVALID_CODE)));
+      if (!isConfirmedReply(reply) || !organization?.partycode) {
+        setError(serverMessageOf(reply) ?? t(INVALID_CODE));
         return;
       }
       send.finish();

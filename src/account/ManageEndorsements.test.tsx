@@ -6,7 +6,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { HTML_PAGE, timeOut } from '../testing/faultReplies';
 import { deferred } from '../testing/testDeferred';
-import { driverDetailsQueryKey, saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
+import { saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
 import { ManageEndorsements } from './ManageEndorsements';
 import { pressTwiceInOneTick } from '../testing/pressTwice';
 import {
@@ -14,6 +14,7 @@ import {
   renderWithProviders,
   testQueryClient,
 } from '../testing/renderWithProviders';
+import { driverDetailsQueryKey } from './useDriverDetails';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { navyHeaderOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
+import type { ProfileStackParamList } from '../core/navigationTypes';
 import { About } from './About';
 import { Account } from './Account';
 import { AddDocument } from './AddDocument';
@@ -25,7 +26,7 @@ const sheet = {
   animation: 'slide_from_bottom' as const,
 };
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 /** The profile and settings area. */
 export function ProfileStack() {
@@ -81,5 +82,3 @@ export function ProfileStack() {
     </Stack.Navigator>
   );
 }
-
-export default ProfileStack;

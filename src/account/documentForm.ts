@@ -16,7 +16,7 @@ import type { DriverDocument } from './driverDocuments';
 
 /** The largest picture the server takes. */
 export const MAX_ATTACHMENT_BYTES = 2 * 1024 * 1024;
-export const MAX_ATTACHMENT_TEXT = '2 MB';
+const MAX_ATTACHMENT_TEXT = '2 MB';
 
 /** The expiry as typed: digits only, dashes put back after the year and the month. */
 export function formatInput(text: string): string {
@@ -47,7 +47,7 @@ export interface UploadForm {
 }
 
 /** The picture's size in bytes: as taken, or what its data decodes to once reduced. */
-export function pictureBytes(image: PictureRecord): number {
+function pictureBytes(image: PictureRecord): number {
   if (typeof image.size === 'number') return image.size;
   return image.base64 ? decodedSize(image.base64) : 0;
 }

@@ -1,10 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { showToast } from '../platform/toasts/toasts';
@@ -16,13 +16,15 @@ import { ApiEndpoints } from '../core/ApiEndpoints';
 import { acceptedReply, AppointmentApi, AppointmentRefused, notAnswered } from './AppointmentApi';
 import { hasValidAddresses, splitAddresses } from './emailChecks';
 import { SheetSubmitButton } from './SheetControls';
-
-type Params = { containerWatchlistId?: unknown; emails?: string[] | null };
+import type {
+  AppointmentStackNavigation,
+  AppointmentStackParamList,
+} from '../core/navigationTypes';
 
 export function AddEmail() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
-  const params = (useRoute().params ?? {}) as Params;
+  const navigation = useNavigation<AppointmentStackNavigation<'ADD_EMAIL'>>();
+  const { params } = useRoute<RouteProp<AppointmentStackParamList, 'ADD_EMAIL'>>();
   const emails = Array.isArray(params.emails) ? params.emails : [];
   const joined = emails.join(', ');
   const [text, setText] = useState(joined);
@@ -57,7 +59,7 @@ export function AddEmail() {
         await add.mutateAsync(input);
       } catch (error) {
         // The sheet stays open with what was typed, to send again.
-        log.error('addEmails::onError', describeHttpError(error));
+        log.error('addEmails::onError', describeErrorForLog(error));
         if (notAnswered(error)) return;
         send.answered();
         if (error instanceof AppointmentRefused) {
@@ -114,5 +116,3 @@ const styles = StyleSheet.create({
   },
   submit: { height: 48, backgroundColor: AppColors.primary },
 });
-
-export default AddEmail;

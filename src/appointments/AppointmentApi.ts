@@ -1,4 +1,3 @@
-import { onlineManager } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 
 import { ApiClient, type CallOptions } from '../core/ApiClient';
@@ -16,6 +15,8 @@ import type {
   ListOptions,
   TerminalAppointmentType,
 } from './appointmentTypes';
+import { hasConnection } from '../core/onlineState';
+import { serverMessageOf, APPOINTMENT_MESSAGE, APPOINTMENT_REPLY_TEXT } from '../core/replyShape';
 
 // Every call goes to the HTTP client itself, never through the offline gate: in offline
 // mode the screens only warn, and nothing is queued to be sent later.
@@ -54,7 +55,7 @@ export function wrapTerminalType(value: unknown): TerminalAppointmentType {
 }
 
 /** Re-writes a date-time in the service's format; text that does not parse stays as it came. */
-export function serviceTime(value: unknown): unknown {
+function serviceTime(value: unknown): unknown {
   if (typeof value !== 'string' || value === '') return value;
   const parsed = dayjs(value);
   return parsed.isValid() ? parsed.format(TIME) : value;
@@ -138,7 +139,7 @@ export type BookingInput = (ContainerWatchlistEntry | AppointmentSummary) & {
 };
 
 /** A cancelled or missed appointment booked anew names itself as the previous one. */
-export function replacesAppointment(status: unknown): boolean {
+function replacesAppointment(status: unknown): boolean {
   const lower = typeof status === 'string' ? status.toLowerCase() : '';
   return lower === 'cancelled' || lower === 'missed';
 }
@@ -229,7 +230,7 @@ export function editAppointmentBody(input: AppointmentSummary): Fields {
   };
 }
 
-export function cancelBody(input: { comment?: string; appointmentId: unknown }): Fields {
+function cancelBody(input: { comment?: string; appointmentId: unknown }): Fields {
   return {
     cancelReason: input.comment ?? '',
     cancelReasonCode: 'CANCELLED_BY_USER',
@@ -238,11 +239,11 @@ export function cancelBody(input: { comment?: string; appointmentId: unknown }):
   };
 }
 
-export function addEmailsBody(input: { containerWatchlistId: unknown; emails: string[] }): Fields {
+function addEmailsBody(input: { containerWatchlistId: unknown; emails: string[] }): Fields {
   return { containerWatchlistIds: [input.containerWatchlistId], emails: input.emails };
 }
 
-export function addContainerBody(form: Fields): Fields[] {
+function addContainerBody(form: Fields): Fields[] {
   return [
     {
       ...form,
@@ -355,19 +356,15 @@ export const AppointmentApi = {
   getSCACCodes: () => ApiClient.get(ApiEndpoints.getSCACCodes),
 };
 
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
 /**
  * The text of a reply the service answered but did not carry out: one whose `status` is
  * given and is not 200. Null for a reply that counts as done.
  */
 export function appointmentRefusal(reply: unknown): string | null {
   if (!reply || typeof reply !== 'object' || !('status' in reply)) return null;
-  const { status, data } = reply as { status?: unknown; data?: any };
+  const { status } = reply as { status?: unknown };
   if (status === 200) return null;
-  return nonEmptyText(data?.data?.error) ?? nonEmptyText(data?.error) ?? GENERIC_FAILURE;
+  return replyErrorText(reply) ?? GENERIC_FAILURE;
 }
 
 /**
@@ -408,7 +405,7 @@ export function notAnswered(error: unknown): boolean {
   if (error instanceof AppointmentRefused) return false;
   // The phone has no connection: nothing left it, as the driver is told.
   const response = (error as { response?: unknown } | null)?.response;
-  if (!response && !onlineManager.isOnline() && problemOf(error).temporary) {
+  if (!response && !hasConnection() && problemOf(error).temporary) {
     showAlert(TranslationEngine.t(NO_CONNECTION));
     return true;
   }
@@ -417,17 +414,14 @@ export function notAnswered(error: unknown): boolean {
 
 /** The terminal's own text in a reply: the nested `data` error, else the `data` error. */
 export function replyErrorText(reply: unknown): string | null {
-  const data = (reply as { data?: any } | null)?.data;
-  return nonEmptyText(data?.data?.error) ?? nonEmptyText(data?.error);
+  return serverMessageOf(reply, APPOINTMENT_REPLY_TEXT);
 }
 
 /** What a failed appointment request tells the user. */
 export function appointmentFailureText(error: unknown): string {
-  const response = (error as { response?: { data?: any } } | null)?.response;
-  const message = nonEmptyText(response?.data?.error?.message);
+  const response = (error as { response?: unknown } | null)?.response;
+  const message = serverMessageOf(error, APPOINTMENT_MESSAGE);
   if (message) return message;
-  if (!response && !onlineManager.isOnline()) return NO_CONNECTION;
+  if (!response && !hasConnection()) return NO_CONNECTION;
   return GENERIC_FAILURE;
 }
-
-export default AppointmentApi;

@@ -5,11 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { APPOINTMENT_LIST_TYPES } from '../core/AppConstants';
+import { filterCount } from '../core/filterCount';
 import { ScreenNames } from '../core/ScreenNames';
+import { FilterChip } from '../ui/controls/FilterChip';
 import { TorvelChip } from '../ui/controls/TorvelChip';
-import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
-import { appliedFilterCount, useAppointmentStore } from './hooks';
+import { AppColors, AppFonts, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../ui/theme';
+import { useAppointmentStore } from './hooks';
 import { touchArea } from '../ui/touchArea';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
 const TABS = [
   { name: APPOINTMENT_LIST_TYPES.TO_BE_SCHEDULED.name, label: 'To be Scheduled' },
@@ -18,7 +21,7 @@ const TABS = [
 
 export function AppointmentSearchAndFilter() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation<'APPOINTMENT_LIST'>>();
   // A search kept in the store from an earlier screen still narrows the list: its field opens
   // with it, so the driver sees what narrows the list.
   const [searchOpen, setSearchOpen] = useState(
@@ -28,7 +31,7 @@ export function AppointmentSearchAndFilter() {
   const appliedQuickFilter = useAppointmentStore((state) => state.appliedQuickFilter);
   const searchQuery = useAppointmentStore((state) => state.searchQuery);
   const { applyQuickFilter, setSearchQuery } = useAppointmentStore.getState();
-  const count = appliedFilterCount(appliedFilters);
+  const count = filterCount(appliedFilters);
 
   const toggleSearch = () => {
     setSearchOpen((open) => !open);
@@ -37,19 +40,9 @@ export function AppointmentSearchAndFilter() {
 
   return (
     <View style={styles.bar}>
-      <TorvelChip
+      <FilterChip
         testID="appointment-filter-chip"
-        accessibilityLabel={t('Filter')}
-        isSelected={count > 0}
-        useCounter
         count={count}
-        rightElement={
-          <MaterialIcons
-            name="tune"
-            size={16}
-            color={count > 0 ? AppColors.white : AppColors.primary}
-          />
-        }
         onPress={() => navigation.navigate(ScreenNames.APPOINTMENTS_FILTER)}
       />
       {searchOpen ? (
@@ -109,9 +102,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
     borderRadius: 4,
-    backgroundColor: '#E7F1F8',
-    fontFamily: 'Overpass-Regular',
+    backgroundColor: FIELD_BACKGROUND,
+    fontFamily: AppFonts.regular,
   },
 });
-
-export default AppointmentSearchAndFilter;

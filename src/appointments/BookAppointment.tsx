@@ -1,5 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,15 +12,15 @@ import {
   View,
 } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { logEvent } from '../platform/analytics/analytics';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { personIdOf, readStoredUser } from '../shell/userView';
+import { personIdOf, readStoredUser } from '../core/storedUser';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { WeekStrip } from '../ui/controls/WeekStrip';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { useOneSend } from '../ui/useOneSend';
 import { useToday } from '../ui/useToday';
@@ -47,6 +47,11 @@ import {
   todayDay,
 } from './bookingSlots';
 import { useScrollToSection } from './hooks';
+import type {
+  AppointmentStackNavigation,
+  AppointmentStackParamList,
+} from '../core/navigationTypes';
+import { useSlotDurationQuery, useMaxFuturePeriodQuery } from './appointmentQueries';
 
 export type BookAppointmentParams = {
   availableDateSlots?: Record<string, Slot[]> | null;
@@ -54,7 +59,7 @@ export type BookAppointmentParams = {
   reschedule?: boolean;
 };
 
-export const BOOK_EVENT = 'book_appointment_event';
+const BOOK_EVENT = 'book_appointment_event';
 
 function driverOfStoredUser(): Driver {
   const user = readStoredUser();
@@ -78,14 +83,14 @@ function logBooking(): void {
   }
 }
 
-export function failureText(error: unknown): string {
+function failureText(error: unknown): string {
   return error instanceof AppointmentRefused ? error.message : appointmentFailureText(error);
 }
 
 export function BookAppointment() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
-  const params = (useRoute().params ?? {}) as BookAppointmentParams;
+  const navigation = useNavigation<AppointmentStackNavigation<'BOOK_APPOINTMENT'>>();
+  const { params } = useRoute<RouteProp<AppointmentStackParamList, 'BOOK_APPOINTMENT'>>();
   const { container, reschedule } = params;
   const slotsByDay = params.availableDateSlots ?? {};
   const days = Object.keys(slotsByDay);
@@ -96,15 +101,8 @@ export function BookAppointment() {
   const { scrollRef, sections, scrollToSection } = useScrollToSection();
   const { height } = useWindowDimensions();
 
-  const duration = useQuery({
-    queryKey: ['getSlotDurationForLocation', container?.appointmentLocationUUID],
-    queryFn: () =>
-      AppointmentApi.getTimeSlotDurationForLocation(container?.appointmentLocationUUID),
-  });
-  const ranges = useQuery({
-    queryKey: ['maxFutureAppointment'],
-    queryFn: AppointmentApi.getAppointmentsMaxFuturePeriod,
-  });
+  const duration = useSlotDurationQuery(container?.appointmentLocationUUID);
+  const ranges = useMaxFuturePeriodQuery();
   const minutes = slotMinutesOf(duration.data);
   const range = ranges.isSuccess
     ? allowedRange(ranges.data, container?.appointmentLocationUUID, dayjs(today).toDate())
@@ -168,7 +166,7 @@ export function BookAppointment() {
       } catch (error) {
         log.error(
           reschedule ? 'rescheduleAppointment::onError' : 'scheduleAppointment::onError',
-          describeHttpError(error),
+          describeErrorForLog(error),
         );
         // It may have been booked: the next press books under the same key, so only once.
         if (notAnswered(error)) return;
@@ -254,7 +252,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   list: { flex: 1 },
   section: { paddingHorizontal: 12, paddingVertical: 8 },
-  heading: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textPrimary },
+  heading: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.textPrimary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   chip: { width: 115 },
   past: { opacity: 0.6 },
@@ -264,5 +262,3 @@ const styles = StyleSheet.create({
     padding: 12,
   },
 });
-
-export default BookAppointment;

@@ -5,12 +5,12 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { FittingLabel } from '../ui/controls/FittingLabel';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { isEmpty } from '../ui/ValueUtils';
 import {
@@ -22,8 +22,9 @@ import {
 import { readAppointmentRights, type AppointmentRights } from './appointmentRights';
 import type { AvailabilityResult, ContainerWatchlistEntry, Envelope } from './appointmentTypes';
 import { DualIcon } from './DualIcon';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
-export const SPINNER_COLOR = '#7F756C';
+export const SPINNER_COLOR = AppColors.grey3;
 
 export type ContainerButtonStates = {
   addEmail: boolean;
@@ -64,7 +65,7 @@ export type BookOutcome =
   | { kind: 'none' };
 
 /** What the availability answer leads to. */
-export function bookOutcome(reply: Envelope<AvailabilityResult> | undefined): BookOutcome {
+function bookOutcome(reply: Envelope<AvailabilityResult> | undefined): BookOutcome {
   const refusal = sendRefusal(reply);
   if (refusal) return { kind: 'alert', text: refusal };
   const data = reply?.data;
@@ -113,7 +114,7 @@ const iconOf = (name: 'email-plus-outline' | 'calendar-range' | 'square-edit-out
 
 export function ContainerActions({ container }: { container: ContainerWatchlistEntry }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation>();
   const states = containerButtonStates(container, readAppointmentRights());
 
   const check = useMutation({
@@ -133,7 +134,7 @@ export function ContainerActions({ container }: { container: ContainerWatchlistE
       } catch (error) {
         log.error(
           'checkContainerAvailabilityAndGetAppointmentSlots::ERR',
-          describeHttpError(error),
+          describeErrorForLog(error),
         );
         showAlert(appointmentFailureText(error));
         return;
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   buttonContent: { flex: 1, alignItems: 'center' },
   buttonLabel: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 13,
     lineHeight: 17,
     color: AppColors.textSecondary,
@@ -209,5 +210,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default ContainerActions;

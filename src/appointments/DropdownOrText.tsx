@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { TorvelDropdown, type TorvelDropdownProps } from '../ui/controls/TorvelDropdown';
-import { PLACEHOLDER_COLOR } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 
 type Props = TorvelDropdownProps & { label?: unknown };
 
@@ -38,7 +38,10 @@ export function DropdownOrText({
 }
 
 const styles = StyleSheet.create({
-  text: { backgroundColor: '#F2F2F2', color: '#0F3557', padding: 10, borderRadius: 4 },
+  text: {
+    backgroundColor: AppColors.readOnlyBackground,
+    color: AppColors.secondary,
+    padding: 10,
+    borderRadius: 4,
+  },
 });
-
-export default DropdownOrText;

@@ -1,10 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { TorvelButton } from '../ui/controls/TorvelButton';
@@ -31,6 +31,12 @@ import {
 import { isEmailValid, isNotificationEmailValid } from './emailChecks';
 import { sheetStyles } from './sheetStyles';
 import { usePickerGroup } from './usePickerGroup';
+import type {
+  AppointmentStackNavigation,
+  AppointmentStackParamList,
+} from '../core/navigationTypes';
+import { serverMessageOf, APPOINTMENT_MESSAGE } from '../core/replyShape';
+import { useCountriesQuery } from './appointmentQueries';
 
 const PICKERS = ['driverCountry', 'driverState'] as const;
 
@@ -73,9 +79,9 @@ export function useCountryStates(
         }
       },
       onError: (error) => {
-        log.error('Error::statesQueryMutation', describeHttpError(error));
-        const message = (error as any)?.response?.data?.error?.message;
-        if (typeof message === 'string' && message !== '') showAlert(message);
+        log.error('Error::statesQueryMutation', describeErrorForLog(error));
+        const message = serverMessageOf(error, APPOINTMENT_MESSAGE);
+        if (message) showAlert(message);
       },
     });
   }, [countries, form.driverCountry, mutate, setForm]);
@@ -100,20 +106,14 @@ function Field({ label, children }: { label: ReactNode; children: ReactNode }) {
 
 export function EditAppointment() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
-  const params = (useRoute().params ?? {}) as {
-    appointment?: AppointmentSummary;
-    navigateFromDetailsPage?: boolean;
-  };
+  const navigation = useNavigation<AppointmentStackNavigation<'EDIT_APPOINTMENT'>>();
+  const { params } = useRoute<RouteProp<AppointmentStackParamList, 'EDIT_APPOINTMENT'>>();
   const appointment = params.appointment ?? {};
   const [form, setForm] = useState(() => initialEditForm(appointment));
   const set = (key: keyof EditForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 
-  const countriesQuery = useQuery({
-    queryKey: ['countries'],
-    queryFn: AppointmentApi.getCountries,
-  });
+  const countriesQuery = useCountriesQuery();
   const countries = useMemo(
     () => orderCountries((countriesQuery.data as any)?.results),
     [countriesQuery.data],
@@ -149,7 +149,7 @@ export function EditAppointment() {
       try {
         await save.mutateAsync(input);
       } catch (error) {
-        log.error('editAppointment::onError', describeHttpError(error));
+        log.error('editAppointment::onError', describeErrorForLog(error));
         if (notAnswered(error)) return;
         send.answered();
         showAlert(
@@ -283,10 +283,8 @@ const styles = {
   ...StyleSheet.create({
     screen: { flex: 1, backgroundColor: AppColors.white },
     content: { padding: 16 },
-    required: { color: 'red' },
+    required: { color: AppColors.requiredMark },
     multiline: { height: 150 },
     bar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey0 },
   }),
 };
-
-export default EditAppointment;

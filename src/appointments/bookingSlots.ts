@@ -4,7 +4,7 @@ import type { AllowedDateRange } from './appointmentTypes';
 
 const TIME = 'YYYY-MM-DD HH:mm';
 const DAY = 'YYYY-MM-DD';
-export const DEFAULT_SLOT_MINUTES = 60;
+const DEFAULT_SLOT_MINUTES = 60;
 const DEFAULT_RANGE_DAYS = 20;
 
 /** The slot length of a duration reply: its `data` when a positive number, else 60. */

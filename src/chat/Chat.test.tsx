@@ -1,9 +1,11 @@
 import { act, renderHook, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { FakeMessagingStore } from '../platform/messaging/messaging.fake';
 import type { MessagingClient } from '../platform/messaging/messaging';
+import { PublishRefusedError } from '../platform/messaging/messagingTypes';
 import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { renderChatScreen } from '../testing/renderChatScreen';
 import type { TestUser } from '../testing/renderWithProviders';
@@ -67,12 +69,12 @@ async function openConversation(userId: string) {
 }
 
 const field = () => screen.getByPlaceholderText('Type a message');
-const send = () => user.press(screen.getByRole('button', { name: 'Send' }));
+const pressSend = () => user.press(screen.getByRole('button', { name: 'Send' }));
 
 // The driver writes `text` in the field and presses Send.
 async function type(text: string) {
   await typeOver(user, field(), text);
-  await send();
+  await pressSend();
 }
 
 describe('read marks and unread counts', () => {
@@ -155,29 +157,101 @@ describe('read marks and unread counts', () => {
 });
 
 describe('sending', () => {
-  test('publishes the text with type and sender set; a blank text is not sent', async () => {
+  test('publishes the text with type, sender and an id of its own; a blank text is not sent', async () => {
     const view = await openConversation(A);
     await type('   ');
     expect(store.history(CHANNEL)).toEqual([]);
     await type('  At the gate ');
     expect(store.history(CHANNEL).map((entry) => entry.message)).toEqual([
-      { text: '  At the gate ', type: 'text', senderId: 101, senderName: 'user101' },
+      {
+        text: '  At the gate ',
+        messageId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        type: 'text',
+        senderId: 101,
+        senderName: 'user101',
+      },
     ]);
     expect(await screen.findByText('At the gate')).toBeOnTheScreen();
     expect(field()).toHaveDisplayValue('');
+    // the next message is another one
+    await type('At the gate');
+    const [first, second] = store.history(CHANNEL).map(idOf);
+    expect(second).not.toBe(first);
     view.unmount();
   });
 
-  test('a failed send keeps the text with an "Error" alert', async () => {
+  const NOT_SENT: [string, string] = ['Error', appText('messageNotSent')];
+  const NOT_KNOWN: [string, string] = [appText('notKnownTitle'), appText('messageNotKnown')];
+  const publishes = () => store.calls.filter((call) => call.operation === 'publish');
+  const idOf = (entry: { message: unknown }) => (entry.message as { messageId: string }).messageId;
+  const idSent = (call: { args: unknown[] }) => (call.args[1] as { messageId: string }).messageId;
+
+  test.each<[string, () => void, [string, string], number, boolean]>([
+    [
+      'refused by the service',
+      () => store.failNext('publish', new PublishRefusedError('HTTP 403')),
+      NOT_SENT,
+      0,
+      false,
+    ],
+    ['without an answer', () => store.failNext('publish'), NOT_KNOWN, 0, true],
+    ['published with its answer cut', () => store.loseNextReply('publish'), NOT_KNOWN, 1, true],
+  ])(
+    'a message %s keeps its text, says so, and the next press shows it once',
+    async (_name, arm, alert, inChannel, sameId) => {
+      const view = await openConversation(A);
+      arm();
+      await type('Signal is weak');
+      expect(showAlert).toHaveBeenLastCalledWith(...alert);
+      expect(field()).toHaveDisplayValue('Signal is weak');
+      expect(store.history(CHANNEL)).toHaveLength(inChannel);
+
+      await pressSend();
+      expect(field()).toHaveDisplayValue('');
+      const [first, second] = publishes().map(idSent);
+      // Only an answer ends the id: after none, the same press is the same message.
+      expect(second === first).toBe(sameId);
+      await screen.findByText('Signal is weak');
+      expect(screen.getAllByTestId('message-bubble')).toHaveLength(1);
+      view.unmount();
+
+      // The other side reads it once too.
+      await openConversation(B);
+      expect(await screen.findByText('Signal is weak')).toBeOnTheScreen();
+      expect(screen.getAllByTestId('message-bubble')).toHaveLength(1);
+    },
+  );
+
+  test('after no answer, other text is a new message with a new id', async () => {
     const view = await openConversation(A);
-    store.failNext('publish');
-    await type('Signal is weak');
-    expect(showAlert).toHaveBeenCalledWith('Error', expect.any(String));
-    expect(field()).toHaveDisplayValue('Signal is weak');
-    expect(store.history(CHANNEL)).toEqual([]);
-    await send();
-    expect(store.history(CHANNEL)).toHaveLength(1);
+    store.loseNextReply('publish');
+    await type('Gate 4');
+    expect(showAlert).toHaveBeenLastCalledWith(...NOT_KNOWN);
+    await type('Gate 5, not 4');
+    await screen.findByText('Gate 5, not 4');
+    const [first, second] = publishes().map(idSent);
+    expect(second).not.toBe(first);
+    expect(screen.getAllByTestId('message-bubble')).toHaveLength(2);
     view.unmount();
+  });
+
+  test('a repeat seen live shows once, and the read mark covers it', async () => {
+    const view = await openConversation(A);
+    store.loseNextReply('publish');
+    await type('Leaving now');
+    await pressSend();
+    await waitFor(() => expect(store.history(CHANNEL)).toHaveLength(2));
+    const [, repeat] = store.history(CHANNEL);
+    await waitFor(() =>
+      expect(store.custom(A, CHANNEL)).toEqual({
+        lastReadTimetoken: readMarkCovering(repeat.timetoken),
+      }),
+    );
+    expect(screen.getAllByTestId('message-bubble')).toHaveLength(1);
+    view.unmount();
+    expect((await counts(store.client(A))).current.unreadMessageCountByChannel).toEqual({
+      [CHANNEL]: 0,
+    });
   });
 
   test('two presses of Send in one tick publish the message once', async () => {

@@ -1,13 +1,13 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { conversationKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { ListState } from '../ui/controls/ListState';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import { ChatApi, type ChatChannel } from './ChatApi';
-import { composeOutgoing } from './chatMessage';
+import { type ChatChannel } from './ChatApi';
+import { composeOutgoing, type ComposedMessage } from './chatMessage';
 import { setHeaderTitle } from './chatNames';
 import type { ChatUser } from './chatUser';
 import { MessageInput } from './MessageInput';
@@ -15,13 +15,16 @@ import { MessageList } from './MessageList';
 import { useConversation } from './useConversation';
 import { useUpdateLastReadTimeToken } from './useUpdateLastReadTimeToken';
 import { useAppText } from '../i18n/appText';
+import { AppColors } from '../ui/theme';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
+import { useMemberListQuery } from './chatQueries';
 
 export type ChatParams = { channel: ChatChannel; user: ChatUser };
 
 export function Chat() {
   const tApp = useAppText();
-  const navigation = useNavigation();
-  const { channel, user } = useRoute().params as ChatParams;
+  const navigation = useNavigation<HomeStackNavigation<'CHAT'>>();
+  const { channel, user } = useRoute<RouteProp<HomeStackParamList, 'CHAT'>>().params;
   const { channelId } = channel;
   const isFocused = useIsFocused();
 
@@ -29,10 +32,7 @@ export function Chat() {
     setHeaderTitle(navigation, channel);
   }, [navigation, channel]);
 
-  const members = useQuery({
-    queryKey: ['MemberListForMobile', user.userId, channelId],
-    queryFn: async () => (await ChatApi.getMemberList(user.userId, channelId)) ?? null,
-  });
+  const members = useMemberListQuery(user.userId, channelId);
   const memberList = Array.isArray(members.data?.members) ? members.data.members : undefined;
 
   const { messages, history, retryHistory, typing, newest, react } = useConversation(channelId);
@@ -67,7 +67,7 @@ export function Chat() {
   );
 
   const onBeforeSend = useCallback(
-    (composed: { text: string }) => composeOutgoing(composed, user),
+    (composed: ComposedMessage) => composeOutgoing(composed, user),
     [user],
   );
 
@@ -93,6 +93,4 @@ export function Chat() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
-
-export default Chat;
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: AppColors.white } });

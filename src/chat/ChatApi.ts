@@ -91,5 +91,3 @@ export const ChatApi = {
     );
   },
 };
-
-export default ChatApi;

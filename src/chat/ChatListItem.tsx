@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HistoryMessage } from '../platform/messaging/messaging';
 import { TorvelAvatar } from '../ui/controls/TorvelAvatar';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import type { ChatChannel } from './ChatApi';
 import { avatarNames, formatChannelName } from './chatNames';
 import { messageAge, messageText } from './messageAge';
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
   body: { flex: 1, marginLeft: 8 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.primary },
+  title: { flex: 1, fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.primary },
   badge: {
     minWidth: 22,
     height: 22,
@@ -84,9 +84,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: AppColors.white, fontFamily: 'Overpass-Bold', fontSize: 12 },
-  message: { flex: 1, fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
-  age: { marginLeft: 8, fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.grey2 },
+  badgeText: { color: AppColors.white, fontFamily: AppFonts.bold, fontSize: 12 },
+  message: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
+  age: { marginLeft: 8, fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.grey2 },
 });
-
-export default ChatListItem;

@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { HistoryMessage, Reaction } from '../platform/messaging/messaging';
-import { AppColors } from '../ui/theme';
+import { AppColors, FIELD_BACKGROUND } from '../ui/theme';
 import { messageType } from './chatMessage';
 import { messageAge, messageText } from './messageAge';
 import { useAppText } from '../i18n/appText';
 
-export const REACTION_CHOICES = ['👍', '❤️', '😂', '😮', '😢', '🙏'] as const;
+const REACTION_CHOICES = ['👍', '❤️', '😂', '😮', '😢', '🙏'] as const;
 
 export type MessageBubbleProps = {
   message: HistoryMessage;
@@ -54,7 +54,7 @@ function reactionCounts(reactions: Reaction[], ownId: string) {
 }
 
 /** Whether a message draws a bubble at all. */
-export function drawsBubble(message: HistoryMessage, isOwn: boolean): boolean {
+function drawsBubble(message: HistoryMessage, isOwn: boolean): boolean {
   if (messageText(message.message) === null) return false;
   return isOwn || messageType(message.message) === 'text';
 }
@@ -120,7 +120,11 @@ const styles = StyleSheet.create({
   label: { color: AppColors.primary, fontSize: 14, marginBottom: 2 },
   box: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 15 },
   ownBox: { maxWidth: '80%', backgroundColor: AppColors.primary, borderTopRightRadius: 0 },
-  otherBox: { maxWidth: '70%', backgroundColor: '#F0F0F0', borderTopLeftRadius: 0 },
+  otherBox: {
+    maxWidth: '70%',
+    backgroundColor: AppColors.bubbleBackground,
+    borderTopLeftRadius: 0,
+  },
   ownText: { color: AppColors.white, fontWeight: '500' },
   otherText: { color: AppColors.primary, fontWeight: '400' },
   age: { color: AppColors.grey2, fontSize: 10, marginTop: 2 },
@@ -130,9 +134,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 6,
     marginRight: 4,
-    backgroundColor: '#F0F0F0',
+    backgroundColor: AppColors.bubbleBackground,
   },
-  mineChip: { backgroundColor: '#E7F1F8' },
+  mineChip: { backgroundColor: FIELD_BACKGROUND },
   picker: {
     flexDirection: 'row',
     marginTop: 4,
@@ -146,5 +150,3 @@ const styles = StyleSheet.create({
   choice: { paddingHorizontal: 4 },
   choiceText: { fontSize: 22 },
 });
-
-export default MessageBubble;

@@ -84,10 +84,17 @@ describe('bubbles', () => {
 test('the outgoing payload keeps the composed fields and sets type and sender over them', () => {
   expect(
     composeOutgoing(
-      { text: 'hi', type: 'image', senderId: 99, senderName: 'Boss', extra: 1 },
+      { text: 'hi', messageId: 'm-1', type: 'image', senderId: 99, senderName: 'Boss', extra: 1 },
       { userId: 7, userName: 'tripdriver' },
     ),
-  ).toEqual({ text: 'hi', type: 'text', senderId: 7, senderName: 'tripdriver', extra: 1 });
+  ).toEqual({
+    text: 'hi',
+    messageId: 'm-1',
+    type: 'text',
+    senderId: 7,
+    senderName: 'tripdriver',
+    extra: 1,
+  });
 });
 
 describe('a reaction is what a press on it chose', () => {

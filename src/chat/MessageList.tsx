@@ -6,6 +6,7 @@ import type { ChatMember } from './ChatApi';
 import { isOwnMessage, senderLabel } from './chatMessage';
 import { MessageBubble } from './MessageBubble';
 import { TypingIndicator } from './TypingIndicator';
+import { AppColors } from '../ui/theme';
 
 export type MessageListProps = {
   messages: HistoryMessage[];
@@ -86,6 +87,4 @@ export function MessageList({
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: '#FFFFFF' } });
-
-export default MessageList;
+const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: AppColors.white } });

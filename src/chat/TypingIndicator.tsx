@@ -35,5 +35,3 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 14, paddingVertical: 4 },
   text: { color: AppColors.grey2, fontSize: 12, fontStyle: 'italic' },
 });
-
-export default TypingIndicator;

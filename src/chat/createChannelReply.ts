@@ -1,4 +1,5 @@
 import { appText } from '../i18n/appText';
+import { serverMessageOf, isRefusedReply } from '../core/replyShape';
 
 /** A failed create's `message` is the server's own words or a text in the driver's language. */
 export type CreateOutcome = { created: true } | { created: false; message: string };
@@ -18,23 +19,13 @@ export function readCreateReply(reply: unknown): CreateOutcome {
   }
   if (!isRecord(reply)) return { created: false, message: fallback() };
   // The platform's refusal envelope carries no error code, only its own false status.
-  if (reply.status === false) {
-    return {
-      created: false,
-      message: nonEmpty(reply.errorMessage) ? reply.errorMessage : fallback(),
-    };
-  }
-  if (nonEmpty(reply.errorCode)) {
-    return {
-      created: false,
-      message: nonEmpty(reply.errorMessage) ? reply.errorMessage : fallback(),
-    };
+  if (isRefusedReply(reply) || nonEmpty(reply.errorCode)) {
+    return { created: false, message: serverMessageOf(reply) ?? fallback() };
   }
   return { created: true };
 }
 
 /** The server's own words from a failed request's reply body, else the fallback. */
 export function createFailureMessage(error: unknown): string {
-  const body = (error as { response?: { data?: unknown } } | null)?.response?.data;
-  return isRecord(body) && nonEmpty(body.errorMessage) ? body.errorMessage : fallback();
+  return serverMessageOf(error) ?? fallback();
 }

@@ -1,4 +1,4 @@
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import type { Membership } from '../platform/messaging/messaging';
 import { isTimetoken } from '../platform/messaging/messagingTypes';
 
@@ -36,7 +36,7 @@ const pending = new Set<Promise<unknown>>();
 
 export function trackReadMarkWrite(write: Promise<unknown>): Promise<unknown> {
   const settled = write.catch((error: unknown) => {
-    log.warn('updateReadTimeToken failed', describeHttpError(error));
+    log.warn('updateReadTimeToken failed', describeErrorForLog(error));
   });
   pending.add(settled);
   void settled.finally(() => pending.delete(settled));

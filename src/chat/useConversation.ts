@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import type { HistoryMessage, LiveEvent, Reaction } from '../platform/messaging/messaging';
 import { isTimetoken } from '../platform/messaging/messagingTypes';
+import { onePerMessage } from './chatMessage';
 import { useMessagingClient } from './MessagingProvider';
 
-export const HISTORY_COUNT = 25;
+const HISTORY_COUNT = 25;
 export const TYPING_ON = 'typing_on';
 export const TYPING_OFF = 'typing_off';
 // A typist whose "off" never came is forgotten after this long.
@@ -107,7 +108,7 @@ export function useConversation(channelId: string) {
         setHistory('loaded');
       })
       .catch((error: unknown) => {
-        log.warn('fetchHistory failed', describeHttpError(error));
+        log.warn('fetchHistory failed', describeErrorForLog(error));
         if (live) setHistory('failed');
       });
     return () => {
@@ -132,12 +133,15 @@ export function useConversation(channelId: string) {
         if (own) await client.removeReaction(channelId, message.timetoken, own.actionTimetoken);
         else await client.addReaction(channelId, message.timetoken, value);
       } catch (error) {
-        log.warn('reaction failed', describeHttpError(error));
+        log.warn('reaction failed', describeErrorForLog(error));
       }
     },
     [client, channelId],
   );
 
+  // A message published again after a lost answer shows once, yet the read mark covers
+  // every copy, so the repeat never counts as unread.
+  const shown = useMemo(() => onePerMessage(messages), [messages]);
   const newest = messages.length ? messages[messages.length - 1].timetoken : null;
-  return { messages, history, retryHistory, typing, newest, react };
+  return { messages: shown, history, retryHistory, typing, newest, react };
 }

@@ -4,7 +4,7 @@ import { log } from './log';
 import { settings } from './settings';
 import { StorageKeyNames, type StorageKey } from './StorageKeyNames';
 
-export const STORE_ID = 'torvel-drovik-storage';
+const STORE_ID = 'torvel-drovik-storage';
 
 // What the driver reported and was told is stored must survive a killed app: the call queue and
 // the marks it shows meanwhile live where a write is on disk once `written()` resolves.
@@ -143,5 +143,3 @@ export const KeyValueStore = {
     return durableStore().refresh();
   },
 };
-
-export default KeyValueStore;

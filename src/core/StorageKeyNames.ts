@@ -26,7 +26,7 @@ export const StorageKeyNames = {
   API_CALL_IN_PROGRESS: '@apiCallInProgress',
 } as const;
 
-export type StorageKeyName = keyof typeof StorageKeyNames;
+type StorageKeyName = keyof typeof StorageKeyNames;
 type PendingCalls = typeof StorageKeyNames.PENDING_API_CALLS;
 /** The key of one queued call's body. */
 export type PendingBodyKey = `${PendingCalls}/${number}`;
@@ -36,5 +36,3 @@ export type PendingEntryKey = `${PendingCalls}/${number}/call`;
 export type PendingPlaceKey = `${PendingCalls}/next`;
 export type StorageKey =
   (typeof StorageKeyNames)[StorageKeyName] | PendingBodyKey | PendingEntryKey | PendingPlaceKey;
-
-export default StorageKeyNames;

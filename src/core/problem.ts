@@ -1,3 +1,5 @@
+import { serverMessageOf } from './replyShape';
+
 // Every failed call is sorted here once: either the server answered and will answer the same
 // again (a refusal), or no answer came that the app can rely on, and the call may be tried
 // again under its idempotency key.
@@ -41,21 +43,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function expectJson<T>(path: string, reply: T): T {
   if (isRecord(reply) || (Array.isArray(reply) && reply.every(isRecord))) return reply;
   throw new UnreadableReply(path);
-}
-
-const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/**
- * The server's own words in a reply body: `errorMessage`, else the first of `errorMessages`;
- * list replies carry them on their first item.
- */
-export function serverMessageOf(body: unknown): string | null {
-  const first = Array.isArray(body) ? body[0] : body;
-  if (!isRecord(first)) return null;
-  if (filledText(first.errorMessage)) return first.errorMessage;
-  const messages = first.errorMessages;
-  if (Array.isArray(messages) && filledText(messages[0])) return messages[0];
-  return null;
 }
 
 type ErrorLike = {

@@ -1,4 +1,4 @@
-import { describeHttpError, log } from './log';
+import { describeErrorForLog, log } from './log';
 
 /** A gate report of one stop, as the screens that show the stop hear of it. */
 export type StopGateNews = {
@@ -33,7 +33,7 @@ export function tellStopReport(news?: StopGateNews): void {
     try {
       listener(news);
     } catch (error) {
-      log.error('subscribeStopReports::listener', describeHttpError(error));
+      log.error('subscribeStopReports::listener', describeErrorForLog(error));
     }
   }
 }

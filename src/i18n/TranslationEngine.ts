@@ -70,5 +70,3 @@ void TranslationEngine.use(silentLogger)
     returnEmptyString: false,
     debug: false,
   });
-
-export default TranslationEngine;

@@ -13,7 +13,7 @@ type WithoutForm<Key> =
 export type AppTextKey = WithoutForm<keyof typeof en_US>;
 
 /** Values for the text's `{{name}}` places; `count` also picks a counted text's form. */
-export type AppTextValues = Record<string, string | number>;
+type AppTextValues = Record<string, string | number>;
 
 export type AppTextLookup = (key: AppTextKey, values?: AppTextValues) => string;
 

@@ -4,7 +4,7 @@ import { LOCALE_TABLES } from './locales';
 import { TranslationEngine } from './TranslationEngine';
 
 /** Whether the app may run in this code: an offered language with a table of its own. */
-export function isSelectableLanguage(code: unknown): code is string {
+function isSelectableLanguage(code: unknown): code is string {
   return (
     typeof code === 'string' &&
     LANGUAGES.some((row) => row.code === code) &&

@@ -6,7 +6,7 @@ import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { ApiMiddleware } from '../core/ApiMiddleware';
 import { encodePathSegment, encodeQueryValue } from '../core/encode';
-import { EnvironmentConfig } from '../core/EnvironmentConfig';
+import { getUserProfileImageUrl, readStoredUser } from '../core/storedUser';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { postMultipart } from '../core/SideRoadClients';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -15,12 +15,11 @@ import type { PersonDTO, ProfilePreference, UserRecord } from './UserRecord';
 // Calls about the signed-in user. Each reads "@user" when it is called; none stores anything.
 // Gate calls resolve with no value in offline mode.
 
-const PROFILE_IMAGE_PATH = '/platform-cloud-services-api/v1/image/fetch';
 const APP_TYPE = 'Torvel Drovik';
 const PUBNUB_CORRELATION_ID = 'JK_0939242049722_91';
 const PROFILE_CORRELATION_ID = 'torvel-drovik-mobile';
 
-export interface ProfileRequest {
+interface ProfileRequest {
   deviceToken: string;
   platform: 'iphone' | 'android';
   appType: string;
@@ -60,13 +59,9 @@ export interface ProfileUpdate {
   lastName?: string | null;
 }
 
-function storedUser(): UserRecord | null {
-  return KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
-}
-
 // Sending a request for "undefined" would reach another user's path, so refuse instead.
 function requireUserName(call: string): string {
-  const name = storedUser()?.mobileUsername;
+  const name = readStoredUser()?.mobileUsername;
   if (typeof name !== 'string' || name === '') throw new Error(`${call}: no signed-in user`);
   return name;
 }
@@ -75,16 +70,6 @@ function preferencesPath(userName: string): string {
   return (
     `/torvelpfmdapi/person/user/${encodePathSegment(userName)}` +
     `/profile/default/preferences?correlationId=${PROFILE_CORRELATION_ID}`
-  );
-}
-
-/** Address of the signed-in user's profile picture; null when the user has none. */
-export function getUserProfileImageUrl(): string | null {
-  const fileName = storedUser()?.personDTO?.profileImageName;
-  if (!fileName) return null;
-  return (
-    `${EnvironmentConfig.baseUrl}${PROFILE_IMAGE_PATH}` +
-    `?file=${encodeQueryValue(fileName)}&source=location_image`
   );
 }
 
@@ -165,13 +150,13 @@ export async function uploadDriverImage({
   const form = new FormData();
   // The phones' FormData takes a file as its address, name and type.
   form.append('file', { uri: file.path, name: file.filename, type: file.mime } as any);
-  return postMultipart(ApiEndpoints.uploadDriverImage, form, storedUser()?.userToken ?? '', {
+  return postMultipart(ApiEndpoints.uploadDriverImage, form, readStoredUser()?.userToken ?? '', {
     idempotencyKey: writeCall().idempotencyKey,
   });
 }
 
 export async function updateUserProfile(update: ProfileUpdate): Promise<any> {
-  const person: PersonDTO | null | undefined = storedUser()?.personDTO;
+  const person: PersonDTO | null | undefined = readStoredUser()?.personDTO;
   const id = person?.id;
   if (id === undefined || id === null) throw new Error('updateUserProfile: no signed-in person');
   const changed: PersonDTO = {
@@ -187,6 +172,9 @@ export async function updateUserProfile(update: ProfileUpdate): Promise<any> {
   );
 }
 
+// The picture's address is built from the stored record alone, below the screens that draw it.
+export { getUserProfileImageUrl };
+
 export const AccountApi = {
   getUserProfile,
   initializePubnub,
@@ -198,5 +186,3 @@ export const AccountApi = {
   uploadDriverImage,
   updateUserProfile,
 };
-
-export default AccountApi;

@@ -11,7 +11,7 @@ import {
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { pictureForScreen } from '../ui/densityPicture';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import { AccountApi } from './AccountApi';
@@ -29,6 +29,8 @@ import {
 import { useObjectDbOpening } from '../offline/ObjectDbProvider';
 import { useAppText } from '../i18n/appText';
 import { askToDropReportsOfOthers, reportsOfOthers } from './previousUserReports';
+import { AppColors } from '../ui/theme';
+import { isConfirmedReply } from '../core/replyShape';
 
 // The splash picture at 1x, 2x and 3x (the largest phone screens' sizes), so a screen fetches the
 // one drawn for its density.
@@ -37,10 +39,10 @@ const COVER = pictureForScreen([
   { density: 2, source: require('../assets/images/loginCover-2x.png') },
   { density: 3, source: require('../assets/images/loginCover-3x.png') },
 ]);
-const PAGE_BACKGROUND = '#0f3557';
+const PAGE_BACKGROUND = AppColors.secondary;
 
 function errorDetail(error: unknown) {
-  return describeHttpError(error);
+  return describeErrorForLog(error);
 }
 
 /** The log-in screen: the platform's single-sign-on page, and the profile it leads to. */
@@ -97,7 +99,7 @@ export function CASOld() {
     mutationFn: () => AccountApi.getUserProfile(),
     onSuccess: async (reply) => {
       const db = await openDb();
-      const incoming = typeof reply === 'object' && reply?.status === true ? reply.metaData : null;
+      const incoming = isConfirmedReply(reply) ? reply.metaData : null;
       let replacing = false;
       if (incoming) {
         const waiting = await reportsOfOthers(incoming.mobileUsername ?? undefined);
@@ -192,5 +194,3 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   frame: { flex: 1, backgroundColor: PAGE_BACKGROUND },
 });
-
-export default CASOld;

@@ -1,7 +1,7 @@
 import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
 import { isDurableKey, KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames, type StorageKey } from '../core/StorageKeyNames';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { queryClient } from '../core/queryClient';
 import { resetAllStores } from '../core/storeResets';
 import { useAppStore } from '../core/useAppStore';
@@ -52,7 +52,7 @@ export function clearPreviousUserData(
   queryClient.clear();
   const { isLoggedIn, isCasLoaded, onlineStatus, imobolize } = useAppStore.getState();
   resetAllStores().forEach((error) =>
-    log.error('clearPreviousUserData::stores', describeHttpError(error)),
+    log.error('clearPreviousUserData::stores', describeErrorForLog(error)),
   );
   useAppStore.setState({
     isLoggedIn,
@@ -65,5 +65,3 @@ export function clearPreviousUserData(
     onDutyStatus: {},
   });
 }
-
-export default clearPreviousUserData;

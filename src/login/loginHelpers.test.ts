@@ -429,7 +429,7 @@ describe('the restyling script', () => {
       marginTop: '24px',
       marginBottom: '32px',
     });
-    expect(page.cas.style.backgroundColor).toBe('#0f3557');
+    expect(page.cas.style.backgroundColor).toBe('#0F3557');
     expect(page.cas.children.map((c: any) => c.textContent)).toEqual([
       'body#cas::before { background-color: unset; }',
     ]);

@@ -1,7 +1,7 @@
 import { clearAllCookies } from '../platform/cookies/cookies';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { onSessionEnded } from '../core/sessionEnd';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
@@ -12,7 +12,7 @@ import { cancelScheduledReplay } from '../offline/pendingCalls';
  * The server no longer takes the token: back to the log-in page, the dead token and its cookie
  * gone, everything else kept (the same user signing in again finds his stored reports).
  */
-export function handleSessionEnded(): void {
+function handleSessionEnded(): void {
   const app = useAppStore.getState();
   // Already on the log-in page: its own failed attempts end there.
   if (!app.isLoggedIn) return;
@@ -20,7 +20,7 @@ export function handleSessionEnded(): void {
   cancelScheduledReplay();
   KeyValueStore.deleteItem(StorageKeyNames.ACCESS_TOKEN);
   clearAllCookies().catch((error: unknown) =>
-    log.warn('sessionEnded::clearAllCookies', describeHttpError(error)),
+    log.warn('sessionEnded::clearAllCookies', describeErrorForLog(error)),
   );
   app.setIsLoggedIn(false);
   showAlert(appText('sessionEndedTitle'), appText('sessionEnded'));

@@ -1,4 +1,3 @@
-import { onlineManager } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { useState } from 'react';
@@ -8,13 +7,14 @@ import { StyleSheet, View } from 'react-native';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { Switch } from '../ui/controls/Switch';
 import { Text } from '../ui/controls/Text';
-import { describeHttpError, log } from '../core/log';
-import { AppColors, UiKitColors } from '../ui/theme';
+import { describeErrorForLog, log } from '../core/log';
+import { AppColors } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';
 import { useObjectDb } from './ObjectDbProvider';
 import { loadOfflineData } from './OfflineLoaders';
 import { showNoNetworkAlert, writeOnlineStatus } from './onlineStatus';
 import { processPendingApiCalls } from './pendingCalls';
+import { hasConnection } from '../core/onlineState';
 
 dayjs.extend(relativeTime);
 
@@ -32,7 +32,7 @@ export function OnlineOfflineSwitch() {
 
   const onSwitchChange = async (value: boolean) => {
     // Without a network there is nothing to download or replay: the switch stays as it is.
-    if (!onlineManager.isOnline()) {
+    if (!hasConnection()) {
       showNoNetworkAlert();
       return;
     }
@@ -44,7 +44,7 @@ export function OnlineOfflineSwitch() {
     if (value) {
       // The driver asked for it: no pause after an earlier failed pass holds it back.
       await processPendingApiCalls({ now: true }).catch((error) =>
-        log.error('processPendingApiCalls', describeHttpError(error)),
+        log.error('processPendingApiCalls', describeErrorForLog(error)),
       );
       return;
     }
@@ -52,7 +52,7 @@ export function OnlineOfflineSwitch() {
     try {
       await loadOfflineData(db, setLoaderVisible);
     } catch (error) {
-      log.error('loadOfflineData', describeHttpError(error));
+      log.error('loadOfflineData', describeErrorForLog(error));
     } finally {
       setLoaderVisible(false);
     }
@@ -70,7 +70,7 @@ export function OnlineOfflineSwitch() {
           thumbSize={26}
           height={30}
           width={50}
-          onColor={UiKitColors.primary}
+          onColor={AppColors.primary}
         />
         <Text testID="online-status-label" preset="h6" style={styles.label}>
           {label}
@@ -100,5 +100,3 @@ const styles = StyleSheet.create({
   label: { marginLeft: 12 },
   since: { marginBottom: 7, marginLeft: 62 },
 });
-
-export default OnlineOfflineSwitch;

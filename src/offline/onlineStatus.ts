@@ -5,17 +5,12 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore, type OnlineStatus } from '../core/useAppStore';
 import { appText } from '../i18n/appText';
 import { TranslationEngine } from '../i18n/TranslationEngine';
+import { isOfflineMode } from '../core/onlineState';
 
 export type { OnlineStatus };
 
 export const OFFLINE_SERVICE_MESSAGE =
   'Service is not available in offline mode, Please move to online mode.';
-
-/** Offline mode: a stored record whose `value` is exactly false; no record counts as online. */
-export function isOfflineMode(): boolean {
-  const record = KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS);
-  return record !== null && typeof record === 'object' && record.value === false;
-}
 
 /** For services without an offline form: false, after an alert, in offline mode. */
 export function checkOnlineStatus(): boolean {

@@ -1,26 +1,25 @@
-import { onlineManager } from '@tanstack/react-query';
-
 import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { withExclusiveLock } from '../platform/locks/locks';
 import { hearOtherTabs, tellOtherTabs } from '../platform/tabs/tabs';
 import { ApiClient, type GetOptions } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
-import { expectJson, problemOf, serverMessageOf } from '../core/problem';
+import { describeErrorForLog, log } from '../core/log';
+import { expectJson, problemOf } from '../core/problem';
 import { useAppStore } from '../core/useAppStore';
-import { isOfflineMode } from './onlineStatus';
 import { replayHookOf, type ReplayedCall } from './replayHooks';
 import {
   markTold,
   ownerOf,
   readList,
   settlePendingCall,
-  signedInUserName,
   stillQueued,
   type PendingCallEntry,
   type PreparedCall,
 } from './pendingCallsStorage';
+import { signedInUserName } from '../core/storedUser';
+import { isOfflineOrUnconnected } from '../core/onlineState';
+import { serverMessageOf } from '../core/replyShape';
 
 // The queue's storage lives in pendingCallsStorage; callers reach it through this module too.
 export {
@@ -33,7 +32,6 @@ export {
   pendingEntryKey,
   prepareCall,
   readPendingCalls,
-  type NewPendingCall,
   type PendingCallEntry,
   type PreparedCall,
 } from './pendingCallsStorage';
@@ -134,7 +132,7 @@ export async function executePendingApiCall(entry: PendingCallEntry): Promise<an
 // Only under the token of the user who made the calls: none while nobody is signed in (the
 // token stored during a sign-in may be the next user's before his profile is).
 function canReplay(): boolean {
-  return onlineManager.isOnline() && !isOfflineMode() && useAppStore.getState().isLoggedIn;
+  return !isOfflineOrUnconnected() && useAppStore.getState().isLoggedIn;
 }
 
 type Outcome =
@@ -152,7 +150,7 @@ async function replayEntry(entry: PendingCallEntry): Promise<Outcome> {
     log.warn(FAILED_REPLAY, { ...what, errorMessage: message });
     return { kind: 'refused', message };
   } catch (error) {
-    log.error('Error executing API call:', { ...what, ...describeHttpError(error) });
+    log.error('Error executing API call:', { ...what, ...describeErrorForLog(error) });
     const problem = problemOf(error);
     // The session ended: no answer about the call, and none will come until he signs in.
     if (problem.kind === 'signed-out') return { kind: 'signed-out' };
@@ -162,7 +160,7 @@ async function replayEntry(entry: PendingCallEntry): Promise<Outcome> {
 }
 
 /** A queued call that will never go through; the driver is told of it after the pass. */
-export type RefusedCall = {
+type RefusedCall = {
   call: ReplayedCall;
   /** The server's reason, when it gave one. */
   message: string | null;
@@ -245,7 +243,7 @@ async function replayPass(): Promise<PassResult> {
 }
 
 /** What the driver is told a refused call was, and why it did not go through. */
-export function refusalLine({ call, message, dropped }: RefusedCall): string {
+function refusalLine({ call, message, dropped }: RefusedCall): string {
   const what = replayHookOf(call.url).describe?.(call) || appText('storedEvent');
   const reason = dropped ? appText('refusedAfterRefusal') : (message ?? appText('refusedNoReason'));
   return appText('refusedLine', { what, reason });
@@ -272,7 +270,7 @@ export function hearRefusedCalls(): () => void {
 // silent, so a long outage does not turn every network event into a round of retries. The
 // calls left are tried again when the pause ends, network event or not.
 export const FIRST_PAUSE_MS = 5_000;
-export const LONGEST_PAUSE_MS = 5 * 60_000;
+const LONGEST_PAUSE_MS = 5 * 60_000;
 
 let pauseMs = 0;
 let pauseEnds = 0;
@@ -331,7 +329,7 @@ async function drain(): Promise<void> {
         notePass(result);
         tellRefused(result.refused);
       } catch (error) {
-        log.error('processPendingApiCalls', describeHttpError(error));
+        log.error('processPendingApiCalls', describeErrorForLog(error));
       }
       if (again === 'none') break;
       if (again === 'later' && Date.now() < pauseEnds) break;

@@ -7,6 +7,7 @@ import {
   type PendingEntryKey,
   type PendingPlaceKey,
 } from '../core/StorageKeyNames';
+import { signedInUserName } from '../core/storedUser';
 
 /**
  * One call made offline. Each is stored under keys of its own: "@pendingApiCalls/<id>/call" the
@@ -304,13 +305,6 @@ function nextPlace(): number {
   return place;
 }
 
-/** The signed-in user's log-in name, as the stored user record holds it. */
-export function signedInUserName(): string | undefined {
-  const user = KeyValueStore.getItem<{ mobileUsername?: unknown }>(StorageKeyNames.USER);
-  const name = user?.mobileUsername;
-  return typeof name === 'string' && name ? name : undefined;
-}
-
 /**
  * Whose call it is: its own user, or for one stored before calls carried theirs, the user
  * signed in then (the queue went whenever another user signed in).
@@ -354,7 +348,7 @@ export function appendPendingCall(call: NewPendingCall): PendingCallEntry {
   return entry;
 }
 
-export const NOT_STORED = 'The call could not be stored on this phone.';
+const NOT_STORED = 'The call could not be stored on this phone.';
 
 /** Appends one call and resolves once it is on disk; rejects (nothing kept) when it is not. */
 export async function storePendingCall(call: NewPendingCall): Promise<PendingCallEntry> {
@@ -382,7 +376,7 @@ export function markTold(listed: Pick<PendingCallEntry, 'id'>): void {
  * Marks a listed entry done: its body goes first (which is what makes it done), then its own
  * key. Costs the same however long the queue is; an entry still inside the older list leaves it.
  */
-export function finishPendingCall(listed: PendingCallEntry): void {
+function finishPendingCall(listed: PendingCallEntry): void {
   if (fromList.has(listed)) {
     writeOldList((readOldList() ?? []).filter((entry) => entry.id !== listed.id));
   }

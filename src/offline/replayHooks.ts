@@ -1,5 +1,6 @@
 import type { CallOptions } from '../core/ApiClient';
 import { appText, type AppTextKey } from '../i18n/appText';
+import { filled } from '../core/values';
 
 /** A queued call as its hooks see it: the body parsed, the entry's key with it. */
 export type ReplayedCall = {
@@ -28,8 +29,6 @@ export type ReplayHook = {
   /** What the driver is told the call was: its kind, work order and stop. */
   describe?: (call: ReplayedCall) => string;
 };
-
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
  * A queued call as the driver is told of it: its kind (a text of the app's table), then its

@@ -2,7 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { subscribeNetworkState, type NetworkState } from '../platform/network/network';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { useAppStore, type OnlineStatus } from '../core/useAppStore';
 import { writeOnlineStatus } from './onlineStatus';
 import { announceStoredCalls, hearRefusedCalls, processPendingApiCalls } from './pendingCalls';
@@ -21,7 +21,7 @@ function onNetworkState(state: NetworkState): void {
   // Replaying over a connection that cannot reach the server would only fail the calls.
   if (online) {
     processPendingApiCalls().catch((error) =>
-      log.error('processPendingApiCalls', describeHttpError(error)),
+      log.error('processPendingApiCalls', describeErrorForLog(error)),
     );
   }
 }
@@ -29,10 +29,10 @@ function onNetworkState(state: NetworkState): void {
 // Signed in (again): what he stored is told and sent, without waiting for a network event.
 function onSignedIn(): void {
   announceStoredCalls().catch((error) =>
-    log.error('announceStoredCalls', describeHttpError(error)),
+    log.error('announceStoredCalls', describeErrorForLog(error)),
   );
   processPendingApiCalls({ now: true }).catch((error) =>
-    log.error('processPendingApiCalls', describeHttpError(error)),
+    log.error('processPendingApiCalls', describeErrorForLog(error)),
   );
 }
 
@@ -53,5 +53,3 @@ export function useOnlineManager(): void {
     };
   }, []);
 }
-
-export default useOnlineManager;

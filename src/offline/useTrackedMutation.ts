@@ -1,4 +1,4 @@
-import { onlineManager, useMutation, type QueryKey } from '@tanstack/react-query';
+import { useMutation, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -6,9 +6,8 @@ import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import type { CallOptions } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { expectJson, problemOf } from '../core/problem';
-import { isOfflineMode } from './onlineStatus';
 import {
   beginLiveAttempt,
   endLiveAttempt,
@@ -21,6 +20,7 @@ import {
   type PreparedCall,
 } from './pendingCalls';
 import { showNotStoredNotice, showStoredNotice } from './storedNotice';
+import { isOfflineOrUnconnected } from '../core/onlineState';
 
 /** What the reply handler gets once a call is queued; `queuedCall` names the queued entry. */
 export type QueuedReply = {
@@ -79,7 +79,7 @@ export function useTrackedMutation<TBody, TReply>(
       try {
         return await storePendingCall({ ...call, untold: true, note });
       } catch (error) {
-        log.error('Mutation error:', { path: url, ...describeHttpError(error) });
+        log.error('Mutation error:', { path: url, ...describeErrorForLog(error) });
         showNotStoredNotice();
         throw error;
       }
@@ -111,16 +111,16 @@ export function useTrackedMutation<TBody, TReply>(
       if (send.onStored) {
         send.onStored(entry);
         await KeyValueStore.written().catch((error: unknown) =>
-          log.error('Mutation error:', { path: url, ...describeHttpError(error) }),
+          log.error('Mutation error:', { path: url, ...describeErrorForLog(error) }),
         );
       }
-      if (isOfflineMode() || !onlineManager.isOnline()) return tellStored(entry, 'offline');
+      if (isOfflineOrUnconnected()) return tellStored(entry, 'offline');
       let reply: TReply;
       beginLiveAttempt(entry);
       try {
         reply = expectJson(url, await mutateAsync({ body, idempotencyKey: call.idempotencyKey }));
       } catch (error) {
-        log.error('Mutation error:', { path: url, ...describeHttpError(error) });
+        log.error('Mutation error:', { path: url, ...describeErrorForLog(error) });
         const problem = problemOf(error);
         if (problem.temporary) {
           endLiveAttempt(entry);
@@ -147,5 +147,3 @@ export function useTrackedMutation<TBody, TReply>(
 
   return { ...mutation, isLoading: mutation.isPending, mutate: trackedMutate };
 }
-
-export default useTrackedMutation;

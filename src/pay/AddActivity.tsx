@@ -12,13 +12,14 @@ import {
   View,
 } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import { showToast } from '../platform/toasts/toasts';
 import { getLocationSearchResults } from '../core/TripApi';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { tellIfNotKnown } from '../ui/writeOutcome';
 import { ApiEndpoints } from '../core/ApiEndpoints';
@@ -30,9 +31,9 @@ import {
   buildActivityRequest,
   canSubmitActivity,
   EMPTY_ACTIVITY,
-  sendSucceeded,
   type ActivityForm,
 } from './payForms';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 const SEARCH_PAUSE_MS = 500;
 
@@ -120,13 +121,11 @@ function LocationField({
   );
 }
 
-type ActivityRoute = RouteProp<{ add: { activity?: { date?: string } } }>;
-
 /** The form for one new activity of a day. */
 export function AddActivity() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<ActivityRoute>();
+  const navigation = useNavigation<HomeStackNavigation<'DRIVER_PAY_NEW_ACTIVITY'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'DRIVER_PAY_NEW_ACTIVITY'>>();
   const [form, setForm] = useState<ActivityForm>(EMPTY_ACTIVITY);
   const set = (field: keyof ActivityForm) => (value: string | null) =>
     setForm((current) => ({ ...current, [field]: value }));
@@ -135,7 +134,7 @@ export function AddActivity() {
   const send = useOneSend();
 
   const failed = (error?: unknown) => {
-    if (error !== undefined) log.error('ERROR::', describeHttpError(error));
+    if (error !== undefined) log.error('ERROR::', describeErrorForLog(error));
     showToast(t('Error creating activity'), { type: 'error' });
   };
 
@@ -154,7 +153,7 @@ export function AddActivity() {
           await create.mutateAsync({ params: request, call: { idempotencyKey: send.key() } }),
         );
       } catch (error) {
-        log.error('ERROR::', describeHttpError(error));
+        log.error('ERROR::', describeErrorForLog(error));
         // It may have been saved: the next press is the same activity under the same key.
         if (tellIfNotKnown(error)) return;
         send.answered();
@@ -162,11 +161,9 @@ export function AddActivity() {
         return;
       }
       send.answered();
-      if (!sendSucceeded(reply)) {
+      if (!isConfirmedReply(reply)) {
         log.error('ERROR::', {
-          message:
-            (reply as { errorMessage?: string } | null)?.errorMessage ||
-            'The activity was not confirmed',
+          message: serverMessageOf(reply) ?? 'The activity was not confirmed',
         });
         failed();
         return;
@@ -261,5 +258,5 @@ const styles = StyleSheet.create({
   },
   panelList: { maxHeight: 180 },
   place: { paddingVertical: 10, paddingHorizontal: 12 },
-  placeText: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  placeText: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
 });

@@ -4,13 +4,11 @@ import { ApiEndpoints } from '../core/ApiEndpoints';
 import { ApiMiddleware } from '../core/ApiMiddleware';
 import { storedAccessToken, type CallOptions } from '../core/ApiClient';
 import { encodePathSegment } from '../core/encode';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { problemOf } from '../core/problem';
 import { NotSentError, replyList, replyRecord, UnreadableReplyError } from '../core/replyShape';
 import { postMultipart } from '../core/SideRoadClients';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
+import { readStoredUser } from '../core/storedUser';
 
 // The pay screens' server calls and the records they read.
 
@@ -87,7 +85,7 @@ export { NotSentError };
 type QueryContext<P> = { queryKey: readonly [string, P, ...unknown[]] };
 
 function storedEmail(): string | null {
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const user = readStoredUser();
   const email = user?.primaryEmailAddress;
   return typeof email === 'string' && email !== '' ? email : null;
 }
@@ -99,7 +97,7 @@ async function read<T>(call: string, path: string, check: (reply: unknown) => vo
   try {
     reply = await ApiMiddleware(path, {}, 'GET');
   } catch (error) {
-    log.error(`${call}::ERR`, describeHttpError(error));
+    log.error(`${call}::ERR`, describeErrorForLog(error));
     throw error;
   }
   if (reply === undefined) throw new NotSentError(call);
@@ -235,5 +233,3 @@ export const DriverPayApi = {
   createActivity,
   createExpense,
 };
-
-export default DriverPayApi;

@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
+import type { HomeStackNavigation } from '../core/navigationTypes';
 import { ListState } from '../ui/controls/ListState';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { Activity, Endorsements, TotalExpenses, TotalPay } from './DayCards';
@@ -21,7 +22,7 @@ export function DriverPayToday({
   selectedDailyActivityDate,
   isWeeklyDetails,
 }: DriverPayTodayProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeStackNavigation>();
   const day = parsePayDate(selectedDailyActivityDate);
   const { query, failed, noDriver, errorText, refetch } = useDailyActivity(
     day ? isoDay(day) : undefined,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useAppText } from '../i18n/appText';
 
 export type PayDialAction = { key: string; icon: string; hidden?: boolean; onPress: () => void };
@@ -74,7 +74,7 @@ export function PaySpeedDial({ actions }: { actions: PayDialAction[] }) {
 }
 
 const shadow = {
-  shadowColor: '#000',
+  shadowColor: AppColors.shadow,
   shadowOpacity: 0.25,
   shadowRadius: 4,
   shadowOffset: { width: 0, height: 2 },
@@ -82,7 +82,7 @@ const shadow = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 41, 70, 0.6)' },
+  backdrop: { backgroundColor: AppColors.speedDialScrim },
   column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
   action: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, marginRight: 8 },
   title: {
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginRight: 16,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
   },
   small: {

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 
 import { NotSentError } from '../core/replyShape';
 import { useAppStore } from '../core/useAppStore';
-import { isOfflineMode } from '../offline/onlineStatus';
 import { appText } from '../i18n/appText';
 import {
   getAllList,
@@ -16,10 +15,11 @@ import {
   type PaySummary,
 } from './DriverPayApi';
 import { formatPayData, sortPayData } from './payFigures';
+import { isOfflineMode } from '../core/onlineState';
 
 type Id = number | string;
 
-export const payKeys = {
+const payKeys = {
   driverDetails: (email: string | null) => ['driverDetails', email] as const,
   history: (driverId: Id) => ['driverPay', { driverId }] as const,
   summary: (payPeriodId: Id, driverId: Id) => ['paySummary', { payPeriodId, driverId }] as const,
@@ -32,7 +32,7 @@ function driverIdOf(details: DriverDetails | null | undefined): Id | undefined {
 }
 
 /** The signed-in driver's record; the key carries his e-mail address, the name it is read by. */
-export function useDriverDetailsQuery() {
+function useDriverDetailsQuery() {
   const email = useMemo(() => storedEmail(), []);
   return useQuery({
     queryKey: payKeys.driverDetails(email),
@@ -45,10 +45,6 @@ export function useDriverDetailsQuery() {
 /** The driver's record; null for a user the server has none for, undefined until known. */
 export function useDriverDetails(): DriverDetails | null | undefined {
   return useDriverDetailsQuery().data;
-}
-
-export function useDriverId(): Id | undefined {
-  return driverIdOf(useDriverDetails());
 }
 
 /** Whether a pay read has failed, and what to say where its figures would stand. */

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useAppText } from '../i18n/appText';
 
 /** A picture (`path`, `mime`) or a picked document (`uri`, `name`, `type`), with its data. */
@@ -79,12 +79,10 @@ const styles = StyleSheet.create({
   },
   thumbnail: { width: '100%', height: '80%' },
   name: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 14,
     color: AppColors.textPrimary,
     marginTop: 8,
   },
   remove: { position: 'absolute', top: 6, right: 6 },
 });
-
-export default AddAttachmentPreview;

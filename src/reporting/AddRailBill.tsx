@@ -1,9 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -17,9 +12,9 @@ import {
 } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
+import type { ReportType } from '../core/AppConstants';
+
+import type { Stop } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { formKeyboardAvoidance } from '../platform/keyboard/keyboard';
@@ -27,7 +22,7 @@ import { showToast } from '../platform/toasts/toasts';
 import { addRailBill, type StatusReply } from '../core/TripApi';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
+import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import {
   acceptsEdit,
@@ -44,8 +39,18 @@ import {
 } from './railBillForm';
 import { formStyles } from './formStyles';
 import { useAppText, type AppTextKey } from '../i18n/appText';
+import type { BothViewsNavigation, BothViewsRoute } from '../core/navigationTypes';
+import { readStoredUser } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
-export const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
+export type AddRailBillParams = {
+  /** The trip view's work order, or the job view's job row. */
+  workOrder?: RailBillRecord | null;
+  stop?: Stop | null;
+  reportType?: ReportType;
+};
+
+const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
 const NUMBER_REFUSALS = {
   'Piece Count': 'pieceCountNotWhole',
   'Cargo Weight': 'cargoWeightNotNumber',
@@ -87,8 +92,9 @@ function Field({ label, fieldKey, state, locked, onChange, keyboardType, multili
 export function AddRailBill() {
   const { t } = useTranslation();
   const tApp = useAppText();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as { workOrder?: RailBillRecord };
+  const navigation =
+    useNavigation<BothViewsNavigation<'ADD_RAIL_BILL_INFORMATION', 'ADD_RAIL_BILL_JOB'>>();
+  const { params } = useRoute<BothViewsRoute<'ADD_RAIL_BILL_INFORMATION', 'ADD_RAIL_BILL_JOB'>>();
   const [record] = useState<RailBillRecord>(() => params.workOrder ?? {});
   const [locked] = useState(() => readOnlyKeys(record));
   const [state, setState] = useState<RailBillState>(() => initialRailBillState(record));
@@ -106,13 +112,13 @@ export function AddRailBill() {
         navigation.goBack();
         return;
       }
-      if (reply?.status === true) {
+      if (isConfirmedReply(reply)) {
         send.finish();
         showToast(t(RAIL_BILL_SUBMITTED));
         navigation.goBack();
         return;
       }
-      showAlert(t('Error'), reply?.errorMessage || t(RAIL_BILL_NOT_SUBMITTED));
+      showAlert(t('Error'), serverMessageOf(reply) ?? t(RAIL_BILL_NOT_SUBMITTED));
     },
     [navigation, send, t],
   );
@@ -139,7 +145,7 @@ export function AddRailBill() {
       return;
     }
     await send.run(async () => {
-      const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+      const user = readStoredUser();
       const sent = { ...state, ...numbers };
       await request.mutate(buildRailBillRequest(record, sent, user?.mobileUsername ?? ''));
     });
@@ -227,12 +233,12 @@ const styles = {
     content: { padding: 16 },
     field: { marginBottom: 14 },
     label: {
-      fontFamily: 'Overpass-SemiBold',
+      fontFamily: AppFonts['semi-bold'],
       fontSize: 14,
       color: AppColors.textPrimary,
       marginBottom: 4,
     },
-    readOnly: { backgroundColor: '#F2F2F2', color: AppColors.grey2 },
+    readOnly: { backgroundColor: AppColors.readOnlyBackground, color: AppColors.grey2 },
     multiline: { minHeight: 90, textAlignVertical: 'top', paddingTop: 8 },
     pair: { flexDirection: 'row', gap: 12 },
     half: { flex: 1 },
@@ -247,9 +253,7 @@ const styles = {
       justifyContent: 'center',
     },
     unitChosen: { backgroundColor: AppColors.primary },
-    unitText: { fontFamily: 'Overpass-SemiBold', color: AppColors.primary },
+    unitText: { fontFamily: AppFonts['semi-bold'], color: AppColors.primary },
     unitTextChosen: { color: AppColors.white },
   }),
 };
-
-export default AddRailBill;

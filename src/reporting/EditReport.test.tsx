@@ -14,7 +14,7 @@ import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { deferred } from '../testing/testDeferred';
 import { reportEventGeneric } from '../core/TripApi';
 import { EditReport, type EditReportParams } from './EditReport';
-import { readOfflineMarks } from './offlineMarks';
+import { readOfflineMarks } from '../offline/offlineMarks';
 import { appText } from '../i18n/appText';
 
 const STORED_LOOK = appText('storedLook');

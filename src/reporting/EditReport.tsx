@@ -1,17 +1,10 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
-import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { WorkorderAttachmentNeed } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
@@ -42,20 +35,25 @@ import {
   appointmentIdOf,
   initialTripForm,
   isOSD,
+  NOTHING_TO_REPORT,
   shownReportTime,
   tripGateRequest,
   validationText,
   type GateForm,
 } from './gateReport';
-import { addOfflineMark, forgetOfflineMarkOfCall } from './offlineMarks';
+import { addOfflineMark, forgetOfflineMarkOfCall } from '../offline/offlineMarks';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
-import { isQueuedReply, sameId } from './replies';
+import { isQueuedReply } from './replies';
 import { useOneSend } from '../ui/useOneSend';
 import { useAppText } from '../i18n/appText';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
+import { readTrackedJob } from '../core/trackedJob';
+import { sameId } from '../core/values';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 export type EditReportParams = {
-  stop: StopRecord;
-  workOrder: WorkOrderRecord;
+  stop?: StopRecord | null;
+  workOrder?: WorkOrderRecord | null;
   eventException?: EventExceptionRecord | null;
   gateInOut?: boolean;
   isLastStop?: boolean;
@@ -82,8 +80,8 @@ export function GateReportCards({
   form,
   setField,
 }: {
-  stop: StopRecord;
-  workOrder: WorkOrderRecord;
+  stop: StopRecord | null | undefined;
+  workOrder: WorkOrderRecord | null | undefined;
   form: GateForm;
   setField: SetGateField;
 }) {
@@ -144,12 +142,8 @@ export function GateReportCards({
   );
 }
 
-type Navigation = NavigationProp<ParamListBase> & {
-  popTo?: (name: string, params?: object) => void;
-};
-
 // Back down to the trip list below, rather than a second list on top of the stack.
-function backToTripList(navigation: Navigation): void {
+function backToTripList(navigation: HomeStackNavigation<'EDIT_REPORT'>): void {
   if (
     navigation.popTo &&
     navigation.getState()?.routeNames?.includes(ScreenNames.APP_BOTTOM_TABS)
@@ -171,8 +165,8 @@ const requiresDocuments = (params: EditReportParams) =>
 export function EditReport() {
   const { t } = useTranslation();
   const tApp = useAppText();
-  const navigation = useNavigation<Navigation>();
-  const params = (useRoute().params ?? {}) as EditReportParams;
+  const navigation = useNavigation<HomeStackNavigation<'EDIT_REPORT'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'EDIT_REPORT'>>();
   const { stop, workOrder } = params;
   const { form, setField } = useGateForm(() =>
     initialTripForm(workOrder, params.eventException, params.gateInOut === true),
@@ -211,17 +205,15 @@ export function EditReport() {
         send.finishStored();
         return;
       }
-      if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage || tApp('eventNotReported'));
+      if (!isConfirmedReply(reply)) {
+        showAlert(t('Error'), serverMessageOf(reply) ?? tApp('eventNotReported'));
         return;
       }
       send.finish();
       showToast(`${report?.gateOut ? 'Gate Out' : 'Gate In'} reported successfully`, {
         type: 'success',
       });
-      const tracked = KeyValueStore.getItem<{ appointmentId?: unknown }>(
-        StorageKeyNames.ACTIVE_TRACKING_JOB,
-      );
+      const tracked = readTrackedJob();
       if (params.isLastStop === true || sameId(tracked?.appointmentId, appointmentIdOf(stop))) {
         endTracking(false);
       }
@@ -255,6 +247,7 @@ export function EditReport() {
       return;
     }
     await send.run(async () => {
+      if (!stop || !workOrder) throw new Error(NOTHING_TO_REPORT);
       const base = await getReportEventParam(stop, workOrder);
       const request = tripGateRequest(base, form, workOrder, params.moveId);
       sent.current = { request, gateOut: form.gateInOut };
@@ -305,5 +298,3 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
 });
-
-export default EditReport;

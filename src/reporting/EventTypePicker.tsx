@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors, FIELD_BACKGROUND, FIELD_LINE, PLACEHOLDER_COLOR } from '../ui/theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE, PLACEHOLDER_COLOR } from '../ui/theme';
 import { matchingEntries, type EventCodeEntry } from './shipmentEvent';
 import { useAppText } from '../i18n/appText';
 
@@ -99,7 +99,7 @@ export function EventTypePicker({ entries, value, onChange, loading }: EventType
 
 const styles = StyleSheet.create({
   label: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 14,
     color: AppColors.textPrimary,
     marginBottom: 4,
@@ -114,11 +114,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { flex: 1, fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  text: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
   placeholder: { color: AppColors.grey3 },
   modal: { flex: 1, backgroundColor: AppColors.white, padding: 16, paddingTop: 40 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontFamily: 'Overpass-Bold', fontSize: 18, color: AppColors.textHeader },
+  title: { fontFamily: AppFonts.bold, fontSize: 18, color: AppColors.textHeader },
   search: {
     height: 44,
     marginVertical: 12,
@@ -126,16 +126,14 @@ const styles = StyleSheet.create({
     borderColor: AppColors.grey1,
     borderRadius: 4,
     paddingHorizontal: 10,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
   },
   row: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 0.7,
-    borderBottomColor: '#C5C5C5',
+    borderBottomColor: AppColors.listLine,
   },
-  rowText: { flex: 1, fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  rowText: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
 });
-
-export default EventTypePicker;

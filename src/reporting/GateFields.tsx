@@ -63,7 +63,7 @@ export function LabeledInput({
 }
 
 /** The Pieces field: only a number (or nothing) is taken. */
-export function PiecesInput(
+function PiecesInput(
   props: Omit<FieldProps, 'onChangeText' | 'keyboardType'> & { onChange: (text: string) => void },
 ) {
   const { onChange, ...rest } = props;
@@ -78,7 +78,7 @@ export function PiecesInput(
   );
 }
 
-export function SwitchRow({
+function SwitchRow({
   label,
   value,
   onValueChange,
@@ -134,7 +134,7 @@ export function useGateForm<F extends GateForm>(initial: () => F) {
 }
 
 /** One field's setter; a form with more fields than these passes its own. */
-export type GateFieldSetter = {
+type GateFieldSetter = {
   setField<K extends keyof GateForm>(name: K, value: GateForm[K]): void;
 };
 export type SetGateField = GateFieldSetter['setField'];

@@ -12,8 +12,9 @@ import { testQueryClient, type TestUser } from '../testing/renderWithProviders';
 import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { renderInStack } from '../testing/renderInStack';
 import { getWorkOrderEventCodes, reportOtherEvent } from '../core/TripApi';
-import { eventCodesKey, ReportOther, type ReportOtherParams } from './ReportOther';
+import { ReportOther, type ReportOtherParams } from './ReportOther';
 import { buildShipmentEvent, eventTimeOf, matchingEntries, sourceFromJob } from './shipmentEvent';
+import { eventCodesKey } from './reportingQueries';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));

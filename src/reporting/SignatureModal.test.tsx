@@ -10,7 +10,7 @@ import { FAKE_CAPTURE } from '../platform/viewCapture/viewCapture.fake';
 import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { renderWithProviders, type TestUser } from '../testing/renderWithProviders';
 import { reportEventGeneric } from '../core/TripApi';
-import { readOfflineMarks } from './offlineMarks';
+import { readOfflineMarks } from '../offline/offlineMarks';
 import { SignatureModal, type SignatureModalParams } from './SignatureModal';
 import { pressTwiceInOneTick } from '../testing/pressTwice';
 

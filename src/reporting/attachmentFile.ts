@@ -4,7 +4,7 @@ import { decodedSize, detectImageType } from '../ui/resizeAndCompressImage';
 /** What the upload takes when the user record gives no allowed size. */
 export const DEFAULT_FILE_LIMIT_BYTES = 10 * 1048576;
 
-export const SIZE_REFUSAL = 'Invalid Attachment: You are not allowed to attach a file of size > ';
+const SIZE_REFUSAL = 'Invalid Attachment: You are not allowed to attach a file of size > ';
 
 export type AttachmentKind = 'image' | 'pdf';
 

@@ -2,12 +2,12 @@ import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { tellStopReport, type StopGateNews } from '../core/stopReports';
-import type { ActiveTrackingJob } from '../login/UserRecord';
 import type { AppTextKey } from '../i18n/appText';
 import { describeStoredCall, registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
 import { forgetReportedOnTrackedStop } from '../tracking/trackedStopNotes';
-import { forgetOfflineMarkOfCall } from './offlineMarks';
-import { sameId } from './replies';
+import { forgetOfflineMarkOfCall } from '../offline/offlineMarks';
+import { readTrackedJob } from '../core/trackedJob';
+import { filled, sameId } from '../core/values';
 
 type StopReport = {
   isGateOutEvent?: unknown;
@@ -20,8 +20,6 @@ type StopReport = {
   attachmentType?: unknown;
   image?: unknown;
 };
-
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 const recordOf = <T>(call: ReplayedCall): T => (call.body ?? {}) as T;
 
@@ -55,7 +53,7 @@ function describeStopReport(call: ReplayedCall): string {
 function endTrackingAfterGateOut(call: ReplayedCall): void {
   const report = recordOf<StopReport>(call);
   if (report.isGateOutEvent !== true) return;
-  const tracked = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const tracked = readTrackedJob();
   if (sameId(report.workOrderId, tracked?.workOrderId)) {
     KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
   }

@@ -20,7 +20,7 @@ import {
 } from '../ui/fontFaces';
 import { Immobolize } from './Immobolize';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { Navigation } from './Navigation';
 import { handleForegroundNotifications, setupDeviceToken } from './PushNotifications';
 import { registerReplayHooks } from './replayHooks';
@@ -44,7 +44,7 @@ registerReplayHooks();
 listenForEndedSessions();
 
 function warnBootstrap(error: unknown): void {
-  log.warn('Error during app bootstrap:', { ...describeHttpError(error) });
+  log.warn('Error during app bootstrap:', { ...describeErrorForLog(error) });
 }
 
 // Each step stands alone: a failing one is logged and does not keep the user out (the
@@ -93,12 +93,12 @@ export default function App() {
         await KeyValueStore.ready();
         migratePendingCalls();
       } catch (error) {
-        log.warn('migratePendingCalls', { ...describeHttpError(error) });
+        log.warn('migratePendingCalls', { ...describeErrorForLog(error) });
       }
       try {
         await onAppBootstrap();
       } catch (error) {
-        log.warn('Error during app preparation:', { ...describeHttpError(error) });
+        log.warn('Error during app preparation:', { ...describeErrorForLog(error) });
       } finally {
         setReady(true);
       }

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import type { ActiveTrackingJob } from '../login/UserRecord';
+import type { ActiveTrackingJob } from '../core/trackedJob';
 import { tellStartReplayed } from '../tracking/replayedStarts';
 import { watchPosition } from '../tracking/watchPosition';
 import { AppStack } from './AppStack';

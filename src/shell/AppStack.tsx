@@ -10,10 +10,12 @@ import { TripStack } from '../trips/tripView/TripStack';
 import { DrawerContent } from './DrawerContent';
 import { HomeStack } from './HomeStack';
 import { useAppStore } from '../core/useAppStore';
-import { drawerStackNames, readStoredUser, type DrawerStackName } from './userView';
+import { readStoredUser } from '../core/storedUser';
+import { drawerStackNames, type DrawerStackName } from './userView';
 import { screenLayout } from '../ui/screenLayout';
+import type { DrawerParamList } from '../core/navigationTypes';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const STACKS: Record<DrawerStackName, ComponentType> = {
   HOME_STACK: HomeStack,
@@ -50,5 +52,3 @@ export function AppStack() {
     </Drawer.Navigator>
   );
 }
-
-export default AppStack;

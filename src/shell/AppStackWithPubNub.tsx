@@ -11,7 +11,7 @@ import {
 import { AppStack } from './AppStack';
 import { EnvironmentConfig } from '../core/EnvironmentConfig';
 import { useAppStore } from '../core/useAppStore';
-import { personIdOf, readStoredUser } from './userView';
+import { personIdOf, readStoredUser } from '../core/storedUser';
 
 /** The app stack with the chat client of the stored person; no person means log in again. */
 export function AppStackWithPubNub() {
@@ -56,5 +56,3 @@ export function AppStackWithPubNub() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
-
-export default AppStackWithPubNub;

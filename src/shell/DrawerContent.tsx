@@ -16,13 +16,13 @@ import { Text } from '../ui/controls/Text';
 import { DrawerLogo } from './DrawerLogo';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { logOut } from './logOut';
-import { UiKitColors, UiKitOwnColors } from '../ui/theme';
+import { AppColors } from '../ui/theme';
 import { touchArea } from '../ui/touchArea';
-import { readStoredUser, type StoredUser } from './userView';
+import { readStoredUser, type StoredUser } from '../core/storedUser';
 import { useAppStore } from '../core/useAppStore';
 import { useAppText } from '../i18n/appText';
 
-const LINE_COLOR = '#DEDBDA';
+const LINE_COLOR = AppColors.grey0;
 
 function fullName(user: StoredUser): string {
   const person = user?.personDTO;
@@ -70,12 +70,12 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           style={styles.close}
           onPress={() => navigation.closeDrawer()}
         >
-          <MaterialIcons name="close" size={30} color={UiKitColors.primary} />
+          <MaterialIcons name="close" size={30} color={AppColors.primary} />
         </Pressable>
       </View>
 
       <View style={[styles.row, styles.lineBelow]}>
-        <MaterialIcons name="person" size={24} color={UiKitColors.black1} />
+        <MaterialIcons name="person" size={24} color={AppColors.black1} />
         <Text testID="drawer-user-name" preset="h5" style={styles.label}>
           {fullName(user)}
         </Text>
@@ -105,7 +105,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         style={[styles.row, styles.lineAbove]}
         onPress={handleLogout}
       >
-        <MaterialIcons name="exit-to-app" size={24} color={UiKitOwnColors.grey20} />
+        <MaterialIcons name="exit-to-app" size={24} color={AppColors.grey20} />
         <Text preset="h5" style={styles.label}>
           {t('Logout')}
         </Text>
@@ -119,7 +119,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   header: {
     flexDirection: 'row',
@@ -149,9 +149,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   label: {
-    color: UiKitColors.black1,
+    color: AppColors.black1,
     fontSize: 16,
   },
 });
-
-export default DrawerContent;

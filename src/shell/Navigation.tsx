@@ -5,9 +5,10 @@ import { CASOld } from '../login/CASOld';
 import { ObjectDbProvider } from '../offline/ObjectDbProvider';
 import { prefetchSignedInApp, SignedInStack } from './signedInApp';
 import { ScreenNames } from '../core/ScreenNames';
+import type { RootStackParamList } from '../core/navigationTypes';
 import { useAppStore } from '../core/useAppStore';
 
-const Root = createNativeStackNavigator();
+const Root = createNativeStackNavigator<RootStackParamList>();
 
 // The signed-in screens read the object database: they wait for its open, the log-in page not.
 function SignedInApp() {
@@ -43,5 +44,3 @@ export function Navigation() {
     </Root.Navigator>
   );
 }
-
-export default Navigation;

@@ -7,7 +7,7 @@ import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
 import { ApiClient, joinUrl } from '../core/ApiClient';
 import { EnvironmentConfig } from '../core/EnvironmentConfig';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { endTracking } from '../tracking/endTracking';
 import { setupDeviceToken } from './PushNotifications';
 import { queryClient } from '../core/queryClient';
@@ -51,14 +51,16 @@ async function clearLocalSession(db: ObjectDb): Promise<void> {
     {
       name: 'stores',
       run: () =>
-        resetAllStores().forEach((error) => log.error('logOut::stores', describeHttpError(error))),
+        resetAllStores().forEach((error) =>
+          log.error('logOut::stores', describeErrorForLog(error)),
+        ),
     },
   ];
   for (const step of steps) {
     try {
       await step.run();
     } catch (error) {
-      log.error(`logOut::${step.name}`, describeHttpError(error));
+      log.error(`logOut::${step.name}`, describeErrorForLog(error));
     }
   }
   // The app store's reset already does this; the log-in page must come back whatever happened.
@@ -76,7 +78,7 @@ async function sendStoredCallsFirst({
   try {
     await processPendingApiCalls({ now: true });
   } catch (error) {
-    log.error('logOut::replay', describeHttpError(error));
+    log.error('logOut::replay', describeErrorForLog(error));
   }
   const left = readPendingCalls().length;
   if (left === 0) return true;
@@ -119,5 +121,3 @@ export async function logOut({ db, setLoading, t }: LogOutOptions): Promise<bool
   }
   return true;
 }
-
-export default logOut;

@@ -9,7 +9,7 @@ const UNANSWERED_MESSAGE = appText('storedUnanswered');
 // make of it: without an answer the call is queued under the key of its live attempt; a
 // refusal is shown and nothing is queued. Test files mock the dialogs module as usual.
 
-export const REJECTED_MESSAGE = 'Unit number is invalid';
+const REJECTED_MESSAGE = 'Unit number is invalid';
 
 export type LiveFailure = [
   name: string,

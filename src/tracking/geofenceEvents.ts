@@ -2,9 +2,8 @@ import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { gateTime } from '../core/gateTime';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { ActiveTrackingJob, UserRecord } from '../login/UserRecord';
 import { problemOf } from '../core/problem';
 import { tellStopReport, type StopGateNews } from '../core/stopReports';
 import {
@@ -19,7 +18,7 @@ import {
 import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
-import { addOfflineMark } from '../reporting/offlineMarks';
+import { addOfflineMark } from '../offline/offlineMarks';
 import { getInitializeRttParam } from '../core/JobUtils';
 import type { ReportEventReply } from '../core/TripApi';
 import type {
@@ -31,15 +30,18 @@ import type {
 } from '../core/tripTypes';
 import { endTracking, releaseWatch } from './endTracking';
 import { noteReportedOnTrackedStop } from './trackedStopNotes';
-import { OFFLINE_ENTITY_ID, type OfflineTripStart } from './offlineTripStart';
+import {
+  OFFLINE_ENTITY_ID,
+  type OfflineTripStart,
+  readTrackedJob,
+  type ActiveTrackingJob,
+} from '../core/trackedJob';
 import type { GeofenceEvent, GeofenceEventType } from './geofenceDetector';
 import { initiateRTT, placesAt, startedTrackingUri } from './initiateRTT';
-import {
-  showNotStoredNotice,
-  showStoredNotice,
-  STORED_MESSAGE,
-  STORED_TITLE,
-} from '../offline/storedNotice';
+import { showNotStoredNotice, showStoredNotice, STORED_MESSAGE } from '../offline/storedNotice';
+import { readStoredUser } from '../core/storedUser';
+import { isOnlineForGeofenceReports } from '../core/onlineState';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 /** The tracked stop as the reporter gets it: the same three records in both views. */
 export type GeofenceStopEntry = {
@@ -48,7 +50,7 @@ export type GeofenceStopEntry = {
   eventException?: EventExceptionRecord | null;
 };
 
-export type NextStop = { stop?: StopRecord | null; workOrder?: WorkOrderRecord | null } | null;
+type NextStop = { stop?: StopRecord | null; workOrder?: WorkOrderRecord | null } | null;
 
 export type GeofenceEventInput = {
   stopToReport: GeofenceStopEntry;
@@ -105,7 +107,7 @@ export function buildGeofenceReportParam({
   const stop = entry.stop ?? {};
   const workOrder = (entry.workOrder ?? {}) as WorkOrderRecord & Record<string, unknown>;
   const exception = entry.eventException ?? {};
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const user = readStoredUser();
   return {
     workOrderId: orNull(workOrder.workOrderId),
     workordernumber: orNull(workOrder.workOrderNumber),
@@ -151,11 +153,6 @@ function setReportInProgress(value: boolean): void {
   KeyValueStore.setItem(StorageKeyNames.API_CALL_IN_PROGRESS, value);
 }
 
-function isOnline(): boolean {
-  const status = KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS);
-  return status === null || status?.value === true;
-}
-
 /**
  * Queues the start toward the next stop behind a queued gate out, so that the replay moves
  * tracking on as the live report would have. It follows the gate out: refused at replay, the
@@ -180,7 +177,7 @@ async function queueNextStopStart(
     requestBody: JSON.stringify(body),
     follows: gateOutKey,
   });
-  const tracked = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const tracked = readTrackedJob();
   if (tracked?.viewType === 'TRIP') {
     // The replay restores a trip-view start with its view and its work order's stops.
     const marker: OfflineTripStart = {
@@ -204,7 +201,7 @@ async function storeReport(body: ReportEventParam): Promise<PendingCallEntry | n
       untold: true,
     });
   } catch (error) {
-    log.error('reportEventFromGeofence::not stored', describeHttpError(error));
+    log.error('reportEventFromGeofence::not stored', describeErrorForLog(error));
     showNotStoredNotice();
     return null;
   }
@@ -222,7 +219,7 @@ async function keepReport(
   ) as Partial<ReportEventParam>;
   markTold(entry);
   noteReportedOnTrackedStop(stop, event.eventType, body.actualtimegatein ?? '');
-  const tracked = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const tracked = readTrackedJob();
   if (tracked?.viewType === 'TRIP') {
     // The trip view's stops show a queued gate as done, as after a report from its form.
     addOfflineMark({
@@ -238,7 +235,7 @@ async function keepReport(
     try {
       await queueNextStopStart(currentPosition, nextStop, idempotencyKey);
     } catch (error) {
-      log.error('initializeRTT::not stored', describeHttpError(error));
+      log.error('initializeRTT::not stored', describeErrorForLog(error));
     }
   }
   showToast(appText(gateOut ? 'stopLeft' : 'stopReached', { name }));
@@ -257,10 +254,7 @@ function sendReport(body: ReportEventParam, idempotencyKey: string): Promise<Rep
 }
 
 function refusalText(error: unknown): string {
-  const data = (error as { response?: { data?: { errorMessage?: unknown } } })?.response?.data;
-  return typeof data?.errorMessage === 'string' && data.errorMessage !== ''
-    ? data.errorMessage
-    : appText('eventRefused');
+  return serverMessageOf(error) ?? appText('eventRefused');
 }
 
 /**
@@ -283,13 +277,13 @@ export async function reportEventFromGeofence(
   try {
     entry = await storeReport(body);
     if (!entry) return null;
-    if (!isOnline()) return await keepReport(entry, input, 'offline');
+    if (!isOnlineForGeofenceReports()) return await keepReport(entry, input, 'offline');
     let reply: ReportEventReply;
     beginLiveAttempt(entry);
     try {
       reply = await sendReport(body, entry.idempotencyKey ?? '');
     } catch (error) {
-      log.error('reportEventFromGeofence::ERR', describeHttpError(error));
+      log.error('reportEventFromGeofence::ERR', describeErrorForLog(error));
       endLiveAttempt(entry);
       const problem = problemOf(error);
       if (problem.temporary) {
@@ -311,11 +305,11 @@ export async function reportEventFromGeofence(
       return await keepReport(entry, input, 'no answer');
     }
     await settlePendingCall(entry);
-    if (reply.status === true) {
+    if (isConfirmedReply(reply)) {
       KeyValueStore.deleteItem(StorageKeyNames.GEOFENCE_EVENT);
       noteReportedOnTrackedStop(input.stop, input.event.eventType, body.actualtimegatein);
     } else {
-      showToast(reply.errorMessage || appText('eventRefused'), { type: 'error' });
+      showToast(serverMessageOf(reply) ?? appText('eventRefused'), { type: 'error' });
     }
     return reply;
   } finally {
@@ -345,7 +339,7 @@ export async function handleInitializeRTT({
     });
     log.info('initializeRTT::RES', { status: reply.status });
     const trackingUri = startedTrackingUri(reply);
-    const previous = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+    const previous = readTrackedJob();
     KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
     if (trackingUri === null) return;
     const record: ActiveTrackingJob = {
@@ -357,7 +351,7 @@ export async function handleInitializeRTT({
     KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
     void startWatch?.();
   } catch (error) {
-    log.error('initializeRTT::ERR', describeHttpError(error));
+    log.error('initializeRTT::ERR', describeErrorForLog(error));
   }
 }
 
@@ -394,7 +388,7 @@ async function reportAndFollowUp(input: GeofenceEventInput): Promise<void> {
     dateTimeForDVEvent: input.dateTimeForDVEvent,
     nextStop: input.nextStop,
   });
-  if (reply?.status !== true) return;
+  if (!isConfirmedReply(reply)) return;
   try {
     await afterReport(input);
   } finally {
@@ -456,15 +450,13 @@ export async function handleGeofenceEvent(input: GeofenceEventInput): Promise<vo
       onPress: () => {
         KeyValueStore.setItem(flag, false);
         reportAndFollowUp(input).catch((error) =>
-          log.error('handleGeofenceEvent', describeHttpError(error)),
+          log.error('handleGeofenceEvent', describeErrorForLog(error)),
         );
       },
     },
   ]);
 }
 
-export { STORED_MESSAGE, STORED_TITLE };
+export { STORED_MESSAGE };
 
 export const GeofenceEvents = { handleGeofenceEvent, reportEventFromGeofence, handleInitializeRTT };
-
-export default GeofenceEvents;

@@ -6,10 +6,14 @@ import { expectJson } from '../core/problem';
 import { trackingPost } from '../core/SideRoadClients';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { tellStopReport } from '../core/stopReports';
-import type { ActiveTrackingJob } from '../login/UserRecord';
 import { describeStoredCall, registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
-import type { OfflineTripStart } from './offlineTripStart';
 import { tellStartReplayed } from './replayedStarts';
+import {
+  readOfflineTripStart,
+  type ActiveTrackingJob,
+  type OfflineTripStart,
+} from '../core/trackedJob';
+import { sameId } from '../core/values';
 
 type TrackingStartBody = {
   references?: {
@@ -21,18 +25,12 @@ type TrackingStartBody = {
   };
 };
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-function sameId(a: unknown, b: unknown): boolean {
-  return filled(a) && filled(b) && String(a) === String(b);
-}
-
 const referencesOf = (call: ReplayedCall) =>
   (call.body as TrackingStartBody | undefined)?.references;
 
 /** The trip view's offline start of this call's stop, if that is what is stored. */
 function offlineStartOf(call: ReplayedCall): OfflineTripStart | null {
-  const start = KeyValueStore.getItem<OfflineTripStart>(StorageKeyNames.OFFLINE_STARTED_TRIP);
+  const start = readOfflineTripStart();
   return start && sameId(start.appointmentId, referencesOf(call)?.appointmentId) ? start : null;
 }
 

@@ -16,7 +16,7 @@ import { updateRTT } from './initiateRTT';
 import { onStartReplayed } from './replayedStarts';
 import { registerTrackingReplayHooks } from './replayHooks';
 import { armReplayedStart } from './resumeTracking';
-import { OFFLINE_ENTITY_ID } from './offlineTripStart';
+import { OFFLINE_ENTITY_ID } from '../core/trackedJob';
 import { geofenceDetector } from './trackedGeofence';
 import { validatePermissions } from './validatePermissions';
 

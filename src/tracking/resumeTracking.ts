@@ -1,12 +1,12 @@
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { ActiveTrackingJob } from '../login/UserRecord';
 import { ringTrackedPlaces, trackedLocations } from './trackedPlaces';
 import { watchPosition } from './watchPosition';
+import { readTrackedJob, type ActiveTrackingJob } from '../core/trackedJob';
 
 function trackingRecord(): ActiveTrackingJob | null {
-  const record = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const record = readTrackedJob();
   return record?.entityId ? record : null;
 }
 
@@ -14,7 +14,7 @@ function trackingRecord(): ActiveTrackingJob | null {
 export function resumeTracking(): void {
   if (!trackingRecord()) return;
   watchPosition().catch((error) =>
-    log.warn('Could not resume the position watch', describeHttpError(error)),
+    log.warn('Could not resume the position watch', describeErrorForLog(error)),
   );
 }
 
@@ -33,6 +33,6 @@ export async function armReplayedStart(): Promise<void> {
     // Tracking may have ended while the geofences came.
     if (trackingRecord()) await watchPosition();
   } catch (error) {
-    log.warn('Position watch not started after the replay', describeHttpError(error));
+    log.warn('Position watch not started after the replay', describeErrorForLog(error));
   }
 }

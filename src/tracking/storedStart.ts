@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import type { CallOptions } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { expectJson, problemOf } from '../core/problem';
 import type { InitializeRttParam } from '../core/tripTypes';
 import {
@@ -13,6 +13,7 @@ import {
   settlePendingCall,
   storePendingCall,
 } from '../offline/pendingCalls';
+import { showNotStoredNotice, showStoredNotice } from '../offline/storedNotice';
 
 export type StartAttempt =
   /** The server answered the start (started or refused): it is out of the queue. */
@@ -67,7 +68,7 @@ export async function sendOrStoreStart(
     expectJson(ApiEndpoints.initializeRTT, reply.data);
   } catch (error) {
     endLiveAttempt(entry);
-    log.error('initiateRTT', describeHttpError(error));
+    log.error('initiateRTT', describeErrorForLog(error));
     const problem = problemOf(error);
     if (problem.temporary) {
       markTold(entry);
@@ -82,4 +83,32 @@ export async function sendOrStoreStart(
   await settlePendingCall(entry);
   marker.drop();
   return { kind: 'answered', reply };
+}
+
+/**
+ * Tells the driver how a start without a usable reply ended: not stored, stored for the replay
+ * (after `onQueued`), or refused (by `showRefused`). Null when the server answered it: the caller
+ * reads the reply.
+ */
+export function tellStartWithoutReply(
+  attempt: StartAttempt,
+  what: string,
+  { onQueued, showRefused }: { onQueued: () => void; showRefused: () => void },
+): 'not stored' | 'queued' | 'failed' | null {
+  if (attempt.kind === 'not stored') {
+    log.error(`Storing the ${what} start failed`, describeErrorForLog(attempt.error));
+    showNotStoredNotice();
+    return 'not stored';
+  }
+  if (attempt.kind === 'stored') {
+    // Offline or without an answer: it may have reached the server, and the replay says.
+    onQueued();
+    showStoredNotice(attempt.why);
+    return 'queued';
+  }
+  if (attempt.kind === 'refused') {
+    showRefused();
+    return 'failed';
+  }
+  return null;
 }

@@ -1,11 +1,11 @@
 import type { Job } from '../core/Job';
 import { getUniqueLocations } from '../core/JobUtils';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { getGeofenceDataforStops } from '../core/TripApi';
 import type { GeofenceRecord, UniqueLocation } from '../core/tripTypes';
-import type { ActiveTrackingJob } from '../login/UserRecord';
+import type { ActiveTrackingJob } from '../core/trackedJob';
 import type { MobileStopDTO } from '../offline/records';
 
 /** The trip view's places: one per entry of the work order, its id the stop's place id. */
@@ -55,7 +55,7 @@ export async function ringTrackedPlaces(locations: UniqueLocation[]): Promise<bo
     KeyValueStore.setItem(StorageKeyNames.GEOFENCE_DATA, tagged);
     return true;
   } catch (error) {
-    log.error('getGeofenceDataforStops', describeHttpError(error));
+    log.error('getGeofenceDataforStops', describeErrorForLog(error));
     return false;
   }
 }

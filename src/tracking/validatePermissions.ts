@@ -1,4 +1,4 @@
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { appText } from '../i18n/appText';
 import { TranslationEngine } from '../i18n/TranslationEngine';
 import { showAlert } from '../platform/dialogs/dialogs';
@@ -25,7 +25,7 @@ const BACKGROUND_API_LEVEL = 29;
 
 function openSettings(): void {
   openAppSettings().catch((error) =>
-    log.warn('Opening the settings failed', describeHttpError(error)),
+    log.warn('Opening the settings failed', describeErrorForLog(error)),
   );
 }
 
@@ -38,7 +38,7 @@ function showSettingsAlert(goToSettingsStyle: 'default' | 'destructive'): void {
 
 // A flow run again by itself after a request: its answer goes nowhere.
 function runAgain(flow: () => Promise<PermissionAnswer>): void {
-  flow().catch((error) => log.warn('Location permission check failed', describeHttpError(error)));
+  flow().catch((error) => log.warn('Location permission check failed', describeErrorForLog(error)));
 }
 
 async function _checkAndRequestLocationPermissionIOS(): Promise<PermissionAnswer> {
@@ -106,7 +106,7 @@ async function _checkAndRequestLocationPermissionAndroid(): Promise<PermissionAn
         style: 'destructive',
         onPress: () => {
           requestAndroidPermissions().catch((error) =>
-            log.warn('Location permission request failed', describeHttpError(error)),
+            log.warn('Location permission request failed', describeErrorForLog(error)),
           );
         },
       },
@@ -155,7 +155,7 @@ export async function validatePermissions(): Promise<PermissionAnswer> {
   try {
     return await validate();
   } catch (error) {
-    log.warn('Location permission check failed', describeHttpError(error));
+    log.warn('Location permission check failed', describeErrorForLog(error));
     return false;
   }
 }
@@ -165,5 +165,3 @@ export const LocationPermissions = {
   _checkAndRequestLocationPermissionIOS,
   _checkAndRequestLocationPermissionAndroid,
 };
-
-export default validatePermissions;

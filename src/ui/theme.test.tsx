@@ -4,8 +4,9 @@ import { Text as RNText } from 'react-native';
 
 import { Button } from './controls/Button';
 import { Text as KitText } from './controls/Text';
-import { initTheme, UiKitTheme } from './theme';
+import { initTheme, UiKitTheme, AppTheme } from './theme';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { TorvelButton } from './controls/TorvelButton';
 
 function flat(style: unknown): Record<string, unknown> {
   if (Array.isArray(style)) return Object.assign({}, ...style.map(flat));
@@ -17,7 +18,7 @@ describe('UI kit look', () => {
 
   it.each([
     ['primary', '#1079BF'],
-    ['secondary', '#FFFF'],
+    ['secondary', '#FFFFFF'],
     ['grey2', '#7F756C'],
     ['black1', '#4A4B4D'],
     ['$backgroundDefault', '#0F3557'],
@@ -63,13 +64,28 @@ describe('UI kit look', () => {
       </>,
     );
     expect(screen.getByText('Solid')).toHaveStyle({
-      color: '#FFFF',
+      color: '#FFFFFF',
       fontFamily: 'Overpass-Regular',
       fontSize: 20,
     });
     expect(screen.getByTestId('solid')).toHaveStyle({ backgroundColor: '#1079BF' });
     expect(screen.getByText('Link')).toHaveStyle({ color: '#1079BF' });
     expect(screen.getByText('Red')).toHaveStyle({ color: '#000' });
+  });
+
+  it('keeps the kit look on its buttons when an app button is drawn beside them', () => {
+    render(
+      <>
+        <TorvelButton label="App" />
+        <Button label="Kit" />
+      </>,
+    );
+    expect(flat(screen.getByText('App').props.style)).toEqual(
+      expect.objectContaining({ fontSize: 16 }),
+    );
+    expect(flat(screen.getByText('Kit').props.style)).toEqual(
+      expect.objectContaining({ fontSize: 20 }),
+    );
   });
 });
 

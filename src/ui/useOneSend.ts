@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { newIdempotencyKey } from '../core/idempotencyKey';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 
 /**
  * One send at a time for a form, under one idempotency key until the server has answered: the first press runs, every press while it runs does nothing
@@ -30,7 +30,7 @@ export function useOneSend() {
     try {
       await work();
     } catch (error) {
-      log.error('Handle Error', describeHttpError(error));
+      log.error('Handle Error', describeErrorForLog(error));
     } finally {
       busy.current = false;
       setPreparing(false);

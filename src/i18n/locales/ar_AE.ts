@@ -678,5 +678,3 @@ export const ar_AE: LocaleTable = {
   'You can only submit up to 15 document types at a time.':
     'You can only submit up to 15 document types at a time.',
 };
-
-export default ar_AE;

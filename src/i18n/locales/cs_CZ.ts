@@ -658,5 +658,3 @@ export const cs_CZ: LocaleTable = {
   or: 'nebo',
   'or call': 'or call',
 };
-
-export default cs_CZ;

@@ -622,5 +622,3 @@ export const in_IN: LocaleTable = {
   offices: 'kantor',
   'or call': 'atau telepon',
 };
-
-export default in_IN;

@@ -186,7 +186,7 @@ function noQuotes(table: LocaleTable): string[] {
     .map(([key, value]) => `${show(key)} → ${show(value)}: quotation mark or apostrophe`);
 }
 
-export const LATIN_CHARACTERS: Readonly<Record<string, RegExp>> = {
+const LATIN_CHARACTERS: Readonly<Record<string, RegExp>> = {
   cs_CZ: characters('áéíóúůýčďěňřšťžÁÍÚČŘŠŽ–', true),
   de_DE: characters('ÄÜäöüß–„“', true),
   el_GR: characters('', false),

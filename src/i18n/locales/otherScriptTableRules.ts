@@ -525,7 +525,7 @@ const paChecks: Check[] = [
 
 // Characters each table may hold: printable ASCII and © besides its script.
 const ASCII = '\\x20-\\x7e©';
-export const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
+const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
   ar_AE: new RegExp(`^[${ASCII}\\u0600-\\u06ff]$`, 'u'),
   hi_IN: new RegExp(`^[${ASCII}\\u0900-\\u097f]$`, 'u'),
   ko_KR: new RegExp(`^[${ASCII}\\u1100-\\u11ff\\u3130-\\u318f\\uac00-\\ud7a3]$`, 'u'),

@@ -682,5 +682,3 @@ export const pa_IN: LocaleTable = {
   'You can only submit up to 15 document types at a time.':
     'You can only submit up to 15 document types at a time.',
 };
-
-export default pa_IN;

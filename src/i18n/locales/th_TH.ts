@@ -672,5 +672,3 @@ export const th_TH: LocaleTable = {
   'You can only submit up to 15 document types at a time.':
     'You can only submit up to 15 document types at a time.',
 };
-
-export default th_TH;

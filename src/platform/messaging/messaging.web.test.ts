@@ -4,6 +4,7 @@ import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { pageOrigin } from '../origin/origin';
 import { createMessagingClient } from './messaging.web';
+import { PublishRefusedError } from './messagingTypes';
 
 jest.mock('../origin/origin', () => ({ pageOrigin: jest.fn() }));
 jest.mock('pubnub', () => {
@@ -76,6 +77,47 @@ describe('a publish counts as sent only when its reply names the message', () =>
     const { client, sdkPublish } = instance();
     sdkPublish.mockResolvedValueOnce({ timetoken: '17000000000000042' });
     await expect(client.publish('c', { text: 'a' })).resolves.toBe('17000000000000042');
+  });
+});
+
+describe('a failed publish is refused only when the service said so', () => {
+  const failure = (statusCode: number, category: string) =>
+    Object.assign(new Error('REST API request processing error'), {
+      status: { error: true, statusCode, category },
+    });
+
+  test.each<[string, Error, boolean]>([
+    ['a 400', failure(400, 'PNBadRequestCategory'), true],
+    ['a 401', failure(401, 'PNUnknownCategory'), true],
+    ['a 403', failure(403, 'PNAccessDeniedCategory'), true],
+    ['a 413', failure(413, 'PNUnknownCategory'), true],
+    ["the SDK's own check", failure(0, 'PNValidationErrorCategory'), true],
+    ['a 500', failure(500, 'PNServerErrorCategory'), false],
+    ['a 408', failure(408, 'PNUnknownCategory'), false],
+    ['a 429', failure(429, 'PNUnknownCategory'), false],
+    ['a cut connection', failure(0, 'PNNetworkIssuesCategory'), false],
+    ['a time-out', failure(0, 'PNTimeoutCategory'), false],
+    ['an HTML page', failure(200, 'PNMalformedResponseCategory'), false],
+    ['an error without a status', new TypeError('Failed to fetch'), false],
+  ])('%s: refused %p', async (_name, error, refused) => {
+    (pageOrigin as jest.Mock).mockReturnValue('http://localhost:8107');
+    const client = createMessagingClient(KEYS);
+    (sdk.mock.results[0].value.publish as jest.Mock).mockRejectedValueOnce(error);
+    const outcome = await client.publish('c', { text: 'a' }).then(
+      () => 'sent',
+      (thrown: unknown) => thrown,
+    );
+    expect(outcome instanceof PublishRefusedError).toBe(refused);
+    if (!refused) expect(outcome).toBe(error);
+  });
+
+  test('a reply without its time token leaves it unknown, not refused', async () => {
+    (pageOrigin as jest.Mock).mockReturnValue('http://localhost:8107');
+    const client = createMessagingClient(KEYS);
+    (sdk.mock.results[0].value.publish as jest.Mock).mockResolvedValueOnce({});
+    const thrown = await client.publish('c', { text: 'a' }).catch((error: unknown) => error);
+    expect(thrown).toBeInstanceOf(Error);
+    expect(thrown).not.toBeInstanceOf(PublishRefusedError);
   });
 });
 

@@ -2,9 +2,10 @@ import type PubNub from 'pubnub';
 
 import { loadPubNub } from './loadPubNub';
 
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import {
   isTimetoken,
+  PublishRefusedError,
   REACTION,
   type HistoryMessage,
   type LiveEvent,
@@ -13,12 +14,34 @@ import {
   type Reaction,
 } from './messagingTypes';
 
-/** A publish answered without the message's timetoken: nothing says the message exists. */
+/**
+ * A publish answered without the message's timetoken: not the service's own answer, so
+ * nothing says whether the message exists.
+ */
 export class NotPublishedError extends Error {
   constructor() {
     super('The messaging service did not confirm the message');
     this.name = 'NotPublishedError';
   }
+}
+
+type SdkFailure = { status?: { statusCode?: unknown; category?: unknown } | null };
+
+// How the SDK tells that it sent nothing: the message failed its own checks.
+const NOT_SENT_CATEGORY = 'PNValidationErrorCategory';
+
+/**
+ * What the service said when it refused a publish, or null when the failure leaves it
+ * unknown whether the message went in: no answer, a time-out, a 5xx, or 408 and 429, which
+ * something in front of the service may answer too.
+ */
+function refusalOf(error: unknown): string | null {
+  const status = typeof error === 'object' && error !== null ? (error as SdkFailure).status : null;
+  if (typeof status !== 'object' || status === null) return null;
+  if (status.category === NOT_SENT_CATEGORY) return 'not sent';
+  const code = status.statusCode;
+  if (typeof code !== 'number' || code < 400 || code >= 500) return null;
+  return code === 408 || code === 429 ? null : `HTTP ${code}`;
 }
 
 type RawActions = Record<string, Record<string, { uuid: string; actionTimetoken: unknown }[]>>;
@@ -55,7 +78,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A history reply that is not the service's: a failure page, an empty or foreign body. */
-export class UnreadableHistoryError extends Error {
+class UnreadableHistoryError extends Error {
   constructor(detail: string) {
     super(`The conversation's history could not be read (${detail})`);
     this.name = 'UnreadableHistoryError';
@@ -74,7 +97,7 @@ const encodeName = (name: string) =>
   );
 
 /** The channel's messages from a reply body; anything but the service's envelope throws. */
-export function historyOf(body: unknown, channel: string): HistoryMessage[] {
+function historyOf(body: unknown, channel: string): HistoryMessage[] {
   if (!isRecord(body)) throw new UnreadableHistoryError('not an object');
   if (body.error === true || (body.status !== undefined && body.status !== 200)) {
     throw new UnreadableHistoryError('refused');
@@ -157,7 +180,7 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
   const ready: Promise<PubNub> =
     sdkModule instanceof Promise ? sdkModule.then(make) : Promise.resolve(make(sdkModule));
   // A failed load shows in the calls that wait for it; listeners and destroy are just dropped.
-  ready.catch((error: unknown) => log.warn('messaging::load failed', describeHttpError(error)));
+  ready.catch((error: unknown) => log.warn('messaging::load failed', describeErrorForLog(error)));
 
   const renewAuth = (sdk: PubNub) => {
     if (!authKey) return;
@@ -218,8 +241,18 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
       return { ...answer.channels };
     },
     async publish(channel, message) {
-      const sdk = await sdkReady();
-      const answer = await sdk.publish({ channel, message: message as PubNub.Payload });
+      let answer: { timetoken?: unknown } | null | undefined;
+      try {
+        // Without its SDK the message never left.
+        const sdk = await sdkReady().catch(() => {
+          throw new PublishRefusedError('no messaging client');
+        });
+        answer = await sdk.publish({ channel, message: message as PubNub.Payload });
+      } catch (error) {
+        if (error instanceof PublishRefusedError) throw error;
+        const refusal = refusalOf(error);
+        throw refusal === null ? error : new PublishRefusedError(refusal);
+      }
       // Only a reply that names the message's place in the channel says it was sent.
       const timetoken = textOf(answer?.timetoken);
       if (timetoken === null || !isTimetoken(timetoken)) throw new NotPublishedError();
@@ -242,7 +275,7 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
         try {
           onEvent(event);
         } catch (error) {
-          log.warn('messaging::listener failed', describeHttpError(error));
+          log.warn('messaging::listener failed', describeErrorForLog(error));
         }
       };
       const listener: PubNub.Listener = {
@@ -305,6 +338,6 @@ export function destroyMessagingClient(client: MessagingClient): void {
   try {
     client.destroy();
   } catch (error) {
-    log.warn('Messaging client did not stop cleanly', describeHttpError(error));
+    log.warn('Messaging client did not stop cleanly', describeErrorForLog(error));
   }
 }

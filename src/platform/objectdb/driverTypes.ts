@@ -18,7 +18,7 @@ export interface SqlDriver {
 }
 
 /** An open SQLite database, as far as the driver uses one. */
-export interface SqliteConnection {
+interface SqliteConnection {
   execAsync(source: string): Promise<void>;
   runAsync(source: string, params: SqlValue[]): Promise<unknown>;
   getAllAsync<T>(source: string, params: SqlValue[]): Promise<T[]>;

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
+import { AppColors } from '../../ui/theme';
+
 // The toast library draws with plain views on phones and in the browser alike.
 export type ToastType = 'success' | 'error' | 'info';
 
@@ -11,7 +13,11 @@ export function showToast(text1: string, options: { type?: ToastType; text2?: st
 
 // The library's own look cuts a message to one line in a box of fixed height; a stop's name, a
 // server's reason or a longer language then loses its end. The box grows with its text instead.
-const EDGES: Record<ToastType, string> = { success: '#69C779', error: '#FE6301', info: '#87CEFA' };
+const EDGES: Record<ToastType, string> = {
+  success: AppColors.toastSuccess,
+  error: AppColors.toastError,
+  info: AppColors.toastInfo,
+};
 
 const config: ToastConfig = Object.fromEntries(
   Object.entries(EDGES).map(([type, edge]) => [

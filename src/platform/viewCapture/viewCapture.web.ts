@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { lineBoxes } from './lineBoxes';
+import { AppColors } from '../../ui/theme';
 
 // The browser has no view snapshot, and a capture library would bring a whole CSS engine:
 // instead the element's own boxes are painted onto a canvas: backgrounds, borders, text at
@@ -196,7 +197,7 @@ export async function captureView(view: RefObject<View | null>): Promise<string>
   const context = canvas.getContext('2d');
   if (!context) throw new Error('The picture could not be drawn.');
   context.scale(ratio, ratio);
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = AppColors.white;
   context.fillRect(0, 0, width, height);
   paintElement(context, root, { x: box.left, y: box.top });
   const url = canvas.toDataURL('image/png');

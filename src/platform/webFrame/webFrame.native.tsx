@@ -75,5 +75,3 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     />
   );
 });
-
-export default WebFrame;

@@ -182,5 +182,3 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
-
-export default WebFrame;

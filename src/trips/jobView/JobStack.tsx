@@ -15,14 +15,15 @@ import {
 } from '../../reporting/ReportScreens';
 import { navyHeaderOptions } from '../../ui/headerOptions';
 import { ScreenNames } from '../../core/ScreenNames';
+import type { JobStackParamList } from '../../core/navigationTypes';
 import { JobFilter, JobList, ViewMoreDetails } from '../TripScreens';
 import { JobDetails } from './JobDetails';
 import { screenLayout } from '../../ui/screenLayout';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<JobStackParamList>();
 
 type Route = {
-  name: string;
+  name: keyof JobStackParamList;
   component: ComponentType;
   /** English key; null for the sheet without header. */
   title: string | null;
@@ -80,5 +81,3 @@ export function JobStack() {
     </Stack.Navigator>
   );
 }
-
-export default JobStack;

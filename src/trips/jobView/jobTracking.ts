@@ -4,11 +4,7 @@ import type { Job } from '../../core/Job';
 import { getUniqueLocations } from '../../core/JobUtils';
 import { withReportedGateTimes } from '../../tracking/trackedStopNotes';
 import { ringTrackedPlaces } from '../../tracking/trackedPlaces';
-
-// A number and its decimal text are the same appointment; a missing one matches nothing.
-export function sameAppointment(a: unknown, b: unknown): boolean {
-  return a != null && b != null && a !== '' && String(a) === String(b);
-}
+import { sameId } from '../../core/values';
 
 /**
  * Stores a work order's rows, its stop locations and their geofences for the position watch;
@@ -24,7 +20,7 @@ export async function populateGeofenceDetailsForActiveJob(
   group: readonly Job[],
   trackedAppointmentId: unknown,
 ): Promise<boolean> {
-  if (!group.some((job) => sameAppointment(job.appointmentid, trackedAppointmentId))) return false;
+  if (!group.some((job) => sameId(job.appointmentid, trackedAppointmentId))) return false;
   await storeJobRowsForTracking(group);
   return true;
 }

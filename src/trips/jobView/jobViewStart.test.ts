@@ -9,14 +9,10 @@ import { initiateRTT } from '../../tracking/initiateRTT';
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
 import type { Job } from '../../core/Job';
-import {
-  checkStartJobButtonStatus,
-  handleStartTracking,
-  JOB_START_FAILED,
-  type JobTrackingRecord,
-} from './jobViewStart';
+import { checkStartJobButtonStatus, handleStartTracking, JOB_START_FAILED } from './jobViewStart';
 import { getGeofenceDataforStops } from '../../core/TripApi';
 import { appText } from '../../i18n/appText';
+import type { ActiveTrackingJob } from '../../core/trackedJob';
 
 const UNANSWERED_MESSAGE = appText('storedUnanswered');
 
@@ -52,7 +48,7 @@ const input = (offline: boolean) => ({
   localJobs: [first, elsewhere, second],
   translate: (key: string) => key,
 });
-const tracked = () => KeyValueStore.getItem<JobTrackingRecord>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+const tracked = () => KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
 
 beforeEach(() => {
   KeyValueStore.clearAll();
@@ -64,7 +60,7 @@ beforeEach(() => {
 });
 
 describe('checkStartJobButtonStatus', () => {
-  it.each<[string, JobTrackingRecord | null, string, boolean]>([
+  it.each<[string, ActiveTrackingJob | null, string, boolean]>([
     ['nothing tracked', null, 'Start job', false],
     ['this job tracked', { appointmentId: 501, entityId: 'T-1' }, 'Started', true],
     ['this job, id as text', { appointmentId: '501', entityId: 'T-1' }, 'Started', true],

@@ -1,44 +1,34 @@
 import type { AxiosResponse } from 'axios';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { StorageKeyNames, type StorageKey } from '../../core/StorageKeyNames';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
 import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
-import { sendOrStoreStart } from '../../tracking/storedStart';
+import { sendOrStoreStart, tellStartWithoutReply } from '../../tracking/storedStart';
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
 import type { Job } from '../../core/Job';
-import { sameAppointment, storeJobRowsForTracking } from './jobTracking';
+import { storeJobRowsForTracking } from './jobTracking';
 import { getInitializeRttParam, getStopFromJob, getWorkOrderFromJob } from '../../core/JobUtils';
 import type { PositionFix } from '../../core/tripTypes';
-import { showNotStoredNotice, showStoredNotice } from '../../offline/storedNotice';
 import { appText } from '../../i18n/appText';
+import { readTrackedJob, type ActiveTrackingJob } from '../../core/trackedJob';
+import { sameId } from '../../core/values';
 
 export const JOB_START_FAILED = "There's an issue. Please contact Torvel Client Services";
 const NO_FIX = 'Failed to get current location';
-
-/**
- * The tracked stop of the job view. A start queued offline has no tracking id yet: it is
- * marked pending, so the watch sends nothing under a made-up id; the replay writes the real one.
- */
-export type JobTrackingRecord = {
-  appointmentId?: number | string | null;
-  entityId?: string | null;
-  workOrderId?: number | null;
-  pendingStart?: true;
-};
 
 export type StartEntryState = { label: 'Start job' | 'Started' | 'Start Job'; started: boolean };
 
 /** The start entry as the action list finds it when it comes up. */
 export function checkStartJobButtonStatus(
   job: Job,
-  record: JobTrackingRecord | null | undefined,
+  record: ActiveTrackingJob | null | undefined,
 ): StartEntryState {
   if (!record) return { label: 'Start job', started: false };
-  if (sameAppointment(record.appointmentId, job.appointmentid)) {
+  if (sameId(record.appointmentId, job.appointmentid)) {
     return { label: 'Started', started: true };
   }
   // Another job is tracked, or its start waits in the queue: one job at a time.
@@ -80,7 +70,7 @@ export async function handStartTrackingSuccess(
     return 'failed';
   }
   const rows = workOrderRows(job, localJobs);
-  const record: JobTrackingRecord = {
+  const record: ActiveTrackingJob = {
     appointmentId: job.appointmentid,
     entityId: trackingUri,
     workOrderId: job.workOrderId,
@@ -113,7 +103,7 @@ export async function handleStartTracking(
   try {
     fix = await getCurrentPosition({ highAccuracy: false, timeoutMs: 30_000, maximumAgeMs: 0 });
   } catch (error) {
-    log.warn('No position fix', describeHttpError(error));
+    log.warn('No position fix', describeErrorForLog(error));
     showAlert(translate('Error'), translate(NO_FIX));
     return 'no fix';
   }
@@ -124,12 +114,12 @@ export async function handleStartTracking(
     stop: await getStopFromJob(job),
     workOrder: await getWorkOrderFromJob(job),
   };
-  const marker: JobTrackingRecord = {
+  const marker: ActiveTrackingJob = {
     appointmentId: job.appointmentid,
     workOrderId: job.workOrderId,
     pendingStart: true,
   };
-  const trackedBefore = KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const trackedBefore = readTrackedJob();
   const rowsBefore = KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO);
   const attempt = await sendOrStoreStart(getInitializeRttParam(start), {
     offline: input.offline,
@@ -150,20 +140,10 @@ export async function handleStartTracking(
     },
     send: (call) => initiateRTT(start, call),
   });
-  if (attempt.kind === 'not stored') {
-    log.error('Storing the job start failed', describeHttpError(attempt.error));
-    showNotStoredNotice();
-    return 'not stored';
-  }
-  if (attempt.kind === 'stored') {
-    // Offline or without an answer: it may have reached the server, and the replay says.
-    onQueued();
-    showStoredNotice(attempt.why);
-    return 'queued';
-  }
-  if (attempt.kind === 'refused') {
-    showAlert(translate('Error'), translate(JOB_START_FAILED));
-    return 'failed';
-  }
+  const told = tellStartWithoutReply(attempt, 'job', {
+    onQueued,
+    showRefused: () => showAlert(translate('Error'), translate(JOB_START_FAILED)),
+  });
+  if (told || attempt.kind !== 'answered') return told ?? 'failed';
   return handStartTrackingSuccess(attempt.reply, input);
 }

@@ -1,12 +1,5 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import { onlineManager, useMutation, useQuery } from '@tanstack/react-query';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -20,15 +13,15 @@ import {
   View,
 } from 'react-native';
 
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
 import { checkOnlineStatus, showNoNetworkAlert } from '../../offline/onlineStatus';
-import type { StopType } from '../../offline/records';
+import type { Stop, StopType, WorkOrder } from '../../offline/records';
 import { showToast } from '../../platform/toasts/toasts';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../../ui/controls/TorvelDropdown';
-import { AppColors, PLACEHOLDER_COLOR } from '../../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR, AppFonts, FIELD_BACKGROUND } from '../../ui/theme';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { useOneSend } from '../../ui/useOneSend';
 import { tellIfNotKnown } from '../../ui/writeOutcome';
@@ -44,24 +37,30 @@ import {
 import {
   addStop,
   getLocationSearchResults,
-  getStopTypes,
   type AddStopRequest,
   type LocationSearchReply,
 } from '../../core/TripApi';
 import { openTripList } from '../../core/stopRoutes';
 import type { StopListItem } from './workOrderSections';
+import type { HomeStackNavigation, HomeStackParamList } from '../../core/navigationTypes';
+import { hasConnection } from '../../core/onlineState';
+import { isConfirmedReply } from '../../core/replyShape';
+import { useStopTypesQuery } from './tripQueries';
 
-export const ADD_STOP_FAILED = 'Failed to add the stop';
+const ADD_STOP_FAILED = 'Failed to add the stop';
 const SEARCH_QUIET_MS = 500;
 
-type Params = {
+export type AddStopParams = {
+  /** Passed by both openers; the screen reads neither. */
+  workOrder?: WorkOrder | null;
+  stop?: Stop | null;
   stopList?: StopListItem[];
   tripId?: number | null;
   moveId?: number | null;
 };
 
 /** Follows a changing value once it has been still for `delayMs`. */
-export function useDebouncedValue<T>(value: T, delayMs: number): T {
+function useDebouncedValue<T>(value: T, delayMs: number): T {
   const [settled, setSettled] = useState(value);
   useEffect(() => {
     const timer = setTimeout(() => setSettled(value), delayMs);
@@ -85,8 +84,8 @@ const WHEN_ITEMS = [
 /** Adds a stop to the trip, before or after a stop of the work order. */
 export function AddStop() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ add: Params | undefined }, 'add'>>();
+  const navigation = useNavigation<HomeStackNavigation<'ADD_STOP'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'ADD_STOP'>>();
   const db = useObjectDb();
   const stopList = params?.stopList ?? [];
 
@@ -106,7 +105,7 @@ export function AddStop() {
     }, []),
   );
 
-  const stopTypes = useQuery({ queryKey: ['stopTypes'], queryFn: () => getStopTypes() });
+  const stopTypes = useStopTypesQuery();
   const serverTypes = stopTypes.data?.results;
   const typeItems = Array.isArray(serverTypes)
     ? serverTypes.map((item) => ({ label: item.type, value: item.type, id: item.id }))
@@ -128,7 +127,7 @@ export function AddStop() {
         const found = reply?.results?.[0]?.location;
         setPlaces(Array.isArray(found) ? (found as SearchPlace[]) : []);
       },
-      (error) => log.warn('Location search failed', describeHttpError(error)),
+      (error) => log.warn('Location search failed', describeErrorForLog(error)),
     );
   }, [debouncedText, runSearch]);
 
@@ -140,7 +139,7 @@ export function AddStop() {
       if (reply === undefined || reply === null) throw new AddStopRefused(reply);
       // A reply that is not the server's (a portal's page) says nothing about the stop.
       expectJson(ApiEndpoints.addStop, reply);
-      if ((reply as { status?: unknown }).status !== true) throw new AddStopRefused(reply);
+      if (!isConfirmedReply(reply)) throw new AddStopRefused(reply);
       return reply;
     },
   });
@@ -154,22 +153,18 @@ export function AddStop() {
     void submit.run(async () => {
       // Adding a stop needs the server; nothing is queued for it.
       if (!checkOnlineStatus()) return;
-      if (!onlineManager.isOnline()) {
+      if (!hasConnection()) {
         showNoNetworkAlert();
         return;
       }
       try {
         await add.mutateAsync({ request, idempotencyKey: submit.key() });
       } catch (error) {
-        log.error('addStop', describeHttpError(error));
+        log.error('addStop', describeErrorForLog(error));
         // The stop may have been added: the next press asks again under the same key.
         if (!(error instanceof AddStopRefused) && tellIfNotKnown(error)) return;
         submit.answered();
-        const body =
-          error instanceof AddStopRefused
-            ? error.body
-            : (error as { response?: { data?: unknown } } | null)?.response?.data;
-        const reasons = refusalText(body);
+        const reasons = refusalText(error instanceof AddStopRefused ? error.body : error);
         showToast(reasons ? t(reasons) : t(ADD_STOP_FAILED), { type: 'error' });
         return;
       }
@@ -319,18 +314,18 @@ const styles = StyleSheet.create({
   gap: { height: 14 },
   listTitle: {
     padding: 12,
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 16,
     color: AppColors.textHeader,
   },
-  label: { fontFamily: 'Overpass-Regular', fontSize: 14, marginBottom: 4 },
-  small: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textSecondary },
+  label: { fontFamily: AppFonts.regular, fontSize: 14, marginBottom: 4 },
+  small: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
   field: {
     minHeight: 44,
     paddingHorizontal: 8,
     borderRadius: 4,
-    backgroundColor: '#E7F1F8',
-    fontFamily: 'Overpass-Regular',
+    backgroundColor: FIELD_BACKGROUND,
+    fontFamily: AppFonts.regular,
     fontSize: 14,
   },
   results: {
@@ -347,9 +342,7 @@ const styles = StyleSheet.create({
   },
   duration: { flexDirection: 'row', gap: 12 },
   fill: { flex: 1 },
-  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  error: { color: AppColors.requiredMark, fontSize: 12, marginTop: 4 },
   footer: { padding: 16, backgroundColor: AppColors.white },
-  confirm: { fontFamily: 'Overpass-SemiBold', fontSize: 16 },
+  confirm: { fontFamily: AppFonts['semi-bold'], fontSize: 16 },
 });
-
-export default AddStop;

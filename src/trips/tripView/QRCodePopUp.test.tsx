@@ -37,7 +37,7 @@ describe('QRCodePopUp', () => {
     expect(screen.getByText('TVA-1')).toBeTruthy();
     // Outlined Close reads in the primary colour on the white card; filled Confirm in white.
     expect(screen.getByTestId('qr-close.label')).toHaveStyle({ color: AppColors.primary });
-    expect(screen.getByTestId('qr-confirm.label')).toHaveStyle({ color: '#FFF' });
+    expect(screen.getByTestId('qr-confirm.label')).toHaveStyle({ color: '#FFFFFF' });
     await user.press(screen.getByTestId('qr-confirm'));
     expect(mockDispatch).toHaveBeenCalledWith(
       expect.objectContaining({

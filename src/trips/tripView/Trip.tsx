@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Trip as TripRecord } from '../../offline/records';
 import { TorvelText } from '../../ui/controls/TorvelText';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
 import { AcceptRejectTrip } from './AcceptRejectTrip';
 import { useStoredAccept, withStoredAccept } from './storedAccepts';
 import {
@@ -128,10 +128,8 @@ const styles = StyleSheet.create({
   innerDot: { width: 10, height: 10, borderRadius: 5 },
   badgeLabel: {
     marginLeft: 6,
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 14,
     color: AppColors.white,
   },
 });
-
-export default Trip;

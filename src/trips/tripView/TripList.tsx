@@ -2,11 +2,8 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { describeErrorForLog, log } from '../../core/log';
 import { useAppStore } from '../../core/useAppStore';
-import type { UserRecord } from '../../login/UserRecord';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
 import { useOfflineCopies } from '../../offline/offlineCopies';
 import type { Trip as TripRecord } from '../../offline/records';
@@ -22,14 +19,16 @@ import { subscribeStopReports } from '../../core/stopReports';
 import type { TripListQueryInput } from '../../core/TripApi';
 import { TripQuickFilters } from './TripQuickFilters';
 import { settleTripAccepts } from './storedAccepts';
-import { storedOnlineValue, useTripListQuery } from './tripQueries';
+import { useTripListQuery } from './tripQueries';
 import { buildSearchCriteriaList, useTripStore } from './useTripStore';
+import { storedUserName } from '../../core/storedUser';
+import { isOfflineMode } from '../../core/onlineState';
 
 /**
  * `task` now, or, when a run is under way, once more after it: the replay's reports come one
  * after another, and each would otherwise fetch the whole list again.
  */
-export function oneRunAtATime(task: () => Promise<unknown>): () => void {
+function oneRunAtATime(task: () => Promise<unknown>): () => void {
   let running = false;
   let again = false;
   return () => {
@@ -43,7 +42,7 @@ export function oneRunAtATime(task: () => Promise<unknown>): () => void {
         do {
           again = false;
           await task().catch((error: unknown) =>
-            log.error('TripList::refetch after reports', describeHttpError(error)),
+            log.error('TripList::refetch after reports', describeErrorForLog(error)),
           );
         } while (again);
       } finally {
@@ -57,8 +56,8 @@ export function TripListContainer() {
   const db = useObjectDb();
   // Redraws on a switch of the online state; the stored record decides.
   useAppStore((state) => state.onlineStatus);
-  const offline = storedOnlineValue() === false;
-  const userName = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+  const offline = isOfflineMode();
+  const userName = storedUserName();
 
   const appliedFilters = useTripStore((state) => state.appliedFilters);
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
@@ -187,5 +186,3 @@ export function TripList() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: AppColors.white },
 });
-
-export default TripList;

@@ -1,20 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { filterCount } from '../../core/filterCount';
 import { ScreenNames } from '../../core/ScreenNames';
+import type { BottomTabNavigation } from '../../core/navigationTypes';
+import { FilterChip } from '../../ui/controls/FilterChip';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
-import { AppColors, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../../ui/theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { QUICK_FILTERS, tapQuickFilter } from './quickFilters';
 import type { FilterOption } from '../../core/tripTypes';
 import { useTripStore } from './useTripStore';
 import { useAppText } from '../../i18n/appText';
-
-export function filterCount(filters: Record<string, readonly unknown[]>): number {
-  return Object.values(filters).reduce((sum, list) => sum + list.length, 0);
-}
 
 /** Applies a tap on a quick-filter chip; the fetch type follows the chosen status chip. */
 export function handleApplyQuickFilters(chip: FilterOption): void {
@@ -44,7 +43,7 @@ export function TripSearch() {
 export function TripQuickFilters() {
   const { t } = useTranslation();
   const tApp = useAppText();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<BottomTabNavigation<'TRIPS'>>();
   const appliedFilters = useTripStore((state) => state.appliedFilters);
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
   const [searchMode, setSearchMode] = useState(false);
@@ -52,19 +51,9 @@ export function TripQuickFilters() {
 
   return (
     <View style={styles.bar}>
-      <TorvelChip
+      <FilterChip
         testID="trip-filter-chip"
-        accessibilityLabel={t('Filter')}
-        isSelected={count > 0}
-        useCounter
         count={count}
-        rightElement={
-          <MaterialIcons
-            name="tune"
-            size={16}
-            color={count > 0 ? AppColors.white : AppColors.primary}
-          />
-        }
         onPress={() =>
           navigation.navigate(ScreenNames.TRIP_STACK, {
             screen: ScreenNames.TRIP_FILTER,
@@ -110,10 +99,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 4,
     backgroundColor: FIELD_BACKGROUND,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     color: AppColors.textPrimary,
   },
 });
-
-export default TripQuickFilters;

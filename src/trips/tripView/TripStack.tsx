@@ -16,14 +16,15 @@ import { backButtonOptions } from '../../platform/stackHeader/stackHeader';
 import { HEADER_TITLE_FONT } from '../../ui/headerOptions';
 import { touchArea } from '../../ui/touchArea';
 import { ScreenNames } from '../../core/ScreenNames';
+import type { TripStackParamList } from '../../core/navigationTypes';
 import { AppColors } from '../../ui/theme';
 import { AddStop, MoreActions, RejectTrip, TripFilter } from '../TripScreens';
 import { screenLayout } from '../../ui/screenLayout';
 import { useAppText } from '../../i18n/appText';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TripStackParamList>();
 
-const SHEETS: { name: string; component: ComponentType }[] = [
+const SHEETS: { name: keyof TripStackParamList; component: ComponentType }[] = [
   { name: ScreenNames.REPORT_SIGNATURE, component: SignatureModal },
   { name: ScreenNames.MORE_ACTIONS, component: MoreActions },
   { name: ScreenNames.REPORT_ADD_ATTACHMENTS, component: AddAttachments },
@@ -91,5 +92,3 @@ const styles = StyleSheet.create({
   // The 30-point cross in a fingertip square, drawn where it stood.
   close: { ...touchArea, marginRight: 13, marginVertical: -7 },
 });
-
-export default TripStack;

@@ -1,15 +1,14 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { subscribeStopReports, type StopGateNews } from '../../core/stopReports';
 import type { TripListReply } from '../../core/TripApi';
-import type { UserRecord } from '../../login/UserRecord';
 import type { MobileStopDTO, Stop, Trip } from '../../offline/records';
-import { isOfflineForStops, type HeardGate } from './stopProgress';
+import type { HeardGate } from './stopProgress';
 import { hasStoredAccept, withStoredAccept } from './storedAccepts';
 import { tripListPrefix } from './tripQueries';
+import { storedUserName } from '../../core/storedUser';
+import { isOfflineOrUnconnected } from '../../core/onlineState';
 
 // The trip as the newest trip-list reply of this user holds it.
 function listedTrip(client: QueryClient, userName: string, tripNumber: string): Trip | undefined {
@@ -37,15 +36,13 @@ export function useListedStop(
   stopProps: MobileStopDTO,
 ): { trip: Trip; stopProps: MobileStopDTO } {
   const client = useQueryClient();
-  const [userName] = useState(
-    () => KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '',
-  );
+  const [userName] = useState(() => storedUserName());
   const subscribe = useCallback(
     (onChange: () => void) => client.getQueryCache().subscribe(onChange),
     [client],
   );
   const fresh = useSyncExternalStore(subscribe, () =>
-    isOfflineForStops() ? undefined : listedTrip(client, userName, trip.tripNumber),
+    isOfflineOrUnconnected() ? undefined : listedTrip(client, userName, trip.tripNumber),
   );
   const entry = fresh?.mobileStopDtoList?.find((candidate) =>
     sameStop(candidate?.stop, stopProps.stop),

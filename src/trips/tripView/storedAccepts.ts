@@ -10,7 +10,7 @@ import type { Trip } from '../../offline/records';
  * Reject) until the server has answered it. `answeredAt` is when the replay got the server's
  * yes: the mark stays until a trip list asked for after that shows the server's state.
  */
-export type StoredAccept = {
+type StoredAccept = {
   tripNumber: string;
   tripId?: number | null;
   callKey?: string;

@@ -14,10 +14,10 @@ import { getGeofenceDataforStops } from '../../core/TripApi';
 import {
   handleGeolocationSuccessAuthorization,
   handleStartTracking,
-  OFFLINE_ENTITY_ID,
   START_FAILED,
   START_REFUSED,
 } from './tripJobStart';
+import { OFFLINE_ENTITY_ID } from '../../core/trackedJob';
 
 const UNANSWERED_MESSAGE = appText('storedUnanswered');
 

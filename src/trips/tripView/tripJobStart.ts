@@ -1,29 +1,33 @@
 import type { AxiosResponse } from 'axios';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
-import type { ActiveTrackingJob } from '../../login/UserRecord';
 import type { MobileStopDTO, Stop } from '../../offline/records';
 import { appText } from '../../i18n/appText';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
 import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
-import { sendOrStoreStart, type StartMarker } from '../../tracking/storedStart';
-import { OFFLINE_ENTITY_ID, type OfflineTripStart } from '../../tracking/offlineTripStart';
+import {
+  sendOrStoreStart,
+  tellStartWithoutReply,
+  type StartMarker,
+} from '../../tracking/storedStart';
+import {
+  OFFLINE_ENTITY_ID,
+  type OfflineTripStart,
+  type ActiveTrackingJob,
+} from '../../core/trackedJob';
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
 import { getInitializeRttParam } from '../../core/JobUtils';
 import type { PositionFix } from '../../core/tripTypes';
 import { ringTrackedPlaces, uniqueLocationsOf } from '../../tracking/trackedPlaces';
 import type { AllStops } from './workOrderSections';
-import { showNotStoredNotice, showStoredNotice } from '../../offline/storedNotice';
-
-export { OFFLINE_ENTITY_ID, type OfflineTripStart };
 
 export const START_FAILED = 'Trip start failed. Please contact Torvel Client Services';
 export const START_REFUSED = 'Trip start failed, Please contact Torvel Client Services';
-export const NO_FIX = 'Failed to get current location';
+const NO_FIX = 'Failed to get current location';
 
 export type StartJobInput = {
   stopProps: MobileStopDTO;
@@ -43,7 +47,7 @@ export type StartOutcome =
   | 'refused';
 
 /** The entries of the stop's work order, as its section holds them. */
-export function trackedGroup(stopProps: MobileStopDTO, allStops: AllStops): MobileStopDTO[] {
+function trackedGroup(stopProps: MobileStopDTO, allStops: AllStops): MobileStopDTO[] {
   const number = stopProps.workOrder?.workOrderNumber;
   return (number && allStops[number]) || [stopProps];
 }
@@ -120,7 +124,7 @@ export async function handleGeolocationSuccessAuthorization(
   try {
     fix = await getCurrentPosition(DEFAULT_FIX_REQUEST);
   } catch (error) {
-    log.warn('No position fix', describeHttpError(error));
+    log.warn('No position fix', describeErrorForLog(error));
     showAlert('Error', NO_FIX);
     return 'no fix';
   }
@@ -133,20 +137,10 @@ export async function handleGeolocationSuccessAuthorization(
     marker: startMarker(input),
     send: (call) => initiateRTT(start, call),
   });
-  if (attempt.kind === 'not stored') {
-    log.error('Storing the trip start failed', describeHttpError(attempt.error));
-    showNotStoredNotice();
-    return 'not stored';
-  }
-  if (attempt.kind === 'stored') {
-    // Offline or without an answer: it may have reached the server, and the replay says.
-    onQueued();
-    showStoredNotice(attempt.why);
-    return 'queued';
-  }
-  if (attempt.kind === 'refused') {
-    showAlert(input.translate('Error'), input.translate(START_FAILED));
-    return 'failed';
-  }
+  const told = tellStartWithoutReply(attempt, 'trip', {
+    onQueued,
+    showRefused: () => showAlert(input.translate('Error'), input.translate(START_FAILED)),
+  });
+  if (told || attempt.kind !== 'answered') return told ?? 'failed';
   return handStartTrackingSuccess(attempt.reply, input);
 }

@@ -1,13 +1,21 @@
 import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { describeErrorForLog, log } from '../../core/log';
 import type { ObjectDb } from '../../platform/objectdb/ObjectDatabase';
-import { dropSettledOfflineMarks } from '../../reporting/offlineMarks';
+import { dropSettledOfflineMarks } from '../../offline/offlineMarks';
 import { isUnnarrowedActiveRequest, processActiveReply } from './activeTripReply';
-import { getTripList, type TripListQueryInput, type TripListReply } from '../../core/TripApi';
+import {
+  getOriginatorList,
+  getStopTypes,
+  getTripList,
+  type TripListQueryInput,
+  type TripListReply,
+} from '../../core/TripApi';
+import type { FilterOption } from '../../core/tripTypes';
+import { storedUserName } from '../../core/storedUser';
+import { storedStatusSaysOnline } from '../../core/onlineState';
+import { replyRecord } from '../../core/replyShape';
 
 export type TripListKey = readonly [string, TripListQueryInput];
 
@@ -16,10 +24,6 @@ export class TripListReplyError extends Error {
   constructor(readonly reply: unknown) {
     super('the trip list reply holds no trip list');
   }
-}
-
-export function storedOnlineValue(): unknown {
-  return KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS)?.value;
 }
 
 /** The first element of every trip-list key of this user. */
@@ -46,16 +50,16 @@ export function useTripListQuery(db: ObjectDb, userName: string, input: TripList
       try {
         reply = await getTripList(context);
       } catch (error) {
-        log.error('getTripList', describeHttpError(error));
+        log.error('getTripList', describeErrorForLog(error));
         throw error;
       }
       // The gate sent nothing: offline, the stored trips show instead.
       if (reply === undefined) return null;
-      if (!reply || typeof reply !== 'object' || reply.status === false) {
+      if (!replyRecord(reply)) {
         throw new TripListReplyError(reply);
       }
       if (!Array.isArray(reply.data)) throw new TripListReplyError(reply);
-      if (storedOnlineValue() === true) {
+      if (storedStatusSaysOnline()) {
         void processActiveReply(db, context.queryKey[1], reply);
         dropSettledOfflineMarks(reply.data, {
           wholeActiveList: isUnnarrowedActiveRequest(context.queryKey[1]),
@@ -66,4 +70,34 @@ export function useTripListQuery(db: ObjectDb, userName: string, input: TripList
     [db],
   );
   return useQuery({ queryKey: tripListKey(userName, input), queryFn });
+}
+
+export const ORIGINATOR_STALE_MS = 86_400_000;
+
+export const originatorListKey = (userName: string) =>
+  ['tripList', 'originators', userName] as const;
+
+async function fetchOriginatorOptions(): Promise<FilterOption[]> {
+  const reply = await getOriginatorList();
+  // Offline the gate sends nothing: failing keeps an earlier cached result in use.
+  if (reply === undefined) throw new Error('offline: no originator list');
+  const rows = reply?.orginatorList;
+  if (!Array.isArray(rows)) return [];
+  return rows.map((row) => ({ ...row, name: row.code, description: row.name }));
+}
+
+/** The originators a driver can filter by; one cached list per user for a day. */
+export function useOriginatorList() {
+  return useQuery({
+    queryKey: originatorListKey(storedUserName()),
+    queryFn: fetchOriginatorOptions,
+    staleTime: ORIGINATOR_STALE_MS,
+  });
+}
+
+export const stopTypesKey = () => ['stopTypes'] as const;
+
+/** The stop types a stop may be added as. */
+export function useStopTypesQuery() {
+  return useQuery({ queryKey: stopTypesKey(), queryFn: () => getStopTypes() });
 }

@@ -13,10 +13,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { withComponentTheme } from '../theme';
+import { AppColors, appButtonTheme, withComponentTheme } from '../theme';
 import { MIN_TOUCH_SIZE } from '../touchArea';
 
-export type ButtonSize = 'xSmall' | 'small' | 'medium' | 'large';
+type ButtonSize = 'xSmall' | 'small' | 'medium' | 'large';
+
+/** `kit`: the UI kit's button theme loaded at start-up; `app`: the look of the app's buttons. */
+export type ButtonPreset = 'kit' | 'app';
 
 type IconStyle = StyleProp<ImageStyle>;
 
@@ -45,6 +48,7 @@ export type ButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'style'> & {
   avoidMinWidth?: boolean;
   avoidInnerPadding?: boolean;
   children?: ReactNode;
+  preset?: ButtonPreset;
 };
 
 const PADDING = { xSmall: 3, small: 4.5, medium: 6.5, large: 9.5 };
@@ -52,14 +56,20 @@ const HORIZONTAL_PADDING = { xSmall: 11, small: 14, medium: 16, large: 20 };
 const MIN_WIDTH = { xSmall: 66, small: 70, medium: 77, large: 90 };
 const VERTICAL_HITSLOP = { xSmall: 15, small: 12.5, medium: 10, large: 7.5 };
 
-const WHITE = '#FFFFFF';
-const PRIMARY = '#1079BF';
-const DISABLED = '#D2D6D8';
-const DISABLED_OUTLINE = '#E8ECF0';
+const WHITE = AppColors.white;
+const PRIMARY = AppColors.primary;
+const DISABLED = AppColors.controlDisabled;
+const DISABLED_OUTLINE = AppColors.outlineDisabled;
+
+// Each preset's defaults under the button's own props; choosing one changes no other button.
+const PRESETS: Record<ButtonPreset, (props: ButtonProps) => ButtonProps> = {
+  kit: (props) => withComponentTheme('Button', props),
+  app: (props) => ({ ...appButtonTheme(props), ...props }),
+};
 
 /** The app's button: a label and optional icon on a filled, outlined or link surface. */
-export function Button(ownProps: ButtonProps) {
-  const props = withComponentTheme('Button', ownProps);
+export function Button({ preset = 'kit', ...ownProps }: ButtonProps) {
+  const props = PRESETS[preset](ownProps);
   const {
     label,
     labelStyle,
@@ -190,5 +200,3 @@ const styles = StyleSheet.create({
   smallLabel: { fontSize: 14, lineHeight: 20 },
   wrappingLabel: { flexShrink: 1, textAlign: 'center' },
 });
-
-export default Button;

@@ -83,5 +83,3 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
   probe: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
 });
-
-export default FittingLabel;

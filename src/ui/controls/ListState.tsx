@@ -70,5 +70,3 @@ const styles = StyleSheet.create({
     color: AppColors.alertError,
   },
 });
-
-export default ListState;

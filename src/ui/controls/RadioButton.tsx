@@ -12,10 +12,11 @@ import {
 } from 'react-native';
 import { MIN_TOUCH_SIZE } from '../touchArea';
 import { useAppText } from '../../i18n/appText';
+import { AppColors } from '../theme';
 
 const SIZE = 24;
-const DEFAULT_COLOR = '#1079BF';
-const DISABLED_COLOR = '#D2D6D8';
+const DEFAULT_COLOR = AppColors.primary;
+const DISABLED_COLOR = AppColors.controlDisabled;
 const FADE_MS = 150;
 
 type GroupState = { value?: string; onValueChange?: (value: string) => void };
@@ -158,5 +159,5 @@ const styles = StyleSheet.create({
   row: { minHeight: MIN_TOUCH_SIZE, flexDirection: 'row', alignItems: 'center' },
   outline: { borderWidth: 2, width: SIZE, height: SIZE, borderRadius: SIZE / 2, padding: 3 },
   inner: { flex: 1, borderRadius: SIZE / 2 },
-  label: { flexShrink: 1, color: '#20303C' },
+  label: { flexShrink: 1, color: AppColors.controlText },
 });

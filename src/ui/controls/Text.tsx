@@ -2,7 +2,7 @@ import { Text as NativeText, type StyleProp, type TextProps, type TextStyle } fr
 
 import { UiKitTheme, type UiKitTypography } from '../theme';
 
-export type TextPreset = keyof typeof UiKitTypography;
+type TextPreset = keyof typeof UiKitTypography;
 
 export type KitTextProps = TextProps & { preset?: TextPreset };
 
@@ -17,5 +17,3 @@ export function Text({ preset, style, ...props }: KitTextProps) {
     />
   );
 }
-
-export default Text;

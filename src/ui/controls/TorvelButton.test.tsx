@@ -47,6 +47,6 @@ describe('TorvelButton', () => {
 
   it('draws other buttons with a white label', () => {
     renderWithProviders(<TorvelButton label="Go" />);
-    expect(screen.getByText('Go')).toHaveStyle({ color: '#FFF' });
+    expect(screen.getByText('Go')).toHaveStyle({ color: '#FFFFFF' });
   });
 });

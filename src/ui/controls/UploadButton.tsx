@@ -11,7 +11,7 @@ import {
   resizeAndCompressImage,
   type PictureRecord,
 } from '../resizeAndCompressImage';
-import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE } from '../theme';
 import { ImagePreview } from './ImagePreview';
 import { TorvelButton } from './TorvelButton';
 
@@ -99,12 +99,10 @@ export function UploadButton({
   );
 }
 
-export default UploadButton;
-
 const styles = StyleSheet.create({
   container: { marginTop: 16 },
   label: {
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     color: AppColors.textPrimary,
     marginBottom: 8,
@@ -118,7 +116,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emptyLabel: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 14,
     color: AppColors.primary,
     marginLeft: 8,
@@ -136,7 +134,7 @@ const styles = StyleSheet.create({
   fileName: {
     flex: 1,
     marginLeft: 8,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     color: AppColors.secondary,
   },

@@ -4,6 +4,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppText } from '../../i18n/appText';
+import { AppColors, AppFonts } from '../theme';
 
 const DAY = 'YYYY-MM-DD';
 
@@ -116,21 +117,19 @@ function PageButton(props: {
       onPress={props.onPress}
       style={[styles.page, !props.enabled && styles.faded]}
     >
-      <MaterialIcons name={props.icon} size={24} color="#4A4B4D" />
+      <MaterialIcons name={props.icon} size={24} color={AppColors.textPrimary} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   strip: { paddingVertical: 8 },
-  month: { textAlign: 'center', fontFamily: 'Overpass-SemiBold', fontSize: 15, marginBottom: 6 },
+  month: { textAlign: 'center', fontFamily: AppFonts['semi-bold'], fontSize: 15, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   page: { padding: 4 },
   day: { flex: 1, alignItems: 'center', paddingVertical: 6, borderRadius: 6, marginHorizontal: 1 },
   faded: { opacity: 0.6 },
-  weekday: { fontFamily: 'Overpass-Regular', fontSize: 12, color: '#4A4B4D' },
-  date: { fontFamily: 'Overpass-Bold', fontSize: 16, color: '#4A4B4D' },
-  selectedText: { color: '#FFFFFF' },
+  weekday: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textPrimary },
+  date: { fontFamily: AppFonts.bold, fontSize: 16, color: AppColors.textPrimary },
+  selectedText: { color: AppColors.white },
 });
-
-export default WeekStrip;

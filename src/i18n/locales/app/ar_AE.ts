@@ -70,6 +70,8 @@ export const ar_AE: LocaleTable = {
   cargoWeightNotNumber: 'يجب أن يكون وزن الحمولة رقمًا، 0 أو أكثر.',
   chatNotAvailable: 'المحادثة غير متاحة.',
   messageNotSent: 'لم تُرسل الرسالة. يرجى المحاولة مرة أخرى.',
+  messageNotKnown:
+    'تعذر على Drovik الوصول إلى الخادم، لذلك لا يُعرف ما إذا أُرسلت رسالتك. تبقى الرسالة في الحقل: اضغط إرسال مرة أخرى للمحاولة من جديد، وستظهر مرة واحدة فقط.',
   typingOne: '{{name}} يكتب...',
   typingTwo: '{{first}} و{{second}} يكتبان...',
   typingWithOthers_zero: '{{name}} يكتب...',
@@ -118,5 +120,3 @@ export const ar_AE: LocaleTable = {
   notKnown:
     'تعذر على Drovik الوصول إلى الخادم، لذلك لا يُعرف ما إذا تمت العملية. اضغط مرة أخرى للمحاولة من جديد: لن تُنفَّذ مرتين.',
 };
-
-export default ar_AE;

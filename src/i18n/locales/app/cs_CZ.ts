@@ -69,6 +69,8 @@ export const cs_CZ: LocaleTable = {
   cargoWeightNotNumber: 'Hmotnost nákladu musí být číslo, 0 nebo více.',
   chatNotAvailable: 'Chat není dostupný.',
   messageNotSent: 'Zpráva nebyla odeslána. Zkuste to prosím znovu.',
+  messageNotKnown:
+    'Drovik se nemohl spojit se serverem, takže není známo, zda byla zpráva odeslána. Zůstává v poli: stiskněte znovu Odeslat a zkuste to ještě jednou, zobrazí se jen jednou.',
   typingOne: '{{name}} píše...',
   typingTwo: '{{first}} a {{second}} píší...',
   typingWithOthers_one: '{{name}} a {{count}} další osoba píší...',
@@ -111,5 +113,3 @@ export const cs_CZ: LocaleTable = {
   notKnown:
     'Drovik se nemohl spojit se serverem, takže není známo, zda akce proběhla. Stiskněte znovu a zkuste to ještě jednou: neprovede se dvakrát.',
 };
-
-export default cs_CZ;

@@ -70,6 +70,8 @@ export const de_DE: LocaleTable = {
   cargoWeightNotNumber: 'Das Ladungsgewicht muss eine Zahl sein, 0 oder mehr.',
   chatNotAvailable: 'Chat ist nicht verfügbar.',
   messageNotSent: 'Die Nachricht wurde nicht gesendet. Bitte erneut versuchen.',
+  messageNotKnown:
+    'Drovik konnte den Server nicht erreichen, daher ist nicht bekannt, ob Ihre Nachricht gesendet wurde. Sie bleibt im Feld: Tippen Sie erneut auf Senden, um es noch einmal zu versuchen. Sie erscheint nur einmal.',
   typingOne: '{{name}} schreibt...',
   typingTwo: '{{first}} und {{second}} schreiben...',
   typingWithOthers_one: '{{name}} und {{count}} weitere Person schreiben...',
@@ -106,5 +108,3 @@ export const de_DE: LocaleTable = {
   notKnown:
     'Drovik konnte den Server nicht erreichen, daher ist nicht bekannt, ob der Vorgang ausgeführt wurde. Tippen Sie erneut, um es noch einmal zu versuchen: Er wird nicht doppelt ausgeführt.',
 };
-
-export default de_DE;

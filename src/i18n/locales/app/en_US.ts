@@ -67,6 +67,8 @@ export const en_US = {
   cargoWeightNotNumber: 'Cargo Weight must be a number, 0 or more.',
   chatNotAvailable: 'Chat is not available.',
   messageNotSent: 'The message was not sent. Please try again.',
+  messageNotKnown:
+    'Drovik Mobile could not reach the server, so it is not known whether your message was sent. It stays in the field: press Send again to try once more, and it will show only once.',
   typingOne: '{{name}} is typing...',
   typingTwo: '{{first}} and {{second}} are typing...',
   typingWithOthers_one: '{{name}} and {{count}} other are typing...',
@@ -103,5 +105,3 @@ export const en_US = {
   notKnown:
     'Drovik Mobile could not reach the server, so it is not known whether this went through. Press again to try once more: it will not be done twice.',
 };
-
-export default en_US;

@@ -71,6 +71,8 @@ export const es_ES: LocaleTable = {
   cargoWeightNotNumber: 'El peso de la carga debe ser un número, 0 o más.',
   chatNotAvailable: 'El chat no está disponible.',
   messageNotSent: 'El mensaje no se ha enviado. Inténtelo de nuevo.',
+  messageNotKnown:
+    'Drovik no pudo conectar con el servidor, así que no se sabe si su mensaje se envió. Sigue en el campo: pulse Enviar de nuevo para intentarlo otra vez y solo aparecerá una vez.',
   typingOne: '{{name}} está escribiendo...',
   typingTwo: '{{first}} y {{second}} están escribiendo...',
   typingWithOthers_one: '{{name}} y {{count}} persona más están escribiendo...',
@@ -110,5 +112,3 @@ export const es_ES: LocaleTable = {
   notKnown:
     'Drovik no pudo conectar con el servidor, así que no se sabe si la acción se realizó. Pulse de nuevo para intentarlo otra vez: no se hará dos veces.',
 };
-
-export default es_ES;

@@ -72,6 +72,8 @@ export const fr_FR: LocaleTable = {
   cargoWeightNotNumber: 'Le poids de la cargaison doit être un nombre, 0 ou plus.',
   chatNotAvailable: 'Le chat n’est pas disponible.',
   messageNotSent: 'Le message n’a pas été envoyé. Veuillez réessayer.',
+  messageNotKnown:
+    'Drovik n’a pas pu joindre le serveur : on ne sait pas si votre message a été envoyé. Il reste dans le champ : appuyez à nouveau sur Envoyer pour réessayer, il n’apparaîtra qu’une fois.',
   typingOne: '{{name}} écrit...',
   typingTwo: '{{first}} et {{second}} écrivent...',
   typingWithOthers_one: '{{name}} et {{count}}\u00a0autre personne écrivent...',
@@ -111,5 +113,3 @@ export const fr_FR: LocaleTable = {
   notKnown:
     'Drovik n’a pas pu joindre le serveur : on ne sait pas si l’opération a abouti. Appuyez à nouveau pour réessayer : elle ne sera pas faite deux fois.',
 };
-
-export default fr_FR;

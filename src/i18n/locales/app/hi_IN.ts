@@ -66,6 +66,8 @@ export const hi_IN: LocaleTable = {
   cargoWeightNotNumber: 'कार्गो का वज़न 0 या अधिक की संख्या होना चाहिए।',
   chatNotAvailable: 'चैट उपलब्ध नहीं है।',
   messageNotSent: 'संदेश नहीं भेजा गया। कृपया पुनः प्रयास करें।',
+  messageNotKnown:
+    'Drovik सर्वर तक नहीं पहुँच सका, इसलिए पता नहीं कि आपका संदेश भेजा गया या नहीं। संदेश फ़ील्ड में बना रहता है: फिर से कोशिश करने के लिए दोबारा भेजें दबाएँ, यह केवल एक बार दिखेगा।',
   typingOne: '{{name}} टाइप कर रहे हैं...',
   typingTwo: '{{first}} और {{second}} टाइप कर रहे हैं...',
   typingWithOthers_one: '{{name}} और {{count}} अन्य व्यक्ति टाइप कर रहे हैं...',
@@ -102,5 +104,3 @@ export const hi_IN: LocaleTable = {
   notKnown:
     'Drovik सर्वर तक नहीं पहुँच सका, इसलिए पता नहीं कि यह हुआ या नहीं। फिर से कोशिश करने के लिए दोबारा दबाएँ: यह दो बार नहीं होगा।',
 };
-
-export default hi_IN;

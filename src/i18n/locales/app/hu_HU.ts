@@ -67,6 +67,8 @@ export const hu_HU: LocaleTable = {
   cargoWeightNotNumber: 'A rakomány tömegének számnak kell lennie, legalább 0.',
   chatNotAvailable: 'A csevegés nem érhető el.',
   messageNotSent: 'Az üzenet nem lett elküldve. Kérjük, próbálja újra.',
+  messageNotKnown:
+    'A Drovik nem érte el a szervert, ezért nem tudni, hogy az üzenet elment-e. Az üzenet a mezőben marad: nyomja meg újra a Küldés gombot, és csak egyszer fog megjelenni.',
   typingOne: '{{name}} ír...',
   typingTwo: '{{first}} és {{second}} írnak...',
   typingWithOthers_one: '{{name}} és még {{count}} személy ír...',
@@ -103,5 +105,3 @@ export const hu_HU: LocaleTable = {
   notKnown:
     'A Drovik nem érte el a szervert, ezért nem tudni, hogy a művelet megtörtént-e. Nyomja meg újra a próbálkozáshoz: nem történik meg kétszer.',
 };
-
-export default hu_HU;

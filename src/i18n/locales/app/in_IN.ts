@@ -67,6 +67,8 @@ export const in_IN: LocaleTable = {
   cargoWeightNotNumber: 'Berat kargo harus berupa angka, 0 atau lebih.',
   chatNotAvailable: 'Obrolan tidak tersedia.',
   messageNotSent: 'Pesan tidak terkirim. Silakan coba lagi.',
+  messageNotKnown:
+    'Drovik tidak dapat menghubungi server, jadi tidak diketahui apakah pesan Anda terkirim. Pesan tetap di kolom: tekan Kirim lagi untuk mencoba sekali lagi, dan pesan hanya akan muncul sekali.',
   typingOne: '{{name}} sedang mengetik...',
   typingTwo: '{{first}} dan {{second}} sedang mengetik...',
   typingWithOthers_other: '{{name}} dan {{count}} orang lainnya sedang mengetik...',
@@ -100,5 +102,3 @@ export const in_IN: LocaleTable = {
   notKnown:
     'Drovik tidak dapat menghubungi server, jadi tidak diketahui apakah ini berhasil. Tekan lagi untuk mencoba sekali lagi: tindakan ini tidak akan dilakukan dua kali.',
 };
-
-export default in_IN;

@@ -55,5 +55,3 @@ export const APP_TEXT_TABLES: Readonly<Record<string, LocaleTable>> = {
   zh_TW,
   zh: zh_CN,
 };
-
-export default APP_TEXT_TABLES;

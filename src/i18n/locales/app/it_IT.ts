@@ -72,6 +72,8 @@ export const it_IT: LocaleTable = {
   cargoWeightNotNumber: 'Il peso del carico deve essere un numero, 0 o superiore.',
   chatNotAvailable: 'La chat non è disponibile.',
   messageNotSent: 'Il messaggio non è stato inviato. Riprovare.',
+  messageNotKnown:
+    'Drovik non è riuscito a raggiungere il server, quindi non si sa se il messaggio è stato inviato. Resta nel campo: premere di nuovo Invia per riprovare, comparirà una sola volta.',
   typingOne: '{{name}} sta scrivendo...',
   typingTwo: '{{first}} e {{second}} stanno scrivendo...',
   typingWithOthers_one: '{{name}} e {{count}} altra persona stanno scrivendo...',
@@ -111,5 +113,3 @@ export const it_IT: LocaleTable = {
   notKnown:
     'Drovik non è riuscito a raggiungere il server, quindi non si sa se l’operazione è andata a buon fine. Premere di nuovo per riprovare: non verrà eseguita due volte.',
 };
-
-export default it_IT;

@@ -66,6 +66,8 @@ export const ja_JP: LocaleTable = {
   cargoWeightNotNumber: '貨物重量は0以上の数値で入力してください。',
   chatNotAvailable: 'チャットは利用できません。',
   messageNotSent: 'メッセージは送信されませんでした。もう一度お試しください。',
+  messageNotKnown:
+    'Drovikはサーバーに接続できなかったため、メッセージが送信されたかどうか不明です。メッセージは入力欄に残っています。もう一度送信を押して再試行してください。表示されるのは一度だけです。',
   typingOne: '{{name}}が入力中...',
   typingTwo: '{{first}}と{{second}}が入力中...',
   typingWithOthers_other: '{{name}}と他{{count}}人が入力中...',
@@ -99,5 +101,3 @@ export const ja_JP: LocaleTable = {
   notKnown:
     'Drovikはサーバーに接続できなかったため、処理されたかどうか不明です。もう一度押して再試行してください。二重に処理されることはありません。',
 };
-
-export default ja_JP;

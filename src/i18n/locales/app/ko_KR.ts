@@ -65,6 +65,8 @@ export const ko_KR: LocaleTable = {
   cargoWeightNotNumber: '화물 중량은 0 이상의 숫자여야 합니다.',
   chatNotAvailable: '채팅을 사용할 수 없습니다.',
   messageNotSent: '메시지가 전송되지 않았습니다. 다시 시도하십시오.',
+  messageNotKnown:
+    'Drovik이 서버에 연결할 수 없어 메시지가 전송되었는지 알 수 없습니다. 메시지는 입력란에 남아 있습니다. 보내기를 다시 눌러 한 번 더 시도하십시오. 한 번만 표시됩니다.',
   typingOne: '{{name}}님이 입력 중...',
   typingTwo: '{{first}}님과 {{second}}님이 입력 중...',
   typingWithOthers_other: '{{name}}님 외 {{count}}명이 입력 중...',
@@ -98,5 +100,3 @@ export const ko_KR: LocaleTable = {
   notKnown:
     'Drovik이 서버에 연결할 수 없어 처리되었는지 알 수 없습니다. 다시 눌러 한 번 더 시도하십시오. 두 번 처리되지 않습니다.',
 };
-
-export default ko_KR;

@@ -70,6 +70,8 @@ export const nl_NL: LocaleTable = {
   cargoWeightNotNumber: 'Het ladinggewicht moet een getal zijn, 0 of meer.',
   chatNotAvailable: 'Chat is niet beschikbaar.',
   messageNotSent: 'Het bericht is niet verzonden. Probeer het opnieuw.',
+  messageNotKnown:
+    'Drovik kon de server niet bereiken, dus het is niet bekend of uw bericht is verzonden. Het blijft in het veld staan: druk nogmaals op Verzenden om het opnieuw te proberen, het verschijnt maar één keer.',
   typingOne: '{{name}} typt...',
   typingTwo: '{{first}} en {{second}} typen...',
   typingWithOthers_one: '{{name}} en {{count}} ander typen...',
@@ -106,5 +108,3 @@ export const nl_NL: LocaleTable = {
   notKnown:
     'Drovik kon de server niet bereiken, dus het is niet bekend of dit is gelukt. Druk nogmaals om het opnieuw te proberen: het wordt niet twee keer uitgevoerd.',
 };
-
-export default nl_NL;

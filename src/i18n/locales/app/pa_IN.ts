@@ -66,6 +66,8 @@ export const pa_IN: LocaleTable = {
   cargoWeightNotNumber: 'ਮਾਲ ਦਾ ਭਾਰ 0 ਜਾਂ ਵੱਧ ਅੰਕ ਹੋਣਾ ਚਾਹੀਦਾ ਹੈ।',
   chatNotAvailable: 'ਚੈਟ ਉਪਲਬਧ ਨਹੀਂ ਹੈ।',
   messageNotSent: 'ਸੁਨੇਹਾ ਨਹੀਂ ਭੇਜਿਆ ਗਿਆ। ਕਿਰਪਾ ਕਰਕੇ ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰੋ।',
+  messageNotKnown:
+    'Drovik ਸਰਵਰ ਤੱਕ ਨਹੀਂ ਪਹੁੰਚ ਸਕਿਆ, ਇਸ ਲਈ ਪਤਾ ਨਹੀਂ ਕਿ ਤੁਹਾਡਾ ਸੁਨੇਹਾ ਭੇਜਿਆ ਗਿਆ ਜਾਂ ਨਹੀਂ। ਸੁਨੇਹਾ ਖੇਤਰ ਵਿੱਚ ਰਹਿੰਦਾ ਹੈ: ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰਨ ਲਈ ਫਿਰ ਭੇਜੋ ਦਬਾਓ, ਇਹ ਸਿਰਫ਼ ਇੱਕ ਵਾਰ ਦਿਖਾਈ ਦੇਵੇਗਾ।',
   typingOne: '{{name}} ਟਾਈਪ ਕਰ ਰਹੇ ਹਨ...',
   typingTwo: '{{first}} ਅਤੇ {{second}} ਟਾਈਪ ਕਰ ਰਹੇ ਹਨ...',
   typingWithOthers_one: '{{name}} ਅਤੇ {{count}} ਹੋਰ ਵਿਅਕਤੀ ਟਾਈਪ ਕਰ ਰਹੇ ਹਨ...',
@@ -102,5 +104,3 @@ export const pa_IN: LocaleTable = {
   notKnown:
     'Drovik ਸਰਵਰ ਤੱਕ ਨਹੀਂ ਪਹੁੰਚ ਸਕਿਆ, ਇਸ ਲਈ ਪਤਾ ਨਹੀਂ ਕਿ ਇਹ ਹੋਇਆ ਜਾਂ ਨਹੀਂ। ਦੁਬਾਰਾ ਕੋਸ਼ਿਸ਼ ਕਰਨ ਲਈ ਫਿਰ ਦਬਾਓ: ਇਹ ਦੋ ਵਾਰ ਨਹੀਂ ਹੋਵੇਗਾ।',
 };
-
-export default pa_IN;

@@ -72,6 +72,8 @@ export const pl_PL: LocaleTable = {
   cargoWeightNotNumber: 'Waga ładunku musi być liczbą, 0 lub więcej.',
   chatNotAvailable: 'Czat jest niedostępny.',
   messageNotSent: 'Wiadomość nie została wysłana. Spróbuj ponownie.',
+  messageNotKnown:
+    'Drovik nie mógł połączyć się z serwerem, więc nie wiadomo, czy wiadomość została wysłana. Pozostaje w polu: naciśnij ponownie Wyślij, aby spróbować jeszcze raz, pojawi się tylko raz.',
   typingOne: '{{name}} pisze...',
   typingTwo: '{{first}} i {{second}} piszą...',
   typingWithOthers_one: '{{name}} i {{count}} inna osoba piszą...',
@@ -114,5 +116,3 @@ export const pl_PL: LocaleTable = {
   notKnown:
     'Drovik nie mógł połączyć się z serwerem, więc nie wiadomo, czy operacja się powiodła. Naciśnij ponownie, aby spróbować jeszcze raz: nie zostanie wykonana dwa razy.',
 };
-
-export default pl_PL;

@@ -71,6 +71,8 @@ export const pt_PT: LocaleTable = {
   cargoWeightNotNumber: 'O peso da carga tem de ser um número, 0 ou mais.',
   chatNotAvailable: 'O chat não está disponível.',
   messageNotSent: 'A mensagem não foi enviada. Tente novamente.',
+  messageNotKnown:
+    'O Drovik não conseguiu contactar o servidor, por isso não se sabe se a mensagem foi enviada. Fica no campo: prima Enviar novamente para tentar outra vez e só aparecerá uma vez.',
   typingOne: '{{name}} está a escrever...',
   typingTwo: '{{first}} e {{second}} estão a escrever...',
   typingWithOthers_one: '{{name}} e mais {{count}} pessoa estão a escrever...',
@@ -110,5 +112,3 @@ export const pt_PT: LocaleTable = {
   notKnown:
     'O Drovik não conseguiu contactar o servidor, por isso não se sabe se a operação foi feita. Prima novamente para tentar outra vez: não será feita duas vezes.',
 };
-
-export default pt_PT;

@@ -71,6 +71,8 @@ export const ro_RO: LocaleTable = {
   cargoWeightNotNumber: 'Greutatea încărcăturii trebuie să fie un număr, 0 sau mai mare.',
   chatNotAvailable: 'Chatul nu este disponibil.',
   messageNotSent: 'Mesajul nu a fost trimis. Vă rugăm să încercați din nou.',
+  messageNotKnown:
+    'Drovik nu a putut contacta serverul, așa că nu se știe dacă mesajul a fost trimis. Rămâne în câmp: apăsați din nou Trimitere pentru a încerca încă o dată, va apărea o singură dată.',
   typingOne: '{{name}} scrie...',
   typingTwo: '{{first}} și {{second}} scriu...',
   typingWithOthers_one: '{{name}} și încă {{count}} persoană scriu...',
@@ -110,5 +112,3 @@ export const ro_RO: LocaleTable = {
   notKnown:
     'Drovik nu a putut contacta serverul, așa că nu se știe dacă operațiunea a reușit. Apăsați din nou pentru a încerca încă o dată: nu va fi efectuată de două ori.',
 };
-
-export default ro_RO;

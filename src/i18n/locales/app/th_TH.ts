@@ -64,6 +64,8 @@ export const th_TH: LocaleTable = {
   cargoWeightNotNumber: 'น้ำหนักสินค้าต้องเป็นตัวเลขตั้งแต่ 0 ขึ้นไป',
   chatNotAvailable: 'แชทใช้งานไม่ได้',
   messageNotSent: 'ยังไม่ได้ส่งข้อความ โปรดลองอีกครั้ง',
+  messageNotKnown:
+    'Drovik ติดต่อเซิร์ฟเวอร์ไม่ได้ จึงไม่ทราบว่าส่งข้อความแล้วหรือไม่ ข้อความยังอยู่ในช่อง กดส่งอีกครั้งเพื่อลองใหม่ ข้อความจะแสดงเพียงครั้งเดียว',
   typingOne: '{{name}} กำลังพิมพ์...',
   typingTwo: '{{first}} และ {{second}} กำลังพิมพ์...',
   typingWithOthers_other: '{{name}} และอีก {{count}} คนกำลังพิมพ์...',
@@ -95,5 +97,3 @@ export const th_TH: LocaleTable = {
   notKnown:
     'Drovik ติดต่อเซิร์ฟเวอร์ไม่ได้ จึงไม่ทราบว่าดำเนินการสำเร็จหรือไม่ กดอีกครั้งเพื่อลองใหม่ ระบบจะไม่ทำซ้ำสองครั้ง',
 };
-
-export default th_TH;

@@ -66,6 +66,8 @@ export const tr_TR: LocaleTable = {
   cargoWeightNotNumber: 'Yük ağırlığı 0 veya daha büyük bir sayı olmalıdır.',
   chatNotAvailable: 'Sohbet kullanılamıyor.',
   messageNotSent: 'Mesaj gönderilmedi. Lütfen tekrar deneyin.',
+  messageNotKnown:
+    'Drovik sunucuya ulaşamadı, bu nedenle mesajınızın gönderilip gönderilmediği bilinmiyor. Mesaj alanda kalır: tekrar denemek için Gönder’e yeniden basın, yalnızca bir kez görünür.',
   typingOne: '{{name}} yazıyor...',
   typingTwo: '{{first}} ve {{second}} yazıyor...',
   typingWithOthers_one: '{{name}} ve {{count}} kişi daha yazıyor...',
@@ -102,5 +104,3 @@ export const tr_TR: LocaleTable = {
   notKnown:
     'Drovik sunucuya ulaşamadı, bu nedenle işlemin gerçekleşip gerçekleşmediği bilinmiyor. Tekrar denemek için yeniden basın: iki kez yapılmaz.',
 };
-
-export default tr_TR;

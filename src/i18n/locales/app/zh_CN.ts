@@ -62,6 +62,8 @@ export const zh_CN: LocaleTable = {
   cargoWeightNotNumber: '货物重量必须是 0 或以上的数字。',
   chatNotAvailable: '聊天不可用。',
   messageNotSent: '消息未发送。请重试。',
+  messageNotKnown:
+    'Drovik 无法连接服务器，因此不确定您的消息是否已发送。消息仍在输入框中：再按一次发送重试，它只会显示一次。',
   typingOne: '{{name}} 正在输入...',
   typingTwo: '{{first}} 和 {{second}} 正在输入...',
   typingWithOthers_other: '{{name}} 和另外 {{count}} 人正在输入...',
@@ -91,5 +93,3 @@ export const zh_CN: LocaleTable = {
   notKnownTitle: '无法连接服务器',
   notKnown: 'Drovik 无法连接服务器，因此不确定此操作是否已完成。再按一次重试：不会重复执行。',
 };
-
-export default zh_CN;

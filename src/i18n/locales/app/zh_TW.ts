@@ -62,6 +62,8 @@ export const zh_TW: LocaleTable = {
   cargoWeightNotNumber: '貨物重量必須是 0 或以上的數字。',
   chatNotAvailable: '聊天無法使用。',
   messageNotSent: '訊息未傳送。請再試一次。',
+  messageNotKnown:
+    'Drovik 無法連線至伺服器，因此不確定您的訊息是否已傳送。訊息仍在輸入欄中：再按一次傳送重試，它只會顯示一次。',
   typingOne: '{{name}} 正在輸入...',
   typingTwo: '{{first}} 和 {{second}} 正在輸入...',
   typingWithOthers_other: '{{name}} 和另外 {{count}} 人正在輸入...',
@@ -91,5 +93,3 @@ export const zh_TW: LocaleTable = {
   notKnownTitle: '無法連線至伺服器',
   notKnown: 'Drovik 無法連線至伺服器，因此不確定此操作是否已完成。再按一次重試：不會重複執行。',
 };
-
-export default zh_TW;

@@ -4,19 +4,15 @@ import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
-import {
-  appendPendingCall,
-  cancelScheduledReplay,
-  processPendingApiCalls,
-} from '../offline/pendingCalls';
-import type { Trip } from '../offline/records';
+import { appendPendingCall, cancelScheduledReplay, processPendingApiCalls } from './pendingCalls';
+import type { Trip } from './records';
 import {
   addOfflineMark,
   dropSettledOfflineMarks,
   readOfflineMarks,
   type OfflineReportedEvent,
 } from './offlineMarks';
-import { registerReportingReplayHooks } from './replayHooks';
+import { registerReportingReplayHooks } from '../reporting/replayHooks';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/ApiClient', () => ({
