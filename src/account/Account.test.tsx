@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -7,6 +7,7 @@ import { AccountApi } from '../login/AccountApi';
 import type { UserRecord } from '../login/UserRecord';
 import { deferred } from '../testing/testDeferred';
 import { Account } from './Account';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 const mockNavigate = jest.fn();
 
@@ -102,14 +103,14 @@ describe('Account', () => {
     ],
   ])('%s sees the rows meant for him', (_case, view, flags, rows) => {
     storeUser(view, flags);
-    render(<Account />);
+    renderWithProviders(<Account />);
     expect(shownRows()).toEqual(rows);
     expect(screen.getByText('Ann Lee')).toBeOnTheScreen();
   });
 
   test('a trip user without a view preference sees the switch off, titled as the job view', () => {
     storeUser(null, { isDriverUser: true, isTripUser: true });
-    render(<Account />);
+    renderWithProviders(<Account />);
     expect(screen.getByLabelText('Default View - Job ')).not.toBeChecked();
     expect(screen.getByText('Turn on for Trip View')).toBeOnTheScreen();
   });
@@ -120,7 +121,7 @@ describe('Account', () => {
       value: true,
       dateTime: 'then',
     });
-    render(<Account />);
+    renderWithProviders(<Account />);
     expect(screen.getByLabelText('On Duty')).toBeChecked();
     const automatic = screen.getByLabelText('Automatic Geofence');
     expect(automatic).not.toBeChecked();
@@ -133,7 +134,7 @@ describe('Account', () => {
       value: true,
       dateTime: 'then',
     });
-    render(<Account />);
+    renderWithProviders(<Account />);
     fireEvent(screen.getByLabelText('Automatic Geofence'), 'valueChange', false);
     expect(KeyValueStore.getItem(StorageKeyNames.AUTO_GEOFENCE)).toBe(true);
     expect(screen.getByLabelText('Automatic Geofence')).toBeChecked();
@@ -147,7 +148,7 @@ describe('Account', () => {
     storeUser('JOB', { isDriverUser: true, isTripUser: true });
     const reply = deferred<unknown>();
     const sent = jest.spyOn(AccountApi, call).mockReturnValue(reply.promise as never);
-    render(<Account />);
+    renderWithProviders(<Account />);
     const toggle = screen.getByLabelText(label);
     act(() => {
       fireEvent(toggle, 'valueChange', true);
@@ -158,11 +159,11 @@ describe('Account', () => {
     sent.mockRestore();
   });
 
-  test('the rows open their screens', () => {
+  test('the rows open their screens', async () => {
     storeUser('JOB', { isDriverUser: true });
-    render(<Account />);
-    fireEvent.press(screen.getByTestId('row-documents'));
-    fireEvent.press(screen.getByTestId('profile-card'));
+    const { user } = renderWithProviders(<Account />);
+    await user.press(screen.getByTestId('row-documents'));
+    await user.press(screen.getByTestId('profile-card'));
     expect(mockNavigate.mock.calls).toEqual([['DOCUMENTS_AND_ENDORSEMENTS'], ['MY_ACCOUNT']]);
   });
 });

@@ -1,14 +1,20 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { HTML_PAGE, timeOut } from '../testing/faultReplies';
-import { clearTestQueryClients, testQueryClient } from '../testing/renderInStack';
+import {
+  clearTestQueryClients,
+  renderWithProviders,
+  testQueryClient,
+  type TestUser,
+} from '../testing/renderWithProviders';
 import { AddDocument } from './AddDocument';
 import { saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
 import type { DriverDocument } from './driverDocuments';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { driverDetailsQueryKey } from './useDriverDetails';
 
 const mockGoBack = jest.fn();
@@ -43,10 +49,13 @@ const LICENCE: DriverDocument = {
 };
 const RECORD: DriverDetails = { id: 5301, licenceNumber: 'D4417229', hazmat: true };
 
-function fillAndSubmit() {
-  fireEvent.changeText(screen.getByTestId('document-expiry-input'), '2099/05/31');
-  fireEvent.press(screen.getByTestId('take-photo'));
-  fireEvent.press(screen.getByTestId('document-submit'));
+const expiry = () => screen.getByTestId('document-expiry-input');
+
+async function fillAndSubmit() {
+  await user.clear(expiry());
+  await user.type(expiry(), '2099/05/31');
+  await user.press(screen.getByTestId('take-photo'));
+  await user.press(screen.getByTestId('document-submit'));
 }
 
 beforeEach(() => {
@@ -62,27 +71,28 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+let user: TestUser;
 let client: QueryClient;
 /** The sheet, with the cache holding `cached` as the driver's record. */
 function show(cached: DriverDetails | null = RECORD) {
   client = testQueryClient();
   if (cached) client.setQueryData(driverDetailsQueryKey('tripdriver'), cached);
-  return render(
-    <QueryClientProvider client={client}>
-      <AddDocument />
-    </QueryClientProvider>,
-  );
+  user = renderWithProviders(<AddDocument />, {
+    client,
+    advanceTimers: jest.advanceTimersByTime,
+  }).user;
 }
 
 describe('AddDocument', () => {
-  test('starts from the record: a date-time expiry fails until typed again', () => {
+  test('starts from the record: a date-time expiry fails until typed again', async () => {
     show();
-    expect(screen.getByTestId('document-number-input').props.value).toBe('D4417229');
-    fireEvent.press(screen.getByTestId('take-photo'));
-    fireEvent.press(screen.getByTestId('document-submit'));
+    expect(screen.getByTestId('document-number-input')).toHaveDisplayValue('D4417229');
+    await user.press(screen.getByTestId('take-photo'));
+    await user.press(screen.getByTestId('document-submit'));
     expect(screen.getByTestId('document-error')).toHaveTextContent('Error: Invalid expiry date');
     // Typing clears the error.
-    fireEvent.changeText(screen.getByTestId('document-expiry-input'), '2099');
+    await user.clear(expiry());
+    await user.type(expiry(), '2099');
     expect(screen.queryByTestId('document-error')).toBeNull();
     expect(save).not.toHaveBeenCalled();
   });
@@ -90,7 +100,7 @@ describe('AddDocument', () => {
   test('an accepted save closes the sheet a second later', async () => {
     save.mockResolvedValue({ status: true });
     show();
-    fillAndSubmit();
+    await fillAndSubmit();
     await act(async () => {});
     expect(save).toHaveBeenCalledWith(
       expect.objectContaining({ licenceNumber: 'D4417229', licenceExpiryDate: '2099-05-31' }),
@@ -103,14 +113,14 @@ describe('AddDocument', () => {
   test('two presses in one tick save once, and a Submit while it waits to close sends nothing', async () => {
     save.mockResolvedValue({ status: true });
     show();
-    fireEvent.changeText(screen.getByTestId('document-expiry-input'), '2099/05/31');
-    fireEvent.press(screen.getByTestId('take-photo'));
-    fireEvent.press(screen.getByTestId('document-submit'));
-    fireEvent.press(screen.getByTestId('document-submit'));
+    await user.clear(expiry());
+    await user.type(expiry(), '2099/05/31');
+    await user.press(screen.getByTestId('take-photo'));
+    pressTwiceInOneTick(screen.getByTestId('document-submit'));
     await act(async () => {});
     expect(save).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(500));
-    fireEvent.press(screen.getByTestId('document-submit'));
+    await user.press(screen.getByTestId('document-submit'));
     await act(async () => {});
     expect(save).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(500));
@@ -122,7 +132,7 @@ describe('AddDocument', () => {
     const cached = { ...RECORD, tanker: true, medicalCardId: 'MC-9' };
     save.mockResolvedValue({ status: true });
     show(cached);
-    fillAndSubmit();
+    await fillAndSubmit();
     await act(async () => {});
     expect(save.mock.calls[0][0]).toMatchObject({
       hazmat: true,
@@ -166,30 +176,30 @@ describe('AddDocument', () => {
     async (_case, arrange, message) => {
       arrange();
       show();
-      fillAndSubmit();
+      await fillAndSubmit();
       await act(async () => {});
       expect(showAlert).toHaveBeenCalledWith(message);
       expect(showAlert).toHaveBeenCalledTimes(1);
       act(() => jest.advanceTimersByTime(2000));
       expect(mockGoBack).not.toHaveBeenCalled();
-      expect(screen.getByTestId('document-expiry-input').props.value).toBe('2099-05-31');
+      expect(expiry()).toHaveDisplayValue('2099-05-31');
     },
   );
 
   test('the gate sending nothing is no success', async () => {
     save.mockResolvedValue(undefined);
     show();
-    fillAndSubmit();
+    await fillAndSubmit();
     await act(async () => {});
     expect(showAlert).toHaveBeenCalledWith('Error', expect.stringContaining('offline mode'));
     act(() => jest.advanceTimersByTime(2000));
     expect(mockGoBack).not.toHaveBeenCalled();
   });
 
-  test('without a fetched record Submit sends nothing', () => {
+  test('without a fetched record Submit sends nothing', async () => {
     mockParams = { document: LICENCE, driverDetails: null };
     show(null);
-    fillAndSubmit();
+    await fillAndSubmit();
     expect(screen.getByTestId('document-submit')).toBeDisabled();
     expect(save).not.toHaveBeenCalled();
   });

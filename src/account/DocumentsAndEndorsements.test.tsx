@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { clearTestQueryClients, leaveAndComeBack, renderInStack } from '../testing/renderInStack';
+import { clearTestQueryClients } from '../testing/renderWithProviders';
+import { leaveAndComeBack, renderInStack } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
 import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 import { DocumentsAndEndorsements } from './DocumentsAndEndorsements';
@@ -41,7 +42,6 @@ beforeEach(() => {
 afterEach(() => clearTestQueryClients());
 
 const show = () => renderInStack(DocumentsAndEndorsements, { probes: [OTHER] });
-const switchOn = (name: string) => screen.getByLabelText(name).props.accessibilityState?.checked;
 
 describe('documents and endorsements', () => {
   test.each<[string, () => void, string]>([
@@ -69,13 +69,13 @@ describe('documents and endorsements', () => {
     fetchRecord.mockResolvedValue(RECORD);
     await leaveAndComeBack(navigation, OTHER);
     expect(await screen.findByTestId('endorsements-card')).toBeOnTheScreen();
-    expect(switchOn('Tanker')).toBe(true);
+    expect(screen.getByLabelText('Tanker')).toBeChecked();
     expect(screen.queryByTestId('driver-details-error')).toBeNull();
   });
 
   test('an accepted save stays in the record through a failed refetch and a late older one', async () => {
     fetchRecord.mockResolvedValueOnce(RECORD);
-    const { navigation, client } = show();
+    const { navigation, client, user } = show();
     await screen.findByTestId('endorsements-card');
 
     // A refetch is under way with the record as it was when the driver saves.
@@ -83,21 +83,21 @@ describe('documents and endorsements', () => {
     fetchRecord.mockReturnValueOnce(late.promise);
     await leaveAndComeBack(navigation, OTHER);
     save.mockResolvedValue({ status: true });
-    fireEvent.press(screen.getByTestId('endorsements-update'));
+    await user.press(screen.getByTestId('endorsements-update'));
     fireEvent(screen.getByLabelText('Tanker'), 'valueChange', false);
-    fireEvent.press(screen.getByTestId('endorsements-submit'));
+    await user.press(screen.getByTestId('endorsements-submit'));
     await waitFor(() => expect(screen.getByTestId('endorsements-update')).toBeOnTheScreen());
     await act(async () => late.resolve(RECORD));
     const cached = () => client.getQueryData<DriverDetails>(driverDetailsQueryKey('tripdriver'));
     expect(cached()).toMatchObject({ tanker: false, hazmat: true });
-    expect(switchOn('Tanker')).toBe(false);
+    expect(screen.getByLabelText('Tanker')).not.toBeChecked();
 
     // A refetch that fails keeps it too, and says so.
     fetchRecord.mockRejectedValueOnce(new Error('500'));
     await leaveAndComeBack(navigation, OTHER);
     expect(await screen.findByTestId('driver-details-error')).toBeOnTheScreen();
     expect(cached()).toMatchObject({ tanker: false, hazmat: true });
-    expect(switchOn('Tanker')).toBe(false);
+    expect(screen.getByLabelText('Tanker')).not.toBeChecked();
     expect(screen.getByTestId('endorsements-card')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import type { DriverDetails } from './DriverDetailsApi';
 import { ManageDocuments } from './ManageDocuments';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 const mockNavigate = jest.fn();
 
@@ -35,8 +36,8 @@ const RECORD: DriverDetails = {
 const card = (type: string) => within(screen.getByTestId(`document-${type}`));
 
 describe('ManageDocuments', () => {
-  test('each card shows its number, expiry and picture; Upload opens the sheet with the record', () => {
-    render(<ManageDocuments driverDetails={RECORD} />);
+  test('each card shows its number, expiry and picture; Upload opens the sheet with the record', async () => {
+    const { user } = renderWithProviders(<ManageDocuments driverDetails={RECORD} />);
     const licence = card('LICENCE_ATTACHMENT');
     expect(licence.getByTestId('document-number')).toHaveTextContent('D4417229');
     expect(licence.getByTestId('document-expiry')).toHaveTextContent('Expires: Aug 31, 2027');
@@ -44,19 +45,19 @@ describe('ManageDocuments', () => {
     const medical = card('DOTMEDICALCARD_ATTACHMENT');
     expect(medical.getByTestId('document-expiry')).toHaveTextContent('Expires: NA');
 
-    fireEvent.press(medical.getByTestId('document-upload'));
+    await user.press(medical.getByTestId('document-upload'));
     expect(mockNavigate).toHaveBeenCalledWith('UPLOAD_DOCUMENT', {
       document: expect.objectContaining({ type: 'DOTMEDICALCARD_ATTACHMENT', id: 'MC-1' }),
       driverDetails: RECORD,
     });
   });
 
-  test('without a record neither Upload opens anything', () => {
-    render(<ManageDocuments driverDetails={null} />);
+  test('without a record neither Upload opens anything', async () => {
+    const { user } = renderWithProviders(<ManageDocuments driverDetails={null} />);
     for (const type of ['LICENCE_ATTACHMENT', 'DOTMEDICALCARD_ATTACHMENT']) {
       const upload = card(type).getByTestId('document-upload');
       expect(upload).toBeDisabled();
-      fireEvent.press(upload);
+      await user.press(upload);
     }
     expect(mockNavigate).not.toHaveBeenCalled();
   });

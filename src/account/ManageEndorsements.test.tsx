@@ -1,5 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import { KeyValueStore } from '../core/KeyValueStore';
@@ -8,6 +8,12 @@ import { HTML_PAGE, timeOut } from '../testing/faultReplies';
 import { deferred } from '../testing/testDeferred';
 import { saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
 import { ManageEndorsements } from './ManageEndorsements';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
+import {
+  clearTestQueryClients,
+  renderWithProviders,
+  testQueryClient,
+} from '../testing/renderWithProviders';
 import { driverDetailsQueryKey } from './useDriverDetails';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
@@ -30,42 +36,50 @@ const RECORD: DriverDetails = { id: 5301, hazmat: true, triples: true, reefer: n
 let client: QueryClient;
 
 function renderCard(record: DriverDetails | null) {
-  return render(
-    <QueryClientProvider client={client}>
-      <ManageEndorsements driverEndorsements={record} />
-    </QueryClientProvider>,
-  );
+  return renderWithProviders(<ManageEndorsements driverEndorsements={record} />, { client });
 }
 
 const toggle = (name: string) => screen.getByLabelText(name);
-const positions = () =>
-  ['Hazmat', 'Reefer', 'TWIC Certified', 'Tanker', 'Doubles', 'Triples', 'Hazmat Tanker'].map(
-    (name) => toggle(name).props.accessibilityState?.checked,
-  );
-const editable = () => !toggle('Hazmat').props.accessibilityState?.disabled;
+const SWITCHES = [
+  'Hazmat',
+  'Reefer',
+  'TWIC Certified',
+  'Tanker',
+  'Doubles',
+  'Triples',
+  'Hazmat Tanker',
+];
+function expectPositions(positions: boolean[]) {
+  SWITCHES.forEach((name, index) => {
+    if (positions[index]) expect(toggle(name)).toBeChecked();
+    else expect(toggle(name)).not.toBeChecked();
+  });
+}
+const expectEditable = (editable: boolean) =>
+  editable ? expect(toggle('Hazmat')).toBeEnabled() : expect(toggle('Hazmat')).toBeDisabled();
 
 beforeEach(() => {
   jest.resetAllMocks();
   KeyValueStore.clearAll();
   KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'tripdriver' });
-  // No collection timers left behind once a test ends.
-  client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+  client = testQueryClient();
 });
 
-afterEach(() => client.clear());
+// No collection timers left behind once a test ends.
+afterEach(clearTestQueryClients);
 
 describe('ManageEndorsements', () => {
   test('shows the record read-only; a submit without changes sends the seven as they are', async () => {
     save.mockResolvedValue({ status: true });
-    renderCard(RECORD);
-    expect(positions()).toEqual([true, false, false, false, false, true, false]);
-    expect(editable()).toBe(false);
+    const { user } = renderCard(RECORD);
+    expectPositions([true, false, false, false, false, true, false]);
+    expectEditable(false);
 
-    fireEvent.press(screen.getByTestId('endorsements-update'));
-    expect(editable()).toBe(true);
-    fireEvent.press(screen.getByTestId('endorsements-submit'));
+    await user.press(screen.getByTestId('endorsements-update'));
+    expectEditable(true);
+    await user.press(screen.getByTestId('endorsements-submit'));
 
-    await waitFor(() => expect(editable()).toBe(false));
+    await waitFor(() => expectEditable(false));
     expect(save).toHaveBeenCalledWith({
       source: 'Mobile',
       userName: 'tripdriver',
@@ -79,32 +93,32 @@ describe('ManageEndorsements', () => {
     });
   });
 
-  test('without a record nothing can be edited or sent', () => {
-    renderCard(null);
-    expect(positions()).toEqual([false, false, false, false, false, false, false]);
+  test('without a record nothing can be edited or sent', async () => {
+    const { user } = renderCard(null);
+    expectPositions([false, false, false, false, false, false, false]);
     expect(screen.getByTestId('endorsements-update')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('endorsements-update'));
+    await user.press(screen.getByTestId('endorsements-update'));
     expect(screen.queryByTestId('endorsements-submit')).toBeNull();
   });
 
-  test('Cancel leaves a flipped switch flipped but locked, and sends nothing', () => {
-    renderCard(RECORD);
-    fireEvent.press(screen.getByTestId('endorsements-update'));
+  test('Cancel leaves a flipped switch flipped but locked, and sends nothing', async () => {
+    const { user } = renderCard(RECORD);
+    await user.press(screen.getByTestId('endorsements-update'));
     fireEvent(toggle('Reefer'), 'valueChange', true);
-    fireEvent.press(screen.getByTestId('endorsements-cancel'));
+    await user.press(screen.getByTestId('endorsements-cancel'));
     expect(toggle('Reefer')).toBeChecked();
-    expect(editable()).toBe(false);
+    expectEditable(false);
     expect(save).not.toHaveBeenCalled();
   });
 
   test('a saved change goes into the cached record, so the next upload carries it', async () => {
     client.setQueryData(driverDetailsQueryKey('tripdriver'), RECORD);
     save.mockResolvedValue({ status: true });
-    renderCard(RECORD);
-    fireEvent.press(screen.getByTestId('endorsements-update'));
+    const { user } = renderCard(RECORD);
+    await user.press(screen.getByTestId('endorsements-update'));
     fireEvent(toggle('Tanker'), 'valueChange', true);
-    fireEvent.press(screen.getByTestId('endorsements-submit'));
-    await waitFor(() => expect(editable()).toBe(false));
+    await user.press(screen.getByTestId('endorsements-submit'));
+    await waitFor(() => expectEditable(false));
     expect(client.getQueryData(driverDetailsQueryKey('tripdriver'))).toMatchObject({
       id: 5301,
       tanker: true,
@@ -142,49 +156,43 @@ describe('ManageEndorsements', () => {
     'a save that %s says so and keeps edit mode with the positions set',
     async (_case, arrange, message) => {
       arrange();
-      renderCard(RECORD);
-      fireEvent.press(screen.getByTestId('endorsements-update'));
+      const { user } = renderCard(RECORD);
+      await user.press(screen.getByTestId('endorsements-update'));
       fireEvent(toggle('Doubles'), 'valueChange', true);
-      fireEvent.press(screen.getByTestId('endorsements-submit'));
+      await user.press(screen.getByTestId('endorsements-submit'));
       await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', message));
       expect(showAlert).toHaveBeenCalledTimes(1);
-      await waitFor(() => expect(editable()).toBe(true));
+      await waitFor(() => expectEditable(true));
       expect(toggle('Doubles')).toBeChecked();
     },
   );
 
   test('offline mode asks nothing of the server and keeps edit mode', async () => {
     KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false, dateTime: 'now' });
-    renderCard(RECORD);
-    fireEvent.press(screen.getByTestId('endorsements-update'));
-    fireEvent.press(screen.getByTestId('endorsements-submit'));
-    await act(async () => undefined);
+    const { user } = renderCard(RECORD);
+    await user.press(screen.getByTestId('endorsements-update'));
+    await user.press(screen.getByTestId('endorsements-submit'));
     expect(save).not.toHaveBeenCalled();
     expect(showAlert).toHaveBeenCalledWith('Error', expect.stringContaining('offline mode'));
-    expect(editable()).toBe(true);
+    expectEditable(true);
   });
 
   test('two presses in one tick save once; Submit is disabled while its save runs', async () => {
     const reply = deferred<unknown>();
     save.mockReturnValue(reply.promise);
-    renderCard(RECORD);
-    fireEvent.press(screen.getByTestId('endorsements-update'));
-    fireEvent.press(screen.getByTestId('endorsements-submit'));
-    fireEvent.press(screen.getByTestId('endorsements-submit'));
+    const { user } = renderCard(RECORD);
+    await user.press(screen.getByTestId('endorsements-update'));
+    pressTwiceInOneTick(screen.getByTestId('endorsements-submit'));
     expect(screen.getByTestId('endorsements-submit')).toBeDisabled();
     await act(async () => reply.resolve({ status: true }));
     expect(save).toHaveBeenCalledTimes(1);
   });
 
-  test('a changed record replaces positions not yet saved', () => {
-    const view = renderCard(RECORD);
-    fireEvent.press(screen.getByTestId('endorsements-update'));
+  test('a changed record replaces positions not yet saved', async () => {
+    const { user, rerender } = renderCard(RECORD);
+    await user.press(screen.getByTestId('endorsements-update'));
     fireEvent(toggle('Hazmat'), 'valueChange', false);
-    view.rerender(
-      <QueryClientProvider client={client}>
-        <ManageEndorsements driverEndorsements={{ ...RECORD, hazmatTanker: true }} />
-      </QueryClientProvider>,
-    );
-    expect(positions()).toEqual([true, false, false, false, false, true, true]);
+    rerender(<ManageEndorsements driverEndorsements={{ ...RECORD, hazmatTanker: true }} />);
+    expectPositions([true, false, false, false, false, true, true]);
   });
 });

@@ -1,13 +1,12 @@
-import { ThemeProvider } from '@rneui/themed';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { deferred } from '../testing/testDeferred';
-import { AppTheme } from '../ui/theme';
 import { upsertPreferences, type LanguageSaveOutcome } from './languagePreference';
 import { ManagePreferences } from './ManagePreferences';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -35,12 +34,7 @@ function storeLanguage(value: string) {
   });
 }
 
-const renderScreen = () =>
-  render(
-    <ThemeProvider theme={AppTheme}>
-      <ManagePreferences />
-    </ThemeProvider>,
-  );
+const renderScreen = () => renderWithProviders(<ManagePreferences />);
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -54,9 +48,9 @@ describe('ManagePreferences', () => {
   ])('opens a stored %s on %s and saves that code', async (code, label) => {
     storeLanguage(code);
     save.mockResolvedValue('saved');
-    renderScreen();
+    const { user } = renderScreen();
     expect(screen.getByText(label)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('language-save'));
+    await user.press(screen.getByTestId('language-save'));
     await waitFor(() => expect(mockGoBack).toHaveBeenCalledTimes(1));
     expect(save).toHaveBeenCalledWith(code === 'el_GR' ? 'en_US' : code);
   });

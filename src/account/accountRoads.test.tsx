@@ -1,15 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { InitialState } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { TranslationEngine } from '../i18n/TranslationEngine';
+import { chooseOption } from '../testing/chooseOption';
+import { measureViewsAsFields } from '../testing/measureViews';
 import { renderAppStack, road } from '../testing/renderAppStack';
-import { clearTestQueryClients } from '../testing/renderInStack';
+import { clearTestQueryClients, type TestUser } from '../testing/renderWithProviders';
 import { ProfileStack } from './ProfileStack';
 
 // Where the profile stack's forms leave the user: the screen on top, and the one Back shows.
@@ -58,6 +60,7 @@ function answer(path: string) {
 }
 
 beforeEach(async () => {
+  measureViewsAsFields();
   KeyValueStore.clearAll();
   KeyValueStore.setItem(StorageKeyNames.USER, {
     mobileUsername: 'tripdriver',
@@ -80,18 +83,18 @@ afterEach(() => {
 const profileRoad = (...names: string[]): InitialState =>
   road({ name: ScreenNames.MY_PROFILE }, ...names.map((name) => ({ name })));
 
-async function chooseOfficeAndJoin() {
-  fireEvent(await screen.findByTestId('office-dropdown'), 'onChange', OFFICE);
-  await act(async () => fireEvent.press(screen.getByTestId('join-request')));
+async function chooseOfficeAndJoin(user: TestUser) {
+  await chooseOption(user, 'office-dropdown', OFFICE.partycode);
+  await user.press(screen.getByTestId('join-request'));
 }
 
 test('by invite code: the join sheet takes the place of the code sheet; a join lands on the affiliates', async () => {
-  const { onTop, back, navigation } = renderAppStack(
+  const { onTop, back, navigation, user } = renderAppStack(
     ProfileStack,
     profileRoad(ScreenNames.AFFILIATE_ORGANIZATION, ScreenNames.JOIN_BY_CODE),
   );
-  fireEvent.changeText(await screen.findByTestId('invite-code-input'), 'HRTR-4M9P');
-  await act(async () => fireEvent.press(screen.getByTestId('invite-next')));
+  await user.type(await screen.findByTestId('invite-code-input'), 'HRTR-4M9P');
+  await user.press(screen.getByTestId('invite-next'));
   expect(onTop().name).toBe(ScreenNames.JOIN_ORGANIZATION);
   expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
     ScreenNames.MY_PROFILE,
@@ -99,14 +102,14 @@ test('by invite code: the join sheet takes the place of the code sheet; a join l
     ScreenNames.JOIN_ORGANIZATION,
   ]);
 
-  await chooseOfficeAndJoin();
+  await chooseOfficeAndJoin(user);
   await waitFor(() => expect(onTop().name).toBe(ScreenNames.AFFILIATE_ORGANIZATION));
   back();
   expect(onTop().name).toBe(ScreenNames.MY_PROFILE);
 });
 
 test('by name: a join lands on the search with its results, and Back on the affiliates', async () => {
-  const { onTop, back } = renderAppStack(
+  const { onTop, back, user } = renderAppStack(
     ProfileStack,
     road(
       { name: ScreenNames.MY_PROFILE },
@@ -115,31 +118,32 @@ test('by name: a join lands on the search with its results, and Back on the affi
       { name: ScreenNames.JOIN_ORGANIZATION, params: { organization: HARBOR, joinByName: true } },
     ),
   );
-  await chooseOfficeAndJoin();
+  await chooseOfficeAndJoin(user);
   await waitFor(() => expect(onTop().name).toBe(ScreenNames.JOIN_BY_ORG_NAME));
   back();
   expect(onTop().name).toBe(ScreenNames.AFFILIATE_ORGANIZATION);
 });
 
 test('a saved language lands on the settings', async () => {
-  const { onTop } = renderAppStack(ProfileStack, profileRoad(ScreenNames.MANAGE_PREFERENCES));
-  await act(async () => fireEvent.press(screen.getByTestId('language-save')));
+  const { onTop, user } = renderAppStack(ProfileStack, profileRoad(ScreenNames.MANAGE_PREFERENCES));
+  await user.press(screen.getByTestId('language-save'));
   await waitFor(() => expect(onTop().name).toBe(ScreenNames.MY_PROFILE));
 });
 
 test('a saved document lands on the documents, and Back on the settings', async () => {
   jest.useFakeTimers();
-  const { onTop, back } = renderAppStack(
+  const { onTop, back, user } = renderAppStack(
     ProfileStack,
     road(
       { name: ScreenNames.MY_PROFILE },
       { name: ScreenNames.DOCUMENTS_AND_ENDORSEMENTS },
       { name: ScreenNames.UPLOAD_DOCUMENT, params: { document: LICENCE, driverDetails: RECORD } },
     ),
+    { advanceTimers: jest.advanceTimersByTime },
   );
-  fireEvent.changeText(screen.getByTestId('document-expiry-input'), '2099/05/31');
-  fireEvent.press(screen.getByTestId('take-photo'));
-  await act(async () => fireEvent.press(screen.getByTestId('document-submit')));
+  await user.type(screen.getByTestId('document-expiry-input'), '2099/05/31');
+  await user.press(screen.getByTestId('take-photo'));
+  await user.press(screen.getByTestId('document-submit'));
   await act(async () => jest.advanceTimersByTime(1000));
   expect(onTop().name).toBe(ScreenNames.DOCUMENTS_AND_ENDORSEMENTS);
   back();

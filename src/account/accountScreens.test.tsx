@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { openInAppBrowser } from '../platform/inAppBrowser/inAppBrowser';
 import { KeyValueStore } from '../core/KeyValueStore';
@@ -7,6 +7,7 @@ import { TranslationEngine } from '../i18n/TranslationEngine';
 import type { UserRecord } from '../login/UserRecord';
 import { About } from './About';
 import { MyAccount } from './MyAccount';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 jest.mock('../platform/inAppBrowser/inAppBrowser', () => ({
   openInAppBrowser: jest.fn(() => Promise.resolve(true)),
@@ -48,10 +49,7 @@ beforeEach(async () => {
   await TranslationEngine.changeLanguage('en_US');
 });
 
-const fieldValues = () =>
-  ['account-first-name', 'account-last-name', 'account-email', 'account-phone'].map(
-    (id) => screen.getByTestId(id).props.value,
-  );
+const FIELDS = ['account-first-name', 'account-last-name', 'account-email', 'account-phone'];
 
 describe('MyAccount', () => {
   it.each<[string, UserRecord, string[], 'picture' | 'initials' | 'icon']>([
@@ -70,16 +68,11 @@ describe('MyAccount', () => {
     ],
   ])('%s', (_case, user, values, avatar) => {
     KeyValueStore.setItem(StorageKeyNames.USER, user);
-    render(<MyAccount />);
-    expect(fieldValues()).toEqual(values);
-    for (const id of [
-      'account-first-name',
-      'account-last-name',
-      'account-email',
-      'account-phone',
-    ]) {
-      expect(screen.getByTestId(id).props.editable).toBe(false);
-    }
+    renderWithProviders(<MyAccount />);
+    FIELDS.forEach((id, index) => {
+      expect(screen.getByTestId(id)).toHaveDisplayValue(values[index]);
+      expect(screen.getByTestId(id)).toBeDisabled();
+    });
     expect(screen.queryByTestId('torvel-avatar-edit')).toBeNull();
     if (avatar === 'initials') expect(screen.getByText('AL')).toBeTruthy();
     if (avatar === 'icon') expect(screen.getByText('person')).toBeTruthy();
@@ -95,22 +88,22 @@ describe('About', () => {
     ['about-product', 'https://product.example'],
     ['about-privacy', 'https://maker.example/privacy-policy'],
     ['about-terms', 'https://maker.example/terms-of-use'],
-  ])('%s opens %s in the in-app browser', (row, url) => {
-    render(<About />);
-    fireEvent.press(screen.getByTestId(row));
+  ])('%s opens %s in the in-app browser', async (row, url) => {
+    const { user } = renderWithProviders(<About />);
+    await user.press(screen.getByTestId(row));
     expect(browser).toHaveBeenCalledWith(url, expect.anything());
   });
 
-  it('shows the version, and its row opens nothing', () => {
-    render(<About />);
+  it('shows the version, and its row opens nothing', async () => {
+    const { user } = renderWithProviders(<About />);
     expect(screen.getByTestId('app-version')).toHaveTextContent('App Version 1.0.0');
-    fireEvent.press(screen.getByTestId('about-version'));
+    await user.press(screen.getByTestId('about-version'));
     expect(browser).not.toHaveBeenCalled();
   });
 
   it('translates "About" but not the product name', async () => {
     await TranslationEngine.changeLanguage('fr_FR');
-    render(<About />);
+    renderWithProviders(<About />);
     expect(screen.getByText(`${TranslationEngine.t('About')} Drovik`)).toBeTruthy();
     expect(TranslationEngine.t('About')).not.toBe('About');
   });

@@ -1,6 +1,4 @@
-import { ThemeProvider } from '@rneui/themed';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { showAlert } from '../platform/dialogs/dialogs';
@@ -9,14 +7,21 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { httpFailure, timeOut, FAULTS } from '../testing/faultReplies';
 import { log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { chooseOption } from '../testing/chooseOption';
+import { measureViewsAsFields } from '../testing/measureViews';
 import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { deferred } from '../testing/testDeferred';
-import { AppTheme } from '../ui/theme';
 import { JoinByInviteCode } from './JoinByInviteCode';
 import { JoinByOrganizationName } from './JoinByOrganizationName';
 import { JoinOrganization, type JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi, type ReceiverListReply } from './OrganizationApi';
 import { appText } from '../i18n/appText';
+import {
+  clearTestQueryClients,
+  renderWithProviders,
+  type RenderOptions,
+  type TestUser,
+} from '../testing/renderWithProviders';
 
 const NOT_KNOWN = appText('notKnown');
 const NOT_KNOWN_TITLE = appText('notKnownTitle');
@@ -64,13 +69,9 @@ const OFFICES = [
   { partycode: 'HRTR-STK', partyname: 'Harbor & Rail Stockton' },
 ];
 
-let client: QueryClient;
-function show(element: ReactElement) {
-  return render(
-    <ThemeProvider theme={AppTheme}>
-      <QueryClientProvider client={client}>{element}</QueryClientProvider>
-    </ThemeProvider>,
-  );
+let user: TestUser;
+function show(element: ReactElement, options?: RenderOptions) {
+  user = renderWithProviders(element, options).user;
 }
 const goOffline = () => KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false });
 const receivers = (...names: string[]): ReceiverListReply => ({
@@ -84,32 +85,28 @@ beforeEach(() => {
   jest.resetAllMocks();
   KeyValueStore.clearAll();
   KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'tripdriver' });
-  client = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { gcTime: Infinity },
-    },
-  });
+  measureViewsAsFields();
   mockParams = undefined;
 });
+afterEach(clearTestQueryClients);
 
 describe('JoinByOrganizationName', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const type = (text: string) => fireEvent.changeText(screen.getByTestId('org-search-input'), text);
+  const search = () => screen.getByTestId('org-search-input');
+  const type = (letters: string) => user.type(search(), letters);
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  const shownNames = () =>
-    screen.queryAllByTestId('org-search-row').map((row) => row.props.children);
+  const onFakeTimers = { advanceTimers: jest.advanceTimersByTime };
 
   it('three quick letters send one search, 200 ms after the last', async () => {
     api.getReceiverList.mockResolvedValue(receivers('Harbor & Rail Transport'));
-    show(<JoinByOrganizationName />);
-    type('H');
+    show(<JoinByOrganizationName />, onFakeTimers);
+    await type('H');
     await wait(150);
-    type('Ha');
+    await type('a');
     await wait(150);
-    type('Har');
+    await type('r');
     await wait(199);
     expect(api.getReceiverList).not.toHaveBeenCalled();
     await wait(1);
@@ -119,12 +116,12 @@ describe('JoinByOrganizationName', () => {
 
   it('a pause of 200 ms between letters sends two searches; emptying searches the empty text', async () => {
     api.getReceiverList.mockResolvedValue(receivers());
-    show(<JoinByOrganizationName />);
-    type('H');
+    show(<JoinByOrganizationName />, onFakeTimers);
+    await type('H');
     await wait(200);
-    type('Ha');
+    await type('a');
     await wait(200);
-    type('');
+    await user.clear(search());
     await wait(200);
     expect(api.getReceiverList.mock.calls).toEqual([['H'], ['Ha'], ['']]);
   });
@@ -133,10 +130,10 @@ describe('JoinByOrganizationName', () => {
     const older = deferred<ReceiverListReply>();
     const newer = deferred<ReceiverListReply>();
     api.getReceiverList.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-    show(<JoinByOrganizationName />);
-    type('No');
+    show(<JoinByOrganizationName />, onFakeTimers);
+    await type('No');
     await wait(200);
-    type('Nor');
+    await type('r');
     await wait(200);
     expect(screen.getByTestId('org-search-busy')).toBeTruthy();
     await act(async () => newer.resolve(receivers('Northgate Freight')));
@@ -147,19 +144,19 @@ describe('JoinByOrganizationName', () => {
 
     api.getReceiverList.mockRejectedValueOnce(new Error('500'));
     jest.spyOn(log, 'error').mockImplementation(() => {});
-    type('Nort');
+    await type('t');
+    expect(search()).toHaveDisplayValue('Nort');
     await wait(200);
     await act(async () => {});
     expect(screen.queryAllByTestId('org-search-row')).toHaveLength(0);
-    expect(shownNames()).toEqual([]);
   });
 
   it('a row opens the join sheet for it, by name', async () => {
     api.getReceiverList.mockResolvedValue({ status: true, metaData: { receiverOrg: [HARBOR] } });
-    show(<JoinByOrganizationName />);
-    type('harbor &');
+    show(<JoinByOrganizationName />, onFakeTimers);
+    await type('harbor &');
     await wait(200);
-    fireEvent.press(await screen.findByTestId('org-search-row'));
+    await user.press(await screen.findByTestId('org-search-row'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('JOIN_ORGANIZATION', {
       organization: HARBOR,
       joinByName: true,
@@ -176,19 +173,15 @@ describe('JoinOrganization', () => {
     // Let the list arrive.
     await act(async () => {});
   };
-  const pickFirstOffice = async () => {
-    fireEvent(screen.getByTestId('office-dropdown'), 'onChange', OFFICES[0]);
-  };
-  const press = () => act(async () => fireEvent.press(screen.getByTestId('join-request')));
+  const pickFirstOffice = () => chooseOption(user, 'office-dropdown', OFFICES[0].partycode);
+  const press = () => user.press(screen.getByTestId('join-request'));
 
   it('shows the organisation read-only; no office chosen sends nothing', async () => {
     await openSheet(true);
-    expect(screen.getByTestId('join-carrier-name').props).toMatchObject({
-      value: 'Harbor & Rail Transport',
-      editable: false,
-    });
-    expect(screen.getByTestId('join-scac').props.value).toBe('HRTR');
-    expect(screen.getByText('Select Office')).toBeTruthy();
+    expect(screen.getByTestId('join-carrier-name')).toHaveDisplayValue('Harbor & Rail Transport');
+    expect(screen.getByTestId('join-carrier-name')).toBeDisabled();
+    expect(screen.getByTestId('join-scac')).toHaveDisplayValue('HRTR');
+    expect(screen.getByTestId('office-dropdown-value')).toHaveTextContent('Select Office');
     await press();
     expect(api.addUserToOrg).not.toHaveBeenCalled();
     expect(api.addAffiliateUserToOrg).not.toHaveBeenCalled();
@@ -213,6 +206,9 @@ describe('JoinOrganization', () => {
       await openSheet(byName);
       api[call].mockResolvedValue({ status: true });
       await pickFirstOffice();
+      expect(screen.getByTestId('office-dropdown-value')).toHaveTextContent(
+        'Harbor & Rail Oakland',
+      );
       await press();
       expect(api[call]).toHaveBeenCalledWith({
         userName: 'tripdriver',
@@ -300,18 +296,19 @@ describe('JoinOrganization', () => {
 });
 
 describe('JoinByInviteCode', () => {
-  const type = (text: string) =>
-    fireEvent.changeText(screen.getByTestId('invite-code-input'), text);
+  const code = () => screen.getByTestId('invite-code-input');
+  const type = (letters: string) => user.type(code(), letters);
   const next = () => screen.getByTestId('invite-next');
-  const pressNext = () => act(async () => fireEvent.press(next()));
+  const pressNext = () => user.press(next());
 
-  it('"Next" needs six characters', () => {
+  it('"Next" needs six characters', async () => {
     show(<JoinByInviteCode />);
-    type('HRTR-');
+    await type('HRTR-');
     expect(next()).toBeDisabled();
-    type('HRTR-4');
+    await type('4');
     expect(next()).toBeEnabled();
-    type('HRTR-');
+    await type('{Backspace}');
+    expect(code()).toHaveDisplayValue('HRTR-');
     expect(next()).toBeDisabled();
   });
 
@@ -339,10 +336,10 @@ describe('JoinByInviteCode', () => {
     jest.spyOn(log, 'error').mockImplementation(() => {});
     arrange();
     show(<JoinByInviteCode />);
-    type('HRTR-0000');
+    await type('HRTR-0000');
     await pressNext();
     expect(screen.getByTestId('invite-error')).toHaveTextContent(message);
-    expect(screen.getByTestId('invite-code-input').props.value).toBe('HRTR-0000');
+    expect(code()).toHaveDisplayValue('HRTR-0000');
     expect(next()).toBeEnabled();
     expect(mockNavigation.replace).not.toHaveBeenCalled();
   });
@@ -351,7 +348,7 @@ describe('JoinByInviteCode', () => {
     const reply = deferred<unknown>();
     api.decryptProviderCode.mockReturnValue(reply.promise as never);
     show(<JoinByInviteCode />);
-    type('HRTR-4M9P');
+    await type('HRTR-4M9P');
     pressTwiceInOneTick(next());
     await act(async () => reply.resolve({ status: true, metaData: { organization: HARBOR } }));
     expect(api.decryptProviderCode).toHaveBeenCalledTimes(1);
@@ -362,17 +359,17 @@ describe('JoinByInviteCode', () => {
     jest.spyOn(log, 'error').mockImplementation(() => {});
     api.decryptProviderCode.mockImplementation(fault as never);
     show(<JoinByInviteCode />);
-    type('HRTR-4M9P');
+    await type('HRTR-4M9P');
     await pressNext();
     expect(screen.getAllByTestId('invite-error')).toHaveLength(1);
-    expect(screen.getByTestId('invite-code-input').props.value).toBe('HRTR-4M9P');
+    expect(code()).toHaveDisplayValue('HRTR-4M9P');
     expect(next()).toBeEnabled();
     expect(mockNavigation.replace).not.toHaveBeenCalled();
   });
 
   it('offline: the offline alert and nothing sent', async () => {
     show(<JoinByInviteCode />);
-    type('HRTR-4M9P');
+    await type('HRTR-4M9P');
     goOffline();
     await pressNext();
     expect(alert).toHaveBeenCalledWith('Error', OFFLINE);
@@ -382,7 +379,7 @@ describe('JoinByInviteCode', () => {
   it('an accepted code puts the join sheet in its place, joining at once', async () => {
     api.decryptProviderCode.mockResolvedValue({ status: true, metaData: { organization: HARBOR } });
     show(<JoinByInviteCode />);
-    type('HRTR-4M9P');
+    await type('HRTR-4M9P');
     await pressNext();
     expect(api.decryptProviderCode).toHaveBeenCalledWith({
       userName: 'tripdriver',

@@ -1,16 +1,16 @@
-import { ThemeProvider } from '@rneui/themed';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { deferred } from '../testing/testDeferred';
 import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
-import { AppTheme } from '../ui/theme';
 import { AffiliateOrganization } from './AffiliateOrganization';
 import { MyOrganization } from './MyOrganization';
 import { OrganizationApi, type OrgDetailsReply } from './OrganizationApi';
+import { expectTexts } from '../testing/expectTexts';
+import { pullToRefresh } from '../testing/pullToRefresh';
+import { clearTestQueryClients, renderWithProviders } from '../testing/renderWithProviders';
 
 const mockNavigate = jest.fn();
 const mockFocusEffects = new Set<() => void>();
@@ -45,15 +45,8 @@ jest.mock('@rneui/themed', () => {
 jest.mock('./OrganizationApi', () => ({ OrganizationApi: { getOrgDetails: jest.fn() } }));
 
 const details = jest.mocked(OrganizationApi.getOrgDetails);
-let client: QueryClient;
-
-function show(element: ReactElement) {
-  return render(
-    <ThemeProvider theme={AppTheme}>
-      <QueryClientProvider client={client}>{element}</QueryClientProvider>
-    </ThemeProvider>,
-  );
-}
+const show = (element: ReactElement) => renderWithProviders(element);
+const pullAffiliates = () => pullToRefresh('affiliate-list');
 
 const signIn = (mobileUsername: string) =>
   KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername });
@@ -75,13 +68,8 @@ beforeEach(() => {
   jest.resetAllMocks();
   KeyValueStore.clearAll();
   signIn('tripdriver');
-  client = new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { gcTime: Infinity },
-    },
-  });
 });
+afterEach(clearTestQueryClients);
 
 describe('MyOrganization', () => {
   it('pulses while loading, then shows the card', async () => {
@@ -91,9 +79,10 @@ describe('MyOrganization', () => {
     expect(screen.getByTestId('organization-loading')).toBeTruthy();
     answer.resolve(parent('Bayline Haulage'));
     expect(await screen.findByText('Bayline Haulage (BAYL)')).toBeTruthy();
-    expect(
-      screen.getAllByTestId('organization-address-line').map((line) => line.props.children),
-    ).toEqual(['1200 Harbor Way', 'Oakland, CA']);
+    expectTexts(screen.getAllByTestId('organization-address-line'), [
+      '1200 Harbor Way',
+      'Oakland, CA',
+    ]);
     expect(details).toHaveBeenCalledWith({ userName: 'tripdriver', isAffiliate: 'false' });
   });
 
@@ -162,10 +151,7 @@ describe('AffiliateOrganization', () => {
     });
     show(<AffiliateOrganization />);
     await waitFor(() => expect(screen.getAllByTestId('affiliate-row')).toHaveLength(2));
-    expect(screen.getAllByTestId('affiliate-status').map((cell) => cell.props.children)).toEqual([
-      'APPROVED',
-      'Pending Approval',
-    ]);
+    expectTexts(screen.getAllByTestId('affiliate-status'), ['APPROVED', 'Pending Approval']);
     expect(screen.getByTestId('affiliate-header')).toBeTruthy();
     expect(screen.queryByTestId('affiliate-empty')).toBeNull();
     expect(details).toHaveBeenCalledWith({ userName: 'tripdriver', isAffiliate: true });
@@ -203,7 +189,7 @@ describe('AffiliateOrganization', () => {
     expect(await screen.findByTestId('affiliate-list-error')).toHaveTextContent(text);
     expect(screen.queryByText('No affiliate organizations')).toBeNull();
     details.mockResolvedValue({ status: true, metaData: { affiliatesOrg: [] } });
-    await act(() => screen.getByTestId('affiliate-list').props.refreshControl.props.onRefresh());
+    await pullAffiliates();
     expect(await screen.findByText('No affiliate organizations')).toBeTruthy();
     expect(screen.queryByTestId('affiliate-list-error')).toBeNull();
   });
@@ -226,7 +212,7 @@ describe('AffiliateOrganization', () => {
     refocus();
     await act(async () => undefined);
     expect(details).toHaveBeenCalledTimes(1);
-    await act(() => screen.getByTestId('affiliate-list').props.refreshControl.props.onRefresh());
+    await pullAffiliates();
     expect(await screen.findByTestId('affiliate-list-error')).toBeTruthy();
     expect(screen.getAllByTestId('affiliate-row')).toHaveLength(1);
     refocus();
@@ -241,9 +227,8 @@ describe('AffiliateOrganization', () => {
     details.mockResolvedValue({ status: true, metaData: { affiliatesOrg: [] } });
     show(<AffiliateOrganization />);
     await screen.findByText('No affiliate organizations');
-    const list = screen.getByTestId('affiliate-list');
-    await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false));
-    list.props.refreshControl.props.onRefresh();
+    await waitFor(() => expect(details).toHaveBeenCalledTimes(1));
+    await pullAffiliates();
     await waitFor(() => expect(details).toHaveBeenCalledTimes(2));
   });
 
@@ -252,17 +237,17 @@ describe('AffiliateOrganization', () => {
     ['join-by-name', 'JOIN_BY_ORG_NAME'],
   ])('the menu action %s closes the menu, then opens %s', async (action, route) => {
     details.mockResolvedValue({ status: true, metaData: { affiliatesOrg: [] } });
-    show(<AffiliateOrganization />);
+    const { user } = show(<AffiliateOrganization />);
     await screen.findByText('No affiliate organizations');
-    expect(menu().props.isOpen).toBe(false);
+    expect(menu()).toHaveProp('isOpen', false);
     mockNavigate.mockImplementation(() => {
-      expect(menu().props.isOpen).toBe(false);
+      expect(menu()).toHaveProp('isOpen', false);
     });
     fireEvent(menu(), 'onOpen');
-    expect(menu().props.isOpen).toBe(true);
-    fireEvent.press(screen.getByTestId(action));
+    expect(menu()).toHaveProp('isOpen', true);
+    await user.press(screen.getByTestId(action));
     await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith(route));
     expect(mockNavigate).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(menu().props.isOpen).toBe(false));
+    await waitFor(() => expect(menu()).toHaveProp('isOpen', false));
   });
 });

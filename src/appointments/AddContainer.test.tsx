@@ -1,15 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
+import { clearTestQueryClients, type TestUser } from '../testing/renderWithProviders';
+import { renderInStack } from '../testing/renderInStack';
 import { AddContainer } from './AddContainer';
 import { HTML_PAGE, httpFailure, timeOut } from '../testing/faultReplies';
 import { measureViewsAsFields } from '../testing/measureViews';
+import { typeOver } from '../testing/typeOver';
 import { appText } from '../i18n/appText';
 
 const NOT_KNOWN = appText('notKnown');
@@ -52,10 +54,12 @@ function show(lists: Lists = {}) {
         : Promise.reject(new Error(`unexpected ${path}`))) as never);
   const view = renderInStack(AddContainer, { openedFrom: 'LIST' });
   onTop = view.onTop;
+  user = view.user;
   return view;
 }
 // The sheet opens over the list; closed, the list is on top again.
 let onTop: () => string | undefined;
+let user: TestUser;
 const closed = () => onTop() === 'LIST';
 
 beforeEach(() => {
@@ -69,16 +73,16 @@ afterEach(() => {
 });
 
 const submit = () => screen.getByLabelText('Submit');
-const choose = (picker: string, label: string) => {
-  fireEvent.press(screen.getByTestId(picker));
-  fireEvent.press(screen.getByText(label));
+const choose = async (picker: string, label: string) => {
+  await user.press(screen.getByTestId(picker));
+  await user.press(screen.getByText(label));
 };
 const loaded = () => waitFor(() => expect(screen.getByText('Bayside Yard')).toBeOnTheScreen());
 
 async function fillPickup() {
-  choose('add-appointmentType', 'Pickup');
-  fireEvent.changeText(screen.getByTestId('add-pickupContainerId'), 'zimu123456');
-  fireEvent.changeText(screen.getByTestId('add-pickupNumber'), '0042');
+  await choose('add-appointmentType', 'Pickup');
+  await user.type(screen.getByTestId('add-pickupContainerId'), 'zimu123456');
+  await user.type(screen.getByTestId('add-pickupNumber'), '0042');
 }
 
 describe('adding a container', () => {
@@ -89,9 +93,9 @@ describe('adding a container', () => {
     expect(screen.queryByText('SCAC Code *')).toBeNull();
     await fillPickup();
     expect(submit()).toBeDisabled();
-    choose('add-office', 'Bayline Oakland');
+    await choose('add-office', 'Bayline Oakland');
     expect(submit()).toBeEnabled();
-    fireEvent.press(submit());
+    await user.press(submit());
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Success', 'Container added successfully'),
     );
@@ -120,16 +124,16 @@ describe('adding a container', () => {
   test('bad numbers show their messages and keep Submit disabled', async () => {
     show({ offices: [OFFICES[0]] });
     await loaded();
-    choose('add-appointmentType', 'Pickup');
+    await choose('add-appointmentType', 'Pickup');
     const message = 'Invalid Container ID: Only 4 chars + 6-7 digits allowed';
     expect(screen.getByText(message)).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByTestId('add-pickupContainerId'), 'ZIMU12345');
-    fireEvent.changeText(screen.getByTestId('add-pickupNumber'), '12a');
+    await user.type(screen.getByTestId('add-pickupContainerId'), 'ZIMU12345');
+    await user.type(screen.getByTestId('add-pickupNumber'), '12a');
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(screen.getByText('Pickup number is required')).toBeOnTheScreen();
     expect(submit()).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId('add-pickupContainerId'), 'ZIMU123456');
-    fireEvent.changeText(screen.getByTestId('add-pickupNumber'), '12');
+    await typeOver(user, screen.getByTestId('add-pickupContainerId'), 'ZIMU123456');
+    await typeOver(user, screen.getByTestId('add-pickupNumber'), '12');
     expect(screen.queryByText(message)).toBeNull();
     expect(submit()).toBeEnabled();
   });
@@ -139,9 +143,9 @@ describe('adding a container', () => {
     show({ locations: [HARBOR], offices: [OFFICES[0], OFFICES[2]] });
     await waitFor(() => expect(screen.getByDisplayValue('Harbor Point')).toBeOnTheScreen());
     expect(screen.getByDisplayValue('BAY-LA')).toBeOnTheScreen();
-    choose('add-appointmentType', 'Drop');
+    await choose('add-appointmentType', 'Drop');
     expect(submit()).toBeEnabled();
-    fireEvent.press(submit());
+    await user.press(submit());
     await waitFor(() => expect(post).toHaveBeenCalled());
     expect(post.mock.calls[0][1][0]).toMatchObject({
       appointmentLocation: 'Harbor Point',
@@ -161,8 +165,9 @@ describe('adding a container', () => {
     await loaded();
     await waitFor(() => expect(screen.getByText('SCAC Code *')).toBeOnTheScreen());
     expect(screen.queryByText('Office *')).toBeNull();
-    choose('add-appointmentType', 'Drop');
-    expect(submit().props.accessibilityState.disabled).toBe(!enabled);
+    await choose('add-appointmentType', 'Drop');
+    if (enabled) expect(submit()).toBeEnabled();
+    else expect(submit()).toBeDisabled();
     if (enabled) expect(screen.getByDisplayValue('BYLX')).toBeOnTheScreen();
   });
 
@@ -171,11 +176,11 @@ describe('adding a container', () => {
     show({ sso: true, scac: [] });
     await loaded();
     await waitFor(() => expect(screen.queryByText('Office *')).toBeNull());
-    choose('add-appointmentType', 'Dual');
-    fireEvent.changeText(screen.getByTestId('add-pickupContainerId'), 'ZIMU1234567');
-    fireEvent.changeText(screen.getByTestId('add-pickupNumber'), '5');
-    choose('add-moveType', 'Laden');
-    fireEvent.press(submit());
+    await choose('add-appointmentType', 'Dual');
+    await user.type(screen.getByTestId('add-pickupContainerId'), 'ZIMU1234567');
+    await user.type(screen.getByTestId('add-pickupNumber'), '5');
+    await choose('add-moveType', 'Laden');
+    await user.press(submit());
     await waitFor(() => expect(post).toHaveBeenCalled());
     expect(post.mock.calls[0][1][0]).toMatchObject({
       scac: '',
@@ -207,11 +212,11 @@ describe('adding a container', () => {
     show({ offices: [OFFICES[0]] });
     await loaded();
     await fillPickup();
-    fireEvent.press(submit());
+    await user.press(submit());
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', text));
     expect(closed()).toBe(false);
     expect(logged).toHaveBeenCalledWith('error::onError', expect.any(Object));
-    expect(screen.getByTestId('add-pickupContainerId').props.value).toBe('zimu123456');
+    expect(screen.getByTestId('add-pickupContainerId')).toHaveDisplayValue('zimu123456');
     expect(submit()).toBeEnabled();
   });
 
@@ -226,10 +231,10 @@ describe('adding a container', () => {
     show({ offices: [OFFICES[0]] });
     await loaded();
     await fillPickup();
-    fireEvent.press(submit());
+    await user.press(submit());
     await waitFor(() => expect(alert).toHaveBeenCalledWith(NOT_KNOWN_TITLE, NOT_KNOWN));
     expect(closed()).toBe(false);
-    fireEvent.press(submit());
+    await user.press(submit());
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Success', 'Container added successfully'),
     );
@@ -240,9 +245,9 @@ describe('adding a container', () => {
   test('opening a picker closes the one that is open', async () => {
     show();
     await loaded();
-    fireEvent.press(screen.getByTestId('add-location'));
+    await user.press(screen.getByTestId('add-location'));
     expect(screen.getByText('Harbor Point')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('add-appointmentType'));
+    await user.press(screen.getByTestId('add-appointmentType'));
     await act(async () => {});
     expect(screen.getByText('Pickup')).toBeOnTheScreen();
     expect(screen.queryByText('Harbor Point')).toBeNull();

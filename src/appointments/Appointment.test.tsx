@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
-import { renderInStack } from '../testing/renderInStack';
+import { renderInStack, probeParams } from '../testing/renderInStack';
 import { Appointment } from './Appointment';
 import { formatAppointmentDate, toStartCase } from './appointmentFormat';
 import { cardStatusIcon, detailsStatusIcon } from './appointmentStatusIcons';
@@ -94,19 +94,18 @@ describe('the appointment card', () => {
     for (const text of hiddenTexts) expect(screen.queryByText(text)).toBeNull();
   });
 
-  test('start time, location and status; a press opens the details', () => {
+  test('start time, location and status; a press opens the details', async () => {
     const appointment = {
       id: 9,
       status: 'confirmed',
       appointmentStartTime: '2024-03-05T14:30:00',
       appointmentLocation: 'Harbor',
     };
-    show(appointment);
+    const { user } = show(appointment);
     expect(screen.getByText('Tue Mar 5 02:30pm')).toBeOnTheScreen();
     expect(screen.getByText('Confirmed')).toBeOnTheScreen();
     expect(screen.getByTestId('status-icon-check-circle')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Harbor'));
-    const probe = screen.getByTestId(`probe-${ScreenNames.APPOINTMENT_DETAILS}`);
-    expect(JSON.parse(probe.props.children)).toEqual({ appointment });
+    await user.press(screen.getByText('Harbor'));
+    expect(probeParams(ScreenNames.APPOINTMENT_DETAILS)).toEqual({ appointment });
   });
 });

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
-import { renderInStack } from '../testing/renderInStack';
+import { renderInStack, probeParams } from '../testing/renderInStack';
+import type { TestUser } from '../testing/renderWithProviders';
 import { AppointmentApi } from './AppointmentApi';
 import {
   AppointmentActions,
@@ -112,13 +113,17 @@ describe('rescheduling from the bar', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const show = (appointment: AppointmentSummary) =>
-    renderInStack(() => <AppointmentActions appointment={appointment} />, {
+  let user: TestUser;
+  const show = (appointment: AppointmentSummary) => {
+    user = renderInStack(() => <AppointmentActions appointment={appointment} />, {
       probes: [ScreenNames.BOOK_APPOINTMENT],
-    });
-  const press = () => fireEvent.press(screen.getByLabelText('Reschedule'));
-  const opened = async () =>
-    JSON.parse((await screen.findByTestId(`probe-${ScreenNames.BOOK_APPOINTMENT}`)).props.children);
+    }).user;
+  };
+  const press = () => user.press(screen.getByLabelText('Reschedule'));
+  const opened = async () => {
+    await screen.findByTestId(`probe-${ScreenNames.BOOK_APPOINTMENT}`);
+    return probeParams(ScreenNames.BOOK_APPOINTMENT);
+  };
 
   test('a confirmed one: a YES with an error text only alerts', async () => {
     jest.spyOn(AppointmentApi, 'checkAppointmentDateTimeFeasibility').mockResolvedValue({
@@ -126,7 +131,7 @@ describe('rescheduling from the bar', () => {
       data: { appointmentReady: 'YES', error: 'Too late', availableDateSlots: SLOTS },
     });
     show(CONFIRMED);
-    press();
+    await press();
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Too late'));
     expect(screen.queryByTestId(`probe-${ScreenNames.BOOK_APPOINTMENT}`)).toBeNull();
   });
@@ -137,7 +142,7 @@ describe('rescheduling from the bar', () => {
       data: { appointmentReady: 'YES', availableDateSlots: SLOTS },
     });
     show(CONFIRMED);
-    press();
+    await press();
     expect(await opened()).toEqual({
       availableDateSlots: SLOTS,
       container: {
@@ -156,7 +161,7 @@ describe('rescheduling from the bar', () => {
         data: { appointmentReady: 'YES', error: 'note', availableDateSlots: SLOTS },
       });
     show(MISSED);
-    press();
+    await press();
     const params = await opened();
     expect(check).toHaveBeenCalledWith(MISSED, expect.anything());
     expect(params).not.toHaveProperty('reschedule');
@@ -173,7 +178,7 @@ describe('rescheduling from the bar', () => {
   ])('a failed check %s shows a toast', async (_name, error, text) => {
     jest.spyOn(AppointmentApi, 'checkAppointmentDateTimeFeasibility').mockRejectedValue(error);
     show(CONFIRMED);
-    press();
+    await press();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(text, { type: 'error' }));
     expect(screen.queryByTestId('reschedule-spinner')).toBeNull();
   });
@@ -183,7 +188,7 @@ describe('rescheduling from the bar', () => {
       .spyOn(AppointmentApi, 'checkContainerAvailabilityAndGetAppointmentSlotsForReschedule')
       .mockResolvedValue({ status: 403, data: { error: 'Not yours' } });
     show(MISSED);
-    press();
+    await press();
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Not yours'));
   });
 });

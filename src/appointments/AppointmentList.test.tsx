@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
 import { resetAllStores } from '../core/storeResets';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { renderInStack, testQueryClient } from '../testing/renderInStack';
+import { pullToRefresh } from '../testing/pullToRefresh';
+import { testQueryClient } from '../testing/renderWithProviders';
+import { renderInStack } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
 import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 import { AppointmentApi } from './AppointmentApi';
@@ -89,21 +90,21 @@ describe('the search bar', () => {
       appointmentType: [{ name: 'PICKUP' }, { name: 'DUAL' }],
       appointmentReadyStatus: [{ name: 'YES' }],
     });
-    show();
+    const { user } = show();
     expect(await screen.findByText('3')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('appointment-filter-chip'));
+    await user.press(screen.getByTestId('appointment-filter-chip'));
     expect(await screen.findByTestId(`probe-${ScreenNames.APPOINTMENTS_FILTER}`)).toBeOnTheScreen();
   });
 
   test('opening and closing the field empties the text; the tabs hide meanwhile', async () => {
-    show();
+    const { user } = show();
     await screen.findByTestId('container-card-1');
-    fireEvent.press(screen.getByTestId('appointment-search-toggle'));
+    await user.press(screen.getByTestId('appointment-search-toggle'));
     expect(useAppointmentStore.getState().searchQuery).toBe('');
     expect(screen.queryByText('Scheduled')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('appointment-search-input'), 'caiu');
+    await user.type(screen.getByTestId('appointment-search-input'), 'caiu');
     expect(cards('container')).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('appointment-search-toggle'));
+    await user.press(screen.getByTestId('appointment-search-toggle'));
     expect(useAppointmentStore.getState().searchQuery).toBe('');
     expect(cards('container')).toHaveLength(3);
     expect(screen.getByText('Scheduled')).toBeOnTheScreen();
@@ -114,23 +115,23 @@ describe('the search bar', () => {
   test('a screen created again with a kept search shows it in its open field', async () => {
     const first = show();
     await screen.findByTestId('container-card-1');
-    fireEvent.press(screen.getByTestId('appointment-search-toggle'));
-    fireEvent.changeText(screen.getByTestId('appointment-search-input'), 'caiu');
+    await first.user.press(screen.getByTestId('appointment-search-toggle'));
+    await first.user.type(screen.getByTestId('appointment-search-input'), 'caiu');
     first.unmount();
 
-    show();
+    const again = show();
     await waitFor(() => expect(cards('container')).toHaveLength(1));
-    expect(screen.getByTestId('appointment-search-input').props.value).toBe('caiu');
-    fireEvent.press(screen.getByTestId('appointment-search-toggle'));
+    expect(screen.getByTestId('appointment-search-input')).toHaveDisplayValue('caiu');
+    await again.user.press(screen.getByTestId('appointment-search-toggle'));
     expect(cards('container')).toHaveLength(3);
   });
 
   test('a tab chip empties the filters, also on the tab shown', async () => {
     useAppointmentStore.getState().applyFilters({ appointmentType: [{ name: 'DROP' }] });
-    show();
-    fireEvent.press(await screen.findByText('To be Scheduled'));
+    const { user } = show();
+    await user.press(await screen.findByText('To be Scheduled'));
     expect(useAppointmentStore.getState().appliedFilters).toEqual({});
-    fireEvent.press(screen.getByText('Scheduled'));
+    await user.press(screen.getByText('Scheduled'));
     expect(await screen.findByTestId('appointment-card-11')).toBeOnTheScreen();
     expect(scheduled.mock.calls[0][0].queryKey).toEqual([
       'scheduledAppointments',
@@ -145,10 +146,10 @@ describe('offline warnings', () => {
   );
 
   test('the watch list warns at each focus and is still asked for', async () => {
-    const { navigation } = show();
+    const { navigation, user } = show();
     await screen.findByTestId('container-card-1');
     expect(alert.mock.calls).toEqual([['Error', OFFLINE_TEXT]]);
-    fireEvent.press(screen.getByText('Harbor'));
+    await user.press(screen.getByText('Harbor'));
     await screen.findByTestId(`probe-${ScreenNames.CONTAINER_DETAILS}`);
     await act(async () => navigation.goBack());
     await waitFor(() => expect(watch).toHaveBeenCalledTimes(2));
@@ -222,8 +223,7 @@ describe('the tabs', () => {
       expect(screen.queryByTestId('appointment-skeleton')).toBeNull();
       // A pull asks again and shows the answer.
       spy.mockResolvedValue(good);
-      const list = screen.UNSAFE_getByType(RefreshControl);
-      await act(() => list.props.onRefresh());
+      await pullToRefresh();
       await waitFor(() => expect(screen.queryByTestId('appointment-list-error')).toBeNull());
       view.unmount();
     }
@@ -241,8 +241,8 @@ describe('the tabs', () => {
   });
 
   test('the add button follows the right', async () => {
-    show();
-    fireEvent.press(await screen.findByLabelText('Add Container'));
+    const { user } = show();
+    await user.press(await screen.findByLabelText('Add Container'));
     expect(await screen.findByTestId(`probe-${ScreenNames.ADD_CONTAINER}`)).toBeOnTheScreen();
   });
 
@@ -270,12 +270,12 @@ describe('local search', () => {
   });
 
   test('typing sends nothing', async () => {
-    show();
+    const { user } = show();
     await screen.findByTestId('container-card-1');
-    fireEvent.press(screen.getByTestId('appointment-search-toggle'));
-    fireEvent.changeText(screen.getByTestId('appointment-search-input'), 'zzz');
+    await user.press(screen.getByTestId('appointment-search-toggle'));
+    await user.type(screen.getByTestId('appointment-search-input'), 'zzz');
     expect(await screen.findByText('No Container Available')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByTestId('appointment-search-input'), '');
+    await user.clear(screen.getByTestId('appointment-search-input'));
     expect(cards('container')).toHaveLength(3);
     expect(watch).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { resetAllStores } from '../core/storeResets';
 import { renderInStack } from '../testing/renderInStack';
@@ -72,11 +72,11 @@ describe('the filter sheet', () => {
 
   test('starts from the applied filters and applies the draft only on Apply', async () => {
     store().applyFilters({ appointmentType: [PICKUP] });
-    show();
-    fireEvent.press(await screen.findByText('Drop'));
-    fireEvent.press(screen.getByText('Ready'));
+    const { user } = show();
+    await user.press(await screen.findByText('Drop'));
+    await user.press(screen.getByText('Ready'));
     expect(store().appliedFilters).toEqual({ appointmentType: [PICKUP] });
-    fireEvent.press(screen.getByText('Apply'));
+    await user.press(screen.getByText('Apply'));
     expect(store().getSearchQuery()).toBe(
       '(appointmentType==PICKUP+or+appointmentType==DROP)+and+(appointmentReady==YES)',
     );
@@ -84,8 +84,8 @@ describe('the filter sheet', () => {
 
   test('Clear empties the applied filters at once and the sheet stays', async () => {
     store().applyFilters({ appointmentType: [PICKUP, DROP] });
-    show();
-    fireEvent.press(await screen.findByText('Clear'));
+    const { user } = show();
+    await user.press(await screen.findByText('Clear'));
     expect(store().appliedFilters).toEqual({});
     expect(screen.getByText('Apply')).toBeOnTheScreen();
     expect(screen.getByText('Pickup')).toBeOnTheScreen();
@@ -94,11 +94,11 @@ describe('the filter sheet', () => {
   test('without values only the titles show and Apply still applies the draft', async () => {
     enums.mockRejectedValue(new Error('down'));
     store().applyFilters({ appointmentType: [DROP] });
-    show();
+    const { user } = show();
     await act(async () => {});
     expect(screen.getByText('Appointment Type')).toBeOnTheScreen();
     expect(screen.queryByText('Pickup')).toBeNull();
-    fireEvent.press(screen.getByText('Apply'));
+    await user.press(screen.getByText('Apply'));
     expect(store().appliedFilters).toEqual({ appointmentType: [DROP] });
   });
 });

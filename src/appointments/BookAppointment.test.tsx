@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ThemeProvider } from '@rneui/themed';
-import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
 import { ApiClient } from '../core/ApiClient';
@@ -12,8 +11,12 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import * as analytics from '../platform/analytics/analytics';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { fixClock } from '../testing/fixClock';
-import { clearTestQueryClients, testQueryClient } from '../testing/renderInStack';
-import { AppTheme } from '../ui/theme';
+import {
+  clearTestQueryClients,
+  renderWithProviders,
+  type RenderOptions,
+  type TestUser,
+} from '../testing/renderWithProviders';
 import { timeOut } from '../testing/faultReplies';
 import { BookAppointment, type BookAppointmentParams } from './BookAppointment';
 import { appText } from '../i18n/appText';
@@ -84,30 +87,29 @@ afterEach(() => {
 });
 
 // The booking opens over a first screen, as from a card, so that going back shows that one.
-async function open(params: BookAppointmentParams) {
-  const client = testQueryClient();
+let user: TestUser;
+async function open(params: BookAppointmentParams, options?: RenderOptions) {
   const navigation = createNavigationContainerRef<any>();
-  render(
-    <QueryClientProvider client={client}>
-      <ThemeProvider theme={AppTheme}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name="LIST" component={() => <Text>the list</Text>} />
-            <Stack.Screen name="BOOK" component={BookAppointment} />
-            <Stack.Screen name="OTHER" component={() => <Text>another screen</Text>} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </QueryClientProvider>,
+  const view = renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator>
+        <Stack.Screen name="LIST" component={() => <Text>the list</Text>} />
+        <Stack.Screen name="BOOK" component={BookAppointment} />
+        <Stack.Screen name="OTHER" component={() => <Text>another screen</Text>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    options,
   );
+  user = view.user;
   await act(async () => navigation.navigate('BOOK', params));
   await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
-  return { client, navigation };
+  return { client: view.client, navigation };
 }
 
 const chip = (dateTime: string) => screen.getByTestId(`slot-${dateTime}`);
-const isChosen = (dateTime: string) => chip(dateTime).props.accessibilityState?.selected;
-const book = () => fireEvent.press(screen.getByLabelText('Book'));
+const expectChosen = (dateTime: string, chosen: boolean) =>
+  chosen ? expect(chip(dateTime)).toBeSelected() : expect(chip(dateTime)).not.toBeSelected();
+const book = () => user.press(screen.getByLabelText('Book'));
 
 describe('the calendar and the slots', () => {
   test('labels end at 23:59 at the latest; the same time on another day stays unselected', async () => {
@@ -115,9 +117,9 @@ describe('the calendar and the slots', () => {
     expect(await screen.findByText('23:30 - 23:59')).toBeOnTheScreen();
     expect(screen.getAllByText('09:00 - 10:00')).toHaveLength(2);
     expect(screen.getByText('Saturday, March 15')).toBeOnTheScreen();
-    fireEvent.press(chip('2025-03-16 09:00'));
-    expect(isChosen('2025-03-16 09:00')).toBe(true);
-    expect(isChosen('2025-03-15 09:00')).toBe(false);
+    await user.press(chip('2025-03-16 09:00'));
+    expectChosen('2025-03-16 09:00', true);
+    expectChosen('2025-03-15 09:00', false);
   });
 
   test.each([
@@ -126,8 +128,7 @@ describe('the calendar and the slots', () => {
     ["the range's start with no slot map", null, '2025-03-14'],
   ])('starts on %s', async (_name, slots, first) => {
     await open({ availableDateSlots: slots, container: ENTRY });
-    const day = await screen.findByTestId(`week-day-${first}`);
-    expect(day.props.accessibilityState.selected).toBe(true);
+    expect(await screen.findByTestId(`week-day-${first}`)).toBeSelected();
   });
 
   test.each([
@@ -145,7 +146,7 @@ describe('the calendar and the slots', () => {
     fireEvent(screen.getByTestId('slot-day-2025-03-18'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 340, width: 390, height: 120 } },
     });
-    fireEvent.press(await screen.findByTestId(`week-day-${day}`));
+    await user.press(await screen.findByTestId(`week-day-${day}`));
     expect(scrollTo).toHaveBeenCalledWith({ y, animated: true });
   });
 
@@ -157,48 +158,48 @@ describe('the calendar and the slots', () => {
     await open({ availableDateSlots: SLOTS, container: ENTRY });
     await act(async () => {});
     expect(screen.queryByTestId('week-day-2025-03-15')).toBeNull();
-    fireEvent.press(chip('2025-03-15 09:00'));
-    book();
+    await user.press(chip('2025-03-15 09:00'));
+    await book();
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
   });
 
   test('Book stays disabled until a slot is chosen', async () => {
     await open({ availableDateSlots: SLOTS, container: ENTRY });
-    book();
+    await book();
     expect(post).not.toHaveBeenCalled();
   });
 });
 
 describe('the day it is', () => {
-  const dayState = (date: string) =>
-    screen.getByTestId(`week-day-${date}`).props.accessibilityState;
-  const chipDisabled = (dateTime: string) => chip(dateTime).props.accessibilityState?.disabled;
+  const day = (date: string) => screen.getByTestId(`week-day-${date}`);
 
   test('left open past midnight, yesterday is neither offered nor booked', async () => {
     jest.useFakeTimers({ now: new Date('2025-03-15T23:56:00'), doNotFake: ['nextTick'] });
-    await open({ availableDateSlots: SLOTS, container: ENTRY });
-    expect((await screen.findByTestId('week-day-2025-03-15')).props.accessibilityState).toEqual(
-      expect.objectContaining({ selected: true, disabled: false }),
+    await open(
+      { availableDateSlots: SLOTS, container: ENTRY },
+      { advanceTimers: jest.advanceTimersByTime },
     );
-    fireEvent.press(chip('2025-03-15 23:30'));
-    expect(isChosen('2025-03-15 23:30')).toBe(true);
+    expect(await screen.findByTestId('week-day-2025-03-15')).toBeSelected();
+    expect(day('2025-03-15')).toBeEnabled();
+    await user.press(chip('2025-03-15 23:30'));
+    expectChosen('2025-03-15 23:30', true);
 
     act(() => jest.advanceTimersByTime(5 * 60_000));
     // the 15th has gone by: the strip starts on the 16th, and its week before offers no day
-    expect(dayState('2025-03-16')).toEqual(expect.objectContaining({ selected: true }));
+    expect(day('2025-03-16')).toBeSelected();
     expect(screen.queryByTestId('week-day-2025-03-15')).toBeNull();
-    expect(screen.getByTestId('week-strip-previous').props.accessibilityState.disabled).toBe(true);
-    expect(chipDisabled('2025-03-15 23:30')).toBe(true);
-    expect(isChosen('2025-03-15 23:30')).toBe(false);
-    expect(chipDisabled('2025-03-16 09:00')).toBe(false);
-    book();
-    fireEvent.press(chip('2025-03-15 09:00'));
-    book();
+    expect(screen.getByTestId('week-strip-previous')).toBeDisabled();
+    expect(chip('2025-03-15 23:30')).toBeDisabled();
+    expectChosen('2025-03-15 23:30', false);
+    expect(chip('2025-03-16 09:00')).toBeEnabled();
+    await book();
+    await user.press(chip('2025-03-15 09:00'));
+    await book();
     await act(async () => {});
     expect(post).not.toHaveBeenCalled();
 
-    fireEvent.press(chip('2025-03-16 09:00'));
-    book();
+    await user.press(chip('2025-03-16 09:00'));
+    await book();
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     expect(post.mock.calls[0][1]).toMatchObject({
       selectedRecommendationTime: '2025-03-16 09:00',
@@ -207,16 +208,14 @@ describe('the day it is', () => {
 
   test('shown again on a later day, it starts on that day with the days gone by refused', async () => {
     const { navigation } = await open({ availableDateSlots: SLOTS, container: ENTRY });
-    expect((await screen.findByTestId('week-day-2025-03-15')).props.accessibilityState).toEqual(
-      expect.objectContaining({ selected: true }),
-    );
+    expect(await screen.findByTestId('week-day-2025-03-15')).toBeSelected();
     await act(async () => navigation.navigate('OTHER'));
     fixClock(new Date('2025-03-17T09:00:00'));
     await act(async () => navigation.goBack());
-    expect(dayState('2025-03-17')).toEqual(expect.objectContaining({ selected: true }));
-    expect(dayState('2025-03-16')).toEqual(expect.objectContaining({ disabled: true }));
-    expect(chipDisabled('2025-03-15 09:00')).toBe(true);
-    expect(chipDisabled('2025-03-16 09:00')).toBe(true);
+    expect(day('2025-03-17')).toBeSelected();
+    expect(day('2025-03-16')).toBeDisabled();
+    expect(chip('2025-03-15 09:00')).toBeDisabled();
+    expect(chip('2025-03-16 09:00')).toBeDisabled();
   });
 
   test.each([
@@ -229,17 +228,16 @@ describe('the day it is', () => {
   ])('opened late, the strip starts on %s', async (_name, now, first) => {
     fixClock(new Date(now));
     await open({ availableDateSlots: SLOTS, container: ENTRY });
-    expect((await screen.findByTestId(`week-day-${first}`)).props.accessibilityState).toEqual(
-      expect.objectContaining({ selected: true, disabled: false }),
-    );
+    expect(await screen.findByTestId(`week-day-${first}`)).toBeSelected();
+    expect(day(first)).toBeEnabled();
   });
 });
 
 describe('what a booking sends', () => {
   test('a watch-list entry: the slot, its end on the same day, the driver', async () => {
     await open({ availableDateSlots: SLOTS, container: ENTRY });
-    fireEvent.press(await screen.findByText('23:30 - 23:59'));
-    book();
+    await user.press(await screen.findByText('23:30 - 23:59'));
+    await book();
     await waitFor(() => expect(alert).toHaveBeenCalled());
     const [path, body] = post.mock.calls[0];
     expect(path).toContain('scheduleAppointment');
@@ -266,8 +264,8 @@ describe('what a booking sends', () => {
   test('a cancelled appointment booked anew names it', async () => {
     const cancelled = { ...ENTRY, id: 8104, status: 'CANCELLED' };
     await open({ availableDateSlots: SLOTS, container: cancelled });
-    fireEvent.press(await screen.findByTestId('slot-2025-03-15 09:00'));
-    book();
+    await user.press(await screen.findByTestId('slot-2025-03-15 09:00'));
+    await book();
     await waitFor(() => expect(post).toHaveBeenCalled());
     expect(post.mock.calls[0][1]).toMatchObject({ previousAppointmentId: 8104 });
     expect(post.mock.calls[0][1]).not.toHaveProperty('containerWatchlistId');
@@ -276,8 +274,8 @@ describe('what a booking sends', () => {
   test('a new time goes to the edit path, without an analytics event', async () => {
     const confirmed = { ...ENTRY, id: 8101, status: 'CONFIRMED', driverState: 'TX' };
     await open({ availableDateSlots: SLOTS, container: confirmed, reschedule: true });
-    fireEvent.press(await screen.findByTestId('slot-2025-03-16 09:00'));
-    book();
+    await user.press(await screen.findByTestId('slot-2025-03-16 09:00'));
+    await book();
     await waitFor(() => expect(alert).toHaveBeenCalled());
     const [path, body] = post.mock.calls[0];
     expect(path).toContain('editAppointment');
@@ -297,8 +295,8 @@ describe('what a booking sends', () => {
   test('the event has no user without a person id', async () => {
     KeyValueStore.setItem(StorageKeyNames.USER, { ...USER, personDTO: { firstName: 'T' } });
     await open({ availableDateSlots: SLOTS, container: ENTRY });
-    fireEvent.press(await screen.findByTestId('slot-2025-03-15 09:00'));
-    book();
+    await user.press(await screen.findByTestId('slot-2025-03-15 09:00'));
+    await book();
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(analytics.recordedEvents()).toEqual([{ name: 'book_appointment_event', params: {} }]);
   });
@@ -308,8 +306,8 @@ describe('what a booking sends', () => {
       throw new Error('sink down');
     });
     await open({ availableDateSlots: SLOTS, container: ENTRY });
-    fireEvent.press(await screen.findByTestId('slot-2025-03-15 09:00'));
-    book();
+    await user.press(await screen.findByTestId('slot-2025-03-15 09:00'));
+    await book();
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
         'Appointment Scheduled',
@@ -358,16 +356,16 @@ describe('a failed booking keeps the slot chosen', () => {
   ])('%s', async (_name, reply, told, offline) => {
     post.mockImplementation(reply);
     await open({ availableDateSlots: SLOTS, container: ENTRY });
-    fireEvent.press(await screen.findByTestId('slot-2025-03-15 09:00'));
+    await user.press(await screen.findByTestId('slot-2025-03-15 09:00'));
     if (offline) onlineManager.setOnline(false);
-    book();
+    await book();
     await waitFor(() => expect(alert).toHaveBeenCalledWith(...told));
-    expect(isChosen('2025-03-15 09:00')).toBe(true);
+    expectChosen('2025-03-15 09:00', true);
     expect(screen.queryByText('the list')).toBeNull();
     expect(analytics.recordedEvents()).toEqual([]);
     // The next press is the same booking under the same key when none came back.
     post.mockResolvedValue({ status: 200, data: {} });
-    book();
+    await book();
     await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
     const [first, second] = post.mock.calls.map((call) => call[2]?.idempotencyKey);
     expect(first).toMatch(/^[0-9a-f-]{36}$/);

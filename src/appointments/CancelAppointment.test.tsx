@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { renderInStack } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
 import { CancelAppointment } from './CancelAppointment';
+import type { TestUser } from '../testing/renderWithProviders';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 
@@ -22,6 +23,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 // The sheet opens over the screen that opened it; closed, that screen is on top again.
+let user: TestUser;
 let onTop: () => string | undefined;
 function show() {
   const view = renderInStack(CancelAppointment, {
@@ -29,16 +31,17 @@ function show() {
     openedFrom: 'DETAILS',
   });
   onTop = view.onTop;
+  user = view.user;
   return view;
 }
 const closed = () => onTop() === 'DETAILS';
-const submit = () => fireEvent.press(screen.getByLabelText('Submit'));
+const submit = () => user.press(screen.getByLabelText('Submit'));
 
 describe('cancelling an appointment', () => {
   test('an empty reason is sent as such and cancels', async () => {
     post.mockResolvedValue({ status: 200, data: [{ success: true, error: null }] });
     show();
-    submit();
+    await submit();
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Success', 'Appointment has been cancelled'),
     );
@@ -55,9 +58,9 @@ describe('cancelling an appointment', () => {
     const reply = deferred<unknown>();
     post.mockReturnValue(reply.promise);
     show();
-    fireEvent.changeText(screen.getByTestId('cancel-reason'), 'Truck broke down');
-    submit();
-    submit();
+    await user.type(screen.getByTestId('cancel-reason'), 'Truck broke down');
+    await submit();
+    await submit();
     expect(await screen.findByTestId('cancel-spinner')).toBeOnTheScreen();
     reply.resolve({ status: 200, data: [{ success: true }] });
     await waitFor(() => expect(alert).toHaveBeenCalled());
@@ -79,7 +82,7 @@ describe('cancelling an appointment', () => {
   ])('the server refuses, %s: says so and closes', async (_name, reply, text) => {
     post.mockImplementation(reply);
     show();
-    submit();
+    await submit();
     await waitFor(() => expect(alert).toHaveBeenCalledWith(text));
     expect(closed()).toBe(true);
   });
@@ -109,17 +112,17 @@ describe('cancelling an appointment', () => {
   ])('the call fails, %s: says so and keeps the reason to try again', async (_n, reply, text) => {
     post.mockImplementation(reply);
     show();
-    fireEvent.changeText(screen.getByTestId('cancel-reason'), 'Truck broke down');
-    submit();
+    await user.type(screen.getByTestId('cancel-reason'), 'Truck broke down');
+    await submit();
     await waitFor(() => expect(alert).toHaveBeenCalledWith(text));
     expect(closed()).toBe(false);
-    expect(screen.getByTestId('cancel-reason').props.value).toBe('Truck broke down');
+    expect(screen.getByTestId('cancel-reason')).toHaveDisplayValue('Truck broke down');
     expect(screen.getByLabelText('Submit')).toBeEnabled();
   });
 
-  test('closing the sheet by the dimmed area sends nothing', () => {
+  test('closing the sheet by the dimmed area sends nothing', async () => {
     show();
-    fireEvent.press(screen.getByTestId('swipeable-modal-backdrop'));
+    await user.press(screen.getByTestId('swipeable-modal-backdrop'));
     expect(post).not.toHaveBeenCalled();
   });
 });

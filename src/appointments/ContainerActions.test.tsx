@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { renderInStack } from '../testing/renderInStack';
+import { renderInStack, probeParams } from '../testing/renderInStack';
+import type { TestUser } from '../testing/renderWithProviders';
 import { deferred } from '../testing/testDeferred';
 import { AppColors } from '../ui/theme';
 import { AppointmentApi } from './AppointmentApi';
@@ -149,15 +150,13 @@ describe('card rows', () => {
     expect(screen.getByText('Work Order # ')).toBeOnTheScreen();
   });
 
-  test('a press on the body opens the details with the entry', () => {
+  test('a press on the body opens the details with the entry', async () => {
     const entry = { id: 4, appointmentLocation: 'Harbor' };
-    renderInStack(() => <Container container={entry} />, {
+    const { user } = renderInStack(() => <Container container={entry} />, {
       probes: [ScreenNames.CONTAINER_DETAILS],
     });
-    fireEvent.press(screen.getByText('Harbor'));
-    expect(
-      JSON.parse(screen.getByTestId(`probe-${ScreenNames.CONTAINER_DETAILS}`).props.children),
-    ).toEqual({
+    await user.press(screen.getByText('Harbor'));
+    expect(probeParams(ScreenNames.CONTAINER_DETAILS)).toEqual({
       container: entry,
     });
   });
@@ -185,11 +184,13 @@ describe('Book runs the availability check', () => {
     onlineManager.setOnline(true);
   });
 
-  const show = () =>
-    renderInStack(() => <Container container={READY} />, {
+  let user: TestUser;
+  const show = () => {
+    user = renderInStack(() => <Container container={READY} />, {
       probes: [ScreenNames.BOOK_APPOINTMENT],
-    });
-  const book = () => fireEvent.press(screen.getByLabelText('Book'));
+    }).user;
+  };
+  const book = () => user.press(screen.getByLabelText('Book'));
   const answered = (data: unknown) => Object.assign(new Error('400'), { response: { data } });
 
   test('"YES" opens the booking with the slots and the entry', async () => {
@@ -198,9 +199,9 @@ describe('Book runs the availability check', () => {
       data: { appointmentReady: 'YES', availableDateSlots: SLOTS },
     });
     show();
-    book();
-    const probe = await screen.findByTestId(`probe-${ScreenNames.BOOK_APPOINTMENT}`);
-    expect(JSON.parse(probe.props.children)).toEqual({
+    await book();
+    await screen.findByTestId(`probe-${ScreenNames.BOOK_APPOINTMENT}`);
+    expect(probeParams(ScreenNames.BOOK_APPOINTMENT)).toEqual({
       availableDateSlots: SLOTS,
       container: READY,
     });
@@ -237,7 +238,7 @@ describe('Book runs the availability check', () => {
   ])('%s', async (_name, reply, text) => {
     check.mockImplementation(reply);
     show();
-    book();
+    await book();
     await waitFor(() => expect(check).toHaveBeenCalled());
     await act(async () => {});
     if (text) expect(alert).toHaveBeenCalledWith(text);
@@ -249,7 +250,7 @@ describe('Book runs the availability check', () => {
     onlineManager.setOnline(false);
     check.mockRejectedValue(new Error('Network Error'));
     show();
-    book();
+    await book();
     await waitFor(() => expect(alert).toHaveBeenCalledWith('No internet connection found'));
   });
 
@@ -257,9 +258,9 @@ describe('Book runs the availability check', () => {
     const pending = deferred<unknown>();
     check.mockReturnValue(pending.promise);
     show();
-    book();
+    await book();
     await screen.findByTestId('book-spinner');
-    book();
+    await book();
     expect(check).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve({ status: 200, data: { appointmentReady: 'NO' } }));
     await waitFor(() => expect(screen.queryByTestId('book-spinner')).toBeNull());

@@ -1,17 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
+import { measureViewsAsFields } from '../testing/measureViews';
 import {
   clearTestQueryClients,
-  probeParams,
-  renderInStack,
+  providersOf,
   testQueryClient,
-} from '../testing/renderInStack';
+  type TestUser,
+} from '../testing/renderWithProviders';
+import { probeParams, renderInStack } from '../testing/renderInStack';
+import { typeOver } from '../testing/typeOver';
 import { deferred } from '../testing/testDeferred';
 import { AppointmentApi } from './AppointmentApi';
 import type { AppointmentSummary } from './appointmentTypes';
@@ -52,16 +53,12 @@ afterEach(() => {
 
 describe('the states of the chosen country', () => {
   function harness() {
-    const client = testQueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
     return renderHook(
       () => {
         const [form, setForm] = useState(() => initialEditForm(APPOINTMENT));
         return { form, ...useCountryStates(COUNTRIES, form, setForm) };
       },
-      { wrapper },
+      { wrapper: providersOf(testQueryClient()) },
     );
   }
 
@@ -109,13 +106,20 @@ describe('saving the edit', () => {
       ],
     } as never);
   });
-  const show = (navigateFromDetailsPage: boolean) =>
-    renderInStack(EditAppointment, {
+  let user: TestUser;
+  const show = (navigateFromDetailsPage: boolean) => {
+    const view = renderInStack(EditAppointment, {
       params: { appointment: APPOINTMENT, navigateFromDetailsPage },
       openedFrom: 'LIST',
       probes: [ScreenNames.APPOINTMENT_DETAILS],
     });
-  const submit = () => fireEvent.press(screen.getByLabelText('Submit'));
+    user = view.user;
+    return view;
+  };
+  const submit = () => user.press(screen.getByLabelText('Submit'));
+  // The driver replaces what the field holds.
+  const enter = (field: string, text: string) =>
+    typeOver(user, screen.getByTestId(`edit-${field}`), text);
 
   test.each([
     ['a card', false],
@@ -123,9 +127,9 @@ describe('saving the edit', () => {
   ])('from %s: details with the new values, then the alert', async (_name, fromDetails) => {
     const edit = jest.spyOn(AppointmentApi, 'editAppointment').mockResolvedValue({ status: 200 });
     const { onTop } = show(fromDetails);
-    fireEvent.changeText(screen.getByTestId('edit-dropContainerId'), 'NEW1');
-    fireEvent.changeText(screen.getByTestId('edit-driverName'), 'Ana');
-    submit();
+    await enter('dropContainerId', 'NEW1');
+    await enter('driverName', 'Ana');
+    await submit();
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
         'Appointment updated',
@@ -134,9 +138,7 @@ describe('saving the edit', () => {
     );
     expect(edit.mock.calls[0][0]).toMatchObject({ dropContainerId: 'NEW1', driverName: 'Ana' });
     expect(onTop()).toBe(ScreenNames.APPOINTMENT_DETAILS);
-    const shown = probeParams(
-      screen.getByTestId(`probe-${ScreenNames.APPOINTMENT_DETAILS}`).props.children,
-    );
+    const shown = probeParams(ScreenNames.APPOINTMENT_DETAILS);
     expect(shown).toEqual({
       appointment: expect.objectContaining({
         dropContainerId: 'NEW1',
@@ -162,22 +164,22 @@ describe('saving the edit', () => {
   ])('%s keeps the form as it was', async (_name, reply, text) => {
     jest.spyOn(AppointmentApi, 'editAppointment').mockImplementation(reply as never);
     const { onTop } = show(false);
-    fireEvent.changeText(screen.getByTestId('edit-driverName'), 'Ana');
-    submit();
+    await enter('driverName', 'Ana');
+    await submit();
     await waitFor(() => expect(alert).toHaveBeenCalledWith(text));
-    expect(screen.getByTestId('edit-driverName').props.value).toBe('Ana');
+    expect(screen.getByTestId('edit-driverName')).toHaveDisplayValue('Ana');
     expect(onTop()).toBe('FIRST');
   });
 
   test('bad e-mails show their messages and disable Submit', async () => {
     const edit = jest.spyOn(AppointmentApi, 'editAppointment');
     show(false);
-    fireEvent.changeText(screen.getByTestId('edit-driverEmail'), 'tomas@example');
+    await enter('driverEmail', 'tomas@example');
     expect(screen.getByText('Invalid Email')).toBeOnTheScreen();
-    fireEvent.changeText(screen.getByTestId('edit-driverEmail'), 'tomas@example.com');
-    fireEvent.changeText(screen.getByTestId('edit-notificationEmail'), 'a@x.com;b@y.org');
+    await enter('driverEmail', 'tomas@example.com');
+    await enter('notificationEmail', 'a@x.com;b@y.org');
     expect(screen.getByText('Invalid Email Entry')).toBeOnTheScreen();
-    submit();
+    await submit();
     await act(async () => {});
     expect(edit).not.toHaveBeenCalled();
   });
@@ -185,20 +187,18 @@ describe('saving the edit', () => {
 
 describe('the pickers', () => {
   test('opening the state list closes the country list', async () => {
-    type Measure = (cb: (x: number, y: number, width: number, height: number) => void) => void;
-    const proto = (View as unknown as { prototype: { measureInWindow: Measure } }).prototype;
-    jest.spyOn(proto, 'measureInWindow').mockImplementation((cb) => cb(0, 100, 300, 48));
+    measureViewsAsFields();
     jest.spyOn(AppointmentApi, 'getStates').mockResolvedValue({
       results: [
         { code: 'CA', name: 'California' },
         { code: 'TX', name: 'Texas' },
       ],
     } as never);
-    renderInStack(EditAppointment, { params: { appointment: APPOINTMENT } });
+    const { user } = renderInStack(EditAppointment, { params: { appointment: APPOINTMENT } });
     await waitFor(() => expect(screen.getByText('California')).toBeOnTheScreen());
-    fireEvent.press(screen.getByTestId('edit-driverCountry'));
+    await user.press(screen.getByTestId('edit-driverCountry'));
     expect(screen.getByText('Canada')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('edit-driverState'));
+    await user.press(screen.getByTestId('edit-driverState'));
     await act(async () => {});
     expect(screen.getByText('Texas')).toBeOnTheScreen();
     expect(screen.queryByText('Canada')).toBeNull();

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { InitialState } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ApiClient } from '../core/ApiClient';
@@ -11,7 +11,8 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import { HomeStack } from '../shell/HomeStack';
 import { homeRoad, renderAppStack, road, type RouteStep } from '../testing/renderAppStack';
 import { ONE_SLOT, READY_PICKUP, SLOT_DAY } from '../testing/appointmentRecords';
-import { clearTestQueryClients } from '../testing/renderInStack';
+import { clearTestQueryClients, type TestUser } from '../testing/renderWithProviders';
+import { typeOver } from '../testing/typeOver';
 import { deferred } from '../testing/testDeferred';
 import { AppointmentStack } from './AppointmentStack';
 import { fixClock } from '../testing/fixClock';
@@ -93,13 +94,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function open(Navigator: ComponentType, state: InitialState, user: object = TRIP_USER) {
-  KeyValueStore.setItem(StorageKeyNames.USER, user);
-  return renderAppStack(Navigator, state);
+let user: TestUser;
+function open(Navigator: ComponentType, state: InitialState, stored: object = TRIP_USER) {
+  KeyValueStore.setItem(StorageKeyNames.USER, stored);
+  const view = renderAppStack(Navigator, state);
+  user = view.user;
+  return view;
 }
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const pickSlot = async () => fireEvent.press(await screen.findByTestId(`slot-${DAY} 09:00`));
+const press = (label: string) => user.press(screen.getByLabelText(label));
+const pickSlot = async () => user.press(await screen.findByTestId(`slot-${DAY} 09:00`));
 
 describe('the edit form', () => {
   test.each<[string, ComponentType, InitialState, object]>([
@@ -114,11 +118,11 @@ describe('the edit form', () => {
     ['job view, from a card', AppointmentStack, jobViewAppointments(edit(false)), JOB_VIEW_USER],
   ])(
     '%s: the details show the new record, and Back goes to the list',
-    async (_, N, state, user) => {
+    async (_, N, state, stored) => {
       post.mockResolvedValue({ status: 200 });
-      const { onTop, back } = open(N, state, user);
-      fireEvent.changeText(await screen.findByTestId('edit-dropContainerId'), 'NEWU2222222');
-      press('Submit');
+      const { onTop, back } = open(N, state, stored);
+      await typeOver(user, await screen.findByTestId('edit-dropContainerId'), 'NEWU2222222');
+      await press('Submit');
 
       await waitFor(() => expect(onTop().name).toBe(ScreenNames.APPOINTMENT_DETAILS));
       expect(onTop().params).toEqual({
@@ -149,7 +153,7 @@ const ROADS: Road[] = [
     }),
     act: async () => {
       await pickSlot();
-      press('Book');
+      await press('Book');
     },
     reply: { status: 200, data: { id: 1 } },
     opener: ScreenNames.CONTAINER_DETAILS,
@@ -162,7 +166,7 @@ const ROADS: Road[] = [
     }),
     act: async () => {
       await pickSlot();
-      press('Book');
+      await press('Book');
     },
     reply: { status: 200, data: { id: 8101 } },
     opener: ScreenNames.APPOINTMENT_DETAILS,
@@ -173,7 +177,7 @@ const ROADS: Road[] = [
       name: ScreenNames.CANCEL_APPOINTMENT,
       params: { appointmentId: 8101 },
     }),
-    act: () => press('Submit'),
+    act: async () => press('Submit'),
     reply: { status: 200, data: [{ success: true }] },
     opener: ScreenNames.APPOINTMENT_DETAILS,
   },
@@ -183,7 +187,7 @@ const ROADS: Road[] = [
       name: ScreenNames.CONVERT_OR_REVERT_DUAL,
       params: { container: ENTRY },
     }),
-    act: () => press('Submit'),
+    act: async () => press('Submit'),
     reply: { status: 200 },
     opener: ScreenNames.CONTAINER_DETAILS,
   },
@@ -193,7 +197,7 @@ const ROADS: Road[] = [
       name: ScreenNames.ADD_EMAIL,
       params: { containerWatchlistId: 6101, emails: ['tomas@bayline.example'] },
     }),
-    act: () => press('Submit'),
+    act: async () => press('Submit'),
     reply: { status: 200, data: null },
     opener: ScreenNames.CONTAINER_DETAILS,
   },
@@ -220,7 +224,7 @@ test('a sheet the driver closed while its call ran leaves the screen under it in
       params: { appointmentId: 8101 },
     }),
   );
-  press('Submit');
+  await press('Submit');
   back();
   expect(onTop().name).toBe(ScreenNames.APPOINTMENT_DETAILS);
   await act(async () => reply.resolve({ status: 200, data: [{ success: true }] }));

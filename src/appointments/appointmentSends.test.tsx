@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ApiClient } from '../core/ApiClient';
@@ -13,7 +13,9 @@ import { showToast } from '../platform/toasts/toasts';
 import { FAULTS } from '../testing/faultReplies';
 import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { ONE_SLOT, READY_PICKUP, SLOT_DAY } from '../testing/appointmentRecords';
-import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
+import { clearTestQueryClients, type TestUser } from '../testing/renderWithProviders';
+import { typeOver } from '../testing/typeOver';
+import { renderInStack } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
 import { AddContainer } from './AddContainer';
 import { AddEmail } from './AddEmail';
@@ -77,7 +79,7 @@ type Send = {
   screen: ComponentType;
   params?: object;
   /** Brings the form to where one press sends. */
-  fill?: () => Promise<void> | void;
+  fill?: (user: TestUser) => Promise<void>;
   button: string;
   path: string;
   done: unknown;
@@ -92,8 +94,8 @@ const SENDS: Send[] = [
     name: 'booking a slot',
     screen: BookAppointment,
     params: { availableDateSlots: SLOTS, container: ENTRY },
-    fill: async () => {
-      fireEvent.press(await screen.findByTestId(`slot-${DAY} 09:00`));
+    fill: async (user) => {
+      await user.press(await screen.findByTestId(`slot-${DAY} 09:00`));
     },
     button: 'Book',
     path: ApiEndpoints.scheduleAppointment,
@@ -104,8 +106,8 @@ const SENDS: Send[] = [
     name: 'a new time for a confirmed appointment',
     screen: BookAppointment,
     params: { availableDateSlots: SLOTS, container: APPOINTMENT, reschedule: true },
-    fill: async () => {
-      fireEvent.press(await screen.findByTestId(`slot-${DAY} 09:00`));
+    fill: async (user) => {
+      await user.press(await screen.findByTestId(`slot-${DAY} 09:00`));
     },
     button: 'Book',
     path: ApiEndpoints.editAppointment,
@@ -116,7 +118,7 @@ const SENDS: Send[] = [
     name: 'editing an appointment',
     screen: EditAppointment,
     params: { appointment: APPOINTMENT, navigateFromDetailsPage: false },
-    fill: () => fireEvent.changeText(screen.getByTestId('edit-driverName'), 'Ana'),
+    fill: (user) => typeOver(user, screen.getByTestId('edit-driverName'), 'Ana'),
     button: 'Submit',
     path: ApiEndpoints.editAppointment,
     done: { status: 200 },
@@ -126,7 +128,7 @@ const SENDS: Send[] = [
     name: 'cancelling an appointment',
     screen: CancelAppointment,
     params: { appointmentId: 8101 },
-    fill: () => fireEvent.changeText(screen.getByTestId('cancel-reason'), 'Truck broke down'),
+    fill: (user) => user.type(screen.getByTestId('cancel-reason'), 'Truck broke down'),
     button: 'Submit',
     path: ApiEndpoints.cancelAppointment,
     done: { status: 200, data: [{ success: true }] },
@@ -144,12 +146,12 @@ const SENDS: Send[] = [
   {
     name: 'adding a container',
     screen: AddContainer,
-    fill: async () => {
+    fill: async (user) => {
       await screen.findByDisplayValue('Bayside Yard');
-      fireEvent.press(screen.getByTestId('add-appointmentType'));
-      fireEvent.press(screen.getByText('Pickup'));
-      fireEvent.changeText(screen.getByTestId('add-pickupContainerId'), 'zimu123456');
-      fireEvent.changeText(screen.getByTestId('add-pickupNumber'), '0042');
+      await user.press(screen.getByTestId('add-appointmentType'));
+      await user.press(screen.getByText('Pickup'));
+      await user.type(screen.getByTestId('add-pickupContainerId'), 'zimu123456');
+      await user.type(screen.getByTestId('add-pickupNumber'), '0042');
     },
     button: 'Submit',
     path: ApiEndpoints.addContainer,
@@ -169,8 +171,8 @@ const SENDS: Send[] = [
     name: 'a new drop container',
     screen: EditContainer,
     params: { container: DROP_ENTRY },
-    fill: () =>
-      fireEvent.changeText(screen.getByTestId('edit-container-dropContainerId'), 'ZIMU9999999'),
+    fill: (user) =>
+      typeOver(user, screen.getByTestId('edit-container-dropContainerId'), 'ZIMU9999999'),
     button: 'Confirm',
     path: ApiEndpoints.checkContainerAvailabilityAndGetAppointmentSlots,
     done: { status: 200, data: {} },
@@ -230,7 +232,7 @@ async function open(send: Send) {
     openedFrom: 'OPENER',
     probes: [ScreenNames.APPOINTMENT_DETAILS, ScreenNames.BOOK_APPOINTMENT],
   });
-  await send.fill?.();
+  await send.fill?.(view.user);
   return view;
 }
 const button = (send: Send) => screen.getByLabelText(send.button);
@@ -251,14 +253,14 @@ describe.each(SENDS)('$name', (send) => {
     '%s: one message, nothing left, and a second press sends again',
     async (_, fault) => {
       post.mockImplementationOnce(fault);
-      const { onTop } = await open(send);
-      fireEvent.press(button(send));
+      const { onTop, user } = await open(send);
+      await user.press(button(send));
       await waitFor(() => expect(messages()).toBe(1));
       expect(onTop()).toBe('FIRST');
       expect(button(send)).toBeEnabled();
 
       post.mockResolvedValueOnce(send.done);
-      fireEvent.press(button(send));
+      await user.press(button(send));
       await waitFor(() => expect(onTop()).toBe(send.landsOn));
       expect(sent(send.path)).toHaveLength(2);
     },

@@ -1,16 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { renderInStack } from '../testing/renderInStack';
 import { AppointmentDetailsView, NOT_AVAILABLE_MESSAGE } from './AppointmentDetails';
 import type { AppointmentSummary, ContainerWatchlistEntry } from './appointmentTypes';
 import { ContainerDetails } from './ContainerDetails';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
 describe('appointment details', () => {
   const show = (appointment: AppointmentSummary) =>
-    render(<AppointmentDetailsView appointment={appointment} />);
+    renderWithProviders(<AppointmentDetailsView appointment={appointment} />);
 
   test.each<[string, AppointmentSummary, string[], string[]]>([
     [

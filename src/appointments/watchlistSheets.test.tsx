@@ -1,13 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
-import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
+import { clearTestQueryClients, type TestUser } from '../testing/renderWithProviders';
+import { typeOver } from '../testing/typeOver';
+import { renderInStack } from '../testing/renderInStack';
 import { AddEmail } from './AddEmail';
 import type { ContainerWatchlistEntry } from './appointmentTypes';
 import { ConvertOrRevertDual } from './ConvertOrRevertDual';
@@ -38,10 +40,12 @@ afterEach(() => {
 });
 
 // Each sheet opens over the card that opened it: closed, the card is on top again.
+let user: TestUser;
 let onTop: () => string | undefined;
 function show(component: Parameters<typeof renderInStack>[0], params: object) {
   const view = renderInStack(component, { params, openedFrom: 'CARD' });
   onTop = view.onTop;
+  user = view.user;
   return view;
 }
 const closed = () => onTop() === 'CARD';
@@ -57,19 +61,19 @@ describe('notification e-mails', () => {
 
   test('an entry without addresses starts empty with Submit disabled', () => {
     open();
-    expect(screen.getByTestId('add-email-text').props.value).toBe('');
+    expect(screen.getByTestId('add-email-text')).toHaveDisplayValue('');
     expect(button('Submit')).toBeDisabled();
   });
 
   test('sends the whole list as typed, prefilled addresses included; toast, then closes', async () => {
     post.mockResolvedValue({ status: 200, data: null });
     open(['tomas@bayline.example']);
-    expect(screen.getByTestId('add-email-text').props.value).toBe('tomas@bayline.example');
-    fireEvent.changeText(
-      screen.getByTestId('add-email-text'),
+    expect(screen.getByTestId('add-email-text')).toHaveDisplayValue('tomas@bayline.example');
+    await user.type(screen.getByTestId('add-email-text'), ',\nAna@Example.COM  ');
+    expect(screen.getByTestId('add-email-text')).toHaveDisplayValue(
       'tomas@bayline.example,\nAna@Example.COM  ',
     );
-    fireEvent.press(button('Submit'));
+    await user.press(button('Submit'));
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith('Notification email(s) updated successfully', {
         type: 'success',
@@ -86,9 +90,9 @@ describe('notification e-mails', () => {
     expect(closed()).toBe(true);
   });
 
-  test('one bad address among good ones disables Submit', () => {
+  test('one bad address among good ones disables Submit', async () => {
     open(['a@x.com']);
-    fireEvent.changeText(screen.getByTestId('add-email-text'), 'a@x.com, nobody');
+    await user.type(screen.getByTestId('add-email-text'), ', nobody');
     expect(button('Submit')).toBeDisabled();
   });
 
@@ -107,12 +111,12 @@ describe('notification e-mails', () => {
   ])('%s says so and keeps the sheet open with what was typed', async (_name, reply, shown) => {
     post.mockImplementation(reply);
     open();
-    fireEvent.changeText(screen.getByTestId('add-email-text'), 'a@x.com b@y.org');
-    fireEvent.press(button('Submit'));
+    await user.type(screen.getByTestId('add-email-text'), 'a@x.com b@y.org');
+    await user.press(button('Submit'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith(...shown));
     expect(toast).not.toHaveBeenCalled();
     expect(closed()).toBe(false);
-    expect(screen.getByTestId('add-email-text').props.value).toBe('a@x.com b@y.org');
+    expect(screen.getByTestId('add-email-text')).toHaveDisplayValue('a@x.com b@y.org');
     expect(logged).toHaveBeenCalledWith('addEmails::onError', expect.any(Object));
     expect(button('Submit')).toBeEnabled();
   });
@@ -137,16 +141,16 @@ describe('editing the drop container', () => {
         pickupNumber: 'P1',
       },
     });
-    expect(screen.getByTestId('edit-container-pickupContainerId').props.editable).toBe(false);
-    expect(screen.getByTestId('edit-container-pickupNumber').props.editable).toBe(false);
+    expect(screen.getByTestId('edit-container-pickupContainerId')).toBeDisabled();
+    expect(screen.getByTestId('edit-container-pickupNumber')).toBeDisabled();
     expect(screen.queryByTestId('edit-container-dropContainerId')).toBeNull();
     expect(button('Confirm')).toBeDisabled();
   });
 
-  test('a DROP entry: only the drop field; emptied it shows the message', () => {
+  test('a DROP entry: only the drop field; emptied it shows the message', async () => {
     show(EditContainer, { container: DROP });
     expect(screen.queryByTestId('edit-container-pickupContainerId')).toBeNull();
-    fireEvent.changeText(drop(), '');
+    await user.clear(drop());
     expect(
       screen.getByText('Invalid Container ID: Only 4 chars + 6-7 digits allowed'),
     ).toBeOnTheScreen();
@@ -156,8 +160,8 @@ describe('editing the drop container', () => {
   test('a new drop id goes out as the availability check of the entry; 200 closes with a toast', async () => {
     post.mockResolvedValue({ status: 200, data: { appointmentReady: 'NO' } });
     show(EditContainer, { container: DROP });
-    fireEvent.changeText(drop(), 'zimu9999999');
-    fireEvent.press(button('Confirm'));
+    await typeOver(user, drop(), 'zimu9999999');
+    await user.press(button('Confirm'));
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith('Container updated successfully', { type: 'success' }),
     );
@@ -188,12 +192,12 @@ describe('editing the drop container', () => {
   ])('%s: says so and keeps the sheet with the new number', async (_name, reply, text) => {
     post.mockImplementation(reply);
     show(EditContainer, { container: DROP });
-    fireEvent.changeText(drop(), 'ZIMU9999999');
-    fireEvent.press(button('Confirm'));
+    await typeOver(user, drop(), 'ZIMU9999999');
+    await user.press(button('Confirm'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith(text));
     expect(toast).not.toHaveBeenCalled();
     expect(closed()).toBe(false);
-    expect(drop().props.value).toBe('ZIMU9999999');
+    expect(drop()).toHaveDisplayValue('ZIMU9999999');
   });
 });
 
@@ -206,16 +210,16 @@ describe('dual conversion', () => {
     pickupContainerId: 'ZIMU1010101',
     pickupNumber: 'PU-6101',
   };
-  const submit = () => fireEvent.press(button('Submit'));
+  const submit = () => user.press(button('Submit'));
 
   test('a PICKUP entry: both numbers read-only, Submit at once, sent as the check of the entry', async () => {
     post.mockResolvedValue({ status: 200, data: { appointmentReady: 'YES' } });
     show(ConvertOrRevertDual, { container: PICKUP });
     expect(screen.getByText('Convert to Dual')).toBeOnTheScreen();
-    expect(screen.getByTestId('dual-pickupContainerId').props.editable).toBe(false);
-    expect(screen.getByTestId('dual-pickupNumber').props.editable).toBe(false);
-    expect(screen.getByTestId('dual-dropContainerId').props.value).toBe('');
-    submit();
+    expect(screen.getByTestId('dual-pickupContainerId')).toBeDisabled();
+    expect(screen.getByTestId('dual-pickupNumber')).toBeDisabled();
+    expect(screen.getByTestId('dual-dropContainerId')).toHaveDisplayValue('');
+    await submit();
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Converted to Dual'));
     expect(post.mock.calls[0][0]).toBe(
       ApiEndpoints.checkContainerAvailabilityAndGetAppointmentSlots,
@@ -247,10 +251,10 @@ describe('dual conversion', () => {
       },
     });
     expect(screen.getByText('Convert to Pickup')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'DROP' }));
+    await user.press(screen.getByRole('button', { name: 'DROP' }));
     expect(screen.getByText('Convert to Drop')).toBeOnTheScreen();
     expect(screen.queryByTestId('dual-pickupContainerId')).toBeNull();
-    submit();
+    await submit();
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Converted to Drop'));
     expect(post.mock.calls[0][0]).toBe(ApiEndpoints.editAppointment);
     expect(post.mock.calls[0][1]).toMatchObject({
@@ -263,14 +267,14 @@ describe('dual conversion', () => {
     });
   });
 
-  test('a DROP entry needs both pickup numbers typed', () => {
+  test('a DROP entry needs both pickup numbers typed', async () => {
     show(ConvertOrRevertDual, {
       container: { id: 2, appointmentType: 'DROP', dropContainerId: 'WXYZ1234567' },
     });
     expect(screen.getByText('Invalid Pickup Number: Can not be empty')).toBeOnTheScreen();
     expect(button('Submit')).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId('dual-pickupContainerId'), 'abcd123456');
-    fireEvent.changeText(screen.getByTestId('dual-pickupNumber'), '12');
+    await user.type(screen.getByTestId('dual-pickupContainerId'), 'abcd123456');
+    await user.type(screen.getByTestId('dual-pickupNumber'), '12');
     expect(button('Submit')).toBeEnabled();
   });
 
@@ -290,7 +294,7 @@ describe('dual conversion', () => {
   ])('%s: says so and keeps the sheet', async (_name, reply, shown) => {
     post.mockImplementation(reply);
     show(ConvertOrRevertDual, { container: PICKUP });
-    submit();
+    await submit();
     await waitFor(() => expect(alert).toHaveBeenCalledWith(...shown));
     expect(closed()).toBe(false);
     expect(button('Submit')).toBeEnabled();

@@ -1,12 +1,4 @@
-import {
-  act,
-  fireEvent,
-  renderHook,
-  screen,
-  userEvent,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, renderHook, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { appText } from '../i18n/appText';
@@ -16,6 +8,8 @@ import type { MessagingClient } from '../platform/messaging/messaging';
 import { PublishRefusedError } from '../platform/messaging/messagingTypes';
 import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { renderChatScreen } from '../testing/renderChatScreen';
+import type { TestUser } from '../testing/renderWithProviders';
+import { typeOver } from '../testing/typeOver';
 import { ChatApi, type ChatChannel } from './ChatApi';
 import { Chat } from './Chat';
 import { MessagingProvider } from './MessagingProvider';
@@ -62,24 +56,24 @@ async function counts(client: MessagingClient) {
   return result;
 }
 
+let user: TestUser;
 async function openConversation(userId: string) {
   const view = renderChatScreen(Chat, {
     client: store.client(userId),
     params: { channel, user: userOf(userId) },
   });
+  user = view.user;
   await screen.findByPlaceholderText('Type a message');
   await waitFor(() => expect(store.custom(userId, CHANNEL)?.lastReadTimetoken).toBeDefined());
   return view;
 }
 
-async function pressSend() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-  });
-}
+const field = () => screen.getByPlaceholderText('Type a message');
+const pressSend = () => user.press(screen.getByRole('button', { name: 'Send' }));
 
+// The driver writes `text` in the field and presses Send.
 async function type(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Type a message'), text);
+  await typeOver(user, field(), text);
   await pressSend();
 }
 
@@ -178,7 +172,7 @@ describe('sending', () => {
       },
     ]);
     expect(await screen.findByText('At the gate')).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText('Type a message').props.value).toBe('');
+    expect(field()).toHaveDisplayValue('');
     // the next message is another one
     await type('At the gate');
     const [first, second] = store.history(CHANNEL).map(idOf);
@@ -209,11 +203,11 @@ describe('sending', () => {
       arm();
       await type('Signal is weak');
       expect(showAlert).toHaveBeenLastCalledWith(...alert);
-      expect(screen.getByPlaceholderText('Type a message').props.value).toBe('Signal is weak');
+      expect(field()).toHaveDisplayValue('Signal is weak');
       expect(store.history(CHANNEL)).toHaveLength(inChannel);
 
       await pressSend();
-      expect(screen.getByPlaceholderText('Type a message').props.value).toBe('');
+      expect(field()).toHaveDisplayValue('');
       const [first, second] = publishes().map(idSent);
       // Only an answer ends the id: after none, the same press is the same message.
       expect(second === first).toBe(sameId);
@@ -262,7 +256,7 @@ describe('sending', () => {
 
   test('two presses of Send in one tick publish the message once', async () => {
     const view = await openConversation(A);
-    fireEvent.changeText(screen.getByPlaceholderText('Type a message'), 'On my way');
+    await user.type(field(), 'On my way');
     pressTwiceInOneTick(screen.getByRole('button', { name: 'Send' }));
     await screen.findByText('On my way');
     expect(store.history(CHANNEL)).toHaveLength(1);
@@ -357,7 +351,7 @@ describe('reactions and typing', () => {
     store.publishAs(B, CHANNEL, { text: 'Loaded?', type: 'text' });
     const view = await openConversation(A);
     const user = userEvent.setup();
-    fireEvent(await screen.findByText('Loaded?'), 'longPress');
+    await user.longPress(await screen.findByText('Loaded?'));
     await user.press(screen.getByRole('button', { name: 'React 👍' }));
     expect(await screen.findByLabelText('👍 1')).toBeOnTheScreen();
     expect(store.history(CHANNEL)[0].reactions).toEqual([
@@ -379,7 +373,7 @@ describe('reactions and typing', () => {
     await act(() => store.client(A).signal(CHANNEL, 'typing_on'));
     expect(screen.queryByText(/typing/)).toBeNull();
     // typing in the field tells the other side
-    fireEvent.changeText(screen.getByPlaceholderText('Type a message'), 'h');
+    await user.type(field(), 'h');
     await waitFor(() =>
       expect(store.calls.filter((call) => call.operation === 'signal').pop()).toMatchObject({
         userId: A,

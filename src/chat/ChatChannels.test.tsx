@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
@@ -7,6 +6,7 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import { OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { FakeMessagingStore } from '../platform/messaging/messaging.fake';
+import { pullToRefresh } from '../testing/pullToRefresh';
 import { renderChatScreen } from '../testing/renderChatScreen';
 import { deferred } from '../testing/testDeferred';
 import { ChatApi, type ChannelSearchReply, type ChatChannel } from './ChatApi';
@@ -71,8 +71,8 @@ test('skeleton first, then one row per direct channel with its latest line and b
 
 test('a row opens its conversation with the channel and the user', async () => {
   search.mockResolvedValue(REPLY);
-  open();
-  fireEvent.press(await screen.findByText('Ann Lee'));
+  const { user } = open();
+  await user.press(await screen.findByText('Ann Lee'));
   const probe = await screen.findByTestId('probe');
   expect(probe).toHaveTextContent(
     `${ScreenNames.CHAT} ${JSON.stringify({ channel: dm('dm-1', 'Ann Lee'), user: { userId: 20114, userName: 'tripdriver' } })}`,
@@ -101,7 +101,7 @@ test('a failed first list says so, and a pull brings the channels', async () => 
   search.mockRejectedValueOnce(new Error('500')).mockResolvedValue(REPLY);
   open();
   expect(await screen.findByTestId('channel-list-error')).toBeOnTheScreen();
-  await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await pullToRefresh();
   expect(await screen.findByText('Ann Lee')).toBeOnTheScreen();
   expect(screen.queryByTestId('channel-list-error')).toBeNull();
 });

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { HistoryMessage } from '../platform/messaging/messaging';
 import type { ChatChannel } from './ChatApi';
 import { ChatListItem, NO_MESSAGES, unreadBadge } from './ChatListItem';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 const channel: ChatChannel = {
   channelId: 'c1',
@@ -29,7 +30,9 @@ test.each<[number | undefined, string | null]>([
   [100, '99+'],
 ])('an unread count of %p shows the badge %p', (count, badge) => {
   expect(unreadBadge(count)).toBe(badge);
-  render(<ChatListItem item={channel} onSelect={jest.fn()} unreadMessageCount={count} />);
+  renderWithProviders(
+    <ChatListItem item={channel} onSelect={jest.fn()} unreadMessageCount={count} />,
+  );
   if (badge) expect(screen.getByTestId('unread-badge')).toHaveTextContent(badge);
   else expect(screen.queryByTestId('unread-badge')).toBeNull();
 });
@@ -43,16 +46,18 @@ describe('the second line', () => {
     ['a payload that is a bare text', latest('hello'), NO_MESSAGES, true],
     ['a text, trimmed', latest({ text: '  On my way ', type: 'text' }), 'On my way', true],
   ])('%s shows its line', (_label, message, line, aged) => {
-    render(<ChatListItem item={channel} onSelect={jest.fn()} latestMessage={message} />);
+    renderWithProviders(
+      <ChatListItem item={channel} onSelect={jest.fn()} latestMessage={message} />,
+    );
     expect(screen.getByText(line)).toBeOnTheScreen();
     expect(screen.queryByText('5 minutes ago') !== null).toBe(aged);
   });
 });
 
-test('a row is titled by the display name, opens its channel, and a closed one draws nothing', () => {
+test('a row is titled by the display name, opens its channel, and a closed one draws nothing', async () => {
   const onSelect = jest.fn();
-  const view = render(<ChatListItem item={channel} onSelect={onSelect} />);
-  fireEvent.press(screen.getByText('Ann, Bob +1'));
+  const view = renderWithProviders(<ChatListItem item={channel} onSelect={onSelect} />);
+  await view.user.press(screen.getByText('Ann, Bob +1'));
   expect(onSelect).toHaveBeenCalledWith(channel);
   view.rerender(<ChatListItem item={{ ...channel, status: 'closed' }} onSelect={onSelect} />);
   expect(view.toJSON()).toBeNull();

@@ -1,15 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Chat, ChatChannels } from './ChatScreens';
 import { MessagingProvider } from './MessagingProvider';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 describe.each<[string, ComponentType]>([
   ['ChatChannels', ChatChannels],
   ['Chat', Chat],
 ])('%s', (_name, Screen) => {
   test('without a messaging client says chat is not available', () => {
-    render(
+    renderWithProviders(
       <MessagingProvider client={null}>
         <Screen />
       </MessagingProvider>,

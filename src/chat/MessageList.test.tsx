@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { HistoryMessage } from '../platform/messaging/messaging';
 import type { ChatMember } from './ChatApi';
 import { composeOutgoing } from './chatMessage';
 import { MessageList } from './MessageList';
+import { renderWithProviders, type TestUser } from '../testing/renderWithProviders';
 
 const OWN = '7';
 const members: ChatMember[] = [
@@ -18,8 +19,9 @@ function message(publisher: string | null, payload: unknown): HistoryMessage {
   return { timetoken: next.toString(), publisher, message: payload, reactions: [] };
 }
 
+let user: TestUser;
 function renderList(messages: HistoryMessage[], hideLabels = false, onReact = jest.fn()) {
-  render(
+  user = renderWithProviders(
     <MessageList
       messages={messages}
       ownId={OWN}
@@ -28,7 +30,7 @@ function renderList(messages: HistoryMessage[], hideLabels = false, onReact = je
       typing={[]}
       onReact={onReact}
     />,
-  );
+  ).user;
   // drawn newest first in the inverted list: back to the order given
   return screen.queryAllByTestId('message-bubble').reverse();
 }
@@ -100,7 +102,7 @@ describe('a reaction is what a press on it chose', () => {
     ...message('8', { text: 'Loaded?', type: 'text' }),
     reactions: [{ value: '❤️', uuid: '8', actionTimetoken: '17000000000000009' }],
   });
-  const hold = () => fireEvent(screen.getByText('Loaded?'), 'longPress');
+  const hold = () => user.longPress(screen.getByText('Loaded?'));
   // The finger that held the bubble comes up over an emoji once the list has moved: the
   // release reaches the emoji with no press having begun on it.
   const liftOver = (name: string) => fireEvent.press(screen.getByLabelText(name));
@@ -108,10 +110,10 @@ describe('a reaction is what a press on it chose', () => {
   test.each([
     ['an emoji of the row', 'React 👍'],
     ['a count under the bubble', '❤️ 1'],
-  ])('the finger of the long press lifted over %s sends nothing', (_where, name) => {
+  ])('the finger of the long press lifted over %s sends nothing', async (_where, name) => {
     const onReact = jest.fn();
     renderList([held()], false, onReact);
-    hold();
+    await hold();
     liftOver(name);
     expect(onReact).not.toHaveBeenCalled();
     // the row stays open for the choice
@@ -123,30 +125,29 @@ describe('a reaction is what a press on it chose', () => {
     ['a count under the bubble', '❤️ 1', '❤️'],
   ])('a press begun and ended on %s sends it once', async (_where, name, value) => {
     const onReact = jest.fn();
-    const user = userEvent.setup();
     const target = held();
     renderList([target], false, onReact);
-    hold();
+    await hold();
     await user.press(screen.getByLabelText(name));
     expect(onReact).toHaveBeenCalledTimes(1);
     expect(onReact).toHaveBeenCalledWith(target, value);
   });
 
-  test('a press begun on an emoji before another long press does not count after it', () => {
+  test('a press begun on an emoji before another long press does not count after it', async () => {
     const onReact = jest.fn();
     renderList([held()], false, onReact);
-    hold();
+    await hold();
     fireEvent(screen.getByLabelText('❤️ 1'), 'pressIn');
-    hold();
-    hold();
+    await hold();
+    await hold();
     liftOver('❤️ 1');
     expect(onReact).not.toHaveBeenCalled();
   });
 
-  test("a screen reader's activation chooses without a press", () => {
+  test("a screen reader's activation chooses without a press", async () => {
     const onReact = jest.fn();
     renderList([held()], false, onReact);
-    hold();
+    await hold();
     act(() => {
       fireEvent(screen.getByLabelText('React 🙏'), 'accessibilityAction', {
         nativeEvent: { actionName: 'activate' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -6,7 +6,8 @@ import { OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { FAULTS } from '../testing/faultReplies';
 import { pressTwiceInOneTick } from '../testing/pressTwice';
-import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
+import { clearTestQueryClients, type TestUser } from '../testing/renderWithProviders';
+import { renderInStack } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
 import { ChatApi, type ChatEnabledUser } from './ChatApi';
 import { readCreateReply } from './createChannelReply';
@@ -61,9 +62,12 @@ describe('readCreateReply', () => {
 });
 
 // Opened over the channel list: once created, the list is on top again.
+let user: TestUser;
 let onTop: () => string | undefined;
 function renderScreen() {
-  onTop = renderInStack(NewConversation, { openedFrom: 'CHANNELS' }).onTop;
+  const view = renderInStack(NewConversation, { openedFrom: 'CHANNELS' });
+  onTop = view.onTop;
+  user = view.user;
 }
 const backOnList = () => onTop() === 'CHANNELS';
 afterEach(() => {
@@ -73,10 +77,8 @@ afterEach(() => {
 });
 
 async function chooseAndCreate(name: string) {
-  fireEvent.press(await screen.findByRole('radio', { name }));
-  await act(async () => {
-    fireEvent.press(screen.getByText('Create'));
-  });
+  await user.press(await screen.findByRole('radio', { name }));
+  await user.press(screen.getByText('Create'));
 }
 
 beforeEach(() => {
@@ -117,14 +119,12 @@ test.each<[string, unknown]>([
 test('one choice, kept when the search hides it, sent first among the members', async () => {
   (ChatApi.createChannel as jest.Mock).mockResolvedValue({});
   renderScreen();
-  fireEvent.press(await screen.findByRole('radio', { name: 'Ann Lee' }));
-  fireEvent.press(screen.getByRole('radio', { name: 'Joanne Ray' }));
+  await user.press(await screen.findByRole('radio', { name: 'Ann Lee' }));
+  await user.press(screen.getByRole('radio', { name: 'Joanne Ray' }));
   expect(screen.getByRole('radio', { name: 'Ann Lee' })).not.toBeChecked();
-  fireEvent.changeText(screen.getByPlaceholderText('Search Members...'), 'bob');
+  await user.type(screen.getByPlaceholderText('Search Members...'), 'bob');
   expect(screen.queryByRole('radio', { name: 'Joanne Ray' })).toBeNull();
-  await act(async () => {
-    fireEvent.press(screen.getByText('Create'));
-  });
+  await user.press(screen.getByText('Create'));
   expect(ChatApi.createChannel).toHaveBeenCalledWith({
     userId: 20114,
     reqBody: {
@@ -178,7 +178,7 @@ test('two presses in one tick create one channel', async () => {
   const reply = deferred<unknown>();
   (ChatApi.createChannel as jest.Mock).mockReturnValue(reply.promise);
   renderScreen();
-  fireEvent.press(await screen.findByRole('radio', { name: 'Ann Lee' }));
+  await user.press(await screen.findByRole('radio', { name: 'Ann Lee' }));
   pressTwiceInOneTick(screen.getByText('Create'));
   await act(async () => reply.resolve({}));
   expect(ChatApi.createChannel).toHaveBeenCalledTimes(1);
@@ -200,9 +200,9 @@ test('Create is off while the users load and while nobody is chosen', async () =
     new Promise((resolve) => (finish = resolve)),
   );
   renderScreen();
-  fireEvent.press(screen.getByText('Create'));
+  await user.press(screen.getByText('Create'));
   expect(ChatApi.createChannel).not.toHaveBeenCalled();
   await act(async () => finish(USERS));
-  fireEvent.press(screen.getByText('Create'));
+  await user.press(screen.getByText('Create'));
   expect(ChatApi.createChannel).not.toHaveBeenCalled();
 });

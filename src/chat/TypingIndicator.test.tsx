@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { appText } from '../i18n/appText';
 import { TranslationEngine } from '../i18n/TranslationEngine';
 import { TypingIndicator, typingLine } from './TypingIndicator';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 afterAll(() => TranslationEngine.changeLanguage('en_US'));
 
@@ -30,7 +31,7 @@ describe('the typing line', () => {
 
   it('shows nothing while nobody types, and the line in the current language', async () => {
     await TranslationEngine.changeLanguage('de_DE');
-    const view = render(<TypingIndicator labels={[]} />);
+    const view = renderWithProviders(<TypingIndicator labels={[]} />);
     expect(view.toJSON()).toBeNull();
     view.rerender(<TypingIndicator labels={['Bea B.', 'Carl C.']} />);
     expect(screen.getByText('Bea B. und Carl C. schreiben...')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
@@ -8,7 +8,7 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import { FakeMessagingStore } from '../platform/messaging/messaging.fake';
 import { HomeStack } from '../shell/HomeStack';
 import { homeRoad, renderAppStack } from '../testing/renderAppStack';
-import { clearTestQueryClients } from '../testing/renderInStack';
+import { clearTestQueryClients } from '../testing/renderWithProviders';
 import { ChatApi } from './ChatApi';
 import { MessagingProvider } from './MessagingProvider';
 
@@ -51,7 +51,7 @@ test('a conversation that fails to draw fails alone, and Go back returns to the 
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const client = new FakeMessagingStore().client('101');
   const channel = { channelId: 'DM-101-202', channelName: 'Bea Bell', channelType: 'DM' };
-  const { onTop } = renderAppStack(
+  const { onTop, user } = renderAppStack(
     () => (
       <MessagingProvider client={client}>
         <HomeStack />
@@ -65,7 +65,7 @@ test('a conversation that fails to draw fails alone, and Go back returns to the 
   expect(await screen.findByText('Something went wrong on this screen.')).toBeOnTheScreen();
   // the failure stays on its own screen, inside the stack that goes on
   expect(onTop().name).toBe(ScreenNames.CHAT);
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go back' })));
+  await user.press(screen.getByRole('button', { name: 'Go back' }));
   expect(onTop().name).toBe(ScreenNames.CHAT_CHANNELS);
   expect(screen.queryByText('Something went wrong on this screen.')).toBeNull();
   quiet.mockRestore();
@@ -74,7 +74,7 @@ test('a conversation that fails to draw fails alone, and Go back returns to the 
 test('a new conversation lands on the channel list, with the form gone from under it', async () => {
   signIn();
   const client = new FakeMessagingStore().client('101');
-  const { onTop, navigation } = renderAppStack(
+  const { onTop, navigation, user } = renderAppStack(
     () => (
       <MessagingProvider client={client}>
         <HomeStack />
@@ -82,8 +82,8 @@ test('a new conversation lands on the channel list, with the form gone from unde
     ),
     homeRoad(ScreenNames.CHAT_STACK, { name: ScreenNames.NEW_CONVERSATION }),
   );
-  fireEvent.press(await screen.findByRole('radio', { name: 'Bea Bell' }));
-  await act(async () => fireEvent.press(screen.getByText('Create')));
+  await user.press(await screen.findByRole('radio', { name: 'Bea Bell' }));
+  await user.press(screen.getByText('Create'));
   expect(ChatApi.createChannel).toHaveBeenCalledTimes(1);
   expect(onTop().name).toBe(ScreenNames.CHAT_CHANNELS);
   expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { i18n } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { LOCALE_TABLES } from './locales';
 import type { UserRecord } from '../login/UserRecord';
 import { TranslationEngine } from './TranslationEngine';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 interface FreshLoad {
   tables?: Record<string, Record<string, string>>;
@@ -171,10 +172,10 @@ describe('screens', () => {
 
   it('draw again in the new language, where a missing key shows as written', async () => {
     await act(() => TranslationEngine.changeLanguage('en_US'));
-    render(<Label text="Default View - Trip" />);
-    expect(screen.getByTestId('label').props.children).toBe('Default App View');
+    renderWithProviders(<Label text="Default View - Trip" />);
+    expect(screen.getByTestId('label')).toHaveTextContent('Default App View');
 
     await act(() => TranslationEngine.changeLanguage('fr_FR'));
-    expect(screen.getByTestId('label').props.children).toBe('Default View - Trip');
+    expect(screen.getByTestId('label')).toHaveTextContent('Default View - Trip');
   });
 });

@@ -1,5 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react-native';
 
 import { clearAllCookies, flushCookies, getCookie } from '../platform/cookies/cookies';
 import type { WebFrameProps } from '../platform/webFrame/webFrame';
@@ -12,6 +12,7 @@ import { AccountApi } from './AccountApi';
 import { CASOld } from './CASOld';
 import { CAS_RESTYLE_SCRIPT } from './loginHelpers';
 import type { UserRecord } from './UserRecord';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 jest.mock('../core/EnvironmentConfig', () => ({
   ...jest.requireActual('../core/EnvironmentConfig'),
@@ -72,12 +73,9 @@ let queryClient: QueryClient;
 let consoleCalls: unknown[][];
 
 function renderScreen() {
-  queryClient = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <CASOld />
-    </QueryClientProvider>,
-  );
+  const view = renderWithProviders(<CASOld />);
+  queryClient = view.client;
+  return view;
 }
 
 /** A page change of the frame, with everything it starts run to rest. */

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -11,6 +11,7 @@ import {
   useObjectDbOpening,
 } from './ObjectDbProvider';
 import { OBJECT_DB_NAME, OBJECT_DB_SCHEMA_VERSION, OBJECT_DB_SCHEMAS } from './schemas';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 jest.mock('../platform/objectdb/ObjectDatabase', () => {
   const actual = jest.requireActual('../platform/objectdb/ObjectDatabase');
@@ -54,7 +55,7 @@ afterEach(async () => {
 describe('ObjectDbProvider', () => {
   it('opens the stored database once and draws its children when it is open', async () => {
     await storeOneCode();
-    const view = render(
+    const view = renderWithProviders(
       <ObjectDbProvider>
         <Probe />
       </ObjectDbProvider>,
@@ -74,7 +75,7 @@ describe('ObjectDbProvider', () => {
   it('deletes a file that will not open and opens it afresh', async () => {
     await storeOneCode();
     jest.mocked(openObjectDb).mockRejectedValueOnce(new Error('file is not a database'));
-    render(
+    renderWithProviders(
       <ObjectDbProvider>
         <Probe />
       </ObjectDbProvider>,
@@ -92,7 +93,7 @@ describe('ObjectDbProvider', () => {
       .mocked(openObjectDb)
       .mockRejectedValueOnce(new Error('no SQLite'))
       .mockRejectedValueOnce(new Error('still no SQLite'));
-    render(
+    renderWithProviders(
       <ObjectDbProvider>
         <Probe />
       </ObjectDbProvider>,
@@ -123,7 +124,7 @@ describe('ObjectDbProvider', () => {
       }, [openDb]);
       return <Text>log-in</Text>;
     }
-    render(
+    renderWithProviders(
       <ObjectDbOpener>
         <LogInPage />
         <ObjectDbProvider>
@@ -147,7 +148,7 @@ describe('ObjectDbProvider', () => {
     }
     let settle: () => void = () => undefined;
     const chunk = new Promise<void>((resolve) => (settle = resolve));
-    render(
+    renderWithProviders(
       <ObjectDbOpener openAfter={() => chunk}>
         <LogInPage />
       </ObjectDbOpener>,
@@ -159,7 +160,7 @@ describe('ObjectDbProvider', () => {
 
     // Never settling: asking for the database opens it.
     jest.mocked(openObjectDb).mockClear();
-    render(
+    renderWithProviders(
       <ObjectDbOpener openAfter={() => new Promise(() => undefined)}>
         <LogInPage />
       </ObjectDbOpener>,
@@ -172,6 +173,8 @@ describe('ObjectDbProvider', () => {
   });
 
   it('refuses useObjectDb outside the provider with a clear error', () => {
-    expect(() => render(<Probe />)).toThrow('useObjectDb() must be used inside ObjectDbProvider');
+    expect(() => renderWithProviders(<Probe />)).toThrow(
+      'useObjectDb() must be used inside ObjectDbProvider',
+    );
   });
 });

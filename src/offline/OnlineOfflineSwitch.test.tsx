@@ -1,8 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/fr';
-import { StyleSheet } from 'react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import { KeyValueStore } from '../core/KeyValueStore';
@@ -12,6 +11,7 @@ import { initTheme, UiKitTypography } from '../ui/theme';
 import { loadOfflineData } from './OfflineLoaders';
 import { OnlineOfflineSwitch } from './OnlineOfflineSwitch';
 import { processPendingApiCalls } from './pendingCalls';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 const mockDb = { name: 'the open database' };
 
@@ -21,8 +21,8 @@ jest.mock('./pendingCalls', () => ({ processPendingApiCalls: jest.fn(() => Promi
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 
 const loader = () => screen.queryByTestId('loader-pop-up-indicator') !== null;
-const label = () => screen.getByTestId('online-status-label').props.children;
-const since = () => screen.queryByTestId('online-status-since')?.props.children ?? null;
+const label = () => screen.getByTestId('online-status-label');
+const since = () => screen.queryByTestId('online-status-since');
 const stored = () => KeyValueStore.getItem('@lastOnlineStatus');
 
 function showing(value: boolean, dateTime = new Date().toISOString()) {
@@ -50,12 +50,12 @@ describe('OnlineOfflineSwitch', () => {
   ])('going offline downloads with the loader shown, hidden after: %s', async (_name, fails) => {
     const download = deferred();
     jest.mocked(loadOfflineData).mockReturnValueOnce(download.promise);
-    render(<OnlineOfflineSwitch />);
+    const { user } = renderWithProviders(<OnlineOfflineSwitch />);
 
-    fireEvent.press(screen.getByTestId('online-offline-switch'));
+    await user.press(screen.getByTestId('online-offline-switch'));
     expect(stored()).toEqual({ value: false, dateTime: expect.any(String), forcedOffline: true });
     expect(useAppStore.getState().onlineStatus).toEqual(stored());
-    expect(label()).toBe('Offline');
+    expect(label()).toHaveTextContent('Offline');
     expect(loader()).toBe(true);
     expect(loadOfflineData).toHaveBeenCalledWith(mockDb, expect.any(Function));
 
@@ -67,11 +67,11 @@ describe('OnlineOfflineSwitch', () => {
 
   it('going online writes the record and replays without a loader', async () => {
     showing(false);
-    render(<OnlineOfflineSwitch />);
-    await act(async () => fireEvent.press(screen.getByTestId('online-offline-switch')));
+    const { user } = renderWithProviders(<OnlineOfflineSwitch />);
+    await user.press(screen.getByTestId('online-offline-switch'));
 
     expect(stored()).toEqual({ value: true, dateTime: expect.any(String), forcedOffline: null });
-    expect(label()).toBe('Online');
+    expect(label()).toHaveTextContent('Online');
     expect(processPendingApiCalls).toHaveBeenCalledTimes(1);
     // The driver's own switch does not wait out a pause after a failed pass.
     expect(processPendingApiCalls).toHaveBeenCalledWith({ now: true });
@@ -79,12 +79,12 @@ describe('OnlineOfflineSwitch', () => {
     expect(loader()).toBe(false);
   });
 
-  it.each([true, false])('without a network (showing online %p) only alerts', (value) => {
+  it.each([true, false])('without a network (showing online %p) only alerts', async (value) => {
     showing(value);
     const before = useAppStore.getState().onlineStatus;
     onlineManager.setOnline(false);
-    render(<OnlineOfflineSwitch />);
-    fireEvent.press(screen.getByTestId('online-offline-switch'));
+    const { user } = renderWithProviders(<OnlineOfflineSwitch />);
+    await user.press(screen.getByTestId('online-offline-switch'));
 
     expect(showAlert).toHaveBeenCalledWith(
       'Error',
@@ -92,19 +92,19 @@ describe('OnlineOfflineSwitch', () => {
     );
     expect(stored()).toBeNull();
     expect(useAppStore.getState().onlineStatus).toBe(before);
-    expect(label()).toBe(value ? 'Online' : 'Offline');
+    expect(label()).toHaveTextContent(value ? 'Online' : 'Offline');
     expect(loadOfflineData).not.toHaveBeenCalled();
     expect(processPendingApiCalls).not.toHaveBeenCalled();
   });
 
   it('shows how long ago it went offline, in English, only while offline', () => {
-    render(<OnlineOfflineSwitch />);
+    renderWithProviders(<OnlineOfflineSwitch />);
     expect(since()).toBeNull();
 
     dayjs.locale('fr');
     try {
       showing(false, new Date(Date.now() - 5 * 60 * 1000).toISOString());
-      expect(since()).toBe('5 minutes ago');
+      expect(since()).toHaveTextContent('5 minutes ago');
     } finally {
       dayjs.locale('en');
     }
@@ -113,10 +113,9 @@ describe('OnlineOfflineSwitch', () => {
   it("draws its label in the theme's h6 and the time since in h8", () => {
     // As at start-up, before anything is drawn.
     initTheme();
-    render(<OnlineOfflineSwitch />);
+    renderWithProviders(<OnlineOfflineSwitch />);
     showing(false);
-    const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-    expect(flat('online-status-label')).toMatchObject(UiKitTypography.h6);
-    expect(flat('online-status-since')).toMatchObject(UiKitTypography.h8);
+    expect(label()).toHaveStyle(UiKitTypography.h6);
+    expect(since()).toHaveStyle(UiKitTypography.h8);
   });
 });

@@ -1,6 +1,5 @@
-import { QueryClient, QueryClientProvider, onlineManager } from '@tanstack/react-query';
+import { QueryClient, onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
@@ -11,6 +10,7 @@ import { cancelScheduledReplay, FIRST_PAUSE_MS, readPendingCalls } from './pendi
 import { STORED_MESSAGE } from './storedNotice';
 import { useTrackedMutation, type TrackedMutationOptions } from './useTrackedMutation';
 import { appText } from '../i18n/appText';
+import { providersOf, testQueryClient } from '../testing/renderWithProviders';
 
 const UNANSWERED_MESSAGE = appText('storedUnanswered');
 const UNEXPECTED_ERROR = appText('unexpectedError');
@@ -32,7 +32,7 @@ beforeEach(() => {
   KeyValueStore.clearAll();
   useAppStore.setState({ isLoggedIn: true });
   onlineManager.setOnline(true);
-  queryClient = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+  queryClient = testQueryClient();
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -46,12 +46,9 @@ afterEach(() => {
 
 function setup(mutationFn: jest.Mock, options: TrackedMutationOptions = {}) {
   const onSuccess = jest.fn();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  );
   const { result } = renderHook(
     () => useTrackedMutation(['reportEventGeneric'], mutationFn, options, URL, onSuccess),
-    { wrapper },
+    { wrapper: providersOf(queryClient) },
   );
   return { result, onSuccess };
 }

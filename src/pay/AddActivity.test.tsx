@@ -1,12 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { FAULTS } from '../testing/faultReplies';
+import { fillNewActivity } from '../testing/fillPayForms';
+import { measureViewsAsFields } from '../testing/measureViews';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
+import {
+  clearTestQueryClients,
+  renderWithProviders,
+  type RenderOptions,
+  type TestUser,
+} from '../testing/renderWithProviders';
 import { deferred } from '../testing/testDeferred';
 import { getLocationSearchResults } from '../core/TripApi';
 import { AddActivity } from './AddActivity';
@@ -29,65 +37,51 @@ jest.mock('./DriverPayApi', () => ({
 jest.mock('../core/TripApi', () => ({ getLocationSearchResults: jest.fn() }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
-// The picker as a row of buttons, one per choice.
-jest.mock(
-  '../ui/controls/TorvelDropdown',
-  () => jest.requireActual('../testing/controlFakes').dropdown,
-);
 
 const create = createActivity as jest.Mock;
 const search = getLocationSearchResults as jest.Mock;
-let client: QueryClient;
 
 beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
   KeyValueStore.clearAll();
   KeyValueStore.setItem(StorageKeyNames.USER, { primaryEmailAddress: 'tom@bay.example' });
-  client = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+  measureViewsAsFields();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  client.clear();
+  clearTestQueryClients();
   jest.useRealTimers();
 });
 
-function open() {
-  render(
-    <QueryClientProvider client={client}>
-      <AddActivity />
-    </QueryClientProvider>,
-  );
+function open(options?: RenderOptions): TestUser {
+  return renderWithProviders(<AddActivity />, options).user;
 }
 
 const submit = () => screen.getByTestId('activity-submit');
-const isDisabled = () => submit().props.accessibilityState?.disabled === true;
-
-function fill(hours = '8') {
-  fireEvent.press(screen.getByText('Sleeper Berth'));
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Hours'), hours);
-}
+const hours = () => screen.getByPlaceholderText('Enter Hours');
 
 describe('new activity', () => {
-  test('a bad number is named under its field and keeps Submit off, the text kept', () => {
-    open();
-    fill('abc');
+  test('a bad number is named under its field and keeps Submit off, the text kept', async () => {
+    const user = open();
+    await fillNewActivity(user, 'abc');
+    expect(screen.getByTestId('activity-type-value')).toHaveTextContent('Sleeper Berth');
     expect(screen.getByText('Must be a number')).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText('Enter Hours').props.value).toBe('abc');
-    expect(isDisabled()).toBe(true);
-    fireEvent.changeText(screen.getByPlaceholderText('Enter Hours'), '7,5');
+    expect(hours()).toHaveDisplayValue('abc');
+    expect(submit()).toBeDisabled();
+    await user.clear(hours());
+    await user.type(hours(), '7,5');
     expect(screen.queryByText('Must be a number')).toBeNull();
-    expect(isDisabled()).toBe(false);
+    expect(submit()).toBeEnabled();
   });
 
   test('two presses in one tick send once; after the save a press sends nothing', async () => {
     const call = deferred<unknown>();
     create.mockReturnValue(call.promise);
-    open();
-    fill();
-    fireEvent.press(submit());
-    fireEvent.press(submit());
-    await waitFor(() => expect(isDisabled()).toBe(true));
+    const user = open();
+    await fillNewActivity(user);
+    pressTwiceInOneTick(submit());
+    await waitFor(() => expect(submit()).toBeDisabled());
     expect(create).toHaveBeenCalledTimes(1);
     expect(create.mock.calls[0][0].params).toMatchObject({
       activityDate: '2024-03-05',
@@ -98,8 +92,7 @@ describe('new activity', () => {
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('Activity created successfully', { type: 'success' });
-    fireEvent.press(submit());
-    await act(async () => undefined);
+    await user.press(submit());
     expect(create).toHaveBeenCalledTimes(1);
   });
 
@@ -114,10 +107,9 @@ describe('new activity', () => {
     // same activity under the same key.
     const answered = name === 'status false';
     arrange();
-    open();
-    fill();
-    fireEvent.press(submit());
-    await act(async () => undefined);
+    const user = open();
+    await fillNewActivity(user);
+    await user.press(submit());
     if (answered) {
       expect(showToast).toHaveBeenCalledTimes(1);
       expect(showToast).toHaveBeenCalledWith('Error creating activity', { type: 'error' });
@@ -126,11 +118,11 @@ describe('new activity', () => {
       expect(showAlert).toHaveBeenCalledWith(NOT_KNOWN_TITLE, NOT_KNOWN);
     }
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
-    expect(screen.getByPlaceholderText('Enter Hours').props.value).toBe('8');
-    expect(isDisabled()).toBe(false);
+    expect(hours()).toHaveDisplayValue('8');
+    expect(screen.getByTestId('activity-type-value')).toHaveTextContent('Sleeper Berth');
+    expect(submit()).toBeEnabled();
     create.mockResolvedValueOnce({ status: true });
-    fireEvent.press(submit());
-    await act(async () => undefined);
+    await user.press(submit());
     expect(create).toHaveBeenCalledTimes(2);
     const [first, second] = create.mock.calls.map(([arg]) => arg.call.idempotencyKey);
     expect(second === first).toBe(!answered);
@@ -139,10 +131,9 @@ describe('new activity', () => {
 
   test('in offline mode Submit alerts and sends nothing', async () => {
     KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false, dateTime: 'now' });
-    open();
-    fill();
-    fireEvent.press(submit());
-    await act(async () => undefined);
+    const user = open();
+    await fillNewActivity(user);
+    await user.press(submit());
     expect(showAlert).toHaveBeenCalledWith(
       'Error',
       'Service is not available in offline mode, Please move to online mode.',
@@ -156,11 +147,12 @@ describe('new activity', () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
     search.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    open();
+    const user = open({ advanceTimers: jest.advanceTimersByTime });
     const origin = screen.getByPlaceholderText('Search Origin');
-    fireEvent.changeText(origin, 'oa');
+    await user.type(origin, 'oa');
     await act(async () => jest.advanceTimersByTime(500));
-    fireEvent.changeText(origin, 'oak');
+    await user.type(origin, 'k');
+    expect(origin).toHaveDisplayValue('oak');
     await act(async () => jest.advanceTimersByTime(499));
     expect(search).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(1));
@@ -172,8 +164,8 @@ describe('new activity', () => {
     await act(async () => first.resolve(places(['Oasis Truck Stop'])));
     expect(screen.getByText('Oakland Yard')).toBeOnTheScreen();
     expect(screen.queryByText('Oasis Truck Stop')).toBeNull();
-    fireEvent.press(screen.getByText('Oakland Yard'));
-    expect(origin.props.value).toBe('Oakland Yard');
+    await user.press(screen.getByText('Oakland Yard'));
+    expect(origin).toHaveDisplayValue('Oakland Yard');
     expect(screen.queryByTestId('activity-origin-suggestions')).toBeNull();
   });
 });

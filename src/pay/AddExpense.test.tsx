@@ -1,10 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { FAULTS } from '../testing/faultReplies';
+import { fillNewExpense } from '../testing/fillPayForms';
+import { measureViewsAsFields } from '../testing/measureViews';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
+import {
+  clearTestQueryClients,
+  renderWithProviders,
+  type TestUser,
+} from '../testing/renderWithProviders';
 import { deferred } from '../testing/testDeferred';
 import { AddExpense } from './AddExpense';
 import { createExpense } from './DriverPayApi';
@@ -40,35 +48,23 @@ jest.mock('./DriverPayApi', () => ({
 }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
-// The picker as a row of buttons, one per choice.
-jest.mock(
-  '../ui/controls/TorvelDropdown',
-  () => jest.requireActual('../testing/controlFakes').dropdown,
-);
 
 const create = createExpense as jest.Mock;
-let client: QueryClient;
 
 beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+  measureViewsAsFields();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  client.clear();
+  clearTestQueryClients();
   onlineManager.setOnline(true);
 });
 
-function openAndFill() {
-  render(
-    <QueryClientProvider client={client}>
-      <AddExpense />
-    </QueryClientProvider>,
-  );
-  fireEvent.press(screen.getByText('WO-1 - Driving - Oakland - 8h'));
-  fireEvent.press(screen.getByText('Reimbursement'));
-  fireEvent.changeText(screen.getByPlaceholderText('Enter description'), 'Fuel');
-  fireEvent.changeText(screen.getByPlaceholderText('Enter amount'), '25.50');
+async function openAndFill(): Promise<TestUser> {
+  const { user } = renderWithProviders(<AddExpense />);
+  await fillNewExpense(user);
+  return user;
 }
 
 const submit = () => screen.getByTestId('expense-submit');
@@ -77,9 +73,12 @@ describe('new expense', () => {
   test('two presses in one tick send once; after the save a press sends nothing', async () => {
     const call = deferred<unknown>();
     create.mockReturnValue(call.promise);
-    openAndFill();
-    fireEvent.press(submit());
-    fireEvent.press(submit());
+    const user = await openAndFill();
+    expect(screen.getByTestId('expense-activity-value')).toHaveTextContent(
+      'WO-1 - Driving - Oakland - 8h',
+    );
+    expect(screen.getByTestId('expense-type-value')).toHaveTextContent('Reimbursement');
+    pressTwiceInOneTick(submit());
     await act(async () => undefined);
     expect(create).toHaveBeenCalledTimes(1);
     expect(create.mock.calls[0][0].expense).toBeInstanceOf(FormData);
@@ -87,8 +86,7 @@ describe('new expense', () => {
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('Expense created successfully', { type: 'success' });
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
-    fireEvent.press(submit());
-    await act(async () => undefined);
+    await user.press(submit());
     expect(create).toHaveBeenCalledTimes(1);
   });
 
@@ -108,9 +106,8 @@ describe('new expense', () => {
     // same expense under the same key.
     const answered = name === 'status false';
     arrange();
-    openAndFill();
-    fireEvent.press(submit());
-    await act(async () => undefined);
+    const user = await openAndFill();
+    await user.press(submit());
     if (answered) {
       expect(showToast).toHaveBeenCalledTimes(1);
       expect(showToast).toHaveBeenCalledWith('Error creating expense', { type: 'error' });
@@ -119,12 +116,15 @@ describe('new expense', () => {
       expect(showAlert).toHaveBeenCalledWith(NOT_KNOWN_TITLE, NOT_KNOWN);
     }
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
-    expect(screen.getByPlaceholderText('Enter description').props.value).toBe('Fuel');
-    expect(screen.getByPlaceholderText('Enter amount').props.value).toBe('25.50');
-    expect(submit().props.accessibilityState?.disabled).not.toBe(true);
+    expect(screen.getByPlaceholderText('Enter description')).toHaveDisplayValue('Fuel');
+    expect(screen.getByPlaceholderText('Enter amount')).toHaveDisplayValue('25.50');
+    expect(screen.getByTestId('expense-activity-value')).toHaveTextContent(
+      'WO-1 - Driving - Oakland - 8h',
+    );
+    expect(screen.getByTestId('expense-type-value')).toHaveTextContent('Reimbursement');
+    expect(submit()).toBeEnabled();
     create.mockResolvedValueOnce({ status: 200, data: { status: true } });
-    fireEvent.press(submit());
-    await act(async () => undefined);
+    await user.press(submit());
     expect(create).toHaveBeenCalledTimes(2);
     const [first, second] = create.mock.calls.map(([arg]) => arg.call.idempotencyKey);
     expect(second === first).toBe(!answered);
@@ -134,17 +134,18 @@ describe('new expense', () => {
   test('without a connection the upload is tried at once, not held behind the loader', async () => {
     onlineManager.setOnline(false);
     create.mockRejectedValue(new Error('Network Error'));
-    openAndFill();
-    fireEvent.press(submit());
-    await act(async () => undefined);
+    const user = await openAndFill();
+    await user.press(submit());
     expect(create).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith(NOT_KNOWN_TITLE, NOT_KNOWN);
   });
 
-  test('a bad amount keeps Submit off', () => {
-    openAndFill();
-    fireEvent.changeText(screen.getByPlaceholderText('Enter amount'), '25.5.0');
+  test('a bad amount keeps Submit off', async () => {
+    const user = await openAndFill();
+    expect(submit()).toBeEnabled();
+    await user.clear(screen.getByPlaceholderText('Enter amount'));
+    await user.type(screen.getByPlaceholderText('Enter amount'), '25.5.0');
     expect(screen.getByText('Must be a number')).toBeOnTheScreen();
-    expect(submit().props.accessibilityState?.disabled).toBe(true);
+    expect(submit()).toBeDisabled();
   });
 });

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { Activity, Endorsements, TotalExpenses, TotalPay } from './DayCards';
 import type { DailyActivity } from './DriverPayApi';
+import { expectTexts } from '../testing/expectTexts';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -35,18 +37,18 @@ const PAY = {
 
 describe('day cards', () => {
   test('without a record every card shows its empty state and no figure', () => {
-    render(<Day day={null} />);
+    renderWithProviders(<Day day={null} />);
     for (const text of ['No Pay', 'No Expense', 'No Activity', 'No Endorsement']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.queryByTestId(/-figure$/)).toBeNull();
   });
 
-  test('the pay figure is shortened while the details show the amount as sent', () => {
-    render(<Day day={{ totalPay: PAY }} />);
+  test('the pay figure is shortened while the details show the amount as sent', async () => {
+    const { user } = renderWithProviders(<Day day={{ totalPay: PAY }} />);
     expect(screen.getByTestId('day-pay-figure')).toHaveTextContent('1.23K USD');
     expect(screen.getByTestId('day-activities-figure')).toHaveTextContent('7.5 Hours');
-    fireEvent.press(screen.getByTestId('day-pay-row-0'));
+    await user.press(screen.getByTestId('day-pay-row-0'));
     expect(mockNavigate).toHaveBeenCalledWith('DRIVER_PAY_TOTAL_PAY_DETAILS', {
       title: 'Total Pay',
       displayData: [
@@ -60,7 +62,7 @@ describe('day cards', () => {
   });
 
   test('a pay of 0 shows no figure but its row; no figure while loading', () => {
-    render(<Day day={{ totalPay: { ...PAY, totalPay: 0 } }} />);
+    renderWithProviders(<Day day={{ totalPay: { ...PAY, totalPay: 0 } }} />);
     expect(screen.queryByTestId('day-pay-figure')).toBeNull();
     expect(screen.getByText('Linehaul')).toBeOnTheScreen();
     screen.rerender(<Day day={{ totalPay: PAY }} isLoading />);
@@ -73,7 +75,7 @@ describe('day cards', () => {
   ])('expenses %p and %p sum exactly to %p', (first, second, figure) => {
     const expenses = (amounts: number[], from: number) =>
       amounts.map((amount, i) => ({ id: from + i, expenseType: 'Reimbursement', amount }));
-    render(
+    renderWithProviders(
       <Day
         day={{
           activities: [
@@ -94,9 +96,9 @@ describe('day cards', () => {
     ['no currency anywhere: US dollars', undefined, [undefined], '25.5 USD', '25.5 USD'],
     ["the day's pay in CAD", 'CAD', [undefined, undefined], '30.5 CAD', '25.5 CAD'],
     ['an expense that names its own', 'CAD', ['USD', undefined], '25.5 USD + 5 CAD', '25.5 USD'],
-  ])('expenses: %s', (_name, payCurrency, currencies, figure, firstRow) => {
+  ])('expenses: %s', async (_name, payCurrency, currencies, figure, firstRow) => {
     const amounts = [25.5, 5];
-    render(
+    const { user } = renderWithProviders(
       <Day
         day={{
           ...(payCurrency ? { totalPay: { ...PAY, currency: payCurrency } } : {}),
@@ -115,7 +117,7 @@ describe('day cards', () => {
     );
     expect(screen.getByTestId('day-expenses-figure')).toHaveTextContent(figure);
     expect(within(screen.getByTestId('day-expense-row-0')).getByText(firstRow)).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('day-expense-row-0'));
+    await user.press(screen.getByTestId('day-expense-row-0'));
     expect(mockNavigate.mock.lastCall[1].displayData).toContainEqual({
       label: 'Amount',
       value: firstRow,
@@ -123,7 +125,7 @@ describe('day cards', () => {
   });
 
   test('activities without a pay record: No Pay, the rows, no activity figure', () => {
-    render(
+    renderWithProviders(
       <Day
         day={{
           activities: [
@@ -144,15 +146,16 @@ describe('day cards', () => {
     expect(screen.queryByTestId('day-activities-figure')).toBeNull();
   });
 
-  test('endorsements keep the reply order and only show their value', () => {
-    render(<Endorsements endorsements={{ hazmat: true, tanker: false, hazmatTanker: true }} />);
+  test('endorsements keep the reply order and only show their value', async () => {
+    const { user } = renderWithProviders(
+      <Endorsements endorsements={{ hazmat: true, tanker: false, hazmatTanker: true }} />,
+    );
     const rows = screen.getAllByTestId(/^endorsement-[a-zA-Z]+$/);
-    expect(rows.map((row) => within(row).getAllByText(/^[A-Z]/)[0].props.children)).toEqual([
-      'Hazmat',
-      'Tanker',
-      'Hazmat Tanker',
-    ]);
-    fireEvent.press(screen.getByTestId('endorsement-tanker-off'));
+    expectTexts(
+      rows.map((row) => within(row).getAllByText(/^[A-Z]/)[0]),
+      ['Hazmat', 'Tanker', 'Hazmat Tanker'],
+    );
+    await user.press(screen.getByTestId('endorsement-tanker-off'));
     expect(screen.getByTestId('endorsement-tanker-off')).toBeOnTheScreen();
     expect(screen.getByTestId('endorsement-hazmat-on')).toBeOnTheScreen();
   });

@@ -1,17 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ThemeProvider } from '@rneui/themed';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { NotSentError, UnreadableReplyError } from '../core/replyShape';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { AppTheme } from '../ui/theme';
 import { getAllList, getDailyActivities, getDriverDetails } from './DriverPayApi';
 import { DriverPayList } from './DriverPayList';
 import { useDriverPayStore } from './useDriverPayStore';
+import { expectTestIDs } from '../testing/expectTexts';
+import { pullToRefresh } from '../testing/pullToRefresh';
+import {
+  clearTestQueryClients,
+  renderWithProviders,
+  type TestUser,
+} from '../testing/renderWithProviders';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => {
@@ -31,18 +34,16 @@ jest.mock('./DriverPayApi', () => ({
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 
 const list = getAllList as jest.Mock;
-let client: QueryClient;
 
 beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
   KeyValueStore.clearAll();
   useDriverPayStore.setState(useDriverPayStore.getInitialState(), true);
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   (getDriverDetails as jest.Mock).mockResolvedValue({ id: 42 });
   (getDailyActivities as jest.Mock).mockResolvedValue({ results: [] });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => client.clear());
+afterEach(clearTestQueryClients);
 
 const period = (id: number, startDate: string, endDate: string, hours: number, pay: number) => ({
   id,
@@ -55,27 +56,18 @@ const period = (id: number, startDate: string, endDate: string, hours: number, p
   },
 });
 
+let user: TestUser;
 function open() {
-  render(
-    <ThemeProvider theme={AppTheme}>
-      <QueryClientProvider client={client}>
-        <DriverPayList />
-      </QueryClientProvider>
-    </ThemeProvider>,
-  );
+  const view = renderWithProviders(<DriverPayList />);
+  user = view.user;
+  return view;
 }
 
 describe('the chosen pay view outlives the screen with its chip', () => {
   test('a screen created again shows the view its chip says', async () => {
     list.mockResolvedValue({ results: [period(1, '02/26/2024', '03/03/2024', 37.5, 1000)] });
-    const first = render(
-      <ThemeProvider theme={AppTheme}>
-        <QueryClientProvider client={client}>
-          <DriverPayList />
-        </QueryClientProvider>
-      </ThemeProvider>,
-    );
-    fireEvent.press(screen.getByTestId('pay-chip-TODAY'));
+    const first = open();
+    await user.press(screen.getByTestId('pay-chip-TODAY'));
     expect(await screen.findByTestId('day-view')).toBeOnTheScreen();
     first.unmount();
 
@@ -102,11 +94,13 @@ describe('pay tab', () => {
     expect(within(feb).getByText('37.5 Hours')).toBeOnTheScreen();
     expect(within(feb).getByText('37.50 Hours')).toBeOnTheScreen();
     expect(within(feb).getAllByText('1234.57 Miles')).toHaveLength(2);
-    const months = screen.getAllByTestId(/^pay-month-/).map((card) => card.props.testID);
-    expect(months).toEqual(['pay-month-Mar 2024', 'pay-month-Feb 2024']);
+    expectTestIDs(screen.getAllByTestId(/^pay-month-/), [
+      'pay-month-Mar 2024',
+      'pay-month-Feb 2024',
+    ]);
     expect(list.mock.calls[0][0].queryKey).toEqual(['driverPay', { driverId: 42 }]);
 
-    fireEvent.press(within(feb).getByTestId('pay-period-1'));
+    await user.press(within(feb).getByTestId('pay-period-1'));
     expect(mockNavigate).toHaveBeenCalledWith(
       'DRIVER_PAY_DETAILS',
       expect.objectContaining({ currentPay: expect.objectContaining({ id: 1 }) }),
@@ -131,7 +125,7 @@ describe('pay tab', () => {
   test('Today shows the day view of the local date; the choice is kept', async () => {
     list.mockResolvedValue({ results: [] });
     open();
-    fireEvent.press(screen.getByText('Today'));
+    await user.press(screen.getByText('Today'));
     await waitFor(() => expect(getDailyActivities).toHaveBeenCalled());
     const now = new Date();
     const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
@@ -162,7 +156,7 @@ describe('pay tab', () => {
     open();
     expect(await screen.findByTestId('pay-read-error')).toHaveTextContent(UNEXPECTED);
     list.mockResolvedValue({ results: [period(1, '02/26/2024', '03/03/2024', 37.5, 1000)] });
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     expect(await screen.findByTestId('pay-month-Feb 2024')).toBeOnTheScreen();
     expect(screen.queryByTestId('pay-read-error')).toBeNull();
   });
@@ -172,7 +166,7 @@ describe('pay tab', () => {
     list.mockResolvedValue({ results: [] });
     open();
     await screen.findByTestId('pay-read-error');
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
     expect(list.mock.calls[0][0].queryKey).toEqual(['driverPay', { driverId: 42 }]);
     await waitFor(() => expect(screen.queryByTestId('pay-read-error')).toBeNull());
@@ -182,7 +176,7 @@ describe('pay tab', () => {
     list.mockResolvedValue({ results: [] });
     (getDailyActivities as jest.Mock).mockRejectedValue(new UnreadableReplyError('x'));
     open();
-    fireEvent.press(screen.getByText('Today'));
+    await user.press(screen.getByText('Today'));
     expect(await screen.findByTestId('pay-read-error')).toHaveTextContent(UNEXPECTED);
     expect(screen.queryByText('No Pay')).toBeNull();
     expect(screen.queryByText('No Activity')).toBeNull();
@@ -195,7 +189,7 @@ describe('pay tab', () => {
     expect(await screen.findByTestId('pay-read-error')).toHaveTextContent(
       'Service is not available in offline mode, Please move to online mode.',
     );
-    fireEvent.press(screen.getByText('Today'));
+    await user.press(screen.getByText('Today'));
     expect(await screen.findByTestId('pay-read-error')).toHaveTextContent(
       /^Service is not available in offline mode/,
     );

@@ -1,12 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ThemeProvider } from '@rneui/themed';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { getDailyActivities, getDriverDetails, getPaySummary } from './DriverPayApi';
 import type { PayMonthGroup, PayMonthItem } from './payFigures';
-import { AppTheme } from '../ui/theme';
 import { WeeklyDetails } from './WeeklyDetails';
+import { expectTestIDs } from '../testing/expectTexts';
+import {
+  clearTestQueryClients,
+  renderWithProviders,
+  type TestUser,
+} from '../testing/renderWithProviders';
 
 const mockNavigation = { navigate: jest.fn(), setOptions: jest.fn() };
 let mockParams: { currentPay: PayMonthItem; driverPay: PayMonthGroup };
@@ -51,10 +54,8 @@ const GROUP: PayMonthGroup = {
   items: ITEMS,
 };
 
-let client: QueryClient;
 beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   (getDriverDetails as jest.Mock).mockResolvedValue({ id: 42 });
   summary.mockImplementation(async ({ queryKey }) => ({
     results:
@@ -74,59 +75,56 @@ beforeEach(() => {
   }));
   day.mockResolvedValue({ results: [{ activities: [{ id: 5, activityType: 'Driving' }] }] });
 });
-afterEach(() => client.clear());
+afterEach(clearTestQueryClients);
 
+let user: TestUser;
 function open(currentPay: PayMonthItem) {
   mockParams = { currentPay, driverPay: GROUP };
-  render(
-    <ThemeProvider theme={AppTheme}>
-      <QueryClientProvider client={client}>
-        <WeeklyDetails />
-      </QueryClientProvider>
-    </ThemeProvider>,
-  );
+  user = renderWithProviders(<WeeklyDetails />).user;
 }
 
 const lastTitle = () => mockNavigation.setOptions.mock.calls.at(-1)?.[0].title;
-const disabled = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.disabled ??
-  screen.getByTestId(testID).props['aria-disabled'];
 
 describe('pay-period details', () => {
   test('chips by date, the earliest day chosen and read, the figures as sent', async () => {
     open(ITEMS[0]);
     expect(lastTitle()).toBe('Mar 04, 24 - Mar 10, 24');
     const chips = await screen.findAllByTestId(/^pay-day-chip-[\d/]+$/);
-    expect(chips.map((chip) => chip.props.testID)).toEqual([
+    expectTestIDs(chips, [
       'pay-day-chip-03/05/2024',
       'pay-day-chip-03/06/2024',
       'pay-day-chip-03/07/2024',
     ]);
     // The weekday above the date, on a line of its own.
     const label = screen.getByTestId('pay-day-chip-03/05/2024.label');
-    expect([label.props.children, label.props.numberOfLines]).toEqual(['Tue\nMar 05', 2]);
+    expect(label).toHaveTextContent('Tue\nMar 05');
+    expect(label).toHaveProp('numberOfLines', 2);
     expect(screen.getByText('0.00 USD')).toBeOnTheScreen();
     expect(screen.getByText('7.5 Hours')).toBeOnTheScreen();
     expect(screen.getByText('120.25 Miles')).toBeOnTheScreen();
     await act(async () => undefined);
     expect(day.mock.calls[0][0].queryKey[1]).toEqual({ payPeriod: '2024-03-05', driverId: 42 });
 
-    fireEvent.press(chips[2]);
+    await user.press(chips[2]);
     await act(async () => undefined);
     expect(day.mock.calls.at(-1)[0].queryKey[1].payPeriod).toBe('2024-03-07');
   });
 
   test('the arrows stay inside the month and the title follows the period', async () => {
     open(ITEMS[0]);
-    expect(disabled('pay-period-previous')).toBe(true);
-    expect(disabled('pay-period-next')).toBe(false);
-    fireEvent.press(screen.getByTestId('pay-period-next'));
-    fireEvent.press(screen.getByTestId('pay-period-next'));
+    expect(screen.getByTestId('pay-period-previous')).toBeDisabled();
+    expect(screen.getByTestId('pay-period-next')).toBeEnabled();
+    // The first period's day is chosen and read.
+    await waitFor(() => expect(day).toHaveBeenCalled());
+    day.mockClear();
+    await user.press(screen.getByTestId('pay-period-next'));
+    expect(lastTitle()).toBe('Mar 11, 24 - Mar 17, 24');
+    await user.press(screen.getByTestId('pay-period-next'));
     expect(lastTitle()).toBe('Mar 18, 24 - Mar 24, 24');
-    expect(disabled('pay-period-next')).toBe(true);
-    fireEvent.press(screen.getByTestId('pay-period-next'));
+    expect(screen.getByTestId('pay-period-next')).toBeDisabled();
+    await user.press(screen.getByTestId('pay-period-next'));
     expect(lastTitle()).toBe('Mar 18, 24 - Mar 24, 24');
-    // A period whose summary lists no day chooses none and reads no day.
+    // Periods whose summaries list no day choose none and read no day, not the last one's.
     await act(async () => undefined);
     expect(screen.queryAllByTestId(/^pay-day-chip-[\d/]+$/)).toHaveLength(0);
     expect(day).not.toHaveBeenCalled();
@@ -135,9 +133,9 @@ describe('pay-period details', () => {
   test('a period without days adds an activity for today', async () => {
     open(ITEMS[2]);
     await act(async () => undefined);
-    fireEvent.press(screen.getByTestId('pay-speed-dial'));
+    await user.press(screen.getByTestId('pay-speed-dial'));
     expect(screen.queryByTestId('pay-action-Add Expense')).toBeNull();
-    fireEvent.press(screen.getByTestId('pay-action-Add Activity'));
+    await user.press(screen.getByTestId('pay-action-Add Activity'));
     const [route, params] = mockNavigation.navigate.mock.calls[0];
     expect(route).toBe('DRIVER_PAY_NEW_ACTIVITY');
     expect(params.activity.date).toMatch(/^\d\d\/\d\d\/\d{4}$/);

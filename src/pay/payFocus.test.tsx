@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { clearTestQueryClients, leaveAndComeBack, renderInStack } from '../testing/renderInStack';
+import { clearTestQueryClients } from '../testing/renderWithProviders';
+import { leaveAndComeBack, renderInStack } from '../testing/renderInStack';
 import { getAllList, getDailyActivities, getDriverDetails, getPaySummary } from './DriverPayApi';
 import { DriverPayList } from './DriverPayList';
 import type { PayMonthGroup, PayMonthItem } from './payFigures';

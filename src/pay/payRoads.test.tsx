@@ -1,14 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { HomeStack } from '../shell/HomeStack';
+import { fillNewActivity, fillNewExpense } from '../testing/fillPayForms';
+import { measureViewsAsFields } from '../testing/measureViews';
 import { homeRoad, renderAppStack, type RouteStep } from '../testing/renderAppStack';
-import { clearTestQueryClients } from '../testing/renderInStack';
+import { clearTestQueryClients, type TestUser } from '../testing/renderWithProviders';
 import { createActivity, createExpense } from './DriverPayApi';
 
 // Where the pay forms leave the driver: back on the pay screen that opened them, the form gone.
@@ -20,11 +22,6 @@ jest.mock('./DriverPayApi', () => ({
   createActivity: jest.fn(),
   createExpense: jest.fn(),
 }));
-// The picker as a row of buttons, one per choice.
-jest.mock(
-  '../ui/controls/TorvelDropdown',
-  () => jest.requireActual('../testing/controlFakes').dropdown,
-);
 
 beforeAll(async () => {
   await MaterialCommunityIcons.loadFont();
@@ -40,6 +37,7 @@ const ACTIVITY = {
 };
 
 beforeEach(() => {
+  measureViewsAsFields();
   KeyValueStore.clearAll();
   KeyValueStore.setItem(StorageKeyNames.USER, {
     mobileUsername: 'tripdriver',
@@ -60,14 +58,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test.each<[string, RouteStep, () => void, string]>([
+test.each<[string, RouteStep, (user: TestUser) => Promise<void>, string]>([
   [
     'a new activity',
     { name: ScreenNames.DRIVER_PAY_NEW_ACTIVITY, params: { activity: { date: '03/05/2024' } } },
-    () => {
-      fireEvent.press(screen.getByText('Sleeper Berth'));
-      fireEvent.changeText(screen.getByPlaceholderText('Enter Hours'), '8');
-    },
+    fillNewActivity,
     'activity-submit',
   ],
   [
@@ -79,20 +74,18 @@ test.each<[string, RouteStep, () => void, string]>([
         selectedActivityFromFilter: { date: '12/31/2024' },
       },
     },
-    () => {
-      fireEvent.press(screen.getByText('WO-1 - Driving - Oakland - 8h'));
-      fireEvent.press(screen.getByText('Reimbursement'));
-      fireEvent.changeText(screen.getByPlaceholderText('Enter description'), 'Fuel');
-      fireEvent.changeText(screen.getByPlaceholderText('Enter amount'), '25.50');
-    },
+    fillNewExpense,
     'expense-submit',
   ],
 ])(
   '%s sent from the pay tab lands on the pay tab, the form gone',
   async (_, form, fill, submit) => {
-    const { onTop, navigation } = renderAppStack(HomeStack, homeRoad(ScreenNames.DRIVER_PAY, form));
-    fill();
-    await act(async () => fireEvent.press(screen.getByTestId(submit)));
+    const { onTop, navigation, user } = renderAppStack(
+      HomeStack,
+      homeRoad(ScreenNames.DRIVER_PAY, form),
+    );
+    await fill(user);
+    await user.press(screen.getByTestId(submit));
     await act(async () => {});
     expect(onTop().name).toBe(ScreenNames.DRIVER_PAY);
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
 import { deferred } from '../testing/testDeferred';
 import { probeParams, renderInStack } from '../testing/renderInStack';
 import { getDocumentList } from '../core/TripApi';
 import { AddAttachments, type AddAttachmentsParams } from './AddAttachments';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
+import type { TestUser } from '../testing/renderWithProviders';
 
 const mockStored = [
   { attachmentDocTypeId: 1, code: 'POD', name: 'Proof of Delivery' },
@@ -42,18 +44,18 @@ const JOB = {
   unitDbId: 330178,
 };
 
+let user: TestUser;
 function open(params: AddAttachmentsParams) {
-  return renderInStack(AddAttachments, { params, probes: [ScreenNames.ADD_PHOTO] });
+  const view = renderInStack(AddAttachments, { params, probes: [ScreenNames.ADD_PHOTO] });
+  user = view.user;
+  return view;
 }
 
 async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
+  await user.press(screen.getByTestId(testID));
 }
 
-const opened = () =>
-  probeParams(screen.getByTestId(`probe-${ScreenNames.ADD_PHOTO}`).props.children);
+const opened = () => probeParams(ScreenNames.ADD_PHOTO);
 
 beforeEach(() => jest.mocked(getDocumentList).mockResolvedValue(undefined));
 
@@ -82,10 +84,7 @@ describe('AddAttachments', () => {
   it('two presses in one tick open one upload screen; back on the sheet, a scan opens it again', async () => {
     const { navigation } = open({ stop: ENTRY, requiredAttachmentResult: [POD] });
     const routes = () => navigation.getRootState()?.routes.map((route) => route.name);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('scan-POD'));
-      fireEvent.press(screen.getByTestId('scan-POD'));
-    });
+    pressTwiceInOneTick(screen.getByTestId('scan-POD'));
     await waitFor(() => expect(routes()).toEqual(['FIRST', ScreenNames.ADD_PHOTO]));
     await act(async () => navigation.goBack());
     await press('scan-free');

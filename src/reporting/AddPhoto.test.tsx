@@ -1,5 +1,5 @@
 import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
@@ -20,9 +20,11 @@ import { pdfFirstPageThumbnail } from '../platform/pdfThumbnail/pdfThumbnail';
 import { showToast } from '../platform/toasts/toasts';
 import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { deferred } from '../testing/testDeferred';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { probeParams, renderInStack } from '../testing/renderInStack';
 import { addAttachment } from '../core/TripApi';
 import { AddPhoto, type AddPhotoParams } from './AddPhoto';
+import type { TestUser } from '../testing/renderWithProviders';
 
 const TYPES = [
   { attachmentDocTypeId: 1, code: 'POD', name: 'Proof of Delivery' },
@@ -105,11 +107,14 @@ afterEach(() => {
   cancelScheduledReplay();
 });
 
+let user: TestUser;
 function open(params: Partial<AddPhotoParams> = {}) {
-  return renderInStack(AddPhoto, {
+  const view = renderInStack(AddPhoto, {
     params: { job: JOB, view: 'TRIP', ...params },
     probes: [ScreenNames.HOME_STACK, ScreenNames.EVENT_RECEIPT],
   });
+  user = view.user;
+  return view;
 }
 
 function pickFile(type: string, data: string, name = 'scan', size?: number) {
@@ -122,12 +127,15 @@ function pickFile(type: string, data: string, name = 'scan', size?: number) {
   jest.mocked(readFileAsBase64).mockResolvedValueOnce(data);
 }
 
-async function press(testID: string, times = 1) {
-  await act(async () => {
-    for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId(testID));
-    // The pickers, the file read and the cropper answer one after the other.
+// The pickers, the file read and the cropper answer one after the other.
+const settle = () =>
+  act(async () => {
     for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
+
+async function press(testID: string) {
+  await user.press(screen.getByTestId(testID));
+  await settle();
 }
 
 describe('AddPhoto', () => {
@@ -160,9 +168,9 @@ describe('AddPhoto', () => {
     });
     await waitFor(() => expect(screen.getByTestId(`probe-${ScreenNames.HOME_STACK}`)).toBeTruthy());
     expect(showToast).toHaveBeenCalledWith('Documents added successfully');
-    expect(
-      probeParams(screen.getByTestId(`probe-${ScreenNames.HOME_STACK}`).props.children),
-    ).toMatchObject({ params: { screen: ScreenNames.TRIPS } });
+    expect(probeParams(ScreenNames.HOME_STACK)).toMatchObject({
+      params: { screen: ScreenNames.TRIPS },
+    });
   });
 
   it('a PDF under two types goes once per type, each named for several documents', async () => {
@@ -184,9 +192,7 @@ describe('AddPhoto', () => {
     await waitFor(() =>
       expect(screen.getByTestId(`probe-${ScreenNames.EVENT_RECEIPT}`)).toBeTruthy(),
     );
-    expect(
-      probeParams(screen.getByTestId(`probe-${ScreenNames.EVENT_RECEIPT}`).props.children),
-    ).toEqual({ addPhoto: true, job: JOB });
+    expect(probeParams(ScreenNames.EVENT_RECEIPT)).toEqual({ addPhoto: true, job: JOB });
   });
 
   it.each([
@@ -223,7 +229,9 @@ describe('AddPhoto', () => {
   });
 
   const PHOTO = { uri: 'file:///cache/photo.jpg', width: 3024, height: 4032, base64: PNG };
-  const shownPicture = () => screen.getByTestId('attachment-preview-picture').props.source;
+  const picture = () => screen.getByTestId('attachment-preview-picture');
+  const showsPicture = (uri: string) =>
+    expect(picture()).toHaveProp('source', expect.objectContaining({ uri }));
   const sentImage = () =>
     (send.mock.calls[0][0] as { attachments: { image: string }[] }).attachments[0].image;
 
@@ -251,9 +259,7 @@ describe('AddPhoto', () => {
     expect(openCropper).toHaveBeenCalledWith(
       expect.objectContaining({ path: 'blob:IMG_2.png', quality: 0.8 }),
     );
-    expect(shownPicture()).toMatchObject({
-      uri: 'blob:IMG_2.png#cropped',
-    });
+    showsPicture('blob:IMG_2.png#cropped');
     await press('add-photo-submit');
     expect(sentImage()).toBe(FAKE_CROPPED_DATA);
   });
@@ -303,9 +309,7 @@ describe('AddPhoto', () => {
     await press(button);
     expect(openCropper).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
-    expect(shownPicture()).toMatchObject({
-      uri: 'file:///cache/photo.jpg',
-    });
+    showsPicture('file:///cache/photo.jpg');
     await press('add-photo-submit');
     expect(sentImage()).toBe(PNG);
   });
@@ -319,7 +323,7 @@ describe('AddPhoto', () => {
     jest.mocked(pdfFirstPageThumbnail).mockRejectedValueOnce(new Error('damaged PDF'));
     await press('add-photo-photos');
     expect(showAlert).not.toHaveBeenCalled();
-    expect(shownPicture()).toMatchObject({ uri: 'file:///cache/photo.jpg' });
+    showsPicture('file:///cache/photo.jpg');
     await press('add-photo-submit');
     expect(send.mock.calls[0][0]).toMatchObject({
       attachments: [{ image: PNG, fileName: '4500132-Delivery-4.jpg' }],
@@ -374,7 +378,8 @@ describe('AddPhoto', () => {
     open({ requiredDocuments: [POD_NEED] });
     pickFile('application/pdf', PDF, 'ticket.pdf', 20);
     await press('add-photo-photos');
-    await press('add-photo-submit', 2);
+    pressTwiceInOneTick(screen.getByTestId('add-photo-submit'));
+    await settle();
     await press('add-photo-submit');
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve([{ status: true, errorMessage: '' }]));

@@ -1,5 +1,5 @@
 import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -8,7 +8,10 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { deferred } from '../testing/testDeferred';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { renderInStack } from '../testing/renderInStack';
+import type { TestUser } from '../testing/renderWithProviders';
+import { typeOver } from '../testing/typeOver';
 import { addRailBill } from '../core/TripApi';
 import { AddRailBill } from './AddRailBill';
 
@@ -41,23 +44,24 @@ afterEach(() => {
 });
 
 const field = (key: string) => screen.getByTestId(`rail-bill-${key}`);
-async function press(testID: string, times = 1) {
-  await act(async () => {
-    for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId(testID));
-  });
+let user: TestUser;
+function open(params: object) {
+  user = renderInStack(AddRailBill, { params }).user;
 }
-function fill(values: Record<string, string>) {
-  for (const [key, text] of Object.entries(values)) fireEvent.changeText(field(key), text);
+const press = (testID: string) => user.press(screen.getByTestId(testID));
+// Each field's text replaced by the one given.
+async function fill(values: Record<string, string>) {
+  for (const [key, text] of Object.entries(values)) await typeOver(user, field(key), text);
 }
 
 describe('AddRailBill', () => {
   it('names the empty fields, drops non-numeric edits and sends nothing', async () => {
-    renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
-    expect(field('unitNumber').props.editable).toBe(false);
-    expect(field('pieceCount').props.editable).toBe(true);
-    fill({ pieceCount: '4a' });
-    expect(field('pieceCount').props.value).toBe('48');
-    fill({ pieceCount: '', seal: '  ' });
+    open({ workOrder: JOB_ROW });
+    expect(field('unitNumber')).toBeDisabled();
+    expect(field('pieceCount')).toBeEnabled();
+    await user.type(field('pieceCount'), 'a');
+    expect(field('pieceCount')).toHaveDisplayValue('48');
+    await fill({ pieceCount: '', seal: '  ' });
     await press('rail-bill-submit');
     expect(showAlert).toHaveBeenCalledWith(
       'Error',
@@ -66,21 +70,19 @@ describe('AddRailBill', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('the weight opens a keyboard with the decimal point, the piece count one of digits', () => {
-    renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
-    expect(field('weight').props.keyboardType).toBe('decimal-pad');
-    expect(field('pieceCount').props.keyboardType).toBe('number-pad');
-    expect(field('seal').props.keyboardType).toBe('default');
-    fill({ weight: '30500.5' });
+  it('the weight opens a keyboard with the decimal point, the piece count one of digits', async () => {
+    open({ workOrder: JOB_ROW });
+    expect(field('weight')).toHaveProp('keyboardType', 'decimal-pad');
+    expect(field('pieceCount')).toHaveProp('keyboardType', 'number-pad');
+    expect(field('seal')).toHaveProp('keyboardType', 'default');
+    await fill({ weight: '30500.5' });
     expect(field('weight')).toHaveDisplayValue('30500.5');
   });
 
   it('sends the request with the chosen unit, then toasts', async () => {
     send.mockResolvedValue({ status: true, errorMessage: '' });
-    renderInStack(AddRailBill, {
-      params: { workOrder: JOB_ROW, reportType: 'ADD_RAIL_BILL_INFORMATION' },
-    });
-    fill({ seal: 'SL-1', weight: '30500', commodityDescription: 'Paper rolls' });
+    open({ workOrder: JOB_ROW, reportType: 'ADD_RAIL_BILL_INFORMATION' });
+    await fill({ seal: 'SL-1', weight: '30500', commodityDescription: 'Paper rolls' });
     await press('rail-bill-unit-KG');
     await press('rail-bill-submit');
     expect(send.mock.calls[0][0]).toEqual(
@@ -100,9 +102,9 @@ describe('AddRailBill', () => {
 
   it('a decimal weight is typed and sent as the platform reads it', async () => {
     send.mockResolvedValue({ status: true, errorMessage: '' });
-    renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
-    fill({ pieceCount: ' 40 ', seal: 'SL-1', weight: '12.5', commodityDescription: 'x' });
-    expect(field('weight').props.value).toBe('12.5');
+    open({ workOrder: JOB_ROW });
+    await fill({ pieceCount: ' 40 ', seal: 'SL-1', weight: '12.5', commodityDescription: 'x' });
+    expect(field('weight')).toHaveDisplayValue('12.5');
     await press('rail-bill-unit-KG');
     await press('rail-bill-submit');
     expect(send.mock.calls[0][0]).toEqual(
@@ -111,8 +113,10 @@ describe('AddRailBill', () => {
   });
 
   it('a number the platform cannot read is named and nothing is sent', async () => {
-    renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
-    fill({ pieceCount: '2.5', seal: 'SL-1', weight: '-1', commodityDescription: 'x' });
+    open({ workOrder: JOB_ROW });
+    await fill({ pieceCount: '2.5', seal: 'SL-1', commodityDescription: 'x' });
+    // Pasted: the number keyboard has no minus.
+    await user.paste(field('weight'), '-1');
     await press('rail-bill-unit-KG');
     await press('rail-bill-submit');
     expect(showAlert).toHaveBeenCalledWith(
@@ -120,7 +124,7 @@ describe('AddRailBill', () => {
       'Piece Count must be a whole number, 0 or more.\nCargo Weight must be a number, 0 or more.',
     );
     expect(send).not.toHaveBeenCalled();
-    expect(field('pieceCount').props.value).toBe('2.5');
+    expect(field('pieceCount')).toHaveDisplayValue('2.5');
   });
 
   it.each([
@@ -132,21 +136,21 @@ describe('AddRailBill', () => {
     ['the fallback', { status: false }, 'Failed to submit rail bill information. Try again'],
   ])('a refusal shows %s and keeps the input', async (_name, reply, message) => {
     send.mockResolvedValue(reply);
-    renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
-    fill({ seal: 'SL-1', weight: '1', commodityDescription: 'x' });
+    open({ workOrder: JOB_ROW });
+    await fill({ seal: 'SL-1', weight: '1', commodityDescription: 'x' });
     await press('rail-bill-unit-LB');
     await press('rail-bill-submit');
     expect(showAlert).toHaveBeenCalledWith('Error', message);
-    expect(field('seal').props.value).toBe('SL-1');
+    expect(field('seal')).toHaveDisplayValue('SL-1');
   });
 
   it('two presses in one tick, and another while the request is sent, send one', async () => {
     const reply = deferred<{ status: boolean }>();
     send.mockReturnValue(reply.promise);
-    renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
-    fill({ seal: 'S', weight: '1', commodityDescription: 'x' });
+    open({ workOrder: JOB_ROW });
+    await fill({ seal: 'S', weight: '1', commodityDescription: 'x' });
     await press('rail-bill-unit-LB');
-    await press('rail-bill-submit', 2);
+    pressTwiceInOneTick(screen.getByTestId('rail-bill-submit'));
     await press('rail-bill-submit');
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve({ status: true }));
@@ -154,8 +158,8 @@ describe('AddRailBill', () => {
 
   it('offline, the request is queued once', async () => {
     onlineManager.setOnline(false);
-    renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
-    fill({ seal: 'S', weight: '1', commodityDescription: 'x' });
+    open({ workOrder: JOB_ROW });
+    await fill({ seal: 'S', weight: '1', commodityDescription: 'x' });
     await press('rail-bill-unit-LB');
     await press('rail-bill-submit');
     expect(send).not.toHaveBeenCalled();
@@ -169,13 +173,13 @@ describe('AddRailBill', () => {
     'a request answered by %s has one outcome and no toast',
     async (_name, answer, outcome, shown) => {
       answer(send);
-      renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
-      fill({ seal: 'SL-1', weight: '1', commodityDescription: 'x' });
+      open({ workOrder: JOB_ROW });
+      await fill({ seal: 'SL-1', weight: '1', commodityDescription: 'x' });
       await press('rail-bill-unit-LB');
       await press('rail-bill-submit');
       expectOneOutcome(send, outcome, shown);
       expect(showToast).not.toHaveBeenCalled();
-      expect(field('seal').props.value).toBe('SL-1');
+      expect(field('seal')).toHaveDisplayValue('SL-1');
       send.mockResolvedValue({ status: true });
       await press('rail-bill-submit');
       expect(send).toHaveBeenCalledTimes(outcome === 'queued' ? 1 : 2);

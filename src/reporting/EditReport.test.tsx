@@ -8,7 +8,9 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { clearWatch } from '../platform/location/location';
 import { showToast } from '../platform/toasts/toasts';
 import { expectOneOutcome, liveFailures, liveKeyOf } from '../testing/liveFailures';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderWithProviders, type TestUser } from '../testing/renderWithProviders';
+import { typeOver } from '../testing/typeOver';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { deferred } from '../testing/testDeferred';
 import { reportEventGeneric } from '../core/TripApi';
 import { EditReport, type EditReportParams } from './EditReport';
@@ -70,18 +72,23 @@ const params = (over: Partial<EditReportParams> = {}): EditReportParams => ({
 let client: QueryClient;
 let errorSpy: jest.SpyInstance;
 
+let user: TestUser;
 function renderForm(over: Partial<EditReportParams> = {}) {
   mockParams = params(over);
   const view = renderWithProviders(<EditReport />);
   client = view.client;
+  user = view.user;
   return view;
 }
 
-const press = async (times = 1) => {
-  await act(async () => {
-    for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId('gate-report-send'));
-  });
+const sendButton = () => screen.getByTestId('gate-report-send');
+const press = () => user.press(sendButton());
+const pressTwice = async () => {
+  pressTwiceInOneTick(sendButton());
+  await act(async () => undefined);
 };
+// The driver replaces what the field holds.
+const enter = (testID: string, text: string) => typeOver(user, screen.getByTestId(testID), text);
 
 const goOffline = () => KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false });
 
@@ -104,28 +111,28 @@ describe('EditReport', () => {
   it('titles itself after the stop and starts from the work order', () => {
     renderForm();
     expect(mockNavigation.setOptions).toHaveBeenCalledWith({ title: 'Confirm Pickup' });
-    expect(screen.getByTestId('unit-number').props.value).toBe('ACMR8801442');
-    expect(screen.getByTestId('pieces').props.value).toBe('20');
+    expect(screen.getByTestId('unit-number')).toHaveDisplayValue('ACMR8801442');
+    expect(screen.getByTestId('pieces')).toHaveDisplayValue('20');
     expect(screen.getByText('of 20')).toBeTruthy();
   });
 
-  it('upper-cases the chassis and refuses a letter in Pieces', () => {
+  it('upper-cases the chassis and refuses a letter in Pieces', async () => {
     renderForm();
-    fireEvent.changeText(screen.getByTestId('chassis-number'), 'acmz9');
-    fireEvent.changeText(screen.getByTestId('pieces'), '2a');
-    expect(screen.getByTestId('chassis-number').props.value).toBe('ACMZ9');
-    expect(screen.getByTestId('pieces').props.value).toBe('20');
+    await enter('chassis-number', 'acmz9');
+    await user.type(screen.getByTestId('pieces'), 'a');
+    expect(screen.getByTestId('chassis-number')).toHaveDisplayValue('ACMZ9');
+    expect(screen.getByTestId('pieces')).toHaveDisplayValue('20');
   });
 
-  it.each<[string, (form: ReturnType<typeof renderForm>) => void, string]>([
+  it.each<[string, () => unknown, string]>([
     [
       'a chassis of 12 characters',
-      () => fireEvent.changeText(screen.getByTestId('chassis-number'), 'ABCDEFGHIJKL'),
+      () => enter('chassis-number', 'ABCDEFGHIJKL'),
       'Maximum length for chassis number is 11 characters\n',
     ],
     [
       'pieces over the limit and an OSD without notes',
-      () => fireEvent.changeText(screen.getByTestId('pieces'), '10000000'),
+      () => enter('pieces', '10000000'),
       'Pieces must be a number between 0 and 9,999,999\nNotes are required for OSD',
     ],
     [
@@ -134,8 +141,8 @@ describe('EditReport', () => {
       'Notes are required for OSD',
     ],
   ])('refuses %s and sends nothing', async (_name, change, text) => {
-    const form = renderForm();
-    change(form);
+    renderForm();
+    await change();
     await press();
     expect(showAlert).toHaveBeenCalledWith(text);
     expect(send).not.toHaveBeenCalled();
@@ -143,7 +150,7 @@ describe('EditReport', () => {
 
   it('refuses an assigned trip before any check', async () => {
     renderForm({ status: 'ASSIGNED' });
-    fireEvent.changeText(screen.getByTestId('chassis-number'), 'ABCDEFGHIJKLMN');
+    await enter('chassis-number', 'ABCDEFGHIJKLMN');
     await press();
     expect(showToast).toHaveBeenCalledWith('Updates are not allowed, Please accept the trip.');
     expect(showAlert).not.toHaveBeenCalled();
@@ -156,7 +163,7 @@ describe('EditReport', () => {
     renderForm();
     fireEvent(screen.getByTestId('gate-in-out'), 'valueChange', true);
     fireEvent(screen.getByTestId('damage'), 'valueChange', true);
-    fireEvent.changeText(screen.getByTestId('osd-notes'), 'Dented door');
+    await user.type(screen.getByTestId('osd-notes'), 'Dented door');
     await press();
     expect(send).toHaveBeenCalledTimes(1);
     expect(send.mock.calls[0][0]).toMatchObject({
@@ -209,9 +216,9 @@ describe('EditReport', () => {
       .mockResolvedValueOnce({ status: false, errorMessage: 'Stop closed' })
       .mockResolvedValue({ status: true });
     renderForm();
-    await press(2);
+    await pressTwice();
     expect(send).toHaveBeenCalledTimes(1);
-    await press(2);
+    await pressTwice();
     expect(send).toHaveBeenCalledTimes(2);
     // Sent: the form has handed its report over.
     await press();
@@ -223,12 +230,12 @@ describe('EditReport', () => {
     async (_name, answer, outcome, shown) => {
       answer(send);
       renderForm({ gateInOut: true });
-      fireEvent.changeText(screen.getByTestId('unit-number'), 'ACMR0000001');
+      await enter('unit-number', 'ACMR0000001');
       await press();
       expectOneOutcome(send, outcome, shown);
       expect(showToast).not.toHaveBeenCalled();
       expect(mockNavigation.popTo).not.toHaveBeenCalled();
-      expect(screen.getByTestId('unit-number').props.value).toBe('ACMR0000001');
+      expect(screen.getByTestId('unit-number')).toHaveDisplayValue('ACMR0000001');
       // A queued gate out shows on the stop until the server has it.
       expect(readOfflineMarks()).toEqual(
         outcome === 'queued'

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -71,13 +71,13 @@ describe('EventReceipt', () => {
     expect(screen.getByText('Your photo has been added!')).toBeTruthy();
   });
 
-  it('Done returns to the job details below with the reported job; Add Photo opens the upload', () => {
-    renderReceipt();
-    fireEvent.press(screen.getByTestId('receipt-done'));
+  it('Done returns to the job details below with the reported job; Add Photo opens the upload', async () => {
+    const { user } = renderReceipt();
+    await user.press(screen.getByTestId('receipt-done'));
     expect(mockNavigation.popTo).toHaveBeenCalledWith('JOB_DETAILS', {
       job: expect.objectContaining({ associatedUnitId: 'BAYZ40999' }),
     });
-    fireEvent.press(screen.getByTestId('receipt-add-photo'));
+    await user.press(screen.getByTestId('receipt-add-photo'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('ADD_PHOTO', {
       job: expect.objectContaining({ workOrderNumber: '4600201' }),
     });

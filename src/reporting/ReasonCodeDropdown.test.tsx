@@ -1,8 +1,10 @@
 import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { expectTexts } from '../testing/expectTexts';
+import { measureViewsAsFields } from '../testing/measureViews';
+import { renderWithProviders, type TestUser } from '../testing/renderWithProviders';
 import { getReasonCodes } from '../core/TripApi';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
 
@@ -14,24 +16,6 @@ jest.mock('../offline/ObjectDbProvider', () => ({
   useObjectDb: () => ({ objects: () => mockStored }),
 }));
 jest.mock('../core/TripApi', () => ({ getReasonCodes: jest.fn() }));
-// The picker's list as plain rows, and what its field shows.
-jest.mock('../ui/controls/TorvelDropdown', () => {
-  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    TorvelDropdown: ({ items, value, placeholder, setValue }: any) => (
-      <View>
-        {items.map((item: any) => (
-          <Text key={item.value} testID="row" onPress={() => setValue(item.value)}>
-            {item.label}
-          </Text>
-        ))}
-        <Text testID="field">
-          {items.find((item: any) => item.value === value)?.label ?? placeholder}
-        </Text>
-      </View>
-    ),
-  };
-});
 
 const fetchCodes = getReasonCodes as jest.Mock;
 let chosen: string[] = [];
@@ -50,7 +34,16 @@ function Form() {
   );
 }
 
-const rows = () => screen.queryAllByTestId('row').map((row) => row.props.children);
+const field = () => screen.getByTestId('reason-code-dropdown');
+const fieldText = () => screen.getByTestId('reason-code-dropdown-value');
+
+// The open list shows these choices, in this order.
+const expectChoices = (labels: string[]) =>
+  expectTexts(screen.queryAllByTestId(/^reason-code-dropdown-option-/), labels);
+
+async function openList(user: TestUser) {
+  if (!screen.queryByTestId('reason-code-dropdown flatlist')) await user.press(field());
+}
 
 async function renderPicker(reply: Promise<unknown>) {
   fetchCodes.mockReturnValue(reply);
@@ -61,22 +54,26 @@ async function renderPicker(reply: Promise<unknown>) {
 beforeEach(() => {
   chosen = [];
   onlineManager.setOnline(true);
+  measureViewsAsFields();
 });
 
 describe('ReasonCodeDropdown', () => {
   it("shows the stored codes until the server's arrive, then only the originator's", async () => {
     let answer: (codes: unknown) => void = () => {};
-    const { client } = await renderPicker(new Promise((resolve) => (answer = resolve)));
-    expect(rows()).toEqual(['Normal Status', 'Consignee Related Delay']);
-    expect(screen.getByTestId('field').props.children).toBe('Select Reason Code');
-    fireEvent.press(screen.getAllByTestId('row')[0]);
+    const { client, user } = await renderPicker(new Promise((resolve) => (answer = resolve)));
+    expect(fieldText()).toHaveTextContent('Select Reason Code');
+    await openList(user);
+    expectChoices(['Normal Status', 'Consignee Related Delay']);
+    await user.press(screen.getByTestId('reason-code-dropdown-option-NS'));
     expect(chosen).toEqual(['NS']);
+    expect(fieldText()).toHaveTextContent('Normal Status');
     await act(async () => {
       answer([{ reasonCodeId: 1, code: 'NS', description: 'Normal Status' }]);
     });
-    await waitFor(() => expect(rows()).toEqual(['NS -- Normal Status']));
+    await openList(user);
+    await waitFor(() => expectChoices(['NS -- Normal Status']));
     // Still chosen: the server's list holds it.
-    expect(screen.getByTestId('field').props.children).toBe('NS -- Normal Status');
+    expect(fieldText()).toHaveTextContent('NS -- Normal Status');
     expect(fetchCodes.mock.calls[0][0].queryKey).toEqual([
       'getReasonCodeList',
       { originatorCode: 'ACME-01' },
@@ -92,10 +89,11 @@ describe('ReasonCodeDropdown', () => {
       ['Normal Status', 'Consignee Related Delay'],
     ],
   ])('%s', async (_name, reply, shown) => {
-    const { client } = await renderPicker(Promise.resolve(reply));
+    const { client, user } = await renderPicker(Promise.resolve(reply));
     await waitFor(() => expect(fetchCodes).toHaveBeenCalled());
     await waitFor(() => expect(client.isFetching()).toBe(0));
-    await waitFor(() => expect(rows()).toEqual(shown));
+    await openList(user);
+    await waitFor(() => expectChoices(shown));
     client.clear();
   });
 });

@@ -9,10 +9,12 @@ import { resizeImage } from '../platform/imageResize/imageResize';
 import { clearWatch, getCurrentPosition } from '../platform/location/location';
 import { FAKE_CAPTURE } from '../platform/viewCapture/viewCapture.fake';
 import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderWithProviders, type TestUser } from '../testing/renderWithProviders';
+import { typeOver } from '../testing/typeOver';
 import type { Job } from '../core/Job';
 import { reportEventGeneric } from '../core/TripApi';
 import { ReportEventJob, type ReportEventJobParams } from './ReportEventJob';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
 
 const mockNavigation = {
   goBack: jest.fn(),
@@ -74,15 +76,16 @@ function renderForm(
   over: Partial<ReportEventJobParams> = {},
 ) {
   mockParams = { job: JOB, reportType, setIsStartJobVisible, ...over };
-  client = renderWithProviders(<ReportEventJob />).client;
+  ({ client, user } = renderWithProviders(<ReportEventJob />));
 }
+let user: TestUser;
 
 const press = async (id = 'report-submit') => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-    await new Promise((resolve) => setTimeout(resolve, 350));
-  });
+  await user.press(screen.getByTestId(id));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
 };
+// The driver replaces what the field holds.
+const enter = (testID: string, text: string) => typeOver(user, screen.getByTestId(testID), text);
 
 beforeEach(() => {
   KeyValueStore.clearAll();
@@ -100,18 +103,18 @@ afterEach(() => {
 });
 
 describe('ReportEventJob', () => {
-  it('titles itself, keeps the case of the chassis and shows the OSD badge on a difference', () => {
+  it('titles itself, keeps the case of the chassis and shows the OSD badge on a difference', async () => {
     renderForm('REPORT_WITH_TIME');
     expect(mockNavigation.setOptions).toHaveBeenCalledWith({ title: 'Confirm Delivery' });
-    fireEvent.changeText(screen.getByTestId('chassis-number'), 'bayz4');
-    expect(screen.getByTestId('chassis-number').props.value).toBe('bayz4');
+    await enter('chassis-number', 'bayz4');
+    expect(screen.getByTestId('chassis-number')).toHaveDisplayValue('bayz4');
     expect(screen.queryByText('OSD')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('pieces'), '30');
+    await enter('pieces', '30');
     expect(screen.getByText('OSD')).toBeTruthy();
     expect(screen.getByTestId('osd-notes')).toBeTruthy();
   });
 
-  it.each<[string, ReportEventJobParams['reportType'], () => void, string]>([
+  it.each<[string, ReportEventJobParams['reportType'], () => unknown, string]>([
     [
       'signature type with nothing drawn and no name',
       'REPORT_WITH_SIGNATURE',
@@ -121,19 +124,19 @@ describe('ReportEventJob', () => {
     [
       'all five checks failing',
       'REPORT_WITH_SIGNATURE',
-      () => {
-        fireEvent.changeText(screen.getByTestId('chassis-number'), 'ABCDEFGHIJKL');
-        fireEvent.changeText(screen.getByTestId('pieces'), '10000000');
+      async () => {
+        await enter('chassis-number', 'ABCDEFGHIJKL');
+        await enter('pieces', '10000000');
       },
       'Maximum length for chassis number is 11 characters\nPieces must be a number between 0 and 9,999,999\nNotes are required for OSD\nSignature is required\nRecipient Name is required',
     ],
     [
       'a signature cleared before the press',
       'REPORT_WITH_SIGNATURE',
-      () => {
-        fireEvent.changeText(screen.getByTestId('recipient-name'), 'Dock 14');
-        fireEvent.press(screen.getByTestId('signature-pad-stroke'));
-        fireEvent.press(screen.getByTestId('report-clear'));
+      async () => {
+        await user.type(screen.getByTestId('recipient-name'), 'Dock 14');
+        await user.press(screen.getByTestId('signature-pad-stroke'));
+        await user.press(screen.getByTestId('report-clear'));
       },
       'Signature is required',
     ],
@@ -145,7 +148,7 @@ describe('ReportEventJob', () => {
     ],
   ])('%s: an alert, nothing sent', async (_name, type, change, text) => {
     renderForm(type);
-    change();
+    await change();
     await press();
     expect(showAlert).toHaveBeenCalledWith(text);
     expect(send).not.toHaveBeenCalled();
@@ -153,10 +156,10 @@ describe('ReportEventJob', () => {
 
   it('signature type: the snapshot, the name and the form notes go; the receipt follows', async () => {
     renderForm('REPORT_WITH_SIGNATURE', { job: { ...JOB, notes: 'Old dispatch note' } });
-    fireEvent.changeText(screen.getByTestId('recipient-name'), 'Dock 14');
-    fireEvent.press(screen.getByTestId('signature-pad-stroke'));
+    await user.type(screen.getByTestId('recipient-name'), 'Dock 14');
+    await user.press(screen.getByTestId('signature-pad-stroke'));
     fireEvent(screen.getByTestId('damage'), 'valueChange', true);
-    fireEvent.changeText(screen.getByTestId('osd-notes'), 'Crushed carton');
+    await enter('osd-notes', 'Crushed carton');
     await press();
     expect(send).toHaveBeenCalledTimes(1);
     expect(send.mock.calls[0][0]).toMatchObject({
@@ -231,10 +234,7 @@ describe('ReportEventJob', () => {
     let answer: (value: unknown) => void = () => {};
     fix.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderForm('REPORT_WITH_TIME');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('report-submit'));
-      fireEvent.press(screen.getByTestId('report-submit'));
-    });
+    pressTwiceInOneTick(screen.getByTestId('report-submit'));
     await act(async () => answer({ coords: { latitude: 1, longitude: 2 } }));
     expect(send).toHaveBeenCalledTimes(1);
   });
@@ -291,14 +291,14 @@ describe('ReportEventJob', () => {
       send.mockReset();
       answer(send);
       renderForm('REPORT_WITH_SIGNATURE');
-      fireEvent.changeText(screen.getByTestId('recipient-name'), 'Dana Reyes');
-      fireEvent.press(screen.getByTestId('signature-pad-stroke'));
+      await user.type(screen.getByTestId('recipient-name'), 'Dana Reyes');
+      await user.press(screen.getByTestId('signature-pad-stroke'));
       await press();
       expectOneOutcome(send, outcome, shown);
       expect(send.mock.calls[0][0]).toMatchObject({ signedBy: 'Dana Reyes', image: FAKE_CAPTURE });
       expect(setIsStartJobVisible).not.toHaveBeenCalled();
       expect(mockNavigation.dispatch).not.toHaveBeenCalled();
-      expect(screen.getByTestId('recipient-name').props.value).toBe('Dana Reyes');
+      expect(screen.getByTestId('recipient-name')).toHaveDisplayValue('Dana Reyes');
       send.mockResolvedValue({ status: true });
       await press();
       expect(send).toHaveBeenCalledTimes(outcome === 'queued' ? 1 : 2);

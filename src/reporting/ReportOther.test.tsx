@@ -1,5 +1,5 @@
 import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -8,7 +8,9 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { deferred } from '../testing/testDeferred';
-import { renderInStack, testQueryClient } from '../testing/renderInStack';
+import { testQueryClient, type TestUser } from '../testing/renderWithProviders';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
+import { renderInStack } from '../testing/renderInStack';
 import { getWorkOrderEventCodes, reportOtherEvent } from '../core/TripApi';
 import { ReportOther, type ReportOtherParams } from './ReportOther';
 import { buildShipmentEvent, eventTimeOf, matchingEntries, sourceFromJob } from './shipmentEvent';
@@ -70,14 +72,12 @@ afterEach(() => {
   cancelScheduledReplay();
 });
 
-async function press(testID: string, times = 1) {
-  await act(async () => {
-    for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId(testID));
-  });
+let user: TestUser;
+function open(options: Parameters<typeof renderInStack>[1]) {
+  user = renderInStack(ReportOther, options).user;
 }
-
-const submitDisabled = () =>
-  screen.getByTestId('report-other-submit').props.accessibilityState?.disabled === true;
+const press = (testID: string) => user.press(screen.getByTestId(testID));
+const submit = () => screen.getByTestId('report-other-submit');
 
 async function choose(code: string) {
   await press('event-type-field');
@@ -123,11 +123,11 @@ describe('the shipment event', () => {
 describe('ReportOther', () => {
   it('the trip sheet sends one event once a type is chosen, then toasts and closes', async () => {
     send.mockResolvedValue([{ status: 'Success', errorMessages: [] }]);
-    renderInStack(ReportOther, { params: TRIP });
-    expect(submitDisabled()).toBe(true);
+    open({ params: TRIP });
+    expect(submit()).toBeDisabled();
     await choose('SD');
-    expect(submitDisabled()).toBe(false);
-    fireEvent.changeText(screen.getByTestId('report-other-comments'), 'Held at the gate');
+    expect(submit()).toBeEnabled();
+    await user.type(screen.getByTestId('report-other-comments'), 'Held at the gate');
     await press('report-other-submit');
     expect(send).toHaveBeenCalledTimes(1);
     expect(send.mock.calls[0][0]).toEqual([
@@ -149,7 +149,7 @@ describe('ReportOther', () => {
   it("offers only the work order's own originator's codes, even after another's were cached", async () => {
     const client = testQueryClient();
     client.setQueryData(eventCodesKey('ACME-01'), { publisherEventCodes: ACME_CODES });
-    renderInStack(ReportOther, { params: JOB, client });
+    open({ params: JOB, client });
     await press('event-type-field');
     await waitFor(() => expect(screen.getByTestId('event-type-A3')).toBeTruthy());
     expect(screen.queryByTestId('event-type-SD')).toBeNull();
@@ -161,21 +161,21 @@ describe('ReportOther', () => {
     ['one record', { status: false, errorMessage: 'Needs approval' }],
   ])('a refusal as %s in the job view shows its message and keeps the input', async (_n, reply) => {
     send.mockResolvedValue(reply as never);
-    renderInStack(ReportOther, { params: JOB });
+    open({ params: JOB });
     expect(screen.getByText('Quayside Reefer')).toBeTruthy();
     // Empty values show no row.
     expect(screen.queryByText('BOL')).toBeNull();
     expect(screen.queryByText('Weight')).toBeNull();
     await choose('A3');
-    fireEvent.changeText(screen.getByTestId('report-other-location'), 'Gate 4');
+    await user.type(screen.getByTestId('report-other-location'), 'Gate 4');
     await press('report-other-submit');
     expect(showAlert).toHaveBeenCalledWith('Error', 'Needs approval');
-    expect(screen.getByTestId('report-other-location').props.value).toBe('Gate 4');
+    expect(screen.getByTestId('report-other-location')).toHaveDisplayValue('Gate 4');
   });
 
   it('the job view confirms with an alert', async () => {
     send.mockResolvedValue([{ status: 'Success', errorMessages: [] }]);
-    renderInStack(ReportOther, { params: JOB });
+    open({ params: JOB });
     await choose('A3');
     await press('report-other-submit');
     expect(showAlert).toHaveBeenCalledWith('Success', 'Event reported successfully');
@@ -184,10 +184,10 @@ describe('ReportOther', () => {
   it('two presses in one tick, and another while the report is being sent, send one', async () => {
     const reply = deferred<{ status: string }[]>();
     send.mockReturnValue(reply.promise);
-    renderInStack(ReportOther, { params: TRIP });
+    open({ params: TRIP });
     await choose('SD');
-    await press('report-other-submit', 2);
-    expect(submitDisabled()).toBe(true);
+    pressTwiceInOneTick(submit());
+    expect(submit()).toBeDisabled();
     await press('report-other-submit');
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve([{ status: 'Success' }]));
@@ -197,7 +197,7 @@ describe('ReportOther', () => {
     KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false, dateTime: 'x' });
     const client = testQueryClient();
     client.setQueryData(eventCodesKey('ACME-01'), { publisherEventCodes: ACME_CODES });
-    renderInStack(ReportOther, { params: TRIP, client });
+    open({ params: TRIP, client });
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith(
         'Error',
@@ -220,12 +220,12 @@ describe('ReportOther', () => {
     'the job view answered by %s: one outcome, no "Success"',
     async (_n, answer, outcome, shown) => {
       answer(send);
-      renderInStack(ReportOther, { params: JOB });
+      open({ params: JOB });
       await choose('A3');
-      fireEvent.changeText(screen.getByTestId('report-other-location'), 'Gate 4');
+      await user.type(screen.getByTestId('report-other-location'), 'Gate 4');
       await press('report-other-submit');
       expectOneOutcome(send, outcome, shown);
-      expect(screen.getByTestId('report-other-location').props.value).toBe('Gate 4');
+      expect(screen.getByTestId('report-other-location')).toHaveDisplayValue('Gate 4');
       send.mockResolvedValue([{ status: 'Success', errorMessages: [] }]);
       await press('report-other-submit');
       expect(send).toHaveBeenCalledTimes(outcome === 'queued' ? 1 : 2);

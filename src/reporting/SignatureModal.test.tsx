@@ -1,5 +1,5 @@
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -8,10 +8,11 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { FAKE_CAPTURE } from '../platform/viewCapture/viewCapture.fake';
 import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderWithProviders, type TestUser } from '../testing/renderWithProviders';
 import { reportEventGeneric } from '../core/TripApi';
 import { readOfflineMarks } from '../offline/offlineMarks';
 import { SignatureModal, type SignatureModalParams } from './SignatureModal';
+import { pressTwiceInOneTick } from '../testing/pressTwice';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), setOptions: jest.fn() };
 let mockParams: SignatureModalParams;
@@ -51,17 +52,21 @@ let client: QueryClient;
 
 function renderSheet(status = 'INPROGRESS') {
   mockParams = { stop: ENTRY, status };
-  client = renderWithProviders(<SignatureModal />).client;
+  ({ client, user } = renderWithProviders(<SignatureModal />));
 }
+let user: TestUser;
 
 const submit = () => screen.getByTestId('signature-submit');
-const disabled = () => submit().props.accessibilityState?.disabled === true;
-const sign = () => fireEvent.press(screen.getByTestId('signature-pad-stroke'));
-const press = async (times = 1) => {
-  await act(async () => {
-    for (let i = 0; i < times; i += 1) fireEvent.press(submit());
-    await new Promise((resolve) => setTimeout(resolve, 350));
-  });
+const sign = () => user.press(screen.getByTestId('signature-pad-stroke'));
+// The capture and the send take their turns after the press.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+const press = async () => {
+  await user.press(submit());
+  await settle();
+};
+const pressTwice = async () => {
+  pressTwiceInOneTick(submit());
+  await settle();
 };
 
 beforeEach(() => {
@@ -78,23 +83,23 @@ afterEach(() => {
 });
 
 describe('SignatureModal', () => {
-  it('enables Submit only with a stroke and a name, and Clear takes the stroke away', () => {
+  it('enables Submit only with a stroke and a name, and Clear takes the stroke away', async () => {
     renderSheet();
-    expect(disabled()).toBe(true);
-    sign();
-    expect(disabled()).toBe(true);
-    fireEvent.changeText(screen.getByTestId('recipient-name'), 'J');
-    expect(disabled()).toBe(false);
-    fireEvent.press(screen.getByTestId('signature-clear'));
-    expect(disabled()).toBe(true);
-    expect(screen.getByTestId('recipient-name').props.maxLength).toBe(30);
+    expect(submit()).toBeDisabled();
+    await sign();
+    expect(submit()).toBeDisabled();
+    await user.type(screen.getByTestId('recipient-name'), 'J');
+    expect(submit()).toBeEnabled();
+    await user.press(screen.getByTestId('signature-clear'));
+    expect(submit()).toBeDisabled();
+    expect(screen.getByTestId('recipient-name')).toHaveProp('maxLength', 30);
   });
 
   it('sends the snapshot of the summary and the signature under the stop name', async () => {
     send.mockResolvedValue({ status: true });
     renderSheet();
-    sign();
-    fireEvent.changeText(screen.getByTestId('recipient-name'), 'Jana Park');
+    await sign();
+    await user.type(screen.getByTestId('recipient-name'), 'Jana Park');
     await press();
     expect(send).toHaveBeenCalledTimes(1);
     const body = send.mock.calls[0][0];
@@ -116,18 +121,18 @@ describe('SignatureModal', () => {
   it('keeps the sheet with its values after a refusal', async () => {
     send.mockResolvedValue({ status: false, errorMessage: 'No POD for this stop' });
     renderSheet();
-    sign();
-    fireEvent.changeText(screen.getByTestId('recipient-name'), 'Jana Park');
+    await sign();
+    await user.type(screen.getByTestId('recipient-name'), 'Jana Park');
     await press();
     expect(showAlert).toHaveBeenCalledWith('Error', 'No POD for this stop');
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
-    expect(disabled()).toBe(false);
+    expect(submit()).toBeEnabled();
   });
 
   it('refuses an assigned trip', async () => {
     renderSheet('ASSIGNED');
-    sign();
-    fireEvent.changeText(screen.getByTestId('recipient-name'), 'Jana Park');
+    await sign();
+    await user.type(screen.getByTestId('recipient-name'), 'Jana Park');
     await press();
     expect(showToast).toHaveBeenCalledWith('Updates are not allowed, Please accept the trip.');
     expect(send).not.toHaveBeenCalled();
@@ -136,13 +141,9 @@ describe('SignatureModal', () => {
   it('offline: queues one report, marks nothing and closes', async () => {
     KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false });
     renderSheet();
-    sign();
-    fireEvent.changeText(screen.getByTestId('recipient-name'), 'Jana Park');
-    await act(async () => {
-      fireEvent.press(submit());
-      fireEvent.press(submit());
-      await new Promise((resolve) => setTimeout(resolve, 350));
-    });
+    await sign();
+    await user.type(screen.getByTestId('recipient-name'), 'Jana Park');
+    await pressTwice();
     expect(readPendingCalls()).toHaveLength(1);
     expect(readOfflineMarks()).toEqual([]);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
@@ -155,14 +156,14 @@ describe('SignatureModal', () => {
     async (_name, answer, outcome, shown) => {
       answer(send);
       renderSheet();
-      sign();
-      fireEvent.changeText(screen.getByTestId('recipient-name'), 'Jana Park');
-      await press(2);
+      await sign();
+      await user.type(screen.getByTestId('recipient-name'), 'Jana Park');
+      await pressTwice();
       expectOneOutcome(send, outcome, shown);
       expect(showToast).not.toHaveBeenCalled();
       // Queued, the sheet closes as offline; refused, it stays with the name for another try.
       expect(mockNavigation.goBack).toHaveBeenCalledTimes(outcome === 'queued' ? 1 : 0);
-      expect(screen.getByTestId('recipient-name').props.value).toBe('Jana Park');
+      expect(screen.getByTestId('recipient-name')).toHaveDisplayValue('Jana Park');
       send.mockResolvedValue({ status: true });
       await press();
       expect(send).toHaveBeenCalledTimes(outcome === 'queued' ? 1 : 2);

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { InitialState } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
@@ -11,7 +11,7 @@ import { pickDocument } from '../platform/documentPicker/documentPicker';
 import { readFileAsBase64 } from '../platform/fileRead/fileRead';
 import { AppStack } from '../shell/AppStack';
 import { homeRoad, renderAppStack, road, type RouteStep } from '../testing/renderAppStack';
-import { clearTestQueryClients } from '../testing/renderInStack';
+import { clearTestQueryClients, type TestUser } from '../testing/renderWithProviders';
 import type { Job } from '../core/Job';
 import { JobStack } from '../trips/jobView/JobStack';
 import { addAttachment, reportEventGeneric } from '../core/TripApi';
@@ -106,11 +106,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-};
+let user: TestUser;
+function open(Navigator: Parameters<typeof renderAppStack>[0], state: InitialState) {
+  const view = renderAppStack(Navigator, state);
+  user = view.user;
+  return view;
+}
+const press = (testID: string) => user.press(screen.getByTestId(testID));
 
 const jobRoad = (...above: RouteStep[]): InitialState =>
   road(
@@ -132,17 +134,16 @@ async function uploadOnePhoto() {
 
 describe('the job view', () => {
   test('a report ends on its receipt; Back goes to the job details, not to the sent form', async () => {
-    const { onTop, back } = renderAppStack(
+    const { onTop, back } = open(
       JobStack,
       jobRoad({
         name: ScreenNames.REPORT_EVENT_JOB,
         params: { job: JOB, reportType: 'REPORT_WITH_TIME' },
       }),
     );
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('report-submit'));
-      await new Promise((resolve) => setTimeout(resolve, 350));
-    });
+    await press('report-submit');
+    // The position and the send take their turns.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     expect(onTop().name).toBe(ScreenNames.EVENT_RECEIPT);
     back();
     expect(onTop().name).toBe(ScreenNames.JOB_DETAILS);
@@ -150,7 +151,7 @@ describe('the job view', () => {
 
   test('Done on the receipt goes down to the job details with the reported job', async () => {
     const reported = { ...JOB, notes: 'Crushed carton' };
-    const { onTop, back } = renderAppStack(
+    const { onTop, back } = open(
       JobStack,
       jobRoad({ name: ScreenNames.EVENT_RECEIPT, params: { job: reported } }),
     );
@@ -161,14 +162,14 @@ describe('the job view', () => {
   });
 
   test('a photo added from the receipt returns to it; Back then goes to the job details', async () => {
-    const { onTop, back } = renderAppStack(
+    const { onTop, back } = open(
       JobStack,
       jobRoad({ name: ScreenNames.EVENT_RECEIPT, params: { job: JOB } }),
     );
     await press('receipt-add-photo');
     expect(onTop().name).toBe(ScreenNames.ADD_PHOTO);
     await press('document-type-field');
-    fireEvent.press(await screen.findByText('Proof of Delivery'));
+    await user.press(await screen.findByText('Proof of Delivery'));
     await press('document-type-close');
     await uploadOnePhoto();
     expect(onTop()).toEqual({
@@ -205,7 +206,7 @@ describe('the trip view', () => {
   );
 
   test('a gate report sent from the stop details ends on the trip list, nothing under it', async () => {
-    const { onTop, navigation } = renderAppStack(
+    const { onTop, navigation } = open(
       AppStack,
       tripRoad(
         {
@@ -238,7 +239,7 @@ describe('the trip view', () => {
   });
 
   test('a document uploaded from the attachment sheet ends on the trip list, the sheet gone too', async () => {
-    const { onTop, navigation } = renderAppStack(
+    const { onTop, navigation } = open(
       AppStack,
       tripRoad(
         { name: ScreenNames.REPORT_ADD_ATTACHMENTS, params: {} },

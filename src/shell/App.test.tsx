@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 const mockSetupDeviceToken = jest.fn<Promise<void>, []>();
 const mockUnsubscribe = jest.fn();
@@ -65,7 +66,7 @@ beforeEach(() => {
 afterEach(() => mockChunkFetched());
 
 async function start() {
-  const view = render(<App />);
+  const view = renderWithProviders(<App />);
   await act(async () => {});
   return view;
 }
@@ -114,7 +115,7 @@ describe('start-up', () => {
   test('nothing is drawn until the bootstrap has ended', async () => {
     let finish: () => void = () => undefined;
     mockSetupDeviceToken.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
-    const view = render(<App />);
+    const view = renderWithProviders(<App />);
     await act(async () => {});
     expect(view.toJSON()).toBeNull();
     await act(async () => finish());
@@ -172,7 +173,7 @@ describe('font faces at start-up', () => {
   test('faces that never arrive hold a signed-in start for a moment only', async () => {
     KeyValueStore.setItem(StorageKeyNames.ACCESS_TOKEN, 'abc');
     mockLoadFonts.mockReturnValue(new Promise<void>(() => undefined));
-    const view = render(<App />);
+    const view = renderWithProviders(<App />);
     await act(async () => {});
     expect(view.toJSON()).toBeNull();
     expect(await screen.findByText('app', {}, { timeout: ALL_FACES_WAIT_MS + 2000 })).toBeTruthy();

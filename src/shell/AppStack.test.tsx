@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { ActiveTrackingJob } from '../core/trackedJob';
 import { tellStartReplayed } from '../tracking/replayedStarts';
@@ -9,6 +9,7 @@ import { AppStack } from './AppStack';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 jest.mock('../tracking/watchPosition', () => ({ watchPosition: jest.fn() }));
 jest.mock('../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({}) }));
@@ -40,19 +41,19 @@ describe('AppStack resumes the position watch', () => {
     ['no stored job', 0, null],
   ])('%s: %d watch start(s)', (_label, calls, job) => {
     if (job) KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, job);
-    render(drawer());
+    renderWithProviders(drawer());
     expect(screen.getByTestId('profile-card')).toBeOnTheScreen();
     expect(watch).toHaveBeenCalledTimes(calls);
   });
 
   test('once per mounting, not at each drawing', () => {
     KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, { entityId: 'track-1' });
-    const view = render(drawer());
+    const view = renderWithProviders(drawer());
     view.rerender(drawer());
     expect(watch).toHaveBeenCalledTimes(1);
 
     view.unmount();
-    render(drawer());
+    renderWithProviders(drawer());
     expect(watch).toHaveBeenCalledTimes(2);
   });
 
@@ -60,7 +61,7 @@ describe('AppStack resumes the position watch', () => {
     const warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
     KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, { entityId: 'track-1' });
     watch.mockRejectedValueOnce(new Error('no permission'));
-    render(drawer());
+    renderWithProviders(drawer());
     await act(async () => {});
     expect(warn).toHaveBeenCalledWith(expect.any(String), { message: 'no permission' });
     expect(screen.getByTestId('profile-card')).toBeOnTheScreen();
@@ -70,7 +71,7 @@ describe('AppStack resumes the position watch', () => {
 
 describe('AppStack follows a start the replay sent', () => {
   test('the tracking it began gets its watch, while the stack is mounted', async () => {
-    const view = render(drawer());
+    const view = renderWithProviders(drawer());
     expect(watch).not.toHaveBeenCalled();
     KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, { entityId: 'track-2' });
     await act(async () => tellStartReplayed());
@@ -78,7 +79,7 @@ describe('AppStack follows a start the replay sent', () => {
 
     view.unmount();
     await act(async () => tellStartReplayed());
-    render(drawer());
+    renderWithProviders(drawer());
     await act(async () => {});
     // Resumed as a stored tracking, and answered for the start replayed meanwhile.
     expect(watch).toHaveBeenCalledTimes(3);

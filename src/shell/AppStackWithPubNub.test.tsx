@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useMessagingClient } from '../chat/MessagingProvider';
@@ -13,6 +13,7 @@ import { EnvironmentConfig } from '../core/EnvironmentConfig';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 jest.mock('../platform/messaging/messaging', () => ({
   createMessagingClient: jest.fn((options: MessagingClientOptions) => ({ options })),
@@ -55,7 +56,7 @@ describe('AppStackWithPubNub', () => {
     ['a person without an id', { personDTO: { firstName: 'Ann' } } as Partial<UserRecord>],
   ])('%s: logs out, draws nothing and builds no client', (_label, user) => {
     storeUser(user);
-    const view = render(<AppStackWithPubNub />);
+    const view = renderWithProviders(<AppStackWithPubNub />);
     expect(view.toJSON()).toBeNull();
     expect(useAppStore.getState().isLoggedIn).toBe(false);
     expect(create).not.toHaveBeenCalled();
@@ -64,7 +65,7 @@ describe('AppStackWithPubNub', () => {
   test('without messaging keys the app stack runs with no client', () => {
     EnvironmentConfig.PUB_SUB_KEYS = undefined;
     storeUser(withId(7));
-    render(<AppStackWithPubNub />);
+    renderWithProviders(<AppStackWithPubNub />);
     expect(screen.getByTestId('app-stack')).toHaveTextContent('no client');
     expect(create).not.toHaveBeenCalled();
     expect(useAppStore.getState().isLoggedIn).toBe(true);
@@ -72,7 +73,7 @@ describe('AppStackWithPubNub', () => {
 
   test('one client per person id: kept across redraws, replaced and stopped on a new id', () => {
     storeUser(withId(7));
-    const view = render(<AppStackWithPubNub />);
+    const view = renderWithProviders(<AppStackWithPubNub />);
     expect(create).toHaveBeenCalledTimes(1);
     expect(create).toHaveBeenCalledWith({
       publishKey: 'pub-test',
@@ -102,7 +103,7 @@ describe('AppStackWithPubNub', () => {
 
   test('a person id that disappears while drawn sends the user back to log in', () => {
     storeUser(withId(7));
-    const view = render(<AppStackWithPubNub />);
+    const view = renderWithProviders(<AppStackWithPubNub />);
     const client = create.mock.results[0].value;
 
     storeUser({});

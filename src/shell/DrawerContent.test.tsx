@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { act, screen } from '@testing-library/react-native';
 
 import type { PersonDTO, UserRecord } from '../login/UserRecord';
 import { DrawerContent } from './DrawerContent';
@@ -10,6 +9,8 @@ import { logOut } from './logOut';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { deferred } from '../testing/testDeferred';
 import { storeUserRecord } from '../login/storeUserRecord';
+import { expectTestIDs } from '../testing/expectTexts';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 const mockDb = { name: 'the open database' };
 
@@ -28,7 +29,7 @@ const drawerProps = (status: 'open' | 'closed') =>
     descriptors: {},
   }) as unknown as DrawerContentComponentProps;
 const drawer = (status: 'open' | 'closed' = 'open') => <DrawerContent {...drawerProps(status)} />;
-const renderDrawer = () => render(drawer());
+const renderDrawer = () => renderWithProviders(drawer());
 
 function storeUser(
   view: string,
@@ -47,8 +48,11 @@ function storeUser(
   });
 }
 
-const entryLabels = () =>
-  screen.queryAllByTestId(/^drawer-entry-/).map((entry) => entry.props.testID.slice(13));
+const expectEntries = (labels: string[]) =>
+  expectTestIDs(
+    screen.queryAllByTestId(/^drawer-entry-/),
+    labels.map((label) => `drawer-entry-${label}`),
+  );
 const loader = () => screen.queryByTestId('loader-pop-up-indicator') !== null;
 
 beforeAll(() => MaterialIcons.loadFont());
@@ -62,18 +66,18 @@ describe('DrawerContent', () => {
     storeUser('TRIP', { isTripUser: true, isViewAppointment: true });
     renderDrawer();
     expect(screen.getByTestId('drawer-user-name')).toHaveTextContent('Ann Lee');
-    expect(entryLabels()).toEqual(['Trips', 'Appointments', 'Settings']);
+    expectEntries(['Trips', 'Appointments', 'Settings']);
     expect(screen.getByText('Logout')).toBeOnTheScreen();
 
     storeUser('JOB', { isTripUser: true, isDriverUser: true });
     screen.rerender(drawer());
-    expect(entryLabels()).toEqual(['Jobs', 'Settings']);
+    expectEntries(['Jobs', 'Settings']);
   });
 
   test('redraws at once when the user record is rewritten through its one writer', () => {
     storeUser('TRIP', { isTripUser: true, isDriverUser: true });
     renderDrawer();
-    expect(entryLabels()).toEqual(['Trips', 'Settings']);
+    expectEntries(['Trips', 'Settings']);
     const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)!;
     act(() =>
       storeUserRecord({
@@ -86,7 +90,7 @@ describe('DrawerContent', () => {
         },
       }),
     );
-    expect(entryLabels()).toEqual(['Jobs', 'Settings']);
+    expectEntries(['Jobs', 'Settings']);
   });
 
   test.each<[string, Name | null, string]>([
@@ -117,10 +121,10 @@ describe('DrawerContent', () => {
     ],
     ['Appointments', 'JOB', { isViewAppointment: true }, ['APPOINTMENT_STACK', undefined]],
     ['Settings', 'JOB', {}, ['MY_PROFILE_STACK', undefined]],
-  ])('%s in the %s view navigates and closes the drawer', (label, view, flags, args) => {
+  ])('%s in the %s view navigates and closes the drawer', async (label, view, flags, args) => {
     storeUser(view, flags);
-    renderDrawer();
-    fireEvent.press(screen.getByTestId(`drawer-entry-${label}`));
+    const { user } = renderDrawer();
+    await user.press(screen.getByTestId(`drawer-entry-${label}`));
     expect(navigation.navigate.mock.calls).toEqual([args]);
     expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
     expect(navigation.navigate.mock.invocationCallOrder[0]).toBeLessThan(
@@ -128,24 +132,24 @@ describe('DrawerContent', () => {
     );
   });
 
-  test('Appointments with a view other than trip or job does nothing', () => {
+  test('Appointments with a view other than trip or job does nothing', async () => {
     storeUser('MAP', { isTripUser: true, isAppointmentCustomerWrite: true });
-    renderDrawer();
-    fireEvent.press(screen.getByTestId('drawer-entry-Appointments'));
+    const { user } = renderDrawer();
+    await user.press(screen.getByTestId('drawer-entry-Appointments'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.closeDrawer).not.toHaveBeenCalled();
   });
 
-  test('the close icon closes the drawer', () => {
-    renderDrawer();
-    fireEvent.press(screen.getByLabelText('Close menu'));
+  test('the close icon closes the drawer', async () => {
+    const { user } = renderDrawer();
+    await user.press(screen.getByLabelText('Close menu'));
     expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   test("closed, the panel is out of the reader's tree; open, its switch is named with its state", () => {
     storeUser('TRIP', { isTripUser: true });
-    render(drawer('closed'));
+    renderWithProviders(drawer('closed'));
     // Still drawn (beside the screen), but nothing of it is reachable.
     expect(screen.getByTestId('drawer-panel', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByRole('switch')).toBeNull();
@@ -160,13 +164,14 @@ describe('DrawerContent', () => {
   test('the online switch sits between the entries and the log-out row', () => {
     storeUser('JOB', { isDriverUser: true });
     renderDrawer();
-    const order = screen.UNSAFE_root.findAll(
-      (node: ReactTestInstance) => typeof node.type === 'string' && Boolean(node.props.testID),
-    ).map((node: ReactTestInstance) => node.props.testID as string);
-    const at = (id: string) => order.indexOf(id);
-    expect(at('drawer-entry-Settings')).toBeGreaterThan(at('drawer-entry-Jobs'));
-    expect(at('online-offline-switch')).toBeGreaterThan(at('drawer-entry-Settings'));
-    expect(at('drawer-logout')).toBeGreaterThan(at('online-offline-switch'));
+    const order = [
+      'drawer-entry-Jobs',
+      'drawer-entry-Settings',
+      'online-offline-switch',
+      'drawer-logout',
+    ];
+    // Drawn in this order, from the top.
+    expectTestIDs(screen.getAllByTestId(new RegExp(`^(${order.join('|')})$`)), order);
   });
 
   test('Logout runs the log-out with the loader shown while it runs', async () => {
@@ -175,9 +180,9 @@ describe('DrawerContent', () => {
       setLoading(true);
       return running.promise.finally(() => setLoading(false));
     });
-    renderDrawer();
+    const { user } = renderDrawer();
 
-    fireEvent.press(screen.getByTestId('drawer-logout'));
+    await user.press(screen.getByTestId('drawer-logout'));
     expect(logOut).toHaveBeenCalledWith({
       db: mockDb,
       setLoading: expect.any(Function),

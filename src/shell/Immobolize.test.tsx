@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isPhysicalDevice } from '../platform/device/device';
 import { getCurrentPosition, type PositionFix } from '../platform/location/location';
@@ -11,6 +11,7 @@ import {
   type QRCodeModalPayload,
 } from '../core/ModalController';
 import { useAppStore } from '../core/useAppStore';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 jest.mock('../platform/location/location', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('../platform/device/device', () => ({ isPhysicalDevice: jest.fn() }));
@@ -67,7 +68,7 @@ describe('Immobolize on a phone in production', () => {
 
   test('asks for one fresh fix every 3000 ms, the first after 3000 ms', async () => {
     locate.mockReturnValue(new Promise(() => {}));
-    render(<Immobolize />);
+    renderWithProviders(<Immobolize />);
     await tick(2999);
     expect(locate).not.toHaveBeenCalled();
     await tick(1);
@@ -87,7 +88,7 @@ describe('Immobolize on a phone in production', () => {
     // Start from the opposite state, so that every fix has to change it.
     useAppStore.setState({ imobolize: !shown });
     locate.mockResolvedValue(fixAt(speed));
-    render(<Immobolize />);
+    renderWithProviders(<Immobolize />);
     expect(lockShown()).toBe(!shown);
     await tick();
     expect(lockShown()).toBe(shown);
@@ -95,10 +96,12 @@ describe('Immobolize on a phone in production', () => {
 
   test('the text, icon and look of the lock', async () => {
     locate.mockResolvedValue(fixAt(10));
-    render(<Immobolize />);
+    renderWithProviders(<Immobolize />);
     await tick();
     const modal = screen.getByTestId('driving-lock');
-    expect(modal.props).toMatchObject({ transparent: true, animationType: 'fade', visible: true });
+    expect(modal).toHaveProp('transparent', true);
+    expect(modal).toHaveProp('animationType', 'fade');
+    expect(modal).toHaveProp('visible', true);
     expect(screen.getByText('Warning')).toBeTruthy();
     expect(
       screen.getByText(
@@ -111,7 +114,7 @@ describe('Immobolize on a phone in production', () => {
 
   test('a failed fix is logged and keeps the state', async () => {
     locate.mockResolvedValueOnce(fixAt(5)).mockRejectedValueOnce(new Error('Timed out'));
-    render(<Immobolize />);
+    renderWithProviders(<Immobolize />);
     await tick();
     await tick();
     expect(lockShown()).toBe(true);
@@ -121,7 +124,7 @@ describe('Immobolize on a phone in production', () => {
   test('the fix that arrives last decides', async () => {
     const slow = deferred<PositionFix>();
     locate.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(fixAt(0));
-    render(<Immobolize />);
+    renderWithProviders(<Immobolize />);
     await tick();
     await tick();
     expect(lockShown()).toBe(false);
@@ -131,7 +134,7 @@ describe('Immobolize on a phone in production', () => {
 
   test('back hides the lock until the next fast fix', async () => {
     locate.mockResolvedValue(fixAt(6));
-    render(<Immobolize />);
+    renderWithProviders(<Immobolize />);
     await tick();
     fireEvent(screen.getByTestId('driving-lock'), 'requestClose');
     expect(lockShown()).toBe(false);
@@ -142,7 +145,7 @@ describe('Immobolize on a phone in production', () => {
   test('unmounting stops the checks and ignores fixes still on their way', async () => {
     const pending = deferred<PositionFix>();
     locate.mockReturnValueOnce(pending.promise);
-    const { unmount } = render(<Immobolize />);
+    const { unmount } = renderWithProviders(<Immobolize />);
     await tick();
     unmount();
     await act(async () => pending.resolve(fixAt(9)));
@@ -158,7 +161,7 @@ describe.each([
   beforeEach(() => setUp(setting));
 
   test('asks for no fix and shows only when told', async () => {
-    render(<Immobolize />);
+    renderWithProviders(<Immobolize />);
     await tick(30000);
     expect(locate).not.toHaveBeenCalled();
     expect(lockShown()).toBe(false);
@@ -216,7 +219,7 @@ describe('ModalController', () => {
 
   test('the lock withdraws its handle when it unmounts', () => {
     setUp({ env: 'DEV', device: true });
-    const { unmount } = render(<Immobolize />);
+    const { unmount } = renderWithProviders(<Immobolize />);
     unmount();
     expect(ModalController.immobilizeModalRef?.current).toBeNull();
     expect(() => act(() => ModalController.showImmobilizeModal())).not.toThrow();

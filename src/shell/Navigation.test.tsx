@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { ThemeProvider } from '@rneui/themed';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
+import { act, screen, within } from '@testing-library/react-native';
 
 import type { UserRecord } from '../login/UserRecord';
 import { EnvironmentConfig } from '../core/EnvironmentConfig';
@@ -9,7 +8,8 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { Navigation } from './Navigation';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
-import { AppTheme } from '../ui/theme';
+import { expectTestIDs } from '../testing/expectTexts';
+import { renderWithProviders, testQueryClient } from '../testing/renderWithProviders';
 
 jest.mock('../tracking/watchPosition', () => ({ watchPosition: jest.fn(() => Promise.resolve()) }));
 jest.mock('../offline/ObjectDbProvider', () => ({
@@ -50,14 +50,11 @@ function storeUser(view: string, flags: Record<string, unknown>) {
 
 async function renderApp(onReady?: () => void) {
   // The root provides the theme; the Trips tab's chips read it.
-  render(
-    <ThemeProvider theme={AppTheme}>
-      <QueryClientProvider client={queryClient}>
-        <NavigationContainer onReady={onReady}>
-          <Navigation />
-        </NavigationContainer>
-      </QueryClientProvider>
-    </ThemeProvider>,
+  renderWithProviders(
+    <NavigationContainer onReady={onReady}>
+      <Navigation />
+    </NavigationContainer>,
+    { client: queryClient },
   );
   // The trip query, and the timers with which the tab bar and the list settle, run inside act.
   await act(async () => {
@@ -65,14 +62,14 @@ async function renderApp(onReady?: () => void) {
   });
 }
 
-const tabIds = () => screen.queryAllByTestId(/^tab-/).map((tab) => tab.props.testID);
+const expectTabs = (testIDs: string[]) => expectTestIDs(screen.queryAllByTestId(/^tab-/), testIDs);
 
 beforeEach(() => {
   jest.useFakeTimers();
   KeyValueStore.clearAll();
   // No chat keys: the tree must not start a real messaging client.
   EnvironmentConfig.PUB_SUB_KEYS = undefined;
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient = testQueryClient();
   useAppStore.getState().setIsLoggedIn(true);
 });
 
@@ -108,7 +105,7 @@ describe('Navigation', () => {
       ['tab-APPOINTMENT_STACK', 'Appointments'],
       ['tab-CHAT_STACK', 'Chat'],
     ];
-    expect(tabIds()).toEqual(tabs.map(([id]) => id));
+    expectTabs(tabs.map(([id]) => id));
     for (const [id, label] of tabs) {
       expect(within(screen.getByTestId(id)).getByText(label)).toBeOnTheScreen();
     }
@@ -119,14 +116,14 @@ describe('Navigation', () => {
     // Only a flag that is exactly true gives a tab; the drawer still opens the home stack.
     storeUser('TRIP', { isTripUser: 'yes', isChatEnabled: true });
     await renderApp();
-    expect(tabIds()).toEqual([]);
+    expectTabs([]);
     expect(screen.getByText('Chat is not available.')).toBeOnTheScreen();
   });
 
   test('a trip-view user who qualifies for no tab gets an empty home, not a crash', async () => {
     storeUser('TRIP', { isTripUser: 'yes' });
     await renderApp();
-    expect(tabIds()).toEqual([]);
+    expectTabs([]);
     expect(screen.queryByRole('header')).toBeNull();
   });
 
@@ -134,7 +131,7 @@ describe('Navigation', () => {
     storeUser('JOB', { isDriverUser: true, isTripUser: true });
     await renderApp();
     expect(screen.getByTestId('job-search')).toBeOnTheScreen();
-    expect(tabIds()).toEqual([]);
+    expectTabs([]);
   });
 
   test('logging out anywhere brings the log-in page back at once', async () => {

@@ -1,31 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 // Stand-ins for controls whose own drawing a screen test is not about. Each is loaded into a
 // test's jest.mock factory with require(), e.g.
-//   jest.mock('../ui/controls/TorvelDropdown', () => jest.requireActual('../testing/controlFakes').dropdown);
-
-type DropdownItem = { label: string; value: unknown };
-
-/** The picker as a row of buttons, one per choice. */
-export const dropdown = {
-  TorvelDropdown: ({
-    items,
-    setValue,
-    testID,
-  }: {
-    items: DropdownItem[];
-    setValue: (value: unknown) => void;
-    testID?: string;
-  }) => (
-    <View testID={testID}>
-      {items.map((item) => (
-        <Pressable key={String(item.value)} onPress={() => setValue(item.value)}>
-          <Text>{item.label}</Text>
-        </Pressable>
-      ))}
-    </View>
-  ),
-};
+//   jest.mock('../ui/controls/UploadButton', () => jest.requireActual('../testing/controlFakes').photoField);
 
 /** The photo field: a press hands over a one-pixel PNG, as the camera would a picture. */
 export const photoField = {
@@ -46,4 +23,12 @@ export const photoField = {
       <Text>photo</Text>
     </Pressable>
   ),
+};
+
+/** An icon set drawing each glyph as its name, so a test reads which icon shows. */
+export const iconsAsNames = {
+  __esModule: true,
+  default: Object.assign(({ name }: { name: string }) => <Text>{name}</Text>, {
+    loadFont: () => Promise.resolve(),
+  }),
 };

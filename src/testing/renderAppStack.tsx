@@ -3,15 +3,11 @@ import {
   NavigationContainer,
   type InitialState,
 } from '@react-navigation/native';
-import { ThemeProvider } from '@rneui/themed';
-import type { QueryClient } from '@tanstack/react-query';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { ScreenNames } from '../core/ScreenNames';
-import { AppTheme } from '../ui/theme';
-import { testQueryClient } from './renderInStack';
+import { renderWithProviders, type RenderOptions } from './renderWithProviders';
 
 export type RouteStep = { name: string; params?: object; state?: InitialState };
 
@@ -33,22 +29,19 @@ export function homeRoad(tab: string, ...above: RouteStep[]): InitialState {
 export function renderAppStack(
   Navigator: ComponentType,
   state?: InitialState,
-  client: QueryClient = testQueryClient(),
+  options: RenderOptions = {},
 ) {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-  const view = render(
-    <QueryClientProvider client={client}>
-      <ThemeProvider theme={AppTheme}>
-        <NavigationContainer ref={navigation} initialState={state}>
-          <Navigator />
-        </NavigationContainer>
-      </ThemeProvider>
-    </QueryClientProvider>,
+  const view = renderWithProviders(
+    <NavigationContainer ref={navigation} initialState={state}>
+      <Navigator />
+    </NavigationContainer>,
+    options,
   );
   const onTop = () => {
     const route = navigation.getCurrentRoute();
     return { name: route?.name, params: route?.params as Record<string, unknown> | undefined };
   };
   const back = () => act(() => navigation.goBack());
-  return { ...view, client, navigation, onTop, back };
+  return { ...view, navigation, onTop, back };
 }

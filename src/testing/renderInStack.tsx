@@ -4,13 +4,11 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ThemeProvider } from '@rneui/themed';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AppTheme } from '../ui/theme';
+import { renderWithProviders, type RenderOptions } from './renderWithProviders';
 
 const Stack = createNativeStackNavigator();
 
@@ -20,22 +18,6 @@ export function ParamsProbe() {
   return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
-// Every client made here, so that a test file can drop their caches (and timers) after each case.
-const madeClients: QueryClient[] = [];
-
-export function testQueryClient(): QueryClient {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
-  madeClients.push(client);
-  return client;
-}
-
-/** Clears every client testQueryClient (or renderInStack) made since the last call. */
-export function clearTestQueryClients(): void {
-  madeClients.splice(0).forEach((client) => client.clear());
-}
-
 /**
  * Renders `component` as the first screen of a stack; `probes` are further routes drawn by
  * ParamsProbe. With `openedFrom`, the screen opens over a probe of that name, as a form opens
@@ -43,43 +25,39 @@ export function clearTestQueryClients(): void {
  */
 export function renderInStack(
   component: ComponentType,
-  options: { params?: object; probes?: string[]; client?: QueryClient; openedFrom?: string } = {},
+  options: RenderOptions & { params?: object; probes?: string[]; openedFrom?: string } = {},
 ) {
-  const client = options.client ?? testQueryClient();
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const { openedFrom } = options;
-  const view = render(
-    <QueryClientProvider client={client}>
-      <ThemeProvider theme={AppTheme}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={
-            openedFrom
-              ? {
-                  index: 1,
-                  routes: [{ name: openedFrom }, { name: 'FIRST', params: options.params }],
-                }
-              : undefined
-          }
-        >
-          <Stack.Navigator>
-            {openedFrom ? <Stack.Screen name={openedFrom} component={ParamsProbe} /> : null}
-            <Stack.Screen name="FIRST" component={component} initialParams={options.params} />
-            {(options.probes ?? []).map((name) => (
-              <Stack.Screen key={name} name={name} component={ParamsProbe} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </QueryClientProvider>,
+  const view = renderWithProviders(
+    <NavigationContainer
+      ref={navigation}
+      initialState={
+        openedFrom
+          ? {
+              index: 1,
+              routes: [{ name: openedFrom }, { name: 'FIRST', params: options.params }],
+            }
+          : undefined
+      }
+    >
+      <Stack.Navigator>
+        {openedFrom ? <Stack.Screen name={openedFrom} component={ParamsProbe} /> : null}
+        <Stack.Screen name="FIRST" component={component} initialParams={options.params} />
+        {(options.probes ?? []).map((name) => (
+          <Stack.Screen key={name} name={name} component={ParamsProbe} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    options,
   );
   const onTop = () => navigation.getCurrentRoute()?.name;
-  return { ...view, client, navigation, onTop };
+  return { ...view, navigation, onTop };
 }
 
-/** The parameters a probe route was opened with. */
-export function probeParams(text: string): unknown {
-  return JSON.parse(text);
+/** The parameters the probe route `name` was opened with, as it shows them. */
+export function probeParams(name: string): unknown {
+  return JSON.parse(screen.getByTestId(`probe-${name}`).props.children);
 }
 
 /** Opens the probe route `other` over the first screen and goes back: the screen regains focus. */

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 let broken = true;
 function Screen() {
@@ -25,35 +26,35 @@ beforeEach(() => {
 });
 afterEach(() => quiet.mockRestore());
 
-test('with somewhere to go back to, the button goes back; the root one draws again after it', () => {
+test('with somewhere to go back to, the button goes back; the root one draws again after it', async () => {
   const goBack = jest.fn();
-  const view = render(boundary({ canGoBack: true, goBack }));
+  const { user, rerender } = renderWithProviders(boundary({ canGoBack: true, goBack }));
   expect(screen.getByText('Something went wrong on this screen.')).toBeOnTheScreen();
   broken = false;
-  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  await user.press(screen.getByRole('button', { name: 'Go back' }));
   expect(goBack).toHaveBeenCalledTimes(1);
   // a screen's own boundary leaves the drawing to the way back
   expect(screen.queryByText('Trip list')).toBeNull();
-  view.rerender(
+  rerender(
     <ErrorBoundary canGoBack={() => true} goBack={goBack} resetOnGoBack>
       <Screen />
     </ErrorBoundary>,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  await user.press(screen.getByRole('button', { name: 'Go back' }));
   expect(screen.getByText('Trip list')).toBeOnTheScreen();
 });
 
-test('with nowhere to go back to, the button tries the screen again', () => {
-  render(boundary({ canGoBack: false }));
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+test('with nowhere to go back to, the button tries the screen again', async () => {
+  const { user } = renderWithProviders(boundary({ canGoBack: false }));
+  await user.press(screen.getByRole('button', { name: 'Try again' }));
   expect(screen.getByText('Something went wrong on this screen.')).toBeOnTheScreen();
   broken = false;
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await user.press(screen.getByRole('button', { name: 'Try again' }));
   expect(screen.getByText('Trip list')).toBeOnTheScreen();
 });
 
 test('a screen left and shown again is drawn again', () => {
-  const view = render(boundary({ canGoBack: true, shown: true }));
+  const view = renderWithProviders(boundary({ canGoBack: true, shown: true }));
   broken = false;
   act(() => view.rerender(boundary({ canGoBack: true, shown: false })));
   expect(screen.getByText('Something went wrong on this screen.')).toBeOnTheScreen();

@@ -3,10 +3,11 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { inertWhenBlurred } from './blurredScreen';
+import { renderWithProviders } from '../testing/renderWithProviders';
 
 const Stack = createNativeStackNavigator();
 
@@ -30,7 +31,7 @@ function Sheet() {
 
 describe('inertWhenBlurred', () => {
   test('the screen under a sheet leaves the reader and touch, and comes back with it', async () => {
-    render(
+    const { user } = renderWithProviders(
       <NavigationContainer>
         <Stack.Navigator screenLayout={inertWhenBlurred}>
           <Stack.Screen name="LIST" component={List} />
@@ -42,14 +43,14 @@ describe('inertWhenBlurred', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'Reject' }));
+    await user.press(await screen.findByRole('button', { name: 'Reject' }));
 
     // Still drawn behind the sheet, but out of use.
     expect(await screen.findByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Reject' })).toBeNull();
     expect(screen.getByText('Reject', { includeHiddenElements: true })).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    await user.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(await screen.findByRole('button', { name: 'Reject' })).toBeOnTheScreen();
   });
 });

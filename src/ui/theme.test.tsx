@@ -1,11 +1,12 @@
-import { ThemeProvider, Text as ElementsText, Input, useTheme } from '@rneui/themed';
-import { render, screen } from '@testing-library/react-native';
+import { Text as ElementsText, Input, useTheme } from '@rneui/themed';
+import { screen } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
 
 import { Button } from './controls/Button';
 import { Text as KitText } from './controls/Text';
+import { initTheme, UiKitTheme, AppTheme } from './theme';
+import { renderWithProviders } from '../testing/renderWithProviders';
 import { TorvelButton } from './controls/TorvelButton';
-import { AppTheme, initTheme, UiKitTheme } from './theme';
 
 function flat(style: unknown): Record<string, unknown> {
   if (Array.isArray(style)) return Object.assign({}, ...style.map(flat));
@@ -35,7 +36,7 @@ describe('UI kit look', () => {
   });
 
   it('draws texts in the regular face at weight 400, under a preset and their own style', () => {
-    render(
+    renderWithProviders(
       <>
         <KitText>plain</KitText>
         <KitText preset="h5" style={{ fontSize: 16 }}>
@@ -47,25 +48,29 @@ describe('UI kit look', () => {
       fontFamily: 'Overpass-Regular',
       fontWeight: '400',
     });
-    expect(flat(screen.getByText('drawer').props.style)).toEqual(
-      expect.objectContaining({ fontFamily: 'Overpass-Regular', lineHeight: 31, fontSize: 16 }),
-    );
+    expect(screen.getByText('drawer')).toHaveStyle({
+      fontFamily: 'Overpass-Regular',
+      lineHeight: 31,
+      fontSize: 16,
+    });
   });
 
   it('draws buttons white on blue, links blue, and lets their own props win', () => {
-    render(
+    renderWithProviders(
       <>
         <Button testID="solid" label="Solid" />
         <Button link label="Link" />
         <Button label="Red" backgroundColor="#E66466" labelStyle={{ color: '#000' }} />
       </>,
     );
-    expect(flat(screen.getByText('Solid').props.style)).toEqual(
-      expect.objectContaining({ color: '#FFFFFF', fontFamily: 'Overpass-Regular', fontSize: 20 }),
-    );
+    expect(screen.getByText('Solid')).toHaveStyle({
+      color: '#FFFFFF',
+      fontFamily: 'Overpass-Regular',
+      fontSize: 20,
+    });
     expect(screen.getByTestId('solid')).toHaveStyle({ backgroundColor: '#1079BF' });
-    expect(flat(screen.getByText('Link').props.style).color).toBe('#1079BF');
-    expect(flat(screen.getByText('Red').props.style).color).toBe('#000');
+    expect(screen.getByText('Link')).toHaveStyle({ color: '#1079BF' });
+    expect(screen.getByText('Red')).toHaveStyle({ color: '#000' });
   });
 
   it('keeps the kit look on its buttons when an app button is drawn beside them', () => {
@@ -95,39 +100,24 @@ describe('elements kit theme', () => {
   }
 
   it('holds the app colours and keeps the kit background', () => {
-    render(
-      <ThemeProvider theme={AppTheme}>
-        <Probe />
-      </ThemeProvider>,
-    );
-    expect(screen.getByTestId('probe').props.children).toBe('#1079BF #0F3557 #17181A');
+    renderWithProviders(<Probe />);
+    expect(screen.getByTestId('probe')).toHaveTextContent('#1079BF #0F3557 #17181A');
   });
 
   it.each([
     ['a text with no colour', {}, '#88817F'],
     ['a primary text', { primary: true }, '#4A4B4D'],
   ])('draws %s in its colour', (_name, props, colour) => {
-    render(
-      <ThemeProvider theme={AppTheme}>
-        <ElementsText {...props}>words</ElementsText>
-      </ThemeProvider>,
-    );
-    expect(flat(screen.getByText('words').props.style)).toEqual(
-      expect.objectContaining({ color: colour, fontFamily: 'Overpass-Regular' }),
-    );
+    renderWithProviders(<ElementsText {...props}>words</ElementsText>);
+    expect(screen.getByText('words')).toHaveStyle({
+      color: colour,
+      fontFamily: 'Overpass-Regular',
+    });
   });
 
   it('gives inputs the pale field with a blue bottom line', () => {
-    render(
-      <ThemeProvider theme={AppTheme}>
-        <Input testID="field" label="Label" />
-      </ThemeProvider>,
-    );
-    expect(flat(screen.getByText('Label').props.style)).toEqual(
-      expect.objectContaining({ color: '#0F3557', fontSize: 14 }),
-    );
-    expect(flat(screen.getByTestId('field').props.style)).toEqual(
-      expect.objectContaining({ fontSize: 14, fontWeight: '500' }),
-    );
+    renderWithProviders(<Input testID="field" label="Label" />);
+    expect(screen.getByText('Label')).toHaveStyle({ color: '#0F3557', fontSize: 14 });
+    expect(screen.getByTestId('field')).toHaveStyle({ fontSize: 14, fontWeight: '500' });
   });
 });

@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useRefreshOnFocus } from './useRefreshOnFocus';
+import { renderWithProviders, type TestUser } from '../testing/renderWithProviders';
 
 const Tab = createBottomTabNavigator();
 
@@ -16,19 +17,21 @@ function OtherScreen() {
   return <Text>other</Text>;
 }
 
+let user: TestUser;
 function renderTabs(refetch: () => unknown) {
-  render(
+  user = renderWithProviders(
     <NavigationContainer>
       <Tab.Navigator>
         <Tab.Screen name="Trips">{() => <ListScreen refetch={refetch} />}</Tab.Screen>
         <Tab.Screen name="Jobs" component={OtherScreen} />
       </Tab.Navigator>
     </NavigationContainer>,
-  );
+    { advanceTimers: jest.advanceTimersByTime },
+  ).user;
 }
 
 async function openTab(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+  await user.press(screen.getByRole('button', { name }));
   await act(async () => {
     jest.runOnlyPendingTimers();
   });

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { DialogHost, showAlert } from './dialogs.web';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 describe('web dialogs', () => {
-  it('shows queued alerts one after another and runs the pressed button', () => {
+  it('shows queued alerts one after another and runs the pressed button', async () => {
     const onDelete = jest.fn();
     const onCancel = jest.fn();
-    render(<DialogHost />);
+    const { user } = renderWithProviders(<DialogHost />);
     act(() => {
       showAlert('Delete?', 'This cannot be undone', [
         { text: 'Cancel', style: 'cancel', onPress: onCancel },
@@ -19,27 +20,27 @@ describe('web dialogs', () => {
     expect(screen.getByText('This cannot be undone')).toBeTruthy();
     expect(screen.queryByText('Error')).toBeNull();
 
-    fireEvent.press(screen.getByText('Delete'));
+    await user.press(screen.getByText('Delete'));
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
 
     // The next alert has the single default button.
     expect(screen.getByText('Error')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
+    await user.press(screen.getByText('OK'));
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
   it.each([
     ['closes', true, 1],
     ['leaves', false, 0],
-  ])('a tap outside %s the dialog when cancelable is %s', (_word, cancelable, dismissed) => {
+  ])('a tap outside %s the dialog when cancelable is %s', async (_word, cancelable, dismissed) => {
     const onDismiss = jest.fn();
-    render(<DialogHost />);
+    const { user } = renderWithProviders(<DialogHost />);
     act(() => showAlert('Title', undefined, undefined, { cancelable, onDismiss }));
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await user.press(screen.getByTestId('dialog-backdrop'));
     expect(onDismiss).toHaveBeenCalledTimes(dismissed);
     expect(screen.queryByText('Title') === null).toBe(cancelable);
-    if (!cancelable) fireEvent.press(screen.getByText('OK'));
+    if (!cancelable) await user.press(screen.getByText('OK'));
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
 import { turnOffFontScaling } from './fontScaling';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 describe('turnOffFontScaling', () => {
   beforeAll(() => {
@@ -10,7 +11,7 @@ describe('turnOffFontScaling', () => {
   });
 
   it('defaults texts and inputs to fixed sizes, keeping an explicit choice', () => {
-    render(
+    renderWithProviders(
       <>
         <Text testID="plain">a</Text>
         <Text testID="scaled" allowFontScaling>
@@ -19,9 +20,9 @@ describe('turnOffFontScaling', () => {
         <TextInput testID="input" />
       </>,
     );
-    expect(screen.getByTestId('plain').props.allowFontScaling).toBe(false);
-    expect(screen.getByTestId('scaled').props.allowFontScaling).toBe(true);
-    expect(screen.getByTestId('input').props.allowFontScaling).toBe(false);
+    expect(screen.getByTestId('plain')).toHaveProp('allowFontScaling', false);
+    expect(screen.getByTestId('scaled')).toHaveProp('allowFontScaling', true);
+    expect(screen.getByTestId('input')).toHaveProp('allowFontScaling', false);
   });
 
   it('keeps refs and statics of the input', () => {

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { showToast, ToastHost } from './toasts';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 describe('toasts', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -10,16 +11,16 @@ describe('toasts', () => {
   });
 
   it('draws a shown message in the host', () => {
-    render(<ToastHost />);
+    renderWithProviders(<ToastHost />);
     act(() => showToast('Updates are not allowed, Please accept the trip.', { type: 'error' }));
     expect(screen.getByText('Updates are not allowed, Please accept the trip.')).toBeTruthy();
   });
 
   it('shows a long message whole, its box growing with it', () => {
     const text = ' Gate In actual reported successfully for stop Harbor Container Terminal Gate 4';
-    render(<ToastHost />);
+    renderWithProviders(<ToastHost />);
     act(() => showToast(text, { type: 'success' }));
-    expect(screen.getByText(text).props.numberOfLines).toBe(0);
+    expect(screen.getByText(text)).toHaveProp('numberOfLines', 0);
     expect(screen.getByTestId('toastTouchableContainer')).not.toHaveStyle({ height: 60 });
   });
 });

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { WebFrameHandle } from './webFrame';
 import { WebFrame } from './webFrame.native';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 const mockReload = jest.fn();
 
@@ -32,7 +33,7 @@ it('hands the web view the frame settings and unwraps its events', () => {
   const onLoadStart = jest.fn();
   const onLoadEnd = jest.fn();
   const ref = createRef<WebFrameHandle>();
-  render(
+  renderWithProviders(
     <WebFrame
       ref={ref}
       source={{ uri: nativeEvent.url }}
@@ -48,21 +49,22 @@ it('hands the web view the frame settings and unwraps its events', () => {
     />,
   );
   const view = screen.getByTestId('login-frame');
-  expect(view.props).toMatchObject({
-    source: { uri: nativeEvent.url },
-    injectedJavaScript: 'restyle();',
-    webviewDebuggingEnabled: false,
-    scalesPageToFit: false,
-    androidLayerType: 'software',
-  });
+  expect(view).toHaveProp('source', { uri: nativeEvent.url });
+  expect(view).toHaveProp('injectedJavaScript', 'restyle();');
+  expect(view).toHaveProp('webviewDebuggingEnabled', false);
+  expect(view).toHaveProp('scalesPageToFit', false);
+  expect(view).toHaveProp('androidLayerType', 'software');
 
-  expect(view.props.onShouldStartLoadWithRequest({ ...nativeEvent, isTopFrame: true })).toBe(false);
+  // The web view's own events, as the native view sends them.
+  expect(fireEvent(view, 'shouldStartLoadWithRequest', { ...nativeEvent, isTopFrame: true })).toBe(
+    false,
+  );
   expect(filter).toHaveBeenCalledWith({ url: nativeEvent.url });
 
   const expected = { url: nativeEvent.url, loading: false, title: 'Log in', canGoBack: true };
-  view.props.onNavigationStateChange({ ...nativeEvent, navigationType: 'other' });
-  view.props.onLoadStart({ nativeEvent: { ...nativeEvent, loading: true } });
-  view.props.onLoadEnd({ nativeEvent });
+  fireEvent(view, 'navigationStateChange', { ...nativeEvent, navigationType: 'other' });
+  fireEvent(view, 'loadStart', { nativeEvent: { ...nativeEvent, loading: true } });
+  fireEvent(view, 'loadEnd', { nativeEvent });
   expect(onNavigationStateChange).toHaveBeenCalledWith(expected);
   expect(onLoadStart).toHaveBeenCalledWith({ ...expected, loading: true });
   expect(onLoadEnd).toHaveBeenCalledWith(expected);

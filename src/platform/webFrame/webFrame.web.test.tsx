@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { WebFrameHandle, WebFrameRequest } from './webFrame';
 import { WebFrame } from './webFrame.web';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 const SOURCE = 'http://localhost:8091/cas/login?service=http://localhost:8091/torvel-home/';
 const HOME = 'http://localhost:8091/torvel-home/?ticket=ST-1';
@@ -79,13 +80,14 @@ function setup(
     testID: 'login-frame',
     accessibilityLabel: 'Sign in',
   };
-  render(<WebFrame ref={ref} {...props} />, {
+  renderWithProviders(<WebFrame ref={ref} {...props} />, {
     createNodeMock: (element) => (element.type === 'iframe' ? fake.frame : null),
   });
   const iframe = screen.UNSAFE_getByType('iframe' as any);
+  // The browser's load event of the frame.
   const load = (url: string, title?: string) => {
     fake.arrive(url, title);
-    act(() => iframe.props.onLoad());
+    fireEvent(iframe, 'load');
   };
   return { fake, props, ref, iframe, load };
 }
@@ -93,11 +95,9 @@ function setup(
 describe('WebFrame in the browser', () => {
   it('is a titled frame on the source', () => {
     const { iframe } = setup();
-    expect([iframe.props.src, iframe.props.title, iframe.props['data-testid']]).toEqual([
-      SOURCE,
-      'Sign in',
-      'login-frame',
-    ]);
+    expect(iframe).toHaveProp('src', SOURCE);
+    expect(iframe).toHaveProp('title', 'Sign in');
+    expect(iframe).toHaveProp('data-testid', 'login-frame');
   });
 
   it('reports the first load of the source without filtering it and restyles the page', () => {
@@ -130,7 +130,7 @@ describe('WebFrame in the browser', () => {
     };
     const { fake, props, iframe } = setup(filter, ref);
     fake.arrive(SOURCE);
-    act(() => iframe.props.onLoad());
+    fireEvent(iframe, 'load');
     props.onLoadStart.mockClear();
     props.onNavigationStateChange.mockClear();
     fake.frame.contentWindow.eval.mockClear();
@@ -138,7 +138,7 @@ describe('WebFrame in the browser', () => {
     // The form post answered with a redirect to the service page.
     fake.unload();
     fake.arrive(HOME);
-    act(() => iframe.props.onLoad());
+    fireEvent(iframe, 'load');
 
     expect(fake.location.replace).toHaveBeenCalledTimes(1);
     expect(fake.location.replace).toHaveBeenCalledWith(SOURCE);
@@ -153,7 +153,7 @@ describe('WebFrame in the browser', () => {
     const { fake, props, load } = setup();
     load(SOURCE);
     fake.frame.unreadable = true;
-    act(() => screen.UNSAFE_getByType('iframe' as any).props.onLoad());
+    fireEvent(screen.UNSAFE_getByType('iframe' as any), 'load');
     fake.frame.unreadable = false;
     expect(fake.location.replace).toHaveBeenCalledWith(SOURCE);
     expect(props.onLoadEnd).toHaveBeenCalledTimes(1);

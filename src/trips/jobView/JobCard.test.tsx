@@ -1,9 +1,11 @@
 import { CommonActions, useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
-import { clearTestQueryClients, probeParams, renderInStack } from '../../testing/renderInStack';
+import { clearTestQueryClients } from '../../testing/renderWithProviders';
+import { expectTestIDs } from '../../testing/expectTexts';
+import { probeParams, renderInStack } from '../../testing/renderInStack';
 import type { Job } from '../../core/Job';
 import { WorkOrder } from './JobCard';
 import { getGeofenceDataforStops } from '../../core/TripApi';
@@ -129,17 +131,17 @@ describe('a stop row of the job card', () => {
   ])('after %s shows its icons in order', async (_name, reported, icons) => {
     showCard([row('1', 1, reported as Partial<Job>)]);
     const stop = await screen.findByTestId('job-stop-1-1');
-    const shown = within(stop)
-      .queryAllByTestId(/^(gate_in|gate_out|signature|photo|custom_event|osd-badge)$/)
-      .map((icon) => icon.props.testID);
-    expect(shown).toEqual(icons);
+    expectTestIDs(
+      within(stop).queryAllByTestId(/^(gate_in|gate_out|signature|photo|custom_event|osd-badge)$/),
+      icons,
+    );
   });
 
   it('a tap opens the job details of that row', async () => {
-    showCard(W1);
-    fireEvent.press(await screen.findByTestId('job-stop-1-2'));
-    const probe = await screen.findByTestId('probe-JOB_DETAILS');
-    expect(probeParams(probe.props.children)).toEqual({ job: W1[1] });
+    const { user } = showCard(W1);
+    await user.press(await screen.findByTestId('job-stop-1-2'));
+    await screen.findByTestId('probe-JOB_DETAILS');
+    expect(probeParams('JOB_DETAILS')).toEqual({ job: W1[1] });
   });
 });
 

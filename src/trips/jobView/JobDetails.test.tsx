@@ -1,15 +1,14 @@
-import { ThemeProvider } from '@rneui/themed';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { pickImage } from '../../platform/imagePicker/imagePicker';
-import { AppTheme } from '../../ui/theme';
 import type { Job } from '../../core/Job';
 import { handleStartTracking } from './jobViewStart';
 import { ReportButtons, reportEntries } from './JobDetails';
+import { pressTwiceInOneTick } from '../../testing/pressTwice';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -26,16 +25,7 @@ jest.mock('./jobViewStart', () => ({
 const job: Job = { workOrderId: 7, workOrderNumber: 'W1', appointmentid: 501, stopType: 'Pickup' };
 const railRamp: Job = { ...job, isRailRamp: true, railBillInitiated: false };
 
-function show(row: Job) {
-  const client = new QueryClient();
-  return render(
-    <ThemeProvider theme={AppTheme}>
-      <QueryClientProvider client={client}>
-        <ReportButtons job={row} />
-      </QueryClientProvider>
-    </ThemeProvider>,
-  );
-}
+const show = (row: Job) => renderWithProviders(<ReportButtons job={row} />);
 
 beforeEach(() => {
   KeyValueStore.clearAll();
@@ -96,32 +86,31 @@ describe('ReportButtons', () => {
     jest
       .mocked(handleStartTracking)
       .mockReturnValue(new Promise((resolve) => (finish = resolve)) as never);
-    show(job);
+    const { user } = show(job);
     const start = screen.getByTestId('job-action-START_JOB');
-    fireEvent.press(start);
-    fireEvent.press(start);
-    fireEvent.press(start);
+    pressTwiceInOneTick(start);
+    await user.press(start);
     await act(async () => finish('started'));
-    fireEvent.press(screen.getByTestId('job-action-START_JOB'));
+    await user.press(screen.getByTestId('job-action-START_JOB'));
     expect(handleStartTracking).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Started')).toBeTruthy();
   });
 
-  it('another job tracked under a real id: "Start Job", and taps do nothing', () => {
+  it('another job tracked under a real id: "Start Job", and taps do nothing', async () => {
     KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, {
       appointmentId: 9,
       entityId: 'T-1',
     });
-    show(job);
+    const { user } = show(job);
     expect(screen.getByText('Start Job')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('job-action-START_JOB'));
+    await user.press(screen.getByTestId('job-action-START_JOB'));
     expect(handleStartTracking).not.toHaveBeenCalled();
   });
 
   it('a rail ramp asks about the rail bill; "No" keeps the photo, "Yes" opens the camera', async () => {
     jest.mocked(pickImage).mockResolvedValue({ uri: 'f', width: 1, height: 1, base64: 'AAA' });
-    show(railRamp);
-    fireEvent.press(screen.getByTestId('job-action-REPORT_WITH_IMAGE'));
+    const { user } = show(railRamp);
+    await user.press(screen.getByTestId('job-action-REPORT_WITH_IMAGE'));
     const [title, question, buttons] = jest.mocked(showAlert).mock.calls[0];
     expect([title, question]).toEqual([
       'Warning',

@@ -1,7 +1,5 @@
-import { ThemeProvider } from '@rneui/themed';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { resetAllStores } from '../../core/storeResets';
@@ -9,11 +7,12 @@ import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { noteOfflineCopiesChanged } from '../../offline/offlineCopies';
 import { writeOnlineStatus } from '../../offline/onlineStatus';
 import { UNREADABLE_REPLIES } from '../../testing/unreadableReplies';
-import { AppTheme } from '../../ui/theme';
 import type { Job } from '../../core/Job';
 import { getJobList } from './JobApi';
 import { JobList } from './JobList';
 import { useJobStore } from './useJobStore';
+import { pullToRefresh } from '../../testing/pullToRefresh';
+import { renderWithProviders, testQueryClient } from '../../testing/renderWithProviders';
 
 jest.mock('../../offline/ObjectDbProvider', () => ({ useObjectDb: () => ({}) }));
 jest.mock('../../offline/OfflineLoaders', () => ({
@@ -37,21 +36,13 @@ const job = (workOrderNumber: string, stopnumber = 1): Job => ({
 });
 
 let client: QueryClient;
-function show() {
-  return render(
-    <ThemeProvider theme={AppTheme}>
-      <QueryClientProvider client={client}>
-        <JobList />
-      </QueryClientProvider>
-    </ThemeProvider>,
-  );
-}
+const show = () => renderWithProviders(<JobList />, { client });
 
 beforeEach(() => {
   KeyValueStore.clearAll();
   KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'jobdriver' });
   resetAllStores();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = testQueryClient();
   fetchJobs.mockReset();
 });
 
@@ -65,7 +56,7 @@ describe('the job filters outlive the screen together', () => {
     fetchJobs.mockResolvedValue({ jobs: [job('1')], totalRows: 1, endRow: 50 });
     const first = show();
     act(() => useJobStore.getState().applyJobFilters({ stop: [PICKUP] }));
-    fireEvent.changeText(screen.getByTestId('job-search'), 'harbor');
+    await first.user.type(screen.getByTestId('job-search'), 'harbor');
     await waitFor(() => expect(lastAsk().searchValue).toBe('harbor'));
     first.unmount();
 
@@ -73,7 +64,7 @@ describe('the job filters outlive the screen together', () => {
     client.clear();
     show();
     await waitFor(() => expect(fetchJobs).toHaveBeenCalled());
-    expect(screen.getByTestId('job-search').props.value).toBe('harbor');
+    expect(screen.getByTestId('job-search')).toHaveDisplayValue('harbor');
     expect(within(screen.getByTestId('job-filter-chip')).getByText('1')).toBeTruthy();
     expect(lastAsk()).toMatchObject({
       appliedJobFilters: { stop: [PICKUP] },
@@ -85,7 +76,7 @@ describe('the job filters outlive the screen together', () => {
     await waitFor(() =>
       expect(lastAsk()).toMatchObject({ appliedJobFilters: {}, searchValue: '' }),
     );
-    expect(screen.getByTestId('job-search').props.value).toBe('');
+    expect(screen.getByTestId('job-search')).toHaveDisplayValue('');
   });
 });
 
@@ -151,7 +142,7 @@ describe('JobList', () => {
     let answer: (page: object) => void = () => {};
     fetchJobs.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     show();
-    expect(screen.getByTestId('job-list-loading').props.color).toBe('#CDC9C8');
+    expect(screen.getByTestId('job-list-loading')).toHaveProp('color', '#CDC9C8');
     expect(screen.queryByText('No Jobs Available')).toBeNull();
     await act(async () => answer({ jobs: [], totalRows: 0, endRow: 50 }));
     expect(await screen.findByText('No Jobs Available')).toHaveStyle({ textAlign: 'center' });
@@ -201,7 +192,7 @@ describe('JobList', () => {
       );
       expect(screen.queryByText('No Jobs Available')).toBeNull();
       fetchJobs.mockResolvedValue({ jobs: [job('3')], totalRows: 1, endRow: 50 });
-      await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await pullToRefresh();
       expect(await screen.findByTestId('job-card-3')).toBeTruthy();
       expect(screen.queryByTestId('job-list-error')).toBeNull();
     },
@@ -212,7 +203,7 @@ describe('JobList', () => {
     show();
     await screen.findByTestId('job-card-4');
     fetchJobs.mockResolvedValueOnce('<html></html>');
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     expect(await screen.findByTestId('job-list-error')).toBeTruthy();
     expect(screen.getByTestId('job-card-4')).toBeTruthy();
     expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_JOBS)).toEqual([job('4')]);

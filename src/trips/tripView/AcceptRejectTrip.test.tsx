@@ -1,5 +1,5 @@
-import { QueryClient, QueryClientProvider, onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
@@ -16,6 +16,12 @@ import {
 import { expectOneOutcome, liveFailures } from '../../testing/liveFailures';
 import { AcceptRejectTrip } from './AcceptRejectTrip';
 import { acceptRejectTrip } from '../../core/TripApi';
+import {
+  renderWithProviders,
+  clearTestQueryClients,
+  type TestUser,
+} from '../../testing/renderWithProviders';
+import { pressTwiceInOneTick } from '../../testing/pressTwice';
 
 let mockDb: ObjectDb;
 const mockNavigate = jest.fn();
@@ -48,14 +54,12 @@ const TRIP: Trip = {
 
 const storedStatus = () => mockDb.objectForPrimaryKey<Trip>('Trip', 'T-7001')?.status;
 
-let queryClient: QueryClient;
 let errorSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   KeyValueStore.clearAll();
   KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'tripdriver' });
   onlineManager.setOnline(true);
-  queryClient = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
   mockDb = await openObjectDb(OBJECT_DB_SCHEMAS, {
     name: 'accept',
@@ -68,26 +72,22 @@ beforeEach(async () => {
 afterEach(async () => {
   errorSpy.mockRestore();
   cancelScheduledReplay();
-  queryClient.clear();
+  clearTestQueryClients();
   await mockDb.close();
 });
 
+let user: TestUser;
 function renderAccept(trip: Trip = TRIP) {
   const refetch = jest.fn();
   const changed = jest.fn();
-  render(
-    <QueryClientProvider client={queryClient}>
-      <AcceptRejectTrip trip={trip} refetchTripList={refetch} onStoredTripsChanged={changed} />
-    </QueryClientProvider>,
-  );
+  user = renderWithProviders(
+    <AcceptRejectTrip trip={trip} refetchTripList={refetch} onStoredTripsChanged={changed} />,
+  ).user;
   return { refetch, changed };
 }
 
-async function pressAccept(times = 1) {
-  await act(async () => {
-    for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId('accept-trip'));
-  });
-}
+const accept = () => screen.getByTestId('accept-trip');
+const pressAccept = () => user.press(accept());
 
 describe('accept', () => {
   it.each<[string, unknown, string, [string, string] | null, boolean]>([
@@ -126,7 +126,8 @@ describe('accept', () => {
     async (_name, answer, outcome, shown) => {
       answer(send);
       const { refetch } = renderAccept();
-      await pressAccept(2);
+      pressTwiceInOneTick(accept());
+      await act(async () => undefined);
       expectOneOutcome(send, outcome, shown);
       // Queued, the stored trip shows accepted as offline; refused, it stays assigned.
       expect(storedStatus()).toBe(outcome === 'queued' ? 'ACCEPTED' : 'ASSIGNED');
@@ -167,9 +168,9 @@ describe('accept', () => {
     expect(readPendingCalls()).toEqual([]);
   });
 
-  it('Reject opens the rejection sheet with the trip', () => {
+  it('Reject opens the rejection sheet with the trip', async () => {
     renderAccept();
-    fireEvent.press(screen.getByTestId('reject-trip'));
+    await user.press(screen.getByTestId('reject-trip'));
     expect(mockNavigate).toHaveBeenCalledWith('REJECT_TRIP', { trip: TRIP });
   });
 });

@@ -1,5 +1,5 @@
 import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
@@ -8,7 +8,8 @@ import { showToast } from '../../platform/toasts/toasts';
 import { FAULTS } from '../../testing/faultReplies';
 import { fillAddStopForm } from '../../testing/fillAddStop';
 import { pressTwiceInOneTick } from '../../testing/pressTwice';
-import { clearTestQueryClients, renderInStack } from '../../testing/renderInStack';
+import { clearTestQueryClients, type TestUser } from '../../testing/renderWithProviders';
+import { renderInStack } from '../../testing/renderInStack';
 import { deferred } from '../../testing/testDeferred';
 import { AddStop } from './AddStop';
 import { addStop, getLocationSearchResults, getStopTypes } from '../../core/TripApi';
@@ -62,31 +63,36 @@ afterEach(() => {
 
 // Opened over the stop details; where it really lands is in tripRoads.test.tsx.
 let onTop: () => string | undefined;
+let user: TestUser;
 const stillOpen = () => onTop() === 'FIRST';
 
 const confirm = () => screen.getByTestId('add-stop-confirm');
-const disabled = () => confirm().props.accessibilityState?.disabled === true;
 
 async function fillForm(hours = '1') {
-  onTop = renderInStack(AddStop, {
+  ({ onTop, user } = renderInStack(AddStop, {
     params: PARAMS,
     openedFrom: 'JOB_DETAILS',
     probes: ['HOME_STACK'],
-  }).onTop;
-  await fillAddStopForm({ hours });
+    advanceTimers: jest.advanceTimersByTime,
+  }));
+  await fillAddStopForm(user, { hours });
 }
 
 async function pressConfirm() {
-  await act(async () => fireEvent.press(confirm()));
+  await user.press(confirm());
   await act(async () => {});
 }
 
 describe('AddStop', () => {
   test('the stop types open as a list titled "Select a stop type"', async () => {
-    renderInStack(AddStop, { params: PARAMS, openedFrom: 'JOB_DETAILS' });
+    const { user } = renderInStack(AddStop, {
+      params: PARAMS,
+      openedFrom: 'JOB_DETAILS',
+      advanceTimers: jest.advanceTimersByTime,
+    });
     await act(async () => {});
     expect(screen.queryByTestId('add-stop-type-title')).toBeNull();
-    fireEvent.press(screen.getByTestId('add-stop-type'));
+    await user.press(screen.getByTestId('add-stop-type'));
     expect(await screen.findByTestId('add-stop-type-title')).toHaveTextContent(
       'Select a stop type',
     );
@@ -96,7 +102,7 @@ describe('AddStop', () => {
   test('sends the request and goes to the trips on success', async () => {
     jest.mocked(addStop).mockResolvedValue({ status: true });
     await fillForm('1');
-    expect(disabled()).toBe(false);
+    expect(confirm()).toBeEnabled();
     await pressConfirm();
     expect(jest.mocked(addStop).mock.calls[0][0]).toEqual({
       address1: '980 S Vineyard Ave',
@@ -140,7 +146,7 @@ describe('AddStop', () => {
     await pressConfirm();
     expect(showToast).toHaveBeenCalledWith(message, { type: 'error' });
     expect(stillOpen()).toBe(true);
-    expect(screen.getByTestId('add-stop-location').props.value).toBe('Valley Cold Storage');
+    expect(screen.getByTestId('add-stop-location')).toHaveDisplayValue('Valley Cold Storage');
   });
 
   test('two presses in one tick add one stop', async () => {
@@ -168,7 +174,7 @@ describe('AddStop', () => {
       expect(showToast).not.toHaveBeenCalled();
     }
     expect(stillOpen()).toBe(true);
-    expect(disabled()).toBe(false);
+    expect(confirm()).toBeEnabled();
     jest.mocked(addStop).mockResolvedValueOnce({ status: true });
     await pressConfirm();
     const [first, second] = jest.mocked(addStop).mock.calls.map((call) => call[1]?.idempotencyKey);
@@ -179,7 +185,7 @@ describe('AddStop', () => {
   test('out-of-range hours keep Confirm disabled and show why', async () => {
     await fillForm('25');
     expect(screen.getByText('Invalid hours')).toBeTruthy();
-    expect(disabled()).toBe(true);
+    expect(confirm()).toBeDisabled();
   });
 
   test('offline the stop is refused with the offline alert and nothing is sent', async () => {

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { MobileStopDTO, Trip, WorkOrder } from '../../offline/records';
 import { showToast } from '../../platform/toasts/toasts';
-import { TorvelButton } from '../../ui/controls/TorvelButton';
+import { triggerHaptic } from '../../platform/haptics/haptics';
 import { appointmentDate, JobDetails } from './JobDetails';
+import { renderWithProviders, type TestUser } from '../../testing/renderWithProviders';
 
 const mockPush = jest.fn();
 let mockParams: Record<string, unknown> = {};
@@ -15,6 +16,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ name: 'JOB_DETAILS', params: mockParams }),
 }));
 jest.mock('../../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));
 
 const entry = (fields: Partial<MobileStopDTO> = {}): MobileStopDTO => ({
   moveId: 5,
@@ -30,10 +32,11 @@ const entry = (fields: Partial<MobileStopDTO> = {}): MobileStopDTO => ({
   ...fields,
 });
 
+let user: TestUser;
 function open(stopProps: MobileStopDTO, status = 'ACCEPTED') {
   const trip: Trip = { id: 9, tripNumber: 'T-9', status };
   mockParams = { stopProps, trip, stopList: [], isLastStop: false };
-  render(<JobDetails />);
+  user = renderWithProviders(<JobDetails />).user;
 }
 
 const LABELS = ['Report Time', 'Add Attachment', 'Add Signature', 'Add Stop'];
@@ -41,26 +44,32 @@ const LABELS = ['Report Time', 'Add Attachment', 'Add Signature', 'Add Stop'];
 beforeEach(() => KeyValueStore.clearAll());
 
 describe('JobDetails', () => {
-  test('an assigned trip refuses the report buttons but opens its further details', () => {
+  test('an assigned trip refuses the report buttons but opens its further details', async () => {
     KeyValueStore.setItem(StorageKeyNames.USER, { woEventPartnerOfficeList: ['ACME-01'] });
     open(entry(), 'ASSIGNED');
-    for (const label of [...LABELS, 'Report Event']) fireEvent.press(screen.getByLabelText(label));
+    for (const label of [...LABELS, 'Report Event']) await user.press(screen.getByLabelText(label));
     expect(showToast).toHaveBeenCalledTimes(5);
     expect(mockPush).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('More'));
+    await user.press(screen.getByLabelText('More'));
     expect(mockPush).toHaveBeenCalledWith('VIEW_MORE_DETAILS', {
       partyDetails: [{ partyName: 'Harbor Terminal' }],
       freightLineItems: undefined,
     });
   });
 
-  test('the report bar holds link-style app buttons with haptic feedback', () => {
-    open(entry());
-    const bar = screen
-      .UNSAFE_getAllByType(TorvelButton)
-      .filter((button) => [...LABELS, 'More'].includes(button.props.accessibilityLabel));
-    expect(bar).toHaveLength(5);
-    for (const button of bar) expect(button.props).toMatchObject({ link: true, haptics: true });
+  test('the report bar holds link-style app buttons with haptic feedback', async () => {
+    KeyValueStore.setItem(StorageKeyNames.USER, { woEventPartnerOfficeList: ['ACME-01'] });
+    open(entry(), 'ASSIGNED');
+    const bar = [...LABELS, 'More'];
+    for (const label of bar) {
+      // The link look: no surface of its own.
+      expect(screen.getByLabelText(label)).toHaveStyle({
+        backgroundColor: 'transparent',
+        borderRadius: 0,
+      });
+      await user.press(screen.getByLabelText(label));
+    }
+    expect(triggerHaptic).toHaveBeenCalledTimes(bar.length);
   });
 
   test('without appointment, visit or partner office: no appointment section, no Report Event', () => {

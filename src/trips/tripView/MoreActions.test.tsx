@@ -1,5 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { ModalController } from '../../core/ModalController';
@@ -9,6 +8,8 @@ import { showAlert } from '../../platform/dialogs/dialogs';
 import { deferred } from '../../testing/testDeferred';
 import { MoreActions } from './MoreActions';
 import { handleStartTracking } from './tripJobStart';
+import { pressTwiceInOneTick } from '../../testing/pressTwice';
+import { renderWithProviders, type TestUser } from '../../testing/renderWithProviders';
 
 const mockNavigation = { goBack: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
 let mockParams: Record<string, unknown> = {};
@@ -41,12 +42,9 @@ function open(stopProps: MobileStopDTO, tripFields: Partial<Trip> = {}) {
     trip: { ...trip, ...tripFields },
     isLastStop: true,
   };
-  render(
-    <QueryClientProvider client={new QueryClient()}>
-      <MoreActions />
-    </QueryClientProvider>,
-  );
+  user = renderWithProviders(<MoreActions />).user;
 }
+let user: TestUser;
 
 const main = () => screen.getByTestId('stop-main-action');
 
@@ -61,8 +59,7 @@ describe('MoreActions', () => {
     jest.mocked(handleStartTracking).mockReturnValue(start.promise);
     open(entry({}));
     expect(screen.getByText('Start')).toBeTruthy();
-    fireEvent.press(main());
-    fireEvent.press(main());
+    pressTwiceInOneTick(main());
     expect(handleStartTracking).toHaveBeenCalledTimes(1);
     expect(jest.mocked(handleStartTracking).mock.calls[0][0]).toMatchObject({ offline: false });
     // The tracking record the start stored shows at the next drawing.
@@ -74,18 +71,18 @@ describe('MoreActions', () => {
     expect(screen.getByText('Gate In')).toBeTruthy();
   });
 
-  test('offline, the start goes out as an offline start', () => {
+  test('offline, the start goes out as an offline start', async () => {
     jest.mocked(handleStartTracking).mockResolvedValue('queued');
     KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false });
     open(entry({}));
-    fireEvent.press(main());
+    await user.press(main());
     expect(jest.mocked(handleStartTracking).mock.calls[0][0]).toMatchObject({ offline: true });
   });
 
-  test('a gate in without a usable visit id replaces the sheet with the gate form', () => {
+  test('a gate in without a usable visit id replaces the sheet with the gate form', async () => {
     KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, { entityId: 'e', appointmentId: 1 });
     open(entry({}, { tvaId: 'TVA-1', tvaStatus: 'Missed', attachment: 'a' }));
-    fireEvent.press(main());
+    await user.press(main());
     const [route, params] = mockNavigation.replace.mock.calls[0];
     expect(route).toBe('EDIT_REPORT');
     expect(params).toMatchObject({
@@ -97,12 +94,12 @@ describe('MoreActions', () => {
     expect(params).not.toHaveProperty('attachment');
   });
 
-  test('a gate out with a usable visit id shows the code over the sheet', () => {
+  test('a gate out with a usable visit id shows the code over the sheet', async () => {
     const show = jest.fn();
     ModalController.setQRCodeModalRef({ current: { show, hide: jest.fn() } });
     open(entry({ actualTime: '2027-01-01T08:00' }, { tvaId: 'TVA-1', tvaStatus: 'Approved' }));
     expect(screen.getByText('Gate Out')).toBeTruthy();
-    fireEvent.press(main());
+    await user.press(main());
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ gateInOut: true, isLastStop: true }),
     );
@@ -115,36 +112,39 @@ describe('MoreActions', () => {
     ['a gate out at stop 3', { actualTime: '2027-01-01T08:00' }, 3, true],
     ['a gate out at stop 4', { actualTime: '2027-01-01T08:00' }, 4, false],
     ['a gate in at stop 2', {}, 2, false],
-  ])('%s with a required document and no attachment', (_name, appointment, stopNumber, alerts) => {
-    if (!('actualTime' in appointment))
-      KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, {
-        entityId: 'e',
-        appointmentId: 1,
+  ])(
+    '%s with a required document and no attachment',
+    async (_name, appointment, stopNumber, alerts) => {
+      if (!('actualTime' in appointment))
+        KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, {
+          entityId: 'e',
+          appointmentId: 1,
+        });
+      const stopProps = entry(appointment, {
+        attachment: null,
+        workorderAttachmentNeedList: [{ workorderAttachmentId: 1, attachmentType: 'POD' }],
       });
-    const stopProps = entry(appointment, {
-      attachment: null,
-      workorderAttachmentNeedList: [{ workorderAttachmentId: 1, attachmentType: 'POD' }],
-    });
-    open({ ...stopProps, stop: { ...stopProps.stop!, stopNumber } });
-    fireEvent.press(main());
-    if (alerts) {
-      expect(showAlert).toHaveBeenCalledWith('Error', 'Required attachment: POD');
-      expect(mockNavigation.replace).not.toHaveBeenCalled();
-    } else {
-      expect(showAlert).not.toHaveBeenCalled();
-      expect(mockNavigation.replace.mock.calls[0][0]).toBe('EDIT_REPORT');
-    }
-  });
+      open({ ...stopProps, stop: { ...stopProps.stop!, stopNumber } });
+      await user.press(main());
+      if (alerts) {
+        expect(showAlert).toHaveBeenCalledWith('Error', 'Required attachment: POD');
+        expect(mockNavigation.replace).not.toHaveBeenCalled();
+      } else {
+        expect(showAlert).not.toHaveBeenCalled();
+        expect(mockNavigation.replace.mock.calls[0][0]).toBe('EDIT_REPORT');
+      }
+    },
+  );
 
   test.each([
     ['an open trip with an id', {}, true],
     ['a completed trip', { status: 'COMPLETED' }, false],
-  ])('Add Stop for %s: %p', (_name, fields, shown) => {
+  ])('Add Stop for %s: %p', async (_name, fields, shown) => {
     open(entry({ actualTime: 'x', gateOutActual: 'y' }), fields);
-    expect(main().props.accessibilityState?.disabled).toBe(true);
+    expect(main()).toBeDisabled();
     expect(screen.queryByText('Add Stop') !== null).toBe(shown);
     if (shown) {
-      fireEvent.press(screen.getByText('Add Stop'));
+      await user.press(screen.getByText('Add Stop'));
       expect(mockNavigation.replace).toHaveBeenCalledWith('ADD_STOP', {
         workOrder: expect.objectContaining({ workOrderId: 77 }),
         stop: expect.objectContaining({ id: 1 }),

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { ModalController, type QRCodeModalPayload } from '../../core/ModalController';
 import { AppColors } from '../../ui/theme';
 import { QRCodePopUp } from './QRCodePopUp';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 const mockDispatch = jest.fn();
 let mockRouteName = 'TRIPS';
@@ -28,16 +29,16 @@ const payload = (tvaId: string, name: string): QRCodeModalPayload => ({
 beforeEach(() => ModalController.setQRCodeModalRef(null));
 
 describe('QRCodePopUp', () => {
-  test('in the list: banner, Close, and Confirm that replaces the sheet with the gate form', () => {
+  test('in the list: banner, Close, and Confirm that replaces the sheet with the gate form', async () => {
     mockRouteName = 'TRIPS';
-    render(<QRCodePopUp />);
+    const { user } = renderWithProviders(<QRCodePopUp />);
     act(() => ModalController.showQRCodeModal(payload('TVA-1', 'Pier T')));
     expect(screen.getByText(/^You've reached Pier T at /)).toBeTruthy();
     expect(screen.getByText('TVA-1')).toBeTruthy();
     // Outlined Close reads in the primary colour on the white card; filled Confirm in white.
     expect(screen.getByTestId('qr-close.label')).toHaveStyle({ color: AppColors.primary });
     expect(screen.getByTestId('qr-confirm.label')).toHaveStyle({ color: '#FFFFFF' });
-    fireEvent.press(screen.getByTestId('qr-confirm'));
+    await user.press(screen.getByTestId('qr-confirm'));
     expect(mockDispatch).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'REPLACE',
@@ -56,13 +57,13 @@ describe('QRCodePopUp', () => {
     expect(screen.queryByTestId('qr-popup')).toBeNull();
   });
 
-  test('in the details: no banner and no buttons; a new show after a close shows the new stop', () => {
+  test('in the details: no banner and no buttons; a new show after a close shows the new stop', async () => {
     mockRouteName = 'JOB_DETAILS';
-    render(<QRCodePopUp />);
+    const { user } = renderWithProviders(<QRCodePopUp />);
     act(() => ModalController.showQRCodeModal(payload('TVA-1', 'Pier T')));
     expect(screen.queryByText(/You've reached/)).toBeNull();
     expect(screen.queryByTestId('qr-confirm')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Close'));
+    await user.press(screen.getByLabelText('Close'));
     expect(screen.queryByTestId('qr-popup')).toBeNull();
     act(() => ModalController.showQRCodeModal(payload('TVA-2', 'Yard')));
     expect(screen.getByText('TVA-2')).toBeTruthy();
@@ -70,9 +71,9 @@ describe('QRCodePopUp', () => {
 
   test('once the details close, the list pop-up answers again', () => {
     mockRouteName = 'TRIPS';
-    const list = render(<QRCodePopUp />);
+    const list = renderWithProviders(<QRCodePopUp />);
     mockRouteName = 'JOB_DETAILS';
-    const details = render(<QRCodePopUp />);
+    const details = renderWithProviders(<QRCodePopUp />);
     details.unmount();
     mockRouteName = 'TRIPS';
     act(() => ModalController.showQRCodeModal(payload('TVA-3', 'Pier T')));

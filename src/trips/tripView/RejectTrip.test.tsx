@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { KeyboardAvoidingView } from 'react-native';
 
@@ -8,8 +8,10 @@ import type { Trip } from '../../offline/records';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { showToast } from '../../platform/toasts/toasts';
 import { FAULTS, httpFailure } from '../../testing/faultReplies';
-import { clearTestQueryClients, renderInStack } from '../../testing/renderInStack';
+import { clearTestQueryClients, type TestUser } from '../../testing/renderWithProviders';
+import { renderInStack } from '../../testing/renderInStack';
 import { deferred } from '../../testing/testDeferred';
+import { typeOver } from '../../testing/typeOver';
 import { RejectTrip, rejectionReasons } from './RejectTrip';
 import { acceptRejectTrip } from '../../core/TripApi';
 import { appText } from '../../i18n/appText';
@@ -60,6 +62,7 @@ afterEach(() => {
 });
 
 // The sheet over the trip list; where it really goes is in tripRoads.test.tsx.
+let user: TestUser;
 let onTop: () => string | undefined;
 function show() {
   const view = renderInStack(RejectTrip, {
@@ -68,15 +71,15 @@ function show() {
     probes: ['HOME_STACK'],
   });
   onTop = view.onTop;
+  user = view.user;
 }
 const stillOpen = () => onTop() === 'FIRST';
 
 const confirmButton = () => screen.getByTestId('reject-confirm');
-const isDisabled = () => confirmButton().props.accessibilityState?.disabled === true;
 
 // Presses Reject Trip and answers the confirmation with the named button.
 async function confirmWith(button: 'Yes' | 'Cancel') {
-  fireEvent.press(confirmButton());
+  await user.press(confirmButton());
   const [title, message, buttons] = jest.mocked(showAlert).mock.calls.at(-1)!;
   expect([title, message]).toEqual(['Reject Trip', 'Are you sure you want to reject this trip?']);
   await act(async () => buttons?.find((item) => item.text === button)?.onPress?.());
@@ -107,9 +110,9 @@ describe('RejectTrip', () => {
   it('a listed reason is sent with its own text; the server’s yes closes the sheet', async () => {
     send.mockResolvedValue({ status: true, errorMessage: '' });
     show();
-    expect(isDisabled()).toBe(true);
-    fireEvent.press(screen.getByTestId('reason-LATE'));
-    expect(isDisabled()).toBe(false);
+    expect(confirmButton()).toBeDisabled();
+    await user.press(screen.getByTestId('reason-LATE'));
+    expect(confirmButton()).toBeEnabled();
     await confirmWith('Yes');
 
     expect(send).toHaveBeenCalledWith(
@@ -131,11 +134,11 @@ describe('RejectTrip', () => {
   it('other needs a text that is not blank, and sends it untrimmed', async () => {
     send.mockResolvedValue({ status: true });
     show();
-    fireEvent.press(screen.getByTestId('reason-OTH'));
-    fireEvent.changeText(screen.getByTestId('reject-reason-text'), '   ');
-    expect(isDisabled()).toBe(true);
-    fireEvent.changeText(screen.getByTestId('reject-reason-text'), ' road closed ');
-    expect(isDisabled()).toBe(false);
+    await user.press(screen.getByTestId('reason-OTH'));
+    await user.type(screen.getByTestId('reject-reason-text'), '   ');
+    expect(confirmButton()).toBeDisabled();
+    await typeOver(user, screen.getByTestId('reject-reason-text'), ' road closed ');
+    expect(confirmButton()).toBeEnabled();
     await confirmWith('Yes');
     expect(send).toHaveBeenCalledWith(
       expect.objectContaining({ rejectionCode: 'OTH', rejectionReason: ' road closed ' }),
@@ -143,20 +146,20 @@ describe('RejectTrip', () => {
     );
   });
 
-  it('the typed reason and Reject Trip move up with the keyboard', () => {
+  it('the typed reason and Reject Trip move up with the keyboard', async () => {
     show();
-    fireEvent.press(screen.getByTestId('reason-OTH'));
+    await user.press(screen.getByTestId('reason-OTH'));
     const avoidance = screen.UNSAFE_getByType(KeyboardAvoidingView);
     expect(avoidance.props.behavior).toBe('padding');
     expect(within(avoidance).getByTestId('reject-reason-text')).toBeTruthy();
     expect(within(avoidance).getByTestId('reject-confirm')).toBeTruthy();
   });
 
-  it('choosing another reason after other replaces the typed text and closes the box', () => {
+  it('choosing another reason after other replaces the typed text and closes the box', async () => {
     show();
-    fireEvent.press(screen.getByTestId('reason-OTH'));
-    fireEvent.changeText(screen.getByTestId('reject-reason-text'), 'typed');
-    fireEvent.press(screen.getByTestId('reason-FAR'));
+    await user.press(screen.getByTestId('reason-OTH'));
+    await user.type(screen.getByTestId('reject-reason-text'), 'typed');
+    await user.press(screen.getByTestId('reason-FAR'));
     expect(screen.queryByTestId('reject-reason-text')).toBeNull();
   });
 
@@ -175,7 +178,7 @@ describe('RejectTrip', () => {
   ])('%s and keeps the sheet open, claiming nothing', async (_name, arrange, message) => {
     arrange();
     show();
-    fireEvent.press(screen.getByTestId('reason-LATE'));
+    await user.press(screen.getByTestId('reason-LATE'));
     await confirmWith('Yes');
     expect(showAlert).toHaveBeenLastCalledWith('Error', message);
     expect(showToast).not.toHaveBeenCalled();
@@ -185,7 +188,7 @@ describe('RejectTrip', () => {
   it('offline it is refused with the offline alert and nothing is sent', async () => {
     KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false, dateTime: 'x' });
     show();
-    fireEvent.press(screen.getByTestId('reason-LATE'));
+    await user.press(screen.getByTestId('reason-LATE'));
     await confirmWith('Yes');
     expect(send).not.toHaveBeenCalled();
     expect(showAlert).toHaveBeenLastCalledWith(
@@ -197,7 +200,7 @@ describe('RejectTrip', () => {
 
   it('Cancel in the confirmation sends nothing and leaves the sheet open', async () => {
     show();
-    fireEvent.press(screen.getByTestId('reason-LATE'));
+    await user.press(screen.getByTestId('reason-LATE'));
     await confirmWith('Cancel');
     expect(send).not.toHaveBeenCalled();
     expect(stillOpen()).toBe(true);
@@ -207,8 +210,8 @@ describe('RejectTrip', () => {
     const reply = deferred<unknown>();
     send.mockReturnValue(reply.promise);
     show();
-    fireEvent.press(screen.getByTestId('reason-LATE'));
-    fireEvent.press(confirmButton());
+    await user.press(screen.getByTestId('reason-LATE'));
+    await user.press(confirmButton());
     const buttons = jest.mocked(showAlert).mock.calls.at(-1)![2]!;
     const yes = buttons.find((item) => item.text === 'Yes')!;
     act(() => {
@@ -226,7 +229,7 @@ describe('RejectTrip', () => {
     const answered = name === 'status false';
     send.mockImplementationOnce(fault).mockResolvedValueOnce({ status: true });
     show();
-    fireEvent.press(screen.getByTestId('reason-LATE'));
+    await user.press(screen.getByTestId('reason-LATE'));
     await confirmWith('Yes');
     await waitFor(() => expect(jest.mocked(showAlert).mock.calls.length).toBeGreaterThan(1));
     const told = jest.mocked(showAlert).mock.calls.at(-1)!;
@@ -235,7 +238,7 @@ describe('RejectTrip', () => {
     );
     expect(showToast).not.toHaveBeenCalled();
     expect(stillOpen()).toBe(true);
-    expect(isDisabled()).toBe(false);
+    expect(confirmButton()).toBeEnabled();
 
     await confirmWith('Yes');
     await waitFor(() => expect(send).toHaveBeenCalledTimes(2));

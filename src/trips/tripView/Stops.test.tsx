@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { MobileStopDTO, Trip } from '../../offline/records';
 import { showToast } from '../../platform/toasts/toasts';
 import { triggerHaptic } from '../../platform/haptics/haptics';
 import { openUrl } from '../../platform/urls/urls';
-import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { Stops } from './Stops';
+import { renderWithProviders, type TestUser } from '../../testing/renderWithProviders';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -36,35 +36,42 @@ const withOrder = (fields: Partial<MobileStopDTO> = {}): MobileStopDTO => ({
 });
 const moveOnly: MobileStopDTO = { moveId: 5, tripStopSequence: 2, stop: { id: 2, name: 'Yard' } };
 
+let user: TestUser;
 function draw(stops: MobileStopDTO[], status: string) {
   const trip: Trip = { id: 9, tripNumber: 'T-9', status };
-  render(<Stops stops={stops} trip={trip} allStops={{ W1: stops }} tracking={null} />);
+  user = renderWithProviders(
+    <Stops stops={stops} trip={trip} allStops={{ W1: stops }} tracking={null} />,
+  ).user;
 }
 
 const BUTTONS = ['Report Time', 'Add Signature', 'Add Attachment', 'More'];
 
 describe('Stops', () => {
-  test('an assigned trip refuses every action with the toast', () => {
+  test('an assigned trip refuses every action with the toast', async () => {
     draw([withOrder()], 'ASSIGNED');
-    for (const label of BUTTONS) fireEvent.press(screen.getByLabelText(label));
+    for (const label of BUTTONS) await user.press(screen.getByLabelText(label));
     expect(jest.mocked(showToast).mock.calls).toEqual(
       BUTTONS.map(() => ['Updates are not allowed, Please accept the trip.']),
     );
     expect(mockNavigate).not.toHaveBeenCalled();
   });
 
-  test('each bar button is a link-style app button that taps the phone', () => {
+  test('each bar button is a link-style app button that taps the phone', async () => {
     draw([withOrder()], 'ACCEPTED');
-    const buttons = screen.UNSAFE_getAllByType(TorvelButton);
-    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(BUTTONS);
-    for (const button of buttons) expect(button.props).toMatchObject({ link: true, haptics: true });
-    fireEvent.press(screen.getByLabelText('More'));
-    expect(triggerHaptic).toHaveBeenCalledWith('impactLight');
+    const bar = screen.getAllByRole('button', { name: new RegExp(`^(${BUTTONS.join('|')})$`) });
+    expect(bar).toHaveLength(BUTTONS.length);
+    for (const [index, button] of bar.entries()) {
+      expect(button).toHaveAccessibleName(BUTTONS[index]);
+      // The link look: no surface of its own.
+      expect(button).toHaveStyle({ backgroundColor: 'transparent', borderRadius: 0 });
+      await user.press(button);
+    }
+    expect(jest.mocked(triggerHaptic).mock.calls).toEqual(BUTTONS.map(() => ['impactLight']));
   });
 
-  test('"assigned" in other letters opens the forms with the entry', () => {
+  test('"assigned" in other letters opens the forms with the entry', async () => {
     draw([withOrder(), moveOnly], 'assigned');
-    for (const label of BUTTONS) fireEvent.press(screen.getByLabelText(label));
+    for (const label of BUTTONS) await user.press(screen.getByLabelText(label));
     expect(mockNavigate.mock.calls.map(([route]) => route)).toEqual([
       'EDIT_REPORT',
       'REPORT_SIGNATURE',
@@ -76,32 +83,32 @@ describe('Stops', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  test('icons and pill follow what is done; a move-only entry has no bar and opens nothing', () => {
+  test('icons and pill follow what is done; a move-only entry has no bar and opens nothing', async () => {
     draw([withOrder(), moveOnly], 'ACCEPTED');
     for (const icon of ['ReportTimeDoneIcon', 'SignatureDoneIcon', 'PhotoToDoIcon']) {
       expect(screen.getByTestId(icon)).toBeTruthy();
     }
     expect(screen.getByText('Completed')).toBeTruthy();
     expect(screen.getAllByTestId('stop-actions')).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('stop-card-2'));
+    await user.press(screen.getByTestId('stop-card-2'));
     expect(mockNavigate).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('stop-card-1'));
+    await user.press(screen.getByTestId('stop-card-1'));
     expect(mockNavigate).toHaveBeenCalledWith(
       'JOB_DETAILS',
       expect.objectContaining({ isLastStop: false }),
     );
   });
 
-  test('the address opens directions; a stop without a position shows a toast', () => {
+  test('the address opens directions; a stop without a position shows a toast', async () => {
     draw(
       [withOrder(), withOrder({ stop: { id: 3, address1: 'x', latitude: 0, longitude: 2 } })],
       'ACCEPTED',
     );
-    fireEvent.press(screen.getByText('1 pier rd,  Long beach, CA, 90802'));
+    await user.press(screen.getByText('1 pier rd,  Long beach, CA, 90802'));
     expect(openUrl).toHaveBeenCalledWith(
       expect.stringContaining('33.75%2C-118.2(harbor%20TERMINAL)'),
     );
-    fireEvent.press(screen.getByText('X,  , , '));
+    await user.press(screen.getByText('X,  , , '));
     expect(showToast).toHaveBeenCalledWith('No location found');
     expect(mockNavigate).not.toHaveBeenCalled();
   });

@@ -1,14 +1,17 @@
-import { ThemeProvider } from '@rneui/themed';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
-import { AppTheme } from '../../ui/theme';
 import { getOriginatorList } from '../../core/TripApi';
 import { handleChipPress, TripFilter } from './TripFilter';
 import { useTripStore } from './useTripStore';
 import { useJobStore } from '../jobView/useJobStore';
+import type { QueryClient } from '@tanstack/react-query';
+import {
+  clearTestQueryClients,
+  renderWithProviders,
+  testQueryClient,
+} from '../../testing/renderWithProviders';
 
 const mockGoBack = jest.fn();
 let mockParams: { isJobFilter?: boolean } = {};
@@ -29,14 +32,11 @@ const fetchOriginators = getOriginatorList as jest.Mock;
 const ACME = { name: 'ACME', description: 'Acme Ocean Lines' };
 const NWSH = { name: 'NWSH', description: 'Northwind Shipping' };
 
-let queryClient: QueryClient;
-
 beforeEach(() => {
   KeyValueStore.clearAll();
   KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'tripdriver' });
   useTripStore.setState(useTripStore.getInitialState(), true);
   useJobStore.setState(useJobStore.getInitialState(), true);
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   mockParams = { isJobFilter: false };
   fetchOriginators.mockResolvedValue({
     status: true,
@@ -47,17 +47,14 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => queryClient.clear());
+afterEach(clearTestQueryClients);
 
-function renderFilter() {
-  return render(
-    <ThemeProvider theme={AppTheme}>
-      <QueryClientProvider client={queryClient}>
-        <TripFilter />
-      </QueryClientProvider>
-    </ThemeProvider>,
-  );
-}
+// One cache for the case, as the app holds one.
+let client: QueryClient;
+beforeEach(() => {
+  client = testQueryClient();
+});
+const renderFilter = () => renderWithProviders(<TripFilter />, { client });
 
 describe('handleChipPress', () => {
   it.each<[string, Record<string, object[]>, string, object, Record<string, object[]>]>([
@@ -90,12 +87,12 @@ describe('handleChipPress', () => {
 
 describe('TripFilter', () => {
   it('from the trip list: originators only; Apply stores the choice and counts it', async () => {
-    renderFilter();
-    await act(async () => fireEvent.press(await screen.findByTestId('filter-originator-ACME')));
+    const { user } = renderFilter();
+    await user.press(await screen.findByTestId('filter-originator-ACME'));
     expect(screen.queryByTestId('filter-stop-PICKUP')).toBeNull();
-    fireEvent.press(screen.getByTestId('filter-originator-NWSH'));
-    expect(screen.getByTestId('filter-count').props.children).toBe(2);
-    fireEvent.press(screen.getByTestId('filter-apply'));
+    await user.press(screen.getByTestId('filter-originator-NWSH'));
+    expect(screen.getByTestId('filter-count')).toHaveTextContent('2');
+    await user.press(screen.getByTestId('filter-apply'));
     expect(useTripStore.getState().appliedFilters).toEqual({
       originator: [
         expect.objectContaining(ACME),
@@ -107,18 +104,18 @@ describe('TripFilter', () => {
 
   it('choosing and un-choosing the only originator leaves the counter at 0 and an empty map', async () => {
     useTripStore.getState().applyFilters({ originator: [NWSH] });
-    renderFilter();
-    fireEvent.press(await screen.findByTestId('filter-originator-NWSH'));
+    const { user } = renderFilter();
+    await user.press(await screen.findByTestId('filter-originator-NWSH'));
     expect(screen.queryByTestId('filter-count')).toBeNull();
-    fireEvent.press(screen.getByTestId('filter-apply'));
+    await user.press(screen.getByTestId('filter-apply'));
     expect(useTripStore.getState().appliedFilters).toEqual({});
   });
 
   it('Clear empties the trip list’s filters at once, even without Apply', async () => {
     useTripStore.getState().applyFilters({ originator: [ACME] });
-    renderFilter();
+    const { user } = renderFilter();
     await screen.findByTestId('filter-originator-ACME');
-    fireEvent.press(screen.getByTestId('filter-clear'));
+    await user.press(screen.getByTestId('filter-clear'));
     expect(useTripStore.getState().appliedFilters).toEqual({});
   });
 
@@ -126,28 +123,28 @@ describe('TripFilter', () => {
     mockParams = { isJobFilter: true };
     useJobStore.getState().applyJobFilters({ stop: [{ name: 'PICKUP', description: 'Pickup' }] });
     useTripStore.getState().applyFilters({ originator: [ACME] });
-    renderFilter();
+    const { user } = renderFilter();
     await screen.findByTestId('filter-originator-ACME');
-    expect(screen.getByTestId('filter-count').props.children).toBe(1);
-    fireEvent.press(screen.getByTestId('filter-clear'));
+    expect(screen.getByTestId('filter-count')).toHaveTextContent('1');
+    await user.press(screen.getByTestId('filter-clear'));
     expect(screen.queryByTestId('filter-count')).toBeNull();
     expect(useJobStore.getState().appliedJobFilters).toEqual({
       stop: [{ name: 'PICKUP', description: 'Pickup' }],
     });
     expect(useTripStore.getState().appliedFilters).toEqual({});
-    fireEvent.press(screen.getByTestId('filter-apply'));
+    await user.press(screen.getByTestId('filter-apply'));
     expect(useJobStore.getState().appliedJobFilters).toEqual({});
   });
 
   it('from the job list: stop types too; two originators and three stop types count 5', async () => {
     mockParams = { isJobFilter: true };
-    renderFilter();
+    const { user } = renderFilter();
     for (const id of ['stop-PICKUP', 'stop-RETURN', 'stop-RAIL_MOVE']) {
-      fireEvent.press(screen.getByTestId(`filter-${id}`));
+      await user.press(screen.getByTestId(`filter-${id}`));
     }
-    fireEvent.press(await screen.findByTestId('filter-originator-ACME'));
-    fireEvent.press(screen.getByTestId('filter-originator-NWSH'));
-    expect(screen.getByTestId('filter-count').props.children).toBe(5);
+    await user.press(await screen.findByTestId('filter-originator-ACME'));
+    await user.press(screen.getByTestId('filter-originator-NWSH'));
+    expect(screen.getByTestId('filter-count')).toHaveTextContent('5');
   });
 
   it('a second opening within a day shows the cached originators without asking again', async () => {

@@ -1,6 +1,5 @@
-import { ThemeProvider } from '@rneui/themed';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../core/ApiClient';
 import { KeyValueStore } from '../../core/KeyValueStore';
@@ -16,12 +15,13 @@ import {
 import { handleGeofenceEvent } from '../../tracking/geofenceEvents';
 import { tellStopReport } from '../../core/stopReports';
 import { deferred } from '../../testing/testDeferred';
-import { AppTheme } from '../../ui/theme';
 import { writeOnlineStatus } from '../../offline/onlineStatus';
 import { processActiveReply } from './activeTripReply';
 import { getTripList } from '../../core/TripApi';
 import { TripListContainer } from './TripList';
 import { useTripStore } from './useTripStore';
+import { expectTestIDs } from '../../testing/expectTexts';
+import { renderWithProviders, testQueryClient } from '../../testing/renderWithProviders';
 
 let mockDb: ObjectDb;
 jest.mock('../../offline/ObjectDbProvider', () => ({ useObjectDb: () => mockDb }));
@@ -73,7 +73,7 @@ beforeEach(async () => {
   KeyValueStore.clearAll();
   KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'tripdriver' });
   useTripStore.setState(useTripStore.getInitialState(), true);
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient = testQueryClient();
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
   warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => {});
   mockDb = await openObjectDb(OBJECT_DB_SCHEMAS, {
@@ -90,17 +90,10 @@ afterEach(async () => {
   await mockDb.close();
 });
 
-function renderList() {
-  return render(
-    <ThemeProvider theme={AppTheme}>
-      <QueryClientProvider client={queryClient}>
-        <TripListContainer />
-      </QueryClientProvider>
-    </ThemeProvider>,
-  );
-}
+const renderList = () => renderWithProviders(<TripListContainer />, { client: queryClient });
 
-const shown = () => screen.queryAllByTestId(/^trip-card-/).map((card) => card.props.testID);
+const cards = () => screen.queryAllByTestId(/^trip-card-/);
+const expectCards = (testIDs: string[]) => expectTestIDs(cards(), testIDs);
 const flipRefresh = () =>
   act(() => useTripStore.getState().setRefreshTrip(!useTripStore.getState().refreshTrip));
 
@@ -109,15 +102,9 @@ describe('the status chip and the fetch type are one state', () => {
 
   it('both survive a re-created screen, and both reset with the store', async () => {
     fetchTrips.mockResolvedValue({ status: true, data: [trip('T-1')] });
-    const first = render(
-      <ThemeProvider theme={AppTheme}>
-        <QueryClientProvider client={queryClient}>
-          <TripListContainer />
-        </QueryClientProvider>
-      </ThemeProvider>,
-    );
+    const first = renderList();
     await waitFor(() => expect(lastFetchType()).toBe('ACTIVE'));
-    fireEvent.press(screen.getByTestId('quick-filter-COMPLETED'));
+    await first.user.press(screen.getByTestId('quick-filter-COMPLETED'));
     await waitFor(() => expect(lastFetchType()).toBe('COMPLETED'));
     first.unmount();
 
@@ -141,7 +128,7 @@ describe('TripListContainer online', () => {
   it('asks with the user in the key and shows the reply’s trips', async () => {
     fetchTrips.mockResolvedValue({ status: true, data: [trip('T-1'), trip('T-2')] });
     renderList();
-    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+    await waitFor(() => expectCards(['trip-card-T-1', 'trip-card-T-2']));
     expect(fetchTrips.mock.calls[0][0].queryKey).toEqual([
       'tripList-tripdriver',
       { searchCriteriaList: [], searchValue: '', fetchType: 'ACTIVE' },
@@ -166,12 +153,12 @@ describe('TripListContainer online', () => {
   ])('%s shows the error above the last list, never "No Trips"', async (_name, failNext) => {
     fetchTrips.mockResolvedValueOnce({ status: true, data: [trip('T-1')] });
     renderList();
-    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1']));
+    await waitFor(() => expectCards(['trip-card-T-1']));
 
     failNext();
     flipRefresh();
     expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
-    expect(shown()).toEqual(['trip-card-T-1']);
+    expectCards(['trip-card-T-1']);
     expect(screen.queryByText('No Trips')).toBeNull();
   });
 
@@ -192,7 +179,7 @@ describe('TripListContainer online', () => {
       );
     fetchTrips.mockResolvedValue({ status: true, data: [trip('T-1')] });
     const view = renderList();
-    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1']));
+    await waitFor(() => expectCards(['trip-card-T-1']));
 
     await gateIn();
     await waitFor(() => expect(fetchTrips).toHaveBeenCalledTimes(2));
@@ -208,7 +195,7 @@ describe('TripListContainer online', () => {
   it('reports the replay sends one after another fetch the list once more after the fetch under way', async () => {
     fetchTrips.mockResolvedValue({ status: true, data: [trip('T-1')] });
     renderList();
-    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1']));
+    await waitFor(() => expectCards(['trip-card-T-1']));
     const answer = deferred<unknown>();
     fetchTrips.mockImplementationOnce(() => answer.promise);
 
@@ -235,7 +222,7 @@ describe('TripListContainer online', () => {
     const reply = { status: true, data: [trip('T-1')] };
     fetchTrips.mockResolvedValue(reply);
     renderList();
-    await waitFor(() => expect(shown()).toHaveLength(1));
+    await waitFor(() => expect(cards()).toHaveLength(1));
     expect(processActiveReply).not.toHaveBeenCalled();
 
     KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: true, dateTime: 'x' });
@@ -250,7 +237,7 @@ describe('TripListContainer online', () => {
     writeOnlineStatus({ value: true, dateTime: 'x' });
     fetchTrips.mockResolvedValue({ status: true, data: [trip('T-1')] });
     renderList();
-    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1']));
+    await waitFor(() => expectCards(['trip-card-T-1']));
 
     // The switch writes the record first, then downloads.
     act(() => writeOnlineStatus({ value: false, dateTime: 'y', forcedOffline: true }));
@@ -258,7 +245,7 @@ describe('TripListContainer online', () => {
     await act(async () => {
       await storeTripsInDb(mockDb, { data: [trip('T-1'), trip('T-2')] });
     });
-    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+    await waitFor(() => expectCards(['trip-card-T-1', 'trip-card-T-2']));
   });
 });
 
@@ -278,27 +265,27 @@ describe('TripListContainer offline', () => {
     fetchTrips.mockResolvedValue(undefined);
     renderList();
     // The card leaves out the completed trip.
-    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+    await waitFor(() => expectCards(['trip-card-T-1', 'trip-card-T-2']));
     act(() => useTripStore.getState().setSearchValue('WOT-2'));
-    await waitFor(() => expect(shown()).toEqual(['trip-card-T-2']));
+    await waitFor(() => expectCards(['trip-card-T-2']));
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
   });
 
   it('keeps drawing when the offline download replaces the stored trips under it', async () => {
     fetchTrips.mockResolvedValue(undefined);
     renderList();
-    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+    await waitFor(() => expectCards(['trip-card-T-1', 'trip-card-T-2']));
     await act(async () => {
       await storeTripsInDb(mockDb, { data: [trip('T-1', { mobileStopDtoList: [] }), trip('T-2')] });
     });
     act(() => useTripStore.getState().setSearchValue('T-'));
-    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+    await waitFor(() => expectCards(['trip-card-T-1', 'trip-card-T-2']));
   });
 
   it('back online it asks again and shows the answer, never "No Trips" before it', async () => {
     fetchTrips.mockResolvedValue(undefined);
     renderList();
-    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+    await waitFor(() => expectCards(['trip-card-T-1', 'trip-card-T-2']));
     act(() => useTripStore.getState().setSearchValue('WOT'));
     await waitFor(() => expect(fetchTrips).toHaveBeenCalled());
 
@@ -306,7 +293,7 @@ describe('TripListContainer offline', () => {
     const calls = fetchTrips.mock.calls.length;
     act(() => writeOnlineStatus({ value: true, dateTime: 'y', forcedOffline: null }));
     expect(screen.queryByText('No Trips')).toBeNull();
-    await waitFor(() => expect(shown()).toEqual(['trip-card-T-8']));
+    await waitFor(() => expectCards(['trip-card-T-8']));
     expect(fetchTrips.mock.calls.length).toBeGreaterThan(calls);
   });
 });

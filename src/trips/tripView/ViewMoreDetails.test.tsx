@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { FreightLineItems, PartyDetails } from './ViewMoreDetails';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 describe('more details rows', () => {
   test.each([
@@ -8,13 +9,13 @@ describe('more details rows', () => {
     [{ pieceCount: 3, hazmat: '1' }, ['Pieces', '3', 'true'], []],
     [{ lineItemNumber: 2 }, ['Line Number', '2'], ['Hazmat']],
   ])('a freight line %j', (line, shown, hidden) => {
-    render(<FreightLineItems freightLineItem={line} />);
+    renderWithProviders(<FreightLineItems freightLineItem={line} />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
   test('a party with only its type has that one row', () => {
-    render(<PartyDetails party={{ partyType: 'Terminal' }} />);
+    renderWithProviders(<PartyDetails party={{ partyType: 'Terminal' }} />);
     expect(screen.getByText('Party Type')).toBeTruthy();
     expect(screen.queryByText('Party Name')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../../core/ApiClient';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
@@ -15,7 +15,7 @@ import { AppStack } from '../../shell/AppStack';
 import { registerReplayHooks } from '../../shell/replayHooks';
 import { handleGeofenceEvent } from '../../tracking/geofenceEvents';
 import { homeRoad, renderAppStack, road } from '../../testing/renderAppStack';
-import { clearTestQueryClients } from '../../testing/renderInStack';
+import { clearTestQueryClients } from '../../testing/renderWithProviders';
 import { deferred } from '../../testing/testDeferred';
 
 // The stop's action sheet open over the trip list while the fence or the replay reports the
@@ -109,7 +109,7 @@ async function openYardSheet() {
     road({ name: ScreenNames.HOME_STACK, state: homeRoad(ScreenNames.TRIPS) }),
   );
   const yard = await screen.findByTestId('stop-91031');
-  fireEvent.press(within(yard).getByLabelText('More'));
+  await view.user.press(within(yard).getByLabelText('More'));
   await waitFor(() => expect(view.onTop().name).toBe(ScreenNames.MORE_ACTIONS));
   return view;
 }
@@ -133,7 +133,7 @@ function setOnline(value: boolean) {
 }
 
 test('a gate in from the fence turns the open sheet to Gate Out, before the list is back', async () => {
-  const { onTop } = await openYardSheet();
+  const { onTop, user } = await openYardSheet();
   expect(main()).toHaveTextContent('Gate In');
 
   const list = deferred<unknown>();
@@ -144,7 +144,7 @@ test('a gate in from the fence turns the open sheet to Gate Out, before the list
   await act(async () => list.resolve({ status: true, data: [tripWith(YARD(GATED_IN))] }));
   expect(main()).toHaveTextContent('Gate Out');
 
-  fireEvent.press(main());
+  await user.press(main());
   await waitFor(() => expect(onTop().name).toBe(ScreenNames.EDIT_REPORT));
   expect(onTop().params).toMatchObject({ gateInOut: true });
   const reports = jest

@@ -1,6 +1,5 @@
-import { ThemeProvider } from '@rneui/themed';
-import { QueryClient, QueryClientProvider, onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { QueryClient, onlineManager } from '@tanstack/react-query';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient } from '../../core/ApiClient';
 import { KeyValueStore } from '../../core/KeyValueStore';
@@ -21,9 +20,9 @@ import {
 import { registerReplayHooks } from '../../shell/replayHooks';
 import { timeOut } from '../../testing/faultReplies';
 import { deferred } from '../../testing/testDeferred';
-import { AppTheme } from '../../ui/theme';
 import { hasStoredAccept, settleTripAccepts, storeTripAccept } from './storedAccepts';
 import { TripListContainer } from './TripList';
+import { renderWithProviders, testQueryClient } from '../../testing/renderWithProviders';
 
 let mockDb: ObjectDb;
 jest.mock('../../offline/ObjectDbProvider', () => ({ useObjectDb: () => mockDb }));
@@ -91,7 +90,7 @@ describe('an accept stored for want of an answer', () => {
     KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'tripdriver' });
     KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: true });
     onlineManager.setOnline(true);
-    queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    queryClient = testQueryClient();
     jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -119,14 +118,8 @@ describe('an accept stored for want of an answer', () => {
   };
 
   async function acceptWithoutAnswer() {
-    render(
-      <ThemeProvider theme={AppTheme}>
-        <QueryClientProvider client={queryClient}>
-          <TripListContainer />
-        </QueryClientProvider>
-      </ThemeProvider>,
-    );
-    fireEvent.press(await screen.findByTestId('accept-trip'));
+    const { user } = renderWithProviders(<TripListContainer />, { client: queryClient });
+    await user.press(await screen.findByTestId('accept-trip'));
     await waitFor(() => expect(readPendingCalls()).toHaveLength(1));
     return readPendingCalls()[0];
   }

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { InitialState } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../core/ApiClient';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
@@ -13,7 +13,7 @@ import { showAlert } from '../../platform/dialogs/dialogs';
 import { AppStack } from '../../shell/AppStack';
 import { homeRoad, renderAppStack, road, type RouteStep } from '../../testing/renderAppStack';
 import { fillAddStopForm } from '../../testing/fillAddStop';
-import { clearTestQueryClients } from '../../testing/renderInStack';
+import { clearTestQueryClients } from '../../testing/renderWithProviders';
 import { measureViewsAsFields } from '../../testing/measureViews';
 
 // Where the trip view's forms leave the driver, on the app's own drawer and stacks.
@@ -92,12 +92,12 @@ function homeRoutes(navigation: ReturnType<typeof renderAppStack>['navigation'])
 }
 
 test('a rejected trip ends on the trip list, with no sheet left under it', async () => {
-  const { onTop, back, navigation } = renderAppStack(
+  const { onTop, back, navigation, user } = renderAppStack(
     AppStack,
     inHome({ name: ScreenNames.REJECT_TRIP, params: { trip: TRIP } }),
   );
-  fireEvent.press(await screen.findByTestId('reason-LATE'));
-  fireEvent.press(screen.getByTestId('reject-confirm'));
+  await user.press(await screen.findByTestId('reason-LATE'));
+  await user.press(screen.getByTestId('reject-confirm'));
   const buttons = jest.mocked(showAlert).mock.calls.at(-1)![2]!;
   await act(async () => buttons.find((item) => item.text === 'Yes')?.onPress?.());
 
@@ -122,15 +122,16 @@ test.each<[string, RouteStep[]]>([
 ])('a stop added %s ends on the trip list, nothing under it', async (_name, under) => {
   jest.useFakeTimers();
   const stopList = [{ value: 91031, label: 'Hobart Rail Yard' }];
-  const { onTop, back, navigation } = renderAppStack(
+  const { onTop, back, navigation, user } = renderAppStack(
     AppStack,
     inHome(...under, {
       name: ScreenNames.ADD_STOP,
       params: { stopList, tripId: 7003, moveId: 5 },
     }),
+    { advanceTimers: jest.advanceTimersByTime },
   );
-  await fillAddStopForm();
-  await act(async () => fireEvent.press(screen.getByTestId('add-stop-confirm')));
+  await fillAddStopForm(user);
+  await user.press(screen.getByTestId('add-stop-confirm'));
   await act(async () => {});
 
   expect(post.mock.calls.filter(([path]) => path === ApiEndpoints.addStop)).toHaveLength(1);
@@ -142,7 +143,7 @@ test.each<[string, RouteStep[]]>([
 });
 
 test('the trip filter, kept by the trip stack, starts each visit from what is applied', async () => {
-  const { navigation, back } = renderAppStack(AppStack, inHome());
+  const { navigation, back, user } = renderAppStack(AppStack, inHome());
   const openFilter = () =>
     act(() =>
       navigation.navigate(ScreenNames.TRIP_STACK, {
@@ -151,14 +152,14 @@ test('the trip filter, kept by the trip stack, starts each visit from what is ap
       }),
     );
   await openFilter();
-  fireEvent.press(await screen.findByTestId('filter-originator-ACME'));
+  await user.press(await screen.findByTestId('filter-originator-ACME'));
   expect(screen.getByTestId('filter-count')).toHaveTextContent('1');
   // Closed without Apply: nothing applied, and nothing ticked at the next visit.
   back();
   await openFilter();
   expect(screen.queryByTestId('filter-count')).toBeNull();
-  fireEvent.press(screen.getByTestId('filter-originator-ACME'));
-  fireEvent.press(screen.getByTestId('filter-apply'));
+  await user.press(screen.getByTestId('filter-originator-ACME'));
+  await user.press(screen.getByTestId('filter-apply'));
   await openFilter();
   expect(screen.getByTestId('filter-count')).toHaveTextContent('1');
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FittingLabel } from './FittingLabel';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 // The measuring copies are hidden from screen readers, so from the queries' default too.
 const copy = (which: 'text' | 'words') =>
@@ -22,7 +23,7 @@ const measured = (lineHeight: number, textLines: number, wordLines: number) => {
 
 describe('a label that keeps to two lines', () => {
   it('keeps its size while two lines hold its words whole, and shrinks a point at a time while not', () => {
-    render(
+    renderWithProviders(
       <FittingLabel testID="label" style={{ fontSize: 13, lineHeight: 17 }}>
         Добавить адрес электронной почты
       </FittingLabel>,
@@ -35,15 +36,15 @@ describe('a label that keeps to two lines', () => {
     // Four lines of 17 at 13 points: one point smaller, the line height with it.
     measured(17, 4, 4);
     expect(shown()).toHaveStyle({ fontSize: 12 });
-    expect(shown().props.style[1].lineHeight).toBeCloseTo((12 * 17) / 13);
+    expect(shown()).toHaveStyle({ lineHeight: expect.closeTo((12 * 17) / 13) });
     measured((12 * 17) / 13, 3, 4);
     measured((11 * 17) / 13, 2, 4);
     expect(shown()).toHaveStyle({ fontSize: 11 });
-    expect(shown().props.numberOfLines).toBe(2);
+    expect(shown()).toHaveProp('numberOfLines', 2);
   });
 
   it('shrinks a word broken in two even when the two lines hold it', () => {
-    render(
+    renderWithProviders(
       <FittingLabel testID="label" style={{ fontSize: 13, lineHeight: 17 }}>
         Зарезервировать
       </FittingLabel>,
@@ -54,13 +55,14 @@ describe('a label that keeps to two lines', () => {
   });
 
   it('keeps words joined by a no-break space on one line', () => {
-    render(<FittingLabel testID="label">{'№\u00a0контейнера'}</FittingLabel>);
+    renderWithProviders(<FittingLabel testID="label">{'№\u00a0контейнера'}</FittingLabel>);
     boxWidth(85);
-    expect(copy('words')!.props.children).toBe('№\u00a0контейнера');
+    // As written: the matcher would otherwise make the no-break space a plain one.
+    expect(copy('words')).toHaveTextContent('№\u00a0контейнера', { normalizer: (text) => text });
   });
 
   it('takes no measure of a size it has left', () => {
-    render(
+    renderWithProviders(
       <FittingLabel testID="label" style={{ fontSize: 13, lineHeight: 17 }}>
         Ajouter une adresse e-mail
       </FittingLabel>,
@@ -76,7 +78,7 @@ describe('a label that keeps to two lines', () => {
   });
 
   it('stops at its smallest size, and starts again from its own size in a new box', () => {
-    render(
+    renderWithProviders(
       <FittingLabel testID="label" style={{ fontSize: 10 }} minFontSize={9}>
         Containernummer
       </FittingLabel>,
@@ -90,7 +92,7 @@ describe('a label that keeps to two lines', () => {
   });
 
   it('is read once: the copies that measure are hidden from screen readers', () => {
-    render(<FittingLabel testID="label">Book</FittingLabel>);
+    renderWithProviders(<FittingLabel testID="label">Book</FittingLabel>);
     boxWidth(85);
     expect(screen.getAllByText('Book')).toHaveLength(1);
   });

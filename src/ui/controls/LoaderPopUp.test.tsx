@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { isSwipeUp, LoaderPopUp } from './LoaderPopUp';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 // A stroke over the loader from (y, ms) to (y, ms).
 function stroke(from: [number, number], to: [number, number]) {
@@ -14,8 +15,8 @@ const swipeUp = () => stroke([500, 0], [380, 150]);
 
 describe('LoaderPopUp', () => {
   it('shows the grey indicator and the message while visible', () => {
-    render(<LoaderPopUp visible message="Uploading" />);
-    expect(screen.getByTestId('loader-pop-up-indicator').props.color).toBe('grey');
+    renderWithProviders(<LoaderPopUp visible message="Uploading" />);
+    expect(screen.getByTestId('loader-pop-up-indicator')).toHaveProp('color', 'grey');
     expect(screen.getByText('Uploading')).toBeTruthy();
   });
 
@@ -23,7 +24,7 @@ describe('LoaderPopUp', () => {
     ['hidden', false],
     ['shown', true],
   ])('draws nothing more than the indicator when %s without a message', (_name, visible) => {
-    render(<LoaderPopUp visible={visible} />);
+    renderWithProviders(<LoaderPopUp visible={visible} />);
     expect(screen.queryByTestId('loader-pop-up-indicator') !== null).toBe(visible);
     expect(screen.queryByText(/./)).toBeNull();
   });
@@ -41,13 +42,13 @@ describe('LoaderPopUp', () => {
   });
 
   it('stays on a stroke that is not a swipe upward', () => {
-    render(<LoaderPopUp visible message="Saving" />);
+    renderWithProviders(<LoaderPopUp visible message="Saving" />);
     stroke([400, 0], [600, 100]);
     expect(screen.getByText('Saving')).toBeTruthy();
   });
 
   it('goes away on a swipe upward and shows again for the next request', () => {
-    render(<LoaderPopUp visible message="Saving" />);
+    renderWithProviders(<LoaderPopUp visible message="Saving" />);
     swipeUp();
     expect(screen.queryByText('Saving')).toBeNull();
 

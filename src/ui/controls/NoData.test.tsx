@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { TranslationEngine } from '../../i18n/TranslationEngine';
 import { NoData } from './NoData';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 describe('NoData', () => {
   const previous = TranslationEngine.language;
@@ -21,7 +22,7 @@ describe('NoData', () => {
     ['a key: its translation', 'No Data', 'Nichts da'],
     ['a text translated already: unchanged', 'Keine Fahrten', 'Keine Fahrten'],
   ])('with %s', (_name, title, shown) => {
-    render(<NoData title={title} />);
+    renderWithProviders(<NoData title={title} />);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByTestId('empty-box')).toBeTruthy();
   });

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { RadioButton, RadioGroup } from './RadioButton';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 function Choice({ onValueChange }: { onValueChange: (value: string) => void }) {
   const [initial] = useState('B');
@@ -20,30 +21,27 @@ function Choice({ onValueChange }: { onValueChange: (value: string) => void }) {
 }
 
 describe('RadioGroup', () => {
-  it('shows its initial choice and moves the choice to the pressed button', () => {
+  it('shows its initial choice and moves the choice to the pressed button', async () => {
     const onValueChange = jest.fn();
-    render(<Choice onValueChange={onValueChange} />);
-    const labels = () =>
-      ['A', 'B', 'C'].map((value) => screen.getByTestId(`radio-${value}`).props.accessibilityLabel);
-    expect(labels()).toEqual([
-      'unselected. Choice A',
-      'selected. Choice B',
-      'unselected. Choice C',
-    ]);
+    const { user } = renderWithProviders(<Choice onValueChange={onValueChange} />);
+    // What a screen reader says of each button.
+    const expectNames = (names: string[]) =>
+      ['A', 'B', 'C'].forEach((value, index) =>
+        expect(screen.getByTestId(`radio-${value}`)).toHaveAccessibleName(names[index]),
+      );
+    expectNames(['unselected. Choice A', 'selected. Choice B', 'unselected. Choice C']);
 
-    fireEvent.press(screen.getByText('Choice C'));
+    await user.press(screen.getByText('Choice C'));
     expect(onValueChange).toHaveBeenCalledWith('C');
-    expect(labels()).toEqual([
-      'unselected. Choice A',
-      'unselected. Choice B',
-      'selected. Choice C',
-    ]);
+    expectNames(['unselected. Choice A', 'unselected. Choice B', 'selected. Choice C']);
   });
 
-  it('ignores a press on a disabled button', () => {
+  it('ignores a press on a disabled button', async () => {
     const onPress = jest.fn();
-    render(<RadioButton testID="r" label="Off" disabled onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('r'));
+    const { user } = renderWithProviders(
+      <RadioButton testID="r" label="Off" disabled onPress={onPress} />,
+    );
+    await user.press(screen.getByTestId('r'));
     expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -12,6 +12,7 @@ import {
   SwipeableModal,
   type ReleaseAction,
 } from './SwipeableModal';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 jest.mock('../../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));
 
@@ -65,7 +66,7 @@ describe('sheet drag decisions', () => {
 
 describe('SwipeableModal drawing', () => {
   it('draws handle, title row, close button and rule around the content', () => {
-    render(
+    renderWithProviders(
       <SwipeableModal header="Reject trip" onClose={jest.fn()}>
         <Text>form</Text>
       </SwipeableModal>,
@@ -85,14 +86,14 @@ describe('SwipeableModal drawing', () => {
   });
 
   it('has no title row, close button or rule without a header', () => {
-    render(<SwipeableModal onClose={jest.fn()} />);
+    renderWithProviders(<SwipeableModal onClose={jest.fn()} />);
     expect(screen.getByTestId('drag-handle-icon')).toBeTruthy();
     expect(screen.queryByTestId('swipeable-modal-close')).toBeNull();
     expect(screen.queryByTestId('swipeable-modal-rule')).toBeNull();
   });
 
   it('sits on the bottom without extra margin on iOS', () => {
-    render(<SwipeableModal onClose={jest.fn()} />);
+    renderWithProviders(<SwipeableModal onClose={jest.fn()} />);
     expect(screen.getByTestId('swipeable-modal-sheet')).toHaveStyle({
       paddingBottom: 0,
       borderTopLeftRadius: 16,
@@ -107,15 +108,15 @@ describe('SwipeableModal closing', () => {
     jest.restoreAllMocks();
   });
 
-  it('closes at once from the close button, with medium feedback', () => {
+  it('closes at once from the close button, with medium feedback', async () => {
     const onClose = jest.fn();
-    render(<SwipeableModal header="Title" onClose={onClose} />);
-    fireEvent.press(screen.getByTestId('swipeable-modal-close'));
+    const { user } = renderWithProviders(<SwipeableModal header="Title" onClose={onClose} />);
+    await user.press(screen.getByTestId('swipeable-modal-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(triggerHaptic).toHaveBeenCalledWith('impactMedium');
   });
 
-  it('closes from a backdrop tap only once the 200 ms slide has ended', () => {
+  it('closes from a backdrop tap only once the 200 ms slide has ended', async () => {
     jest.useFakeTimers();
     // A timing double that honours its duration, which jest's animations do not.
     const timing = jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
@@ -128,8 +129,8 @@ describe('SwipeableModal closing', () => {
       return slide;
     });
     const onClose = jest.fn();
-    render(<SwipeableModal onClose={onClose} />);
-    fireEvent.press(screen.getByTestId('swipeable-modal-backdrop'));
+    const { user } = renderWithProviders(<SwipeableModal onClose={onClose} />);
+    await user.press(screen.getByTestId('swipeable-modal-backdrop'));
     expect(timing).toHaveBeenCalledWith(
       expect.anything(),
       expect.objectContaining({ toValue: 300, duration: 200 }),
@@ -143,7 +144,7 @@ describe('SwipeableModal closing', () => {
   it('closes once after a drag of 101, sliding on past the release point', async () => {
     const onClose = jest.fn();
     const timing = jest.spyOn(Animated, 'timing');
-    render(<SwipeableModal onClose={onClose} />);
+    renderWithProviders(<SwipeableModal onClose={onClose} />);
     drag([40, 101], { translationY: 101, velocityY: 0.2 });
     await flushScheduled();
     expect(timing).toHaveBeenCalledWith(
@@ -156,7 +157,7 @@ describe('SwipeableModal closing', () => {
   it('springs back from a slow drag of 90 and brings the backdrop tap back', async () => {
     const onClose = jest.fn();
     const spring = jest.spyOn(Animated, 'spring');
-    render(<SwipeableModal onClose={onClose} />);
+    renderWithProviders(<SwipeableModal onClose={onClose} />);
     drag([10, 90], { translationY: 90, velocityY: 0.1 });
     await flushScheduled();
     expect(spring).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 0 }));
@@ -165,7 +166,7 @@ describe('SwipeableModal closing', () => {
   });
 
   it('keeps the backdrop tap away after a fast upward release', async () => {
-    render(<SwipeableModal onClose={jest.fn()} />);
+    renderWithProviders(<SwipeableModal onClose={jest.fn()} />);
     drag([10, 60], { translationY: 30, velocityY: -1 });
     await flushScheduled();
     expect(screen.queryByTestId('swipeable-modal-backdrop')).toBeNull();
@@ -173,13 +174,15 @@ describe('SwipeableModal closing', () => {
 
   it('cannot be dragged without the handle, but still closes from the backdrop', async () => {
     const onClose = jest.fn();
-    render(<SwipeableModal onClose={onClose} header="Sign" dragHandler={false} />);
+    const { user } = renderWithProviders(
+      <SwipeableModal onClose={onClose} header="Sign" dragHandler={false} />,
+    );
     expect(screen.queryByTestId('drag-handle-icon')).toBeNull();
     drag([150], { translationY: 150, velocityY: 1 });
     await flushScheduled();
     expect(onClose).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('swipeable-modal-backdrop'));
+    await user.press(screen.getByTestId('swipeable-modal-backdrop'));
     await flushScheduled();
     expect(onClose).toHaveBeenCalledTimes(1);
   });

@@ -1,15 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { Switch } from './Switch';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 describe('Switch', () => {
   it.each([
     ['an off switch asks for on', false, false, [[true]], '#4D5963'],
     ['an on switch asks for off', true, false, [[false]], '#1079BF'],
     ['a disabled switch asks for nothing', true, true, [], '#D2D6D8'],
-  ])('%s', (_name, value, disabled, calls, track) => {
+  ])('%s', async (_name, value, disabled, calls, track) => {
     const onValueChange = jest.fn();
-    render(
+    const { user } = renderWithProviders(
       <Switch
         testID="sw"
         accessibilityLabel="Online"
@@ -31,7 +32,7 @@ describe('Switch', () => {
       height: 24,
     });
     expect(control).toHaveStyle({ minWidth: 44, minHeight: 44 });
-    fireEvent.press(control);
+    await user.press(control);
     expect(onValueChange.mock.calls).toEqual(calls);
   });
 });

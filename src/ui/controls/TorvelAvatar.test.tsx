@@ -1,30 +1,24 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { pickImage, type PickedImage } from '../../platform/imagePicker/imagePicker';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { AVATAR_COLOR_PAIRS, OWN_COLOR_PAIR, TorvelAvatar } from './TorvelAvatar';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 jest.mock('../../platform/imagePicker/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock(
+  '@expo/vector-icons/MaterialIcons',
+  () => jest.requireActual('../../testing/controlFakes').iconsAsNames,
+);
 
 const mockedPick = jest.mocked(pickImage);
 
 const ANN_LEE = { firstName: 'ann', lastName: 'lee', userId: 7 };
 const PICTURE = 'https://app.torvel.example/pictures/ann.png';
 
-function iconName(): string {
-  return screen.UNSAFE_getByType(MaterialIcons).props.name;
-}
-
-function circleColors() {
-  const style = screen.getByTestId('torvel-avatar').props.style;
-  const flat = Array.isArray(style) ? Object.assign({}, ...style.flat()) : style;
-  return { bg: flat.backgroundColor, border: flat.borderColor };
-}
-
-// Loaded up front, so icons do not redraw outside the tests' updates.
-beforeAll(() => MaterialIcons.loadFont());
+const circle = () => screen.getByTestId('torvel-avatar');
+const picture = () => screen.getByTestId('torvel-avatar-image');
 
 beforeEach(() => {
   KeyValueStore.clearAll();
@@ -37,16 +31,16 @@ afterEach(() => {
 
 describe('TorvelAvatar drawing', () => {
   it('shows the upper-cased initials and no picture for a named user', () => {
-    render(<TorvelAvatar user={ANN_LEE} />);
+    renderWithProviders(<TorvelAvatar user={ANN_LEE} />);
     expect(screen.getByText('AL')).toHaveStyle({ fontFamily: 'Overpass-Bold', fontSize: 18 });
     expect(screen.queryByTestId('torvel-avatar-image')).toBeNull();
   });
 
   it('shows the picture instead of the initials when both names and an address are given', () => {
-    render(<TorvelAvatar user={{ ...ANN_LEE, imageUrl: PICTURE }} size="xl" />);
+    renderWithProviders(<TorvelAvatar user={{ ...ANN_LEE, imageUrl: PICTURE }} size="xl" />);
     expect(screen.queryByText('AL')).toBeNull();
-    expect(screen.getByTestId('torvel-avatar-image').props.source.uri).toBe(PICTURE);
-    expect(screen.getByTestId('torvel-avatar')).toHaveStyle({ width: 150, height: 150 });
+    expect(picture()).toHaveProp('source', expect.objectContaining({ uri: PICTURE }));
+    expect(circle()).toHaveStyle({ width: 150, height: 150 });
   });
 
   it.each([
@@ -55,8 +49,8 @@ describe('TorvelAvatar drawing', () => {
     ['only a last name, with a picture', { lastName: 'lee', imageUrl: PICTURE }],
     ['a blank last name', { firstName: 'ann', lastName: '  ' }],
   ])('draws the person chip for %s', (_name, user) => {
-    render(<TorvelAvatar user={user} />);
-    expect(iconName()).toBe('person');
+    renderWithProviders(<TorvelAvatar user={user} />);
+    expect(screen.getByText('person')).toBeOnTheScreen();
     expect(screen.queryByTestId('torvel-avatar-image')).toBeNull();
   });
 
@@ -66,17 +60,19 @@ describe('TorvelAvatar drawing', () => {
     ['anything else', 'person'],
   ])('draws the icon of kind %s, which ignores presses', async (type, icon) => {
     const onPress = jest.fn();
-    render(<TorvelAvatar type={type} user={ANN_LEE} onPress={onPress} />);
-    expect(iconName()).toBe(icon);
+    const { user } = renderWithProviders(
+      <TorvelAvatar type={type} user={ANN_LEE} onPress={onPress} />,
+    );
+    expect(screen.getByText(icon)).toBeOnTheScreen();
     expect(screen.queryByText('AL')).toBeNull();
-    await userEvent.setup().press(screen.getByTestId('torvel-avatar'));
+    await user.press(circle());
     expect(onPress).not.toHaveBeenCalled();
   });
 
   it('passes presses on the person chip of a user to onPress', async () => {
     const onPress = jest.fn();
-    render(<TorvelAvatar onPress={onPress} />);
-    await userEvent.setup().press(screen.getByTestId('torvel-avatar'));
+    const { user } = renderWithProviders(<TorvelAvatar onPress={onPress} />);
+    await user.press(circle());
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
@@ -85,8 +81,11 @@ describe('TorvelAvatar colours', () => {
   it('keeps the own pair for the signed-in person, without drawing at random', () => {
     KeyValueStore.setItem(StorageKeyNames.USER, { personDTO: { id: 7 } });
     const random = jest.spyOn(Math, 'random');
-    render(<TorvelAvatar user={ANN_LEE} />);
-    expect(circleColors()).toEqual({ bg: OWN_COLOR_PAIR.bgColor, border: OWN_COLOR_PAIR.bgColor });
+    renderWithProviders(<TorvelAvatar user={ANN_LEE} />);
+    expect(circle()).toHaveStyle({
+      backgroundColor: OWN_COLOR_PAIR.bgColor,
+      borderColor: OWN_COLOR_PAIR.bgColor,
+    });
     expect(screen.getByText('AL')).toHaveStyle({ color: OWN_COLOR_PAIR.textColor });
     expect(random).not.toHaveBeenCalled();
   });
@@ -98,20 +97,20 @@ describe('TorvelAvatar colours', () => {
   ])('draws pair for random %d for another person, once per avatar', (value, expected) => {
     KeyValueStore.setItem(StorageKeyNames.USER, { personDTO: { id: 99 } });
     const random = jest.spyOn(Math, 'random').mockReturnValue(value);
-    render(<TorvelAvatar user={ANN_LEE} />);
-    expect(circleColors().bg).toBe(expected.bgColor);
+    renderWithProviders(<TorvelAvatar user={ANN_LEE} />);
+    expect(circle()).toHaveStyle({ backgroundColor: expected.bgColor });
     expect(screen.getByText('AL')).toHaveStyle({ color: expected.textColor });
 
     random.mockReturnValue(value < 0.5 ? 0.9 : 0);
     screen.rerender(<TorvelAvatar user={{ ...ANN_LEE, firstName: 'bo' }} />);
-    expect(circleColors().bg).toBe(expected.bgColor);
+    expect(circle()).toHaveStyle({ backgroundColor: expected.bgColor });
     expect(random).toHaveBeenCalledTimes(1);
   });
 
   it('treats a user without id as someone else even when no one is signed in', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.2);
-    render(<TorvelAvatar user={{ firstName: 'ann', lastName: 'lee' }} />);
-    expect(circleColors().bg).toBe(AVATAR_COLOR_PAIRS[1].bgColor);
+    renderWithProviders(<TorvelAvatar user={{ firstName: 'ann', lastName: 'lee' }} />);
+    expect(circle()).toHaveStyle({ backgroundColor: AVATAR_COLOR_PAIRS[1].bgColor });
   });
 });
 
@@ -119,17 +118,17 @@ describe('TorvelAvatar editing', () => {
   const picked: PickedImage = { uri: 'file:///tmp/picked.jpg', width: 1080, height: 1350 };
 
   it('has no edit badge unless editable', () => {
-    render(<TorvelAvatar user={ANN_LEE} />);
+    renderWithProviders(<TorvelAvatar user={ANN_LEE} />);
     expect(screen.queryByTestId('torvel-avatar-edit')).toBeNull();
   });
 
   it('picks one gallery photo, shows it at once and hands it to setImage', async () => {
     mockedPick.mockResolvedValue(picked);
     const setImage = jest.fn();
-    render(<TorvelAvatar user={ANN_LEE} editable setImage={setImage} />);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('torvel-avatar-edit'));
-    });
+    const { user } = renderWithProviders(
+      <TorvelAvatar user={ANN_LEE} editable setImage={setImage} />,
+    );
+    await user.press(screen.getByTestId('torvel-avatar-edit'));
     expect(mockedPick).toHaveBeenCalledWith({
       source: 'gallery',
       base64: true,
@@ -138,18 +137,18 @@ describe('TorvelAvatar editing', () => {
       quality: 0.8,
       colors: { bars: '#0F3557', controls: '#1079BF' },
     });
-    expect(screen.getByTestId('torvel-avatar-image').props.source).toEqual({ uri: picked.uri });
+    expect(picture()).toHaveProp('source', { uri: picked.uri });
     expect(setImage).toHaveBeenCalledWith(picked);
   });
 
   it('changes nothing when the gallery is left without a photo', async () => {
     mockedPick.mockRejectedValue(new Error('cancelled by the user'));
     const setImage = jest.fn();
-    render(<TorvelAvatar user={{ ...ANN_LEE, imageUrl: PICTURE }} editable setImage={setImage} />);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('torvel-avatar-edit'));
-    });
-    expect(screen.getByTestId('torvel-avatar-image').props.source.uri).toBe(PICTURE);
+    const { user } = renderWithProviders(
+      <TorvelAvatar user={{ ...ANN_LEE, imageUrl: PICTURE }} editable setImage={setImage} />,
+    );
+    await user.press(screen.getByTestId('torvel-avatar-edit'));
+    expect(picture()).toHaveProp('source', expect.objectContaining({ uri: PICTURE }));
     expect(setImage).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { triggerHaptic } from '../../platform/haptics/haptics';
 import { TorvelButton } from './TorvelButton';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 jest.mock('../../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));
 
@@ -18,7 +19,8 @@ describe('TorvelButton', () => {
     ['neither', {}, null],
   ])('%s', (_name, props, expected) => {
     const onPress = jest.fn();
-    render(<TorvelButton label="Save" onPress={onPress} {...props} />);
+    renderWithProviders(<TorvelButton label="Save" onPress={onPress} {...props} />);
+    // A known event, to see that it reaches onPress unchanged.
     fireEvent.press(screen.getByText('Save'), { nativeEvent: { tag: 1 } });
     if (expected) expect(triggerHaptic).toHaveBeenCalledWith(expected);
     else expect(triggerHaptic).not.toHaveBeenCalled();
@@ -26,14 +28,14 @@ describe('TorvelButton', () => {
     expect(onPress.mock.calls[0][0].event).toEqual({ nativeEvent: { tag: 1 } });
   });
 
-  it('gives only the feedback when it has no onPress', () => {
-    render(<TorvelButton label="Tap" haptics />);
-    fireEvent.press(screen.getByText('Tap'));
+  it('gives only the feedback when it has no onPress', async () => {
+    const { user } = renderWithProviders(<TorvelButton label="Tap" haptics />);
+    await user.press(screen.getByText('Tap'));
     expect(triggerHaptic).toHaveBeenCalledTimes(1);
   });
 
   it('passes child content and the link look through to the kit', () => {
-    render(
+    renderWithProviders(
       <TorvelButton link label="Link">
         <Text>icon</Text>
       </TorvelButton>,
@@ -44,7 +46,7 @@ describe('TorvelButton', () => {
   });
 
   it('draws other buttons with a white label', () => {
-    render(<TorvelButton label="Go" />);
+    renderWithProviders(<TorvelButton label="Go" />);
     expect(screen.getByText('Go')).toHaveStyle({ color: '#FFFFFF' });
   });
 });

@@ -1,16 +1,10 @@
-import { ThemeProvider } from '@rneui/themed';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { AppTheme } from '../theme';
 import { TorvelChip, type TorvelChipProps } from './TorvelChip';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
-function renderChip(props: Partial<TorvelChipProps> = {}) {
-  render(
-    <ThemeProvider theme={AppTheme}>
-      <TorvelChip testID="chip" title="Today" {...props} />
-    </ThemeProvider>,
-  );
-}
+const renderChip = (props: Partial<TorvelChipProps> = {}) =>
+  renderWithProviders(<TorvelChip testID="chip" title="Today" {...props} />);
 
 describe('TorvelChip', () => {
   it.each<[string, Partial<TorvelChipProps>, Record<string, string>, string]>([
@@ -57,13 +51,13 @@ describe('TorvelChip', () => {
     expect(screen.getByTestId('chip.frame')).toHaveStyle({ backgroundColor: '#1079BF' });
   });
 
-  it('calls onPress on a press, from a touch area a fingertip high around its drawing', () => {
+  it('calls onPress on a press, from a touch area a fingertip high around its drawing', async () => {
     const onPress = jest.fn();
-    renderChip({ onPress, accessibilityLabel: 'Today' });
+    const { user } = renderChip({ onPress, accessibilityLabel: 'Today' });
     const chip = screen.getByRole('button', { name: 'Today' });
     expect(chip).toHaveStyle({ minHeight: 44, minWidth: 44 });
     expect(screen.getByTestId('chip.frame')).toHaveStyle({ minHeight: 26 });
-    fireEvent.press(screen.getByText('Today'));
+    await user.press(screen.getByText('Today'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -1,8 +1,7 @@
-import { ThemeProvider } from '@rneui/themed';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
-import { AppTheme } from '../theme';
+import { measureViewsAsFields } from '../../testing/measureViews';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { TorvelDropdown, type TorvelDropdownProps } from './TorvelDropdown';
 
 // Icon fonts load asynchronously; a plain text with the glyph name is enough here.
@@ -19,8 +18,6 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => ({
   default: jest.requireMock('@expo/vector-icons').MaterialIcons,
 }));
 
-type Measure = (cb: (x: number, y: number, width: number, height: number) => void) => void;
-
 const LANGUAGES = [
   { label: 'English', value: 'en_US' },
   { label: 'Deutsch', value: 'de_DE' },
@@ -28,37 +25,33 @@ const LANGUAGES = [
 
 function renderPicker(props: Partial<TorvelDropdownProps> = {}) {
   const setValue = jest.fn();
-  render(
-    <ThemeProvider theme={AppTheme}>
-      <TorvelDropdown
-        testID="picker"
-        label="Language"
-        placeholder="Select Language"
-        items={LANGUAGES}
-        setValue={setValue}
-        {...props}
-      />
-    </ThemeProvider>,
+  const { user } = renderWithProviders(
+    <TorvelDropdown
+      testID="picker"
+      label="Language"
+      placeholder="Select Language"
+      items={LANGUAGES}
+      setValue={setValue}
+      {...props}
+    />,
   );
-  return setValue;
+  return { setValue, user };
 }
 
-function stackingOf(labelText: string) {
-  return screen.getByText(labelText).parent?.parent?.props.style;
-}
+// The picker's own area: the view around its label and field.
+const pickerArea = () => screen.getByTestId('picker-label').parent!.parent!;
 
 describe('TorvelDropdown', () => {
-  beforeAll(() => {
-    // The list is placed under the measured box; views in tests measure nothing themselves.
-    const proto = (View as unknown as { prototype: { measureInWindow: Measure } }).prototype;
-    jest.spyOn(proto, 'measureInWindow').mockImplementation((cb) => cb(0, 100, 300, 48));
-  });
+  // The list is placed under the measured box.
+  beforeAll(measureViewsAsFields);
 
   it('shows the label and, closed, the placeholder in grey with a down arrow', () => {
     renderPicker();
-    expect(screen.getByText('Language')).toHaveStyle({ color: '#4A4B4D', fontSize: 14 });
-    expect(screen.getByText('Select Language')).toHaveStyle({ color: '#7F756C' });
-    expect(screen.getByTestId('arrow').props.children).toBe('keyboard-arrow-down');
+    expect(screen.getByTestId('picker-label')).toHaveTextContent('Language');
+    expect(screen.getByTestId('picker-label')).toHaveStyle({ color: '#4A4B4D', fontSize: 14 });
+    expect(screen.getByTestId('picker-value')).toHaveTextContent('Select Language');
+    expect(screen.getByTestId('picker-value')).toHaveStyle({ color: '#7F756C' });
+    expect(screen.getByTestId('arrow')).toHaveTextContent('keyboard-arrow-down');
     expect(screen.queryByText('English')).toBeNull();
   });
 
@@ -68,44 +61,52 @@ describe('TorvelDropdown', () => {
     ['a list opening upward', { zIndex: 300, zIndexInverse: 2000, dropdownPosition: 'top' }, 2000],
   ])('stacks its area for %s', (_name, props, expected) => {
     renderPicker(props);
-    expect(stackingOf('Language')).toEqual(expect.objectContaining({ zIndex: expected }));
+    expect(pickerArea()).toHaveStyle({ zIndex: expected });
   });
 
-  it('opens on a tap and hands the chosen value to setValue, then closes', () => {
+  it('opens on a tap and hands the chosen value to setValue, then closes', async () => {
     const onChange = jest.fn();
-    const setValue = renderPicker({ onChange });
-    fireEvent.press(screen.getByTestId('picker'));
-    expect(screen.getByText('Deutsch')).toBeTruthy();
-    expect(screen.getByTestId('arrow').props.children).toBe('keyboard-arrow-up');
+    const { setValue, user } = renderPicker({ onChange });
+    await user.press(screen.getByTestId('picker'));
+    expect(screen.getByTestId('picker-option-en_US')).toHaveTextContent('English');
+    expect(screen.getByTestId('picker-option-de_DE')).toHaveTextContent('Deutsch');
+    expect(screen.getByTestId('arrow')).toHaveTextContent('keyboard-arrow-up');
     expect(screen.getByTestId('arrow')).toHaveStyle({ color: '#7F756C' });
 
-    fireEvent.press(screen.getByText('Deutsch'));
+    await user.press(screen.getByTestId('picker-option-de_DE'));
     expect(setValue).toHaveBeenCalledWith('de_DE');
     expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ value: 'de_DE' }));
-    expect(screen.queryByText('English')).toBeNull();
+    expect(screen.queryByTestId('picker-option-en_US')).toBeNull();
   });
 
-  it('uses the field names a caller gives and shows the chosen item', () => {
+  it('names no parts when it has no test ID of its own', async () => {
+    const { user } = renderPicker({ testID: undefined });
+    await user.press(screen.getByText('Select Language'));
+    expect(screen.getByText('Deutsch')).toBeOnTheScreen();
+    expect(screen.queryByTestId(/option|label|value/)).toBeNull();
+  });
+
+  it('uses the field names a caller gives and shows the chosen item', async () => {
     const offices = [
       { partyname: 'North Yard', partycode: 'NY1' },
       { partyname: 'South Yard', partycode: 'SY2' },
     ];
-    const setValue = renderPicker({
+    const { setValue, user } = renderPicker({
       items: offices,
       labelField: 'partyname',
       valueField: 'partycode',
       value: 'NY1',
     });
-    expect(screen.getByText('North Yard')).toBeTruthy();
-    expect(screen.queryByText('Select Language')).toBeNull();
+    expect(screen.getByTestId('picker-value')).toHaveTextContent('North Yard');
 
-    fireEvent.press(screen.getByTestId('picker'));
-    fireEvent.press(screen.getByText('South Yard'));
+    await user.press(screen.getByTestId('picker'));
+    expect(screen.getByTestId('picker-option-SY2')).toHaveTextContent('South Yard');
+    await user.press(screen.getByTestId('picker-option-SY2'));
     expect(setValue).toHaveBeenCalledWith('SY2');
   });
 
   it('shows the placeholder while the value matches no item', () => {
     renderPicker({ value: 'fr_FR' });
-    expect(screen.getByText('Select Language')).toBeTruthy();
+    expect(screen.getByTestId('picker-value')).toHaveTextContent('Select Language');
   });
 });

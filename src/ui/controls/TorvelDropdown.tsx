@@ -47,6 +47,7 @@ export function TorvelDropdown<T extends object = DropdownItem>({
   valueField = 'value' as keyof T & string,
   onChange,
   style,
+  testID,
   ...rest
 }: TorvelDropdownProps<T>) {
   const { theme } = useTheme();
@@ -57,8 +58,11 @@ export function TorvelDropdown<T extends object = DropdownItem>({
     onChange?.(item);
   };
 
+  // Its parts are named from its own test ID, so a screen's test drives the real picker.
+  const partID = (part: string) => (testID ? `${testID}-${part}` : undefined);
+
   const renderRow = (item: T) => (
-    <View style={styles.row}>
+    <View style={styles.row} testID={partID(`option-${String(item[valueField])}`)}>
       <Text style={styles.text}>{String(item[labelField] ?? '')}</Text>
     </View>
   );
@@ -68,9 +72,13 @@ export function TorvelDropdown<T extends object = DropdownItem>({
   return (
     <View style={{ zIndex: opensUpward ? zIndexInverse : zIndex }}>
       {label !== undefined && label !== null && (
-        <Text style={[styles.label, { color: textPrimary }, labelStyle]}>{label}</Text>
+        <Text style={[styles.label, { color: textPrimary }, labelStyle]} testID={partID('label')}>
+          {label}
+        </Text>
       )}
       <Dropdown
+        testID={testID}
+        selectedTextProps={{ testID: partID('value') }}
         data={items}
         value={value as PickerProps['value']}
         labelField={labelField}

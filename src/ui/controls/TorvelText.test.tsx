@@ -1,15 +1,10 @@
-import { ThemeProvider } from '@rneui/themed';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { AppTheme } from '../theme';
 import { TorvelText, type TorvelTextProps } from './TorvelText';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 function renderRow(props: TorvelTextProps) {
-  return render(
-    <ThemeProvider theme={AppTheme}>
-      <TorvelText label="Seal #" {...props} />
-    </ThemeProvider>,
-  );
+  return renderWithProviders(<TorvelText label="Seal #" {...props} />);
 }
 
 describe('TorvelText', () => {
@@ -55,11 +50,7 @@ describe('TorvelText', () => {
   });
 
   it('draws only the value when there is no label', () => {
-    render(
-      <ThemeProvider theme={AppTheme}>
-        <TorvelText value="2h 5m" />
-      </ThemeProvider>,
-    );
+    renderWithProviders(<TorvelText value="2h 5m" />);
     expect(screen.getByText('2h 5m')).toBeTruthy();
     expect(screen.getAllByText(/./)).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { showAlert } from '../../platform/dialogs/dialogs';
@@ -7,6 +7,7 @@ import { pickImage, type PickedImage } from '../../platform/imagePicker/imagePic
 import { resizeImage } from '../../platform/imageResize/imageResize';
 import type { PictureRecord } from '../resizeAndCompressImage';
 import { UploadButton } from './UploadButton';
+import { renderWithProviders, type TestUser } from '../../testing/renderWithProviders';
 
 jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));
@@ -57,13 +58,15 @@ function Holder({ initial }: { initial: PictureRecord | null }) {
   return <UploadButton pickerType="camera" image={image} setImage={setImage} />;
 }
 
-function previewUri() {
-  return screen.getByTestId('image-preview-picture').props.source.uri;
-}
+const expectPreview = (uri: string) =>
+  expect(screen.getByTestId('image-preview-picture')).toHaveProp(
+    'source',
+    expect.objectContaining({ uri }),
+  );
 
 describe('UploadButton without a picture', () => {
   it('is titled "Upload Image" unless given a label, which shows as passed', () => {
-    const { rerender } = render(<UploadButton setImage={jest.fn()} />);
+    const { rerender } = renderWithProviders(<UploadButton setImage={jest.fn()} />);
     expect(screen.getByText('Upload Image')).toBeTruthy();
     expect(screen.getByText('Click to Upload')).toBeTruthy();
     expect(screen.getByText('MaterialIcons:file-upload')).toBeTruthy();
@@ -80,8 +83,8 @@ describe('UploadButton without a picture', () => {
       base64: 'iVBORw0KGgoAAAANSUhEUg',
     });
     const setImage = jest.fn();
-    render(<UploadButton pickerType="camera" setImage={setImage} />);
-    fireEvent.press(screen.getByText('Click to Upload'));
+    const { user } = renderWithProviders(<UploadButton pickerType="camera" setImage={setImage} />);
+    await user.press(screen.getByText('Click to Upload'));
 
     await waitFor(() => expect(setImage).toHaveBeenCalledTimes(1));
     expect(triggerHaptic).toHaveBeenCalledWith('impactLight');
@@ -117,8 +120,8 @@ describe('UploadButton without a picture', () => {
     async (type, source) => {
       pick.mockResolvedValue(SMALL_PHOTO);
       const setImage = jest.fn();
-      render(<UploadButton pickerType={type} setImage={setImage} />);
-      fireEvent.press(screen.getByText('Click to Upload'));
+      const { user } = renderWithProviders(<UploadButton pickerType={type} setImage={setImage} />);
+      await user.press(screen.getByText('Click to Upload'));
 
       await waitFor(() => expect(setImage).toHaveBeenCalledWith(SMALL_PHOTO));
       expect(pick.mock.calls[0][0].source).toBe(source);
@@ -143,8 +146,8 @@ describe('UploadButton without a picture', () => {
   ])('after %s shows the error and hands nothing over', async (_case, arrange, message) => {
     arrange();
     const setImage = jest.fn();
-    render(<UploadButton pickerType="camera" setImage={setImage} />);
-    fireEvent.press(screen.getByText('Click to Upload'));
+    const { user } = renderWithProviders(<UploadButton pickerType="camera" setImage={setImage} />);
+    await user.press(screen.getByText('Click to Upload'));
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', message));
     expect(setImage).not.toHaveBeenCalled();
@@ -156,7 +159,7 @@ describe('UploadButton with a picture', () => {
   const HELD: PictureRecord = { ...SMALL_PHOTO, uri: `file:///data/user/0/cache/${NAME_60}` };
 
   it('shows the file name cut to 50 characters, and no upload button', () => {
-    render(<UploadButton image={HELD} setImage={jest.fn()} />);
+    renderWithProviders(<UploadButton image={HELD} setImage={jest.fn()} />);
     expect(screen.getByText(NAME_60.slice(0, 50))).toBeTruthy();
     expect(screen.getByText('MaterialIcons:image')).toBeTruthy();
     expect(screen.queryByText('Click to Upload')).toBeNull();
@@ -175,20 +178,20 @@ describe('UploadButton with a picture', () => {
       'a1.jpeg',
     ],
   ])('shows %s', (_case, image, shown) => {
-    render(<UploadButton image={image} setImage={jest.fn()} />);
+    renderWithProviders(<UploadButton image={image} setImage={jest.fn()} />);
     expect(screen.getByTestId('upload-button-file')).toHaveTextContent(shown, { exact: false });
     expect(screen.queryByText(/f72f68e6/)).toBeNull();
   });
 
-  it.each([
-    ['"Close"', () => fireEvent.press(screen.getByText('Close'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('image-preview-backdrop'))],
-  ])('opens the preview on a press; %s closes it and keeps the picture', (_way, close) => {
-    render(<Holder initial={HELD} />);
-    fireEvent.press(screen.getByTestId('upload-button-file'));
-    expect(previewUri()).toBe(HELD.uri);
+  it.each<[string, (user: TestUser) => Promise<void>]>([
+    ['"Close"', (user) => user.press(screen.getByText('Close'))],
+    ['a tap outside', (user) => user.press(screen.getByTestId('image-preview-backdrop'))],
+  ])('opens the preview on a press; %s closes it and keeps the picture', async (_way, close) => {
+    const { user } = renderWithProviders(<Holder initial={HELD} />);
+    await user.press(screen.getByTestId('upload-button-file'));
+    expectPreview(HELD.uri);
 
-    close();
+    await close(user);
     expect(screen.queryByTestId('image-preview')).toBeNull();
     expect(screen.getByText(NAME_60.slice(0, 50))).toBeTruthy();
     expect(pick).not.toHaveBeenCalled();
@@ -197,11 +200,11 @@ describe('UploadButton with a picture', () => {
   it('retakes from the preview, which stays open and shows the new picture', async () => {
     const retaken = { ...SMALL_PHOTO, uri: 'file:///cache/ImagePicker/retaken.jpeg' };
     pick.mockResolvedValue(retaken);
-    render(<Holder initial={HELD} />);
-    fireEvent.press(screen.getByTestId('upload-button-file'));
-    fireEvent.press(screen.getByText('Retake'));
+    const { user } = renderWithProviders(<Holder initial={HELD} />);
+    await user.press(screen.getByTestId('upload-button-file'));
+    await user.press(screen.getByText('Retake'));
 
-    await waitFor(() => expect(previewUri()).toBe(retaken.uri));
+    await waitFor(() => expectPreview(retaken.uri));
     expect(pick.mock.calls[0][0].source).toBe('camera');
     expect(screen.getByText('retaken.jpeg')).toBeTruthy();
     expect(triggerHaptic).toHaveBeenCalledTimes(1);
@@ -209,12 +212,12 @@ describe('UploadButton with a picture', () => {
 
   it('keeps the former picture when the retake fails', async () => {
     pick.mockRejectedValue(new Error('Permission to use the camera was refused'));
-    render(<Holder initial={HELD} />);
-    fireEvent.press(screen.getByTestId('upload-button-file'));
-    fireEvent.press(screen.getByText('Retake'));
+    const { user } = renderWithProviders(<Holder initial={HELD} />);
+    await user.press(screen.getByTestId('upload-button-file'));
+    await user.press(screen.getByText('Retake'));
 
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
-    expect(previewUri()).toBe(HELD.uri);
+    expectPreview(HELD.uri);
   });
 });
 
@@ -232,12 +235,12 @@ describe('UploadButton and content that is no picture', () => {
   it('refuses it with "Error selecting image" and keeps the former picture', async () => {
     pick.mockResolvedValue(TEXT_AS_PNG);
     const HELD: PictureRecord = { ...SMALL_PHOTO, uri: 'file:///cache/held.jpeg' };
-    render(<Holder initial={HELD} />);
-    fireEvent.press(screen.getByTestId('upload-button-file'));
-    fireEvent.press(screen.getByText('Retake'));
+    const { user } = renderWithProviders(<Holder initial={HELD} />);
+    await user.press(screen.getByTestId('upload-button-file'));
+    await user.press(screen.getByText('Retake'));
 
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Error selecting image'));
-    expect(previewUri()).toBe(HELD.uri);
+    expectPreview(HELD.uri);
     expect(resize).not.toHaveBeenCalled();
   });
 });
