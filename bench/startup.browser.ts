@@ -588,8 +588,9 @@ function androidPerPackage(top: number): string {
   return [`  ${'app'.padStart(9)}  ${'stack'.padStart(9)}  package`, ...lines].join('\n');
 }
 
-// Half of what Enter to the first card took before the start-up work, with 6 and 250 trips.
-const ENTER_AIM_MS: Record<(typeof TRIP_COUNTS)[number], number> = { 6: 848, 250: 887 };
+// Half of what Enter to the first card took in this bench before the start-up work: 1,235 ms
+// with 6 trips, 1,378 with 250.
+const ENTER_AIM_MS: Record<(typeof TRIP_COUNTS)[number], number> = { 6: 618, 250: 689 };
 
 async function main(): Promise<void> {
   const servers = await serveAll();
