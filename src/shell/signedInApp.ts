@@ -7,8 +7,9 @@ import { loadWithRetry } from './loadWithRetry';
 declare function __prefetchImport(path: string): void;
 
 // The signed-in screens are a chunk of their own in the web build: the log-in page draws
-// without them. Their code is fetched once the log-in page has what it needs, and runs only when
-// they are drawn (a sign-in, a signed-in start), so none of it runs while the driver types.
+// without them. Their code is fetched once the log-in page has what it needs and defined in
+// short steps while the driver types; it runs only when they are drawn (a sign-in, a signed-in
+// start), so Enter finds it in place.
 // (Under jest, where import() fails, signedInApp.jest.ts gives the stack in place.)
 let fetching: Promise<void> | null = null;
 let loading: Promise<{ default: ComponentType }> | null = null;
@@ -16,7 +17,7 @@ let loading: Promise<{ default: ComponentType }> | null = null;
 let markFetched: () => void = () => undefined;
 const fetched = new Promise<void>((resolve) => (markFetched = resolve));
 
-/** Fetches the signed-in screens' code without running it; settles when the fetch has ended. */
+/** Fetches the signed-in screens' code without running it; settles when that has ended. */
 export function prefetchSignedInApp(): Promise<void> {
   fetching ??= fetchChunkOnly(() => __prefetchImport('./AppStackWithPubNub')).then(markFetched);
   return fetching;
