@@ -11,7 +11,20 @@ import {
 import { AppStack } from './AppStack';
 import { EnvironmentConfig } from '../core/EnvironmentConfig';
 import { useAppStore } from '../core/useAppStore';
-import { personIdOf, readStoredUser } from './userView';
+import { personIdOf, readStoredUser, TRIP_VIEW, viewPreference } from './userView';
+import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
+import { prefetchTripList } from '../trips/tripView/tripQueries';
+
+/**
+ * Asks for what the first screen shows, for the user just signed in: the trip view opens on the
+ * trip list. (Whether he is a trip user is known only later; a list not shown costs one read.)
+ */
+export function prefetchFirstScreen(db: ObjectDb): void {
+  const user = readStoredUser();
+  const userName = user?.mobileUsername;
+  if (viewPreference(user) !== TRIP_VIEW || !userName) return;
+  prefetchTripList(db, userName).catch(() => undefined);
+}
 
 /** The app stack with the chat client of the stored person; no person means log in again. */
 export function AppStackWithPubNub() {

@@ -1,6 +1,7 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy } from 'react';
 
 import { fetchChunkOnly } from '../platform/chunks/chunks';
+import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
 import { loadWithRetry } from './loadWithRetry';
 
 // Metro's form of a prefetch: the chunk that import() of the same path loads.
@@ -12,7 +13,7 @@ declare function __prefetchImport(path: string): void;
 // start), so Enter finds it in place.
 // (Under jest, where import() fails, signedInApp.jest.ts gives the stack in place.)
 let fetching: Promise<void> | null = null;
-let loading: Promise<{ default: ComponentType }> | null = null;
+let loading: Promise<typeof import('./AppStackWithPubNub')> | null = null;
 
 let markFetched: () => void = () => undefined;
 const fetched = new Promise<void>((resolve) => (markFetched = resolve));
@@ -23,13 +24,15 @@ export function prefetchSignedInApp(): Promise<void> {
   return fetching;
 }
 
-function loadSignedInApp(): Promise<{ default: ComponentType }> {
-  loading ??= loadWithRetry(
-    () => import('./AppStackWithPubNub').then((module) => ({ default: module.AppStackWithPubNub })),
-    'signedInApp',
-  );
+function loadSignedInApp(): Promise<typeof import('./AppStackWithPubNub')> {
+  loading ??= loadWithRetry(() => import('./AppStackWithPubNub'), 'signedInApp');
   void loading.then(markFetched);
   return loading;
+}
+
+/** Starts the first signed-in screen's requests, with the signed-in screens' code. */
+export function startSignedInRequests(db: ObjectDb): void {
+  void loadSignedInApp().then((module) => module.prefetchFirstScreen(db));
 }
 
 /** Settles once the signed-in screens' code has been fetched (or loaded): what waits behind it. */
@@ -37,4 +40,6 @@ export function whenSignedInAppFetched(): Promise<void> {
   return fetched;
 }
 
-export const SignedInStack = lazy(loadSignedInApp);
+export const SignedInStack = lazy(() =>
+  loadSignedInApp().then((module) => ({ default: module.AppStackWithPubNub })),
+);

@@ -17,6 +17,8 @@ import { handleGeofenceEvent } from '../../tracking/geofenceEvents';
 import { AppTheme } from '../../ui/theme';
 import { writeOnlineStatus } from '../../offline/onlineStatus';
 import { processActiveReply } from './activeTripReply';
+import { queryClient as appQueryClient } from '../../core/queryClient';
+import { prefetchTripList } from './tripQueries';
 import { getTripList } from '../../core/TripApi';
 import { TripListContainer } from './TripList';
 import { useTripStore } from './useTripStore';
@@ -88,10 +90,10 @@ afterEach(async () => {
   await mockDb.close();
 });
 
-function renderList() {
+function renderList(client = queryClient) {
   return render(
     <ThemeProvider theme={AppTheme}>
-      <QueryClientProvider client={queryClient}>
+      <QueryClientProvider client={client}>
         <TripListContainer />
       </QueryClientProvider>
     </ThemeProvider>,
@@ -132,6 +134,53 @@ describe('the status chip and the fetch type are one state', () => {
 
     act(() => useTripStore.setState(useTripStore.getInitialState(), true));
     await waitFor(() => expect(lastFetchType()).toBe('ACTIVE'));
+  });
+});
+
+describe('the trips asked for at sign-in', () => {
+  afterEach(() => appQueryClient.clear());
+  const reply = { status: true, data: [trip('T-1'), trip('T-2')] };
+
+  it('are shown by the list made after, which does not ask again; a list made later does', async () => {
+    fetchTrips.mockResolvedValue(reply);
+    await prefetchTripList(mockDb, 'tripdriver');
+    expect(fetchTrips).toHaveBeenCalledTimes(1);
+    expect(fetchTrips.mock.calls[0][0].queryKey).toEqual([
+      'tripList-tripdriver',
+      { searchCriteriaList: [], searchValue: '', fetchType: 'ACTIVE' },
+    ]);
+
+    const first = renderList(appQueryClient);
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(fetchTrips).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    renderList(appQueryClient);
+    await waitFor(() => expect(fetchTrips).toHaveBeenCalledTimes(2));
+  });
+
+  it.each<[string, () => void]>([
+    ['failed', () => fetchTrips.mockRejectedValueOnce(new Error('Network Error'))],
+    ['answered without trips', () => fetchTrips.mockResolvedValueOnce({ status: false })],
+  ])('and %s, are asked for again by the list', async (_case, answer) => {
+    answer();
+    await prefetchTripList(mockDb, 'tripdriver');
+    fetchTrips.mockResolvedValue(reply);
+    renderList(appQueryClient);
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+    expect(fetchTrips).toHaveBeenCalledTimes(2);
+  });
+
+  it('still on their way when the list is made, are asked for once', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    fetchTrips.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const prefetched = prefetchTripList(mockDb, 'tripdriver');
+    renderList(appQueryClient);
+    answer(reply);
+    await prefetched;
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1', 'trip-card-T-2']));
+    expect(fetchTrips).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -15,13 +15,12 @@ import { useRefreshByUser } from '../../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../../ui/useRefreshOnFocus';
 import { QRCodePopUp } from './QRCodePopUp';
 import { filterOfflineTrips } from './offlineTripFilter';
-import { fetchTypeOf } from './quickFilters';
 import { Trip } from './Trip';
 import { subscribeGeofenceReports } from '../../tracking/geofenceEvents';
 import type { TripListQueryInput } from '../../core/TripApi';
 import { TripQuickFilters } from './TripQuickFilters';
-import { storedOnlineValue, useTripListQuery } from './tripQueries';
-import { buildSearchCriteriaList, useTripStore } from './useTripStore';
+import { storedOnlineValue, tripListInputOf, useTripListQuery } from './tripQueries';
+import { useTripStore } from './useTripStore';
 
 export function TripListContainer() {
   const db = useObjectDb();
@@ -34,13 +33,11 @@ export function TripListContainer() {
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
   const searchValue = useTripStore((state) => state.searchValue);
   const refreshTrip = useTripStore((state) => state.refreshTrip);
-  const fetchType = fetchTypeOf(appliedQuickFilters);
-
-  const input: TripListQueryInput = {
-    searchCriteriaList: buildSearchCriteriaList(appliedFilters, appliedQuickFilters),
+  const input: TripListQueryInput = tripListInputOf({
+    appliedFilters,
+    appliedQuickFilters,
     searchValue,
-    fetchType,
-  };
+  });
 
   const query = useTripListQuery(db, userName, input);
   const { refetch } = query;
