@@ -1,5 +1,6 @@
 import { hashKey, useQuery, type Query, type QueryFunctionContext } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
+import { InteractionManager } from 'react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { queryClient } from '../../core/queryClient';
@@ -60,7 +61,10 @@ function tripListQueryFn(db: ObjectDb) {
     }
     if (!Array.isArray(reply.data)) throw new TripListReplyError(reply);
     if (storedOnlineValue() === true) {
-      void processActiveReply(db, context.queryKey[1], reply);
+      // The offline copies are written once the list has been drawn: they must not hold it up.
+      InteractionManager.runAfterInteractions(
+        () => void processActiveReply(db, context.queryKey[1], reply),
+      );
       dropSettledOfflineMarks(reply.data, {
         wholeActiveList: isUnnarrowedActiveRequest(context.queryKey[1]),
       });
