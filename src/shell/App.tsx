@@ -26,6 +26,7 @@ import { Navigation } from './Navigation';
 import { handleForegroundNotifications, setupDeviceToken } from './PushNotifications';
 import { registerReplayHooks } from './replayHooks';
 import { whenSignedInAppFetched } from './signedInApp';
+import { whenFirstScreenAnswered } from '../core/firstScreenRequests';
 import { queryClient } from '../core/queryClient';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { AppTheme, initTheme } from '../ui/theme';
@@ -69,13 +70,14 @@ export default function App() {
   useOnlineManager();
   // Waits only for the faces of the first screen, and not for long: a face that fails or is
   // slow leaves texts in the system font until it arrives. The log-in page shows none: the faces
-  // load after it and after the signed-in screens' code, which signing in needs first. A signed-in
-  // start opens on the work screens, which show them all.
+  // load once the driver has signed in and the first screen's replies are in, so they never share
+  // the link with what he waits for. A signed-in start opens on the work screens, which show them
+  // all.
   const [signedInStart] = useState(() => KeyValueStore.hasKey(StorageKeyNames.ACCESS_TOKEN));
   const fontsSettled = useFirstFacesSettled(
     signedInStart ? ALL_FACES : LOG_IN_FACES,
     signedInStart ? ALL_FACES_WAIT_MS : LOG_IN_FACES_WAIT_MS,
-    signedInStart ? undefined : whenSignedInAppFetched,
+    signedInStart ? undefined : whenFirstScreenAnswered,
   );
   const [ready, setReady] = useState(false);
 

@@ -19,11 +19,11 @@ import { prefetchTripList } from '../trips/tripView/tripQueries';
  * Asks for what the first screen shows, for the user just signed in: the trip view opens on the
  * trip list. (Whether he is a trip user is known only later; a list not shown costs one read.)
  */
-export function prefetchFirstScreen(db: ObjectDb): void {
+export function prefetchFirstScreen(db: ObjectDb): Promise<void> {
   const user = readStoredUser();
   const userName = user?.mobileUsername;
-  if (viewPreference(user) !== TRIP_VIEW || !userName) return;
-  prefetchTripList(db, userName).catch(() => undefined);
+  if (viewPreference(user) !== TRIP_VIEW || !userName) return Promise.resolve();
+  return prefetchTripList(db, userName).catch(() => undefined);
 }
 
 /** The app stack with the chat client of the stored person; no person means log in again. */

@@ -4,8 +4,8 @@ import { prefetchFirstScreen } from './AppStackWithPubNub';
 
 export { AppStackWithPubNub as SignedInStack } from './AppStackWithPubNub';
 
-export function startSignedInRequests(db: ObjectDb): void {
-  prefetchFirstScreen(db);
+export function startSignedInRequests(db: ObjectDb): Promise<void> {
+  return prefetchFirstScreen(db);
 }
 
 export function prefetchSignedInApp(): Promise<void> {

@@ -31,8 +31,8 @@ function loadSignedInApp(): Promise<typeof import('./AppStackWithPubNub')> {
 }
 
 /** Starts the first signed-in screen's requests, with the signed-in screens' code. */
-export function startSignedInRequests(db: ObjectDb): void {
-  void loadSignedInApp().then((module) => module.prefetchFirstScreen(db));
+export function startSignedInRequests(db: ObjectDb): Promise<void> {
+  return loadSignedInApp().then((module) => module.prefetchFirstScreen(db));
 }
 
 /** Settles once the signed-in screens' code has been fetched (or loaded): what waits behind it. */
