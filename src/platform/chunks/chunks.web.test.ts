@@ -9,6 +9,8 @@ let fetchMock: jest.Mock;
 let ran: string[];
 let failNextPart: boolean;
 let idleCallbacks: (() => void)[];
+// Module ids as the runtime got their definitions, and how many parts had run by then.
+let defined: { id: unknown; partsRun: number }[];
 let fetchChunkOnly: (prefetch: () => void) => Promise<void>;
 let chunkParts: (code: string, partChars?: number) => string[];
 
@@ -42,6 +44,8 @@ beforeEach(() => {
   loader = jest.fn((_path: string) => Promise.resolve());
   g.__loadBundleAsync = loader;
   ran = [];
+  defined = [];
+  g.__d = (_factory: unknown, id: unknown) => defined.push({ id, partsRun: ran.length });
   failNextPart = false;
   idleCallbacks = [];
   g.requestIdleCallback = (callback: () => void) => idleCallbacks.push(callback);
@@ -65,6 +69,8 @@ beforeEach(() => {
           .then((code) => {
             if (fail) return script.onerror?.();
             ran.push(code);
+            // A script's own code, as the page runs it.
+            (0, eval)(code);
             script.onload?.();
           });
       },
@@ -77,6 +83,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete g.__loadBundleAsync;
+  delete g.__d;
   Object.assign(g, saved);
   URL.createObjectURL = savedUrl.create;
   URL.revokeObjectURL = savedUrl.revoke;
@@ -104,13 +111,17 @@ describe('chunkParts', () => {
 });
 
 describe('a chunk fetched ahead', () => {
-  it('has its modules defined in parts, each at an idle moment, and is not loaded again', async () => {
-    fetchMock.mockImplementationOnce(() => reply(`__d(a,1,[])\n__d(b,2,[])`));
+  it('has its modules defined once every part has run, each part at an idle moment', async () => {
+    const modules = [1, 2, 3].map((id) => `__d(function(){${'x;'.repeat(70_000)}},${id},[])`);
+    fetchMock.mockImplementationOnce(() => reply(modules.join('\n')));
     const fetched = fetchChunkOnly(prefetch('/_expo/chunk-1.js'));
     await settle();
     await fetched;
     expect(fetchMock).toHaveBeenCalledWith('http://drovik.test/_expo/chunk-1.js');
-    expect(ran).toEqual([`${HINT}__d(a,1,[])\n__d(b,2,[])`]);
+    expect(ran).toHaveLength(3);
+    ran.forEach((code) => expect(code.startsWith(HINT)).toBe(true));
+    // Nothing of it is there to import until all of it is.
+    expect(defined).toEqual([1, 2, 3].map((id) => ({ id, partsRun: 3 })));
 
     await hook()('/_expo/chunk-1.js');
     expect(loader).not.toHaveBeenCalled();
@@ -118,7 +129,7 @@ describe('a chunk fetched ahead', () => {
   });
 
   it('waits for no idle moment once imported', async () => {
-    const big = Array.from({ length: 3 }, (_, n) => `__d(${'x'.repeat(130_000)},${n},[])`);
+    const big = [0, 1, 2].map((n) => `__d(function(){${'x;'.repeat(70_000)}},${n},[])`);
     fetchMock.mockImplementationOnce(() => reply(big.join('\n')));
     void fetchChunkOnly(prefetch('/c.js'));
     // Fetched, but no idle moment came: the import runs every part itself.
@@ -128,6 +139,7 @@ describe('a chunk fetched ahead', () => {
     for (let round = 0; round < 20; round++) await new Promise((r) => setImmediate(r));
     await imported;
     expect(ran).toHaveLength(3);
+    expect(defined.map(({ id }) => id)).toEqual([0, 1, 2]);
     expect(loader).not.toHaveBeenCalled();
   });
 
@@ -144,6 +156,7 @@ describe('a chunk fetched ahead', () => {
 
   it('whose part did not run, is left to the loader when imported', async () => {
     failNextPart = true;
+    fetchMock.mockImplementationOnce(() => reply('__d(function(){},1,[])'));
     const fetched = fetchChunkOnly(prefetch('/c.js'));
     await settle();
     await expect(fetched).resolves.toBeUndefined();

@@ -54,12 +54,22 @@ function hurryUp(): void {
   for (const go of [...waitingForIdle]) go();
 }
 
+// The definitions each chunk's parts have run so far, by path, collected through this global.
+const DEFINE = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__d`;
+const COLLECT = '__chunkPartDefinitions';
+const collecting = new Map<string, unknown[][]>();
+(globalThis as unknown as Record<string, unknown>)[COLLECT] =
+  (path: string) =>
+  (...args: unknown[]) =>
+    collecting.get(path)?.push(args);
+
 // A part runs as a script of its own from a local address: the browser compiles it while it
-// loads, off the page's thread, and the page's thread only defines its modules.
+// loads, off the page's thread, and the page's thread only collects its definitions.
 function runPart(code: string, path: string): Promise<void> {
   return new Promise((resolve, reject) => {
+    const wrapped = `(function (__d) {\n${code}\n})(globalThis.${COLLECT}(${JSON.stringify(path)}));`;
     const address = URL.createObjectURL(
-      new Blob([COMPILE_HINT, code], { type: 'text/javascript' }),
+      new Blob([COMPILE_HINT, wrapped], { type: 'text/javascript' }),
     );
     const script = document.createElement('script');
     const done = (outcome: () => void) => () => {
@@ -78,10 +88,21 @@ async function defineAhead(path: string): Promise<void> {
   const reply = await fetch(new URL(path, window.location.href).toString());
   if (!reply.ok) throw new Error(`chunk ${path}: HTTP ${reply.status}`);
   const code = await reply.text();
-  for (const part of chunkParts(code)) {
-    await whenIdle();
-    await runPart(part, path);
+  // The parts hand their definitions over, and the runtime gets them all at once at the end: it
+  // imports a chunk without loading it when its entry is defined, and the entry must then find
+  // every module it needs.
+  const definitions: unknown[][] = [];
+  collecting.set(path, definitions);
+  try {
+    for (const part of chunkParts(code)) {
+      await whenIdle();
+      await runPart(part, path);
+    }
+  } finally {
+    collecting.delete(path);
   }
+  const define = hooks[DEFINE] as unknown as (...args: unknown[]) => void;
+  for (const args of definitions) define(...args);
 }
 
 let installed = false;
