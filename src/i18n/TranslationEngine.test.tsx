@@ -178,3 +178,77 @@ describe('screens', () => {
     expect(screen.getByTestId('label').props.children).toBe('Default View - Trip');
   });
 });
+
+describe('tables loaded when asked for', () => {
+  type Engine = typeof import('./TranslationEngine');
+  const TABLES: Record<string, Record<string, string>> = {
+    en_US: { Stop: 'Stop' },
+    de_DE: { Stop: 'Halt' },
+    zh_CN: { Stop: '停止' },
+    fr_FR: { Stop: 'Arrêt' },
+  };
+
+  // A start with only English at hand and the others behind `load`.
+  function loadLazyEngine(device: string, load: (code: string) => Promise<unknown>): Engine {
+    let engine: Engine | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../platform/locale/locale', () => ({ deviceLocaleIdentifier: () => device }));
+      jest.doMock('./locales/localeLoaders', () => ({
+        LOCALE_CODES: [...Object.keys(TABLES), 'zh'],
+        tablesAtHand: () => ({ en_US: TABLES.en_US }),
+        loadLocaleTable: load,
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh copies per case
+      engine = require('./TranslationEngine');
+    });
+    return engine!;
+  }
+  const fromTables = (code: string) => Promise.resolve(TABLES[code === 'zh' ? 'zh_CN' : code]);
+
+  it('has the start language in place once its table is, English at once', async () => {
+    const german = loadLazyEngine('de_DE', fromTables);
+    await german.whenStartLanguageLoaded();
+    expect(german.TranslationEngine.language).toBe('de_DE');
+    expect(german.TranslationEngine.t('Stop')).toBe('Halt');
+
+    const load = jest.fn(fromTables);
+    const english = loadLazyEngine('en_US', load);
+    expect(english.TranslationEngine.t('Stop')).toBe('Stop');
+    await english.whenStartLanguageLoaded();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('registers every other table on request, each once, Chinese under "zh" too', async () => {
+    const load = jest.fn(fromTables);
+    const { TranslationEngine: engine, loadOtherLanguages } = loadLazyEngine('en_US', load);
+    expect(engine.hasResourceBundle('fr_FR', 'translation')).toBe(false);
+    await loadOtherLanguages();
+    await loadOtherLanguages();
+    expect(Object.keys(engine.store.data).sort()).toEqual([
+      'de_DE',
+      'en_US',
+      'fr_FR',
+      'zh',
+      'zh_CN',
+    ]);
+    expect(engine.getFixedT('zh')('Stop')).toBe('停止');
+    expect(load.mock.calls.map(([code]) => code).sort()).toEqual(['de_DE', 'fr_FR', 'zh_CN']);
+  });
+
+  it('a table whose load failed is loaded again when asked for once more', async () => {
+    const load = jest
+      .fn<Promise<unknown>, [string]>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockImplementation(fromTables);
+    const { loadLanguage, TranslationEngine: engine } = loadLazyEngine('en_US', load);
+    await expect(loadLanguage('fr_FR')).rejects.toThrow('Loading module failed');
+    await expect(loadLanguage('fr_FR')).resolves.toBe(true);
+    expect(engine.getFixedT('fr_FR')('Stop')).toBe('Arrêt');
+  });
+
+  it('a start table that never comes leaves the texts in English', async () => {
+    const { TranslationEngine: engine } = loadLazyEngine('de_DE', () => new Promise(() => {}));
+    expect(engine.language).toBe('de_DE');
+    expect(engine.t('Stop')).toBe('Stop');
+  });
+});

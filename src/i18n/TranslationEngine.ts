@@ -1,7 +1,8 @@
 import { createInstance, type I18nFormatModule, type LoggerModule, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { LOCALE_TABLES } from './locales';
+import { LOCALE_CODES, loadLocaleTable, tablesAtHand } from './locales/localeLoaders';
+import type { LocaleTable } from './locales/LocaleTable';
 import { getDefaultLanguage } from './languageRule';
 import { showLanguageOnPage } from './pageLanguage';
 
@@ -20,8 +21,11 @@ const wholeKeyLookup: I18nFormatModule & { addLookupKeys: () => void } = {
   addLookupKeys: () => {},
 };
 
+// The codes registered with the table of another code, as the loaders name them.
+const SHARED_TABLES: Readonly<Record<string, string>> = { zh: 'zh_CN' };
+
 const resources: Resource = Object.fromEntries(
-  Object.entries(LOCALE_TABLES).map(([code, table]) => [code, { translation: table }]),
+  Object.entries(tablesAtHand()).map(([code, table]) => [code, { translation: table }]),
 );
 
 export const TranslationEngine = createInstance();
@@ -51,5 +55,74 @@ void TranslationEngine.use(silentLogger)
     returnEmptyString: false,
     debug: false,
   });
+
+const registering = new Map<string, Promise<boolean>>();
+
+function register(code: string, table: LocaleTable): void {
+  TranslationEngine.addResourceBundle(code, 'translation', table, false, true);
+  for (const [alias, of] of Object.entries(SHARED_TABLES)) {
+    if (of === code && !TranslationEngine.hasResourceBundle(alias, 'translation')) {
+      TranslationEngine.addResourceBundle(alias, 'translation', table, false, true);
+    }
+  }
+}
+
+/**
+ * Registers the table of a code the engine knows, loading it first where it is not at hand;
+ * true once it is registered, false for a code without a table. A failed load is tried again
+ * at the next call.
+ */
+export function loadLanguage(code: string): Promise<boolean> {
+  if (TranslationEngine.hasResourceBundle(code, 'translation')) return Promise.resolve(true);
+  if (!LOCALE_CODES.includes(code)) return Promise.resolve(false);
+  let loading = registering.get(code);
+  if (!loading) {
+    loading = loadLocaleTable(code).then((table) => {
+      if (!table) return false;
+      register(code, table);
+      return true;
+    });
+    loading.catch(() => registering.delete(code));
+    registering.set(code, loading);
+  }
+  return loading;
+}
+
+const startLanguage = TranslationEngine.language;
+const startAtHand = TranslationEngine.hasResourceBundle(startLanguage, 'translation');
+const startLoaded = loadLanguage(startLanguage).then(
+  () => undefined,
+  () => undefined,
+);
+
+/**
+ * Settles once the start language's table is registered (or its load failed, when the texts
+ * show in English). The root draws nothing before; a table that comes later shows when it does.
+ */
+export function whenStartLanguageLoaded(): Promise<void> {
+  return startLoaded;
+}
+
+// A start table that came after the root gave up waiting shows once it is in.
+void startLoaded.then(() => {
+  if (
+    !startAtHand &&
+    TranslationEngine.language === startLanguage &&
+    TranslationEngine.hasResourceBundle(startLanguage, 'translation')
+  ) {
+    void TranslationEngine.changeLanguage(startLanguage);
+  }
+});
+
+/** Registers every other table, one after another; never rejects. */
+export async function loadOtherLanguages(): Promise<void> {
+  for (const code of LOCALE_CODES) {
+    try {
+      await loadLanguage(code);
+    } catch {
+      // Loaded again when its language is chosen.
+    }
+  }
+}
 
 export default TranslationEngine;

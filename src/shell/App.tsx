@@ -3,7 +3,7 @@ import { ThemeProvider } from '@rneui/themed/dist/config/ThemeProvider';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { InteractionManager, StyleSheet, View } from 'react-native';
 
 import { ObjectDbOpener } from '../offline/ObjectDbProvider';
 import { migratePendingCalls } from '../offline/pendingCalls';
@@ -27,6 +27,8 @@ import { handleForegroundNotifications, setupDeviceToken } from './PushNotificat
 import { registerReplayHooks } from './replayHooks';
 import { whenSignedInAppFetched } from './signedInApp';
 import { whenFirstScreenAnswered } from '../core/firstScreenRequests';
+import { settledOrAfter } from '../core/settledOrAfter';
+import { loadOtherLanguages, whenStartLanguageLoaded } from '../i18n/TranslationEngine';
 import { queryClient } from '../core/queryClient';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { AppTheme, initTheme } from '../ui/theme';
@@ -80,6 +82,20 @@ export default function App() {
     signedInStart ? undefined : whenFirstScreenAnswered,
   );
   const [ready, setReady] = useState(false);
+  // The start language's table, where it is not in the start bundle: not long, or the screens
+  // show in English until it comes.
+  const [startLanguage, setStartLanguage] = useState(false);
+  useEffect(() => {
+    void settledOrAfter(whenStartLanguageLoaded(), START_LANGUAGE_WAIT_MS).then(() =>
+      setStartLanguage(true),
+    );
+    // The other tables once the driver has what he waits for, like the faces.
+    void (signedInStart ? Promise.resolve() : whenFirstScreenAnswered()).then(() =>
+      InteractionManager.runAfterInteractions(() => void loadOtherLanguages()),
+    );
+    // The start's own choices; later drawings change nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     try {
@@ -101,7 +117,7 @@ export default function App() {
     return handleForegroundNotifications();
   }, []);
 
-  if (!fontsSettled || !ready) return null;
+  if (!fontsSettled || !ready || !startLanguage) return null;
 
   return (
     <QueryClientProvider client={queryClient}>
@@ -123,6 +139,8 @@ export default function App() {
     </QueryClientProvider>
   );
 }
+
+const START_LANGUAGE_WAIT_MS = 5000;
 
 // In the browser the page takes the shown screen's title; a screen without one (a sheet, the
 // tabs' holder) leaves it named after the app, never empty or a route name.
