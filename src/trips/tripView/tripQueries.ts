@@ -1,6 +1,5 @@
 import { hashKey, useQuery, type Query, type QueryFunctionContext } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
-import { InteractionManager } from 'react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { queryClient } from '../../core/queryClient';
@@ -12,6 +11,9 @@ import { isUnnarrowedActiveRequest, processActiveReply } from './activeTripReply
 import { getTripList, type TripListQueryInput, type TripListReply } from '../../core/TripApi';
 import { fetchTypeOf } from './quickFilters';
 import { buildSearchCriteriaList, useTripStore, type TripState } from './useTripStore';
+
+/** How long after a reply its offline copies are written, so the list is drawn first. */
+export const OFFLINE_COPY_DELAY_MS = 300;
 
 export type TripListKey = readonly [string, TripListQueryInput];
 
@@ -61,9 +63,10 @@ function tripListQueryFn(db: ObjectDb) {
     }
     if (!Array.isArray(reply.data)) throw new TripListReplyError(reply);
     if (storedOnlineValue() === true) {
-      // The offline copies are written once the list has been drawn: they must not hold it up.
-      InteractionManager.runAfterInteractions(
+      // The offline copies are written a moment later: the list draws first.
+      setTimeout(
         () => void processActiveReply(db, context.queryKey[1], reply),
+        OFFLINE_COPY_DELAY_MS,
       );
       dropSettledOfflineMarks(reply.data, {
         wholeActiveList: isUnnarrowedActiveRequest(context.queryKey[1]),
