@@ -12,9 +12,6 @@ import { getTripList, type TripListQueryInput, type TripListReply } from '../../
 import { fetchTypeOf } from './quickFilters';
 import { buildSearchCriteriaList, useTripStore, type TripState } from './useTripStore';
 
-/** How long after a reply its offline copies are written, so the list is drawn first. */
-export const OFFLINE_COPY_DELAY_MS = 300;
-
 export type TripListKey = readonly [string, TripListQueryInput];
 
 /** A reply that cannot be shown as the driver's trips: refused, or without its list. */
@@ -63,11 +60,7 @@ function tripListQueryFn(db: ObjectDb) {
     }
     if (!Array.isArray(reply.data)) throw new TripListReplyError(reply);
     if (storedOnlineValue() === true) {
-      // The offline copies are written a moment later: the list draws first.
-      setTimeout(
-        () => void processActiveReply(db, context.queryKey[1], reply),
-        OFFLINE_COPY_DELAY_MS,
-      );
+      void processActiveReply(db, context.queryKey[1], reply);
       dropSettledOfflineMarks(reply.data, {
         wholeActiveList: isUnnarrowedActiveRequest(context.queryKey[1]),
       });
