@@ -45,6 +45,21 @@ function webPubSubKeys(): { pubKey: string; subKey: string } {
   };
 }
 
+// The phones' store is encrypted with the first 16 characters of this key (the browser's store
+// is not encrypted). A release must not use the development key, which anyone can read here.
+const DEVELOPMENT_STORAGE_KEY = 'DrovikDevStorageKey0000000000000000000000000000000';
+
+function storageEncryptionKey(environment: string): string {
+  const key = env.EXPO_PUBLIC_STORAGE_ENCRYPTION_KEY;
+  if (environment === 'PROD' && !key?.trim()) {
+    throw new Error(
+      'A PROD build needs its own storage key: set EXPO_PUBLIC_STORAGE_ENCRYPTION_KEY, or name ' +
+        'another environment in EXPO_PUBLIC_ENVIRONMENT.',
+    );
+  }
+  return key ?? DEVELOPMENT_STORAGE_KEY;
+}
+
 // The screens are drawn left to right only. Refusing right-to-left here, and not only from
 // JavaScript at start, keeps the first launch on a phone set to Arabic from being mirrored.
 const withLeftToRightOnly: ConfigPlugin = (config) =>
@@ -54,8 +69,9 @@ const withLeftToRightOnly: ConfigPlugin = (config) =>
     return manifest;
   });
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withLeftToRightOnly({
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const environment = env.EXPO_PUBLIC_ENVIRONMENT ?? 'PROD';
+  return withLeftToRightOnly({
     ...config,
     name: 'Drovik',
     slug: 'drovik',
@@ -105,16 +121,14 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
     ],
     extra: {
-      environment: env.EXPO_PUBLIC_ENVIRONMENT ?? 'PROD',
+      environment,
       baseUrls: baseUrls(),
       pubSubKeys: pubSubKeys(),
       webPubSubKeys: webPubSubKeys(),
-      // 50 letters and digits; release builds set their own through the environment.
-      storageEncryptionKey:
-        env.EXPO_PUBLIC_STORAGE_ENCRYPTION_KEY ??
-        'DrovikDevStorageKey0000000000000000000000000000000',
+      storageEncryptionKey: storageEncryptionKey(environment),
       geocodingApiKey: env.EXPO_PUBLIC_GEOCODING_API_KEY ?? '',
       makerSiteUrl: env.EXPO_PUBLIC_MAKER_SITE_URL ?? 'https://www.torvel.example',
       productSiteUrl: env.EXPO_PUBLIC_PRODUCT_SITE_URL ?? 'https://drovik.torvel.example',
     },
   });
+};

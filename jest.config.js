@@ -5,8 +5,11 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',
     '<rootDir>/app.config.test.ts',
+    '<rootDir>/eslint.config.test.ts',
     // The build's own transforms.
     '<rootDir>/metro/**/*.test.ts',
+    // The layering rules of the lint.
+    '<rootDir>/eslint.layers.test.ts',
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-nitro-modules|react-native-mmkv|@rneui/.*|@shopify/.*|recyclerlistview))',

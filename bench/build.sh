@@ -4,6 +4,8 @@
 # native-stack screen), each for web and Android with source maps, into dist/bench.
 set -e
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+# Built as the demo, as the other scripts build it; a PROD build needs its own storage key.
+export EXPO_PUBLIC_ENVIRONMENT="${EXPO_PUBLIC_ENVIRONMENT:-DEMO}"
 root=$(pwd)
 out="$root/dist/bench"
 rm -rf "$out"

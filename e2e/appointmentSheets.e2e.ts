@@ -115,7 +115,8 @@ test.describe('notification e-mails', () => {
     await field.fill('tomas@bayline.example, Ops@Bayline.example\nyard@bayline.example');
     await addFault(request, { path: EMAILS, count: 1, kind: 'status', status: 503 });
     await button(page, 'Submit').click();
-    await expectAlert(page, 'Error adding email');
+    // No answer: they may have been added, so it is not called a failure.
+    await expectAlert(page, 'it is not known whether this went through');
     await expect(field).toHaveValue(
       'tomas@bayline.example, Ops@Bayline.example\nyard@bayline.example',
     );
@@ -125,6 +126,7 @@ test.describe('notification e-mails', () => {
     await expect(field).toHaveCount(0);
     const sent = await requestsTo(request, EMAILS);
     expect(sent.map((entry) => entry.status)).toEqual([503, 200]);
+    expect(sent[1].idempotencyKey).toBe(sent[0].idempotencyKey);
     expect(sent[1].body).toEqual({
       containerWatchlistIds: [6101],
       emails: ['tomas@bayline.example', 'Ops@Bayline.example', 'yard@bayline.example'],

@@ -327,7 +327,8 @@ test.describe('booking a slot', () => {
     await chip.click();
     await addFault(request, { path: SCHEDULE, count: 1, kind: 'status', status: 503 });
     await bookButton(page).click();
-    await expectAlert(page, 'Something went wrong');
+    // No answer: it may have been booked, so it is not called a failure.
+    await expectAlert(page, 'it is not known whether this went through');
     await addFault(request, { path: SCHEDULE, count: 1, kind: 'statusFalse' });
     await bookButton(page).click();
     await expectAlert(page, 'Something went wrong');
@@ -339,6 +340,8 @@ test.describe('booking a slot', () => {
           (entry.body as { selectedRecommendationTime?: string }).selectedRecommendationTime,
       ),
     ).toEqual(['2025-03-14 09:00', '2025-03-14 09:00']);
+    // The press after no answer was the same booking, under the same key.
+    expect(tries[1].idempotencyKey).toBe(tries[0].idempotencyKey);
     await expect(bookButton(page)).toBeEnabled();
 
     await goBack(page);

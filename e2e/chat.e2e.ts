@@ -98,9 +98,9 @@ test('two users start a conversation and write both ways live', async ({ browser
   await dispatcher.getByRole('button', { name: 'React 👍' }).click();
   await expect(driver.getByLabel('👍 1')).toBeVisible();
   await input(dispatcher).fill('Thanks');
-  await expect(driver.getByText('Dana W. typing...')).toBeVisible();
+  await expect(driver.getByText('Dana W. is typing...')).toBeVisible();
   await send(dispatcher, 'Thanks, see you at dock 3');
-  await expect(driver.getByText('Dana W. typing...')).toHaveCount(0);
+  await expect(driver.getByText('Dana W. is typing...')).toHaveCount(0);
   await expect(bubbles(driver).filter({ hasText: 'Thanks, see you at dock 3' })).toBeVisible();
   await send(driver, 'On my way');
   await expect(bubbles(dispatcher).filter({ hasText: 'On my way' })).toBeVisible();
@@ -119,7 +119,7 @@ test('two users start a conversation and write both ways live', async ({ browser
   // With the browser offline a send keeps its text, and goes once when it is back.
   await driverContext.setOffline(true);
   await send(driver, 'Signal is weak here');
-  await expect(dialog(driver)).toContainText('Error');
+  await expect(dialog(driver)).toContainText('Could not reach the server');
   await dialog(driver).getByText('OK').click();
   await expect(input(driver)).toHaveValue('Signal is weak here');
   await driverContext.setOffline(false);

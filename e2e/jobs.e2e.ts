@@ -239,6 +239,27 @@ test.describe('a job opened from the list', () => {
     await expect(page.getByRole('heading', { name: 'Confirm Delivery' }).first()).toBeVisible();
   });
 
+  test('a start whose geofences do not come is tracked, and the driver is told to report the gates', async ({
+    page,
+    request,
+  }) => {
+    await openJobs(page, request);
+    await page.getByTestId('job-stop-4600201-2').click();
+    await addFault(request, {
+      path: '/tpapi/trip/mobile/getGeofenceData',
+      count: 10,
+      kind: 'drop',
+    });
+    const start = page.getByTestId('job-action-START_JOB');
+    await start.click();
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog.getByText(/automatic gate reports are not available/)).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(start).toContainText('Started');
+    expect((await stored(page, '@activeTrackingJob')).entityId).toEqual(expect.any(String));
+    expect(await stored(page, '@watchId')).not.toBeNull();
+  });
+
   test('offline, the start is queued once without a tracking id', async ({ page, request }) => {
     await openJobs(page, request);
     await openMenu(page);

@@ -4,9 +4,16 @@ import { de_DE } from '../src/i18n/locales/de_DE';
 import { ar_AE } from '../src/i18n/locales/ar_AE';
 import { hi_IN } from '../src/i18n/locales/hi_IN';
 import { ja_JP } from '../src/i18n/locales/ja_JP';
+import { ar_AE as arabicOwn } from '../src/i18n/locales/app/ar_AE';
+import { de_DE as germanOwn } from '../src/i18n/locales/app/de_DE';
+import { ja_JP as japaneseOwn } from '../src/i18n/locales/app/ja_JP';
+import { ru_RU as russianOwn } from '../src/i18n/locales/app/ru_RU';
 import {
   addFault,
+  closeAlert,
   openMenu,
+  openSection,
+  tripCard,
   openSession,
   requestLog,
   resetStandIn,
@@ -47,7 +54,7 @@ test.describe('a driver whose language is German', () => {
     await expect(menu(page).getByTestId('online-status-label')).toHaveText('Online');
   });
 
-  test('a failed log-out shows the German error title over the English message and keeps the user in', async ({
+  test('a failed log-out shows the German error and keeps the user in', async ({
     page,
     request,
   }) => {
@@ -58,16 +65,14 @@ test.describe('a driver whose language is German', () => {
     await menu(page).getByTestId('drawer-logout').click();
 
     const dialog = page.getByRole('alertdialog', { name: de_DE.Error });
-    await expect(
-      dialog.getByText('An unexpected error occurred. Please try again', { exact: true }),
-    ).toBeVisible();
+    await expect(dialog.getByText(germanOwn.unexpectedError, { exact: true })).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
     const logout = (await requestLog(request)).filter((entry) => entry.path === '/cas/logout');
     expect(logout.map((entry) => entry.status)).toEqual([503]);
     expect(await storedKeys(page)).toEqual(expect.arrayContaining(['@accessToken', '@user']));
     await expect(page.locator('iframe[title="Sign in"]')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Close menu' }).click();
+    await page.getByTestId('drawer-close').click();
     await expect(page.getByRole('tab', { name: 'Fahrten' })).toBeVisible();
   });
 });
@@ -113,15 +118,13 @@ test.describe('a driver whose language is Japanese', () => {
     await addFault(request, { path: '/cas/logout', count: 1, kind: 'status', status: 503 });
     await menu(page).getByTestId('drawer-logout').click();
     const dialog = page.getByRole('alertdialog', { name: 'エラー' });
-    await expect(
-      dialog.getByText('An unexpected error occurred. Please try again', { exact: true }),
-    ).toBeVisible();
+    await expect(dialog.getByText(japaneseOwn.unexpectedError, { exact: true })).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
     const logout = (await requestLog(request)).filter((entry) => entry.path === '/cas/logout');
     expect(logout.map((entry) => entry.status)).toEqual([503]);
     expect(await storedKeys(page)).toEqual(expect.arrayContaining(['@accessToken', '@user']));
-    await page.getByRole('button', { name: 'Close menu' }).click();
+    await page.getByTestId('drawer-close').click();
     await expect(page.getByRole('tab', { name: '運送' })).toBeVisible();
   });
 });
@@ -175,5 +178,58 @@ test.describe('a job driver whose language is Hindi', () => {
     await expect(menu(page).getByText(hi_IN.Logout, { exact: true })).toBeVisible();
     await menu(page).getByText(hi_IN.Settings, { exact: true }).click();
     await expect(page.getByRole('heading', { name: hi_IN.Profile }).first()).toBeVisible();
+  });
+});
+
+const stopCard = (page: Page, stopId: number) => page.getByTestId(`stop-${stopId}`);
+
+test.describe("the app's own messages", () => {
+  test('a Russian driver whose trip list fails to load reads the error in Russian', async ({
+    page,
+    request,
+  }) => {
+    // His language is saved on the server; the app starts again after the sign-on.
+    await openSession(request, 'tripdriver', { languagePreference: 'ru_RU' });
+    await signOn(page, 'tripdriver');
+    await page.reload();
+    await expect(tripCard(page, 'T-7001')).toBeVisible();
+    // The first try and the cache's two retries.
+    await addFault(request, {
+      path: '/tpapi/trip/mobile/getTrips',
+      count: 3,
+      kind: 'status',
+      status: 500,
+    });
+    await page.getByTestId('quick-filter-TOMORROW').click();
+    await expect(page.getByText(russianOwn.unexpectedError, { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByText('An unexpected error occurred. Please try again')).toHaveCount(0);
+  });
+
+  test('an Arabic driver whose stored gate in is refused at replay is told so in Arabic', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signInAs(page, request, 'tripdriver', { languagePreference: 'ar_AE' });
+    await page.goto('/');
+    await expect(tripCard(page, 'T-7006')).toBeVisible();
+    await openSection(page, 'T-7006', '4500160');
+    await expect(stopCard(page, 91062)).toBeVisible();
+    await context.setOffline(true);
+    await stopCard(page, 91062).getByRole('button', { name: ar_AE['Report Time'] }).click();
+    await page.getByTestId('gate-report-send').click();
+    // The offline notice reads as written in every language.
+    await closeAlert(page, 'Event Stored', /offline/);
+
+    await context.setOffline(false);
+    const told = page.getByRole('alertdialog', { name: arabicOwn.refusedTitle });
+    await expect(told.getByText(arabicOwn.refusedIntro)).toBeVisible({ timeout: 20_000 });
+    await expect(
+      told.getByText(new RegExp(`${arabicOwn.storedGateIn}، أمر العمل 4500160`)),
+    ).toBeVisible();
+    await told.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 });

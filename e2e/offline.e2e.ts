@@ -11,6 +11,8 @@ import {
   signInAs,
   signOn,
   storageKey,
+  stored,
+  writeDurable,
   tripCard,
   type LoggedRequest,
 } from './standin';
@@ -43,29 +45,22 @@ async function assignedTripId(request: APIRequestContext, userName: string): Pro
   return trip.id;
 }
 
-// Puts an accept into the app's own queue, as the accept button does while offline.
+// Puts an accept into the app's own queue in the list form of an older version, as another tab
+// of the app would.
 async function queueAccept(page: Page, tripId: number): Promise<void> {
-  await page.evaluate(
-    ({ key, entry }) => {
-      const list = JSON.parse(window.localStorage.getItem(key) ?? '[]');
-      list.push(entry);
-      window.localStorage.setItem(key, JSON.stringify(list));
-    },
-    {
-      key: storageKey('@pendingApiCalls'),
-      entry: {
-        id: Date.now() + Math.random(),
-        url: ACCEPT_PATH,
-        methodType: 'POST',
-        requestBody: JSON.stringify({
-          userName: 'tripdriver',
-          tripId,
-          action: 'accept',
-          appointmentIdList: [],
-        }),
-      },
-    },
-  );
+  const list = (await stored(page, '@pendingApiCalls')) ?? [];
+  list.push({
+    id: Date.now() + Math.random(),
+    url: ACCEPT_PATH,
+    methodType: 'POST',
+    requestBody: JSON.stringify({
+      userName: 'tripdriver',
+      tripId,
+      action: 'accept',
+      appointmentIdList: [],
+    }),
+  });
+  await writeDurable(page, [['@pendingApiCalls', JSON.stringify(list)]]);
 }
 
 async function queued(page: Page): Promise<unknown[]> {

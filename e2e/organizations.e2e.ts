@@ -164,11 +164,18 @@ test('a failed join says so and keeps the sheet; offline sends nothing', async (
   await page.getByTestId('org-search-input').fill('summit');
   await page.getByText('Summit Carriers', { exact: true }).click();
   await request.post('/__standin/faults', {
-    data: { path: JOIN, count: 1, kind: 'status', status: 500 },
+    data: { path: JOIN, count: 1, kind: 'status', status: 400 },
   });
   await requestOffice(page, 'Summit Carriers Denver');
   const dialog = page.getByTestId('dialog');
   await expect(dialog).toContainText('Failed to request organization. Please try again.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  // Without an answer the request may have reached the office: not called a failure.
+  await request.post('/__standin/faults', {
+    data: { path: JOIN, count: 1, kind: 'status', status: 500 },
+  });
+  await page.getByTestId('join-request').click();
+  await expect(dialog).toContainText('it is not known whether this went through');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('join-request')).toBeVisible();
 

@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
   addFault,
+  expectAlert,
   openMenu,
   requestLog,
   resetStandIn,
@@ -180,6 +181,16 @@ async function fillExpense(page: Page) {
   await expect(page.getByTestId('upload-button-file')).toBeVisible();
 }
 
+// Only `status` false is an answer; without one the save is not known, never called a failure.
+async function expectOutcome(page: Page, failure: string, refused: string | Locator) {
+  if (failure === 'status false') {
+    const text = typeof refused === 'string' ? page.getByText(refused) : refused;
+    await expect(text, failure).toBeVisible();
+    return;
+  }
+  await expectAlert(page, 'it is not known whether this went through');
+}
+
 test('a new expense with a receipt: each failure keeps the form; one press saves one', async ({
   page,
   request,
@@ -191,7 +202,7 @@ test('a new expense with a receipt: each failure keeps the form; one press saves
   for (const { name, arm } of failures) {
     await arm();
     await page.getByTestId('expense-submit').click();
-    await expect(page.getByText('Error creating expense'), name).toBeVisible();
+    await expectOutcome(page, name, 'Error creating expense');
     await expect(page.getByRole('heading', { name: 'Add Expense' })).toBeVisible();
     await expect(page.getByPlaceholder('Enter description')).toHaveValue('Fuel at Carson');
     await expect(page.getByPlaceholder('Enter amount')).toHaveValue('25,50');
@@ -207,6 +218,9 @@ test('a new expense with a receipt: each failure keeps the form; one press saves
   const uploads = await sent(request, EXPENSE_PATH);
   // The time-out and the HTML page never reached the stand-in; the double press sent one.
   expect(uploads.map((entry) => entry.status)).toEqual([500, 200, 200]);
+  // Kept from the first press until an answer (status false), then a new one.
+  expect(uploads[1].idempotencyKey).toBe(uploads[0].idempotencyKey);
+  expect(uploads[2].idempotencyKey).not.toBe(uploads[1].idempotencyKey);
   const body = uploads[2].body as { file: unknown; expense: string };
   expect(body.file).toEqual({
     filename: 'IMG_0042.jpg',
@@ -236,7 +250,7 @@ test('a new activity: each failure says so once and keeps the form; "8." and ".5
   for (const { name, arm } of failures) {
     await arm();
     await submit.click();
-    await expect(toast, name).toBeVisible();
+    await expectOutcome(page, name, toast);
     await expect(page.getByRole('heading', { name: 'Add Activity' })).toBeVisible();
     await expect(page.getByPlaceholder('Enter Hours')).toHaveValue('8.');
     await expect(submit).toBeEnabled();
@@ -247,6 +261,8 @@ test('a new activity: each failure says so once and keeps the form; "8." and ".5
   const creates = await sent(request, ACTIVITY_PATH);
   // The time-out and the HTML page never reached the stand-in; the double press sent one.
   expect(creates.map((entry) => entry.status)).toEqual([500, 200, 200]);
+  expect(creates[1].idempotencyKey).toBe(creates[0].idempotencyKey);
+  expect(creates[2].idempotencyKey).not.toBe(creates[1].idempotencyKey);
   expect(creates[2].body).toMatchObject({ activities: [{ distance: '0.5', hours: '8' }] });
 });
 

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { APP_TEXT_TABLES } from '../src/i18n/locales/app';
 
 // Helpers over the stand-in's control API, shared by the end-to-end tests.
 
@@ -227,8 +228,9 @@ export async function throughLiveFaults(
     await road.open(n);
     const before = (await requestsTo(request, road.path)).length;
     await pressWithoutAnswer(page, request, road.path, fault, () => road.submit(n).dblclick());
-    // A form that stays open has handed its call over: a later press sends nothing.
-    if (await road.submit(n).isVisible()) await road.submit(n).click();
+    // A form that stays open has handed its call over (its button may say so, disabled): a
+    // later press sends nothing.
+    if (await road.submit(n).isVisible()) await road.submit(n).click({ force: true });
     await page.waitForTimeout(200);
     const sent = await requestsTo(request, road.path);
     expect(sent, fault).toHaveLength(before + 1);
@@ -319,9 +321,74 @@ export async function signOn(page: Page, userName: string, password = 'demo'): P
   });
 }
 
+// What must survive a killed browser (the call queue and the marks it shows) lives in the
+// app's IndexedDB store, the rest in localStorage.
+const DURABLE_DB = 'torvel-drovik-storage-durable';
+const isDurable = (key: string) =>
+  key.startsWith('@pendingApiCalls') ||
+  key === '@offlineReportedEvents' ||
+  key === '@offlineTripStarted';
+
+/** Every key and text of the app's durable store. */
+export async function durableEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    (name) =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const opening = indexedDB.open(name, 1);
+        opening.onupgradeneeded = () => {
+          opening.result.createObjectStore('values');
+          opening.result.createObjectStore('moved');
+        };
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const tx = opening.result.transaction('values', 'readonly');
+          const keys = tx.objectStore('values').getAllKeys();
+          const texts = tx.objectStore('values').getAll();
+          tx.oncomplete = () => {
+            const out: Record<string, string> = {};
+            (keys.result as string[]).forEach((key, i) => (out[key] = texts.result[i]));
+            opening.result.close();
+            resolve(out);
+          };
+        };
+      }),
+    DURABLE_DB,
+  );
+}
+
+/**
+ * Writes into the app's durable store as another tab of the app would, and tells the open tabs
+ * so: texts by key, null to remove.
+ */
+export async function writeDurable(page: Page, changes: [string, string | null][]): Promise<void> {
+  await page.evaluate(
+    ({ name, changes: list }) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open(name, 1);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const tx = opening.result.transaction('values', 'readwrite', { durability: 'strict' });
+          for (const [key, text] of list) {
+            if (text === null) tx.objectStore('values').delete(key);
+            else tx.objectStore('values').put(text, key);
+          }
+          tx.oncomplete = () => {
+            opening.result.close();
+            new BroadcastChannel(`${name}`).postMessage(list);
+            resolve();
+          };
+          tx.onabort = () => reject(tx.error);
+        };
+      }),
+    { name: DURABLE_DB, changes },
+  );
+}
+
 /** A value the app keeps in its store, parsed; null when absent. */
 export async function stored(page: Page, key: string): Promise<any> {
-  const text = await page.evaluate((name) => window.localStorage.getItem(name), storageKey(key));
+  const text = isDurable(key)
+    ? ((await durableEntries(page))[key] ?? null)
+    : await page.evaluate((name) => window.localStorage.getItem(name), storageKey(key));
   return text === null ? null : JSON.parse(text);
 }
 
@@ -331,26 +398,20 @@ export async function stored(page: Page, key: string): Promise<any> {
  * list an older version left under "@pendingApiCalls" goes first.
  */
 export async function queuedCalls(page: Page): Promise<any[]> {
-  const { list, entries, bodies } = await page.evaluate(
-    (prefix) => {
-      const read = (key: string) => {
-        const text = window.localStorage.getItem(key);
-        return text === null ? null : JSON.parse(text);
-      };
-      const found: any[] = [];
-      const own: Record<string, any> = {};
-      for (const key of Object.keys(window.localStorage)) {
-        const id = key.startsWith(prefix)
-          ? key.slice(prefix.length).match(/^([\d.]+)\/call$/)?.[1]
-          : null;
-        if (!id) continue;
-        found.push(read(key));
-        own[id] = read(`${prefix}${id}`);
-      }
-      return { list: read(prefix.slice(0, -1)), entries: found, bodies: own };
-    },
-    `${storageKey('@pendingApiCalls')}/`,
-  );
+  const all = await durableEntries(page);
+  const read = (key: string) => (all[key] === undefined ? null : JSON.parse(all[key]));
+  const prefix = '@pendingApiCalls/';
+  const entries: any[] = [];
+  const bodies: Record<string, any> = {};
+  for (const key of Object.keys(all)) {
+    const id = key.startsWith(prefix)
+      ? key.slice(prefix.length).match(/^([\d.]+)\/call$/)?.[1]
+      : null;
+    if (!id) continue;
+    entries.push(read(key));
+    bodies[id] = read(`${prefix}${id}`);
+  }
+  const list = read('@pendingApiCalls');
   const older = Array.isArray(list) ? list : [];
   const current = entries
     .sort((a, b) => a.place - b.place || a.id - b.id)
@@ -363,16 +424,22 @@ export async function queuedCalls(page: Page): Promise<any[]> {
 
 /** Every key the app keeps in its store. */
 export async function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
+  const local = await page.evaluate(() =>
     Object.keys(window.localStorage)
       .filter((key) => key.startsWith('torvel-drovik-storage\\'))
       .map((key) => key.slice('torvel-drovik-storage\\'.length)),
   );
+  return [...local, ...Object.keys(await durableEntries(page))];
 }
+
+// The avatar's label in whichever language the driver reads.
+const OPEN_MENU = new RegExp(
+  `^(${[...new Set(Object.values(APP_TEXT_TABLES).map((table) => table.openMenu))].join('|')})$`,
+);
 
 /** Opens the side menu from the avatar in the visible header. */
 export async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: OPEN_MENU }).filter({ visible: true }).first().click();
 }
 
 /** The web's alert: its text, then closed with OK. */

@@ -2,15 +2,18 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import {
   addFault,
+  closeAlert,
   goOffline,
   openSection,
   openTrips,
   queuedCalls,
+  replayNow,
   requestsTo,
   resetStandIn,
   signOn,
   stored,
   tripCard,
+  UNANSWERED_TEXT,
 } from './standin';
 
 const START_PATH = '/geoTrackingService/initialize';
@@ -122,11 +125,11 @@ test('a job started offline is queued and sent once when the app is back online'
   ]);
 });
 
-test('a start the server does not take shows the failure and offers Start again', async ({
+test('a start the server refuses shows the failure and offers Start again', async ({
   page,
   request,
 }) => {
-  await addFault(request, { path: START_PATH, count: 1, kind: 'status', status: 503 });
+  await addFault(request, { path: START_PATH, count: 1, kind: 'status', status: 400 });
   await openTrips(page, request);
   await openSection(page, 'T-7003', '4500131');
   await page.getByTestId('stop-91031').getByRole('button', { name: 'More' }).click();
@@ -148,6 +151,24 @@ test('a start the server does not take shows the failure and offers Start again'
   await expect(page.getByTestId('stop-main-action')).toHaveText('Gate In');
   expect((await stored(page, '@activeTrackingJob')).entityId).toEqual(expect.any(String));
   expect(await stored(page, '@watchId')).not.toBeNull();
+});
+
+test('a start without an answer is stored, said so, and tracked once under its key', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, { path: START_PATH, count: 1, kind: 'status', status: 503 });
+  await openTrips(page, request);
+  await openSection(page, 'T-7003', '4500131');
+  await page.getByTestId('stop-91031').getByRole('button', { name: 'More' }).click();
+  await page.getByTestId('stop-main-action').click();
+  // Never "Trip start failed": the server may have it.
+  await closeAlert(page, 'Event Stored', UNANSWERED_TEXT);
+  await replayNow(page);
+  const starts = await requestsTo(request, START_PATH, 'POST');
+  expect(starts.map((start) => start.status)).toEqual([503, 201]);
+  expect(starts[1].idempotencyKey).toBe(starts[0].idempotencyKey);
+  expect(await (await request.get('/__standin/tracking')).json()).toHaveLength(1);
 });
 
 async function fillAddStop(page: Page, when: 'Before' | 'After', reference: string) {

@@ -1,10 +1,4 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type BrowserContext,
-  type Page,
-} from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   addFault,
@@ -18,56 +12,31 @@ import {
   resetStandIn,
   signInAs,
   signOn,
-  storageKey,
   stored,
   tripCard,
   type LoggedRequest,
 } from './standin';
+import {
+  APPROACH,
+  automaticGeofence,
+  east,
+  eventAt,
+  fixAt,
+  LEAVE,
+  MIDLAND,
+  tracking,
+  YARD,
+} from './positions';
 
 const TODAY = '2025-03-14';
 const START = '/geoTrackingService/initialize';
 const REPORT = '/tpapi/trip/mobile/reportEventGeneric';
 const GEOPATH = /^\/geoTrackingService\/[^/]+\/geopath$/;
 
-type Position = { latitude: number; longitude: number };
-
-// The stand-in rings each stop with a 200 m fence; positions go along the stop's latitude.
-function east(place: Position, metres: number): Position {
-  const metresPerDegree = 111_320 * Math.cos((place.latitude * Math.PI) / 180);
-  return { latitude: place.latitude, longitude: place.longitude + metres / metresPerDegree };
-}
-
-const YARD = { latitude: 34.005, longitude: -118.182 }; // Hobart Rail Yard, T-7003's first stop
-const MIDLAND = { latitude: 34.066, longitude: -117.495 }; // the job driver's delivery
-// From 500 m west: a test outside, then one inside makes the gate in.
-const APPROACH = [-400, -300, -100];
-// Through the middle: two tests inside, then one outside makes the gate out.
-const LEAVE = [50, 100, 150, 180, 300];
-
 test.beforeEach(async ({ page, request }) => {
   await resetStandIn(request);
   await fixDay(page, request, TODAY);
 });
-
-async function automaticGeofence(page: Page): Promise<void> {
-  await page.addInitScript(
-    (key) => window.localStorage.setItem(key, 'true'),
-    storageKey('@autoGeofence'),
-  );
-}
-
-// One fix: the position changes and the app has looked at it.
-async function fixAt(page: Page, context: BrowserContext, position: Position): Promise<void> {
-  await context.setGeolocation(position);
-  await expect
-    .poll(async () => (await stored(page, '@geofenceEvent'))?.longitude ?? null)
-    .toBeCloseTo(position.longitude, 9);
-}
-
-// The fix that makes an event: the state is gone again once the server took the report.
-async function eventAt(page: Page, context: BrowserContext, position: Position): Promise<void> {
-  await context.setGeolocation(position);
-}
 
 type Step = string;
 
@@ -87,15 +56,6 @@ function trackingSteps(log: LoggedRequest[]): Step[] {
     if (step && steps.at(-1) !== step) steps.push(step);
   }
   return steps;
-}
-
-async function tracking(request: APIRequestContext) {
-  const reply = await request.get('/__standin/tracking');
-  return (await reply.json()) as {
-    appointmentId: number;
-    userName: string;
-    geopath: { comments: number }[];
-  }[];
 }
 
 async function startAtYard(page: Page, request: APIRequestContext | 'sign on'): Promise<void> {
@@ -139,10 +99,10 @@ test.describe('the trip view', () => {
     await automaticGeofence(page);
     await startAtYard(page, 'sign on');
     for (const metres of APPROACH.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
-    await eventAt(page, context, east(YARD, APPROACH.at(-1)!));
+    await eventAt(context, east(YARD, APPROACH.at(-1)!));
     await expect(reported(page, 'Gate In')).toBeVisible();
     for (const metres of LEAVE.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
-    await eventAt(page, context, east(YARD, LEAVE.at(-1)!));
+    await eventAt(context, east(YARD, LEAVE.at(-1)!));
     await expect(reported(page, 'Gate Out')).toBeVisible();
 
     await expect
@@ -192,7 +152,7 @@ test.describe('the trip view', () => {
 
     // In: the gate in, and the card shows it without a hand refresh.
     for (const metres of [-400, -300]) await fixAt(page, context, east(YARD, metres));
-    await eventAt(page, context, east(YARD, -100));
+    await eventAt(context, east(YARD, -100));
     await expect(reported(page, 'Gate In')).toBeVisible();
     await expect.poll(() => yardPill(page), { timeout: 5_000 }).toBe('Gated In');
     // Out again before the fence could tell a departure, then back in: the same entry once more.
@@ -203,7 +163,7 @@ test.describe('the trip view', () => {
     for (const metres of [-100, -50, 0, 50, 100, 150, 180]) {
       await fixAt(page, context, east(YARD, metres));
     }
-    await eventAt(page, context, east(YARD, 300));
+    await eventAt(context, east(YARD, 300));
     await expect(reported(page, 'Gate Out')).toBeVisible();
     await expect.poll(() => yardPill(page), { timeout: 5_000 }).toBe('Completed');
 
@@ -221,7 +181,7 @@ test.describe('the trip view', () => {
   }) => {
     await startAtYard(page, request);
     for (const metres of APPROACH.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
-    await eventAt(page, context, east(YARD, APPROACH.at(-1)!));
+    await eventAt(context, east(YARD, APPROACH.at(-1)!));
     const dialog = page.getByTestId('dialog');
     await expect(
       dialog.getByText(
@@ -233,7 +193,7 @@ test.describe('the trip view', () => {
     await expect(reported(page, 'Gate In')).toBeVisible();
 
     for (const metres of LEAVE.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
-    await eventAt(page, context, east(YARD, LEAVE.at(-1)!));
+    await eventAt(context, east(YARD, LEAVE.at(-1)!));
     await expect(dialog.getByText(/You have left Hobart Rail Yard at/)).toBeVisible();
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(reported(page, 'Gate Out')).toBeVisible();
@@ -255,12 +215,12 @@ test.describe('the trip view', () => {
     await context.setOffline(true);
     const dialog = page.getByTestId('dialog');
     for (const metres of APPROACH.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
-    await eventAt(page, context, east(YARD, APPROACH.at(-1)!));
+    await eventAt(context, east(YARD, APPROACH.at(-1)!));
     await expect(page.getByText("You've reached Hobart Rail Yard.")).toBeVisible();
     await expect(dialog.getByText('Event Stored')).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
     for (const metres of LEAVE.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
-    await eventAt(page, context, east(YARD, LEAVE.at(-1)!));
+    await eventAt(context, east(YARD, LEAVE.at(-1)!));
     await expect(page.getByText("You've left Hobart Rail Yard.")).toBeVisible();
     await expect(dialog.getByText('Event Stored')).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -297,12 +257,12 @@ test.describe('the trip view', () => {
     await automaticGeofence(page);
     await startAtYard(page, request);
     for (const metres of APPROACH.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
-    await eventAt(page, context, east(YARD, APPROACH.at(-1)!));
+    await eventAt(context, east(YARD, APPROACH.at(-1)!));
     await expect(reported(page, 'Gate In')).toBeVisible();
 
     await context.setOffline(true);
     for (const metres of LEAVE.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
-    await eventAt(page, context, east(YARD, LEAVE.at(-1)!));
+    await eventAt(context, east(YARD, LEAVE.at(-1)!));
     await closeAlert(page, 'Event Stored', /safely stored this event/);
     const queued = async () => (await queuedCalls(page)).map((entry: { url: string }) => entry.url);
     expect(await queued()).toEqual([REPORT, START]);
@@ -349,7 +309,7 @@ test.describe('the trip view', () => {
       data: { path: REPORT, count: 1, kind: 'status', status: 503 },
     });
     for (const metres of APPROACH.slice(0, -1)) await fixAt(page, context, east(YARD, metres));
-    await eventAt(page, context, east(YARD, APPROACH.at(-1)!));
+    await eventAt(context, east(YARD, APPROACH.at(-1)!));
     const dialog = page.getByTestId('dialog');
     await expect(dialog.getByText(/could not reach the server/)).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -377,10 +337,10 @@ test.describe('the job view', () => {
     await expect.poll(async () => (await stored(page, '@geofenceEvent'))?.aisEventCount).toBe(1);
 
     for (const metres of APPROACH.slice(0, -1)) await fixAt(page, context, east(MIDLAND, metres));
-    await eventAt(page, context, east(MIDLAND, APPROACH.at(-1)!));
+    await eventAt(context, east(MIDLAND, APPROACH.at(-1)!));
     await expect(page.getByText(/Gate In actual reported successfully for stop/)).toBeVisible();
     for (const metres of LEAVE.slice(0, -1)) await fixAt(page, context, east(MIDLAND, metres));
-    await eventAt(page, context, east(MIDLAND, LEAVE.at(-1)!));
+    await eventAt(context, east(MIDLAND, LEAVE.at(-1)!));
     await expect(page.getByText(/Gate Out actual reported successfully for stop/)).toBeVisible();
 
     await expect.poll(() => stored(page, '@activeTrackingJob')).toBeNull();
@@ -419,7 +379,7 @@ test.describe('the job view', () => {
     await goOffline(page);
     const dialog = page.getByTestId('dialog');
     for (const metres of APPROACH.slice(0, -1)) await fixAt(page, context, east(MIDLAND, metres));
-    await eventAt(page, context, east(MIDLAND, APPROACH.at(-1)!));
+    await eventAt(context, east(MIDLAND, APPROACH.at(-1)!));
     await expect(dialog.getByText('Event Stored')).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
     // A search typed and cleared draws the cards again from the offline copy, which was stored

@@ -1,7 +1,9 @@
 // Icon fonts and their name tables cut down to the glyphs the app can draw, written at build time
-// (Metro's config runs it and resolves the icon sets' files to these copies). A glyph is kept when
-// its name is written as a text anywhere in the app's sources or in the elements kit's, which is
-// how every icon name reaches an icon component: as a literal, or from a table of literals.
+// (Metro's config runs it and resolves the icon sets' files to these copies). The names are read
+// from the syntax trees of the app's sources (iconNames.js follows every icon's `name` back to the
+// texts it can take) and, taken broadly, from the literals of the elements kit, which draws icons
+// itself. The build stops, naming the place, when an icon's name cannot be followed or a name
+// that the sources draw is not in the cut tables.
 const { createHash } = require('node:crypto');
 const {
   existsSync,
@@ -15,18 +17,19 @@ const { basename, join, relative } = require('node:path');
 
 const subsetFont = require('subset-font');
 
-const ICON_NAME = /^[a-z0-9][a-z0-9-]*$/;
-// A quoted text without interpolation, in any of the three quotes.
-const LITERAL = /'((?:\\.|[^'\\\n])*)'|"((?:\\.|[^"\\\n])*)"|`((?:\\.|[^`\\$])*)`/g;
+const { followIconNames, glyphMapOfSet, literalTexts } = require('./iconNames');
 
-/** Every text written between quotes in `source` that could be an icon's name. */
-function iconNamesIn(source) {
-  const names = new Set();
-  for (const match of source.matchAll(LITERAL)) {
-    const text = match[1] ?? match[2] ?? match[3];
-    if (ICON_NAME.test(text)) names.add(text);
-  }
-  return names;
+const ICON_NAME = /^[a-z0-9][a-z0-9-]*$/;
+
+const failWith = (problems) => {
+  throw new Error(`Icon names:\n  ${problems.join('\n  ')}`);
+};
+
+/** The icon names that the source of one file draws (as `file`; for tests and tools). */
+function iconNamesIn(source, file = 'Screen.tsx') {
+  const { uses, problems } = followIconNames([{ file, source }]);
+  if (problems.length) failWith(problems);
+  return new Set(uses.map((use) => use.name));
 }
 
 function* filesUnder(dir, keep) {
@@ -40,20 +43,59 @@ function* filesUnder(dir, keep) {
 
 const appSource = (path) =>
   /\.(ts|tsx|js|jsx)$/.test(path) &&
+  !path.endsWith('.d.ts') &&
   !/\.(test|jest)\.(ts|tsx)$/.test(path) &&
   !/[\\/]src[\\/]testing[\\/]/.test(path);
 
-/** The names written in the app's sources and in the elements kit, which draws icons itself. */
-function namesInUse(root) {
-  const names = new Set();
-  const files = [
-    ...filesUnder(join(root, 'src'), appSource),
-    ...filesUnder(join(root, 'node_modules', '@rneui', 'base', 'dist'), (p) => p.endsWith('.js')),
-  ];
-  for (const file of files) {
-    for (const name of iconNamesIn(readFileSync(file, 'utf8'))) names.add(name);
+/**
+ * Where the app's sources draw which icon names (`uses`: name, sets, place), and the names written
+ * in the elements kit. Stops when the name of an icon cannot be followed.
+ */
+function iconUsesIn(root) {
+  const files = [...filesUnder(join(root, 'src'), appSource)].map((file) => ({
+    file,
+    source: readFileSync(file, 'utf8'),
+  }));
+  const { uses, problems } = followIconNames(files, root);
+  if (problems.length) failWith(problems);
+  const kitNames = new Set();
+  const kit = join(root, 'node_modules', '@rneui', 'base', 'dist');
+  for (const file of filesUnder(kit, (p) => p.endsWith('.js'))) {
+    for (const text of literalTexts(readFileSync(file, 'utf8'), file)) {
+      if (ICON_NAME.test(text)) kitNames.add(text);
+    }
   }
-  return names;
+  return { uses, kitNames };
+}
+
+/**
+ * The places whose name is in none of the cut tables of the sets it reaches. A name written once
+ * may reach icons of several sets (a row that draws its icon from one set or another): one of them
+ * must have it.
+ */
+function missingNames(root, uses, glyphmaps) {
+  const tables = new Map();
+  const table = (set) => {
+    if (!tables.has(set)) {
+      const map = glyphMapOfSet(root, set);
+      const file = map && join(glyphmaps, `${map}.json`);
+      tables.set(set, file && existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {});
+    }
+    return tables.get(set);
+  };
+  const places = new Map();
+  for (const { name, sets, where } of uses) {
+    const key = `${where}\n${name}`;
+    const place = places.get(key) ?? { name, where, sets: new Set() };
+    sets.forEach((set) => place.sets.add(set));
+    places.set(key, place);
+  }
+  return [...places.values()]
+    .filter(({ name, sets }) => ![...sets].some((set) => Object.hasOwn(table(set), name)))
+    .map(({ name, sets, where }) => {
+      const shown = [...sets].join(', ');
+      return `${where}: "${name}" is in none of the cut glyph maps of ${shown}`;
+    });
 }
 
 /** The name table that gives the code points of a font file of the icon library. */
@@ -93,7 +135,8 @@ async function writeIconSubsets(root, outDir) {
     'vendor',
     'react-native-vector-icons',
   );
-  const names = namesInUse(root);
+  const { uses, kitNames } = iconUsesIn(root);
+  const names = new Set([...uses.map((use) => use.name), ...kitNames]);
   const key = hashOf(
     [...names].sort().join('\n'),
     readFileSync(join(vendor, '..', '..', '..', 'package.json')),
@@ -101,7 +144,12 @@ async function writeIconSubsets(root, outDir) {
   const stamp = join(outDir, 'names.sha256');
   const folders = { glyphmaps: join(vendor, 'glyphmaps'), fonts: join(vendor, 'Fonts') };
   const out = { glyphmaps: join(outDir, 'glyphmaps'), fonts: join(outDir, 'Fonts') };
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === key) return { folders, out };
+  const checked = () => {
+    const missing = missingNames(root, uses, out.glyphmaps);
+    if (missing.length) failWith(missing);
+    return { folders, out };
+  };
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === key) return checked();
 
   mkdirSync(out.glyphmaps, { recursive: true });
   mkdirSync(out.fonts, { recursive: true });
@@ -129,7 +177,13 @@ async function writeIconSubsets(root, outDir) {
   console.log(
     `icon subsets in ${relative(root, outDir)}: ${names.size} names looked for, fonts ${(total / 1024).toFixed(0)} KiB`,
   );
-  return { folders, out };
+  return checked();
 }
 
-module.exports = { iconNamesIn, namesInUse, glyphMapOfFont, trimGlyphMap, writeIconSubsets };
+module.exports = {
+  iconNamesIn,
+  iconUsesIn,
+  glyphMapOfFont,
+  trimGlyphMap,
+  writeIconSubsets,
+};

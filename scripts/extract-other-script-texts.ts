@@ -250,6 +250,20 @@ function englishValues(lines: string[]): { same: string[]; rows: Row[] } {
   return { same: [...new Set(same)], rows };
 }
 
+// Texts of the table's own script that the prose quotes without naming their key
+// ("गड़बड़ी"): each must stand in some value, character for character.
+function quotedTexts(lines: string[], keys: Set<string>): string[] {
+  const from = lines.findIndex((line) => line.startsWith('**Data model'));
+  const texts = new Set<string>();
+  for (const line of lines.slice(from)) {
+    if (line.startsWith('|')) continue;
+    for (const text of quoted(line)) {
+      if (!keys.has(text) && /[^\x00-\x7f©]/.test(text)) texts.add(text);
+    }
+  }
+  return [...texts];
+}
+
 function main() {
   const source = process.argv[2];
   if (!source) throw new Error('usage: extract-other-script-texts <brief.md>');
@@ -299,6 +313,7 @@ function main() {
       sameAsKey: english.same,
       described: describedRows(code, lines),
       contained: containedRows(lines, [...held]),
+      quotedTexts: quotedTexts(lines, held),
     };
   }
   // Invisible characters stay visible in the fixture as escapes.

@@ -61,8 +61,6 @@ function main() {
       ...lines,
       '};',
       '',
-      `export default ${code};`,
-      '',
     ].join('\n'),
   );
   process.stdout.write(`${code}: ${keys.length} keys, ${fixed.size} fixed, ${open} to translate\n`);

@@ -198,19 +198,45 @@ describe('slots on a fixed day', () => {
     ]);
   });
 
-  test('slot lengths, and another window is refused', async () => {
+  test('slot lengths', async () => {
     const lengths = [];
     for (const id of ['loc-harbor', 'loc-bayside', 'loc-northgate']) {
       lengths.push((await get('planner', `${MANAGE}/timeSlot/duration/${id}`)).body.data);
     }
     assert.deepEqual(lengths, [30, 60, 0]);
-    const reply = await post('planner', CHECK, {
-      containerWatchlistId: 5101,
+  });
+
+  test('the window of a phone whose date is a day behind is taken as the app sends it', async () => {
+    // An availability check as the app builds it, on a phone that still reads 13 March.
+    const reply = await post('tripdriver', CHECK, {
+      appointmentLocationUUID: 'loc-bayside',
+      appointmentType: 'PICKUP',
+      terminalAppointmentType: { name: 'PICKUP' },
+      dropContainerId: '',
+      pickupContainerId: 'ZIMU1010101',
+      pickupNumber: 'PU-6101',
       windowStartTime: '2025-03-13 00:00',
       windowEndTime: '2025-04-01 23:59',
+      containerWatchlistId: 6101,
     });
-    assert.equal(reply.status, 400);
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.data.appointmentReady, 'YES');
   });
+
+  const badWindows: [string, Record<string, unknown>][] = [
+    ['no window', {}],
+    ['a window in another pattern', { windowStartTime: '13/03/2025', windowEndTime: '01/04/2025' }],
+    [
+      'a window that ends before it starts',
+      { windowStartTime: '2025-04-01 00:00', windowEndTime: '2025-03-13 23:59' },
+    ],
+  ];
+  for (const [name, window] of badWindows) {
+    test(`${name} is refused`, async () => {
+      const reply = await post('planner', CHECK, { containerWatchlistId: 5101, ...window });
+      assert.equal(reply.status, 400);
+    });
+  }
 
   test('the check answers by the entry', async () => {
     const answers = [];

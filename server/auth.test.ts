@@ -203,6 +203,37 @@ describe('tracking service', () => {
     );
   });
 
+  test("another user's work order is refused, and no tracking is kept for it", async () => {
+    const token = await signIn(app, 'jobdriver');
+    const before = app.standin.state.tracking.size;
+    const foreignOrder = { workOrderId: 45132, appointmentId: 60033, mobileUserName: 'jobdriver' };
+    for (const references of [foreignOrder, { ...foreignOrder, workOrderId: 99999 }]) {
+      const refused = await send(app, 'POST', '/geoTrackingService/initialize', {
+        token,
+        body: { ...start('jobdriver'), references },
+      });
+      assert.equal(refused.status, 403, JSON.stringify(references));
+    }
+    assert.equal(app.standin.state.tracking.size, before);
+
+    const own = await send(app, 'POST', '/geoTrackingService/initialize', {
+      token,
+      body: {
+        ...start('jobdriver'),
+        references: { workOrderId: 46201, appointmentId: 62011, mobileUserName: 'jobdriver' },
+      },
+    });
+    assert.equal(own.status, 201);
+    const owner = await send(app, 'POST', '/geoTrackingService/initialize', {
+      token: await signIn(app, 'tripdriver'),
+      body: {
+        ...start('tripdriver'),
+        references: { ...foreignOrder, mobileUserName: 'tripdriver' },
+      },
+    });
+    assert.equal(owner.status, 201);
+  });
+
   test('a token that comes must be valid, and must be the tracked user', async () => {
     const bad = await send(app, 'POST', '/geoTrackingService/initialize', {
       token: 'stale',

@@ -88,6 +88,8 @@ describe('log-in page', () => {
     const action = /<form method="POST" action="([^"]+)"/.exec(html)?.[1] ?? '';
     assert.equal(unescapeAttribute(action), loginUrl(HOME));
     assert.doesNotMatch(html, /<script|<link|src=|url\(/i, 'no scripts or outside resources');
+    // framed by the app's own page only
+    assert.match(String(reply.headers['content-security-policy']), /frame-ancestors 'self'/);
   });
 
   test('escapes what comes from the request', async () => {

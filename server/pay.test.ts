@@ -184,11 +184,41 @@ describe('pay sends', () => {
       [activityBody({}, { status: 'Approved' }), 400],
       [{ ...activityBody(), activities: [] }, 400],
       [activityBody({ userName: 'jobdriver' }), 403],
-      [activityBody({ userName: undefined }), 403],
     ] as const) {
       const reply = await send(app, 'POST', '/tpapi/v1/driveractivity/create', { token, body });
       assert.equal(reply.status, status, JSON.stringify(body));
     }
+  });
+
+  test('a body without userName, as a user without an e-mail address sends it, is the caller’s', async () => {
+    const body = {
+      activityDate: '2025-03-13',
+      activities: [
+        {
+          activityType: 'Driving',
+          destination: 'Stockton',
+          distance: '71',
+          hours: '2',
+          origin: 'Oakland',
+          workOrderNumber: '4500124',
+          status: 'PendingReview',
+        },
+      ],
+    };
+    const created = await send(app, 'POST', '/tpapi/v1/driveractivity/create', { token, body });
+    assert.equal(created.status, 200);
+    assert.equal(created.body.status, true);
+    const day = await send(
+      app,
+      'GET',
+      `/tpapi/v1/driveractivity/getbyuserid/${DRIVER}/2025-03-13`,
+      { token },
+    );
+    const added = day.body.results[0].activities.find(
+      (activity: { id: unknown }) => activity.id === created.body.data.id,
+    );
+    assert.equal(added.generatedBy, 'tripdriver');
+    assert.equal(added.miles, 71);
   });
 
   test('a new activity is pending and joins its day and its period', async () => {

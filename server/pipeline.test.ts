@@ -10,8 +10,14 @@ import { send, signIn, startStandIn } from './testSupport';
 const STOP_TYPES = '/tpapi/stop/get/stopTypes';
 const INITIALIZE = '/geoTrackingService/initialize';
 
+// Each on one of his own work orders.
+const OWN_WORK_ORDER: Record<string, { workOrderId: number; appointmentId: number }> = {
+  tripdriver: { workOrderId: 45124, appointmentId: 60013 },
+  jobdriver: { workOrderId: 46201, appointmentId: 62011 },
+};
+
 const trackingStart = (mobileUserName: string) => ({
-  references: { workOrderId: 45124, appointmentId: 60013, mobileUserName },
+  references: { ...OWN_WORK_ORDER[mobileUserName], mobileUserName },
   startAddress: { location: { lt: 33.86, ln: -118.2 } },
   startTime: '2025-03-14T10:01:02.000Z',
   endAddress: { location: { lt: 33.75, ln: -118.2 } },
@@ -149,9 +155,9 @@ describe('idempotency keys', () => {
   });
 
   test('keys are per user', async () => {
-    const planner = await signIn(app, 'planner');
+    const other = await signIn(app, 'tripdriver');
     const mine = await start('shared');
-    const his = await start('shared', planner, 'planner');
+    const his = await start('shared', other, 'tripdriver');
     assert.equal(his.status, 201);
     assert.notEqual(his.body.trackingUri, mine.body.trackingUri);
     assert.equal(app.standin.state.tracking.size, 2);

@@ -478,6 +478,49 @@ describe('stop events', () => {
     });
   }
 
+  test('an emptied Pieces field is taken as entered and reports no count, in both views', async () => {
+    // The trip view's gate form: the base fields, the form's, then the move.
+    const tripBody = {
+      ...gateEvent({ pieceCount: '', exceptionType: 'OSD', comments: 'Short, cartons missing' }),
+      moveId: 81002,
+    };
+    const tripReply = await report(tripBody);
+    assert.equal(tripReply.status, 200);
+    assert.equal(tripReply.body.status, true);
+    const exception = (await appointmentOf(91013))?.entry.eventException;
+    assert.equal(exception.exceptionType, 'OSD');
+    assert.equal(exception.reportedPieceCount, null);
+
+    // The job view's form: no picture, so no file name.
+    const jobToken = await signIn(app, 'jobdriver');
+    const jobBody = {
+      ...gateEvent({
+        userName: 'jobdriver',
+        workOrderId: 46201,
+        stopid: 92012,
+        fileName: null,
+        pieceCount: '',
+        exceptionType: 'OSD',
+        comments: 'Short, cartons missing',
+      }),
+      latitude: 33.7536,
+      longitude: -118.2658,
+    };
+    const jobReply = await send(app, 'POST', '/tpapi/trip/mobile/reportEventGeneric', {
+      token: jobToken,
+      body: jobBody,
+    });
+    assert.equal(jobReply.status, 200);
+    assert.equal(jobReply.body.status, true);
+    const jobs = await send(app, 'POST', '/orvanta/api/drovik/mobile/getJobsforUser', {
+      token: jobToken,
+      body: { userName: 'jobdriver', startRow: 0, endRow: 50, orderBy: 'DESC', sortBy: 'x' },
+    });
+    const row = jobs.body.jobs.find((job: any) => job.stopId === 92012);
+    assert.equal(row.exceptionType, 'OSD');
+    assert.equal(row.reportedPieceCount, null);
+  });
+
   test("the job view's rows take their gate times the same way", async () => {
     const jobToken = await signIn(app, 'jobdriver');
     const reply = await send(app, 'POST', '/tpapi/trip/mobile/reportEventGeneric', {

@@ -28,6 +28,11 @@ export const numberOrNumericText = kind(
     (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))),
 );
 
+export const numberOrText = kind(
+  'a number or a text',
+  (value) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
+);
+
 export function intBetween(min: number, max = Number.MAX_SAFE_INTEGER): Rule {
   return rule((value, where) =>
     Number.isInteger(value) && (value as number) >= min && (value as number) <= max

@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { send, startStandIn } from './testSupport';
-import { cacheControlFor } from './web';
+import { APP_CONTENT_SECURITY_POLICY, cacheControlFor } from './web';
 
 describe('with a web build', () => {
   let app: FastifyInstance;
@@ -104,6 +104,30 @@ describe('with a web build', () => {
         assert.match(gunzipSync(reply.rawPayload).toString(), /Drovik app/);
       }
     });
+  });
+
+  test('the page, and only the page, comes with its policy: framed by no other site', async () => {
+    for (const [url, encoding] of [
+      ['/', 'identity'],
+      ['/', 'gzip'],
+      ['/trips/T-7001', 'identity'],
+      ['/trips/T-7001', 'gzip'],
+    ]) {
+      const reply = await app.inject({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': encoding },
+      });
+      assert.equal(reply.headers['content-security-policy'], APP_CONTENT_SECURITY_POLICY, url);
+    }
+    const policy = APP_CONTENT_SECURITY_POLICY.split('; ');
+    for (const directive of ["frame-ancestors 'self'", "object-src 'none'", "default-src 'self'"]) {
+      assert.ok(policy.includes(directive), directive);
+    }
+    // no inline script may run
+    assert.ok(!/'unsafe-inline'/.test(policy.find((d) => d.startsWith('script-src')) ?? ''));
+    const code = await app.inject({ method: 'GET', url: '/_expo/app.js' });
+    assert.equal(code.headers['content-security-policy'], undefined);
   });
 
   test('unknown API paths answer JSON, not the page, and are not taken for files', async () => {

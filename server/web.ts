@@ -12,6 +12,28 @@ export function hasWebBuild(webDir: string | undefined): webDir is string {
   return webDir !== undefined && existsSync(join(webDir, 'index.html'));
 }
 
+// What the app's page may load: code, data and frames (the sign-on page) of its own origin,
+// and the chunks it fetched ahead, run from blob: addresses; pictures and files the browser
+// holds in memory (blob: and data: addresses); the inline styles the view kit writes; and
+// WebAssembly (the offline database). No inline script runs, and no other site may frame it.
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' blob: 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' data: blob:",
+  "media-src 'self' data: blob:",
+  "worker-src 'self' blob:",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+const isPage = (filePath: string) => /\.html(\.(br|gz))?$/.test(filePath);
+
 // Files whose name carries a hash of their content never change under that name.
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 const YEAR_S = 365 * 24 * 60 * 60;
@@ -41,6 +63,7 @@ export async function registerWeb(app: FastifyInstance, webDir: string | undefin
     setHeaders: (res, filePath) => {
       res.setHeader('Cache-Control', cacheControlFor(filePath));
       res.setHeader('Vary', 'Accept-Encoding');
+      if (isPage(filePath)) res.setHeader('Content-Security-Policy', APP_CONTENT_SECURITY_POLICY);
     },
   });
 }
@@ -64,5 +87,8 @@ export function answerWebPath(
       .send(MISSING_BUILD_TEXT);
   }
   if (!isPageRoute) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
-  return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  return reply
+    .header('content-security-policy', APP_CONTENT_SECURITY_POLICY)
+    .type('text/html; charset=utf-8')
+    .sendFile('index.html');
 }

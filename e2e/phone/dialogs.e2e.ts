@@ -84,6 +84,40 @@ test('a gate in reported offline: "Event Stored" is in reach', async ({ page, re
   await expect(stored).toBeHidden();
 });
 
+for (const languagePreference of ['en_US', 'de_DE', 'ar_AE']) {
+  test(`${languagePreference}: a stored gate in says so on its disabled button, whole on the screen`, async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, request, 'tripdriver', { languagePreference });
+    await page.goto('/');
+    await openSection(page, 'T-7003', '4500132');
+    await goOffline(page);
+    // Report Time, the first of the stop's actions, in any language.
+    await page
+      .getByTestId('stop-91033')
+      .getByTestId('stop-actions')
+      .getByRole('button')
+      .first()
+      .tap();
+    const send = page.getByTestId('gate-report-send');
+    await send.tap();
+    const stored = alert(page, 'Event Stored');
+    await stored.getByRole('button', { name: 'OK' }).tap();
+    await expect(send).toBeDisabled();
+    await expectOnScreen(send);
+    await expectTextWhole(send.locator('div[dir="auto"]').last());
+    // A third press: nothing new is stored and nothing is said.
+    await send.tap({ force: true });
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expectPageFits(page);
+    if (languagePreference !== 'en_US')
+      await page.screenshot({
+        path: test.info().outputPath(`stored-gate-${languagePreference}.png`),
+      });
+  });
+}
+
 test('the language list and the photo types open inside the screen', async ({ page, request }) => {
   await signInAs(page, request, 'tripdriver');
   await page.goto('/');

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, type Locator, type Page } from '@playwright/test';
 
 // Checks of what a driver sees on a phone's screen (the phone project's viewport).
@@ -101,9 +103,12 @@ export async function smallTouchAreas(page: Page): Promise<string[]> {
 
 type Violation = { id: string; impact: string; targets: string[] };
 
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
 /** axe-core's critical and serious findings (WCAG 2 A and AA) on the page, contrast aside. */
 export async function accessibilityFaults(page: Page): Promise<Violation[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated by the browser's tools, not added as a script: the page's policy runs none inline.
+  await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: any }).axe;
     const result = await axe.run(document, {
@@ -130,5 +135,56 @@ export async function accessibilityFaults(page: Page): Promise<Violation[]> {
         impact: v.impact,
         targets: v.nodes.slice(0, 5).map((node: any) => node.html.slice(0, 120)),
       }));
+  });
+}
+
+/** A box that comes to lie whole inside another (a label inside its button, a bar in its card). */
+export async function expectInside(child: Locator, parent: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const [c, p] = [await child.boundingBox(), await parent.boundingBox()];
+      if (!c || !p) return 'no box';
+      const inside =
+        c.x >= p.x - 0.5 &&
+        c.y >= p.y - 0.5 &&
+        c.x + c.width <= p.x + p.width + 0.5 &&
+        c.y + c.height <= p.y + p.height + 0.5;
+      return inside ? 'inside' : `${JSON.stringify(c)} outside ${JSON.stringify(p)}`;
+    }, `${child} in ${parent}`)
+    .toBe('inside');
+}
+
+/** Boxes of which none lies over another. */
+export async function expectNoneOver(boxes: Locator[]): Promise<void> {
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) await expectApart(boxes[i], boxes[j]);
+  }
+}
+
+/**
+ * What draws in place of an icon: an element whose whole text is "?" (the icon sets' stand-in
+ * for a name their table lacks), or an icon-font text that is not one glyph of the font's
+ * private code points.
+ */
+export async function iconFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const privateUse = (code: number) =>
+      (code >= 0xe000 && code <= 0xf8ff) || (code >= 0xf0000 && code <= 0x10fffd);
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const text = element.textContent ?? '';
+      const where = `${element.tagName} ${element.closest('[data-testid]')?.getAttribute('data-testid') ?? ''}`;
+      if (text.trim() === '?') {
+        faults.push(`"?" in ${where}`);
+        continue;
+      }
+      const family = getComputedStyle(element).fontFamily;
+      if (element.childElementCount > 0 || !/material|awesome/i.test(family)) continue;
+      const glyphs = [...text];
+      if (glyphs.length !== 1 || !privateUse(glyphs[0].codePointAt(0)!)) {
+        faults.push(`"${text}" in ${family} in ${where}`);
+      }
+    }
+    return faults;
   });
 }

@@ -226,15 +226,18 @@ function isLive(record: Fields): boolean {
   return typeof record.status === 'string' && LIVE.has(record.status.toUpperCase());
 }
 
-export function windowOf(today: string) {
-  return { start: `${today} 00:00`, end: `${addDays(today, 19)} 23:59` };
-}
+const WINDOW_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
-function checkWindow(book: AppointmentBook, body: Fields): void {
-  const { start, end } = windowOf(book.today);
-  if (body.windowStartTime !== start || body.windowEndTime !== end) {
-    throw failure(400, `The search window must run from ${start} to ${end}`);
+// The window comes from the phone's own clock, which need not agree with the stand-in's day.
+function checkWindow(body: Fields): void {
+  const { windowStartTime: start, windowEndTime: end } = body;
+  if (typeof start !== 'string' || typeof end !== 'string') {
+    throw failure(400, 'The search window needs windowStartTime and windowEndTime');
   }
+  if (!WINDOW_TIME.test(start) || !WINDOW_TIME.test(end)) {
+    throw failure(400, 'The search window is written "YYYY-MM-DD HH:mm"');
+  }
+  if (end < start) throw failure(400, 'The search window ends before it starts');
 }
 
 function allowedDays(book: AppointmentBook, location: Location): string[] {
@@ -431,7 +434,7 @@ export const appointmentRoutes: FastifyPluginAsync = async (app) => {
     if (body.existingAppointmentId !== undefined) {
       needRights(caller, RIGHTS.reschedule);
       const appointment = ownAppointment(book, caller, body.existingAppointmentId);
-      checkWindow(book, body);
+      checkWindow(body);
       return slotsAnswer(book, appointment.record.appointmentLocationUUID);
     }
     needRights(caller);
@@ -453,7 +456,7 @@ export const appointmentRoutes: FastifyPluginAsync = async (app) => {
     }
     if (typeChanged) needRights(caller, RIGHTS.convert);
     else if (Object.keys(changes).length > 0) needRights(caller, RIGHTS.editContainer);
-    checkWindow(book, body);
+    checkWindow(body);
     if (typeChanged) {
       changes.appointmentType = body.appointmentType;
       changes.terminalAppointmentType = body.terminalAppointmentType;
@@ -486,7 +489,7 @@ export const appointmentRoutes: FastifyPluginAsync = async (app) => {
     const body = bodyOf(request);
     const book = appointmentBook(app);
     const appointment = ownAppointment(book, caller, body.existingAppointmentId);
-    checkWindow(book, body);
+    checkWindow(body);
     return slotsAnswer(book, appointment.record.appointmentLocationUUID);
   });
 

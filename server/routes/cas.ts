@@ -179,10 +179,19 @@ function cookieToken(request: FastifyRequest): string | undefined {
   return undefined;
 }
 
+// The sign-on pages are framed by the app's own page only. Scripts are left to the page: the
+// app's log-in screen restyles it from its frame.
+export const CAS_CONTENT_SECURITY_POLICY = [
+  "frame-ancestors 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+].join('; ');
+
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
   return reply
     .code(status)
     .header('cache-control', 'no-store')
+    .header('content-security-policy', CAS_CONTENT_SECURITY_POLICY)
     .type('text/html; charset=utf-8')
     .send(html);
 }

@@ -186,7 +186,8 @@ export const payRoutes: FastifyPluginAsync = async (app) => {
   app.post('/tpapi/v1/driveractivity/create', async (request) => {
     const caller = callerOf(request);
     const body = accept<ActivityBody>(request.body, activityBody);
-    if (body.userName === undefined || !isCallersName(caller, body.userName)) throw forbidden();
+    // A user without an e-mail address sends no name: the activity is the caller's.
+    if (body.userName !== undefined && !isCallersName(caller, body.userName)) throw forbidden();
     const book = payBookOf(app.standin.state);
     const [sent] = body.activities;
     const day = book.dayFor(driverOf(book, caller), body.activityDate);

@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { assertCaller, callerOf } from '../auth';
 import { forbidden, notFound } from '../http';
 import type { TrackingSession } from '../state';
+import { assertOwnWorkOrder } from './workOrders';
 import {
   accept,
   int,
@@ -18,8 +19,8 @@ import {
   anyValue,
 } from '../validate';
 
-// The tracking service. Every call carries the caller's token: a tracking is recorded with the
-// user who started it, and only he may add to its path.
+// The tracking service. Every call carries the caller's token: a tracking is started only on
+// one of his own work orders, recorded with him, and only he may add to its path.
 
 const point = shape({
   location: shape({ lt: num, ln: num }),
@@ -58,7 +59,7 @@ const geopathRule = shape({
 });
 
 type InitializeRequest = {
-  references: { mobileUserName?: string | null; [field: string]: unknown };
+  references: { workOrderId: number; mobileUserName?: string | null; [field: string]: unknown };
   [field: string]: unknown;
 };
 
@@ -85,6 +86,7 @@ export const trackingRoutes: FastifyPluginAsync = async (app) => {
     const caller = callerOf(request);
     const body = accept<InitializeRequest>(request.body, initializeRule);
     assertCaller(caller, { userName: body.references.mobileUserName });
+    assertOwnWorkOrder(app.standin.state, caller, body.references.workOrderId);
     const session: TrackingSession = {
       trackingUri: randomUUID(),
       userName: caller.userName,

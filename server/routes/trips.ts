@@ -21,7 +21,7 @@ import {
   matching,
   nullable,
   num,
-  numberOrNumericText,
+  numberOrText,
   oneOf,
   optional,
   shape,
@@ -359,7 +359,8 @@ const reportEventRule = shape({
   chassiscolor: optionalText,
   chassisprovider: optionalText,
   selfleased: optional(nullable(oneOf(0, 1))),
-  pieceCount: optional(nullable(numberOrNumericText)),
+  // The form sends the Pieces field's text as entered, an emptied one included.
+  pieceCount: optional(nullable(numberOrText)),
   damage: optional(nullable(oneOf(0, 1))),
   comments: optionalText,
   exceptionType: optionalText,
@@ -382,8 +383,13 @@ function applyWorkOrderChanges(orders: WorkOrder[], body: ReportEventRequest): v
   }
 }
 
+// An emptied or unreadable Pieces field reports no count.
 function reportedCount(body: ReportEventRequest): number | null {
-  return body.pieceCount === undefined || body.pieceCount === null ? null : Number(body.pieceCount);
+  const { pieceCount } = body;
+  if (pieceCount === undefined || pieceCount === null) return null;
+  if (typeof pieceCount === 'string' && pieceCount.trim() === '') return null;
+  const count = Number(pieceCount);
+  return Number.isFinite(count) ? count : null;
 }
 
 type EventOutcome = { status: boolean; errorMessage: string; jobCompletionStatus: boolean };

@@ -62,7 +62,7 @@ function namedWorkOrders(body: unknown): number[] {
 }
 
 /** Another user's work order (or one nobody has) is refused, as every route refuses. */
-function assertOwnWorkOrder(state: StandInState, caller: StandInUser, id: number): void {
+export function assertOwnWorkOrder(state: StandInState, caller: StandInUser, id: number): void {
   if (isEmptyView(workOrderById(state, caller, id))) throw forbidden();
 }
 

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openInAppBrowser } from '../platform/inAppBrowser/inAppBrowser';
 import { log } from '../core/log';
 import { appVersion, settings } from '../core/settings';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { AboutLogo } from './AboutLogo';
 
 const PRODUCT_NAME = 'Drovik';
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.grey1,
   },
-  text: { fontFamily: 'Overpass-Regular', fontSize: 16, color: AppColors.textPrimary },
-  version: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textSecondary },
+  text: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.textPrimary },
+  version: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary },
 });

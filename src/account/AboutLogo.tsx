@@ -1,6 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
 
-export const LOGO_COLOR = '#A5CD38';
+import { AppColors } from '../ui/theme';
+
+export const LOGO_COLOR = AppColors.success;
 
 /** The product's mark: one filled figure, 20 by 24. */
 export function AboutLogo() {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +15,11 @@ import type { LanguageOption } from '../core/AppConstants';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
+import type {
+  ProfileStackNavigation,
+  ProfileStackParamList,
+  RouteWithoutParams,
+} from '../core/navigationTypes';
 import { settings } from '../core/settings';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore, type TimedSwitch } from '../core/useAppStore';
@@ -22,7 +27,7 @@ import { getDefaultLanguage } from '../i18n/languageRule';
 import { getUserProfileImageUrl } from '../login/AccountApi';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelAvatar } from '../ui/controls/TorvelAvatar';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { ListItem } from './ListItem';
 import {
@@ -31,10 +36,10 @@ import {
   onOnDutyOffDutySwitchChange,
   onSwitchChange,
   readAutoGeofence,
-  readUser,
   readViewAllJobs,
   toggleStored,
 } from './settingsActions';
+import { readStoredUser } from '../core/storedUser';
 
 const SUPPORT_PATH = '/customer-support/';
 
@@ -59,10 +64,10 @@ function Card({ children, last }: { children: React.ReactNode; last?: boolean })
 /** The settings screen: who is signed in, the driver's switches and the account links. */
 export function Account() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<ProfileStackNavigation<'MY_PROFILE'>>();
   // Redrawn on every rewrite of the user record.
   useAppStore((state) => state.user);
-  const user = readUser();
+  const user = readStoredUser();
   const layout = accountLayout(user);
   const person = user?.personDTO;
 
@@ -101,7 +106,7 @@ export function Account() {
     }, []),
   );
 
-  const open = (route: string) => navigation.navigate(route);
+  const open = (route: RouteWithoutParams<ProfileStackParamList>) => navigation.navigate(route);
 
   const requestPermission = async () => {
     const answer = await requestLocationPermission();
@@ -276,8 +281,6 @@ export function Account() {
   );
 }
 
-export default Account;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16, gap: 16 },
@@ -290,6 +293,6 @@ const styles = StyleSheet.create({
   lastCard: { marginBottom: 24 },
   profile: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 16 },
   profileTexts: { flex: 1 },
-  name: { fontFamily: 'Overpass-Bold', fontSize: 20, color: AppColors.textHeader },
-  userName: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textSecondary },
+  name: { fontFamily: AppFonts.bold, fontSize: 20, color: AppColors.textHeader },
+  userName: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary },
 });

@@ -7,8 +7,9 @@ import { StorageKeyNames } from '../core/StorageKeyNames';
 import { HTML_PAGE, timeOut } from '../testing/faultReplies';
 import { clearTestQueryClients, testQueryClient } from '../testing/renderInStack';
 import { AddDocument } from './AddDocument';
-import { driverDetailsQueryKey, saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
+import { saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
 import type { DriverDocument } from './driverDocuments';
+import { driverDetailsQueryKey } from './useDriverDetails';
 
 const mockGoBack = jest.fn();
 let mockParams: { document: DriverDocument; driverDetails: DriverDetails | null } | undefined;

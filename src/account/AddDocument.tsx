@@ -6,26 +6,22 @@ import { KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
-import { describeHttpError, log } from '../core/log';
-import { replyRecord } from '../core/replyShape';
-import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
+import { describeErrorForLog, log } from '../core/log';
+import { replyRecord, serverMessageOf } from '../core/replyShape';
+import { checkOnlineStatus, showNoNetworkAlert } from '../offline/onlineStatus';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { UploadButton } from '../ui/controls/UploadButton';
 import type { PictureRecord } from '../ui/resizeAndCompressImage';
+import { PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { saveDriverDetails, type SaveDriverDetailsRequest } from './DriverDetailsApi';
 import { documentFormStyles } from './formStyles';
 import { buildDocumentSaveRequest, formatInput, validateUploadForm } from './documentForm';
-import type { UploadDocumentParams } from './ManageDocuments';
-import { failureMessage } from './serverReply';
-import {
-  cachedDriverDetails,
-  isDriverDetails,
-  mergeSavedDetails,
-  storedUserName,
-} from './useDriverDetails';
+import type { ProfileStackNavigation, ProfileStackParamList } from '../core/navigationTypes';
+import { cachedDriverDetails, isDriverDetails, mergeSavedDetails } from './useDriverDetails';
+import { storedUserName } from '../core/storedUser';
 
 const CLOSE_AFTER_MS = 1000;
 const UPLOAD_FAILED = 'Upload unsuccessful. Please try again';
@@ -39,8 +35,8 @@ function savedFields(body: SaveDriverDetailsRequest) {
 /** The sheet in which a document's number, expiry and a new photo of it are saved. */
 export function AddDocument() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<{ UPLOAD_DOCUMENT: UploadDocumentParams }>>();
+  const navigation = useNavigation<ProfileStackNavigation<'UPLOAD_DOCUMENT'>>();
+  const { params } = useRoute<RouteProp<ProfileStackParamList, 'UPLOAD_DOCUMENT'>>();
   const document = params?.document;
   const client = useQueryClient();
   const userName = storedUserName();
@@ -82,19 +78,19 @@ export function AddDocument() {
       try {
         reply = await saveDriverDetails(body);
       } catch (failure) {
-        log.error('AddDocument::save', describeHttpError(failure));
-        showAlert(failureMessage(failure, UPLOAD_FAILED));
+        log.error('AddDocument::save', describeErrorForLog(failure));
+        showAlert(serverMessageOf(failure) ?? t(UPLOAD_FAILED));
         return;
       }
       if (reply === undefined) {
         // The call gate sent nothing: the sheet stays open with what was typed.
-        showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+        showNoNetworkAlert();
         return;
       }
       // A refusal, or a 200 that is no JSON answer (a Wi-Fi sign-in page): nothing was saved.
       if (!replyRecord(reply)) {
         log.error('AddDocument::save', { message: 'the save was not confirmed' });
-        showAlert(failureMessage(reply, UPLOAD_FAILED));
+        showAlert(serverMessageOf(reply) ?? t(UPLOAD_FAILED));
         return;
       }
       // Saved: the sheet takes no second Submit while it waits to close.
@@ -110,6 +106,7 @@ export function AddDocument() {
         <View style={styles.body}>
           <Text style={styles.label}>{document?.name ?? ''}</Text>
           <TextInput
+            placeholderTextColor={PLACEHOLDER_COLOR}
             testID="document-number-input"
             accessibilityLabel={document?.name ?? ''}
             style={styles.input}
@@ -122,6 +119,7 @@ export function AddDocument() {
           />
           <Text style={styles.label}>{`${t('Expiry Date')} (yyyy-mm-dd)`}</Text>
           <TextInput
+            placeholderTextColor={PLACEHOLDER_COLOR}
             testID="document-expiry-input"
             accessibilityLabel={t('Expiry Date')}
             style={styles.input}
@@ -153,7 +151,5 @@ export function AddDocument() {
     </KeyboardAvoidingView>
   );
 }
-
-export default AddDocument;
 
 const styles = documentFormStyles;

@@ -1,47 +1,26 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SpeedDial } from '@rneui/themed';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
+import { useNavigation } from '@react-navigation/native';
+
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { readableReply, UnreadableReplyError } from '../core/replyShape';
 import { ScreenNames } from '../core/ScreenNames';
+import type {
+  ProfileStackNavigation,
+  ProfileStackParamList,
+  RouteWithoutParams,
+} from '../core/navigationTypes';
 import { readFailureText } from '../offline/onlineStatus';
 import { ListState } from '../ui/controls/ListState';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import { OrganizationApi, type AffiliateMembership } from './OrganizationApi';
+import type { AffiliateMembership } from './OrganizationApi';
 import { capitalizeWords } from './organizationText';
-import { readUser } from './settingsActions';
-
-export const affiliatesKey = (userName: string) => ['userOrganizationDetails', userName] as const;
-
-/** The memberships of a reply; a reply without its content fails, an absent list is none. */
-export async function fetchAffiliates(userName: string): Promise<AffiliateMembership[]> {
-  const reply = readableReply(
-    'getOrgDetails',
-    await OrganizationApi.getOrgDetails({ userName, isAffiliate: true }),
-  );
-  const content = reply.metaData as { affiliatesOrg?: unknown } | null | undefined;
-  if (typeof content !== 'object' || content === null) {
-    throw new UnreadableReplyError('getOrgDetails');
-  }
-  const list = content.affiliatesOrg;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new UnreadableReplyError('getOrgDetails');
-  return list as AffiliateMembership[];
-}
-
-export function useAffiliatesQuery(userName: string) {
-  return useQuery({
-    queryKey: affiliatesKey(userName),
-    queryFn: () => fetchAffiliates(userName),
-    enabled: userName !== '',
-  });
-}
+import { storedUserName } from '../core/storedUser';
+import { useAffiliatesQuery } from './organizationQueries';
 
 function HeaderRow() {
   const { t } = useTranslation();
@@ -69,23 +48,24 @@ function MembershipRow({ item }: { item: AffiliateMembership }) {
 /** The organisations the user is affiliated with, and the way into joining another. */
 export function AffiliateOrganization() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
-  const userName = readUser()?.mobileUsername ?? '';
+  const navigation = useNavigation<ProfileStackNavigation<'AFFILIATE_ORGANIZATION'>>();
+  const userName = storedUserName();
   const [menuOpen, setMenuOpen] = useState(false);
   const query = useAffiliatesQuery(userName);
-  useRefreshOnFocus(query.refetch);
+  // Refreshed by pull-to-refresh; a focus only tries again after a failed look.
+  useRefreshOnFocus(() => (query.isError ? query.refetch() : undefined));
   const rows: (AffiliateMembership | 'header')[] = ['header', ...(query.data ?? [])];
   const failed = query.isError;
 
   // The menu is drawn closed first, so it is not left open over the sheet or on the way back.
-  const nextRoute = useRef<string | null>(null);
+  const nextRoute = useRef<RouteWithoutParams<ProfileStackParamList> | null>(null);
   useEffect(() => {
     const route = nextRoute.current;
     if (menuOpen || route === null) return;
     nextRoute.current = null;
     navigation.navigate(route);
   }, [menuOpen, navigation]);
-  const open = (route: string) => {
+  const open = (route: RouteWithoutParams<ProfileStackParamList>) => {
     nextRoute.current = route;
     setMenuOpen(false);
   };
@@ -163,13 +143,13 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
   header: { backgroundColor: AppColors.white },
-  title: { color: AppColors.primary, fontFamily: 'Overpass-SemiBold' },
-  code: { flex: 3, fontFamily: 'Overpass-Regular', color: AppColors.textPrimary },
-  name: { flex: 5, fontFamily: 'Overpass-Regular', color: AppColors.textPrimary },
+  title: { color: AppColors.primary, fontFamily: AppFonts['semi-bold'] },
+  code: { flex: 3, fontFamily: AppFonts.regular, color: AppColors.textPrimary },
+  name: { flex: 5, fontFamily: AppFonts.regular, color: AppColors.textPrimary },
   status: {
     flex: 2,
     textAlign: 'right',
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     color: AppColors.textPrimary,
   },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey1 },
@@ -177,6 +157,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     padding: 16,
     color: AppColors.grey3,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
   },
 });

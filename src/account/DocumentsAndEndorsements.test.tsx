@@ -6,12 +6,8 @@ import { clearTestQueryClients, leaveAndComeBack, renderInStack } from '../testi
 import { deferred } from '../testing/testDeferred';
 import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 import { DocumentsAndEndorsements } from './DocumentsAndEndorsements';
-import {
-  driverDetailsQueryKey,
-  getDriverDetails,
-  saveDriverDetails,
-  type DriverDetails,
-} from './DriverDetailsApi';
+import { getDriverDetails, saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
+import { driverDetailsQueryKey } from './useDriverDetails';
 
 jest.mock('../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));

@@ -30,8 +30,6 @@ export function DocumentsAndEndorsements() {
   );
 }
 
-export default DocumentsAndEndorsements;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16, gap: 16 },

@@ -44,6 +44,7 @@ describe('DriverDetailsApi', () => {
       '/orvanta/api/drovik/mobile/authenticate/updateDriverDetails',
       body,
       'PUT',
+      { idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) },
     );
   });
 });

@@ -1,3 +1,4 @@
+import { newIdempotencyKey } from '../core/idempotencyKey';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { ApiMiddleware } from '../core/ApiMiddleware';
 import { encodePathSegment } from '../core/encode';
@@ -64,11 +65,6 @@ export type SaveDriverDetailsRequest = { source: 'Mobile'; userName: string } & 
     medicalCardExpiryDate?: string | null;
   };
 
-/** The cache key of one user's record (the pay screens keep their own). */
-export function driverDetailsQueryKey(userName: string): [string, string] {
-  return ['driverDetailsResult', userName];
-}
-
 /** No result in offline mode. */
 export async function getDriverDetails(userName: string): Promise<DriverDetails | undefined> {
   // Without a name the path would name the list itself, or another record.
@@ -84,9 +80,10 @@ export async function getDriverDetails(userName: string): Promise<DriverDetails 
 
 /** No result in offline mode: the caller must not take that for a save. */
 export async function saveDriverDetails(request: SaveDriverDetailsRequest): Promise<unknown> {
-  return ApiMiddleware(ApiEndpoints.saveDriverDetails, request, 'PUT');
+  // A key of its own, so a server that honours keys saves it once.
+  return ApiMiddleware(ApiEndpoints.saveDriverDetails, request, 'PUT', {
+    idempotencyKey: newIdempotencyKey(),
+  });
 }
 
 export const DriverDetailsApi = { getDriverDetails, saveDriverDetails };
-
-export default DriverDetailsApi;

@@ -1,31 +1,33 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
-import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
+import type { ProfileStackNavigation } from '../core/navigationTypes';
+import { appText } from '../i18n/appText';
+import { checkOnlineStatus } from '../offline/onlineStatus';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
+import { PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { joinStyles as styles } from './formStyles';
 import type { JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi } from './OrganizationApi';
-import { failureMessage, UNEXPECTED_ERROR } from './serverReply';
-import { readUser } from './settingsActions';
+import { storedUserName } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
-export const MIN_CODE_LENGTH = 6;
+const MIN_CODE_LENGTH = 6;
 const INVALID_CODE = 'Invalid Code. Please try again';
 
 /** The invite-code sheet: the server alone says which organisation a code stands for. */
 export function JoinByInviteCode() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
-  const userName = readUser()?.mobileUsername ?? '';
+  const navigation = useNavigation<ProfileStackNavigation<'JOIN_BY_CODE'>>();
+  const userName = storedUserName();
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const mutation = useMutation({
@@ -44,17 +46,17 @@ export function JoinByInviteCode() {
       try {
         reply = await mutation.mutateAsync(code);
       } catch (failure) {
-        log.error('joinAffiliateOrganizationMutation::onError::err', describeHttpError(failure));
-        setError(t(UNEXPECTED_ERROR));
+        log.error('joinAffiliateOrganizationMutation::onError::err', describeErrorForLog(failure));
+        setError(appText('unexpectedError'));
         return;
       }
       if (reply === undefined) {
-        setError(OFFLINE_SERVICE_MESSAGE);
+        setError(appText('offlineService'));
         return;
       }
       const organization = reply.metaData?.organization;
-      if (reply.status !== true || !organization?.partycode) {
-        setError(failureMessage(reply, INVALID_CODE));
+      if (!isConfirmedReply(reply) || !organization?.partycode) {
+        setError(serverMessageOf(reply) ?? t(INVALID_CODE));
         return;
       }
       send.finish();
@@ -69,6 +71,7 @@ export function JoinByInviteCode() {
         <View style={styles.body}>
           <Text style={styles.label}>{t('Provider Code')}</Text>
           <TextInput
+            placeholderTextColor={PLACEHOLDER_COLOR}
             testID="invite-code-input"
             accessibilityLabel={t('Provider Code')}
             style={styles.input}

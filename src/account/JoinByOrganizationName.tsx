@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,19 +12,20 @@ import {
   View,
 } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../ui/theme';
+import type { ProfileStackNavigation } from '../core/navigationTypes';
 import { joinStyles } from './formStyles';
 import type { JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
 
-export const SEARCH_WAIT_MS = 200;
+const SEARCH_WAIT_MS = 200;
 
 /** The search of organisations by name, sent once the typing pauses. */
 export function JoinByOrganizationName() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<ProfileStackNavigation<'JOIN_BY_ORG_NAME'>>();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<OrganizationParty[]>([]);
   const [searching, setSearching] = useState(false);
@@ -47,7 +48,7 @@ export function JoinByOrganizationName() {
       const list = (await mutateAsync(name))?.metaData?.receiverOrg;
       if (Array.isArray(list)) found = list;
     } catch (failure) {
-      log.error('JoinByOrganizationName::search', describeHttpError(failure));
+      log.error('JoinByOrganizationName::search', describeErrorForLog(failure));
     }
     if (number !== latest.current) return;
     setRows(found);
@@ -72,6 +73,7 @@ export function JoinByOrganizationName() {
     <View style={styles.screen}>
       <Text style={joinStyles.label}>{t('Search By Name')}</Text>
       <TextInput
+        placeholderTextColor={PLACEHOLDER_COLOR}
         testID="org-search-input"
         accessibilityLabel={t('Search By Name')}
         style={joinStyles.input}
@@ -112,7 +114,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: 16, backgroundColor: AppColors.background },
   busy: { marginVertical: 16 },
   row: { paddingVertical: 10 },
-  code: { fontFamily: 'Overpass-SemiBold', fontSize: 13, color: AppColors.textSecondary },
-  name: { fontFamily: 'Overpass-Regular', fontSize: 16, color: AppColors.textPrimary },
+  code: { fontFamily: AppFonts['semi-bold'], fontSize: 13, color: AppColors.textSecondary },
+  name: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.textPrimary },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey1 },
 });

@@ -1,24 +1,27 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
-import { describeHttpError, log } from '../core/log';
-import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
+import { describeErrorForLog, log } from '../core/log';
+import { checkOnlineStatus, showNoNetworkAlert } from '../offline/onlineStatus';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
+import { tellIfNotKnown } from '../ui/writeOutcome';
 import { joinStyles as styles } from './formStyles';
 import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
-import { failureMessage } from './serverReply';
-import { readUser } from './settingsActions';
+import type { ProfileStackNavigation, ProfileStackParamList } from '../core/navigationTypes';
+import { storedUserName } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
+import { useOfficeListQuery } from './organizationQueries';
 
 export type JoinOrganizationParams = {
   organization: Pick<OrganizationParty, 'partycode' | 'partyname'>;
@@ -29,24 +32,18 @@ export type JoinOrganizationParams = {
 const JOIN_FAILED = 'Failed to request organization. Please try again';
 const OFFICES_FAILED = 'Failed to get offices';
 
-export const officeListKey = (partycode: string) => ['officeList', partycode] as const;
-
 /** The join sheet: one office of the organisation is chosen and asked to take the user. */
 export function JoinOrganization() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<{ JOIN_ORGANIZATION: JoinOrganizationParams }>>();
+  const navigation = useNavigation<ProfileStackNavigation<'JOIN_ORGANIZATION'>>();
+  const { params } = useRoute<RouteProp<ProfileStackParamList, 'JOIN_ORGANIZATION'>>();
   const organization = params?.organization;
   const joinByName = params?.joinByName === true;
   const partycode = organization?.partycode ?? '';
-  const userName = readUser()?.mobileUsername ?? '';
+  const userName = storedUserName();
   const [office, setOffice] = useState<string | null>(null);
 
-  const offices = useQuery({
-    queryKey: officeListKey(partycode),
-    queryFn: async () => (await OrganizationApi.getOfficeList(partycode)) ?? null,
-    enabled: partycode !== '',
-  });
+  const offices = useOfficeListQuery(partycode);
   const list = offices.data?.metaData?.receiverOrg;
   const items = Array.isArray(list) ? list : [];
 
@@ -69,16 +66,18 @@ export function JoinOrganization() {
       try {
         reply = await join.mutateAsync(office);
       } catch (failure) {
-        log.error('JoinOrganization::join', describeHttpError(failure));
-        showAlert('Error', t(JOIN_FAILED));
+        log.error('JoinOrganization::join', describeErrorForLog(failure));
+        // The request may have reached the office: not called a failure.
+        if (tellIfNotKnown(failure)) return;
+        showAlert(t('Error'), t(JOIN_FAILED));
         return;
       }
       if (reply === undefined) {
-        showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+        showNoNetworkAlert();
         return;
       }
-      if (reply.status !== true) {
-        showAlert('Error', failureMessage(reply, JOIN_FAILED));
+      if (!isConfirmedReply(reply)) {
+        showAlert(t('Error'), serverMessageOf(reply) ?? t(JOIN_FAILED));
         return;
       }
       send.finish();
@@ -98,6 +97,7 @@ export function JoinOrganization() {
       <View style={styles.body}>
         <Text style={styles.label}>{t('Motor Carrier Name')}</Text>
         <TextInput
+          placeholderTextColor={PLACEHOLDER_COLOR}
           testID="join-carrier-name"
           style={[styles.input, styles.readOnly]}
           editable={false}
@@ -105,6 +105,7 @@ export function JoinOrganization() {
         />
         <Text style={styles.label}>{t('SCAC')}</Text>
         <TextInput
+          placeholderTextColor={PLACEHOLDER_COLOR}
           testID="join-scac"
           style={[styles.input, styles.readOnly]}
           editable={false}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LANGUAGES, type LanguageOption } from '../core/AppConstants';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 
 export type LanguageSelectionProps = {
   language: string;
@@ -40,6 +40,6 @@ export function LanguageSelection({ language, setLanguage }: LanguageSelectionPr
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 8 },
-  label: { fontFamily: 'Overpass-Regular', fontSize: 15, color: AppColors.textPrimary },
-  name: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.grey3 },
+  label: { fontFamily: AppFonts.regular, fontSize: 15, color: AppColors.textPrimary },
+  name: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.grey3 },
 });

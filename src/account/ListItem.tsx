@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { ToggleSwitch } from '../ui/controls/ToggleSwitch';
 
-export type IconType = 'material' | 'material-community';
+type IconType = 'material' | 'material-community';
 
 export type ListItemProps = {
   title: string;
@@ -85,8 +85,6 @@ export function ListItem({
   );
 }
 
-export default ListItem;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -99,6 +97,6 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.grey0,
   },
   texts: { flex: 1 },
-  title: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textHeader },
-  subtitle: { fontFamily: 'Overpass-Regular', fontSize: 13, color: AppColors.textSecondary },
+  title: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.textHeader },
+  subtitle: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textSecondary },
 });

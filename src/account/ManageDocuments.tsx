@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
+import type { ProfileStackNavigation } from '../core/navigationTypes';
 import { AuthorizedImage } from '../ui/controls/AuthorizedImage';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import type { DriverDetails } from './DriverDetailsApi';
 import { driverDocuments, type DriverDocument } from './driverDocuments';
 import { formatExpiry } from './expiryLine';
@@ -77,7 +78,7 @@ export type ManageDocumentsProps = { driverDetails?: DriverDetails | null };
 /** The licence and the medical card, with their pictures and an upload for each. */
 export function ManageDocuments({ driverDetails }: ManageDocumentsProps) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<ProfileStackNavigation<'DOCUMENTS_AND_ENDORSEMENTS'>>();
   const [preview, setPreview] = useState<DriverDocument | null>(null);
   const documents = driverDocuments(driverDetails, t);
   const loaded = isDriverDetails(driverDetails);
@@ -106,7 +107,7 @@ export function ManageDocuments({ driverDetails }: ManageDocumentsProps) {
               navigation.navigate(ScreenNames.UPLOAD_DOCUMENT, {
                 document: item,
                 driverDetails,
-              } satisfies UploadDocumentParams);
+              });
             }}
           />
         )}
@@ -138,12 +139,10 @@ export function ManageDocuments({ driverDetails }: ManageDocumentsProps) {
   );
 }
 
-export default ManageDocuments;
-
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 8, paddingVertical: 16 },
   title: {
-    fontFamily: 'Overpass-Bold',
+    fontFamily: AppFonts.bold,
     fontSize: 18,
     color: AppColors.textHeader,
     paddingHorizontal: 16,
@@ -166,28 +165,28 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: 'row', gap: 8 },
   texts: { flex: 1 },
-  name: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textSecondary },
-  number: { fontFamily: 'Overpass-Bold', fontSize: 20, color: AppColors.textHeader },
+  name: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
+  number: { fontFamily: AppFonts.bold, fontSize: 20, color: AppColors.textHeader },
   thumbnail: {
     width: 80,
     height: 60,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: AppColors.grey1,
-    backgroundColor: '#F8F8F8',
+    backgroundColor: AppColors.pictureBackground,
   },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  expiry: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textPrimary },
+  expiry: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textPrimary },
   overlay: {
     flex: 1,
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: AppColors.pictureScrim,
   },
   dialog: { backgroundColor: AppColors.white, borderRadius: 8, padding: 16, gap: 16 },
   frame: {
     height: 300,
-    backgroundColor: '#F8F8F8',
+    backgroundColor: AppColors.pictureBackground,
     borderWidth: 1,
     borderColor: AppColors.grey1,
   },

@@ -6,8 +6,9 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { HTML_PAGE, timeOut } from '../testing/faultReplies';
 import { deferred } from '../testing/testDeferred';
-import { driverDetailsQueryKey, saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
+import { saveDriverDetails, type DriverDetails } from './DriverDetailsApi';
 import { ManageEndorsements } from './ManageEndorsements';
+import { driverDetailsQueryKey } from './useDriverDetails';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));

@@ -5,13 +5,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../platform/dialogs/dialogs';
-import { describeHttpError, log } from '../core/log';
-import { replyRecord } from '../core/replyShape';
-import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
+import { describeErrorForLog, log } from '../core/log';
+import { replyRecord, serverMessageOf } from '../core/replyShape';
+import { checkOnlineStatus, showNoNetworkAlert } from '../offline/onlineStatus';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { ToggleSwitch } from '../ui/controls/ToggleSwitch';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors, FIELD_BACKGROUND } from '../ui/theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import {
   saveDriverDetails,
@@ -19,8 +19,9 @@ import {
   type EndorsementKey,
   type SaveDriverDetailsRequest,
 } from './DriverDetailsApi';
-import { failureMessage, UNEXPECTED_ERROR } from './serverReply';
-import { isDriverDetails, mergeSavedDetails, storedUserName } from './useDriverDetails';
+import { useAppText } from '../i18n/appText';
+import { isDriverDetails, mergeSavedDetails } from './useDriverDetails';
+import { storedUserName } from '../core/storedUser';
 
 export interface EndorsementRow {
   name: string;
@@ -38,14 +39,11 @@ const ROWS: [string, EndorsementKey][] = [
   ['Hazmat Tanker', 'hazmatTanker'],
 ];
 
-export function endorsementRows(record: DriverDetails | null | undefined): EndorsementRow[] {
+function endorsementRows(record: DriverDetails | null | undefined): EndorsementRow[] {
   return ROWS.map(([name, key]) => ({ name, key, selected: record?.[key] === true }));
 }
 
-export function endorsementRequest(
-  rows: EndorsementRow[],
-  userName: string,
-): SaveDriverDetailsRequest {
+function endorsementRequest(rows: EndorsementRow[], userName: string): SaveDriverDetailsRequest {
   const body = { source: 'Mobile', userName } as SaveDriverDetailsRequest;
   for (const row of rows) body[row.key] = row.selected === true;
   return body;
@@ -56,6 +54,7 @@ export type ManageEndorsementsProps = { driverEndorsements?: DriverDetails | nul
 /** The seven endorsements; Update unlocks them and Submit saves them. */
 export function ManageEndorsements({ driverEndorsements }: ManageEndorsementsProps) {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const client = useQueryClient();
   const [rows, setRows] = useState(() => endorsementRows(driverEndorsements));
   const [editing, setEditing] = useState(false);
@@ -84,18 +83,18 @@ export function ManageEndorsements({ driverEndorsements }: ManageEndorsementsPro
       try {
         reply = await saveDriverDetails(body);
       } catch (error) {
-        log.error('handleEndorsementSubmit', describeHttpError(error));
-        showAlert('Error', failureMessage(error, UNEXPECTED_ERROR));
+        log.error('handleEndorsementSubmit', describeErrorForLog(error));
+        showAlert(t('Error'), serverMessageOf(error) ?? tApp('unexpectedError'));
         return;
       }
       if (reply === undefined) {
         // The call gate sent nothing.
-        showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+        showNoNetworkAlert();
         return;
       }
       // A refusal, or a 200 that is no JSON answer: nothing was saved, the positions stay set.
       if (!replyRecord(reply)) {
-        showAlert('Error', failureMessage(reply, UNEXPECTED_ERROR));
+        showAlert(t('Error'), serverMessageOf(reply) ?? tApp('unexpectedError'));
         return;
       }
       const { source: _source, userName: _userName, ...saved } = body;
@@ -168,12 +167,10 @@ export function ManageEndorsements({ driverEndorsements }: ManageEndorsementsPro
   );
 }
 
-export default ManageEndorsements;
-
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: 'Overpass-Bold', fontSize: 18, color: AppColors.textHeader },
+  title: { fontFamily: AppFonts.bold, fontSize: 18, color: AppColors.textHeader },
   buttons: { flexDirection: 'row', gap: 8 },
   lightLabel: { color: AppColors.primary },
   row: {
@@ -183,5 +180,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.grey0 },
-  rowName: { fontFamily: 'Overpass-Regular', fontSize: 16, color: AppColors.textPrimary },
+  rowName: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.textPrimary },
 });

@@ -10,11 +10,12 @@ import { AppColors } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { firstLanguageChoice, upsertPreferences } from './languagePreference';
 import { LanguageSelection } from './LanguageSelection';
+import type { ProfileStackNavigation } from '../core/navigationTypes';
 
 /** The language screen: a choice changes nothing until Save. */
 export function ManagePreferences() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useNavigation<ProfileStackNavigation<'MANAGE_PREFERENCES'>>();
   const [language, setLanguage] = useState(firstLanguageChoice);
   const send = useOneSend();
   const busy = send.preparing;

@@ -3,14 +3,15 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getUserProfileImageUrl } from '../login/AccountApi';
 import { TorvelAvatar } from '../ui/controls/TorvelAvatar';
-import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
-import { readUser } from './settingsActions';
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE, PLACEHOLDER_COLOR } from '../ui/theme';
+import { readStoredUser } from '../core/storedUser';
 
 function Field({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
+        placeholderTextColor={PLACEHOLDER_COLOR}
         testID={testID}
         accessibilityLabel={label}
         style={styles.input}
@@ -24,7 +25,7 @@ function Field({ label, value, testID }: { label: string; value: string; testID:
 /** Who is signed in, as the stored profile says; nothing here can be changed. */
 export function MyAccount() {
   const { t } = useTranslation();
-  const user = readUser();
+  const user = readStoredUser();
   const person = user?.personDTO;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   avatar: { alignItems: 'center', marginVertical: 16 },
   field: { marginTop: 12 },
   label: {
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     color: AppColors.textPrimary,
     marginBottom: 6,
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: FIELD_LINE,
     backgroundColor: FIELD_BACKGROUND,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 16,
     color: AppColors.textSecondary,
   },

@@ -1,48 +1,22 @@
 import { Skeleton } from '@rneui/themed';
-import { useQuery } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readableReply, UnreadableReplyError } from '../core/replyShape';
 import { readFailureText } from '../offline/onlineStatus';
 import { ListState } from '../ui/controls/ListState';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import { OrganizationApi, type OrganizationParty } from './OrganizationApi';
 import { addressLines } from './organizationText';
-import { readUser } from './settingsActions';
+import { storedUserName } from '../core/storedUser';
+import { useMyOrganizationQuery } from './organizationQueries';
 
-export const NO_ORGANIZATION = 'Unable to fetch organization information. Please try again';
-
-export const myOrganizationKey = (userName: string) => ['myOrganization', userName] as const;
-
-function isParty(value: unknown): value is OrganizationParty {
-  return typeof value === 'object' && value !== null && 'partyname' in value;
-}
-
-/** The user's organisation of a reply, null when it names none; an unreadable reply fails. */
-export async function fetchMyOrganization(userName: string): Promise<OrganizationParty | null> {
-  const reply = readableReply(
-    'getOrgDetails',
-    await OrganizationApi.getOrgDetails({ userName, isAffiliate: 'false' }),
-  );
-  const content = reply.metaData as { parentOrg?: unknown } | null | undefined;
-  if (typeof content !== 'object' || content === null) {
-    throw new UnreadableReplyError('getOrgDetails');
-  }
-  return isParty(content.parentOrg) ? content.parentOrg : null;
-}
+const NO_ORGANIZATION = 'Unable to fetch organization information. Please try again';
 
 /** The user's own organisation and its address; read-only. */
 export function MyOrganization() {
   const { t } = useTranslation();
-  const userName = readUser()?.mobileUsername ?? '';
-  const query = useQuery({
-    // Keyed by the user: another driver signing in on this phone must not see this one.
-    queryKey: myOrganizationKey(userName),
-    queryFn: () => fetchMyOrganization(userName),
-    enabled: userName !== '',
-  });
+  const userName = storedUserName();
+  const query = useMyOrganizationQuery(userName);
   // Asked once; a failed look is tried again when the driver comes back to it.
   useRefreshOnFocus(() => (query.isError ? query.refetch() : undefined));
 
@@ -58,7 +32,7 @@ export function MyOrganization() {
   const failure = (
     <ListState
       failed
-      errorText={readFailureText(query.error, NO_ORGANIZATION)}
+      errorText={readFailureText(query.error, t(NO_ORGANIZATION))}
       testID="organization"
     />
   );
@@ -106,13 +80,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.grey1,
   },
-  label: { fontFamily: 'Overpass-SemiBold', fontSize: 13, color: AppColors.textSecondary },
-  value: { fontFamily: 'Overpass-Regular', fontSize: 15, color: AppColors.textPrimary },
+  label: { fontFamily: AppFonts['semi-bold'], fontSize: 13, color: AppColors.textSecondary },
+  value: { fontFamily: AppFonts.regular, fontSize: 15, color: AppColors.textPrimary },
   gap: { marginTop: 12 },
   message: {
     marginHorizontal: 24,
     textAlign: 'center',
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     color: AppColors.textSecondary,
   },
 });

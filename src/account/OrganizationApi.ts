@@ -32,7 +32,7 @@ export interface JoinOrganizationRequest {
   isAffiliate: string | boolean;
 }
 
-export interface OrganizationReply<T = Record<string, unknown>> {
+interface OrganizationReply<T = Record<string, unknown>> {
   status?: boolean;
   errorMessage?: string | null;
   metaData?: T | null;
@@ -43,7 +43,7 @@ export type OrgDetailsReply = OrganizationReply<{
   affiliatesOrg?: AffiliateMembership[] | null;
 }>;
 export type ReceiverListReply = OrganizationReply<{ receiverOrg?: OrganizationParty[] | null }>;
-export type ProviderCodeReply = OrganizationReply<{ organization?: OrganizationParty | null }>;
+type ProviderCodeReply = OrganizationReply<{ organization?: OrganizationParty | null }>;
 
 const get = (path: string, params: Record<string, unknown>) =>
   ApiMiddleware(BASE + path, { params }, 'GET');

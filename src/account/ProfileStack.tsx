@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { navyHeaderOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
+import type { ProfileStackParamList } from '../core/navigationTypes';
 import { About } from './About';
 import { Account } from './Account';
 import { AddDocument } from './AddDocument';
@@ -14,7 +15,7 @@ import { JoinOrganization } from './JoinOrganization';
 import { ManagePreferences } from './ManagePreferences';
 import { MyAccount } from './MyAccount';
 import { MyOrganization } from './MyOrganization';
-import { inertWhenBlurred } from '../ui/blurredScreen';
+import { screenLayout } from '../ui/screenLayout';
 
 export { Account };
 
@@ -25,14 +26,14 @@ const sheet = {
   animation: 'slide_from_bottom' as const,
 };
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 /** The profile and settings area. */
 export function ProfileStack() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator
-      screenLayout={inertWhenBlurred}
+      screenLayout={screenLayout}
       screenOptions={{ ...navyHeaderOptions, headerTitleAlign: 'center' }}
     >
       <Stack.Screen
@@ -81,5 +82,3 @@ export function ProfileStack() {
     </Stack.Navigator>
   );
 }
-
-export default ProfileStack;

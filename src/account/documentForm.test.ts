@@ -162,24 +162,32 @@ describe('buildDocumentSaveRequest', () => {
     });
   });
 
-  test.each([
+  test.each<[string, string, string, string | null]>([
     [
       'a blob address gets the extension of its content',
       'blob:http://localhost:8105/5f0c-11',
       '5f0c-11.png',
+      null,
     ],
-    ['a blob address with one keeps it', 'blob:http://localhost:8105/scan.png', 'scan.png'],
+    ['a blob address with one keeps it', 'blob:http://localhost:8105/scan.png', 'scan.png', null],
     [
       'a data address is named for its content',
       `data:image/png;base64,${PNG_BASE64}`,
       'document.png',
+      null,
     ],
-    ['a file keeps its own name', 'file:///cache/IMG_01.jpeg', 'IMG_01.jpeg'],
-  ])('%s', (_case, uri, fileName) => {
+    ['a file keeps its own name', 'file:///cache/IMG_01.jpeg', 'IMG_01.jpeg', null],
+    [
+      "a picked file's own name comes before its blob address",
+      'blob:http://localhost:8105/5f0c-11',
+      'licence-front.png',
+      'licence-front.png',
+    ],
+  ])('%s', (_case, uri, fileName, picked) => {
     const body = buildDocumentSaveRequest(
       LICENCE,
       FORM,
-      { ...PHOTO, uri, base64: PNG_BASE64 },
+      { ...PHOTO, uri, base64: PNG_BASE64, ...(picked ? { fileName: picked } : {}) },
       RECORD,
       'x',
     );

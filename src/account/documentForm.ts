@@ -2,6 +2,7 @@ import {
   decodedSize,
   detectImageType,
   extensionOf,
+  pictureName,
   type PictureRecord,
 } from '../ui/resizeAndCompressImage';
 import {
@@ -15,7 +16,7 @@ import type { DriverDocument } from './driverDocuments';
 
 /** The largest picture the server takes. */
 export const MAX_ATTACHMENT_BYTES = 2 * 1024 * 1024;
-export const MAX_ATTACHMENT_TEXT = '2 MB';
+const MAX_ATTACHMENT_TEXT = '2 MB';
 
 /** The expiry as typed: digits only, dashes put back after the year and the month. */
 export function formatInput(text: string): string {
@@ -46,7 +47,7 @@ export interface UploadForm {
 }
 
 /** The picture's size in bytes: as taken, or what its data decodes to once reduced. */
-export function pictureBytes(image: PictureRecord): number {
+function pictureBytes(image: PictureRecord): number {
   if (typeof image.size === 'number') return image.size;
   return image.base64 ? decodedSize(image.base64) : 0;
 }
@@ -67,11 +68,14 @@ export function validateUploadForm(
   return null;
 }
 
-// Browsers hand pictures over under blob: and data: addresses, which name no file.
-function fileNameOf(uri: string, mime: string | null): string {
+// Browsers hand pictures over under blob: and data: addresses, which name no file: the picked
+// file's own name serves, else one is made from the content.
+function fileNameOf(picture: PictureRecord, mime: string | null): string {
+  const { uri, fileName } = picture;
+  if (fileName) return fileName;
   const extension = mime ? extensionOf(mime) : undefined;
   if (uri.startsWith('data:')) return extension ? `document.${extension}` : 'document';
-  const name = uri.slice(uri.lastIndexOf('/') + 1);
+  const name = pictureName(picture);
   const hasExtension = /\.[a-z0-9]{2,5}$/i.test(name);
   if (uri.startsWith('blob:') && !hasExtension && extension) return `${name}.${extension}`;
   return name;
@@ -99,7 +103,7 @@ export function buildDocumentSaveRequest(
     ...endorsements,
     driverAttachments: [
       {
-        fileName: fileNameOf(image.uri, mime),
+        fileName: fileNameOf(image, mime),
         attachmentFileType: mime ?? image.mime ?? '',
         attachmentType: document.type,
         file: image.base64,

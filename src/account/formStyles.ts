@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
 
 // The labelled fields of the account sheets (document upload, the three join screens).
 const fields = {
   fill: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   label: {
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     color: AppColors.textPrimary,
     marginTop: 16,
@@ -20,7 +20,7 @@ const fields = {
     borderBottomWidth: 1,
     borderBottomColor: FIELD_LINE,
     backgroundColor: FIELD_BACKGROUND,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 16,
     color: AppColors.textHeader,
   },
@@ -28,14 +28,14 @@ const fields = {
 
 export const documentFormStyles = StyleSheet.create({
   ...fields,
-  error: { marginTop: 12, color: AppColors.error, fontFamily: 'Overpass-Regular', fontSize: 14 },
+  error: { marginTop: 12, color: AppColors.error, fontFamily: AppFonts.regular, fontSize: 14 },
   submit: { marginTop: 24 },
 });
 
 export const joinStyles = StyleSheet.create({
   ...fields,
   readOnly: { color: AppColors.textSecondary },
-  error: { marginTop: 12, fontFamily: 'Overpass-Regular', color: AppColors.error },
+  error: { marginTop: 12, fontFamily: AppFonts.regular, color: AppColors.error },
   button: { marginTop: 24 },
   gap: { marginTop: 16 },
 });

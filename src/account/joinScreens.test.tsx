@@ -6,9 +6,9 @@ import type { ReactElement } from 'react';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { KeyValueStore } from '../core/KeyValueStore';
+import { httpFailure, timeOut, FAULTS } from '../testing/faultReplies';
 import { log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { FAULTS } from '../testing/faultReplies';
 import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { deferred } from '../testing/testDeferred';
 import { AppTheme } from '../ui/theme';
@@ -16,6 +16,10 @@ import { JoinByInviteCode } from './JoinByInviteCode';
 import { JoinByOrganizationName } from './JoinByOrganizationName';
 import { JoinOrganization, type JoinOrganizationParams } from './JoinOrganization';
 import { OrganizationApi, type ReceiverListReply } from './OrganizationApi';
+import { appText } from '../i18n/appText';
+
+const NOT_KNOWN = appText('notKnown');
+const NOT_KNOWN_TITLE = appText('notKnownTitle');
 
 // Navigation is mocked here, where the tests are about what is sent and shown; where the
 // sheets leave the driver is tested on the profile stack in accountRoads.test.tsx.
@@ -220,7 +224,7 @@ describe('JoinOrganization', () => {
     },
   );
 
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => void, string | null]>([
     [
       'a refusal shows its message',
       () => api.addUserToOrg.mockResolvedValue({ status: false, errorMessage: 'Already asked' }),
@@ -232,17 +236,20 @@ describe('JoinOrganization', () => {
       'Failed to request organization. Please try again.',
     ],
     [
-      'a failed request',
-      () => api.addUserToOrg.mockRejectedValue(new Error('timeout')),
+      'a refused request',
+      () => api.addUserToOrg.mockRejectedValue(httpFailure(400, {})),
       'Failed to request organization. Please try again.',
     ],
+    // No answer: the request may have reached the office, so it is not called a failure.
+    ['a time-out', () => api.addUserToOrg.mockRejectedValue(timeOut()), null],
   ])('%s and the sheet stays', async (_case, arrange, message) => {
     jest.spyOn(log, 'error').mockImplementation(() => {});
     await openSheet(true);
     arrange();
     await pickFirstOffice();
     await press();
-    expect(alert).toHaveBeenCalledWith('Error', message);
+    if (message) expect(alert).toHaveBeenCalledWith('Error', message);
+    else expect(alert).toHaveBeenCalledWith(NOT_KNOWN_TITLE, NOT_KNOWN);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
   });

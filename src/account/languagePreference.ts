@@ -1,5 +1,5 @@
 import { showAlert } from '../platform/dialogs/dialogs';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { changeAppLanguage } from '../i18n/changeAppLanguage';
 import { getDefaultLanguage } from '../i18n/languageRule';
 import { TranslationEngine } from '../i18n/TranslationEngine';
@@ -8,8 +8,9 @@ import { appointmentRightsOf } from '../login/appointmentRights';
 import { storeUserRecord } from '../login/storeUserRecord';
 import type { PersonUser, UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
-import { failureMessage, isAccepted, UNEXPECTED_ERROR } from './serverReply';
-import { readUser } from './settingsActions';
+import { appText } from '../i18n/appText';
+import { readStoredUser, preferenceEntry } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply, replyRecord } from '../core/replyShape';
 
 export const LANGUAGE_PREFERENCE = 'languagePreference';
 const TRIP_PERMISSION = 'OVM - Trip';
@@ -20,8 +21,7 @@ export function firstLanguageChoice(): string {
 }
 
 function hasLanguagePreference(user: UserRecord | null): boolean {
-  const preferences = user?.personDTO?.users?.[0]?.profiles?.[0]?.preferences;
-  return Array.isArray(preferences) && preferences.some((p) => p?.name === LANGUAGE_PREFERENCE);
+  return preferenceEntry(user, LANGUAGE_PREFERENCE) !== undefined;
 }
 
 /** The record with "languagePreference" set in its first profile, as the server keeps it. */
@@ -46,7 +46,7 @@ async function tripUserFromServer(): Promise<boolean | null> {
   try {
     reply = await AccountApi.getUserPermission();
   } catch (error) {
-    log.error('upsertPreferences::permissions', describeHttpError(error));
+    log.error('upsertPreferences::permissions', describeErrorForLog(error));
     return null;
   }
   if (!Array.isArray(reply?.results)) return null;
@@ -57,10 +57,10 @@ async function tripUserFromServer(): Promise<boolean | null> {
 async function freshProfile(): Promise<UserRecord | null> {
   try {
     const reply = await AccountApi.getUserProfile();
-    const record = typeof reply === 'object' && reply?.status === true ? reply.metaData : null;
+    const record = isConfirmedReply(reply) ? reply.metaData : null;
     return typeof record === 'object' && record !== null ? record : null;
   } catch (error) {
-    log.error('upsertPreferences::profile', describeHttpError(error));
+    log.error('upsertPreferences::profile', describeErrorForLog(error));
     return null;
   }
 }
@@ -75,9 +75,9 @@ export type LanguageSaveOutcome = 'offline' | 'failed' | 'saved';
 export async function upsertPreferences(code: string): Promise<LanguageSaveOutcome> {
   if (!checkOnlineStatus()) return 'offline';
   const previous = TranslationEngine.language;
-  const before = readUser();
+  const before = readStoredUser();
   if (!before || !(await changeAppLanguage(code))) {
-    showAlert('Error', TranslationEngine.t(UNEXPECTED_ERROR));
+    showAlert(TranslationEngine.t('Error'), appText('unexpectedError'));
     return 'failed';
   }
 
@@ -88,27 +88,27 @@ export async function upsertPreferences(code: string): Promise<LanguageSaveOutco
     const reply = exists
       ? await AccountApi.updateDefaultPreferences(request)
       : await AccountApi.createDefaultPreferences(request);
-    if (!isAccepted(reply)) failure = reply;
+    if (!replyRecord(reply)) failure = reply;
   } catch (error) {
-    log.error('upsertPreferences::preferences', describeHttpError(error));
+    log.error('upsertPreferences::preferences', describeErrorForLog(error));
     failure = error;
   }
   if (failure !== null) {
     await changeAppLanguage(previous);
-    showAlert('Error', failureMessage(failure, UNEXPECTED_ERROR));
+    showAlert(TranslationEngine.t('Error'), serverMessageOf(failure) ?? appText('unexpectedError'));
     return 'failed';
   }
 
   const fresh = await freshProfile();
   if (!fresh) {
     // Read again: the record may have changed while the requests ran.
-    storeUserRecord(withLanguagePreference(readUser() ?? before, code));
+    storeUserRecord(withLanguagePreference(readStoredUser() ?? before, code));
     return 'saved';
   }
   const record: UserRecord = { ...fresh, ...appointmentRightsOf(fresh.userPermissions) };
   delete record.isTripUser;
   const tripUser = await tripUserFromServer();
-  const keepsTrip = tripUser ?? Boolean((readUser() ?? before).isTripUser);
+  const keepsTrip = tripUser ?? Boolean((readStoredUser() ?? before).isTripUser);
   storeUserRecord(keepsTrip ? { ...record, isTripUser: true } : record);
   return 'saved';
 }

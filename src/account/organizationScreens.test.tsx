@@ -208,7 +208,7 @@ describe('AffiliateOrganization', () => {
     expect(screen.queryByTestId('affiliate-list-error')).toBeNull();
   });
 
-  it('a failed refetch keeps the rows, says so, and focus tries again', async () => {
+  it('a good list is not fetched again on focus; a failed refresh keeps the rows and focus tries again', async () => {
     const one = {
       status: true,
       metaData: {
@@ -224,10 +224,16 @@ describe('AffiliateOrganization', () => {
     show(<AffiliateOrganization />);
     await screen.findByTestId('affiliate-row');
     refocus();
+    await act(async () => undefined);
+    expect(details).toHaveBeenCalledTimes(1);
+    await act(() => screen.getByTestId('affiliate-list').props.refreshControl.props.onRefresh());
     expect(await screen.findByTestId('affiliate-list-error')).toBeTruthy();
     expect(screen.getAllByTestId('affiliate-row')).toHaveLength(1);
     refocus();
     await waitFor(() => expect(screen.queryByTestId('affiliate-list-error')).toBeNull());
+    expect(details).toHaveBeenCalledTimes(3);
+    refocus();
+    await act(async () => undefined);
     expect(details).toHaveBeenCalledTimes(3);
   });
 

@@ -1,7 +1,8 @@
 import type { LocationPermissionState } from '../platform/location/location';
 import { showAlert } from '../platform/dialogs/dialogs';
+import { ActivityType } from '../core/AppConstants';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore, type TimedSwitch } from '../core/useAppStore';
 import { TranslationEngine } from '../i18n/TranslationEngine';
@@ -9,24 +10,20 @@ import { AccountApi } from '../login/AccountApi';
 import { storeUserRecord } from '../login/storeUserRecord';
 import type { PersonUser, UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
-import { failureMessage, isAccepted, UNEXPECTED_ERROR } from './serverReply';
+import { appText } from '../i18n/appText';
+import { readStoredUser, preferenceEntry, VIEW_PREFERENCE } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply, replyRecord } from '../core/replyShape';
 
-export const VIEW_PREFERENCE = 'drovikMobileViewPreference';
+// Logged where the server said nothing.
+const NO_MESSAGE = 'no message';
+
 export const TRIP_VIEW = 'TRIP';
 export const JOB_VIEW = 'JOB';
-export const DUTY_ACTIVITY = 'ON_DUTY_OFF_DUTY';
 
 const t = (key: string) => TranslationEngine.t(key);
 
-export function readUser(): UserRecord | null {
-  return KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
-}
-
 function viewEntry(user: UserRecord | null | undefined) {
-  const preferences = user?.personDTO?.users?.[0]?.profiles?.[0]?.preferences;
-  return Array.isArray(preferences)
-    ? preferences.find((entry) => entry?.name === VIEW_PREFERENCE)
-    : undefined;
+  return preferenceEntry(user, VIEW_PREFERENCE);
 }
 
 /** Anything but "TRIP", an absent entry included, is the job view. */
@@ -56,7 +53,7 @@ export function accountLayout(user: UserRecord | null | undefined) {
  * The record with its view preference set to `value` in every profile of the first user;
  * a first profile without the entry gets one.
  */
-export function withViewPreference(user: UserRecord, value: string): UserRecord {
+function withViewPreference(user: UserRecord, value: string): UserRecord {
   const person = user.personDTO ?? {};
   const users: PersonUser[] = [...(person.users ?? [])];
   const first: PersonUser = { ...(users[0] ?? {}) };
@@ -76,7 +73,7 @@ export function withViewPreference(user: UserRecord, value: string): UserRecord 
 }
 
 function alertFailure(replyOrError: unknown): void {
-  showAlert('Error', failureMessage(replyOrError, UNEXPECTED_ERROR));
+  showAlert(t('Error'), serverMessageOf(replyOrError) ?? appText('unexpectedError'));
 }
 
 // Sends one preference call; true only when the server answered and did not refuse.
@@ -85,12 +82,12 @@ async function sentAndAccepted(call: () => Promise<unknown>, where: string): Pro
   try {
     reply = await call();
   } catch (error) {
-    log.error(where, describeHttpError(error));
+    log.error(where, describeErrorForLog(error));
     alertFailure(error);
     return false;
   }
-  if (!isAccepted(reply)) {
-    log.warn(where, { message: failureMessage(reply, UNEXPECTED_ERROR) });
+  if (!replyRecord(reply)) {
+    log.warn(where, { message: serverMessageOf(reply) ?? NO_MESSAGE });
     alertFailure(reply);
     return false;
   }
@@ -100,16 +97,15 @@ async function sentAndAccepted(call: () => Promise<unknown>, where: string): Pro
 async function refreshPerson(): Promise<void> {
   try {
     const reply = await AccountApi.getUserProfile();
-    const person =
-      typeof reply === 'object' && reply?.status === true ? reply.metaData?.personDTO : null;
+    const person = isConfirmedReply(reply) ? reply.metaData?.personDTO : null;
     if (!person || typeof person !== 'object') {
       log.warn('onAppViewChange::profile', { message: 'the profile reply holds no person' });
       return;
     }
-    const fresh = readUser();
+    const fresh = readStoredUser();
     if (fresh) storeUserRecord({ ...fresh, personDTO: person });
   } catch (error) {
-    log.error('onAppViewChange::profile', describeHttpError(error));
+    log.error('onAppViewChange::profile', describeErrorForLog(error));
   }
 }
 
@@ -124,7 +120,7 @@ export async function onAppViewChange(
   if (!checkOnlineStatus()) return false;
   const value = isTrip ? TRIP_VIEW : JOB_VIEW;
   const request = [{ name: VIEW_PREFERENCE, value }];
-  const exists = hasViewPreference(readUser());
+  const exists = hasViewPreference(readStoredUser());
   setBusy(true);
   try {
     const accepted = await sentAndAccepted(
@@ -136,7 +132,7 @@ export async function onAppViewChange(
     );
     if (!accepted) return false;
     // Read again: the record may have changed while the request ran.
-    const fresh = readUser();
+    const fresh = readStoredUser();
     if (fresh) storeUserRecord(withViewPreference(fresh, value));
     if (!exists) await refreshPerson();
     return true;
@@ -224,15 +220,15 @@ async function reportDuty(onDuty: boolean, setBusy: (busy: boolean) => void): Pr
     try {
       reply = await AccountApi.addDriverActivity({
         onDutyStatus: onDuty,
-        activityType: DUTY_ACTIVITY,
+        activityType: ActivityType.ON_DUTY_OFF_DUTY,
       });
     } catch (error) {
-      log.error('addDriverActivity', describeHttpError(error));
+      log.error('addDriverActivity', describeErrorForLog(error));
       alertFailure(error);
       return;
     }
-    if (!isAccepted(reply)) {
-      log.warn('addDriverActivity', { message: failureMessage(reply, UNEXPECTED_ERROR) });
+    if (!replyRecord(reply)) {
+      log.warn('addDriverActivity', { message: serverMessageOf(reply) ?? NO_MESSAGE });
       alertFailure(reply);
       return;
     }
@@ -250,7 +246,7 @@ export function onOnDutyOffDutySwitchChange(
   onDuty: boolean,
   setBusy: (busy: boolean) => void = () => {},
 ): Promise<void> {
-  if (!onDuty && isTripView(readUser()) && hasTripsToday()) {
+  if (!onDuty && isTripView(readStoredUser()) && hasTripsToday()) {
     return new Promise((resolve) => {
       showAlert(
         t('Warning'),

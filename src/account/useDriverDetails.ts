@@ -2,23 +2,18 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 
 import { NotSentError, replyRecord, UnreadableReplyError } from '../core/replyShape';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import {
-  driverDetailsQueryKey,
-  getDriverDetails,
-  type DriverDetails,
-  type Endorsements,
-} from './DriverDetailsApi';
-import { readUser } from './settingsActions';
+import { getDriverDetails, type DriverDetails, type Endorsements } from './DriverDetailsApi';
+import { storedUserName } from '../core/storedUser';
+
+/** The cache key of one user's record (the pay screens keep their own). */
+export function driverDetailsQueryKey(userName: string): [string, string] {
+  return ['driverDetailsResult', userName];
+}
 
 /** Only a record the server sent counts: an object naming the driver, not a refusal. */
 export function isDriverDetails(value: unknown): value is DriverDetails {
   const id = replyRecord(value)?.id;
   return typeof id === 'number' || (typeof id === 'string' && id !== '');
-}
-
-export function storedUserName(): string {
-  const name = readUser()?.mobileUsername;
-  return typeof name === 'string' ? name : '';
 }
 
 // Saves written into the cache, counted per user: a read that was under way when one came

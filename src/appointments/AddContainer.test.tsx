@@ -8,7 +8,12 @@ import { log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
 import { AddContainer } from './AddContainer';
+import { HTML_PAGE, httpFailure, timeOut } from '../testing/faultReplies';
 import { measureViewsAsFields } from '../testing/measureViews';
+import { appText } from '../i18n/appText';
+
+const NOT_KNOWN = appText('notKnown');
+const NOT_KNOWN_TITLE = appText('notKnownTitle');
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 
@@ -90,21 +95,25 @@ describe('adding a container', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Success', 'Container added successfully'),
     );
-    expect(post).toHaveBeenCalledWith(ApiEndpoints.addContainer, [
-      {
-        appointmentLocation: 'Bayside Yard',
-        appointmentLocationUUID: 'loc-b',
-        appointmentType: 'PICKUP',
-        terminalAppointmentType: { name: 'PICKUP' },
-        pickupNumber: '0042',
-        dropContainerId: '',
-        pickupContainerId: 'zimu123456',
-        officeCode: 'BAY-OAK',
-        officeName: 'BAY-OAK',
-        pickupCheckDigit: '',
-        dropCheckDigit: '',
-      },
-    ]);
+    expect(post).toHaveBeenCalledWith(
+      ApiEndpoints.addContainer,
+      [
+        {
+          appointmentLocation: 'Bayside Yard',
+          appointmentLocationUUID: 'loc-b',
+          appointmentType: 'PICKUP',
+          terminalAppointmentType: { name: 'PICKUP' },
+          pickupNumber: '0042',
+          dropContainerId: '',
+          pickupContainerId: 'zimu123456',
+          officeCode: 'BAY-OAK',
+          officeName: 'BAY-OAK',
+          pickupCheckDigit: '',
+          dropCheckDigit: '',
+        },
+      ],
+      { idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) },
+    );
     expect(closed()).toBe(true);
   });
 
@@ -187,14 +196,11 @@ describe('adding a container', () => {
       'a failure with a message',
       () =>
         Promise.reject(
-          Object.assign(new Error('400'), { response: { data: { error: { message: 'Bad id' } } } }),
+          Object.assign(new Error('400'), {
+            response: { status: 400, data: { error: { message: 'Bad id' } } },
+          }),
         ),
       'Bad id',
-    ],
-    [
-      'no reply',
-      () => Promise.reject(new Error('timeout of 120000ms exceeded')),
-      'Something went wrong',
     ],
   ])('%s: "Error" with its text, the sheet stays as entered', async (_name, reply, text) => {
     post.mockImplementation(reply);
@@ -207,6 +213,28 @@ describe('adding a container', () => {
     expect(logged).toHaveBeenCalledWith('error::onError', expect.any(Object));
     expect(screen.getByTestId('add-pickupContainerId').props.value).toBe('zimu123456');
     expect(submit()).toBeEnabled();
+  });
+
+  // A cut reply may hide a container that was added: not called a failure, and the next press
+  // adds under the same key, so the server adds it once.
+  test.each<[string, () => Promise<unknown>]>([
+    ['a time-out', () => Promise.reject(timeOut())],
+    ['a 500', () => Promise.reject(httpFailure(500))],
+    ['an HTML page with 200', () => Promise.resolve(HTML_PAGE)],
+  ])('%s: not known, and the retry keeps the key', async (_name, reply) => {
+    post.mockImplementationOnce(reply).mockResolvedValueOnce({ status: 200, data: {} });
+    show({ offices: [OFFICES[0]] });
+    await loaded();
+    await fillPickup();
+    fireEvent.press(submit());
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(NOT_KNOWN_TITLE, NOT_KNOWN));
+    expect(closed()).toBe(false);
+    fireEvent.press(submit());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Success', 'Container added successfully'),
+    );
+    const [first, second] = post.mock.calls.map((call) => call[2]?.idempotencyKey);
+    expect(second).toBe(first);
   });
 
   test('opening a picker closes the one that is open', async () => {

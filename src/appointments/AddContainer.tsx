@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors } from '../ui/theme';
+import { PLACEHOLDER_COLOR } from '../ui/theme';
+import { ApiEndpoints } from '../core/ApiEndpoints';
 import { useOneSend } from '../ui/useOneSend';
 import {
   addContainerPayload,
@@ -29,30 +30,21 @@ import {
   type MoveKind,
 } from './addContainerForm';
 import {
+  acceptedReply,
   AppointmentApi,
   appointmentFailureText,
-  appointmentRefusal,
-  sendRefusal,
+  AppointmentRefused,
+  notAnswered,
 } from './AppointmentApi';
 import { INVALID_CONTAINER, isContainerId, isPickupNumber } from './containerChecks';
 import { DropdownOrText } from './DropdownOrText';
 import { SheetSubmitButton } from './SheetControls';
 import { sheetStyles } from './sheetStyles';
 import { usePickerGroup } from './usePickerGroup';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
+import { useAddContainerLists } from './appointmentQueries';
 
 const PICKERS = ['location', 'appointmentType', 'office', 'scacCode', 'moveType'] as const;
-
-class RefusedError extends Error {}
-
-// A list the service refused counts as not loaded: the cache retries it, the picker stays empty.
-function listQuery(call: () => Promise<unknown>) {
-  return async () => {
-    const reply = await call();
-    const refusal = appointmentRefusal(reply);
-    if (refusal) throw new Error(refusal);
-    return (reply as { data?: unknown } | undefined)?.data ?? null;
-  };
-}
 
 function Heading({ text, required }: { text: string; required?: boolean }) {
   return (
@@ -69,32 +61,13 @@ function Field({ children }: { children: ReactNode }) {
 
 export function AddContainer() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation<'ADD_CONTAINER'>>();
   const [form, setForm] = useState<AddContainerForm>(EMPTY_ADD_CONTAINER_FORM);
   const set = <K extends keyof AddContainerForm>(key: K, value: AddContainerForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
   const { bind } = usePickerGroup(PICKERS);
 
-  const offices = useQuery({
-    queryKey: ['offices'],
-    queryFn: listQuery(AppointmentApi.getOffices),
-    networkMode: 'always',
-  });
-  const sso = useQuery({
-    queryKey: ['isSSOUser'],
-    queryFn: listQuery(AppointmentApi.isSSOUser),
-    networkMode: 'always',
-  });
-  const scac = useQuery({
-    queryKey: ['scac'],
-    queryFn: listQuery(AppointmentApi.getSCACCodes),
-    networkMode: 'always',
-  });
-  const locations = useQuery({
-    queryKey: ['appointmentLocations'],
-    queryFn: listQuery(AppointmentApi.getLocationPreferencesForUser),
-    networkMode: 'always',
-  });
+  const { offices, sso, scac, locations } = useAddContainerLists();
 
   const isSSO = sso.data === true;
   const officeItems = useMemo(() => officeOptions(offices.data), [offices.data]);
@@ -114,17 +87,17 @@ export function AddContainer() {
   const chosen = withSinglePresets(form, officeItems, scacItems);
   const enabled = canSubmitAddContainer(chosen, { isSSO, scacCount: scacItems.length });
 
+  const send = useOneSend();
   const add = useMutation({
     mutationKey: ['addContainer'],
     mutationFn: async (payload: Record<string, unknown>) => {
-      const reply = await AppointmentApi.addContainer(payload);
-      const refusal = sendRefusal(reply);
-      if (refusal) throw new RefusedError(refusal);
-      return reply;
+      return acceptedReply(
+        ApiEndpoints.addContainer,
+        AppointmentApi.addContainer(payload, { idempotencyKey: send.key() }),
+      );
     },
     networkMode: 'always',
   });
-  const send = useOneSend();
 
   const handleSubmit = () => {
     if (!enabled) return;
@@ -133,11 +106,16 @@ export function AddContainer() {
       try {
         await add.mutateAsync(payload);
       } catch (error) {
-        log.error('error::onError', describeHttpError(error));
-        const text = error instanceof RefusedError ? error.message : appointmentFailureText(error);
+        log.error('error::onError', describeErrorForLog(error));
+        // It may have been added: the next press adds under the same key, so only once.
+        if (notAnswered(error)) return;
+        send.answered();
+        const text =
+          error instanceof AppointmentRefused ? error.message : appointmentFailureText(error);
         showAlert(t('Error'), t(text));
         return;
       }
+      send.answered();
       send.finish();
       showAlert(t('Success'), t('Container added successfully'));
       leaveForm(navigation);
@@ -154,7 +132,7 @@ export function AddContainer() {
       style={styles.input}
       autoCapitalize="none"
       placeholder={t(placeholder)}
-      placeholderTextColor={AppColors.grey3}
+      placeholderTextColor={PLACEHOLDER_COLOR}
       value={form[key] ?? ''}
       onChangeText={(value) => set(key, value)}
     />
@@ -279,5 +257,3 @@ const styles = {
   ...sheetStyles,
   ...StyleSheet.create({ submit: { height: 48, marginTop: 8 } }),
 };
-
-export default AddContainer;

@@ -1,29 +1,30 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { showToast } from '../platform/toasts/toasts';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
-import { AppointmentApi, sendRefusal } from './AppointmentApi';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { acceptedReply, AppointmentApi, AppointmentRefused, notAnswered } from './AppointmentApi';
 import { hasValidAddresses, splitAddresses } from './emailChecks';
 import { SheetSubmitButton } from './SheetControls';
-
-class RefusedError extends Error {}
-
-type Params = { containerWatchlistId?: unknown; emails?: string[] | null };
+import type {
+  AppointmentStackNavigation,
+  AppointmentStackParamList,
+} from '../core/navigationTypes';
 
 export function AddEmail() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
-  const params = (useRoute().params ?? {}) as Params;
+  const navigation = useNavigation<AppointmentStackNavigation<'ADD_EMAIL'>>();
+  const { params } = useRoute<RouteProp<AppointmentStackParamList, 'ADD_EMAIL'>>();
   const emails = Array.isArray(params.emails) ? params.emails : [];
   const joined = emails.join(', ');
   const [text, setText] = useState(joined);
@@ -35,17 +36,16 @@ export function AddEmail() {
     if (joined !== '') setText(joined);
   }
 
+  const send = useOneSend();
   const add = useMutation({
     mutationKey: ['addEmails'],
-    mutationFn: async (input: { containerWatchlistId: unknown; emails: string[] }) => {
-      const reply = await AppointmentApi.addEmails(input);
-      const refusal = sendRefusal(reply);
-      if (refusal) throw new RefusedError(refusal);
-      return reply;
-    },
+    mutationFn: (input: { containerWatchlistId: unknown; emails: string[] }) =>
+      acceptedReply(
+        ApiEndpoints.addEmails,
+        AppointmentApi.addEmails(input, { idempotencyKey: send.key() }),
+      ),
     networkMode: 'always',
   });
-  const send = useOneSend();
   const enabled = hasValidAddresses(text);
 
   const handleSubmit = () => {
@@ -59,11 +59,15 @@ export function AddEmail() {
         await add.mutateAsync(input);
       } catch (error) {
         // The sheet stays open with what was typed, to send again.
-        log.error('addEmails::onError', describeHttpError(error));
-        if (error instanceof RefusedError) showAlert(t('Error adding email'), t(error.message));
-        else showAlert(t('Error adding email'));
+        log.error('addEmails::onError', describeErrorForLog(error));
+        if (notAnswered(error)) return;
+        send.answered();
+        if (error instanceof AppointmentRefused) {
+          showAlert(t('Error adding email'), t(error.message));
+        } else showAlert(t('Error adding email'));
         return;
       }
+      send.answered();
       send.finish();
       showToast(t('Notification email(s) updated successfully'), { type: 'success' });
       leaveForm(navigation);
@@ -75,6 +79,7 @@ export function AddEmail() {
       <KeyboardAvoidingView {...sheetKeyboardAvoidance}>
         <View style={styles.body}>
           <TextInput
+            placeholderTextColor={PLACEHOLDER_COLOR}
             testID="add-email-text"
             style={styles.input}
             multiline
@@ -111,5 +116,3 @@ const styles = StyleSheet.create({
   },
   submit: { height: 48, backgroundColor: AppColors.primary },
 });
-
-export default AddEmail;

@@ -5,11 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { isEmpty } from '../ui/ValueUtils';
 import { formatAppointmentDate, shown, toStartCase } from './appointmentFormat';
 import { cardStatusIcon } from './appointmentStatusIcons';
 import type { AppointmentSummary } from './appointmentTypes';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
 type Props = {
   appointment: AppointmentSummary;
@@ -28,7 +29,7 @@ function Row({ label, value }: { label: string; value: unknown }) {
 
 export function Appointment({ appointment, actions }: Props) {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation<'APPOINTMENT_LIST'>>();
   const type = appointment.appointmentType;
   const icon = cardStatusIcon(appointment.status);
   const start = formatAppointmentDate(appointment.appointmentStartTime);
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     marginHorizontal: 12,
     marginVertical: 6,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -108,16 +109,14 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   iconText: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   location: {
-    fontFamily: 'Overpass-Bold',
+    fontFamily: AppFonts.bold,
     fontSize: 18,
     color: AppColors.textPrimary,
     marginLeft: 4,
   },
   row: { fontSize: 14, marginTop: 2 },
-  label: { color: AppColors.textSecondary, fontFamily: 'Overpass-Regular' },
-  value: { color: AppColors.textPrimary, fontFamily: 'Overpass-SemiBold', marginLeft: 4 },
-  status: { color: AppColors.textPrimary, fontFamily: 'Overpass-SemiBold', marginLeft: 4 },
+  label: { color: AppColors.textSecondary, fontFamily: AppFonts.regular },
+  value: { color: AppColors.textPrimary, fontFamily: AppFonts['semi-bold'], marginLeft: 4 },
+  status: { color: AppColors.textPrimary, fontFamily: AppFonts['semi-bold'], marginLeft: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey0 },
 });
-
-export default Appointment;

@@ -4,7 +4,7 @@ import { useMutation } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
@@ -16,6 +16,8 @@ import { readAppointmentRights, type AppointmentRights } from './appointmentRigh
 import type { AppointmentSummary, AvailabilityResult, Envelope } from './appointmentTypes';
 import { ActionButton, SPINNER_COLOR } from './ContainerActions';
 import { DualIcon } from './DualIcon';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
+import { serverMessageOf, APPOINTMENT_DESCRIPTION } from '../core/replyShape';
 
 export const RESCHEDULE_FAILURE =
   'An error occurred while rescheduling the appointment. Please try again later.';
@@ -64,7 +66,7 @@ export type RescheduleOutcome =
  * What a check answer leads to. A confirmed appointment stops at any error text; one booked
  * anew stops only at "ERROR".
  */
-export function rescheduleOutcome(
+function rescheduleOutcome(
   reply: Envelope<AvailabilityResult> | undefined,
   flow: 'confirmed' | 'anew',
 ): RescheduleOutcome {
@@ -83,11 +85,7 @@ export function rescheduleOutcome(
 }
 
 function checkFailureText(error: unknown): string {
-  const description = (error as { response?: { data?: any } } | null)?.response?.data?.error
-    ?.errorDescription;
-  return typeof description === 'string' && description.trim() !== ''
-    ? description
-    : RESCHEDULE_FAILURE;
+  return serverMessageOf(error, APPOINTMENT_DESCRIPTION) ?? RESCHEDULE_FAILURE;
 }
 
 const iconOf = (name: 'square-edit-outline' | 'calendar-refresh-outline' | 'calendar-remove') => (
@@ -97,7 +95,7 @@ const iconOf = (name: 'square-edit-outline' | 'calendar-refresh-outline' | 'cale
 type Props = { appointment: AppointmentSummary; navigateFromDetailsPage?: boolean };
 
 export function AppointmentActions({ appointment, navigateFromDetailsPage = false }: Props) {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation>();
   const states = appointmentButtonStates(appointment, readAppointmentRights());
 
   const confirmedCheck = useMutation({
@@ -136,7 +134,7 @@ export function AppointmentActions({ appointment, navigateFromDetailsPage = fals
           flow === 'confirmed'
             ? 'rescheduleConfirmedAppointment::onError'
             : 'rescheduleAppointment::onError';
-        log.error(label, describeHttpError(error));
+        log.error(label, describeErrorForLog(error));
         showToast(checkFailureText(error), { type: 'error' });
         return;
       }
@@ -150,6 +148,10 @@ export function AppointmentActions({ appointment, navigateFromDetailsPage = fals
         });
       }
     });
+
+  // A confirmed appointment asks whether its time can move; a missed or cancelled one is booked anew.
+  const handleConfirmedAppointmentReschedule = () => reschedule('confirmed');
+  const handleAppointmentReschedule = () => reschedule('anew');
 
   const checking = send.preparing;
   const rescheduleIcon: ReactNode = checking ? (
@@ -176,7 +178,8 @@ export function AppointmentActions({ appointment, navigateFromDetailsPage = fals
         icon={rescheduleIcon}
         enabled={states.reschedule !== null}
         onPress={() => {
-          if (states.reschedule) reschedule(states.reschedule);
+          if (states.reschedule === 'confirmed') handleConfirmedAppointmentReschedule();
+          else if (states.reschedule === 'anew') handleAppointmentReschedule();
         }}
       />
       <ActionButton
@@ -203,5 +206,3 @@ export function AppointmentActions({ appointment, navigateFromDetailsPage = fals
 }
 
 const styles = StyleSheet.create({ bar: { flexDirection: 'row' } });
-
-export default AppointmentActions;

@@ -1,7 +1,10 @@
-import { onlineManager } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 
-import { ApiClient } from '../core/ApiClient';
+import { ApiClient, type CallOptions } from '../core/ApiClient';
+import { expectJson, problemOf } from '../core/problem';
+import { TranslationEngine } from '../i18n/TranslationEngine';
+import { showAlert } from '../platform/dialogs/dialogs';
+import { tellIfNotKnown } from '../ui/writeOutcome';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { encodePathSegment } from '../core/encode';
 import { isEmpty } from '../ui/ValueUtils';
@@ -12,6 +15,8 @@ import type {
   ListOptions,
   TerminalAppointmentType,
 } from './appointmentTypes';
+import { hasConnection } from '../core/onlineState';
+import { serverMessageOf, APPOINTMENT_MESSAGE, APPOINTMENT_REPLY_TEXT } from '../core/replyShape';
 
 // Every call goes to the HTTP client itself, never through the offline gate: in offline
 // mode the screens only warn, and nothing is queued to be sent later.
@@ -50,7 +55,7 @@ export function wrapTerminalType(value: unknown): TerminalAppointmentType {
 }
 
 /** Re-writes a date-time in the service's format; text that does not parse stays as it came. */
-export function serviceTime(value: unknown): unknown {
+function serviceTime(value: unknown): unknown {
   if (typeof value !== 'string' || value === '') return value;
   const parsed = dayjs(value);
   return parsed.isValid() ? parsed.format(TIME) : value;
@@ -134,7 +139,7 @@ export type BookingInput = (ContainerWatchlistEntry | AppointmentSummary) & {
 };
 
 /** A cancelled or missed appointment booked anew names itself as the previous one. */
-export function replacesAppointment(status: unknown): boolean {
+function replacesAppointment(status: unknown): boolean {
   const lower = typeof status === 'string' ? status.toLowerCase() : '';
   return lower === 'cancelled' || lower === 'missed';
 }
@@ -225,7 +230,7 @@ export function editAppointmentBody(input: AppointmentSummary): Fields {
   };
 }
 
-export function cancelBody(input: { comment?: string; appointmentId: unknown }): Fields {
+function cancelBody(input: { comment?: string; appointmentId: unknown }): Fields {
   return {
     cancelReason: input.comment ?? '',
     cancelReasonCode: 'CANCELLED_BY_USER',
@@ -234,11 +239,11 @@ export function cancelBody(input: { comment?: string; appointmentId: unknown }):
   };
 }
 
-export function addEmailsBody(input: { containerWatchlistId: unknown; emails: string[] }): Fields {
+function addEmailsBody(input: { containerWatchlistId: unknown; emails: string[] }): Fields {
   return { containerWatchlistIds: [input.containerWatchlistId], emails: input.emails };
 }
 
-export function addContainerBody(form: Fields): Fields[] {
+function addContainerBody(form: Fields): Fields[] {
   return [
     {
       ...form,
@@ -312,12 +317,12 @@ export const AppointmentApi = {
   getAllAppointments,
   getContainerWatchlists,
   getAppointmentsEnums: () => ApiClient.get(ApiEndpoints.getAppointmentsEnums),
-  addEmails: (input: { containerWatchlistId: unknown; emails: string[] }) =>
-    ApiClient.post(ApiEndpoints.addEmails, addEmailsBody(input)),
-  scheduleAppointment: (input: BookingInput) =>
-    ApiClient.post(ApiEndpoints.scheduleAppointment, scheduleBody(input)),
-  rescheduleAppointment: (input: RebookingInput) =>
-    ApiClient.post(ApiEndpoints.editAppointment, rescheduleBody(input)),
+  addEmails: (input: { containerWatchlistId: unknown; emails: string[] }, call?: CallOptions) =>
+    ApiClient.post(ApiEndpoints.addEmails, addEmailsBody(input), call),
+  scheduleAppointment: (input: BookingInput, call?: CallOptions) =>
+    ApiClient.post(ApiEndpoints.scheduleAppointment, scheduleBody(input), call),
+  rescheduleAppointment: (input: RebookingInput, call?: CallOptions) =>
+    ApiClient.post(ApiEndpoints.editAppointment, rescheduleBody(input), call),
   getLocationPreferencesForUser: () =>
     ApiClient.get(
       `${ApiEndpoints.getLocationPreferencesForUser}?getOnlyMobileSupportedLocations=true`,
@@ -335,24 +340,21 @@ export const AppointmentApi = {
       ApiEndpoints.checkContainerAvailabilityAndGetAppointmentSlots,
       rescheduleAvailabilityBody(appointment),
     ),
-  cancelAppointment: (input: { comment?: string; appointmentId: unknown }) =>
-    ApiClient.post(ApiEndpoints.cancelAppointment, cancelBody(input)),
+  cancelAppointment: (input: { comment?: string; appointmentId: unknown }, call?: CallOptions) =>
+    ApiClient.post(ApiEndpoints.cancelAppointment, cancelBody(input), call),
   checkAppointmentDateTimeFeasibility: (appointment: AppointmentSummary) =>
     ApiClient.post(ApiEndpoints.checkAppointmentDateTimeFeasibility, feasibilityBody(appointment)),
   getCountries: () => ApiClient.get(ApiEndpoints.getCountries),
-  addContainer: (form: Fields) => ApiClient.post(ApiEndpoints.addContainer, addContainerBody(form)),
+  addContainer: (form: Fields, call?: CallOptions) =>
+    ApiClient.post(ApiEndpoints.addContainer, addContainerBody(form), call),
   getStates,
-  editAppointment: (input: AppointmentSummary) =>
-    ApiClient.post(ApiEndpoints.editAppointment, editAppointmentBody(input)),
+  editAppointment: (input: AppointmentSummary, call?: CallOptions) =>
+    ApiClient.post(ApiEndpoints.editAppointment, editAppointmentBody(input), call),
   getAppointmentsMaxFuturePeriod: () => ApiClient.get(ApiEndpoints.getMaxFutureDateLimit),
   getOffices: () => ApiClient.get(ApiEndpoints.getDivisions),
   isSSOUser: () => ApiClient.get(ApiEndpoints.isSSOUser),
   getSCACCodes: () => ApiClient.get(ApiEndpoints.getSCACCodes),
 };
-
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
 
 /**
  * The text of a reply the service answered but did not carry out: one whose `status` is
@@ -360,9 +362,9 @@ function nonEmptyText(value: unknown): string | null {
  */
 export function appointmentRefusal(reply: unknown): string | null {
   if (!reply || typeof reply !== 'object' || !('status' in reply)) return null;
-  const { status, data } = reply as { status?: unknown; data?: any };
+  const { status } = reply as { status?: unknown };
   if (status === 200) return null;
-  return nonEmptyText(data?.data?.error) ?? nonEmptyText(data?.error) ?? GENERIC_FAILURE;
+  return replyErrorText(reply) ?? GENERIC_FAILURE;
 }
 
 /**
@@ -381,19 +383,45 @@ export function sendRefusal(reply: unknown): string | null {
   return replyErrorText(reply) ?? GENERIC_FAILURE;
 }
 
+/** A reply in which the server refused an appointment write; the message is its own text. */
+export class AppointmentRefused extends Error {}
+
+/**
+ * The reply of an appointment write as the screens take it: a refusal throws
+ * `AppointmentRefused`, a reply that is not the server's (a portal's page) `UnreadableReply`.
+ */
+export async function acceptedReply<T>(path: string, reply: Promise<T>): Promise<T> {
+  const answer = expectJson(path, await reply);
+  const refusal = sendRefusal(answer);
+  if (refusal) throw new AppointmentRefused(refusal);
+  return answer;
+}
+
+/**
+ * After a write that failed: true when no answer came, which the driver is told is not known
+ * (the form keeps its key for the next press); false when the server answered.
+ */
+export function notAnswered(error: unknown): boolean {
+  if (error instanceof AppointmentRefused) return false;
+  // The phone has no connection: nothing left it, as the driver is told.
+  const response = (error as { response?: unknown } | null)?.response;
+  if (!response && !hasConnection() && problemOf(error).temporary) {
+    showAlert(TranslationEngine.t(NO_CONNECTION));
+    return true;
+  }
+  return tellIfNotKnown(error);
+}
+
 /** The terminal's own text in a reply: the nested `data` error, else the `data` error. */
 export function replyErrorText(reply: unknown): string | null {
-  const data = (reply as { data?: any } | null)?.data;
-  return nonEmptyText(data?.data?.error) ?? nonEmptyText(data?.error);
+  return serverMessageOf(reply, APPOINTMENT_REPLY_TEXT);
 }
 
 /** What a failed appointment request tells the user. */
 export function appointmentFailureText(error: unknown): string {
-  const response = (error as { response?: { data?: any } } | null)?.response;
-  const message = nonEmptyText(response?.data?.error?.message);
+  const response = (error as { response?: unknown } | null)?.response;
+  const message = serverMessageOf(error, APPOINTMENT_MESSAGE);
   if (message) return message;
-  if (!response && !onlineManager.isOnline()) return NO_CONNECTION;
+  if (!response && !hasConnection()) return NO_CONNECTION;
   return GENERIC_FAILURE;
 }
-
-export default AppointmentApi;

@@ -1,16 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { isEmpty } from '../ui/ValueUtils';
 import { formatAppointmentDate, shown, toStartCase } from './appointmentFormat';
 import { detailsStatusIcon } from './appointmentStatusIcons';
 import { AppointmentActions } from './AppointmentActions';
 import type { AppointmentSummary } from './appointmentTypes';
 import { TextWithLabelAndValue as Pair } from './TextWithLabelAndValue';
+import type { AppointmentStackParamList } from '../core/navigationTypes';
 
 export const NOT_AVAILABLE_MESSAGE =
   'Container is not available for pickup at the moment, please check later';
@@ -171,8 +172,8 @@ export function AppointmentDetailsView({
 
 /** Route APPOINTMENT_DETAILS: the record passed in, as it was passed. */
 export function AppointmentDetails() {
-  const route = useRoute<any>();
-  const appointment = route.params?.appointment ?? {};
+  const route = useRoute<RouteProp<AppointmentStackParamList, 'APPOINTMENT_DETAILS'>>();
+  const appointment: AppointmentSummary = route.params?.appointment ?? {};
   return (
     <AppointmentDetailsView
       appointment={appointment}
@@ -185,15 +186,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  heading: { flex: 1, fontFamily: 'Overpass-Bold', fontSize: 20, color: AppColors.textHeader },
-  type: { fontFamily: 'Overpass-SemiBold', fontSize: 14, color: AppColors.textPrimary },
+  heading: { flex: 1, fontFamily: AppFonts.bold, fontSize: 20, color: AppColors.textHeader },
+  type: { fontFamily: AppFonts['semi-bold'], fontSize: 14, color: AppColors.textPrimary },
   status: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  statusLabel: { marginLeft: 4, fontFamily: 'Overpass-SemiBold', color: AppColors.textPrimary },
+  statusLabel: { marginLeft: 4, fontFamily: AppFonts['semi-bold'], color: AppColors.textPrimary },
   row: { flexDirection: 'row' },
   divider: { height: 1, backgroundColor: AppColors.grey0, marginVertical: 8 },
-  section: { fontFamily: 'Overpass-Bold', fontSize: 20, color: AppColors.textHeader, marginTop: 4 },
-  emails: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  section: { fontFamily: AppFonts.bold, fontSize: 20, color: AppColors.textHeader, marginTop: 4 },
+  emails: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
   footer: { borderTopWidth: 1, borderTopColor: AppColors.success },
 });
-
-export default AppointmentDetails;

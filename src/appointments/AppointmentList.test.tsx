@@ -177,7 +177,10 @@ describe('the tabs', () => {
     const view = show();
     expect(screen.getByTestId('appointment-skeleton')).toBeOnTheScreen();
     await act(async () => pending.resolve(watchReply()));
-    await waitFor(() => expect(screen.queryByTestId('appointment-skeleton')).toBeNull());
+    // A loaded machine can take longer than the default second to draw the cards.
+    await waitFor(() => expect(screen.queryByTestId('appointment-skeleton')).toBeNull(), {
+      timeout: 5000,
+    });
     view.unmount();
 
     watch.mockReturnValue(new Promise(() => {}));

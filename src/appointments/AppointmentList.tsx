@@ -33,5 +33,3 @@ export function AppointmentList() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
 });
-
-export default AppointmentList;

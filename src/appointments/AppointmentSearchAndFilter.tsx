@@ -2,14 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { APPOINTMENT_LIST_TYPES } from '../core/AppConstants';
+import { filterCount } from '../core/filterCount';
 import { ScreenNames } from '../core/ScreenNames';
+import { FilterChip } from '../ui/controls/FilterChip';
 import { TorvelChip } from '../ui/controls/TorvelChip';
-import { AppColors } from '../ui/theme';
-import { appliedFilterCount, useAppointmentStore } from './hooks';
+import { AppColors, AppFonts, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../ui/theme';
+import { useAppointmentStore } from './hooks';
 import { touchArea } from '../ui/touchArea';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
 const TABS = [
   { name: APPOINTMENT_LIST_TYPES.TO_BE_SCHEDULED.name, label: 'To be Scheduled' },
@@ -18,7 +21,7 @@ const TABS = [
 
 export function AppointmentSearchAndFilter() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation<'APPOINTMENT_LIST'>>();
   // A search kept in the store from an earlier screen still narrows the list: its field opens
   // with it, so the driver sees what narrows the list.
   const [searchOpen, setSearchOpen] = useState(
@@ -28,7 +31,7 @@ export function AppointmentSearchAndFilter() {
   const appliedQuickFilter = useAppointmentStore((state) => state.appliedQuickFilter);
   const searchQuery = useAppointmentStore((state) => state.searchQuery);
   const { applyQuickFilter, setSearchQuery } = useAppointmentStore.getState();
-  const count = appliedFilterCount(appliedFilters);
+  const count = filterCount(appliedFilters);
 
   const toggleSearch = () => {
     setSearchOpen((open) => !open);
@@ -37,23 +40,14 @@ export function AppointmentSearchAndFilter() {
 
   return (
     <View style={styles.bar}>
-      <TorvelChip
+      <FilterChip
         testID="appointment-filter-chip"
-        accessibilityLabel={t('Filter')}
-        isSelected={count > 0}
-        useCounter
         count={count}
-        rightElement={
-          <MaterialIcons
-            name="tune"
-            size={16}
-            color={count > 0 ? AppColors.white : AppColors.primary}
-          />
-        }
         onPress={() => navigation.navigate(ScreenNames.APPOINTMENTS_FILTER)}
       />
       {searchOpen ? (
         <TextInput
+          placeholderTextColor={PLACEHOLDER_COLOR}
           testID="appointment-search-input"
           style={styles.input}
           placeholder={t('Search')}
@@ -64,10 +58,12 @@ export function AppointmentSearchAndFilter() {
           onChangeText={setSearchQuery}
         />
       ) : (
-        <View style={styles.tabs}>
+        // Longer languages scroll the chips sideways instead of running them under the toggle.
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
           {TABS.map((tab) => (
             <TorvelChip
               key={tab.name}
+              testID={`appointment-tab-${tab.name}`}
               title={t(tab.label)}
               accessibilityRole="button"
               accessibilityState={{ selected: appliedQuickFilter.name === tab.name }}
@@ -75,7 +71,7 @@ export function AppointmentSearchAndFilter() {
               onPress={() => applyQuickFilter({ name: tab.name, description: t(tab.label) })}
             />
           ))}
-        </View>
+        </ScrollView>
       )}
       <Pressable
         testID="appointment-search-toggle"
@@ -95,19 +91,18 @@ export function AppointmentSearchAndFilter() {
 }
 
 const styles = StyleSheet.create({
-  // The 28-point glyph in a fingertip square; the negative margin keeps the bar's height.
-  toggle: { ...touchArea, margin: -8 },
+  // The 28-point glyph in a fingertip square, grown only into the bar's own padding: to the
+  // left it would lie over the chips.
+  toggle: { ...touchArea, marginVertical: -6, marginRight: -8 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  tabs: { flex: 1, flexDirection: 'row' },
+  tabs: { flex: 1 },
   input: {
     flex: 1,
     marginHorizontal: 6,
     paddingHorizontal: 8,
     paddingVertical: 6,
     borderRadius: 4,
-    backgroundColor: '#E7F1F8',
-    fontFamily: 'Overpass-Regular',
+    backgroundColor: FIELD_BACKGROUND,
+    fontFamily: AppFonts.regular,
   },
 });
-
-export default AppointmentSearchAndFilter;

@@ -7,13 +7,14 @@ import { useTranslation } from 'react-i18next';
 
 import { navyHeaderOptions, sheetOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
+import type { AppointmentStackParamList } from '../core/navigationTypes';
 import {
   JOB_VIEW,
   readStoredUser,
   TRIP_VIEW,
   viewPreference,
   type StoredUser,
-} from '../shell/userView';
+} from '../core/storedUser';
 import {
   AddContainer,
   AddEmail,
@@ -27,12 +28,13 @@ import {
   EditAppointment,
   EditContainer,
 } from './AppointmentScreens';
-import { inertWhenBlurred } from '../ui/blurredScreen';
+import { screenLayout } from '../ui/screenLayout';
+import { AppFonts } from '../ui/theme';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppointmentStackParamList>();
 
 type Route = {
-  name: string;
+  name: keyof AppointmentStackParamList;
   component: ComponentType;
   /** English key; null for a sheet without header. */
   title: string | null;
@@ -58,12 +60,12 @@ const OTHER_ROUTES: Route[] = [
 
 const STACK_OPTIONS: NativeStackNavigationOptions = {
   ...navyHeaderOptions,
-  headerTitleStyle: { fontFamily: 'Overpass-Regular' },
+  headerTitleStyle: { fontFamily: AppFonts.regular },
 };
 
 const LIST_OPTIONS: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
-  headerTitleStyle: { fontFamily: 'Overpass-Regular', fontWeight: 'normal' },
+  headerTitleStyle: { fontFamily: AppFonts.regular, fontWeight: 'normal' },
 };
 
 function optionsOf(title: string | null, t: (key: string) => string): NativeStackNavigationOptions {
@@ -93,14 +95,14 @@ export function AppointmentStack() {
 
   if (!isCompleteStack(readStoredUser())) {
     return (
-      <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
         {list}
       </Stack.Navigator>
     );
   }
 
   return (
-    <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={STACK_OPTIONS}>
+    <Stack.Navigator screenLayout={screenLayout} screenOptions={STACK_OPTIONS}>
       {list}
       {OTHER_ROUTES.map(({ name, component, title }) => (
         <Stack.Screen key={name} name={name} component={component} options={optionsOf(title, t)} />
@@ -108,5 +110,3 @@ export function AppointmentStack() {
     </Stack.Navigator>
   );
 }
-
-export default AppointmentStack;

@@ -1,15 +1,15 @@
-import { useQuery, type QueryFunction } from '@tanstack/react-query';
+import { type QueryFunction } from '@tanstack/react-query';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { replyList } from '../core/replyShape';
 import { ListState } from '../ui/controls/ListState';
 import { useRefreshByUser } from '../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import { appointmentRefusal } from './AppointmentApi';
 import type { FilterGroups } from './searchExpression';
 import { Skeleton } from './Skeleton';
+import { AppFonts } from '../ui/theme';
+import { useAppointmentListQuery } from './appointmentQueries';
 
 type Row = { id?: unknown };
 
@@ -48,19 +48,7 @@ export function AppointmentTab<R, T extends Row>({
   onRowsShown,
 }: Props<R, T>) {
   const { t } = useTranslation();
-  const query = useQuery({
-    queryKey: [queryName, { search, appliedFilters }],
-    // A refused or unreadable reply is a failure, not an empty list.
-    queryFn: async (context) => {
-      const reply = await queryFn(context);
-      const refusal = appointmentRefusal(reply);
-      if (refusal) throw new Error(refusal);
-      replyList(queryName, reply, (body) => body.data?.[listField]);
-      return reply;
-    },
-    // Sent in offline mode too; the screen only warns.
-    networkMode: 'always',
-  });
+  const query = useAppointmentListQuery(queryName, queryFn, listField, { search, appliedFilters });
   const { isRefetchingByUser, refetchByUser } = useRefreshByUser(query.refetch);
   useRefreshOnFocus(query.refetch);
 
@@ -109,7 +97,5 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   list: { paddingBottom: 88 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', fontSize: 14, fontFamily: 'Overpass-Regular' },
+  empty: { textAlign: 'center', fontSize: 14, fontFamily: AppFonts.regular },
 });
-
-export default AppointmentTab;

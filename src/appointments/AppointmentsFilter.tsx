@@ -1,18 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APPOINTMENT_LIST_TYPES } from '../core/AppConstants';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
-import { TorvelButton } from '../ui/controls/TorvelButton';
+import { FooterButtons } from '../ui/controls/FooterButtons';
 import { TorvelChip } from '../ui/controls/TorvelChip';
-import { AppColors } from '../ui/theme';
-import { AppointmentApi } from './AppointmentApi';
+import { AppColors, AppFonts } from '../ui/theme';
+
 import type { AppointmentEnums, EnumEntry } from './appointmentTypes';
 import { useAppointmentStore } from './hooks';
 import type { FilterGroups } from './searchExpression';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
+import { useAppointmentEnumsQuery } from './appointmentQueries';
 
 type Group = { title: string; key: string; values: keyof AppointmentEnums; hiddenOn: string };
 
@@ -49,16 +50,12 @@ export function toggleFilter(draft: FilterGroups, key: string, value: EnumEntry)
 /** Route APPOINTMENTS_FILTER: ticks filter values in a draft, applied on "Apply". */
 export function AppointmentsFilter() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation<'APPOINTMENTS_FILTER'>>();
   const shown = useAppointmentStore((state) => state.appliedQuickFilter.name);
   const [draft, setDraft] = useState<FilterGroups>(
     () => useAppointmentStore.getState().appliedFilters,
   );
-  const enums = useQuery<AppointmentEnums>({
-    queryKey: ['appointmentEnums'],
-    queryFn: AppointmentApi.getAppointmentsEnums,
-    networkMode: 'always',
-  });
+  const enums = useAppointmentEnumsQuery();
 
   const handleChipPress = (key: string, value: EnumEntry) =>
     setDraft((current) => toggleFilter(current, key, value));
@@ -101,18 +98,17 @@ export function AppointmentsFilter() {
         })}
       </ScrollView>
       <View style={styles.divider} />
-      <View style={styles.buttons}>
-        <TorvelButton
-          label={t('Clear')}
-          outline
-          outlineColor={AppColors.primary}
-          backgroundColor={AppColors.white}
-          labelStyle={{ color: AppColors.primary }}
-          style={styles.button}
-          onPress={handleClearPress}
-        />
-        <TorvelButton label={t('Apply')} style={styles.button} onPress={handleApplyPress} />
-      </View>
+      <FooterButtons
+        cancel={{
+          label: t('Clear'),
+          haptics: false,
+          backgroundColor: AppColors.white,
+          labelStyle: { color: AppColors.primary },
+          onPress: handleClearPress,
+        }}
+        submit={{ label: t('Apply'), haptics: false, onPress: handleApplyPress }}
+        style={styles.buttons}
+      />
     </SwipeableModal>
   );
 }
@@ -120,11 +116,9 @@ export function AppointmentsFilter() {
 const styles = StyleSheet.create({
   groups: { paddingHorizontal: 16 },
   group: { marginVertical: 8 },
-  title: { fontFamily: 'Overpass-SemiBold', fontSize: 15, color: AppColors.textHeader },
+  title: { fontFamily: AppFonts['semi-bold'], fontSize: 15, color: AppColors.textHeader },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   divider: { height: 1, backgroundColor: AppColors.grey0, marginVertical: 8 },
-  buttons: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 16 },
-  button: { flex: 1, marginHorizontal: 6 },
+  // The row's 16 and each button's former 6 of margin: 22 at the edges, 12 between.
+  buttons: { paddingHorizontal: 22, paddingBottom: 16 },
 });
-
-export default AppointmentsFilter;

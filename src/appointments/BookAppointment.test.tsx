@@ -11,9 +11,15 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import * as analytics from '../platform/analytics/analytics';
 import { showAlert } from '../platform/dialogs/dialogs';
+import { fixClock } from '../testing/fixClock';
 import { clearTestQueryClients, testQueryClient } from '../testing/renderInStack';
 import { AppTheme } from '../ui/theme';
+import { timeOut } from '../testing/faultReplies';
 import { BookAppointment, type BookAppointmentParams } from './BookAppointment';
+import { appText } from '../i18n/appText';
+
+const NOT_KNOWN = appText('notKnown');
+const NOT_KNOWN_TITLE = appText('notKnownTitle');
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 
@@ -57,6 +63,8 @@ let get: jest.SpyInstance;
 let post: jest.SpyInstance;
 
 beforeEach(() => {
+  // the morning before the slots: none of their days is past
+  fixClock(new Date('2025-03-14T08:00:00'));
   KeyValueStore.clearAll();
   KeyValueStore.setItem(StorageKeyNames.USER, USER);
   analytics.clearRecordedEvents();
@@ -86,6 +94,7 @@ async function open(params: BookAppointmentParams) {
           <Stack.Navigator>
             <Stack.Screen name="LIST" component={() => <Text>the list</Text>} />
             <Stack.Screen name="BOOK" component={BookAppointment} />
+            <Stack.Screen name="OTHER" component={() => <Text>another screen</Text>} />
           </Stack.Navigator>
         </NavigationContainer>
       </ThemeProvider>
@@ -125,19 +134,6 @@ describe('the calendar and the slots', () => {
     ['its section', '2025-03-18', 340],
     ['the top for a day without slots', '2025-03-17', 0],
   ])('a day pressed in the calendar scrolls the slots to %s', async (_name, day, y) => {
-    // Only the clock is set, so that the calendar's days are not yet past.
-    jest.useFakeTimers({
-      now: new Date('2025-03-14T08:00:00'),
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-      ],
-    });
     await open({
       availableDateSlots: {
         '2025-03-16': [{ dateTime: '2025-03-16 09:00' }],
@@ -170,6 +166,72 @@ describe('the calendar and the slots', () => {
     await open({ availableDateSlots: SLOTS, container: ENTRY });
     book();
     expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('the day it is', () => {
+  const dayState = (date: string) =>
+    screen.getByTestId(`week-day-${date}`).props.accessibilityState;
+  const chipDisabled = (dateTime: string) => chip(dateTime).props.accessibilityState?.disabled;
+
+  test('left open past midnight, yesterday is neither offered nor booked', async () => {
+    jest.useFakeTimers({ now: new Date('2025-03-15T23:56:00'), doNotFake: ['nextTick'] });
+    await open({ availableDateSlots: SLOTS, container: ENTRY });
+    expect((await screen.findByTestId('week-day-2025-03-15')).props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true, disabled: false }),
+    );
+    fireEvent.press(chip('2025-03-15 23:30'));
+    expect(isChosen('2025-03-15 23:30')).toBe(true);
+
+    act(() => jest.advanceTimersByTime(5 * 60_000));
+    // the 15th has gone by: the strip starts on the 16th, and its week before offers no day
+    expect(dayState('2025-03-16')).toEqual(expect.objectContaining({ selected: true }));
+    expect(screen.queryByTestId('week-day-2025-03-15')).toBeNull();
+    expect(screen.getByTestId('week-strip-previous').props.accessibilityState.disabled).toBe(true);
+    expect(chipDisabled('2025-03-15 23:30')).toBe(true);
+    expect(isChosen('2025-03-15 23:30')).toBe(false);
+    expect(chipDisabled('2025-03-16 09:00')).toBe(false);
+    book();
+    fireEvent.press(chip('2025-03-15 09:00'));
+    book();
+    await act(async () => {});
+    expect(post).not.toHaveBeenCalled();
+
+    fireEvent.press(chip('2025-03-16 09:00'));
+    book();
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect(post.mock.calls[0][1]).toMatchObject({
+      selectedRecommendationTime: '2025-03-16 09:00',
+    });
+  });
+
+  test('shown again on a later day, it starts on that day with the days gone by refused', async () => {
+    const { navigation } = await open({ availableDateSlots: SLOTS, container: ENTRY });
+    expect((await screen.findByTestId('week-day-2025-03-15')).props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true }),
+    );
+    await act(async () => navigation.navigate('OTHER'));
+    fixClock(new Date('2025-03-17T09:00:00'));
+    await act(async () => navigation.goBack());
+    expect(dayState('2025-03-17')).toEqual(expect.objectContaining({ selected: true }));
+    expect(dayState('2025-03-16')).toEqual(expect.objectContaining({ disabled: true }));
+    expect(chipDisabled('2025-03-15 09:00')).toBe(true);
+    expect(chipDisabled('2025-03-16 09:00')).toBe(true);
+  });
+
+  test.each([
+    ['the first day of the slots still to come', '2025-03-16T07:00:00', '2025-03-16'],
+    [
+      "today, when every slot's day has passed and the range began before",
+      '2025-03-18T07:00:00',
+      '2025-03-18',
+    ],
+  ])('opened late, the strip starts on %s', async (_name, now, first) => {
+    fixClock(new Date(now));
+    await open({ availableDateSlots: SLOTS, container: ENTRY });
+    expect((await screen.findByTestId(`week-day-${first}`)).props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true, disabled: false }),
+    );
   });
 });
 
@@ -259,47 +321,56 @@ describe('what a booking sends', () => {
 });
 
 describe('a failed booking keeps the slot chosen', () => {
-  const answered = (data: unknown) => Object.assign(new Error('400'), { response: { data } });
-  test.each<[string, () => Promise<unknown>, string, boolean]>([
+  const answered = (data: unknown) =>
+    Object.assign(new Error('400'), { response: { status: 400, data } });
+  const NOT_KNOWN_ALERT = [NOT_KNOWN_TITLE, NOT_KNOWN];
+  const NO_CONNECTION = ['No internet connection found'];
+  test.each<[string, () => Promise<unknown>, string[], boolean]>([
     [
       'an error with its message',
       () => Promise.reject(answered({ error: { message: 'Slot taken' } })),
-      'Slot taken',
+      ['Slot taken'],
       false,
     ],
     [
       'an error without a message',
       () => Promise.reject(answered({})),
-      'Something went wrong',
+      ['Something went wrong'],
       false,
     ],
     [
       'a refusal with a text',
       () => Promise.resolve({ status: 400, data: { error: 'Terminal closed' } }),
-      'Terminal closed',
+      ['Terminal closed'],
       false,
     ],
     [
       'a refusal without text',
       () => Promise.resolve({ status: false }),
-      'Something went wrong',
+      ['Something went wrong'],
       false,
     ],
-    [
-      'no connection',
-      () => Promise.reject(new Error('Network Error')),
-      'No internet connection found',
-      true,
-    ],
-  ])('%s', async (_name, reply, text, offline) => {
+    // No answer: the booking may have gone through, so it is not called a failure.
+    // No connection at all: nothing left the phone, as he is told; the key stays all the same.
+    ['no connection', () => Promise.reject(new Error('Network Error')), NO_CONNECTION, true],
+    ['a time-out', () => Promise.reject(timeOut()), NOT_KNOWN_ALERT, false],
+    ['an HTML page with 200', () => Promise.resolve('<html>Wi-Fi</html>'), NOT_KNOWN_ALERT, false],
+  ])('%s', async (_name, reply, told, offline) => {
     post.mockImplementation(reply);
     await open({ availableDateSlots: SLOTS, container: ENTRY });
     fireEvent.press(await screen.findByTestId('slot-2025-03-15 09:00'));
     if (offline) onlineManager.setOnline(false);
     book();
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(text));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(...told));
     expect(isChosen('2025-03-15 09:00')).toBe(true);
     expect(screen.queryByText('the list')).toBeNull();
     expect(analytics.recordedEvents()).toEqual([]);
+    // The next press is the same booking under the same key when none came back.
+    post.mockResolvedValue({ status: 200, data: {} });
+    book();
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    const [first, second] = post.mock.calls.map((call) => call[2]?.idempotencyKey);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second === first).toBe(told === NOT_KNOWN_ALERT || told === NO_CONNECTION);
   });
 });

@@ -1,5 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
+import dayjs from 'dayjs';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -11,20 +12,24 @@ import {
   View,
 } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { logEvent } from '../platform/analytics/analytics';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { personIdOf, readStoredUser } from '../shell/userView';
+import { personIdOf, readStoredUser } from '../core/storedUser';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { WeekStrip } from '../ui/controls/WeekStrip';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
+import { ApiEndpoints } from '../core/ApiEndpoints';
 import { useOneSend } from '../ui/useOneSend';
+import { useToday } from '../ui/useToday';
 import {
+  acceptedReply,
   AppointmentApi,
   appointmentFailureText,
-  sendRefusal,
+  AppointmentRefused,
+  notAnswered,
   type BookingInput,
   type RebookingInput,
 } from './AppointmentApi';
@@ -32,13 +37,21 @@ import type { AppointmentSummary, ContainerWatchlistEntry, Driver, Slot } from '
 import {
   allowedRange,
   dayHeading,
+  firstCalendarDay,
   getEndSlot,
   getStartSlot,
+  isPastSlot,
   isSlotSelected,
   slotEndDateTime,
   slotMinutesOf,
+  todayDay,
 } from './bookingSlots';
 import { useScrollToSection } from './hooks';
+import type {
+  AppointmentStackNavigation,
+  AppointmentStackParamList,
+} from '../core/navigationTypes';
+import { useSlotDurationQuery, useMaxFuturePeriodQuery } from './appointmentQueries';
 
 export type BookAppointmentParams = {
   availableDateSlots?: Record<string, Slot[]> | null;
@@ -46,7 +59,7 @@ export type BookAppointmentParams = {
   reschedule?: boolean;
 };
 
-export const BOOK_EVENT = 'book_appointment_event';
+const BOOK_EVENT = 'book_appointment_event';
 
 function driverOfStoredUser(): Driver {
   const user = readStoredUser();
@@ -70,60 +83,56 @@ function logBooking(): void {
   }
 }
 
-// A reply that is not a readable 200 counts as a failure: the screen stays as it is.
-class RefusedError extends Error {}
-
-async function settled<T>(reply: Promise<T>): Promise<T> {
-  const answer = await reply;
-  const refusal = sendRefusal(answer);
-  if (refusal) throw new RefusedError(refusal);
-  return answer;
-}
-
-export function failureText(error: unknown): string {
-  return error instanceof RefusedError ? error.message : appointmentFailureText(error);
+function failureText(error: unknown): string {
+  return error instanceof AppointmentRefused ? error.message : appointmentFailureText(error);
 }
 
 export function BookAppointment() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
-  const params = (useRoute().params ?? {}) as BookAppointmentParams;
+  const navigation = useNavigation<AppointmentStackNavigation<'BOOK_APPOINTMENT'>>();
+  const { params } = useRoute<RouteProp<AppointmentStackParamList, 'BOOK_APPOINTMENT'>>();
   const { container, reschedule } = params;
   const slotsByDay = params.availableDateSlots ?? {};
   const days = Object.keys(slotsByDay);
-  const [chosen, setChosen] = useState<string | null>(null);
+  // A screen left open past midnight, or shown again on another day, offers no day gone by.
+  const today = useToday(todayDay);
+  const [picked, setPicked] = useState<string | null>(null);
+  const chosen = picked !== null && !isPastSlot(picked, today) ? picked : null;
   const { scrollRef, sections, scrollToSection } = useScrollToSection();
   const { height } = useWindowDimensions();
 
-  const duration = useQuery({
-    queryKey: ['getSlotDurationForLocation', container?.appointmentLocationUUID],
-    queryFn: () =>
-      AppointmentApi.getTimeSlotDurationForLocation(container?.appointmentLocationUUID),
-  });
-  const ranges = useQuery({
-    queryKey: ['maxFutureAppointment'],
-    queryFn: AppointmentApi.getAppointmentsMaxFuturePeriod,
-  });
+  const duration = useSlotDurationQuery(container?.appointmentLocationUUID);
+  const ranges = useMaxFuturePeriodQuery();
   const minutes = slotMinutesOf(duration.data);
   const range = ranges.isSuccess
-    ? allowedRange(ranges.data, container?.appointmentLocationUUID)
+    ? allowedRange(ranges.data, container?.appointmentLocationUUID, dayjs(today).toDate())
     : null;
+  const firstDay = range ? firstCalendarDay(days, range, today) : null;
 
+  const send = useOneSend();
   const book = useMutation({
     mutationKey: ['scheduleAppointment'],
-    mutationFn: (input: BookingInput) => settled(AppointmentApi.scheduleAppointment(input)),
+    mutationFn: (input: BookingInput) =>
+      acceptedReply(
+        ApiEndpoints.scheduleAppointment,
+        AppointmentApi.scheduleAppointment(input, { idempotencyKey: send.key() }),
+      ),
     networkMode: 'always',
   });
   const rebook = useMutation({
     mutationKey: ['rescheduleAppointment'],
-    mutationFn: (input: RebookingInput) => settled(AppointmentApi.rescheduleAppointment(input)),
+    mutationFn: (input: RebookingInput) =>
+      acceptedReply(
+        ApiEndpoints.editAppointment,
+        AppointmentApi.rescheduleAppointment(input, { idempotencyKey: send.key() }),
+      ),
     networkMode: 'always',
   });
-  const send = useOneSend();
   const running = send.preparing;
 
   const booked = (message: string) => {
     // Booked: a press during the way back must not book again.
+    send.answered();
     send.finish();
     leaveForm(navigation);
     showAlert(t('Appointment Scheduled'), t(message));
@@ -157,8 +166,11 @@ export function BookAppointment() {
       } catch (error) {
         log.error(
           reschedule ? 'rescheduleAppointment::onError' : 'scheduleAppointment::onError',
-          describeHttpError(error),
+          describeErrorForLog(error),
         );
+        // It may have been booked: the next press books under the same key, so only once.
+        if (notAnswered(error)) return;
+        send.answered();
         showAlert(failureText(error));
       }
     });
@@ -167,11 +179,14 @@ export function BookAppointment() {
   return (
     <View style={styles.screen}>
       <View style={{ minHeight: height / 6 }} testID="book-calendar-band">
-        {range ? (
+        {range && firstDay ? (
           <WeekStrip
-            initialDate={days[0] ?? range.start}
+            // a first day gone by starts the strip again on the new one
+            key={firstDay}
+            initialDate={firstDay}
             minDate={range.start}
             maxDate={range.end}
+            today={today}
             onDateSelected={handleDayPress}
           />
         ) : null}
@@ -199,15 +214,17 @@ export function BookAppointment() {
               {(slotsByDay[day] ?? []).map((slot) => {
                 const title = `${getStartSlot(slot.dateTime)} - ${getEndSlot(slot.dateTime, minutes)}`;
                 const selected = isSlotSelected(slot, chosen);
+                const past = isPastSlot(slot.dateTime, today);
                 return (
                   <TorvelChip
                     key={slot.dateTime}
                     testID={`slot-${slot.dateTime}`}
                     title={title}
                     isSelected={selected}
-                    accessibilityState={{ selected }}
-                    onPress={() => setChosen(slot.dateTime)}
-                    containerStyle={styles.chip}
+                    disabled={past}
+                    accessibilityState={{ selected, disabled: past }}
+                    onPress={() => setPicked(slot.dateTime)}
+                    containerStyle={[styles.chip, past && styles.past]}
                   />
                 );
               })}
@@ -235,14 +252,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   list: { flex: 1 },
   section: { paddingHorizontal: 12, paddingVertical: 8 },
-  heading: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textPrimary },
+  heading: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.textPrimary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   chip: { width: 115 },
+  past: { opacity: 0.6 },
   bar: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.grey0,
     padding: 12,
   },
 });
-
-export default BookAppointment;

@@ -94,13 +94,16 @@ describe('cancelling an appointment', () => {
       'a failure with a message',
       () =>
         Promise.reject(
-          Object.assign(new Error('400'), { response: { data: { error: { message: 'Gone' } } } }),
+          Object.assign(new Error('400'), {
+            response: { status: 400, data: { error: { message: 'Gone' } } },
+          }),
         ),
       'Gone',
     ],
     [
       'a failure without a message',
-      () => Promise.reject(Object.assign(new Error('500'), { response: { data: {} } })),
+      () =>
+        Promise.reject(Object.assign(new Error('500'), { response: { status: 400, data: {} } })),
       'Something went wrong',
     ],
   ])('the call fails, %s: says so and keeps the reason to try again', async (_n, reply, text) => {

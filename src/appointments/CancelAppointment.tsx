@@ -1,23 +1,30 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR, AppFonts } from '../ui/theme';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { expectJson } from '../core/problem';
 import { useOneSend } from '../ui/useOneSend';
 import {
   AppointmentApi,
   appointmentFailureText,
   GENERIC_FAILURE,
+  notAnswered,
   sendRefusal,
 } from './AppointmentApi';
 import { SPINNER_COLOR } from './ContainerActions';
+import type {
+  AppointmentStackNavigation,
+  AppointmentStackParamList,
+} from '../core/navigationTypes';
 
 type CancelResult = { success?: boolean; error?: string | null };
 
@@ -29,7 +36,7 @@ export type CancelOutcome =
   | { kind: 'failed'; text: string };
 
 /** What a cancel answer tells the user. */
-export function cancelOutcome(reply: unknown): CancelOutcome {
+function cancelOutcome(reply: unknown): CancelOutcome {
   const refusal = sendRefusal(reply);
   if (refusal) return { kind: 'failed', text: refusal };
   const list = (reply as { data?: unknown }).data;
@@ -44,18 +51,21 @@ export function cancelOutcome(reply: unknown): CancelOutcome {
 
 export function CancelAppointment() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
-  const appointmentId = (useRoute().params as { appointmentId?: unknown } | undefined)
-    ?.appointmentId;
+  const navigation = useNavigation<AppointmentStackNavigation<'CANCEL_APPOINTMENT'>>();
+  const { appointmentId } =
+    useRoute<RouteProp<AppointmentStackParamList, 'CANCEL_APPOINTMENT'>>().params;
   const [comment, setComment] = useState('');
 
+  const send = useOneSend();
   const cancel = useMutation({
     mutationKey: ['cancelAppointment'],
-    mutationFn: AppointmentApi.cancelAppointment,
+    mutationFn: async (input: { comment?: string; appointmentId: unknown }) =>
+      expectJson(
+        ApiEndpoints.cancelAppointment,
+        await AppointmentApi.cancelAppointment(input, { idempotencyKey: send.key() }),
+      ),
     networkMode: 'always',
   });
-
-  const send = useOneSend();
   const pending = send.preparing;
 
   const handleAppointmentCancellation = () =>
@@ -64,9 +74,12 @@ export function CancelAppointment() {
       try {
         outcome = cancelOutcome(await cancel.mutateAsync({ comment, appointmentId }));
       } catch (error) {
-        log.error('cancelAppointment::onError', describeHttpError(error));
+        log.error('cancelAppointment::onError', describeErrorForLog(error));
+        // It may have been cancelled: the next press asks again under the same key.
+        if (notAnswered(error)) return;
         outcome = { kind: 'failed', text: appointmentFailureText(error) };
       }
+      send.answered();
       if (outcome.kind === 'failed') {
         showAlert(outcome.text);
         return;
@@ -86,6 +99,7 @@ export function CancelAppointment() {
           {t('Do you want to cancel the selected appointments? If yes, please provide the reason')}
         </Text>
         <TextInput
+          placeholderTextColor={PLACEHOLDER_COLOR}
           testID="cancel-reason"
           style={styles.input}
           multiline
@@ -115,7 +129,7 @@ export function CancelAppointment() {
 
 const styles = StyleSheet.create({
   body: { padding: 16 },
-  question: { fontFamily: 'Overpass-Regular', fontSize: 15, color: AppColors.textPrimary },
+  question: { fontFamily: AppFonts.regular, fontSize: 15, color: AppColors.textPrimary },
   input: {
     height: 100,
     borderWidth: 1,
@@ -126,5 +140,3 @@ const styles = StyleSheet.create({
   },
   submit: { height: 48 },
 });
-
-export default CancelAppointment;

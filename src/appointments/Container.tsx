@@ -4,10 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { isEmpty } from '../ui/ValueUtils';
 import type { ContainerWatchlistEntry } from './appointmentTypes';
 import { ContainerActions } from './ContainerActions';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
 type Colors = typeof AppColors;
 
@@ -60,7 +61,7 @@ function Row({ label, value }: { label: string; value: unknown }) {
 
 export function Container({ container }: { container: ContainerWatchlistEntry }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation<'APPOINTMENT_LIST'>>();
   return (
     <View
       testID={`container-card-${String(container.id)}`}
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 3,
     marginHorizontal: 12,
     marginVertical: 6,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -109,13 +110,11 @@ const styles = StyleSheet.create({
   },
   body: { minHeight: 60, flexDirection: 'row', padding: 12 },
   column: { flex: 1 },
-  location: { fontFamily: 'Overpass-Bold', fontSize: 18, color: AppColors.textPrimary },
+  location: { fontFamily: AppFonts.bold, fontSize: 18, color: AppColors.textPrimary },
   row: { fontSize: 14, marginTop: 2 },
-  label: { color: AppColors.textSecondary, fontFamily: 'Overpass-Regular' },
-  value: { color: AppColors.textPrimary, fontFamily: 'Overpass-SemiBold' },
+  label: { color: AppColors.textSecondary, fontFamily: AppFonts.regular },
+  value: { color: AppColors.textPrimary, fontFamily: AppFonts['semi-bold'] },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey0 },
   badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  badgeLabel: { marginLeft: 4, fontFamily: 'Overpass-SemiBold', fontSize: 13 },
+  badgeLabel: { marginLeft: 4, fontFamily: AppFonts['semi-bold'], fontSize: 13 },
 });
-
-export default Container;

@@ -3,13 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
+import { FittingLabel } from '../ui/controls/FittingLabel';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { isEmpty } from '../ui/ValueUtils';
 import {
@@ -21,8 +22,9 @@ import {
 import { readAppointmentRights, type AppointmentRights } from './appointmentRights';
 import type { AvailabilityResult, ContainerWatchlistEntry, Envelope } from './appointmentTypes';
 import { DualIcon } from './DualIcon';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
-export const SPINNER_COLOR = '#7F756C';
+export const SPINNER_COLOR = AppColors.grey3;
 
 export type ContainerButtonStates = {
   addEmail: boolean;
@@ -63,7 +65,7 @@ export type BookOutcome =
   | { kind: 'none' };
 
 /** What the availability answer leads to. */
-export function bookOutcome(reply: Envelope<AvailabilityResult> | undefined): BookOutcome {
+function bookOutcome(reply: Envelope<AvailabilityResult> | undefined): BookOutcome {
   const refusal = sendRefusal(reply);
   if (refusal) return { kind: 'alert', text: refusal };
   const data = reply?.data;
@@ -81,11 +83,13 @@ type ActionButtonProps = {
   icon: ReactNode;
   enabled: boolean;
   onPress: () => void;
+  testID?: string;
 };
 
-export function ActionButton({ label, icon, enabled, onPress }: ActionButtonProps) {
+export function ActionButton({ label, icon, enabled, onPress, testID }: ActionButtonProps) {
   return (
     <TorvelButton
+      testID={testID}
       link
       haptics
       disabled={!enabled}
@@ -96,7 +100,9 @@ export function ActionButton({ label, icon, enabled, onPress }: ActionButtonProp
     >
       <View style={styles.buttonContent}>
         {icon}
-        <Text style={styles.buttonLabel}>{label}</Text>
+        <FittingLabel style={styles.buttonLabel} testID={testID && `${testID}.label`}>
+          {label}
+        </FittingLabel>
       </View>
     </TorvelButton>
   );
@@ -108,7 +114,7 @@ const iconOf = (name: 'email-plus-outline' | 'calendar-range' | 'square-edit-out
 
 export function ContainerActions({ container }: { container: ContainerWatchlistEntry }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation>();
   const states = containerButtonStates(container, readAppointmentRights());
 
   const check = useMutation({
@@ -128,7 +134,7 @@ export function ContainerActions({ container }: { container: ContainerWatchlistE
       } catch (error) {
         log.error(
           'checkContainerAvailabilityAndGetAppointmentSlots::ERR',
-          describeHttpError(error),
+          describeErrorForLog(error),
         );
         showAlert(appointmentFailureText(error));
         return;
@@ -147,6 +153,7 @@ export function ContainerActions({ container }: { container: ContainerWatchlistE
   return (
     <View style={styles.bar}>
       <ActionButton
+        testID="container-add-email"
         label={t('Add Email')}
         icon={iconOf('email-plus-outline')}
         enabled={states.addEmail}
@@ -158,6 +165,7 @@ export function ContainerActions({ container }: { container: ContainerWatchlistE
         }
       />
       <ActionButton
+        testID="container-book"
         label={t('Book')}
         icon={
           running ? (
@@ -170,12 +178,14 @@ export function ContainerActions({ container }: { container: ContainerWatchlistE
         onPress={handleBookAppointment}
       />
       <ActionButton
+        testID="container-dual"
         label={t('Dual')}
         icon={<DualIcon />}
         enabled={states.dual}
         onPress={() => navigation.navigate(ScreenNames.CONVERT_OR_REVERT_DUAL, { container })}
       />
       <ActionButton
+        testID="container-edit"
         label={t('Container #')}
         icon={iconOf('square-edit-outline')}
         enabled={states.editContainer}
@@ -187,15 +197,16 @@ export function ContainerActions({ container }: { container: ContainerWatchlistE
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  button: { flex: 1, paddingVertical: 8 },
+  // Equal shares whatever the labels' lengths; each label keeps inside its own.
+  button: { flex: 1, flexBasis: 0, minWidth: 0, paddingVertical: 8, paddingHorizontal: 2 },
   disabled: { opacity: 0.5 },
-  buttonContent: { alignItems: 'center' },
+  buttonContent: { flex: 1, alignItems: 'center' },
   buttonLabel: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 13,
+    lineHeight: 17,
     color: AppColors.textSecondary,
     marginTop: 2,
+    textAlign: 'center',
   },
 });
-
-export default ContainerActions;

@@ -1,15 +1,16 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { isEmpty } from '../ui/ValueUtils';
 import { NOT_AVAILABLE_MESSAGE } from './AppointmentDetails';
 import type { ContainerWatchlistEntry } from './appointmentTypes';
 import { ContainerReadyIconAndText } from './Container';
 import { ContainerActions } from './ContainerActions';
 import { TextWithLabelAndValue as Pair } from './TextWithLabelAndValue';
+import type { AppointmentStackParamList } from '../core/navigationTypes';
 
 const EMPTY = '--';
 
@@ -22,7 +23,7 @@ function codeOrName(code: unknown, name: unknown): unknown {
 /** Route CONTAINER_DETAILS: the entry as the card held it, with its action bar below. */
 export function ContainerDetails() {
   const { t } = useTranslation();
-  const route = useRoute<any>();
+  const route = useRoute<RouteProp<AppointmentStackParamList, 'CONTAINER_DETAILS'>>();
   const container: ContainerWatchlistEntry = route.params?.container ?? {};
   const ready = container.appointmentReady;
   const emails = Array.isArray(container.notificationEmails) ? container.notificationEmails : [];
@@ -77,7 +78,7 @@ export function ContainerDetails() {
           </Text>
         ))}
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={styles.footer} testID="container-details-footer">
         <ContainerActions container={container} />
       </View>
     </View>
@@ -88,14 +89,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  type: { fontFamily: 'Overpass-Bold', fontSize: 14, color: AppColors.textPrimary },
-  location: { fontFamily: 'Overpass-SemiBold', fontSize: 22, color: AppColors.textHeader },
+  type: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.textPrimary },
+  location: { fontFamily: AppFonts['semi-bold'], fontSize: 22, color: AppColors.textHeader },
   row: { flexDirection: 'row' },
   filler: { flex: 1 },
   divider: { height: 1, backgroundColor: AppColors.grey0, marginVertical: 8 },
-  section: { fontFamily: 'Overpass-Bold', fontSize: 18, color: AppColors.textHeader },
-  email: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  section: { fontFamily: AppFonts.bold, fontSize: 18, color: AppColors.textHeader },
+  email: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
   footer: { borderTopWidth: 1, borderTopColor: AppColors.success },
 });
-
-export default ContainerDetails;

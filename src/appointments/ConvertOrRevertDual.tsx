@@ -1,17 +1,19 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
-import { AppointmentApi, appointmentFailureText } from './AppointmentApi';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { expectJson } from '../core/problem';
+import { AppointmentApi, appointmentFailureText, notAnswered } from './AppointmentApi';
 import type { AppointmentSummary, ContainerWatchlistEntry } from './appointmentTypes';
 import { INVALID_CONTAINER } from './containerChecks';
 import { containerNumbersOf, type ContainerNumbers } from './containerEdits';
@@ -31,23 +33,28 @@ import {
 } from './dualConversion';
 import { ContainerNumberField, SheetSubmitButton } from './SheetControls';
 import { sheetStyles } from './sheetStyles';
-
-type Params = { container?: DualRecord; isScheduled?: boolean };
+import type {
+  AppointmentStackNavigation,
+  AppointmentStackParamList,
+} from '../core/navigationTypes';
 
 // A scheduled appointment changes through its edit, a watch-list entry through its check.
-function sendConversion(input: { record: DualRecord; isScheduled: boolean }) {
-  return input.isScheduled
-    ? AppointmentApi.editAppointment(input.record as AppointmentSummary)
+async function sendConversion(input: { record: DualRecord; isScheduled: boolean; key: string }) {
+  const reply = input.isScheduled
+    ? AppointmentApi.editAppointment(input.record as AppointmentSummary, {
+        idempotencyKey: input.key,
+      })
     : AppointmentApi.checkContainerAvailabilityAndGetAppointmentSlots(
         input.record as ContainerWatchlistEntry,
       );
+  return expectJson(ApiEndpoints.editAppointment, await reply);
 }
 
 export function ConvertOrRevertDual() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
-  const params = (useRoute().params ?? {}) as Params;
-  const record = (params.container ?? {}) as DualRecord;
+  const navigation = useNavigation<AppointmentStackNavigation<'CONVERT_OR_REVERT_DUAL'>>();
+  const { params } = useRoute<RouteProp<AppointmentStackParamList, 'CONVERT_OR_REVERT_DUAL'>>();
+  const record: DualRecord = params.container ?? {};
   const isScheduled = params.isScheduled === true;
   const [target, setTarget] = useState<DualTarget>(() => initialTarget(record));
   const [values, setValues] = useState<ContainerNumbers>(() => containerNumbersOf(record));
@@ -68,12 +75,16 @@ export function ConvertOrRevertDual() {
     void send.run(async () => {
       let reply: unknown;
       try {
-        reply = await convert.mutateAsync({ record: converted, isScheduled });
+        reply = await convert.mutateAsync({ record: converted, isScheduled, key: send.key() });
       } catch (error) {
-        log.error('convertOrRevertDual::onError', describeHttpError(error));
+        log.error('convertOrRevertDual::onError', describeErrorForLog(error));
+        // It may have been changed: the next press asks again under the same key.
+        if (notAnswered(error)) return;
+        send.answered();
         showAlert(appointmentFailureText(error));
         return;
       }
+      send.answered();
       const outcome = conversionOutcome(reply, target);
       if (outcome.kind === 'refused') {
         showAlert(t('Error'), outcome.text);
@@ -173,10 +184,8 @@ const styles = {
       borderColor: AppColors.primary,
     },
     chosen: { backgroundColor: AppColors.primary },
-    choiceText: { fontFamily: 'Overpass-SemiBold', color: AppColors.primary },
+    choiceText: { fontFamily: AppFonts['semi-bold'], color: AppColors.primary },
     chosenText: { color: AppColors.white },
     submit: { height: 48 },
   }),
 };
-
-export default ConvertOrRevertDual;

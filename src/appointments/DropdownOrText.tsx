@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { TorvelDropdown, type TorvelDropdownProps } from '../ui/controls/TorvelDropdown';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 
 type Props = TorvelDropdownProps & { label?: unknown };
 
@@ -16,6 +17,7 @@ export function DropdownOrText({
   if (items.length === 1) {
     return (
       <TextInput
+        placeholderTextColor={PLACEHOLDER_COLOR}
         editable={false}
         style={styles.text}
         value={typeof value === 'string' ? value : ''}
@@ -36,7 +38,10 @@ export function DropdownOrText({
 }
 
 const styles = StyleSheet.create({
-  text: { backgroundColor: '#F2F2F2', color: '#0F3557', padding: 10, borderRadius: 4 },
+  text: {
+    backgroundColor: AppColors.readOnlyBackground,
+    color: AppColors.secondary,
+    padding: 10,
+    borderRadius: 4,
+  },
 });
-
-export default DropdownOrText;

@@ -1,6 +1,8 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
-const GREY = '#8E8E93';
+import { AppColors } from '../ui/theme';
+
+const GREY = AppColors.grey2;
 
 // Ribs of one container, as x offsets inside its body.
 const RIBS = [4, 7, 10, 13];
@@ -13,7 +15,7 @@ function ContainerShape({ x, y }: { x: number; y: number }) {
         <Path
           key={rib}
           d={`M${x + rib} ${y + 2}v7`}
-          stroke="#FFFFFF"
+          stroke={AppColors.white}
           strokeWidth={1}
           strokeLinecap="round"
         />
@@ -31,5 +33,3 @@ export function DualIcon({ size = 25 }: { size?: number }) {
     </Svg>
   );
 }
-
-export default DualIcon;

@@ -155,7 +155,8 @@ describe('saving the edit', () => {
     ['a reply without status', () => Promise.resolve({}), 'Something went wrong'],
     [
       'a failure without a message',
-      () => Promise.reject(Object.assign(new Error('500'), { response: { data: {} } })),
+      () =>
+        Promise.reject(Object.assign(new Error('500'), { response: { status: 400, data: {} } })),
       'Something went wrong',
     ],
   ])('%s keeps the form as it was', async (_name, reply, text) => {

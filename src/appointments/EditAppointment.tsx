@@ -1,16 +1,23 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
-import { AppointmentApi, appointmentFailureText, sendRefusal } from './AppointmentApi';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import {
+  acceptedReply,
+  AppointmentApi,
+  appointmentFailureText,
+  AppointmentRefused,
+  notAnswered,
+} from './AppointmentApi';
 import type { AppointmentSummary } from './appointmentTypes';
 import { DropdownOrText } from './DropdownOrText';
 import {
@@ -24,12 +31,16 @@ import {
 import { isEmailValid, isNotificationEmailValid } from './emailChecks';
 import { sheetStyles } from './sheetStyles';
 import { usePickerGroup } from './usePickerGroup';
+import type {
+  AppointmentStackNavigation,
+  AppointmentStackParamList,
+} from '../core/navigationTypes';
+import { serverMessageOf, APPOINTMENT_MESSAGE } from '../core/replyShape';
+import { useCountriesQuery } from './appointmentQueries';
 
 const PICKERS = ['driverCountry', 'driverState'] as const;
 
 type StateEntry = { code: string; name: string };
-
-class RefusedError extends Error {}
 
 /**
  * The states of the chosen country. Only the answer for the country chosen last is used; a
@@ -68,9 +79,9 @@ export function useCountryStates(
         }
       },
       onError: (error) => {
-        log.error('Error::statesQueryMutation', describeHttpError(error));
-        const message = (error as any)?.response?.data?.error?.message;
-        if (typeof message === 'string' && message !== '') showAlert(message);
+        log.error('Error::statesQueryMutation', describeErrorForLog(error));
+        const message = serverMessageOf(error, APPOINTMENT_MESSAGE);
+        if (message) showAlert(message);
       },
     });
   }, [countries, form.driverCountry, mutate, setForm]);
@@ -95,20 +106,14 @@ function Field({ label, children }: { label: ReactNode; children: ReactNode }) {
 
 export function EditAppointment() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
-  const params = (useRoute().params ?? {}) as {
-    appointment?: AppointmentSummary;
-    navigateFromDetailsPage?: boolean;
-  };
+  const navigation = useNavigation<AppointmentStackNavigation<'EDIT_APPOINTMENT'>>();
+  const { params } = useRoute<RouteProp<AppointmentStackParamList, 'EDIT_APPOINTMENT'>>();
   const appointment = params.appointment ?? {};
   const [form, setForm] = useState(() => initialEditForm(appointment));
   const set = (key: keyof EditForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 
-  const countriesQuery = useQuery({
-    queryKey: ['countries'],
-    queryFn: AppointmentApi.getCountries,
-  });
+  const countriesQuery = useCountriesQuery();
   const countries = useMemo(
     () => orderCountries((countriesQuery.data as any)?.results),
     [countriesQuery.data],
@@ -116,18 +121,16 @@ export function EditAppointment() {
   const { states, chooseCountry } = useCountryStates(countries, form, setForm);
   const { bind } = usePickerGroup(PICKERS);
 
+  const send = useOneSend();
   const save = useMutation({
     mutationKey: ['editAppointment'],
-    mutationFn: async (input: AppointmentSummary) => {
-      const reply = await AppointmentApi.editAppointment(input);
-      const refusal = sendRefusal(reply);
-      if (refusal) throw new RefusedError(refusal);
-      return reply;
-    },
+    mutationFn: (input: AppointmentSummary) =>
+      acceptedReply(
+        ApiEndpoints.editAppointment,
+        AppointmentApi.editAppointment(input, { idempotencyKey: send.key() }),
+      ),
     networkMode: 'always',
   });
-
-  const send = useOneSend();
 
   // Opened from the details screen, the form gives that screen the new record and closes over
   // it; opened from a card, a details screen takes the form's place. Back never shows the form.
@@ -146,10 +149,15 @@ export function EditAppointment() {
       try {
         await save.mutateAsync(input);
       } catch (error) {
-        log.error('editAppointment::onError', describeHttpError(error));
-        showAlert(error instanceof RefusedError ? error.message : appointmentFailureText(error));
+        log.error('editAppointment::onError', describeErrorForLog(error));
+        if (notAnswered(error)) return;
+        send.answered();
+        showAlert(
+          error instanceof AppointmentRefused ? error.message : appointmentFailureText(error),
+        );
         return;
       }
+      send.answered();
       send.finish();
       showSaved(shown);
       showAlert(t('Appointment updated'), t('Your appointment has been updated successfully'));
@@ -160,6 +168,7 @@ export function EditAppointment() {
   const type = appointment.appointmentType;
   const input = (key: keyof EditForm, placeholder: string) => (
     <TextInput
+      placeholderTextColor={PLACEHOLDER_COLOR}
       testID={`edit-${key}`}
       style={styles.input}
       autoCapitalize="none"
@@ -231,6 +240,7 @@ export function EditAppointment() {
         <Field label={t('SCAC')}>{input('scac', 'Enter SCAC')}</Field>
         <Field label={t('Notification Email')}>
           <TextInput
+            placeholderTextColor={PLACEHOLDER_COLOR}
             testID="edit-notificationEmail"
             style={[styles.input, styles.multiline]}
             multiline
@@ -273,10 +283,8 @@ const styles = {
   ...StyleSheet.create({
     screen: { flex: 1, backgroundColor: AppColors.white },
     content: { padding: 16 },
-    required: { color: 'red' },
+    required: { color: AppColors.requiredMark },
     multiline: { height: 150 },
     bar: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey0 },
   }),
 };
-
-export default EditAppointment;

@@ -1,10 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { showToast } from '../platform/toasts/toasts';
@@ -23,12 +23,16 @@ import {
   dropCheckPasses,
   type ContainerNumbers,
 } from './containerEdits';
+import type {
+  AppointmentStackNavigation,
+  AppointmentStackParamList,
+} from '../core/navigationTypes';
 
 export function EditContainer() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
-  const entry = ((useRoute().params as { container?: ContainerWatchlistEntry } | undefined)
-    ?.container ?? {}) as ContainerWatchlistEntry;
+  const navigation = useNavigation<AppointmentStackNavigation<'EDIT_CONTAINER'>>();
+  const entry: ContainerWatchlistEntry =
+    useRoute<RouteProp<AppointmentStackParamList, 'EDIT_CONTAINER'>>().params.container ?? {};
   const [values, setValues] = useState<ContainerNumbers>(() => containerNumbersOf(entry));
   const type = entry.appointmentType;
 
@@ -48,7 +52,7 @@ export function EditContainer() {
       try {
         reply = await edit.mutateAsync(edited);
       } catch (error) {
-        log.error('editContainer::onError', describeHttpError(error));
+        log.error('editContainer::onError', describeErrorForLog(error));
         showAlert(appointmentFailureText(error));
         return;
       }
@@ -119,5 +123,3 @@ const styles = {
   ...sheetStyles,
   ...StyleSheet.create({ confirm: { height: 45, width: '100%' } }),
 };
-
-export default EditContainer;

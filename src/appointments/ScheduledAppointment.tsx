@@ -11,7 +11,7 @@ import { useAppointmentStore } from './hooks';
 import { localSearchAppointments } from './localSearch';
 
 // The cards' offline warning, once for each focus of the list however many cards show.
-export function useCardsOfflineGuard(hasCards: boolean): void {
+function useCardsOfflineGuard(hasCards: boolean): void {
   const focused = useIsFocused();
   const warned = useRef(false);
   useEffect(() => {
@@ -50,5 +50,3 @@ export function ScheduledAppointment() {
     />
   );
 }
-
-export default ScheduledAppointment;

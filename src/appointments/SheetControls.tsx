@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors } from '../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { sheetStyles } from './sheetStyles';
 
 /** A sheet's send button: a spinner in place of its label while the call runs. */
@@ -75,7 +75,7 @@ export function ContainerNumberField({
         editable={editable}
         autoCapitalize="none"
         placeholder={t(placeholder)}
-        placeholderTextColor={AppColors.grey3}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         value={value}
         onChangeText={onChangeText}
       />

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { isEmpty } from '../ui/ValueUtils';
 
 type Props = { label?: string; value?: unknown; placeholder?: string };
@@ -17,8 +17,6 @@ export function TextWithLabelAndValue({ label, value, placeholder = '' }: Props)
 
 const styles = StyleSheet.create({
   cell: { flex: 1, marginVertical: 6, paddingRight: 8 },
-  label: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textSecondary },
-  value: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textPrimary },
+  label: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary },
+  value: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.textPrimary },
 });
-
-export default TextWithLabelAndValue;

@@ -12,10 +12,11 @@ import type { ContainerWatchlistEntry } from './appointmentTypes';
 import { Container } from './Container';
 import { useAppointmentStore } from './hooks';
 import { localSearchContainerWatchlists } from './localSearch';
+import type { AppointmentStackNavigation } from '../core/navigationTypes';
 
 function AddContainerButton() {
   const { t } = useTranslation();
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation<AppointmentStackNavigation<'APPOINTMENT_LIST'>>();
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,8 +62,6 @@ const styles = StyleSheet.create({
     padding: 14,
     backgroundColor: AppColors.primary,
     borderWidth: 1,
-    borderColor: '#CDC9C8',
+    borderColor: AppColors.grey1,
   },
 });
-
-export default ToBeScheduledAppointment;

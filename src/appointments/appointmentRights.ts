@@ -1,4 +1,4 @@
-import { readStoredUser } from '../shell/userView';
+import { readStoredUser } from '../core/storedUser';
 
 export type AppointmentRights = {
   isAddContainer: boolean;

@@ -14,6 +14,7 @@ import { ONE_SLOT, READY_PICKUP, SLOT_DAY } from '../testing/appointmentRecords'
 import { clearTestQueryClients } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
 import { AppointmentStack } from './AppointmentStack';
+import { fixClock } from '../testing/fixClock';
 
 // Where each appointment form leaves the driver, on the app's own stacks: the screen on top
 // once the call went through, and the one Back then shows (never the finished form).
@@ -74,6 +75,8 @@ const jobViewAppointments = (...above: RouteStep[]) =>
 let post: jest.SpyInstance;
 
 beforeEach(() => {
+  // the morning of the slots' day: none of them is past
+  fixClock(new Date(`${SLOT_DAY}T08:00:00`));
   KeyValueStore.clearAll();
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(ApiClient, 'get').mockImplementation((async (path: string) => {
@@ -85,6 +88,7 @@ beforeEach(() => {
   post = jest.spyOn(ApiClient, 'post');
 });
 afterEach(() => {
+  jest.useRealTimers();
   clearTestQueryClients();
   jest.restoreAllMocks();
 });

@@ -25,6 +25,7 @@ import { ConvertOrRevertDual } from './ConvertOrRevertDual';
 import { EditAppointment } from './EditAppointment';
 import { EditContainer } from './EditContainer';
 import { measureViewsAsFields } from '../testing/measureViews';
+import { fixClock } from '../testing/fixClock';
 
 // Every appointment call that a press sends: one press sends once, and a failed call leaves
 // the driver where he was with one message and his input, to press again.
@@ -198,6 +199,8 @@ const sent = (path: string) => post.mock.calls.filter(([called]) => called === p
 const messages = () => alert.mock.calls.length + toast.mock.calls.length;
 
 beforeEach(() => {
+  // the morning of the slots' day: none of them is past
+  fixClock(new Date(`${SLOT_DAY}T08:00:00`));
   KeyValueStore.clearAll();
   KeyValueStore.setItem(StorageKeyNames.USER, {
     mobileUsername: 'tomas@example.com',
@@ -216,6 +219,7 @@ beforeEach(() => {
   post = jest.spyOn(ApiClient, 'post');
 });
 afterEach(() => {
+  jest.useRealTimers();
   clearTestQueryClients();
   jest.restoreAllMocks();
 });

@@ -1,10 +1,10 @@
-import { AppColors } from '../ui/theme';
+import { AppColors, Palette } from '../ui/theme';
 
 export type StatusIcon = { name: 'check-circle' | 'alert-circle' | 'close-circle'; color: string };
 
-const GREEN = '#A6CE39';
-const RED = '#C04630';
-const ORANGE = '#FAA42F';
+const GREEN = Palette.lime;
+const RED = Palette.brick;
+const ORANGE = Palette.amber;
 
 const SHARED: Record<string, StatusIcon> = {
   CONFIRMED: { name: 'check-circle', color: GREEN },
@@ -22,7 +22,7 @@ const CARD: Record<string, StatusIcon> = {
 
 const DETAILS: Record<string, StatusIcon> = {
   ...SHARED,
-  CANCELLED: { name: 'check-circle', color: 'grey' },
+  CANCELLED: { name: 'check-circle', color: Palette.namedGrey },
 };
 
 function lookUp(table: Record<string, StatusIcon>, key: string): StatusIcon | null {

@@ -1,8 +1,6 @@
 // Records of the appointment-scheduling service as the app reads them. The server may send
 // more fields; they travel on unchanged.
 
-export type ReadyState = 'YES' | 'NO' | 'ERROR';
-
 export type TerminalAppointmentType = {
   name?: string | null;
   code?: string | null;

@@ -4,7 +4,7 @@ import type { AllowedDateRange } from './appointmentTypes';
 
 const TIME = 'YYYY-MM-DD HH:mm';
 const DAY = 'YYYY-MM-DD';
-export const DEFAULT_SLOT_MINUTES = 60;
+const DEFAULT_SLOT_MINUTES = 60;
 const DEFAULT_RANGE_DAYS = 20;
 
 /** The slot length of a duration reply: its `data` when a positive number, else 60. */
@@ -54,6 +54,24 @@ export function allowedRange(
     start: entry?.allowableWindowStart || today.format(DAY),
     end: entry?.allowableWindowEnd || today.add(DEFAULT_RANGE_DAYS, 'day').format(DAY),
   };
+}
+
+/** Today's local day, "YYYY-MM-DD". */
+export function todayDay(): string {
+  return dayjs().format(DAY);
+}
+
+/** Whether a slot's day has passed: such a slot can no longer be booked. */
+export function isPastSlot(dateTime: string, today: string): boolean {
+  return dateTime.slice(0, DAY.length) < today;
+}
+
+/**
+ * The calendar's first day: the first day of the slots not yet past, else the range's start
+ * or today, whichever is later.
+ */
+export function firstCalendarDay(days: string[], range: DayRange, today: string): string {
+  return days.find((day) => day >= today) ?? (range.start > today ? range.start : today);
 }
 
 export function dayHeading(day: string): string {

@@ -2,6 +2,7 @@ import { sendRefusal } from './AppointmentApi';
 import type { AppointmentSummary, ContainerWatchlistEntry } from './appointmentTypes';
 import { isContainerId } from './containerChecks';
 import type { ContainerNumbers } from './containerEdits';
+import { filled } from '../core/values';
 
 export type DualTarget = 'PICKUP' | 'DROP' | 'DUAL';
 export type DualRecord = ContainerWatchlistEntry | AppointmentSummary;
@@ -12,20 +13,18 @@ export const initialTarget = (record: DualRecord): DualTarget =>
   isDual(record) ? 'PICKUP' : 'DUAL';
 
 /** "Dual", "Pickup" or "Drop". */
-export const targetWord = (target: DualTarget) => target.charAt(0) + target.slice(1).toLowerCase();
+const targetWord = (target: DualTarget) => target.charAt(0) + target.slice(1).toLowerCase();
 
 export const conversionTitle = (target: DualTarget) => `Convert to ${targetWord(target)}`;
 
 export const showsPickup = (target: DualTarget) => target !== 'DROP';
 export const showsDrop = (target: DualTarget) => target !== 'PICKUP';
 
-const given = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** A number the record already holds is not typed again. */
 export function editableFields(record: DualRecord) {
   return {
-    pickupContainerId: !given(record.pickupContainerId),
-    pickupNumber: !given(record.pickupNumber),
+    pickupContainerId: !filled(record.pickupContainerId),
+    pickupNumber: !filled(record.pickupNumber),
   };
 }
 

@@ -30,7 +30,7 @@ export function initialEditForm(a: AppointmentSummary): EditForm {
 }
 
 export const licenceGiven = (form: EditForm) => form.driverLicense.length >= 2;
-export const isLinked = (a: AppointmentSummary) => !isEmpty(a.driverUser) || !isEmpty(a.workorder);
+const isLinked = (a: AppointmentSummary) => !isEmpty(a.driverUser) || !isEmpty(a.workorder);
 
 export function canSubmitEdit(form: EditForm, appointment: AppointmentSummary): boolean {
   if (form.driverEmail !== '' && !isEmailValid(form.driverEmail)) return false;

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import type { ScrollView, View } from 'react-native';
 
 // The appointment screens reach their shared state from here.
-export { useAppointmentStore, appliedFilterCount } from './useAppointmentStore';
+export { useAppointmentStore } from './useAppointmentStore';
 
 export type SectionEntry = { y?: number; view?: View | null };
 

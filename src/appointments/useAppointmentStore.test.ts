@@ -1,7 +1,8 @@
 import { APPOINTMENT_LIST_TYPES } from '../core/AppConstants';
 import { resetAllStores } from '../core/storeResets';
 import { encodeSearchValue } from './searchExpression';
-import { appliedFilterCount, useAppointmentStore } from './useAppointmentStore';
+import { filterCount } from '../core/filterCount';
+import { useAppointmentStore } from './useAppointmentStore';
 
 const v = (name: string) => ({ name, description: name });
 const store = () => useAppointmentStore.getState();
@@ -68,9 +69,9 @@ test('the store resets with the other stores', () => {
   store().applyFilters({ appointmentType: [v('PICKUP'), v('DROP')], appointmentStatus: [v('X')] });
   store().applyQuickFilter({ ...APPOINTMENT_LIST_TYPES.SCHEDULED });
   store().setSearchQuery('abc');
-  expect(appliedFilterCount(store().appliedFilters)).toBe(0);
+  expect(filterCount(store().appliedFilters)).toBe(0);
   store().applyFilters({ appointmentType: [v('PICKUP'), v('DROP')], appointmentStatus: [v('X')] });
-  expect(appliedFilterCount(store().appliedFilters)).toBe(3);
+  expect(filterCount(store().appliedFilters)).toBe(3);
   resetAllStores();
   expect(store()).toMatchObject({
     appliedFilters: {},

@@ -2,16 +2,16 @@ import { create } from 'zustand';
 
 import { APPOINTMENT_LIST_TYPES } from '../core/AppConstants';
 import { registerStoreReset, resetsToInitialState } from '../core/storeResets';
-import { buildSearchExpression, type FilterGroups, type FilterValue } from './searchExpression';
+import { buildSearchExpression, type FilterGroups } from './searchExpression';
 
 // The filter groups the lists know, under the field names the server searches by.
-export const APPOINTMENT_SEARCH_FIELDS = {
+const APPOINTMENT_SEARCH_FIELDS = {
   appointmentType: 'appointmentType',
   appointmentReadyStatus: 'appointmentReady',
   appointmentStatus: 'status',
 } as const;
 
-export type QuickFilter = { name: string; description: string };
+type QuickFilter = { name: string; description: string };
 
 type AppointmentState = {
   appliedFilters: FilterGroups;
@@ -42,9 +42,4 @@ export const useAppointmentStore = create<AppointmentState>()((set, get) => ({
 // Filters and tab belong to the signed-in user.
 registerStoreReset(resetsToInitialState(useAppointmentStore));
 
-/** How many values are applied over all groups. */
-export function appliedFilterCount(filters: FilterGroups): number {
-  return Object.values(filters).reduce((sum, values) => sum + (values?.length ?? 0), 0);
-}
-
-export type { FilterGroups, FilterValue };
+export type { FilterGroups };

@@ -47,8 +47,8 @@ function show(component: Parameters<typeof renderInStack>[0], params: object) {
 const closed = () => onTop() === 'CARD';
 const button = (label: string) => screen.getByLabelText(label);
 const failure = (message?: string) =>
-  Object.assign(new Error('Request failed with status code 500'), {
-    response: { status: 500, data: message ? { error: { message } } : {} },
+  Object.assign(new Error('Request failed with status code 400'), {
+    response: { status: 400, data: message ? { error: { message } } : {} },
   });
 
 describe('notification e-mails', () => {
@@ -75,10 +75,14 @@ describe('notification e-mails', () => {
         type: 'success',
       }),
     );
-    expect(post).toHaveBeenCalledWith(ApiEndpoints.addEmails, {
-      containerWatchlistIds: [6101],
-      emails: ['tomas@bayline.example', 'Ana@Example.COM'],
-    });
+    expect(post).toHaveBeenCalledWith(
+      ApiEndpoints.addEmails,
+      {
+        containerWatchlistIds: [6101],
+        emails: ['tomas@bayline.example', 'Ana@Example.COM'],
+      },
+      { idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) },
+    );
     expect(closed()).toBe(true);
   });
 

@@ -1,9 +1,19 @@
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  renderHook,
+  screen,
+  userEvent,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { FakeMessagingStore } from '../platform/messaging/messaging.fake';
 import type { MessagingClient } from '../platform/messaging/messaging';
+import { PublishRefusedError } from '../platform/messaging/messagingTypes';
 import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { renderChatScreen } from '../testing/renderChatScreen';
 import { ChatApi, type ChatChannel } from './ChatApi';
@@ -62,11 +72,15 @@ async function openConversation(userId: string) {
   return view;
 }
 
-async function type(text: string) {
-  fireEvent.changeText(screen.getByPlaceholderText('Type a message'), text);
+async function pressSend() {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   });
+}
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Type a message'), text);
+  await pressSend();
 }
 
 describe('read marks and unread counts', () => {
@@ -149,31 +163,101 @@ describe('read marks and unread counts', () => {
 });
 
 describe('sending', () => {
-  test('publishes the text with type and sender set; a blank text is not sent', async () => {
+  test('publishes the text with type, sender and an id of its own; a blank text is not sent', async () => {
     const view = await openConversation(A);
     await type('   ');
     expect(store.history(CHANNEL)).toEqual([]);
     await type('  At the gate ');
     expect(store.history(CHANNEL).map((entry) => entry.message)).toEqual([
-      { text: '  At the gate ', type: 'text', senderId: 101, senderName: 'user101' },
+      {
+        text: '  At the gate ',
+        messageId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        type: 'text',
+        senderId: 101,
+        senderName: 'user101',
+      },
     ]);
     expect(await screen.findByText('At the gate')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Type a message').props.value).toBe('');
+    // the next message is another one
+    await type('At the gate');
+    const [first, second] = store.history(CHANNEL).map(idOf);
+    expect(second).not.toBe(first);
     view.unmount();
   });
 
-  test('a failed send keeps the text with an "Error" alert', async () => {
+  const NOT_SENT: [string, string] = ['Error', appText('messageNotSent')];
+  const NOT_KNOWN: [string, string] = [appText('notKnownTitle'), appText('messageNotKnown')];
+  const publishes = () => store.calls.filter((call) => call.operation === 'publish');
+  const idOf = (entry: { message: unknown }) => (entry.message as { messageId: string }).messageId;
+  const idSent = (call: { args: unknown[] }) => (call.args[1] as { messageId: string }).messageId;
+
+  test.each<[string, () => void, [string, string], number, boolean]>([
+    [
+      'refused by the service',
+      () => store.failNext('publish', new PublishRefusedError('HTTP 403')),
+      NOT_SENT,
+      0,
+      false,
+    ],
+    ['without an answer', () => store.failNext('publish'), NOT_KNOWN, 0, true],
+    ['published with its answer cut', () => store.loseNextReply('publish'), NOT_KNOWN, 1, true],
+  ])(
+    'a message %s keeps its text, says so, and the next press shows it once',
+    async (_name, arm, alert, inChannel, sameId) => {
+      const view = await openConversation(A);
+      arm();
+      await type('Signal is weak');
+      expect(showAlert).toHaveBeenLastCalledWith(...alert);
+      expect(screen.getByPlaceholderText('Type a message').props.value).toBe('Signal is weak');
+      expect(store.history(CHANNEL)).toHaveLength(inChannel);
+
+      await pressSend();
+      expect(screen.getByPlaceholderText('Type a message').props.value).toBe('');
+      const [first, second] = publishes().map(idSent);
+      // Only an answer ends the id: after none, the same press is the same message.
+      expect(second === first).toBe(sameId);
+      await screen.findByText('Signal is weak');
+      expect(screen.getAllByTestId('message-bubble')).toHaveLength(1);
+      view.unmount();
+
+      // The other side reads it once too.
+      await openConversation(B);
+      expect(await screen.findByText('Signal is weak')).toBeOnTheScreen();
+      expect(screen.getAllByTestId('message-bubble')).toHaveLength(1);
+    },
+  );
+
+  test('after no answer, other text is a new message with a new id', async () => {
     const view = await openConversation(A);
-    store.failNext('publish');
-    await type('Signal is weak');
-    expect(showAlert).toHaveBeenCalledWith('Error', expect.any(String));
-    expect(screen.getByPlaceholderText('Type a message').props.value).toBe('Signal is weak');
-    expect(store.history(CHANNEL)).toEqual([]);
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    });
-    expect(store.history(CHANNEL)).toHaveLength(1);
+    store.loseNextReply('publish');
+    await type('Gate 4');
+    expect(showAlert).toHaveBeenLastCalledWith(...NOT_KNOWN);
+    await type('Gate 5, not 4');
+    await screen.findByText('Gate 5, not 4');
+    const [first, second] = publishes().map(idSent);
+    expect(second).not.toBe(first);
+    expect(screen.getAllByTestId('message-bubble')).toHaveLength(2);
     view.unmount();
+  });
+
+  test('a repeat seen live shows once, and the read mark covers it', async () => {
+    const view = await openConversation(A);
+    store.loseNextReply('publish');
+    await type('Leaving now');
+    await pressSend();
+    await waitFor(() => expect(store.history(CHANNEL)).toHaveLength(2));
+    const [, repeat] = store.history(CHANNEL);
+    await waitFor(() =>
+      expect(store.custom(A, CHANNEL)).toEqual({
+        lastReadTimetoken: readMarkCovering(repeat.timetoken),
+      }),
+    );
+    expect(screen.getAllByTestId('message-bubble')).toHaveLength(1);
+    view.unmount();
+    expect((await counts(store.client(A))).current.unreadMessageCountByChannel).toEqual({
+      [CHANNEL]: 0,
+    });
   });
 
   test('two presses of Send in one tick publish the message once', async () => {
@@ -197,21 +281,89 @@ describe('sending', () => {
   });
 });
 
+describe('the history', () => {
+  const line = () => screen.queryByText('The conversation could not be loaded.');
+
+  test('a failed history says so, marks nothing read, and is asked again on the next focus', async () => {
+    store.publishAs(B, CHANNEL, { text: 'Dock 3', type: 'text' });
+    store.failNext('fetchHistory');
+    const view = renderChatScreen(Chat, {
+      client: store.client(A),
+      params: { channel, user: userOf(A) },
+      others: ['ELSEWHERE'],
+    });
+    expect(await screen.findByText('The conversation could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('Dock 3')).toBeNull();
+    // the input stays: a message can still be written
+    expect(screen.getByPlaceholderText('Type a message')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(store.custom(A, CHANNEL)?.lastReadTimetoken).toBeUndefined();
+
+    // a second failure on the next focus keeps the line
+    store.failNext('fetchHistory');
+    act(() => view.navigation.navigate('ELSEWHERE'));
+    act(() => view.navigation.goBack());
+    await waitFor(() =>
+      expect(store.calls.filter((call) => call.operation === 'fetchHistory')).toHaveLength(2),
+    );
+    expect(line()).toBeOnTheScreen();
+
+    act(() => view.navigation.navigate('ELSEWHERE'));
+    act(() => view.navigation.goBack());
+    expect(await screen.findByText('Dock 3')).toBeOnTheScreen();
+    expect(line()).toBeNull();
+    await waitFor(() => expect(store.custom(A, CHANNEL)?.lastReadTimetoken).toBeDefined());
+    // loaded, a focus asks for nothing more
+    act(() => view.navigation.navigate('ELSEWHERE'));
+    act(() => view.navigation.goBack());
+    await act(async () => undefined);
+    expect(store.calls.filter((call) => call.operation === 'fetchHistory')).toHaveLength(3);
+    view.unmount();
+  });
+
+  test.each([
+    ['not a number', 'abc'],
+    ['empty', ''],
+    ['a fraction', '1.5e16'],
+    ['too long', '1'.repeat(18)],
+  ])(
+    'a message whose timetoken is %s is left out; the others show in order',
+    async (_name, bad) => {
+      store.publishAs(B, CHANNEL, { text: 'first', type: 'text' });
+      store.publishAs(B, CHANNEL, { text: 'broken old', type: 'text' }, bad);
+      store.publishAs(B, CHANNEL, { text: 'second', type: 'text' });
+      const view = await openConversation(A);
+      expect(await screen.findByText('second')).toBeOnTheScreen();
+      act(() => {
+        store.publishAs(B, CHANNEL, { text: 'broken live', type: 'text' }, bad);
+        store.publishAs(B, CHANNEL, { text: 'third', type: 'text' });
+      });
+      expect(await screen.findByText('third')).toBeOnTheScreen();
+      expect(screen.queryByText(/broken/)).toBeNull();
+      // drawn newest first in the inverted list
+      const texts = ['first', 'second', 'third'];
+      expect(
+        screen
+          .getAllByTestId('message-bubble')
+          .map((bubble) => texts.find((text) => within(bubble).queryByText(text))),
+      ).toEqual(['third', 'second', 'first']);
+      view.unmount();
+    },
+  );
+});
+
 describe('reactions and typing', () => {
   test('a long press offers the emoji row; a pick reacts, a second pick takes it back', async () => {
     store.publishAs(B, CHANNEL, { text: 'Loaded?', type: 'text' });
     const view = await openConversation(A);
+    const user = userEvent.setup();
     fireEvent(await screen.findByText('Loaded?'), 'longPress');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'React 👍' }));
-    });
+    await user.press(screen.getByRole('button', { name: 'React 👍' }));
     expect(await screen.findByLabelText('👍 1')).toBeOnTheScreen();
     expect(store.history(CHANNEL)[0].reactions).toEqual([
       expect.objectContaining({ value: '👍', uuid: A }),
     ]);
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('👍 1'));
-    });
+    await user.press(screen.getByLabelText('👍 1'));
     await waitFor(() => expect(screen.queryByLabelText('👍 1')).toBeNull());
     expect(store.history(CHANNEL)[0].reactions).toEqual([]);
     view.unmount();
@@ -221,7 +373,7 @@ describe('reactions and typing', () => {
     const view = await openConversation(A);
     const bea = store.client(B);
     await act(() => bea.signal(CHANNEL, 'typing_on'));
-    expect(await screen.findByText('Bea B. typing...')).toBeOnTheScreen();
+    expect(await screen.findByText('Bea B. is typing...')).toBeOnTheScreen();
     await act(() => bea.signal(CHANNEL, 'typing_off'));
     expect(screen.queryByText(/typing/)).toBeNull();
     await act(() => store.client(A).signal(CHANNEL, 'typing_on'));

@@ -1,22 +1,30 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
-import { ChatApi, type ChatChannel } from './ChatApi';
-import { composeOutgoing } from './chatMessage';
+import { conversationKeyboardAvoidance } from '../platform/keyboard/keyboard';
+import { ListState } from '../ui/controls/ListState';
+import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
+import { type ChatChannel } from './ChatApi';
+import { composeOutgoing, type ComposedMessage } from './chatMessage';
 import { setHeaderTitle } from './chatNames';
 import type { ChatUser } from './chatUser';
 import { MessageInput } from './MessageInput';
 import { MessageList } from './MessageList';
 import { useConversation } from './useConversation';
 import { useUpdateLastReadTimeToken } from './useUpdateLastReadTimeToken';
+import { useAppText } from '../i18n/appText';
+import { AppColors } from '../ui/theme';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
+import { useMemberListQuery } from './chatQueries';
 
 export type ChatParams = { channel: ChatChannel; user: ChatUser };
 
 export function Chat() {
-  const navigation = useNavigation();
-  const { channel, user } = useRoute().params as ChatParams;
+  const tApp = useAppText();
+  const navigation = useNavigation<HomeStackNavigation<'CHAT'>>();
+  const { channel, user } = useRoute<RouteProp<HomeStackParamList, 'CHAT'>>().params;
   const { channelId } = channel;
   const isFocused = useIsFocused();
 
@@ -24,14 +32,14 @@ export function Chat() {
     setHeaderTitle(navigation, channel);
   }, [navigation, channel]);
 
-  const members = useQuery({
-    queryKey: ['MemberListForMobile', user.userId, channelId],
-    queryFn: async () => (await ChatApi.getMemberList(user.userId, channelId)) ?? null,
-  });
+  const members = useMemberListQuery(user.userId, channelId);
   const memberList = Array.isArray(members.data?.members) ? members.data.members : undefined;
 
-  const { messages, loaded, typing, newest, react } = useConversation(channelId);
+  const { messages, history, retryHistory, typing, newest, react } = useConversation(channelId);
   const { updateReadTimeToken } = useUpdateLastReadTimeToken({ channelId });
+  useRefreshOnFocus(retryHistory);
+  // Nothing read is marked so until the history has been shown.
+  const loaded = history === 'loaded';
 
   // Open and focused, every message shown moves the mark past it; leaving writes it once more.
   const lastWritten = useRef<string | null | undefined>(undefined);
@@ -59,12 +67,17 @@ export function Chat() {
   );
 
   const onBeforeSend = useCallback(
-    (composed: { text: string }) => composeOutgoing(composed, user),
+    (composed: ComposedMessage) => composeOutgoing(composed, user),
     [user],
   );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding" keyboardVerticalOffset={100}>
+    <KeyboardAvoidingView style={styles.screen} {...conversationKeyboardAvoidance}>
+      <ListState
+        failed={history === 'failed'}
+        errorText={tApp('conversationNotLoaded')}
+        testID="conversation"
+      />
       <MessageList
         messages={messages}
         ownId={String(user.userId)}
@@ -80,6 +93,4 @@ export function Chat() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
-
-export default Chat;
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: AppColors.white } });

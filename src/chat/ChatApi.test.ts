@@ -59,7 +59,9 @@ describe.each(calls)('%s', (_name, call, method, path, body) => {
   test('sends its ids encoded into one path and query', async () => {
     await call();
     expect(method).toHaveBeenCalledTimes(1);
-    expect(method).toHaveBeenCalledWith(path, body);
+    // A write carries its key; the reads none.
+    const key = _name === 'createChannel' ? [{ idempotencyKey: expect.any(String) }] : [];
+    expect(method).toHaveBeenCalledWith(path, body, ...key);
   });
 
   test('sends nothing in offline mode and resolves with no result', async () => {

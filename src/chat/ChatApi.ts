@@ -1,3 +1,4 @@
+import { newIdempotencyKey } from '../core/idempotencyKey';
 import { ApiMiddleware } from '../core/ApiMiddleware';
 import { encodePathSegment, encodeQueryValue } from '../core/encode';
 
@@ -85,8 +86,8 @@ export const ChatApi = {
       `${COLLABORATION}/channel/create?correlationId=CC_1684516175996_77&currentUserId=${encodeQueryValue(userId)}`,
       reqBody,
       'POST',
+      // A key of its own, so a server that honours keys opens one conversation.
+      { idempotencyKey: newIdempotencyKey() },
     );
   },
 };
-
-export default ChatApi;

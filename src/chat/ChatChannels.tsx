@@ -1,11 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
-import { readableReply, UnreadableReplyError } from '../core/replyShape';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { checkOnlineStatus, readFailureText } from '../offline/onlineStatus';
 import type { HistoryMessage } from '../platform/messaging/messaging';
@@ -13,14 +11,15 @@ import { ListState } from '../ui/controls/ListState';
 import { AppColors } from '../ui/theme';
 import { useRefreshByUser } from '../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
-import { ChatApi, type ChannelSearchReply, type ChatChannel } from './ChatApi';
+import type { ChannelSearchReply, ChatChannel } from './ChatApi';
 import { ChatListItem } from './ChatListItem';
 import { ChatListItemSkeleton } from './ChatListItemSkeleton';
 import { readChatUser } from './chatUser';
 import { useMessagingClient } from './MessagingProvider';
 import { useUnreadMessageCountByChannel } from './useUnreadMessageCountByChannel';
-
-type Navigation = { navigate: (name: string, params?: object) => void };
+import { useAppText } from '../i18n/appText';
+import type { ChatStackNavigation } from '../core/navigationTypes';
+import { useChannelListQuery } from './chatQueries';
 
 function listsOf(reply: ChannelSearchReply | null | undefined) {
   const byType = reply?.channelsByType;
@@ -30,28 +29,15 @@ function listsOf(reply: ChannelSearchReply | null | undefined) {
   };
 }
 
-/** The channel search's reply; one without its channels fails, so the list shown stays. */
-export async function fetchChannels(personId: number): Promise<ChannelSearchReply> {
-  const reply = readableReply('getChannelList', await ChatApi.getChannelList(personId));
-  const byType = reply.channelsByType;
-  if (typeof byType !== 'object' || byType === null || Array.isArray(byType)) {
-    throw new UnreadableReplyError('getChannelList');
-  }
-  return reply as ChannelSearchReply;
-}
-
 export function ChatChannels() {
-  const navigation = useNavigation<Navigation>();
+  const tApp = useAppText();
+  const navigation = useNavigation<ChatStackNavigation<'CHAT_CHANNELS'>>();
   const client = useMessagingClient();
   const user = readChatUser();
   const personId = user?.userId ?? null;
   const isFocused = useIsFocused();
 
-  const query = useQuery({
-    queryKey: ['channelList', personId],
-    queryFn: () => fetchChannels(personId as number),
-    enabled: personId !== null,
-  });
+  const query = useChannelListQuery(personId);
   const { refetch } = query;
   useRefreshOnFocus(refetch);
   const { isRefetchingByUser, refetchByUser } = useRefreshByUser(refetch);
@@ -83,16 +69,18 @@ export function ChatChannels() {
       .then((answer) => {
         if (run === latestRun.current) setLatest(answer);
       })
-      .catch((error: unknown) => log.warn('fetchLatest failed', describeHttpError(error)));
+      .catch((error: unknown) => log.warn('fetchLatest failed', describeErrorForLog(error)));
   }, [client, query.data, announcements, direct, isFocused]);
 
+  const userId = user?.userId;
+  const userName = user?.userName;
   const onSelect = useCallback(
-    (channel: ChatChannel) =>
-      navigation.navigate(ScreenNames.CHAT, {
-        channel,
-        user: { userId: user?.userId, userName: user?.userName },
-      }),
-    [navigation, user?.userId, user?.userName],
+    (channel: ChatChannel) => {
+      // Channels are listed only for a signed-in person, so there is always one here.
+      if (userId === undefined || userName === undefined) return;
+      navigation.navigate(ScreenNames.CHAT, { channel, user: { userId, userName } });
+    },
+    [navigation, userId, userName],
   );
 
   return (
@@ -128,7 +116,7 @@ export function ChatChannels() {
         style={styles.fab}
         onPress={() => navigation.navigate(ScreenNames.NEW_CONVERSATION)}
         accessibilityRole="button"
-        accessibilityLabel="New conversation"
+        accessibilityLabel={tApp('newConversation')}
       >
         <MaterialCommunityIcons name="square-edit-outline" size={26} color={AppColors.white} />
       </Pressable>
@@ -156,5 +144,3 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
 });
-
-export default ChatChannels;

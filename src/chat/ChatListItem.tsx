@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HistoryMessage } from '../platform/messaging/messaging';
 import { TorvelAvatar } from '../ui/controls/TorvelAvatar';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import type { ChatChannel } from './ChatApi';
 import { avatarNames, formatChannelName } from './chatNames';
 import { messageAge, messageText } from './messageAge';
+import { useAppText } from '../i18n/appText';
 
 export const NO_MESSAGES = 'No messages yet, message to start...';
 
@@ -23,6 +24,7 @@ export function unreadBadge(count: number | undefined): string | null {
 }
 
 function ChatListItemRow({ item, onSelect, unreadMessageCount, latestMessage }: ChatListItemProps) {
+  const tApp = useAppText();
   if (item.status !== 'open') return null;
   const group = (item.participantUserIds?.length ?? 0) > 1;
   const badge = unreadBadge(unreadMessageCount);
@@ -45,7 +47,10 @@ function ChatListItemRow({ item, onSelect, unreadMessageCount, latestMessage }: 
             {title}
           </Text>
           {badge ? (
-            <View style={styles.badge} accessibilityLabel={`${badge} unread`}>
+            <View
+              style={styles.badge}
+              accessibilityLabel={tApp('unreadMessages', { count: unreadMessageCount ?? 0 })}
+            >
               <Text style={styles.badgeText} testID="unread-badge">
                 {badge}
               </Text>
@@ -69,7 +74,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
   body: { flex: 1, marginLeft: 8 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.primary },
+  title: { flex: 1, fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.primary },
   badge: {
     minWidth: 22,
     height: 22,
@@ -79,9 +84,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: AppColors.white, fontFamily: 'Overpass-Bold', fontSize: 12 },
-  message: { flex: 1, fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
-  age: { marginLeft: 8, fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.grey2 },
+  badgeText: { color: AppColors.white, fontFamily: AppFonts.bold, fontSize: 12 },
+  message: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
+  age: { marginLeft: 8, fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.grey2 },
 });
-
-export default ChatListItem;

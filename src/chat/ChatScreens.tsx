@@ -6,13 +6,16 @@ import { Chat as Conversation } from './Chat';
 import { ChatChannels as ChannelList } from './ChatChannels';
 import { useMessagingClient } from './MessagingProvider';
 import { NewConversation } from './NewConversation';
+import { useAppText } from '../i18n/appText';
+import { AppColors, AppFonts } from '../ui/theme';
 
 // Builds without messaging keys have no client: the chat screens say so instead.
 function NotAvailable() {
   const { t } = useTranslation();
+  const tApp = useAppText();
   return (
     <PlaceholderScreen title={t('Chat')}>
-      <Text style={styles.note}>{t('Chat is not available.')}</Text>
+      <Text style={styles.note}>{tApp('chatNotAvailable')}</Text>
     </PlaceholderScreen>
   );
 }
@@ -28,5 +31,5 @@ export function Chat() {
 export { NewConversation };
 
 const styles = StyleSheet.create({
-  note: { fontFamily: 'Overpass-Regular', fontSize: 16, color: '#4A4B4D' },
+  note: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.textPrimary },
 });

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { HistoryMessage, Reaction } from '../platform/messaging/messaging';
-import { AppColors } from '../ui/theme';
+import { AppColors, FIELD_BACKGROUND } from '../ui/theme';
 import { messageType } from './chatMessage';
 import { messageAge, messageText } from './messageAge';
+import { useAppText } from '../i18n/appText';
 
-export const REACTION_CHOICES = ['👍', '❤️', '😂', '😮', '😢', '🙏'] as const;
+const REACTION_CHOICES = ['👍', '❤️', '😂', '😮', '😢', '🙏'] as const;
 
 export type MessageBubbleProps = {
   message: HistoryMessage;
@@ -16,8 +17,30 @@ export type MessageBubbleProps = {
   ownId: string;
   pickerOpen?: boolean;
   onLongPress?: (message: HistoryMessage) => void;
+  /** A press begins on a reaction: only such a press may end in one. */
+  onReactPressIn?: (message: HistoryMessage, value: string) => void;
   onReact?: (message: HistoryMessage, value: string) => void;
+  /** A screen reader's activation, which comes without a press. */
+  onReactActivate?: (message: HistoryMessage, value: string) => void;
 };
+
+const ACTIVATE = [{ name: 'activate' as const }];
+
+/** The press handlers of one reaction button. */
+function reactionPresses(
+  message: HistoryMessage,
+  value: string,
+  { onReactPressIn, onReact, onReactActivate }: MessageBubbleProps,
+) {
+  return {
+    onPressIn: () => onReactPressIn?.(message, value),
+    onPress: () => onReact?.(message, value),
+    accessibilityActions: ACTIVATE,
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'activate') onReactActivate?.(message, value);
+    },
+  };
+}
 
 function reactionCounts(reactions: Reaction[], ownId: string) {
   const out = new Map<string, { count: number; mine: boolean }>();
@@ -31,20 +54,14 @@ function reactionCounts(reactions: Reaction[], ownId: string) {
 }
 
 /** Whether a message draws a bubble at all. */
-export function drawsBubble(message: HistoryMessage, isOwn: boolean): boolean {
+function drawsBubble(message: HistoryMessage, isOwn: boolean): boolean {
   if (messageText(message.message) === null) return false;
   return isOwn || messageType(message.message) === 'text';
 }
 
-function Bubble({
-  message,
-  isOwn,
-  label,
-  ownId,
-  pickerOpen,
-  onLongPress,
-  onReact,
-}: MessageBubbleProps) {
+function Bubble(props: MessageBubbleProps) {
+  const { message, isOwn, label, ownId, pickerOpen, onLongPress } = props;
+  const tApp = useAppText();
   if (!drawsBubble(message, isOwn)) return null;
   const text = messageText(message.message);
   const reactions = reactionCounts(message.reactions, ownId);
@@ -54,7 +71,7 @@ function Bubble({
       <Pressable
         onLongPress={() => onLongPress?.(message)}
         style={[styles.box, isOwn ? styles.ownBox : styles.otherBox]}
-        accessibilityHint="Long press to react"
+        accessibilityHint={tApp('longPressToReact')}
       >
         <Text style={isOwn ? styles.ownText : styles.otherText}>{text}</Text>
       </Pressable>
@@ -63,7 +80,7 @@ function Bubble({
           {reactions.map(([value, { count, mine }]) => (
             <Pressable
               key={value}
-              onPress={() => onReact?.(message, value)}
+              {...reactionPresses(message, value, props)}
               style={[styles.chip, mine && styles.mineChip]}
               accessibilityLabel={`${value} ${count}`}
             >
@@ -73,13 +90,13 @@ function Bubble({
         </View>
       ) : null}
       {pickerOpen ? (
-        <View style={styles.picker} accessibilityLabel="Reactions">
+        <View style={styles.picker} accessibilityLabel={tApp('reactions')}>
           {REACTION_CHOICES.map((value) => (
             <Pressable
               key={value}
-              onPress={() => onReact?.(message, value)}
+              {...reactionPresses(message, value, props)}
               accessibilityRole="button"
-              accessibilityLabel={`React ${value}`}
+              accessibilityLabel={tApp('reactWith', { reaction: value })}
               style={styles.choice}
             >
               <Text style={styles.choiceText}>{value}</Text>
@@ -103,7 +120,11 @@ const styles = StyleSheet.create({
   label: { color: AppColors.primary, fontSize: 14, marginBottom: 2 },
   box: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 15 },
   ownBox: { maxWidth: '80%', backgroundColor: AppColors.primary, borderTopRightRadius: 0 },
-  otherBox: { maxWidth: '70%', backgroundColor: '#F0F0F0', borderTopLeftRadius: 0 },
+  otherBox: {
+    maxWidth: '70%',
+    backgroundColor: AppColors.bubbleBackground,
+    borderTopLeftRadius: 0,
+  },
   ownText: { color: AppColors.white, fontWeight: '500' },
   otherText: { color: AppColors.primary, fontWeight: '400' },
   age: { color: AppColors.grey2, fontSize: 10, marginTop: 2 },
@@ -113,9 +134,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 6,
     marginRight: 4,
-    backgroundColor: '#F0F0F0',
+    backgroundColor: AppColors.bubbleBackground,
   },
-  mineChip: { backgroundColor: '#E7F1F8' },
+  mineChip: { backgroundColor: FIELD_BACKGROUND },
   picker: {
     flexDirection: 'row',
     marginTop: 4,
@@ -129,5 +150,3 @@ const styles = StyleSheet.create({
   choice: { paddingHorizontal: 4 },
   choiceText: { fontSize: 22 },
 });
-
-export default MessageBubble;

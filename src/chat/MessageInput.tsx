@@ -3,12 +3,15 @@ import { useTranslation } from 'react-i18next';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { AppColors } from '../ui/theme';
+import { PublishRefusedError } from '../platform/messaging/messagingTypes';
+import { AppColors, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
+import type { ComposedMessage } from './chatMessage';
 import { useMessagingClient } from './MessagingProvider';
 import { TYPING_OFF, TYPING_ON } from './useConversation';
+import { useAppText } from '../i18n/appText';
 
 // Typing counts as stopped after this long without a keystroke.
 const TYPING_IDLE_MS = 3000;
@@ -16,23 +19,26 @@ const TYPING_IDLE_MS = 3000;
 export type MessageInputProps = {
   channelId: string;
   /** Gets the composed message and returns the one to publish. */
-  onBeforeSend: (composed: { text: string }) => Record<string, unknown>;
+  onBeforeSend: (composed: ComposedMessage) => Record<string, unknown>;
   onSent?: (timetoken: string) => void;
 };
 
 export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputProps) {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const client = useMessagingClient();
   const [text, setText] = useState('');
-  // One publish at a time: a quick double tap must not send the message twice.
+  // One publish at a time: a quick double tap must not send the message twice. Its key is the
+  // message's id, kept for the same text until the service has answered.
   const publish = useOneSend();
+  const idFor = useRef<string | null>(null);
   const typingSince = useRef(false);
   const idle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const signal = useCallback(
     (message: string) => {
       client?.signal(channelId, message).catch((error: unknown) => {
-        log.warn('typing signal failed', describeHttpError(error));
+        log.warn('typing signal failed', describeErrorForLog(error));
       });
     },
     [client, channelId],
@@ -65,15 +71,29 @@ export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputPr
     if (!client || text.trim() === '') return;
     const composed = text;
     void publish.run(async () => {
+      // Other text is another message, whatever became of the one before.
+      if (idFor.current !== composed.trim()) publish.answered();
+      idFor.current = composed.trim();
+      const answered = () => {
+        publish.answered();
+        idFor.current = null;
+      };
       try {
-        const timetoken = await client.publish(channelId, onBeforeSend({ text: composed }));
+        const message = onBeforeSend({ text: composed, messageId: publish.key() });
+        const timetoken = await client.publish(channelId, message);
+        answered();
         setText('');
         stopTyping();
         onSent?.(timetoken);
       } catch (error) {
         // The text stays in the field to be sent again.
-        log.warn('publish failed', describeHttpError(error));
-        showAlert(t('Error'), t('The message was not sent. Please try again.'));
+        log.warn('publish failed', describeErrorForLog(error));
+        if (error instanceof PublishRefusedError) {
+          answered();
+          showAlert(t('Error'), tApp('messageNotSent'));
+        } else {
+          showAlert(tApp('notKnownTitle'), tApp('messageNotKnown'));
+        }
       }
     });
   };
@@ -85,7 +105,7 @@ export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputPr
         value={text}
         onChangeText={onChangeText}
         placeholder={t('Type a message')}
-        placeholderTextColor={AppColors.grey2}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         multiline
         accessibilityLabel={t('Type a message')}
       />
@@ -93,7 +113,7 @@ export function MessageInput({ channelId, onBeforeSend, onSent }: MessageInputPr
         onPress={send}
         disabled={publish.preparing}
         accessibilityRole="button"
-        accessibilityLabel={t('Send')}
+        accessibilityLabel={tApp('send')}
         style={styles.send}
       >
         <MaterialIcons name="send" size={24} color={AppColors.primary} />
@@ -125,5 +145,3 @@ const styles = StyleSheet.create({
   },
   send: { padding: 8 },
 });
-
-export default MessageInput;

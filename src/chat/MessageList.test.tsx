@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 
 import type { HistoryMessage } from '../platform/messaging/messaging';
 import type { ChatMember } from './ChatApi';
@@ -18,7 +18,7 @@ function message(publisher: string | null, payload: unknown): HistoryMessage {
   return { timetoken: next.toString(), publisher, message: payload, reactions: [] };
 }
 
-function renderList(messages: HistoryMessage[], hideLabels = false) {
+function renderList(messages: HistoryMessage[], hideLabels = false, onReact = jest.fn()) {
   render(
     <MessageList
       messages={messages}
@@ -26,7 +26,7 @@ function renderList(messages: HistoryMessage[], hideLabels = false) {
       members={members}
       hideLabels={hideLabels}
       typing={[]}
-      onReact={jest.fn()}
+      onReact={onReact}
     />,
   );
   // drawn newest first in the inverted list: back to the order given
@@ -82,8 +82,77 @@ describe('bubbles', () => {
 test('the outgoing payload keeps the composed fields and sets type and sender over them', () => {
   expect(
     composeOutgoing(
-      { text: 'hi', type: 'image', senderId: 99, senderName: 'Boss', extra: 1 },
+      { text: 'hi', messageId: 'm-1', type: 'image', senderId: 99, senderName: 'Boss', extra: 1 },
       { userId: 7, userName: 'tripdriver' },
     ),
-  ).toEqual({ text: 'hi', type: 'text', senderId: 7, senderName: 'tripdriver', extra: 1 });
+  ).toEqual({
+    text: 'hi',
+    messageId: 'm-1',
+    type: 'text',
+    senderId: 7,
+    senderName: 'tripdriver',
+    extra: 1,
+  });
+});
+
+describe('a reaction is what a press on it chose', () => {
+  const held = () => ({
+    ...message('8', { text: 'Loaded?', type: 'text' }),
+    reactions: [{ value: '❤️', uuid: '8', actionTimetoken: '17000000000000009' }],
+  });
+  const hold = () => fireEvent(screen.getByText('Loaded?'), 'longPress');
+  // The finger that held the bubble comes up over an emoji once the list has moved: the
+  // release reaches the emoji with no press having begun on it.
+  const liftOver = (name: string) => fireEvent.press(screen.getByLabelText(name));
+
+  test.each([
+    ['an emoji of the row', 'React 👍'],
+    ['a count under the bubble', '❤️ 1'],
+  ])('the finger of the long press lifted over %s sends nothing', (_where, name) => {
+    const onReact = jest.fn();
+    renderList([held()], false, onReact);
+    hold();
+    liftOver(name);
+    expect(onReact).not.toHaveBeenCalled();
+    // the row stays open for the choice
+    expect(screen.getByLabelText('React 👍')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['an emoji of the row', 'React 😮', '😮'],
+    ['a count under the bubble', '❤️ 1', '❤️'],
+  ])('a press begun and ended on %s sends it once', async (_where, name, value) => {
+    const onReact = jest.fn();
+    const user = userEvent.setup();
+    const target = held();
+    renderList([target], false, onReact);
+    hold();
+    await user.press(screen.getByLabelText(name));
+    expect(onReact).toHaveBeenCalledTimes(1);
+    expect(onReact).toHaveBeenCalledWith(target, value);
+  });
+
+  test('a press begun on an emoji before another long press does not count after it', () => {
+    const onReact = jest.fn();
+    renderList([held()], false, onReact);
+    hold();
+    fireEvent(screen.getByLabelText('❤️ 1'), 'pressIn');
+    hold();
+    hold();
+    liftOver('❤️ 1');
+    expect(onReact).not.toHaveBeenCalled();
+  });
+
+  test("a screen reader's activation chooses without a press", () => {
+    const onReact = jest.fn();
+    renderList([held()], false, onReact);
+    hold();
+    act(() => {
+      fireEvent(screen.getByLabelText('React 🙏'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'activate' },
+      });
+    });
+    expect(onReact).toHaveBeenCalledWith(expect.anything(), '🙏');
+    expect(screen.queryByLabelText('React 🙏')).toBeNull();
+  });
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TorvelAvatar } from '../ui/controls/TorvelAvatar';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import type { ChatEnabledUser, PersonId } from './ChatApi';
 import { avatarNames, capitalizeWords } from './chatNames';
 
@@ -42,8 +42,6 @@ export const NewChatListItem = memo(Row);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   body: { flex: 1, marginLeft: 10 },
-  name: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textPrimary },
-  organization: { fontFamily: 'Overpass-Regular', fontSize: 13, color: AppColors.textSecondary },
+  name: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.textPrimary },
+  organization: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textSecondary },
 });
-
-export default NewChatListItem;

@@ -9,8 +9,11 @@ import { pressTwiceInOneTick } from '../testing/pressTwice';
 import { clearTestQueryClients, renderInStack } from '../testing/renderInStack';
 import { deferred } from '../testing/testDeferred';
 import { ChatApi, type ChatEnabledUser } from './ChatApi';
-import { CREATE_FALLBACK, readCreateReply } from './createChannelReply';
+import { readCreateReply } from './createChannelReply';
 import { filterByName, NewConversation } from './NewConversation';
+import { appText } from '../i18n/appText';
+
+const CREATE_FALLBACK = appText('unexpectedError');
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('./ChatApi', () => ({

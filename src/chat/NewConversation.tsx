@@ -1,24 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
-import { NotSentError, UnreadableReplyError } from '../core/replyShape';
+import { describeErrorForLog, log } from '../core/log';
 import { readFailureText } from '../offline/onlineStatus';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { ListState } from '../ui/controls/ListState';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { leaveForm } from '../ui/leaveForm';
-import { AppColors, FIELD_BACKGROUND } from '../ui/theme';
+import { AppColors, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { ChatApi, type ChatEnabledUser, type PersonId } from './ChatApi';
 import { readChatUser } from './chatUser';
 import { createFailureMessage, readCreateReply } from './createChannelReply';
 import { NewChatListItem } from './NewChatListItem';
+import type { HomeStackNavigation } from '../core/navigationTypes';
+import { useEligibleUsersQuery } from './chatQueries';
 
 /** Users whose name holds the search text, case aside, in reply order; nameless never. */
 export function filterByName(users: ChatEnabledUser[], search: string): ChatEnabledUser[] {
@@ -30,28 +31,14 @@ export function filterByName(users: ChatEnabledUser[], search: string): ChatEnab
 
 export function NewConversation() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useNavigation<HomeStackNavigation<'NEW_CONVERSATION'>>();
   // Read once: every keystroke of the search draws the screen again.
   const [user] = useState(readChatUser);
   const personId = user?.userId ?? null;
   const [chosen, setChosen] = useState<PersonId | null>(null);
   const [search, setSearch] = useState('');
 
-  const eligible = useQuery({
-    queryKey: ['getChatEnabledUsers', personId],
-    queryFn: async () => {
-      const reply = await ChatApi.getEligibleUsers({
-        driverUUID: personId as PersonId,
-        driverUserName: user?.userName ?? '',
-        driverOfficeCodes: null,
-      });
-      if (reply === undefined) throw new NotSentError('getEligibleUsers');
-      // Anything but the list is no list: an empty one would say nobody can be written to.
-      if (!Array.isArray(reply)) throw new UnreadableReplyError('getEligibleUsers');
-      return reply;
-    },
-    enabled: personId !== null,
-  });
+  const eligible = useEligibleUsersQuery(personId, user?.userName ?? '');
   const users = useMemo(
     () => filterByName(Array.isArray(eligible.data) ? eligible.data : [], search),
     [eligible.data, search],
@@ -84,13 +71,13 @@ export function NewConversation() {
       try {
         reply = await create.mutateAsync(chosen);
       } catch (error) {
-        log.warn('createChannel failed', describeHttpError(error));
-        showAlert(t(createFailureMessage(error)));
+        log.warn('createChannel failed', describeErrorForLog(error));
+        showAlert(createFailureMessage(error));
         return;
       }
       const outcome = readCreateReply(reply);
       if (!outcome.created) {
-        showAlert(t(outcome.message));
+        showAlert(outcome.message);
         return;
       }
       send.finish();
@@ -107,7 +94,7 @@ export function NewConversation() {
           value={search}
           onChangeText={setSearch}
           placeholder={t('Search Members...')}
-          placeholderTextColor={AppColors.grey2}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           accessibilityLabel={t('Search Members...')}
         />
       </View>
@@ -162,11 +149,9 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey1, marginLeft: 65 },
   footer: {
     padding: 12,
-    backgroundColor: '#F8F8F8',
+    backgroundColor: AppColors.pictureBackground,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.grey1,
   },
   button: { height: 48 },
 });
-
-export default NewConversation;

@@ -38,7 +38,7 @@ export function avatarNames(name: string | null | undefined) {
   return { firstName: firstName || null, lastName: lastName || null };
 }
 
-export function chatTitle(channel: Pick<ChatChannel, 'channelType' | 'channelName'>): string {
+function chatTitle(channel: Pick<ChatChannel, 'channelType' | 'channelName'>): string {
   if (channel.channelType === 'ANNOUNCEMENT') return 'Announcement';
   const name = formatChannelName(channel.channelName);
   return name ? name : 'Chat';

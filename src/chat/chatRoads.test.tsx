@@ -13,6 +13,12 @@ import { ChatApi } from './ChatApi';
 import { MessagingProvider } from './MessagingProvider';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
+// A conversation whose drawing fails, whatever the cause.
+jest.mock('./MessageList', () => ({
+  MessageList: () => {
+    throw new Error('drawing failed');
+  },
+}));
 jest.mock('./ChatApi', () => ({
   ChatApi: {
     getChannelList: jest.fn(async () => []),
@@ -20,6 +26,7 @@ jest.mock('./ChatApi', () => ({
       { userId: 202, name: 'Bea Bell', userName: 'bbell', organizationName: 'Bayline' },
     ]),
     createChannel: jest.fn(async () => ({})),
+    getMemberList: jest.fn(async () => ({ members: [] })),
   },
 }));
 
@@ -29,7 +36,7 @@ beforeAll(async () => {
 });
 afterEach(() => clearTestQueryClients());
 
-test('a new conversation lands on the channel list, with the form gone from under it', async () => {
+function signIn() {
   KeyValueStore.clearAll();
   KeyValueStore.setItem(StorageKeyNames.USER, {
     mobileUsername: 'tripdriver',
@@ -37,6 +44,35 @@ test('a new conversation lands on the channel list, with the form gone from unde
     isChatEnabled: true,
     personDTO: { id: 101 },
   });
+}
+
+test('a conversation that fails to draw fails alone, and Go back returns to the list', async () => {
+  signIn();
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const client = new FakeMessagingStore().client('101');
+  const channel = { channelId: 'DM-101-202', channelName: 'Bea Bell', channelType: 'DM' };
+  const { onTop } = renderAppStack(
+    () => (
+      <MessagingProvider client={client}>
+        <HomeStack />
+      </MessagingProvider>
+    ),
+    homeRoad(ScreenNames.CHAT_STACK, {
+      name: ScreenNames.CHAT,
+      params: { channel, user: { userId: 101, userName: 'tripdriver' } },
+    }),
+  );
+  expect(await screen.findByText('Something went wrong on this screen.')).toBeOnTheScreen();
+  // the failure stays on its own screen, inside the stack that goes on
+  expect(onTop().name).toBe(ScreenNames.CHAT);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go back' })));
+  expect(onTop().name).toBe(ScreenNames.CHAT_CHANNELS);
+  expect(screen.queryByText('Something went wrong on this screen.')).toBeNull();
+  quiet.mockRestore();
+});
+
+test('a new conversation lands on the channel list, with the form gone from under it', async () => {
+  signIn();
   const client = new FakeMessagingStore().client('101');
   const { onTop, navigation } = renderAppStack(
     () => (

@@ -1,12 +1,10 @@
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
+import { readStoredUser } from '../core/storedUser';
 
 export type ChatUser = { userId: number | string; userName: string };
 
 /** The signed-in person as the chat screens use him; null without a person id. */
 export function readChatUser(): ChatUser | null {
-  const user = KeyValueStore.getItem<Partial<UserRecord>>(StorageKeyNames.USER);
+  const user = readStoredUser();
   const id = user?.personDTO?.id;
   if (id === undefined || id === null) return null;
   return {

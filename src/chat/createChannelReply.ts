@@ -1,8 +1,10 @@
-import { OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
+import { appText } from '../i18n/appText';
+import { serverMessageOf, isRefusedReply } from '../core/replyShape';
 
-export const CREATE_FALLBACK = 'An unexpected error occurred. Please try again';
-
+/** A failed create's `message` is the server's own words or a text in the driver's language. */
 export type CreateOutcome = { created: true } | { created: false; message: string };
+
+const fallback = () => appText('unexpectedError');
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -13,27 +15,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** A create counts only on an object reply without an error code; offline nothing was made. */
 export function readCreateReply(reply: unknown): CreateOutcome {
   if (reply === undefined || reply === null) {
-    return { created: false, message: OFFLINE_SERVICE_MESSAGE };
+    return { created: false, message: appText('offlineService') };
   }
-  if (!isRecord(reply)) return { created: false, message: CREATE_FALLBACK };
+  if (!isRecord(reply)) return { created: false, message: fallback() };
   // The platform's refusal envelope carries no error code, only its own false status.
-  if (reply.status === false) {
-    return {
-      created: false,
-      message: nonEmpty(reply.errorMessage) ? reply.errorMessage : CREATE_FALLBACK,
-    };
-  }
-  if (nonEmpty(reply.errorCode)) {
-    return {
-      created: false,
-      message: nonEmpty(reply.errorMessage) ? reply.errorMessage : CREATE_FALLBACK,
-    };
+  if (isRefusedReply(reply) || nonEmpty(reply.errorCode)) {
+    return { created: false, message: serverMessageOf(reply) ?? fallback() };
   }
   return { created: true };
 }
 
 /** The server's own words from a failed request's reply body, else the fallback. */
 export function createFailureMessage(error: unknown): string {
-  const body = (error as { response?: { data?: unknown } } | null)?.response?.data;
-  return isRecord(body) && nonEmpty(body.errorMessage) ? body.errorMessage : CREATE_FALLBACK;
+  return serverMessageOf(error) ?? fallback();
 }

@@ -1,11 +1,13 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
+import { isTimetoken } from '../platform/messaging/messagingTypes';
+
 dayjs.extend(relativeTime);
 
 /** "5 minutes ago" for a timetoken; empty for one that is not a timetoken. */
 export function messageAge(timetoken: string): string {
-  if (!/^\d{1,17}$/.test(timetoken)) return '';
+  if (!isTimetoken(timetoken)) return '';
   return dayjs(Math.floor(Number(timetoken) / 10000)).fromNow();
 }
 

@@ -1,5 +1,6 @@
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import type { Membership } from '../platform/messaging/messaging';
+import { isTimetoken } from '../platform/messaging/messagingTypes';
 
 // The read mark is the `lastReadTimetoken` custom field of a membership: a timetoken, that
 // is milliseconds times 10000. Timetokens stay texts; a mark is written as an exact number
@@ -8,11 +9,9 @@ import type { Membership } from '../platform/messaging/messaging';
 /** Older than any message: a channel never opened counts all its messages. */
 export const DEFAULT_READ_MARK = '10000000000000000';
 
-const TIMETOKEN = /^\d{1,17}$/;
-
 /** The mark covering a message: its timetoken rounded up to its millisecond. */
 export function readMarkCovering(timetoken: string): number {
-  if (!TIMETOKEN.test(timetoken)) return readMarkAt(Date.now());
+  if (!isTimetoken(timetoken)) return readMarkAt(Date.now());
   const ms = Number(timetoken.slice(0, -4) || '0');
   const rest = timetoken.slice(-4);
   return (/^0+$/.test(rest) ? ms : ms + 1) * 10000;
@@ -29,7 +28,7 @@ export function readMarkOf(custom: Membership['custom']): string {
   if (typeof value === 'string') text = value.trim();
   // below 1e21 an integer prints as its plain digits
   else if (typeof value === 'number' && Number.isInteger(value) && value >= 0) text = String(value);
-  return text !== null && TIMETOKEN.test(text) ? text : DEFAULT_READ_MARK;
+  return text !== null && isTimetoken(text) ? text : DEFAULT_READ_MARK;
 }
 
 // Writes of the mark still on their way; the list counts only after them.
@@ -37,7 +36,7 @@ const pending = new Set<Promise<unknown>>();
 
 export function trackReadMarkWrite(write: Promise<unknown>): Promise<unknown> {
   const settled = write.catch((error: unknown) => {
-    log.warn('updateReadTimeToken failed', describeHttpError(error));
+    log.warn('updateReadTimeToken failed', describeErrorForLog(error));
   });
   pending.add(settled);
   void settled.finally(() => pending.delete(settled));

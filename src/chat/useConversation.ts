@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import type { HistoryMessage, LiveEvent, Reaction } from '../platform/messaging/messaging';
+import { isTimetoken } from '../platform/messaging/messagingTypes';
+import { onePerMessage } from './chatMessage';
 import { useMessagingClient } from './MessagingProvider';
 
-export const HISTORY_COUNT = 25;
+const HISTORY_COUNT = 25;
 export const TYPING_ON = 'typing_on';
 export const TYPING_OFF = 'typing_off';
 // A typist whose "off" never came is forgotten after this long.
@@ -16,12 +18,17 @@ function byTimetoken(a: HistoryMessage, b: HistoryMessage): number {
   return x === y ? 0 : x < y ? -1 : 1;
 }
 
+// A message whose timetoken is unreadable has no place in the order: it is left out.
 function merge(list: HistoryMessage[], incoming: HistoryMessage[]): HistoryMessage[] {
-  const known = new Map(list.map((message) => [message.timetoken, message]));
-  for (const message of incoming)
-    if (!known.has(message.timetoken)) known.set(message.timetoken, message);
+  const known = new Map<string, HistoryMessage>();
+  for (const message of [...list, ...incoming])
+    if (isTimetoken(message.timetoken) && !known.has(message.timetoken))
+      known.set(message.timetoken, message);
   return [...known.values()].sort(byTimetoken);
 }
+
+/** Where the channel's history stands: `loaded` once it came, `failed` when the last try did not. */
+export type HistoryState = 'loading' | 'loaded' | 'failed';
 
 function withReaction(
   list: HistoryMessage[],
@@ -42,7 +49,9 @@ function withReaction(
 export function useConversation(channelId: string) {
   const client = useMessagingClient();
   const [messages, setMessages] = useState<HistoryMessage[]>([]);
-  const [loaded, setLoaded] = useState(false);
+  const [history, setHistory] = useState<HistoryState>('loading');
+  // Each new value asks for the history again.
+  const [attempt, setAttempt] = useState(0);
   const [typing, setTyping] = useState<string[]>([]);
   const typingTimers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
 
@@ -54,7 +63,6 @@ export function useConversation(channelId: string) {
 
   useEffect(() => {
     if (!client) return undefined;
-    let live = true;
     const timers = typingTimers.current;
     const onEvent = (event: LiveEvent) => {
       if (event.kind === 'message') {
@@ -82,22 +90,38 @@ export function useConversation(channelId: string) {
     };
     // Listening first, so nothing published during the history fetch is missed.
     const stop = client.listen(channelId, onEvent);
-    client
-      .fetchHistory(channelId, HISTORY_COUNT)
-      .then((history) => {
-        if (live) setMessages((list) => merge(history, list));
-      })
-      .catch((error: unknown) => log.warn('fetchHistory failed', describeHttpError(error)))
-      .finally(() => {
-        if (live) setLoaded(true);
-      });
     return () => {
-      live = false;
       stop();
       for (const timer of timers.values()) clearTimeout(timer);
       timers.clear();
     };
   }, [client, channelId, stopTyping]);
+
+  useEffect(() => {
+    if (!client) return undefined;
+    let live = true;
+    client
+      .fetchHistory(channelId, HISTORY_COUNT)
+      .then((fetched) => {
+        if (!live) return;
+        setMessages((list) => merge(fetched, list));
+        setHistory('loaded');
+      })
+      .catch((error: unknown) => {
+        log.warn('fetchHistory failed', describeErrorForLog(error));
+        if (live) setHistory('failed');
+      });
+    return () => {
+      live = false;
+    };
+  }, [client, channelId, attempt]);
+
+  /** Asks for the history again when the last try failed. */
+  const retryHistory = useCallback(() => {
+    if (history !== 'failed') return;
+    setHistory('loading');
+    setAttempt((count) => count + 1);
+  }, [history]);
 
   const react = useCallback(
     async (message: HistoryMessage, value: string) => {
@@ -109,12 +133,15 @@ export function useConversation(channelId: string) {
         if (own) await client.removeReaction(channelId, message.timetoken, own.actionTimetoken);
         else await client.addReaction(channelId, message.timetoken, value);
       } catch (error) {
-        log.warn('reaction failed', describeHttpError(error));
+        log.warn('reaction failed', describeErrorForLog(error));
       }
     },
     [client, channelId],
   );
 
+  // A message published again after a lost answer shows once, yet the read mark covers
+  // every copy, so the repeat never counts as unread.
+  const shown = useMemo(() => onePerMessage(messages), [messages]);
   const newest = messages.length ? messages[messages.length - 1].timetoken : null;
-  return { messages, loaded, typing, newest, react };
+  return { messages: shown, history, retryHistory, typing, newest, react };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { useMessagingClient } from './MessagingProvider';
 import { readMarkOf, readMarkWritesSettled } from './readMarks';
 
@@ -32,11 +32,9 @@ export function useUnreadMessageCountByChannel() {
       if (run === latestRun.current) setUnread(counts);
     } catch (error) {
       // The badges stay as they were.
-      log.warn('getUnreadMessageCount failed', describeHttpError(error));
+      log.warn('getUnreadMessageCount failed', describeErrorForLog(error));
     }
   }, [client]);
 
   return { unreadMessageCountByChannel, getUnreadMessageCount };
 }
-
-export default useUnreadMessageCountByChannel;

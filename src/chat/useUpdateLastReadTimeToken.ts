@@ -25,5 +25,3 @@ export function useUpdateLastReadTimeToken({ channelId }: { channelId: string })
   );
   return { updateReadTimeToken };
 }
-
-export default useUpdateLastReadTimeToken;

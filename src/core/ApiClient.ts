@@ -11,7 +11,8 @@ import { encodeQueryValue } from './encode';
 import { EnvironmentConfig } from './EnvironmentConfig';
 import { IDEMPOTENCY_HEADER } from './idempotencyKey';
 import { KeyValueStore } from './KeyValueStore';
-import { describeHttpError, describeRequest, log } from './log';
+import { describeErrorForLog, describeRequest, log } from './log';
+import { noteSessionAnswer } from './sessionEnd';
 import { StorageKeyNames } from './StorageKeyNames';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -127,7 +128,8 @@ export function createRequestInterceptor(baseUrl: string) {
 }
 
 export function errorInterceptor(error: AxiosError): Promise<never> {
-  log.error('errorInterceptor', describeHttpError(error));
+  log.error('errorInterceptor', describeErrorForLog(error));
+  noteSessionAnswer(error);
   return Promise.reject(error);
 }
 
@@ -163,5 +165,3 @@ export const ApiClient = {
   put: <T = any>(path: string, body?: unknown, call?: CallOptions): Promise<T> =>
     client.put<T>(path, body, call),
 };
-
-export default ApiClient;

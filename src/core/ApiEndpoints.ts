@@ -107,8 +107,3 @@ export const ApiEndpoints = {
   ...LOCATION_SEARCH,
   ...PLATFORM_SERVICES,
 } as const;
-
-export type ApiEndpointName = keyof typeof ApiEndpoints;
-export type ApiEndpointPath = (typeof ApiEndpoints)[ApiEndpointName];
-
-export default ApiEndpoints;

@@ -1,8 +1,5 @@
 import { ApiClient, type CallOptions } from './ApiClient';
-import { KeyValueStore } from './KeyValueStore';
-import { StorageKeyNames } from './StorageKeyNames';
-
-type StoredOnlineStatus = { value?: unknown } | null;
+import { isOfflineMode } from './onlineState';
 
 /**
  * The call gate: while the stored online status says offline nothing is sent and the
@@ -17,8 +14,7 @@ export async function ApiMiddleware(
 ): Promise<any> {
   let offline: boolean;
   try {
-    const status = KeyValueStore.getItem<StoredOnlineStatus>(StorageKeyNames.ONLINE_STATUS);
-    offline = status !== null && typeof status === 'object' && status.value === false;
+    offline = isOfflineMode();
   } catch (error) {
     throw new Error(error instanceof Error ? error.message : String(error));
   }
@@ -36,5 +32,3 @@ export async function ApiMiddleware(
       return undefined;
   }
 }
-
-export default ApiMiddleware;

@@ -67,5 +67,3 @@ export const EnvironmentConfig: EnvironmentConfigType = resolveEnvironmentConfig
 export const geocodingApiKey: string = settings.geocodingApiKey;
 export const storageEncryptionKey: string = settings.storageEncryptionKey;
 export { settings };
-
-export default EnvironmentConfig;

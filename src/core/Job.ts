@@ -1,3 +1,21 @@
+/** A party of a stop's shipment, as the trip and job replies send it. */
+export type Party = {
+  partyName?: string | null;
+  partyType?: string | null;
+  contactPerson?: string | null;
+  contactNumber?: string | null;
+};
+
+/** A freight line of a stop's shipment, as the trip and job replies send it. */
+export type FreightLine = {
+  lineItemNumber?: number | string | null;
+  itemNumber?: number | string | null;
+  typeDescription?: string | null;
+  pieceCount?: number | string | null;
+  palletNumber?: number | string | null;
+  hazmat?: number | string | null;
+};
+
 // One stop of a work order as a row of the server's job list, taken as sent: any field may be missing.
 export interface Job {
   workOrderId?: number | null;
@@ -84,8 +102,8 @@ export interface Job {
   isRailRamp?: boolean | null;
   railBillInitiated?: boolean | null;
   railBillingNumber?: string | null;
-  partyDetails?: unknown[] | null;
-  freightLineItems?: unknown[] | null;
+  partyDetails?: Party[] | null;
+  freightLineItems?: FreightLine[] | null;
   // Read by the job-view report forms under the work-order record's names.
   originatorCode?: string | null;
   receiverCode?: string | null;

@@ -774,6 +774,12 @@ describe('finding what follows the tracked stop', () => {
     ['the last row has no next', jobs, 124, null],
     ['no match', jobs, 999, null],
     ['no tracked id matches no row without one', jobs, undefined, null],
+    [
+      'an empty tracked id matches a row whose id is empty',
+      [{ appointmentid: '', name: 'blank' }, ...jobs],
+      '',
+      'first',
+    ],
     ['no list', undefined, 123, null],
     ['a null list', null, 123, null],
   ])('getNextJob: %s', (_case, list, appointmentId, expected) => {

@@ -1,5 +1,4 @@
 import type { MobileStopDTO, Stop, Trip } from '../offline/records';
-import type { UserRecord } from '../login/UserRecord';
 import type { Job } from './Job';
 import { gateTime } from './gateTime';
 import { KeyValueStore } from './KeyValueStore';
@@ -25,21 +24,18 @@ import type {
   TrackedAppointment,
   GeofenceRecord,
 } from './tripTypes';
+import { storedUserName } from './storedUser';
+import { readTrackedJob } from './trackedJob';
+import { sameIdOrBothEmpty } from './values';
 
 export { getDefaultLanguage, getDeviceLanguageCode, getUserLanguagePreference };
 
 export type {
   WorkOrderRecord,
-  AppointmentRecord,
   StopRecord,
   EventExceptionRecord,
   ReportEventParam,
-  LatLng,
-  InitializeRttReferences,
-  InitializeRttAddress,
   InitializeRttParam,
-  GeocodedPlace,
-  PositionFix,
   InitializeRttInput,
   UniqueLocation,
   GeofenceRecord,
@@ -47,10 +43,6 @@ export type {
 } from './tripTypes';
 
 const SOURCE_APPLICATION = 'Torvel_Warehouse';
-
-function getUserName(): string {
-  return KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
-}
 
 // Copies source fields into target fields, leaving out what the source lacks.
 function pick(
@@ -171,7 +163,7 @@ export async function getReportEventParam(
     signedBy: '',
     image: '',
     fileName: '',
-    userName: getUserName(),
+    userName: storedUserName(),
     latitude: 0,
     longitude: 0,
     equipmentnumber: workOrder.equipmentNumber,
@@ -308,9 +300,7 @@ export async function storeUniqueStopsAndGeofenceData(trips: readonly Trip[]): P
 
 // The place ids the running tracking follows: the stops of its work order.
 function trackedPlaceIds(): Set<string> {
-  const tracking = KeyValueStore.getItem<{ entityId?: unknown }>(
-    StorageKeyNames.ACTIVE_TRACKING_JOB,
-  );
+  const tracking = readTrackedJob();
   const tracked = KeyValueStore.getItem<unknown>(StorageKeyNames.ACTIVE_TRACKING_WO);
   if (!tracking?.entityId || !Array.isArray(tracked)) return new Set();
   const ids = tracked.map(
@@ -364,7 +354,7 @@ export function getInitializeRttParam({
       stopName: stop.name,
       assignedToUserName: appointment?.assignedToUserName,
       assignedDriverName: appointment?.assignedToDriverName,
-      mobileUserName: getUserName(),
+      mobileUserName: storedUserName(),
       bol: workOrder.billOfLadingNumber,
       houseBillNumber: workOrder.houseAirwayBillNumber,
       masterBillNumber: workOrder.masterAirwayBillNumber,
@@ -425,11 +415,6 @@ export function getUniqueLocations(jobs: readonly Job[]): UniqueLocation[] {
   return locations;
 }
 
-// A number and its decimal text are the same id; a missing id matches nothing.
-function sameId(a: unknown, b: unknown): boolean {
-  return a != null && b != null && String(a) === String(b);
-}
-
 function nextAfter<T>(
   list: readonly T[] | null | undefined,
   matches: (item: T) => boolean,
@@ -444,7 +429,7 @@ export function getNextJob<T extends Job>(
   jobs: readonly T[] | null | undefined,
   tracked: TrackedAppointment | null | undefined,
 ): T | null {
-  return nextAfter(jobs, (job) => sameId(job.appointmentid, tracked?.appointmentId));
+  return nextAfter(jobs, (job) => sameIdOrBothEmpty(job.appointmentid, tracked?.appointmentId));
 }
 
 export function getNextStopForTrip<T extends { stop?: StopRecord | null } = MobileStopDTO>(
@@ -452,7 +437,7 @@ export function getNextStopForTrip<T extends { stop?: StopRecord | null } = Mobi
   tracked: TrackedAppointment | null | undefined,
 ): T | null {
   return nextAfter(entries, (entry) =>
-    sameId(entry.stop?.appointments?.[0]?.appointmentId, tracked?.appointmentId),
+    sameIdOrBothEmpty(entry.stop?.appointments?.[0]?.appointmentId, tracked?.appointmentId),
   );
 }
 
@@ -470,5 +455,3 @@ export const JobUtils = {
   getDeviceLanguageCode,
   getDefaultLanguage,
 };
-
-export default JobUtils;

@@ -1,11 +1,23 @@
+import { openDurableKv, type DurableKv } from '../platform/durableKv/durableKv';
 import { openKvStore, type KvBackend } from '../platform/kvstore/kvstore';
 import { log } from './log';
 import { settings } from './settings';
-import type { StorageKey } from './StorageKeyNames';
+import { StorageKeyNames, type StorageKey } from './StorageKeyNames';
 
-export const STORE_ID = 'torvel-drovik-storage';
+const STORE_ID = 'torvel-drovik-storage';
+
+// What the driver reported and was told is stored must survive a killed app: the call queue and
+// the marks it shows meanwhile live where a write is on disk once `written()` resolves.
+const DURABLE_KEYS: readonly string[] = [
+  StorageKeyNames.OFFLINE_REPORTED_EVENTS,
+  StorageKeyNames.OFFLINE_STARTED_TRIP,
+];
+export function isDurableKey(key: string): boolean {
+  return key.startsWith(StorageKeyNames.PENDING_API_CALLS) || DURABLE_KEYS.includes(key);
+}
 
 let backend: KvBackend | null = null;
+let durable: DurableKv | null = null;
 
 // Parsed values of `getShared`, each dropped when its key is written here or in another tab.
 const parsed = new Map<string, { value: unknown }>();
@@ -16,7 +28,7 @@ function forget(key: string | null): void {
 }
 
 // Opened on first use rather than at import, so nothing touches storage before it is needed.
-function store(): KvBackend {
+function mainStore(): KvBackend {
   if (!backend) {
     backend = openKvStore(STORE_ID, settings.storageEncryptionKey);
     backend.onOutsideChange?.(forget);
@@ -24,8 +36,20 @@ function store(): KvBackend {
   return backend;
 }
 
+function durableStore(): DurableKv {
+  if (!durable) {
+    durable = openDurableKv(STORE_ID, mainStore(), isDurableKey);
+    durable.onOutsideChange?.(forget);
+  }
+  return durable;
+}
+
+function store(key: string): KvBackend {
+  return isDurableKey(key) ? durableStore() : mainStore();
+}
+
 function parse<T>(key: StorageKey): T | null {
-  const text = store().getString(key);
+  const text = store(key).getString(key);
   if (text === undefined || text === '') return null;
   try {
     return JSON.parse(text) as T;
@@ -54,7 +78,7 @@ export const KeyValueStore = {
         return;
       }
       forget(key);
-      store().set(key, text);
+      store(key).set(key, text);
     } catch (error) {
       log.error('KeyValueStore::setItem failed', { key, message: errorMessage(error) });
     }
@@ -77,25 +101,45 @@ export const KeyValueStore = {
   },
 
   hasKey(key: StorageKey): boolean {
-    return store().contains(key);
+    return store(key).contains(key);
   },
 
   /** The stored keys that start with `prefix`, in no particular order. */
   keysStartingWith(prefix: string): string[] {
-    return store()
+    const main = mainStore()
       .keys()
-      .filter((key) => key.startsWith(prefix));
+      .filter((key) => key.startsWith(prefix) && !isDurableKey(key));
+    return [
+      ...main,
+      ...durableStore()
+        .keys()
+        .filter((key) => key.startsWith(prefix)),
+    ];
   },
 
   deleteItem(key: StorageKey): void {
     forget(key);
-    store().remove(key);
+    store(key).remove(key);
   },
 
   clearAll(): void {
     forget(null);
-    store().clearAll();
+    mainStore().clearAll();
+    durableStore().clearAll();
+  },
+
+  /** Resolves once the durable keys stored before this run are readable. */
+  ready(): Promise<void> {
+    return durableStore().ready();
+  },
+
+  /** Resolves once every write of the durable keys so far is on disk; rejects when one failed. */
+  written(): Promise<void> {
+    return durableStore().written();
+  },
+
+  /** Reads the durable keys again, for what another tab wrote meanwhile. */
+  refreshDurable(): Promise<void> {
+    return durableStore().refresh();
   },
 };
-
-export default KeyValueStore;

@@ -69,5 +69,3 @@ export const ModalController: Controller = {
     ModalController.immobilizeModalRef?.current?.hide();
   },
 };
-
-export default ModalController;

@@ -76,5 +76,3 @@ export const ScreenNames = {
 } as const;
 
 export type ScreenName = (typeof ScreenNames)[keyof typeof ScreenNames];
-
-export default ScreenNames;

@@ -9,14 +9,17 @@ import {
 } from './ApiClient';
 import { EnvironmentConfig } from './EnvironmentConfig';
 import { IDEMPOTENCY_HEADER } from './idempotencyKey';
-import { describeHttpError, log } from './log';
+import { describeErrorForLog, log } from './log';
+import { noteSessionAnswer } from './sessionEnd';
 
 // Calls that skip ApiClient's hooks because they need the whole HTTP response or their own
 // headers. They still get the time-out and keep the token on our own server.
 
-export type MultipartOptions = {
+type MultipartOptions = {
   /** Also send the `token` header besides `Authorization` (default true). */
   tokenHeader?: boolean;
+  /** The write's key, the same on every attempt of one upload. */
+  idempotencyKey?: string;
 };
 
 export type SideRoadClients = {
@@ -59,7 +62,8 @@ export function createSideRoadClients(options: ApiClientOptions = {}): SideRoadC
       });
       return await client[method](url, body, { headers: headers(url) });
     } catch (error) {
-      log.error(label, describeHttpError(error));
+      log.error(label, describeErrorForLog(error));
+      noteSessionAnswer(error);
       throw error;
     }
   }
@@ -71,6 +75,7 @@ export function createSideRoadClients(options: ApiClientOptions = {}): SideRoadC
     postMultipart: (path, form, token, opts) =>
       send('postMultipart', path, form, (url) => ({
         ...authHeaders(url, token, opts?.tokenHeader ?? true),
+        ...(opts?.idempotencyKey ? { [IDEMPOTENCY_HEADER]: opts.idempotencyKey } : {}),
         // The transport adds the boundary (browsers drop this and set their own).
         'Content-Type': 'multipart/form-data',
       })),

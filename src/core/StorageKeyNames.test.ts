@@ -24,6 +24,7 @@ describe('StorageKeyNames', () => {
     ['ACTIVE_TRACKING_WO', '@activeTrackingWo'],
     ['OFFLINE_REPORTED_EVENTS', '@offlineReportedEvents'],
     ['OFFLINE_STARTED_TRIP', '@offlineTripStarted'],
+    ['STORED_TRIP_ACCEPTS', '@storedTripAccepts'],
     ['IS_GATE_IN_ALERT_SHOWN', '@isGateInAlertShown'],
     ['IS_GATE_OUT_ALERT_SHOWN', '@isGateOutAlertShown'],
     ['API_CALL_IN_PROGRESS', '@apiCallInProgress'],

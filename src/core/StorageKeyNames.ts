@@ -20,12 +20,13 @@ export const StorageKeyNames = {
   ACTIVE_TRACKING_WO: '@activeTrackingWo',
   OFFLINE_REPORTED_EVENTS: '@offlineReportedEvents',
   OFFLINE_STARTED_TRIP: '@offlineTripStarted',
+  STORED_TRIP_ACCEPTS: '@storedTripAccepts',
   IS_GATE_IN_ALERT_SHOWN: '@isGateInAlertShown',
   IS_GATE_OUT_ALERT_SHOWN: '@isGateOutAlertShown',
   API_CALL_IN_PROGRESS: '@apiCallInProgress',
 } as const;
 
-export type StorageKeyName = keyof typeof StorageKeyNames;
+type StorageKeyName = keyof typeof StorageKeyNames;
 type PendingCalls = typeof StorageKeyNames.PENDING_API_CALLS;
 /** The key of one queued call's body. */
 export type PendingBodyKey = `${PendingCalls}/${number}`;
@@ -35,5 +36,3 @@ export type PendingEntryKey = `${PendingCalls}/${number}/call`;
 export type PendingPlaceKey = `${PendingCalls}/next`;
 export type StorageKey =
   (typeof StorageKeyNames)[StorageKeyName] | PendingBodyKey | PendingEntryKey | PendingPlaceKey;
-
-export default StorageKeyNames;

@@ -1,16 +1,16 @@
 import type { AxiosResponse } from 'axios';
 
 import type { Trip } from '../offline/records';
-import type { UserRecord } from '../login/UserRecord';
+
+import type { RailBillShipment } from '../reporting/railBillShipment';
 import { ApiClient, type CallOptions } from './ApiClient';
 import { ApiEndpoints } from './ApiEndpoints';
 import { ApiMiddleware } from './ApiMiddleware';
 import { encodeQueryValue } from './encode';
 import type { GeofenceRecord, ReportEventParam, UniqueLocation } from './tripTypes';
-import { KeyValueStore } from './KeyValueStore';
 import { log } from './log';
 import { postWithAccessToken } from './SideRoadClients';
-import { StorageKeyNames } from './StorageKeyNames';
+import { storedUserName } from './storedUser';
 
 // Gate calls resolve with no value in offline mode; every reply type below may therefore be absent.
 
@@ -110,7 +110,7 @@ export interface RailBillDetailsQuery {
 export interface RailBillDetailsReply {
   status?: boolean;
   errorMessage?: string | null;
-  metaData?: { shipmentResponse?: unknown } | null;
+  metaData?: { shipmentResponse?: RailBillShipment | null } | null;
 }
 
 export interface ReasonCodeItem {
@@ -163,10 +163,6 @@ export interface LocationUuidReply {
   results?: LocationUuidResult[];
 }
 
-function getUserName(): string {
-  return KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
-}
-
 export function getTripList(
   context: QueryContextOf<TripListQueryInput>,
 ): Promise<TripListReply | undefined> {
@@ -175,7 +171,7 @@ export function getTripList(
     orderBy: 'id',
     orderDirection: 'DESC',
     pageSize: 250,
-    userName: getUserName(),
+    userName: storedUserName(),
     // The trip list always asks for every job; only the job list follows the stored switch.
     viewAllJobs: true,
     freeSearchText: searchValue ? searchValue : '',
@@ -197,7 +193,7 @@ export function reportEventGeneric(
 }
 
 export function getOriginatorList(): Promise<OriginatorListReply | undefined> {
-  return ApiMiddleware(ApiEndpoints.getOriginatorList, { userName: getUserName() }, 'POST');
+  return ApiMiddleware(ApiEndpoints.getOriginatorList, { userName: storedUserName() }, 'POST');
 }
 
 export function addAttachment(
@@ -229,7 +225,7 @@ export function getEventLocations(orgCode: string): Promise<unknown> {
         orgCode,
         attributeName: 'EmptyLocation',
         attributeValue: 'CUSTOM',
-        userName: getUserName(),
+        userName: storedUserName(),
       },
     },
     'GET',
@@ -246,6 +242,9 @@ export function reportOtherEvent(
 export function addRailBill(request: object, call?: CallOptions): Promise<StatusReply | undefined> {
   return ApiMiddleware(ApiEndpoints.addRailBillDetails, request, 'POST', call);
 }
+
+/** What both views say when the rail bill cannot be fetched. */
+export const RAIL_BILL_FAILED = 'Failed to load rail bill information. Try again';
 
 export function getRailBillDetails({
   originatorCode,
@@ -281,8 +280,8 @@ export function getLocationSearchResults(name: string): Promise<LocationSearchRe
   );
 }
 
-export function addStop(request: AddStopRequest): Promise<unknown> {
-  return ApiMiddleware(ApiEndpoints.addStop, request, 'POST');
+export function addStop(request: AddStopRequest, call?: CallOptions): Promise<unknown> {
+  return ApiMiddleware(ApiEndpoints.addStop, request, 'POST', call);
 }
 
 export function acceptRejectTrip(
@@ -321,7 +320,7 @@ export function getNeededAttachmentList(workOrderId: string | number): Promise<u
 }
 
 export function getMyPartnerOfficeList(): Promise<unknown> {
-  return ApiMiddleware(ApiEndpoints.getMyPartnerOfficeList, { userName: getUserName() }, 'POST');
+  return ApiMiddleware(ApiEndpoints.getMyPartnerOfficeList, { userName: storedUserName() }, 'POST');
 }
 
 export const TripApi = {
@@ -346,5 +345,3 @@ export const TripApi = {
   getNeededAttachmentList,
   getMyPartnerOfficeList,
 };
-
-export default TripApi;

@@ -1,4 +1,4 @@
-import { describeHttpError, describeRequest, log } from './log';
+import { describeErrorForLog, describeRequest, log } from './log';
 
 describe('describeRequest', () => {
   test.each([
@@ -12,7 +12,7 @@ describe('describeRequest', () => {
   });
 });
 
-describe('describeHttpError', () => {
+describe('describeErrorForLog', () => {
   test('an HTTP error keeps method, path, status and message only', () => {
     const error = Object.assign(new Error('Request failed with status code 403'), {
       config: {
@@ -23,7 +23,7 @@ describe('describeHttpError', () => {
       },
       response: { status: 403, data: { errorMessage: 'no' } },
     });
-    expect(describeHttpError(error)).toEqual({
+    expect(describeErrorForLog(error)).toEqual({
       method: 'POST',
       path: '/x',
       status: 403,
@@ -37,7 +37,7 @@ describe('describeHttpError', () => {
     ['plain text', { message: 'plain text' }],
     [null, { message: 'null' }],
   ])('%p is described by its message', (error, described) => {
-    expect(describeHttpError(error)).toEqual(described);
+    expect(describeErrorForLog(error)).toEqual(described);
   });
 });
 

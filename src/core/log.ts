@@ -37,7 +37,7 @@ export const log = {
 };
 
 /** The path of a URL or path with the query and fragment cut off. */
-export function pathOnly(url: string | undefined): string | undefined {
+function pathOnly(url: string | undefined): string | undefined {
   if (!url) return url;
   const noQuery = url.split(/[?#]/, 1)[0];
   const full = /^[a-z][a-z0-9+.-]*:\/\/[^/]*/i.exec(noQuery);
@@ -54,7 +54,8 @@ export function describeRequest(config: RequestLike): { method: string; path: st
   };
 }
 
-export type HttpErrorDescription = {
+/** An error as the log takes it: for a call its request and answer, never its body or headers. */
+export type LoggedError = {
   method?: string;
   path?: string;
   status?: number;
@@ -63,13 +64,17 @@ export type HttpErrorDescription = {
   message: string;
 };
 
-export function describeHttpError(error: unknown): HttpErrorDescription {
+/**
+ * Describes any error for the log, a failed call's or a camera's alike: its message, and for a
+ * call its method, path, HTTP status and how the failure was sorted.
+ */
+export function describeErrorForLog(error: unknown): LoggedError {
   const e = (typeof error === 'object' && error !== null ? error : {}) as {
     config?: RequestLike;
     response?: { status?: unknown };
     message?: unknown;
   };
-  const out: HttpErrorDescription = {
+  const out: LoggedError = {
     message: typeof e.message === 'string' ? e.message : String(error),
   };
   if (e.config) {

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createApiClient, type HttpClient } from './ApiClient';
-import { expectJson, hasDefiniteAnswer, problemOf, serverMessageOf, type Problem } from './problem';
+import { expectJson, hasDefiniteAnswer, problemOf, type Problem } from './problem';
 
 // Each path answers one way, as a server, a proxy or a portal in front of it may.
 type Answer = { status: number; body?: string; type?: string } | 'drop' | 'hang';
@@ -98,18 +98,5 @@ describe('problemOf sorts what really comes back', () => {
       temporary: true,
     });
     expect(hasDefiniteAnswer(null)).toBe(false);
-  });
-});
-
-describe('serverMessageOf', () => {
-  test.each([
-    [{ errorMessage: 'Stop closed' }, 'Stop closed'],
-    [[{ status: false, errorMessage: 'Too big' }], 'Too big'],
-    [[{ status: 'Error', errorMessages: ['No such event'] }], 'No such event'],
-    [{ errorMessage: '', errorMessages: [] }, null],
-    ['<html>', null],
-    [undefined, null],
-  ])('%p -> %p', (body, message) => {
-    expect(serverMessageOf(body)).toBe(message);
   });
 });

@@ -1,3 +1,5 @@
+import { serverMessageOf } from './replyShape';
+
 // Every failed call is sorted here once: either the server answered and will answer the same
 // again (a refusal), or no answer came that the app can rely on, and the call may be tried
 // again under its idempotency key.
@@ -11,6 +13,11 @@ export type Problem =
   | { kind: 'server'; status: number; temporary: true }
   /** 408 and 429: the server asks to be tried again later. */
   | { kind: 'busy'; status: number; temporary: true }
+  /**
+   * 401: the session ended (the token expired or was revoked). No answer about the call: it
+   * may go again once the same user has signed in.
+   */
+  | { kind: 'signed-out'; temporary: true }
   /** A reply that is not the JSON the call answers with (a cut-off body, a portal's page). */
   | { kind: 'unreadable'; temporary: true }
   /** Any other 4xx: the server refused the call, and says why when `message` is set. */
@@ -38,21 +45,6 @@ export function expectJson<T>(path: string, reply: T): T {
   throw new UnreadableReply(path);
 }
 
-const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/**
- * The server's own words in a reply body: `errorMessage`, else the first of `errorMessages`;
- * list replies carry them on their first item.
- */
-export function serverMessageOf(body: unknown): string | null {
-  const first = Array.isArray(body) ? body[0] : body;
-  if (!isRecord(first)) return null;
-  if (filledText(first.errorMessage)) return first.errorMessage;
-  const messages = first.errorMessages;
-  if (Array.isArray(messages) && filledText(messages[0])) return messages[0];
-  return null;
-}
-
 type ErrorLike = {
   code?: unknown;
   request?: unknown;
@@ -61,6 +53,7 @@ type ErrorLike = {
 };
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+const KEY_IN_USE = /Idempotency-Key/i;
 
 export function problemOf(error: unknown): Problem {
   if (error instanceof UnreadableReply) return { kind: 'unreadable', temporary: true };
@@ -68,7 +61,12 @@ export function problemOf(error: unknown): Problem {
   const status = e.response?.status;
   if (typeof status === 'number') {
     if (status >= 500) return { kind: 'server', status, temporary: true };
+    if (status === 401) return { kind: 'signed-out', temporary: true };
     if (status === 408 || status === 429) return { kind: 'busy', status, temporary: true };
+    // The same key's first attempt is still being handled: its answer is still to come.
+    if (status === 409 && KEY_IN_USE.test(serverMessageOf(e.response?.data) ?? '')) {
+      return { kind: 'busy', status, temporary: true };
+    }
     if (status >= 400) {
       return {
         kind: 'rejected',

@@ -4,5 +4,3 @@ import { QueryClient } from '@tanstack/react-query';
 export const queryClient = new QueryClient({
   defaultOptions: { queries: { retry: 2 }, mutations: { retry: false } },
 });
-
-export default queryClient;

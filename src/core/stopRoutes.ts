@@ -2,7 +2,8 @@ import type { MobileStopDTO, Stop, Trip } from '../offline/records';
 import { showToast } from '../platform/toasts/toasts';
 import { directionsUrl } from '../platform/maps/maps';
 import { openUrl } from '../platform/urls/urls';
-import { describeHttpError, log } from './log';
+import { describeErrorForLog, log } from './log';
+import type { DrawerNavigation } from './navigationTypes';
 import { ScreenNames } from './ScreenNames';
 
 export const ASSIGNED_REFUSAL = 'Updates are not allowed, Please accept the trip.';
@@ -56,12 +57,12 @@ export function openDirections(stop: Stop | null | undefined): void {
     return;
   }
   openUrl(directionsUrl(stop.latitude, stop.longitude, stop.name ?? '')).catch((error) =>
-    log.warn('Directions not opened', describeHttpError(error)),
+    log.warn('Directions not opened', describeErrorForLog(error)),
   );
 }
 
 /** Back to the trip list tab from a screen of either stack of the trip view. */
-export function openTripList(navigation: { navigate: (...args: any[]) => void }): void {
+export function openTripList(navigation: Pick<DrawerNavigation, 'navigate'>): void {
   // `pop` returns to the list that stands below instead of stacking a second one on top.
   navigation.navigate(ScreenNames.HOME_STACK, {
     screen: ScreenNames.APP_BOTTOM_TABS,

@@ -50,7 +50,7 @@ export interface LatLng {
   ln?: number | null;
 }
 
-export interface InitializeRttReferences {
+interface InitializeRttReferences {
   workOrderId?: number | null;
   appointmentId?: number | null;
   workOrderNumber?: string | null;
@@ -71,7 +71,7 @@ export interface InitializeRttReferences {
   onHandNumber?: string | null;
 }
 
-export interface InitializeRttAddress {
+interface InitializeRttAddress {
   name?: string | null;
   address1?: string | null;
   address2: string;

@@ -56,5 +56,3 @@ export const useAppStore = create<AppState>()((set) => ({
 }));
 
 registerStoreReset(resetsToInitialState(useAppStore));
-
-export default useAppStore;

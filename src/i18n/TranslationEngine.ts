@@ -1,9 +1,12 @@
 import { createInstance, type I18nFormatModule, type LoggerModule, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { LOCALE_CODES, loadLocaleTable, tablesAtHand } from './locales/localeLoaders';
-import type { LocaleTable } from './locales/LocaleTable';
+import { LOCALE_CODES, loadLocaleTables, tablesAtHand } from './locales/localeLoaders';
+import { ALIASES, type LanguageTables } from './locales/tableFiles';
+import { APP_TEXT_NS } from './locales/app/appTextNamespace';
+import { en_US as APP_ENGLISH } from './locales/app/en_US';
 import { getDefaultLanguage } from './languageRule';
+import { pluralCategory } from './pluralCategory';
 import { showLanguageOnPage } from './pageLanguage';
 
 // The engine's notices would only clutter the device log.
@@ -14,19 +17,38 @@ const silentLogger: LoggerModule = {
   error: () => {},
 };
 
-// Keys are whole English texts: a count or context option must never send the lookup to a
-// suffixed key such as "Stop_other".
-const wholeKeyLookup: I18nFormatModule & { addLookupKeys: () => void } = {
+type LookupKeys = (
+  keys: string[],
+  key: string,
+  code: string,
+  ns: string,
+  options: { count?: unknown },
+) => void;
+
+// The language tables' keys are whole English texts: a count or context option must never send
+// the lookup to a suffixed key such as "Stop_other". The app's own texts take a counted form
+// ("_one", "_few"...) by the language's rule.
+const wholeKeyLookup: I18nFormatModule & { addLookupKeys: LookupKeys } = {
   type: 'i18nFormat',
-  addLookupKeys: () => {},
+  addLookupKeys: (keys, key, code, ns, { count }) => {
+    if (ns === APP_TEXT_NS && typeof count === 'number') {
+      keys.push(`${key}_${pluralCategory(code, count)}`);
+    }
+  },
 };
 
-// The codes registered with the table of another code, as the loaders name them.
-const SHARED_TABLES: Readonly<Record<string, string>> = { zh: 'zh_CN' };
-
-const resources: Resource = Object.fromEntries(
-  Object.entries(tablesAtHand()).map(([code, table]) => [code, { translation: table }]),
-);
+// Each language's own table and the app's texts in it, under one code. Under "en", the
+// fallback, the app's texts alone: while a language's tables are on their way, or when they
+// could not be fetched, its screens show the app's texts in English rather than by their names.
+const resources: Resource = {
+  ...Object.fromEntries(
+    Object.entries(tablesAtHand()).map(([code, tables]) => [
+      code,
+      { translation: tables.translation, [APP_TEXT_NS]: tables.app },
+    ]),
+  ),
+  en: { [APP_TEXT_NS]: APP_ENGLISH },
+};
 
 export const TranslationEngine = createInstance();
 
@@ -41,12 +63,12 @@ void TranslationEngine.use(silentLogger)
   .init({
     initAsync: false,
     lng: getDefaultLanguage().code,
-    // No table lives under "en", so a key the current table lacks shows as written.
+    // No language table lives under "en", so a key the current table lacks shows as written.
     fallbackLng: 'en',
     // Only the current code: "zh_TW" must not borrow from the "zh" registration.
     load: 'currentOnly',
     resources,
-    ns: ['translation'],
+    ns: ['translation', APP_TEXT_NS],
     defaultNS: 'translation',
     keySeparator: false,
     nsSeparator: false,
@@ -58,28 +80,34 @@ void TranslationEngine.use(silentLogger)
 
 const registering = new Map<string, Promise<boolean>>();
 
-function register(code: string, table: LocaleTable): void {
-  TranslationEngine.addResourceBundle(code, 'translation', table, false, true);
-  for (const [alias, of] of Object.entries(SHARED_TABLES)) {
+function registerUnder(code: string, tables: LanguageTables): void {
+  TranslationEngine.addResourceBundle(code, APP_TEXT_NS, tables.app, false, true);
+  // Last: a code with its language table has its app's texts too.
+  TranslationEngine.addResourceBundle(code, 'translation', tables.translation, false, true);
+}
+
+function register(code: string, tables: LanguageTables): void {
+  registerUnder(code, tables);
+  for (const [alias, of] of Object.entries(ALIASES)) {
     if (of === code && !TranslationEngine.hasResourceBundle(alias, 'translation')) {
-      TranslationEngine.addResourceBundle(alias, 'translation', table, false, true);
+      registerUnder(alias, tables);
     }
   }
 }
 
 /**
- * Registers the table of a code the engine knows, loading it first where it is not at hand;
- * true once it is registered, false for a code without a table. A failed load is tried again
- * at the next call.
+ * Registers the tables of a code the engine knows, loading them first where they are not at
+ * hand; true once they are registered, false for a code without them. A failed load is tried
+ * again at the next call.
  */
 export function loadLanguage(code: string): Promise<boolean> {
   if (TranslationEngine.hasResourceBundle(code, 'translation')) return Promise.resolve(true);
   if (!LOCALE_CODES.includes(code)) return Promise.resolve(false);
   let loading = registering.get(code);
   if (!loading) {
-    loading = loadLocaleTable(code).then((table) => {
-      if (!table) return false;
-      register(code, table);
+    loading = loadLocaleTables(code).then((tables) => {
+      if (!tables) return false;
+      register(code, tables);
       return true;
     });
     loading.catch(() => registering.delete(code));
@@ -114,7 +142,7 @@ void startLoaded.then(() => {
   }
 });
 
-/** Registers every other table, one after another; never rejects. */
+/** Registers every other language's tables, one language after another; never rejects. */
 export async function loadOtherLanguages(): Promise<void> {
   for (const code of LOCALE_CODES) {
     try {
@@ -124,5 +152,3 @@ export async function loadOtherLanguages(): Promise<void> {
     }
   }
 }
-
-export default TranslationEngine;

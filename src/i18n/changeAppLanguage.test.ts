@@ -63,8 +63,8 @@ describe('changeAppLanguage', () => {
     await jest.isolateModulesAsync(async () => {
       jest.doMock('./locales/localeLoaders', () => ({
         LOCALE_CODES: ['en_US', 'fr_FR'],
-        tablesAtHand: () => ({ en_US: {} }),
-        loadLocaleTable: () => Promise.reject(new Error('Loading module fr_FR failed')),
+        tablesAtHand: () => ({ en_US: { translation: {}, app: {} } }),
+        loadLocaleTables: () => Promise.reject(new Error('Loading module fr_FR failed')),
       }));
       /* eslint-disable @typescript-eslint/no-require-imports -- a copy whose loads fail */
       const fresh = require('./changeAppLanguage') as typeof import('./changeAppLanguage');

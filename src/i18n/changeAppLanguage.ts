@@ -1,10 +1,10 @@
 import { LANGUAGES } from '../core/AppConstants';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { LOCALE_CODES } from './locales/localeLoaders';
 import { loadLanguage, TranslationEngine } from './TranslationEngine';
 
 /** Whether the app may run in this code: an offered language with a table of its own. */
-export function isSelectableLanguage(code: unknown): code is string {
+function isSelectableLanguage(code: unknown): code is string {
   return (
     typeof code === 'string' &&
     LANGUAGES.some((row) => row.code === code) &&
@@ -25,7 +25,7 @@ export async function changeAppLanguage(code: string): Promise<boolean> {
   try {
     if (!(await loadLanguage(code))) return false;
   } catch (error) {
-    log.warn('changeAppLanguage::load', { code, ...describeHttpError(error) });
+    log.warn('changeAppLanguage::load', { code, ...describeErrorForLog(error) });
     return false;
   }
   await TranslationEngine.changeLanguage(code);

@@ -11,5 +11,3 @@ export function getDeviceLanguage(): string | null {
   }
   return identifier.slice(0, 2);
 }
-
-export default getDeviceLanguage;

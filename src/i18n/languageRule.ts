@@ -1,20 +1,14 @@
 // Kept apart from JobUtils, which re-exports it, so that loading the translation engine at
 // start does not pull in the HTTP client and the trip calls.
-import type { UserRecord } from '../login/UserRecord';
 import { LANGUAGES, type LanguageOption } from '../core/AppConstants';
 import { getDeviceLanguage } from './getDeviceLanguage';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
+import { readStoredUser, preferenceEntry } from '../core/storedUser';
 
 const LANGUAGE_PREFERENCE_NAMES: readonly string[] = ['languagePreference', 'defaultLanguage'];
 
 export function getUserLanguagePreference(): string | undefined {
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
-  const preferences = user?.personDTO?.users?.[0]?.profiles?.[0]?.preferences;
-  if (!Array.isArray(preferences)) return undefined;
   // The first matching entry decides, even when a later one holds a different value.
-  const preference = preferences.find((entry) => LANGUAGE_PREFERENCE_NAMES.includes(entry?.name));
-  return preference?.value ?? undefined;
+  return preferenceEntry(readStoredUser(), ...LANGUAGE_PREFERENCE_NAMES)?.value ?? undefined;
 }
 
 export function getDeviceLanguageCode(): string {

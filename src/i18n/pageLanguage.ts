@@ -4,7 +4,7 @@ import { setPageLanguage } from '../platform/pageLanguage/pageLanguage';
 const TAG_EXCEPTIONS: Readonly<Record<string, string>> = { in_IN: 'id-ID' };
 
 /** The language tag of a table code: "ar_AE" gives "ar-AE", "zh" stays "zh". */
-export function languageTag(code: string): string {
+function languageTag(code: string): string {
   return TAG_EXCEPTIONS[code] ?? code.replace('_', '-');
 }
 

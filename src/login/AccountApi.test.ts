@@ -71,6 +71,12 @@ describe('getUserProfileImageUrl', () => {
   });
 
   it('points at the image service with the name encoded as one query value', () => {
+    // The address is read where the translation set-up loaded the real settings, before the mock
+    // above: the server is set on those.
+    const actual = jest.requireActual<typeof import('../core/EnvironmentConfig')>(
+      '../core/EnvironmentConfig',
+    );
+    jest.replaceProperty(actual.EnvironmentConfig, 'baseUrl', 'https://app.torvel.example');
     KeyValueStore.setItem(StorageKeyNames.USER, {
       personDTO: { id: 7, profileImageName: 'me & you #1.png' },
     });

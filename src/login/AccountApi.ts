@@ -1,3 +1,4 @@
+import { newIdempotencyKey } from '../core/idempotencyKey';
 import type { AxiosResponse } from 'axios';
 
 import { devicePlatformName } from '../platform/device/device';
@@ -5,7 +6,7 @@ import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { ApiMiddleware } from '../core/ApiMiddleware';
 import { encodePathSegment, encodeQueryValue } from '../core/encode';
-import { EnvironmentConfig } from '../core/EnvironmentConfig';
+import { getUserProfileImageUrl, readStoredUser } from '../core/storedUser';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { postMultipart } from '../core/SideRoadClients';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -14,12 +15,11 @@ import type { PersonDTO, ProfilePreference, UserRecord } from './UserRecord';
 // Calls about the signed-in user. Each reads "@user" when it is called; none stores anything.
 // Gate calls resolve with no value in offline mode.
 
-const PROFILE_IMAGE_PATH = '/platform-cloud-services-api/v1/image/fetch';
 const APP_TYPE = 'Torvel Drovik';
 const PUBNUB_CORRELATION_ID = 'JK_0939242049722_91';
 const PROFILE_CORRELATION_ID = 'torvel-drovik-mobile';
 
-export interface ProfileRequest {
+interface ProfileRequest {
   deviceToken: string;
   platform: 'iphone' | 'android';
   appType: string;
@@ -59,13 +59,9 @@ export interface ProfileUpdate {
   lastName?: string | null;
 }
 
-function storedUser(): UserRecord | null {
-  return KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
-}
-
 // Sending a request for "undefined" would reach another user's path, so refuse instead.
 function requireUserName(call: string): string {
-  const name = storedUser()?.mobileUsername;
+  const name = readStoredUser()?.mobileUsername;
   if (typeof name !== 'string' || name === '') throw new Error(`${call}: no signed-in user`);
   return name;
 }
@@ -77,15 +73,8 @@ function preferencesPath(userName: string): string {
   );
 }
 
-/** Address of the signed-in user's profile picture; null when the user has none. */
-export function getUserProfileImageUrl(): string | null {
-  const fileName = storedUser()?.personDTO?.profileImageName;
-  if (!fileName) return null;
-  return (
-    `${EnvironmentConfig.baseUrl}${PROFILE_IMAGE_PATH}` +
-    `?file=${encodeQueryValue(fileName)}&source=location_image`
-  );
-}
+// Each write carries a key of its own, so a server that honours keys does it once.
+const writeCall = () => ({ idempotencyKey: newIdempotencyKey() });
 
 /** Sent even in offline mode: the log-in cannot finish without it. */
 export function getUserProfile(): Promise<ProfileReply | string> {
@@ -130,18 +119,26 @@ export async function addDriverActivity({
     loggedOut: !onDutyStatus,
     activityType,
   };
-  return ApiClient.post(ApiEndpoints.addDriverActivity, body);
+  return ApiClient.post(ApiEndpoints.addDriverActivity, body, writeCall());
 }
 
 export async function updateDefaultPreferences(preferences: ProfilePreference[]): Promise<any> {
   const body: PreferencesRequest = { request: preferences };
-  return ApiClient.put(preferencesPath(requireUserName('updateDefaultPreferences')), body);
+  return ApiClient.put(
+    preferencesPath(requireUserName('updateDefaultPreferences')),
+    body,
+    writeCall(),
+  );
 }
 
 /** For a preference the server does not hold yet. */
 export async function createDefaultPreferences(preferences: ProfilePreference[]): Promise<any> {
   const body: PreferencesRequest = { request: preferences };
-  return ApiClient.post(preferencesPath(requireUserName('createDefaultPreferences')), body);
+  return ApiClient.post(
+    preferencesPath(requireUserName('createDefaultPreferences')),
+    body,
+    writeCall(),
+  );
 }
 
 /** The whole response: its body is the name under which the server stored the picture. */
@@ -153,11 +150,13 @@ export async function uploadDriverImage({
   const form = new FormData();
   // The phones' FormData takes a file as its address, name and type.
   form.append('file', { uri: file.path, name: file.filename, type: file.mime } as any);
-  return postMultipart(ApiEndpoints.uploadDriverImage, form, storedUser()?.userToken ?? '');
+  return postMultipart(ApiEndpoints.uploadDriverImage, form, readStoredUser()?.userToken ?? '', {
+    idempotencyKey: writeCall().idempotencyKey,
+  });
 }
 
 export async function updateUserProfile(update: ProfileUpdate): Promise<any> {
-  const person: PersonDTO | null | undefined = storedUser()?.personDTO;
+  const person: PersonDTO | null | undefined = readStoredUser()?.personDTO;
   const id = person?.id;
   if (id === undefined || id === null) throw new Error('updateUserProfile: no signed-in person');
   const changed: PersonDTO = {
@@ -169,8 +168,12 @@ export async function updateUserProfile(update: ProfileUpdate): Promise<any> {
   return ApiClient.put(
     `/torvelpfmdapi/v2/person/${encodePathSegment(id)}?correlationId=${PROFILE_CORRELATION_ID}`,
     { request: [changed] },
+    writeCall(),
   );
 }
+
+// The picture's address is built from the stored record alone, below the screens that draw it.
+export { getUserProfileImageUrl };
 
 export const AccountApi = {
   getUserProfile,
@@ -183,5 +186,3 @@ export const AccountApi = {
   uploadDriverImage,
   updateUserProfile,
 };
-
-export default AccountApi;

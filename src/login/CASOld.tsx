@@ -12,7 +12,7 @@ import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { pictureForScreen } from '../ui/densityPicture';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { startFirstScreenRequests } from '../core/firstScreenRequests';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import { AccountApi } from './AccountApi';
@@ -28,6 +28,10 @@ import {
   SignInAttempts,
 } from './loginHelpers';
 import { useObjectDbOpening } from '../offline/ObjectDbProvider';
+import { useAppText } from '../i18n/appText';
+import { askToDropReportsOfOthers, reportsOfOthers } from './previousUserReports';
+import { AppColors } from '../ui/theme';
+import { isConfirmedReply } from '../core/replyShape';
 
 // The splash picture at 1x, 2x and 3x (the largest phone screens' sizes), so a screen fetches the
 // one drawn for its density.
@@ -36,10 +40,10 @@ const COVER = pictureForScreen([
   { density: 2, source: require('../assets/images/loginCover-2x.png') },
   { density: 3, source: require('../assets/images/loginCover-3x.png') },
 ]);
-const PAGE_BACKGROUND = '#0f3557';
+const PAGE_BACKGROUND = AppColors.secondary;
 
 function errorDetail(error: unknown) {
-  return describeHttpError(error);
+  return describeErrorForLog(error);
 }
 
 /** The log-in screen: the platform's single-sign-on page, and the profile it leads to. */
@@ -47,6 +51,7 @@ export function CASOld() {
   // The page draws before the database is open; only a signed-in profile needs it.
   const openDb = useObjectDbOpening();
   const { width, height } = useWindowDimensions();
+  const tApp = useAppText();
   const isCasLoaded = useAppStore((state) => state.isCasLoaded);
   const setCasLoaded = useAppStore((state) => state.setCasLoaded);
   const frame = useRef<WebFrameHandle>(null);
@@ -95,8 +100,19 @@ export function CASOld() {
     mutationFn: () => AccountApi.getUserProfile(),
     onSuccess: async (reply) => {
       const db = await openDb();
+      const incoming = isConfirmedReply(reply) ? reply.metaData : null;
+      let replacing = false;
+      if (incoming) {
+        const waiting = await reportsOfOthers(incoming.mobileUsername ?? undefined);
+        if (waiting.count > 0) {
+          replacing = await askToDropReportsOfOthers(waiting.count, waiting.owner);
+          // Back to the sign-on page with nothing cleared: the previous user may send them.
+          if (!replacing) return void endFailedAttempt();
+        }
+      }
       const outcome = handleProfileReply(reply, {
         db,
+        replacing,
         startPermissions: () => startPermissions(),
         startMessaging: () => startMessaging(),
       });
@@ -154,6 +170,7 @@ export function CASOld() {
         <WebFrame
           ref={frame}
           testID="login-frame"
+          accessibilityLabel={tApp('signInPage')}
           style={styles.frame}
           source={source}
           injectedJavaScript={CAS_RESTYLE_SCRIPT}
@@ -180,5 +197,3 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   frame: { flex: 1, backgroundColor: PAGE_BACKGROUND },
 });
-
-export default CASOld;

@@ -1,3 +1,5 @@
+import type { ActiveTrackingJob } from '../core/trackedJob';
+
 // The profile stored under "@user" at log-in: the server's record plus the rights the app derives.
 
 export interface ProfilePreference {
@@ -5,7 +7,7 @@ export interface ProfilePreference {
   value?: string | null;
 }
 
-export interface UserProfile {
+interface UserProfile {
   preferences?: ProfilePreference[] | null;
 }
 
@@ -24,14 +26,6 @@ export interface PersonDTO {
   country?: string | null;
   state?: string | null;
   users?: PersonUser[] | null;
-}
-
-export interface ActiveTrackingJob {
-  appointmentId?: number | string | null;
-  // The server's tracking id; non-empty means tracking is on.
-  entityId?: string | null;
-  workOrderId?: number | null;
-  viewType?: 'TRIP';
 }
 
 export interface UserPermission {

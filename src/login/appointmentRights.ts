@@ -1,6 +1,6 @@
 import type { AppointmentRights, UserPermission } from './UserRecord';
 
-export const APPOINTMENT_PERMISSIONS: readonly (readonly [string, keyof AppointmentRights])[] = [
+const APPOINTMENT_PERMISSIONS: readonly (readonly [string, keyof AppointmentRights])[] = [
   ['APPOINTMENT_CUSTOMER_WRITE', 'isAppointmentCustomerWrite'],
   ['CONVERT TO DUAL', 'isConvertToDual'],
   ['ADD EMAIL APPOINTMENT', 'isAddEmailAppointment'],

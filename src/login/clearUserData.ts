@@ -1,7 +1,7 @@
 import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
-import { KeyValueStore } from '../core/KeyValueStore';
+import { isDurableKey, KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames, type StorageKey } from '../core/StorageKeyNames';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { queryClient } from '../core/queryClient';
 import { resetAllStores } from '../core/storeResets';
 import { useAppStore } from '../core/useAppStore';
@@ -18,9 +18,22 @@ const KEPT_KEYS: readonly StorageKey[] = [
   StorageKeyNames.ONLINE_STATUS,
 ];
 
+export type ClearOptions = {
+  /** The stored calls and their marks are the incoming user's own: they stay. */
+  keepQueue?: boolean;
+};
+
 /** Wipes the previous user's store keys, offline copies and in-memory user state. */
-export function clearPreviousUserData(db: ObjectDb): void {
-  const kept = KEPT_KEYS.map((key) => [key, KeyValueStore.getItem<unknown>(key)] as const);
+export function clearPreviousUserData(
+  db: ObjectDb,
+  { keepQueue = false }: ClearOptions = {},
+): void {
+  const queueKeys = keepQueue
+    ? (KeyValueStore.keysStartingWith('@').filter(isDurableKey) as StorageKey[])
+    : [];
+  const kept = [...KEPT_KEYS, ...queueKeys].map(
+    (key) => [key, KeyValueStore.getItem<unknown>(key)] as const,
+  );
   // clearAll also takes keys no table lists.
   KeyValueStore.clearAll();
   for (const [key, value] of kept) {
@@ -39,7 +52,7 @@ export function clearPreviousUserData(db: ObjectDb): void {
   queryClient.clear();
   const { isLoggedIn, isCasLoaded, onlineStatus, imobolize } = useAppStore.getState();
   resetAllStores().forEach((error) =>
-    log.error('clearPreviousUserData::stores', describeHttpError(error)),
+    log.error('clearPreviousUserData::stores', describeErrorForLog(error)),
   );
   useAppStore.setState({
     isLoggedIn,
@@ -52,5 +65,3 @@ export function clearPreviousUserData(db: ObjectDb): void {
     onDutyStatus: {},
   });
 }
-
-export default clearPreviousUserData;

@@ -257,9 +257,10 @@ describe('profile reply', () => {
   let db: ReturnType<typeof fakeDb>;
   let startPermissions: jest.Mock;
   let startMessaging: jest.Mock;
-  const handle = (reply: unknown) =>
+  const handle = (reply: unknown, replacing = false) =>
     handleProfileReply(reply as any, {
       db: db as unknown as ObjectDb,
+      replacing,
       startPermissions,
       startMessaging,
     });
@@ -315,7 +316,8 @@ describe('profile reply', () => {
     ]);
     KeyValueStore.setItem(StorageKeyNames.DEVICE_TOKEN, 'push-1');
 
-    handle({ status: true, metaData });
+    // The driver was asked about ann's reports first and chose to go on.
+    handle({ status: true, metaData }, cleared);
 
     expect(KeyValueStore.hasKey(StorageKeyNames.PENDING_API_CALLS)).toBe(!cleared);
     expect(db.deleteAll).toHaveBeenCalledTimes(cleared ? 1 : 0);
@@ -324,6 +326,20 @@ describe('profile reply', () => {
       KeyValueStore.getItem(StorageKeyNames.DEVICE_TOKEN),
       KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername,
     ]).toEqual(['jwt-new', 'push-1', metaData.mobileUsername]);
+  });
+
+  it("another person's sign-in keeps a queue that holds only his own calls", () => {
+    // His record was lost (a killed browser), his stored calls were not.
+    KeyValueStore.setItem(StorageKeyNames.PENDING_API_CALLS, [
+      { id: 1, url: '/x', methodType: 'POST', userName: 'bob' },
+    ]);
+    KeyValueStore.setItem(StorageKeyNames.OFFLINE_REPORTED_EVENTS, [
+      { appointmentId: 5, eventName: 'GI', workOrderId: 6 },
+    ]);
+    handle({ status: true, metaData: { personDTO: { id: 8 }, mobileUsername: 'bob' } });
+    expect(db.deleteAll).toHaveBeenCalledTimes(1);
+    expect(KeyValueStore.hasKey(StorageKeyNames.PENDING_API_CALLS)).toBe(true);
+    expect(KeyValueStore.hasKey(StorageKeyNames.OFFLINE_REPORTED_EVENTS)).toBe(true);
   });
 
   it.each([
@@ -413,7 +429,7 @@ describe('the restyling script', () => {
       marginTop: '24px',
       marginBottom: '32px',
     });
-    expect(page.cas.style.backgroundColor).toBe('#0f3557');
+    expect(page.cas.style.backgroundColor).toBe('#0F3557');
     expect(page.cas.children.map((c: any) => c.textContent)).toEqual([
       'body#cas::before { background-color: unset; }',
     ]);

@@ -2,9 +2,10 @@ import { clearAllCookies, getCookie } from '../platform/cookies/cookies';
 import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
 import { openUrl } from '../platform/urls/urls';
 import { ApiClient, joinUrl, originOf, storedAccessToken } from '../core/ApiClient';
+import { ERROR_EXCEPTIONS } from '../core/AppConstants';
 import { Environments, EnvironmentConfig } from '../core/EnvironmentConfig';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import type { PermissionsReply, ProfileReply } from './AccountApi';
@@ -12,28 +13,30 @@ import { clearPreviousUserData } from './clearUserData';
 import { appointmentRightsOf } from './appointmentRights';
 import type { UserRecord } from './UserRecord';
 import { storeUserRecord } from './storeUserRecord';
+import { AppColors } from '../ui/theme';
+import { readStoredUser } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 // Kept where log-in callers have always found them.
-export { APPOINTMENT_PERMISSIONS, appointmentRightsOf } from './appointmentRights';
+export { appointmentRightsOf } from './appointmentRights';
 
-export const TOKEN_COOKIE = 'casJwtToken';
-export const SERVICE_PARAM = 'service';
-export const HOME_PATH = '/torvel-home/';
-export const TRIP_PERMISSION = 'OVM - Trip';
-export const REJECTED_TOKEN_MARKER = 'javax.servlet.ServletException';
+const TOKEN_COOKIE = 'casJwtToken';
+const SERVICE_PARAM = 'service';
+const HOME_PATH = '/torvel-home/';
+const TRIP_PERMISSION = 'OVM - Trip';
 
 /** The maker's web site; any page on it counts as a home page. */
-export const MAKER_DOMAIN = 'torvel.com';
+const MAKER_DOMAIN = 'torvel.com';
 /** Path markers of the platform's own home pages. */
-export const HOME_PATH_MARKERS = ['orvanta', 'torvel-home'] as const;
+const HOME_PATH_MARKERS = ['orvanta', 'torvel-home'] as const;
 /** Pages that belong in the browser rather than the log-in frame. */
-export const EXTERNAL_PATH_MARKERS = [
+const EXTERNAL_PATH_MARKERS = [
   'signup',
   'terms-and-conditions',
   'privacy-policy',
   'forgot-password',
 ] as const;
-export const APP_STORE_HOSTS = ['play.google.com', 'apps.apple.com'] as const;
+const APP_STORE_HOSTS = ['play.google.com', 'apps.apple.com'] as const;
 
 // Schemes worth handing to the system; anything else (javascript:, data:, intent:) is dropped.
 const OPENABLE_SCHEMES = ['http', 'https', 'mailto', 'tel'];
@@ -120,7 +123,7 @@ function isExternalLink(parsed: ParsedUrl): boolean {
 function openOutside(url: string, scheme: string): void {
   if (!OPENABLE_SCHEMES.includes(scheme)) return;
   openUrl(url).catch((error: unknown) =>
-    log.warn('handleOtherLinks::openUrl', { message: describeHttpError(error).message }),
+    log.warn('handleOtherLinks::openUrl', { message: describeErrorForLog(error).message }),
   );
 }
 
@@ -159,7 +162,7 @@ export async function pickUpToken(): Promise<string | null> {
 
 /** Derives the ten rights from the stored profile's permissions and stores them with it. */
 export function populateUserpermissions(): void {
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const user = readStoredUser();
   if (!user) return;
   storeUserRecord({
     ...user,
@@ -180,18 +183,18 @@ export function isSamePerson(
   return !!storedName && storedName === incoming.mobileUsername;
 }
 
-export function isRejectedTokenReply(reply: unknown): reply is string {
-  return typeof reply === 'string' && reply.includes(REJECTED_TOKEN_MARKER);
+function isRejectedTokenReply(reply: unknown): reply is string {
+  return typeof reply === 'string' && reply.includes(ERROR_EXCEPTIONS.SERVLET_EXCEPTION);
 }
 
 /** The server refused the token: forget it, end its session and drop the page's cookies. */
-export async function handleRejectedToken(): Promise<void> {
+async function handleRejectedToken(): Promise<void> {
   // Otherwise every later page change would send the same refused token again.
   KeyValueStore.deleteItem(StorageKeyNames.ACCESS_TOKEN);
   try {
     await ApiClient.get(joinUrl(EnvironmentConfig.baseUrl, '/cas/logout'));
   } catch (error) {
-    log.error('userProfileMutation::logout', describeHttpError(error));
+    log.error('userProfileMutation::logout', describeErrorForLog(error));
     return;
   }
   await clearAllCookies();
@@ -199,6 +202,8 @@ export async function handleRejectedToken(): Promise<void> {
 
 export interface ProfileReplyActions {
   db: ObjectDb;
+  /** The driver chose to drop the previous user's stored reports. */
+  replacing?: boolean;
   startPermissions: () => void;
   startMessaging: () => void;
 }
@@ -208,27 +213,29 @@ export type ProfileOutcome = 'signed-in' | 'rejected' | 'ignored';
 /** Stores a profile reply and starts the requests that follow it. */
 export function handleProfileReply(
   reply: ProfileReply | string | null | undefined,
-  { db, startPermissions, startMessaging }: ProfileReplyActions,
+  { db, replacing = false, startPermissions, startMessaging }: ProfileReplyActions,
 ): ProfileOutcome {
   const profile = typeof reply === 'object' && reply !== null ? reply : null;
   const user = profile?.metaData;
   // A reply that holds no profile signs nobody in, whatever its status says.
-  if (profile?.status !== true || typeof user !== 'object' || user === null) {
+  if (!isConfirmedReply(profile) || typeof user !== 'object' || user === null) {
     if (isRejectedTokenReply(reply)) {
       handleRejectedToken().catch((error: unknown) =>
-        log.error('userProfileMutation::logout', describeHttpError(error)),
+        log.error('userProfileMutation::logout', describeErrorForLog(error)),
       );
       return 'rejected';
     }
     log.error('userProfileMutation::err', {
-      message: profile?.errorMessage ?? 'the profile reply holds no profile',
+      message: serverMessageOf(profile) ?? 'the profile reply holds no profile',
     });
     return 'ignored';
   }
 
-  // One user's queue, offline copies and settings must never reach the next one.
-  const stored = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
-  if (!isSamePerson(stored, user)) clearPreviousUserData(db);
+  // One user's queue, offline copies and settings must never reach the next one. A queue that
+  // holds only his own calls (his record lost with a killed browser) stays his.
+  const stored = readStoredUser();
+  if (replacing || !isSamePerson(stored, user))
+    clearPreviousUserData(db, { keepQueue: !replacing });
 
   storeUserRecord(user);
   if ('activeTrackingJob' in user) {
@@ -241,8 +248,8 @@ export function handleProfileReply(
   return 'signed-in';
 }
 
-export const FIRST_SIGN_IN_PAUSE_MS = 5_000;
-export const LONGEST_SIGN_IN_PAUSE_MS = 5 * 60_000;
+const FIRST_SIGN_IN_PAUSE_MS = 5_000;
+const LONGEST_SIGN_IN_PAUSE_MS = 5 * 60_000;
 
 /**
  * When the log-in screen may ask for the profile with a token: one attempt at a time, none
@@ -286,7 +293,7 @@ export function handlePermissionsReply(reply: PermissionsReply | null | undefine
   const isTripUser =
     Array.isArray(results) && results.some((entry) => entry?.name === TRIP_PERMISSION);
   if (isTripUser) {
-    const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+    const user = readStoredUser();
     if (user) storeUserRecord({ ...user, isTripUser: true });
   }
   log.info('fetchUserPermissionMutation', { isTripUser, answered: reply != null });
@@ -294,7 +301,7 @@ export function handlePermissionsReply(reply: PermissionsReply | null | undefine
 }
 
 export function handlePermissionsFailure(error: unknown): void {
-  log.error('fetchUserPermissionMutation', describeHttpError(error));
+  log.error('fetchUserPermissionMutation', describeErrorForLog(error));
   useAppStore.getState().setIsLoggedIn(true);
 }
 
@@ -320,7 +327,7 @@ export const CAS_RESTYLE_SCRIPT = `(function () {
     }
     var cas = document.getElementById('cas');
     if (cas) {
-      cas.style.backgroundColor = '#0f3557';
+      cas.style.backgroundColor = '${AppColors.secondary}';
       if (!document.getElementById('drovik-cas-style')) {
         var sheet = document.createElement('style');
         sheet.id = 'drovik-cas-style';

@@ -5,7 +5,7 @@ import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { storeUniqueStopsAndGeofenceData } from '../core/JobUtils';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type {
   DocumentTypeItem,
@@ -17,26 +17,21 @@ import type {
 import type { Job } from '../core/Job';
 import type { Trip } from './records';
 import { TripSchema } from './schemas';
-import type { UserRecord } from '../login/UserRecord';
 import { noteOfflineCopiesChanged } from './offlineCopies';
+import {
+  readStoredUser,
+  storedUserName,
+  preferenceEntry,
+  VIEW_PREFERENCE,
+} from '../core/storedUser';
 
 // These loaders call the HTTP client itself, not the call gate: they run when the user is
 // about to go offline and must reach the server whatever the stored online status says.
 
 type JobListReply = { jobs?: Job[]; totalRows?: number; endRow?: number; status?: boolean };
 
-function storedUser(): UserRecord | null {
-  return KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
-}
-
-function userName(): string {
-  return storedUser()?.mobileUsername ?? '';
-}
-
 function viewPreference(): string | null | undefined {
-  return storedUser()?.personDTO?.users?.[0]?.profiles?.[0]?.preferences?.find(
-    (preference) => preference.name === 'drovikMobileViewPreference',
-  )?.value;
+  return preferenceEntry(readStoredUser(), VIEW_PREFERENCE)?.value;
 }
 
 // A trip without a start date counts as today's.
@@ -74,7 +69,7 @@ export async function loadActiveTrips(db: ObjectDb): Promise<void> {
     orderBy: 'id',
     orderDirection: 'DESC',
     pageSize: 150,
-    userName: userName(),
+    userName: storedUserName(),
     viewAllJobs: true,
     searchCriteriaList: [],
     fetchType: 'ACTIVE',
@@ -83,7 +78,7 @@ export async function loadActiveTrips(db: ObjectDb): Promise<void> {
   try {
     reply = await ApiClient.post<TripListReply>(ApiEndpoints.getTrips, body);
   } catch (error) {
-    log.error('loadActiveTrips', { ...describeHttpError(error) });
+    log.error('loadActiveTrips', { ...describeErrorForLog(error) });
     return;
   }
   const trips = reply?.data;
@@ -100,7 +95,7 @@ export async function loadActiveTrips(db: ObjectDb): Promise<void> {
         await storeUniqueStopsAndGeofenceData(todays);
       } catch (error) {
         // The trips are still worth keeping without their geofences.
-        log.error('loadActiveTrips', { ...describeHttpError(error) });
+        log.error('loadActiveTrips', { ...describeErrorForLog(error) });
       }
     }
   }
@@ -116,7 +111,7 @@ export async function loadActiveTrips(db: ObjectDb): Promise<void> {
 export async function loadActiveJobs(_db: ObjectDb): Promise<void> {
   // No search text and no filters: "@activeJobs" must be the driver's first page as it stands.
   const body = {
-    userName: userName(),
+    userName: storedUserName(),
     startRow: 0,
     endRow: 50,
     viewAllJobs: false,
@@ -130,7 +125,7 @@ export async function loadActiveJobs(_db: ObjectDb): Promise<void> {
       noteOfflineCopiesChanged();
     }
   } catch (error) {
-    log.error('loadActiveJobs', { ...describeHttpError(error) });
+    log.error('loadActiveJobs', { ...describeErrorForLog(error) });
   }
 }
 
@@ -163,7 +158,7 @@ export async function loadStopTypes(db: ObjectDb): Promise<void> {
 
 export async function loadOriginatorList(db: ObjectDb): Promise<void> {
   const reply = await ApiClient.post<OriginatorListReply>(ApiEndpoints.getOriginatorList, {
-    userName: userName(),
+    userName: storedUserName(),
   });
   const rows = reply?.orginatorList;
   if (!Array.isArray(rows)) return noList('loadOriginatorList');

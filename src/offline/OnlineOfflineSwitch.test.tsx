@@ -8,7 +8,7 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { deferred } from '../testing/testDeferred';
 import { useAppStore } from '../core/useAppStore';
-import { UiKitTypography } from '../ui/theme';
+import { initTheme, UiKitTypography } from '../ui/theme';
 import { loadOfflineData } from './OfflineLoaders';
 import { OnlineOfflineSwitch } from './OnlineOfflineSwitch';
 import { processPendingApiCalls } from './pendingCalls';
@@ -111,6 +111,8 @@ describe('OnlineOfflineSwitch', () => {
   });
 
   it("draws its label in the theme's h6 and the time since in h8", () => {
+    // As at start-up, before anything is drawn.
+    initTheme();
     render(<OnlineOfflineSwitch />);
     showing(false);
     const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

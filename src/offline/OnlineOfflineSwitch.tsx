@@ -1,20 +1,20 @@
-import { onlineManager } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../platform/dialogs/dialogs';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { Switch } from '../ui/controls/Switch';
-import { describeHttpError, log } from '../core/log';
-import { AppColors, UiKitColors, UiKitTypography } from '../ui/theme';
+import { Text } from '../ui/controls/Text';
+import { describeErrorForLog, log } from '../core/log';
+import { AppColors } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';
 import { useObjectDb } from './ObjectDbProvider';
 import { loadOfflineData } from './OfflineLoaders';
-import { OFFLINE_SERVICE_MESSAGE, writeOnlineStatus } from './onlineStatus';
+import { showNoNetworkAlert, writeOnlineStatus } from './onlineStatus';
 import { processPendingApiCalls } from './pendingCalls';
+import { hasConnection } from '../core/onlineState';
 
 dayjs.extend(relativeTime);
 
@@ -32,8 +32,8 @@ export function OnlineOfflineSwitch() {
 
   const onSwitchChange = async (value: boolean) => {
     // Without a network there is nothing to download or replay: the switch stays as it is.
-    if (!onlineManager.isOnline()) {
-      showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+    if (!hasConnection()) {
+      showNoNetworkAlert();
       return;
     }
     writeOnlineStatus({
@@ -44,7 +44,7 @@ export function OnlineOfflineSwitch() {
     if (value) {
       // The driver asked for it: no pause after an earlier failed pass holds it back.
       await processPendingApiCalls({ now: true }).catch((error) =>
-        log.error('processPendingApiCalls', describeHttpError(error)),
+        log.error('processPendingApiCalls', describeErrorForLog(error)),
       );
       return;
     }
@@ -52,7 +52,7 @@ export function OnlineOfflineSwitch() {
     try {
       await loadOfflineData(db, setLoaderVisible);
     } catch (error) {
-      log.error('loadOfflineData', describeHttpError(error));
+      log.error('loadOfflineData', describeErrorForLog(error));
     } finally {
       setLoaderVisible(false);
     }
@@ -70,14 +70,14 @@ export function OnlineOfflineSwitch() {
           thumbSize={26}
           height={30}
           width={50}
-          onColor={UiKitColors.primary}
+          onColor={AppColors.primary}
         />
-        <Text testID="online-status-label" style={styles.label}>
+        <Text testID="online-status-label" preset="h6" style={styles.label}>
           {label}
         </Text>
       </View>
       {onlineStatus.value ? null : (
-        <Text testID="online-status-since" style={styles.since}>
+        <Text testID="online-status-since" preset="h8" style={styles.since}>
           {timeSince(onlineStatus.dateTime)}
         </Text>
       )}
@@ -97,8 +97,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  label: { ...UiKitTypography.h6, marginLeft: 12 },
-  since: { ...UiKitTypography.h8, marginBottom: 7, marginLeft: 62 },
+  label: { marginLeft: 12 },
+  since: { marginBottom: 7, marginLeft: 62 },
 });
-
-export default OnlineOfflineSwitch;

@@ -2,7 +2,8 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
-import { checkOnlineStatus, isOfflineMode, writeOnlineStatus } from './onlineStatus';
+import { isOfflineMode } from '../core/onlineState';
+import { checkOnlineStatus, writeOnlineStatus } from './onlineStatus';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 

@@ -3,18 +3,14 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { NotSentError } from '../core/replyShape';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore, type OnlineStatus } from '../core/useAppStore';
-import { LOAD_FAILED } from '../ui/controls/listTexts';
+import { appText } from '../i18n/appText';
+import { TranslationEngine } from '../i18n/TranslationEngine';
+import { isOfflineMode } from '../core/onlineState';
 
 export type { OnlineStatus };
 
 export const OFFLINE_SERVICE_MESSAGE =
   'Service is not available in offline mode, Please move to online mode.';
-
-/** Offline mode: a stored record whose `value` is exactly false; no record counts as online. */
-export function isOfflineMode(): boolean {
-  const record = KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS);
-  return record !== null && typeof record === 'object' && record.value === false;
-}
 
 /** For services without an offline form: false, after an alert, in offline mode. */
 export function checkOnlineStatus(): boolean {
@@ -29,7 +25,16 @@ export function writeOnlineStatus(record: OnlineStatus): void {
   KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, record);
 }
 
-/** What a screen says where a read gave nothing: offline mode kept it back, or `fallback`. */
-export function readFailureText(error: unknown, fallback: string = LOAD_FAILED): string {
-  return error instanceof NotSentError ? OFFLINE_SERVICE_MESSAGE : fallback;
+/** Without a network a service that needs the server says so, in the driver's language. */
+export function showNoNetworkAlert(): void {
+  showAlert(TranslationEngine.t('Error'), appText('offlineService'));
+}
+
+/**
+ * What a screen says where a read gave nothing: offline mode kept it back, or `fallback` (a
+ * text already in the driver's language), else the app's unexpected-error line.
+ */
+export function readFailureText(error: unknown, fallback?: string): string {
+  if (error instanceof NotSentError) return appText('offlineService');
+  return fallback ?? appText('unexpectedError');
 }

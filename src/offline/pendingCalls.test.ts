@@ -18,7 +18,7 @@ const OK: Reply = { status: 200, body: { status: true } };
 let handle: Handler = () => OK;
 const seen: Seen[] = [];
 // What else each request carried: its idempotency key, and whether a replay lock was held.
-const carried: { key: string | undefined; locked: boolean }[] = [];
+const carried: { key: string | undefined; locked: boolean; auth?: string }[] = [];
 let server: http.Server;
 let baseUrl: string;
 
@@ -45,7 +45,11 @@ beforeAll(async () => {
       };
       seen.push(request);
       const key = req.headers['idempotency-key'];
-      carried.push({ key: typeof key === 'string' ? key : undefined, locked: lockHeld > 0 });
+      carried.push({
+        key: typeof key === 'string' ? key : undefined,
+        locked: lockHeld > 0,
+        auth: req.headers.authorization,
+      });
       const reply = await handle(request);
       if (reply === 'hang') return;
       if (reply === 'drop') return req.socket.destroy();
@@ -98,20 +102,39 @@ type App = {
   problem: typeof import('../core/problem');
   KeyValueStore: typeof import('../core/KeyValueStore').KeyValueStore;
   onlineManager: typeof import('@tanstack/react-query').onlineManager;
+  sessionEnd: typeof import('../core/sessionEnd');
+  useAppStore: typeof import('../core/useAppStore').useAppStore;
 };
 
-// What the driver was told, in every app instance.
+// What the driver was told, in every app instance, and in which instance.
 const alerts: [string, string | undefined][] = [];
+const shownIn: number[] = [];
 const started: App[] = [];
+// The browser's channel between the tabs of the app.
+const tabBus = new Map<string, Set<{ tab: number; listener: (message: unknown) => void }>>();
 
 // A fresh start of the app: new module state over the same storage.
 function startApp(): App {
   let app!: App;
+  const tab = started.length;
   jest.isolateModules(() => {
+    jest.doMock('../platform/tabs/tabs', () => ({
+      tellOtherTabs: (topic: string, message: unknown) =>
+        tabBus.get(topic)?.forEach((heard) => heard.tab !== tab && heard.listener(message)),
+      hearOtherTabs: (topic: string, listener: (message: unknown) => void) => {
+        const heard = { tab, listener };
+        if (!tabBus.has(topic)) tabBus.set(topic, new Set());
+        tabBus.get(topic)!.add(heard);
+        return () => tabBus.get(topic)!.delete(heard);
+      },
+    }));
     jest.doMock('../platform/kvstore/kvstore', () => ({ openKvStore: () => diskBackend }));
     jest.doMock('../platform/locks/locks', () => ({ withExclusiveLock: sharedLock }));
     jest.doMock('../platform/dialogs/dialogs', () => ({
-      showAlert: (title: string, message?: string) => alerts.push([title, message]),
+      showAlert: (title: string, message?: string) => {
+        alerts.push([title, message]);
+        shownIn.push(tab);
+      },
     }));
     jest.doMock('../core/EnvironmentConfig', () => {
       const actual = jest.requireActual('../core/EnvironmentConfig');
@@ -124,9 +147,13 @@ function startApp(): App {
       problem: require('../core/problem'),
       KeyValueStore: require('../core/KeyValueStore').KeyValueStore,
       onlineManager: require('@tanstack/react-query').onlineManager,
+      sessionEnd: require('../core/sessionEnd'),
+      useAppStore: require('../core/useAppStore').useAppStore,
     };
     // As the app's root does before anything can replay.
     require('../shell/replayHooks').registerReplayHooks();
+    // The replay sends only for a signed-in user.
+    require('../core/useAppStore').useAppStore.setState({ isLoggedIn: true });
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   started.push(app);
@@ -142,6 +169,8 @@ beforeEach(() => {
   carried.length = 0;
   lockNames.length = 0;
   alerts.length = 0;
+  shownIn.length = 0;
+  tabBus.clear();
   handle = () => OK;
   app = startApp();
   consoleSpies = (['log', 'warn', 'error'] as const).map((name) =>
@@ -596,7 +625,7 @@ describe('calls the server refuses at replay', () => {
     expect(alertsDuring).toEqual([0, 0, 0, 0]);
     expect(alerts).toEqual([
       [
-        app.pending.REFUSED_TITLE,
+        'Stored Events Not Accepted',
         [
           'The server did not accept these events stored on this phone:',
           'Gate In, work order 4500132, stop 1 Pickup: Stop closed',
@@ -682,12 +711,123 @@ describe('calls the server refuses at replay', () => {
   );
 });
 
+describe('an ended session', () => {
+  const signIn = (user: string, token: string) => {
+    app.KeyValueStore.setItem('@user', { mobileUsername: user });
+    app.KeyValueStore.setItem('@accessToken', token);
+  };
+  // The server knows only the tokens given here; any other gets 401.
+  const serveTokens = (...live: string[]) => {
+    handle = () => {
+      const auth = carried.at(-1)?.auth;
+      return live.some((token) => auth === `Bearer ${token}`)
+        ? OK
+        : { status: 401, body: { status: false, errorMessage: 'Unauthorized' } };
+    };
+  };
+
+  it('a 401 in mid-pass stops it with every entry kept; the same user signed in again sends each once', async () => {
+    signIn('ann', 'first');
+    queue('a', 'b', 'c');
+    const ended = jest.fn();
+    app.sessionEnd.onSessionEnded(ended);
+    let calls = 0;
+    // The token is revoked after the first call.
+    handle = () => (++calls === 1 ? OK : { status: 401, body: { status: false } });
+    await app.pending.processPendingApiCalls({ now: true });
+    expect(sentPaths()).toEqual(['/x/a', '/x/b']);
+    expect(storedNames()).toEqual(['b', 'c']);
+    // No refusal told, nothing dropped: the app asks him to sign in instead.
+    expect(alerts).toEqual([]);
+    expect(ended).toHaveBeenCalledTimes(1);
+
+    // While he is signed out nothing is tried.
+    app.useAppStore.setState({ isLoggedIn: false });
+    await app.pending.processPendingApiCalls({ now: true });
+    expect(sentPaths()).toHaveLength(2);
+
+    signIn('ann', 'second');
+    app.useAppStore.setState({ isLoggedIn: true });
+    serveTokens('second');
+    await app.pending.processPendingApiCalls({ now: true });
+    expect(sentPaths()).toEqual(['/x/a', '/x/b', '/x/b', '/x/c']);
+    expect(storedNames()).toEqual([]);
+    expect(carried[2].key).toBe(carried[1].key);
+    expect(carried.slice(2).map((one) => one.auth)).toEqual(['Bearer second', 'Bearer second']);
+  });
+
+  it("another user's sign-in sends none of the previous user's calls under his token", async () => {
+    signIn('ann', 'ann-token');
+    queue('a');
+    signIn('bob', 'bob-token');
+    queue('b');
+    serveTokens('ann-token', 'bob-token');
+    await app.pending.processPendingApiCalls({ now: true });
+    expect(sentPaths()).toEqual(['/x/b']);
+    expect(carried.map((one) => one.auth)).toEqual(['Bearer bob-token']);
+    // Ann's call waits for her.
+    expect(storedNames()).toEqual(['a']);
+    signIn('ann', 'ann-token');
+    await app.pending.processPendingApiCalls({ now: true });
+    expect(sentPaths()).toEqual(['/x/b', '/x/a']);
+    expect(carried.at(-1)?.auth).toBe('Bearer ann-token');
+  });
+
+  it('a call whose first attempt is still out is left to it, and after a restart sent under its key', async () => {
+    signIn('ann', 'token');
+    const [entry] = queue('a');
+    app.pending.beginLiveAttempt(entry);
+    await app.pending.processPendingApiCalls({ now: true });
+    expect(sentPaths()).toEqual([]);
+    // The app is killed while the attempt is out: the next start sends it, with its key.
+    const restarted = startApp();
+    await restarted.pending.processPendingApiCalls({ now: true });
+    expect(sentPaths()).toEqual(['/x/a']);
+    expect(carried[0].key).toBe(entry.idempotencyKey);
+  });
+});
+
+describe('the stored notice', () => {
+  it('tells once of the calls stored before their first attempt ended, and of no other', async () => {
+    app.KeyValueStore.setItem('@user', { mobileUsername: 'ann' });
+    app.pending.appendPendingCall({ url: '/x/a', requestBody: '{}', untold: true });
+    app.pending.appendPendingCall({ url: '/x/b', requestBody: '{}', untold: true });
+    // Told "Event Stored" already.
+    app.pending.appendPendingCall({ url: '/x/c', requestBody: '{}' });
+    const restarted = startApp();
+    await restarted.pending.announceStoredCalls();
+    expect(alerts).toEqual([['Event Stored', expect.stringMatching(/before the app closed: 2\./)]]);
+    await startApp().pending.announceStoredCalls();
+    expect(alerts).toHaveLength(1);
+  });
+});
+
 describe('passes across tabs', () => {
   it('runs each pass inside the replay lock', async () => {
     queue('a', 'b');
     await app.pending.processPendingApiCalls();
     expect(lockNames).toHaveLength(1);
     expect(carried.map((request) => request.locked)).toEqual([true, true]);
+  });
+
+  it('tells a refusal once in every open tab, not only in the one whose pass met it', async () => {
+    const trip = '/tpapi/trip/mobile/acceptReject';
+    app.pending.appendPendingCall({
+      url: trip,
+      requestBody: JSON.stringify({ action: 'accept', tripId: 7003 }),
+      note: { tripNumber: 'T-7003' },
+    });
+    const otherTab = startApp();
+    otherTab.pending.hearRefusedCalls();
+    app.pending.hearRefusedCalls();
+    handle = () => ({ status: 200, body: { status: false, errorMessage: 'Trip taken' } });
+    await app.pending.processPendingApiCalls({ now: true });
+    const told = [
+      'Stored Events Not Accepted',
+      expect.stringContaining('Trip accept, trip T-7003: Trip taken'),
+    ];
+    expect(alerts).toEqual([told, told]);
+    expect(shownIn.sort()).toEqual([0, 1]);
   });
 
   it('sends an entry once when two tabs go online together', async () => {

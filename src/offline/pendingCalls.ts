@@ -1,29 +1,37 @@
-import { onlineManager } from '@tanstack/react-query';
-
+import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { withExclusiveLock } from '../platform/locks/locks';
+import { hearOtherTabs, tellOtherTabs } from '../platform/tabs/tabs';
 import { ApiClient, type GetOptions } from '../core/ApiClient';
-import { describeHttpError, log } from '../core/log';
-import { expectJson, problemOf, serverMessageOf } from '../core/problem';
-import { isOfflineMode } from './onlineStatus';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { describeErrorForLog, log } from '../core/log';
+import { expectJson, problemOf } from '../core/problem';
+import { useAppStore } from '../core/useAppStore';
 import { replayHookOf, type ReplayedCall } from './replayHooks';
 import {
-  finishPendingCall,
+  markTold,
+  ownerOf,
   readList,
+  settlePendingCall,
   stillQueued,
   type PendingCallEntry,
   type PreparedCall,
 } from './pendingCallsStorage';
+import { signedInUserName } from '../core/storedUser';
+import { isOfflineOrUnconnected } from '../core/onlineState';
+import { serverMessageOf } from '../core/replyShape';
 
 // The queue's storage lives in pendingCallsStorage; callers reach it through this module too.
 export {
   appendPendingCall,
+  markTold,
   migratePendingCalls,
+  settlePendingCall,
+  storePendingCall,
   pendingBodyKey,
   pendingEntryKey,
   prepareCall,
   readPendingCalls,
-  type NewPendingCall,
   type PendingCallEntry,
   type PreparedCall,
 } from './pendingCallsStorage';
@@ -50,7 +58,20 @@ function replayedCall(call: PreparedCall | PendingCallEntry): ReplayedCall {
     url: call.url,
     body: bodyOf(call.requestBody),
     idempotencyKey: call.idempotencyKey || undefined,
+    ...('note' in call && call.note ? { note: call.note } : {}),
   };
+}
+
+// Entries whose first attempt is still out from this instance: the replay leaves them to it.
+const liveAttempts = new Set<number>();
+
+/** A live attempt of a stored entry starts; the replay waits for it. */
+export function beginLiveAttempt(entry: Pick<PendingCallEntry, 'id'>): void {
+  liveAttempts.add(entry.id);
+}
+
+export function endLiveAttempt(entry: Pick<PendingCallEntry, 'id'>): void {
+  liveAttempts.delete(entry.id);
 }
 
 /**
@@ -108,11 +129,17 @@ export async function executePendingApiCall(entry: PendingCallEntry): Promise<an
   return reply;
 }
 
+// Only under the token of the user who made the calls: none while nobody is signed in (the
+// token stored during a sign-in may be the next user's before his profile is).
 function canReplay(): boolean {
-  return onlineManager.isOnline() && !isOfflineMode();
+  return !isOfflineOrUnconnected() && useAppStore.getState().isLoggedIn;
 }
 
-type Outcome = { kind: 'sent' } | { kind: 'refused'; message: string | null } | { kind: 'kept' };
+type Outcome =
+  | { kind: 'sent' }
+  | { kind: 'refused'; message: string | null }
+  | { kind: 'kept' }
+  | { kind: 'signed-out' };
 
 async function replayEntry(entry: PendingCallEntry): Promise<Outcome> {
   const what = { id: entry.id, method: entry.methodType, path: entry.url };
@@ -123,15 +150,17 @@ async function replayEntry(entry: PendingCallEntry): Promise<Outcome> {
     log.warn(FAILED_REPLAY, { ...what, errorMessage: message });
     return { kind: 'refused', message };
   } catch (error) {
-    log.error('Error executing API call:', { ...what, ...describeHttpError(error) });
+    log.error('Error executing API call:', { ...what, ...describeErrorForLog(error) });
     const problem = problemOf(error);
+    // The session ended: no answer about the call, and none will come until he signs in.
+    if (problem.kind === 'signed-out') return { kind: 'signed-out' };
     if (problem.temporary) return { kind: 'kept' };
     return { kind: 'refused', message: problem.message };
   }
 }
 
 /** A queued call that will never go through; the driver is told of it after the pass. */
-export type RefusedCall = {
+type RefusedCall = {
   call: ReplayedCall;
   /** The server's reason, when it gave one. */
   message: string | null;
@@ -139,18 +168,32 @@ export type RefusedCall = {
   dropped: boolean;
 };
 
-type PassResult = { answered: number; unanswered: boolean; refused: RefusedCall[] };
+type PassResult = {
+  answered: number;
+  unanswered: boolean;
+  signedOut: boolean;
+  refused: RefusedCall[];
+};
 
 async function replayPass(): Promise<PassResult> {
   const counts = { sent: 0, failed: 0, kept: 0 };
   const refused: RefusedCall[] = [];
+  let signedOut = false;
   // The keys of the calls refused in this pass: a call queued as their consequence goes too.
   const refusedKeys = new Set<string>();
+  await KeyValueStore.ready();
+  // Another tab may have sent or stored calls since this one last read the disk.
+  await KeyValueStore.refreshDurable();
+  const user = signedInUserName();
   // Only the entries stored now; whatever is queued meanwhile waits for the next pass.
   const taken = readList();
   try {
     for (const listed of taken) {
       if (!canReplay()) break;
+      // Another user's calls wait for him: they never go under this user's token.
+      if (ownerOf(listed) !== user) continue;
+      // Its first attempt is still out; what follows it waits, so order holds.
+      if (liveAttempts.has(listed.id)) break;
       // Read when its turn comes, so what happened meanwhile (a log-out wiped the store,
       // another tab sent it) is seen; the bodies are read one at a time.
       const entry = stillQueued(listed);
@@ -165,10 +208,14 @@ async function replayPass(): Promise<PassResult> {
         if (entry.idempotencyKey) refusedKeys.add(entry.idempotencyKey);
         refused.push({ call, message: null, dropped: true });
         counts.failed += 1;
-        finishPendingCall(listed);
+        await settlePendingCall(listed);
         continue;
       }
       const outcome = await replayEntry(entry);
+      if (outcome.kind === 'signed-out') {
+        signedOut = true;
+        break;
+      }
       // No answer: the entry keeps its place and the next pass starts with it, so order holds.
       if (outcome.kind === 'kept') {
         counts.kept += 1;
@@ -180,44 +227,57 @@ async function replayPass(): Promise<PassResult> {
         if (entry.idempotencyKey) refusedKeys.add(entry.idempotencyKey);
         refused.push({ call: replayedCall(entry), message: outcome.message, dropped: false });
       }
-      finishPendingCall(listed);
+      await settlePendingCall(listed);
     }
   } finally {
     // Tidies what the pass finished.
     readList();
   }
   if (counts.sent || counts.failed || counts.kept) log.info('processPendingApiCalls', counts);
-  return { answered: counts.sent + counts.failed, unanswered: counts.kept > 0, refused };
+  return {
+    answered: counts.sent + counts.failed,
+    unanswered: counts.kept > 0,
+    signedOut,
+    refused,
+  };
 }
-
-export const REFUSED_TITLE = 'Stored Events Not Accepted';
-const REFUSED_INTRO = 'The server did not accept these events stored on this phone:';
-const NO_REASON = 'no reason was given';
-const FOLLOWED_A_REFUSAL = 'not sent, as the event before it was not accepted';
 
 /** What the driver is told a refused call was, and why it did not go through. */
-export function refusalLine({ call, message, dropped }: RefusedCall): string {
-  const what = replayHookOf(call.url).describe?.(call) || 'A stored event';
-  return `${what}: ${dropped ? FOLLOWED_A_REFUSAL : (message ?? NO_REASON)}`;
+function refusalLine({ call, message, dropped }: RefusedCall): string {
+  const what = replayHookOf(call.url).describe?.(call) || appText('storedEvent');
+  const reason = dropped ? appText('refusedAfterRefusal') : (message ?? appText('refusedNoReason'));
+  return appText('refusedLine', { what, reason });
 }
 
-// Once, in the tab that ran the pass: the entries are gone from the queue with it.
+const REFUSED_TOPIC = 'refused-calls';
+
+// Once in every open tab: the tab that ran the pass shows it and tells the others.
 function tellRefused(refused: readonly RefusedCall[]): void {
   if (!refused.length) return;
-  showAlert(REFUSED_TITLE, [REFUSED_INTRO, ...refused.map(refusalLine)].join('\n\n'));
+  const text = [appText('refusedIntro'), ...refused.map(refusalLine)].join('\n\n');
+  showAlert(appText('refusedTitle'), text);
+  tellOtherTabs(REFUSED_TOPIC, text);
+}
+
+/** Shows what another tab's pass had refused; gives the unsubscribe. */
+export function hearRefusedCalls(): () => void {
+  return hearOtherTabs(REFUSED_TOPIC, (text) => {
+    if (typeof text === 'string' && text) showAlert(appText('refusedTitle'), text);
+  });
 }
 
 // After a pass that got no answer the next waits a while, longer each time the server stays
 // silent, so a long outage does not turn every network event into a round of retries. The
 // calls left are tried again when the pause ends, network event or not.
 export const FIRST_PAUSE_MS = 5_000;
-export const LONGEST_PAUSE_MS = 5 * 60_000;
+const LONGEST_PAUSE_MS = 5 * 60_000;
 
 let pauseMs = 0;
 let pauseEnds = 0;
 
-function notePass({ answered, unanswered }: PassResult): void {
-  if (!unanswered) pauseMs = 0;
+function notePass({ answered, unanswered, signedOut }: PassResult): void {
+  // Signed out: nothing is tried until he signs in again, which starts a pass of its own.
+  if (signedOut || !unanswered) pauseMs = 0;
   else if (answered || !pauseMs) pauseMs = FIRST_PAUSE_MS;
   else pauseMs = Math.min(pauseMs * 2, LONGEST_PAUSE_MS);
   pauseEnds = pauseMs ? Date.now() + pauseMs : 0;
@@ -269,7 +329,7 @@ async function drain(): Promise<void> {
         notePass(result);
         tellRefused(result.refused);
       } catch (error) {
-        log.error('processPendingApiCalls', describeHttpError(error));
+        log.error('processPendingApiCalls', describeErrorForLog(error));
       }
       if (again === 'none') break;
       if (again === 'later' && Date.now() < pauseEnds) break;
@@ -330,4 +390,20 @@ export function cancelScheduledReplay(): void {
   pauseMs = 0;
   pauseEnds = 0;
   done?.();
+}
+
+/**
+ * Tells the signed-in driver once of the calls stored before their first attempt ended (a
+ * reload or a killed app while they were at the server): they are kept and will be sent.
+ */
+export async function announceStoredCalls(): Promise<void> {
+  await KeyValueStore.ready();
+  const user = signedInUserName();
+  if (!user) return;
+  const untold = readList().filter(
+    (entry) => entry.untold && ownerOf(entry) === user && !liveAttempts.has(entry.id),
+  );
+  if (!untold.length) return;
+  untold.forEach(markTold);
+  showAlert(appText('storedTitle'), appText('storedAtStart', { count: untold.length }));
 }

@@ -42,6 +42,8 @@ function otherTab(): Tab {
       ...require('./pendingCalls'),
       KeyValueStore: require('../core/KeyValueStore').KeyValueStore,
     };
+    // The replay sends only for a signed-in user.
+    require('../core/useAppStore').useAppStore.setState({ isLoggedIn: true });
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   tabs.push(tab);

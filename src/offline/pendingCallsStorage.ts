@@ -7,6 +7,7 @@ import {
   type PendingEntryKey,
   type PendingPlaceKey,
 } from '../core/StorageKeyNames';
+import { signedInUserName } from '../core/storedUser';
 
 /**
  * One call made offline. Each is stored under keys of its own: "@pendingApiCalls/<id>/call" the
@@ -30,6 +31,15 @@ export type PendingCallEntry = {
    * this one with it, unsent.
    */
   follows?: string;
+  /** The user who made the call: it is never sent under another user's token. */
+  userName?: string;
+  /**
+   * Written before its first attempt and the driver not told yet that it is stored (the app
+   * was closed while the call was at the server).
+   */
+  untold?: true;
+  /** What the driver knows the call by, beyond its body (a trip's number). */
+  note?: Record<string, string | number>;
 };
 
 export type NewPendingCall = {
@@ -39,6 +49,9 @@ export type NewPendingCall = {
   /** The key of a live attempt made before the call is queued; a fresh one when absent. */
   idempotencyKey?: string;
   follows?: string;
+  /** Stored before its first attempt: the driver has not been told of it yet. */
+  untold?: boolean;
+  note?: Record<string, string | number>;
 };
 
 /** A call with its key, ready for a live attempt and, failing an answer, for the queue. */
@@ -293,14 +306,23 @@ function nextPlace(): number {
 }
 
 /**
+ * Whose call it is: its own user, or for one stored before calls carried theirs, the user
+ * signed in then (the queue went whenever another user signed in).
+ */
+export function ownerOf(entry: Pick<PendingCallEntry, 'userName'>): string | undefined {
+  return entry.userName ?? signedInUserName();
+}
+
+/**
  * Appends one call: its body under its own key, then the entry; neither the queue nor any other
  * entry is read. Throws when the call cannot be read back whole, so nobody is told a call is
- * stored when it is not.
+ * stored when it is not. Where the store writes to disk later, `storePendingCall` waits for it.
  */
 export function appendPendingCall(call: NewPendingCall): PendingCallEntry {
   // Unique across tabs: entries are found and removed by id.
   const id = Date.now() + Math.random();
   const prepared = prepareCall(call);
+  const userName = signedInUserName();
   const entry: PendingCallEntry = {
     id,
     url: prepared.url,
@@ -308,6 +330,9 @@ export function appendPendingCall(call: NewPendingCall): PendingCallEntry {
     requestBody: prepared.requestBody,
     idempotencyKey: prepared.idempotencyKey,
     ...(call.follows ? { follows: call.follows } : {}),
+    ...(userName ? { userName } : {}),
+    ...(call.untold ? { untold: true as const } : {}),
+    ...(call.note ? { note: call.note } : {}),
   };
   const { requestBody: _body, ...listed } = entry;
   const body: StoredBody = { body: entry.requestBody };
@@ -318,21 +343,55 @@ export function appendPendingCall(call: NewPendingCall): PendingCallEntry {
     KeyValueStore.deleteItem(pendingEntryKey(id));
     KeyValueStore.deleteItem(pendingBodyKey(id));
     log.error('appendPendingCall::not stored', { path: call.url });
-    throw new Error('The call could not be stored on this phone.');
+    throw new Error(NOT_STORED);
   }
   return entry;
+}
+
+const NOT_STORED = 'The call could not be stored on this phone.';
+
+/** Appends one call and resolves once it is on disk; rejects (nothing kept) when it is not. */
+export async function storePendingCall(call: NewPendingCall): Promise<PendingCallEntry> {
+  const entry = appendPendingCall(call);
+  try {
+    await KeyValueStore.written();
+  } catch (error) {
+    log.error('appendPendingCall::not on disk', { path: call.url, message: String(error) });
+    KeyValueStore.deleteItem(pendingEntryKey(entry.id));
+    KeyValueStore.deleteItem(pendingBodyKey(entry.id));
+    throw new Error(NOT_STORED);
+  }
+  return entry;
+}
+
+/** The driver has been told the call is stored. */
+export function markTold(listed: Pick<PendingCallEntry, 'id'>): void {
+  const stored = readEntry(listed.id);
+  if (!stored?.untold) return;
+  const { untold: _untold, ...told } = stored;
+  writeEntry(told);
 }
 
 /**
  * Marks a listed entry done: its body goes first (which is what makes it done), then its own
  * key. Costs the same however long the queue is; an entry still inside the older list leaves it.
  */
-export function finishPendingCall(listed: PendingCallEntry): void {
+function finishPendingCall(listed: PendingCallEntry): void {
   if (fromList.has(listed)) {
     writeOldList((readOldList() ?? []).filter((entry) => entry.id !== listed.id));
   }
   KeyValueStore.deleteItem(pendingBodyKey(listed.id));
   KeyValueStore.deleteItem(pendingEntryKey(listed.id));
+}
+
+/** Takes an answered entry out and resolves once that is on disk, so it is never sent again. */
+export async function settlePendingCall(listed: PendingCallEntry): Promise<void> {
+  finishPendingCall(listed);
+  try {
+    await KeyValueStore.written();
+  } catch (error) {
+    log.error('settlePendingCall::not on disk', { id: listed.id, message: String(error) });
+  }
 }
 
 /** The entry with its body if it is still queued (a log-out or another tab may have sent it). */

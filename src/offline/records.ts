@@ -1,6 +1,8 @@
 // Shapes of the offline copies and of the server's trip replies they are made from.
 // A null stands where the server left a value out; only keys and required values are mandatory.
 
+import type { FreightLine, Party } from '../core/Job';
+
 export interface Trip {
   id: number;
   tripNumber: string;
@@ -48,8 +50,8 @@ export interface MobileStopDTO {
   // Sent by the server, not kept offline.
   tvaId?: string | number | null;
   tvaStatus?: string | null;
-  partyDetails?: unknown[] | null;
-  freightLineItems?: unknown[] | null;
+  partyDetails?: Party[] | null;
+  freightLineItems?: FreightLine[] | null;
 }
 
 export interface WorkOrder {

@@ -1,10 +1,14 @@
 import type { CallOptions } from '../core/ApiClient';
+import { appText, type AppTextKey } from '../i18n/appText';
+import { filled } from '../core/values';
 
 /** A queued call as its hooks see it: the body parsed, the entry's key with it. */
 export type ReplayedCall = {
   url: string;
   body: unknown;
   idempotencyKey?: string;
+  /** What the driver knows the call by, stored with it (a trip's number). */
+  note?: Record<string, string | number>;
 };
 
 /**
@@ -25,6 +29,26 @@ export type ReplayHook = {
   /** What the driver is told the call was: its kind, work order and stop. */
   describe?: (call: ReplayedCall) => string;
 };
+
+/**
+ * A queued call as the driver is told of it: its kind (a text of the app's table), then its
+ * work order and its stop (number and type) where the call names them.
+ */
+export function describeStoredCall(
+  kind: AppTextKey,
+  workOrder: unknown,
+  ...stop: unknown[]
+): string {
+  const what = appText(kind);
+  const where = stop.filter(filled).join(' ');
+  if (filled(workOrder)) {
+    const order = String(workOrder);
+    return where
+      ? appText('storedCallAtStop', { what, workOrder: order, stop: where })
+      : appText('storedCallOfOrder', { what, workOrder: order });
+  }
+  return where ? appText('storedCallStopOnly', { what, stop: where }) : what;
+}
 
 const hooks = new Map<string, ReplayHook>();
 

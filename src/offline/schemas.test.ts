@@ -17,7 +17,7 @@ function serverTrip(overrides: Partial<Trip> = {}): Trip {
         moveId: 90,
         tripStopSequence: 1,
         tvaId: 'TVA-1',
-        partyDetails: [{ name: 'not kept' }],
+        partyDetails: [{ partyName: 'not kept' }],
         workOrder: { id: 7001, workOrderId: 70, workOrderNumber: 'WO-70', chassiscolor: 'red' },
         stop: {
           id: 31,

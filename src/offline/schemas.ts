@@ -83,7 +83,7 @@ export class TripSchema {
   }
 }
 
-export const MobileStopDTOSchema = defineClass<
+const MobileStopDTOSchema = defineClass<
   Omit<MobileStopDTO, 'tvaId' | 'tvaStatus' | 'partyDetails' | 'freightLineItems'>
 >('MobileStopDTO', 'id', {
   id: int,
@@ -98,7 +98,7 @@ export const MobileStopDTOSchema = defineClass<
   workorderAttachmentNeedList: list('WorkorderAttachmentNeed'),
 });
 
-export const WorkOrderSchema = defineClass<WorkOrder>('WorkOrder', 'id', {
+const WorkOrderSchema = defineClass<WorkOrder>('WorkOrder', 'id', {
   id: int,
   workOrderId: int,
   originatorCode: optText,
@@ -148,7 +148,7 @@ export const WorkOrderSchema = defineClass<WorkOrder>('WorkOrder', 'id', {
   unitDbId: optInt,
 });
 
-export const StopSchema = defineClass<Stop>('Stop', 'id', {
+const StopSchema = defineClass<Stop>('Stop', 'id', {
   id: int,
   stopId: optInt,
   stopNumber: optInt,
@@ -175,7 +175,7 @@ export const StopSchema = defineClass<Stop>('Stop', 'id', {
   appointments: list('Appointment'),
 });
 
-export const AppointmentSchema = defineClass<Appointment>('Appointment', 'id', {
+const AppointmentSchema = defineClass<Appointment>('Appointment', 'id', {
   id: int,
   appointmentId: optInt,
   scheduledTimeStart: optText,
@@ -215,14 +215,14 @@ export const AppointmentSchema = defineClass<Appointment>('Appointment', 'id', {
 });
 
 // The call queue lives in the key-value store; this class is kept empty.
-export const PendingAPICallSchema = defineClass<PendingAPICall>('PendingAPICall', 'id', {
+const PendingAPICallSchema = defineClass<PendingAPICall>('PendingAPICall', 'id', {
   id: text,
   url: optText,
   methodType: optText,
   requestBody: optText,
 });
 
-export const ReasonCodeSchema = defineClass<ReasonCode>('ReasonCode', 'reasonCodeId', {
+const ReasonCodeSchema = defineClass<ReasonCode>('ReasonCode', 'reasonCodeId', {
   reasonCodeId: int,
   code: text,
   description: text,
@@ -230,19 +230,19 @@ export const ReasonCodeSchema = defineClass<ReasonCode>('ReasonCode', 'reasonCod
   chineseDescription: optText,
 });
 
-export const DocumentTypeSchema = defineClass<DocumentType>('DocumentType', 'attachmentDocTypeId', {
+const DocumentTypeSchema = defineClass<DocumentType>('DocumentType', 'attachmentDocTypeId', {
   attachmentDocTypeId: int,
   name: optText,
   code: text,
 });
 
-export const StopTypeSchema = defineClass<StopType>('StopType', 'id', {
+const StopTypeSchema = defineClass<StopType>('StopType', 'id', {
   id: int,
   value: text,
   label: text,
 });
 
-export const OriginatorSchema = defineClass<Originator>('Originator', 'code', {
+const OriginatorSchema = defineClass<Originator>('Originator', 'code', {
   code: text,
   name: optText,
   description: optText,
@@ -250,26 +250,22 @@ export const OriginatorSchema = defineClass<Originator>('Originator', 'code', {
   extra2: optText,
 });
 
-export const EventExceptionSchema = defineClass<EventException>(
-  'EventException',
-  'eventExceptionid',
-  {
-    eventExceptionid: int,
-    appointmentId: optInt,
-    exceptionType: optText,
-    reportedPieceCount: optInt,
-    pieceCountVariance: optInt,
-    damage: optInt,
-    weight: optInt,
-    weightVariance: optInt,
-    reportedDate: optText,
-    reportedBy: optText,
-    comments: optText,
-    lastModified: optText,
-  },
-);
+const EventExceptionSchema = defineClass<EventException>('EventException', 'eventExceptionid', {
+  eventExceptionid: int,
+  appointmentId: optInt,
+  exceptionType: optText,
+  reportedPieceCount: optInt,
+  pieceCountVariance: optInt,
+  damage: optInt,
+  weight: optInt,
+  weightVariance: optInt,
+  reportedDate: optText,
+  reportedBy: optText,
+  comments: optText,
+  lastModified: optText,
+});
 
-export const WorkorderAttachmentNeedSchema = defineClass<WorkorderAttachmentNeed>(
+const WorkorderAttachmentNeedSchema = defineClass<WorkorderAttachmentNeed>(
   'WorkorderAttachmentNeed',
   'workorderAttachmentId',
   {

@@ -18,7 +18,11 @@ jest.mock('../platform/network/network', () => ({
     return mockNetwork.unsubscribe;
   },
 }));
-jest.mock('./pendingCalls', () => ({ processPendingApiCalls: jest.fn(() => Promise.resolve()) }));
+jest.mock('./pendingCalls', () => ({
+  processPendingApiCalls: jest.fn(() => Promise.resolve()),
+  announceStoredCalls: jest.fn(() => Promise.resolve()),
+  hearRefusedCalls: jest.fn(() => () => undefined),
+}));
 
 const send = (isConnected: boolean | null, isInternetReachable: boolean | null) =>
   mockNetwork.listener!({ isConnected, isInternetReachable, type: 'wifi' });

@@ -4,15 +4,16 @@ import type { ReactNode } from 'react';
 
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
+import { useAppStore } from '../core/useAppStore';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { dropped, HTML_PAGE, httpFailure, timeOut } from '../testing/faultReplies';
 import { cancelScheduledReplay, FIRST_PAUSE_MS, readPendingCalls } from './pendingCalls';
-import { STORED_MESSAGE, UNANSWERED_MESSAGE } from './storedNotice';
-import {
-  UNEXPECTED_ERROR,
-  useTrackedMutation,
-  type TrackedMutationOptions,
-} from './useTrackedMutation';
+import { STORED_MESSAGE } from './storedNotice';
+import { useTrackedMutation, type TrackedMutationOptions } from './useTrackedMutation';
+import { appText } from '../i18n/appText';
+
+const UNANSWERED_MESSAGE = appText('storedUnanswered');
+const UNEXPECTED_ERROR = appText('unexpectedError');
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/ApiClient', () => ({
@@ -29,6 +30,7 @@ let errorSpy: jest.SpyInstance;
 
 beforeEach(() => {
   KeyValueStore.clearAll();
+  useAppStore.setState({ isLoggedIn: true });
   onlineManager.setOnline(true);
   queryClient = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -75,6 +77,8 @@ describe('a live send has one outcome', () => {
     ],
     ['HTTP 503', 'queued', fails(httpFailure(503, '')), null],
     ['HTTP 429', 'queued', fails(httpFailure(429, {})), null],
+    // The session ended: no answer about the report, which waits for the next sign-in.
+    ['HTTP 401', 'queued', fails(httpFailure(401, { status: false })), null],
     ['a time-out', 'queued', fails(timeOut()), null],
     ['a dropped connection', 'queued', fails(dropped()), null],
     ['an HTML page with 200', 'queued', answers(HTML_PAGE), null],
@@ -181,6 +185,31 @@ describe('a call kept for later', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(errorSpy).toHaveBeenCalledWith('Mutation error:', expect.anything());
   });
+});
+
+it('stores the call with its key before the live attempt, and an answer takes it out', async () => {
+  let answer!: (reply: unknown) => void;
+  const mutationFn = jest.fn(() => new Promise((resolve) => (answer = resolve)));
+  const { result } = setup(mutationFn);
+  let done!: Promise<unknown>;
+  await act(async () => {
+    done = result.current.mutate(BODY);
+  });
+  await waitFor(() => expect(mutationFn).toHaveBeenCalledTimes(1));
+  // While the request is out, a reload finds it stored under the key it went with.
+  expect(readPendingCalls()).toEqual([
+    expect.objectContaining({
+      requestBody: JSON.stringify(BODY),
+      idempotencyKey: ((mutationFn.mock.calls[0] as unknown[])[1] as { idempotencyKey: string })
+        .idempotencyKey,
+      untold: true,
+    }),
+  ]);
+  await act(async () => {
+    answer({ status: true });
+    await done;
+  });
+  expect(readPendingCalls()).toEqual([]);
 });
 
 it('reports whether the live call is running', async () => {

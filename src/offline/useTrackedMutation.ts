@@ -1,25 +1,26 @@
-import { onlineManager, useMutation, type QueryKey } from '@tanstack/react-query';
+import { useMutation, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import type { CallOptions } from '../core/ApiClient';
-import { describeHttpError, log } from '../core/log';
+import { KeyValueStore } from '../core/KeyValueStore';
+import { describeErrorForLog, log } from '../core/log';
 import { expectJson, problemOf } from '../core/problem';
-import { isOfflineMode } from './onlineStatus';
 import {
-  appendPendingCall,
+  beginLiveAttempt,
+  endLiveAttempt,
+  markTold,
   prepareCall,
   replayAfterPause,
+  settlePendingCall,
+  storePendingCall,
   type PendingCallEntry,
   type PreparedCall,
 } from './pendingCalls';
-import {
-  NOT_STORED_MESSAGE,
-  STORED_MESSAGE,
-  STORED_TITLE,
-  UNANSWERED_MESSAGE,
-} from './storedNotice';
+import { showNotStoredNotice, showStoredNotice } from './storedNotice';
+import { isOfflineOrUnconnected } from '../core/onlineState';
 
 /** What the reply handler gets once a call is queued; `queuedCall` names the queued entry. */
 export type QueuedReply = {
@@ -35,15 +36,25 @@ export type TrackedMutationOptions = {
 /** How one send ended: answered (the reply handler read it), queued, or refused. */
 export type TrackedOutcome = 'answered' | 'queued' | 'refused';
 
-export const UNEXPECTED_ERROR = 'An unexpected error occurred. Please try again';
-
 type Attempt<TBody> = { body: TBody; idempotencyKey: string };
 
+export type SendOptions = {
+  /** What the driver knows the call by, kept with it for what the replay tells him. */
+  note?: Record<string, string | number>;
+  /**
+   * The call is stored, before its first attempt: what the screens show of a stored call (a
+   * stop's mark) is written here, so a reload meanwhile finds it too.
+   */
+  onStored?: (entry: PendingCallEntry) => void;
+  /** The server answered it (done or refused): what `onStored` wrote is taken back. */
+  onAnswered?: (entry: PendingCallEntry) => void;
+};
+
 /**
- * A mutation for calls a driver can make offline. Online the call goes at once, with an
- * idempotency key made before it that stays with it into the queue; offline, or without an
- * answer the app can rely on (no reply, a time-out, a 5xx, a reply that is not JSON), it is
- * queued under that key and replayed later. `onSuccess` gets the server's reply, or
+ * A mutation for calls a driver can make offline. Each call is first stored in the queue with
+ * an idempotency key; online it then goes at once under that key, and a definite answer takes it
+ * out of the queue again. Offline, or without an answer the app can rely on (no reply, a
+ * time-out, a 5xx, a reply that is not JSON, an ended session), it stays and is replayed later. `onSuccess` gets the server's reply, or
  * {closePopup: true} once the call is safely queued; a call the server refuses outright (a
  * 4xx) gets the "Error" dialog instead, and nothing is queued. `queryKey` is unused.
  */
@@ -61,55 +72,78 @@ export function useTrackedMutation<TBody, TReply>(
   const { failureText } = options;
   const { t } = useTranslation();
 
-  const queue = useCallback(
-    (call: PreparedCall, message: string): TrackedOutcome => {
-      let entry: PendingCallEntry;
+  // Stored with its key before anything is sent: a reload or a killed app while the call is at
+  // the server leaves it for the replay, which sends it under the same key.
+  const store = useCallback(
+    async (call: PreparedCall, note: SendOptions['note']): Promise<PendingCallEntry> => {
       try {
-        entry = appendPendingCall(call);
+        return await storePendingCall({ ...call, untold: true, note });
       } catch (error) {
-        log.error('Mutation error:', { path: url, ...describeHttpError(error) });
-        showAlert('Error', NOT_STORED_MESSAGE);
+        log.error('Mutation error:', { path: url, ...describeErrorForLog(error) });
+        showNotStoredNotice();
         throw error;
       }
-      showAlert(STORED_TITLE, message);
+    },
+    [url],
+  );
+
+  const tellStored = useCallback(
+    (entry: PendingCallEntry, why: 'offline' | 'unanswered'): TrackedOutcome => {
+      markTold(entry);
+      showStoredNotice(why);
       onSuccess({
         closePopup: true,
         queuedCall: { id: entry.id, idempotencyKey: entry.idempotencyKey },
       });
       return 'queued';
     },
-    [onSuccess, url],
+    [onSuccess],
   );
 
   /**
    * Resolves with how the send ended, once the reply handler has run. A call that could not be
-   * queued shows an alert and rejects.
+   * stored shows an alert and rejects.
    */
   const trackedMutate = useCallback(
-    async (body: TBody): Promise<TrackedOutcome> => {
+    async (body: TBody, send: SendOptions = {}): Promise<TrackedOutcome> => {
       const call = prepareCall({ url, requestBody: JSON.stringify(body) ?? '' });
-      if (isOfflineMode() || !onlineManager.isOnline()) return queue(call, STORED_MESSAGE);
+      const entry = await store(call, send.note);
+      if (send.onStored) {
+        send.onStored(entry);
+        await KeyValueStore.written().catch((error: unknown) =>
+          log.error('Mutation error:', { path: url, ...describeErrorForLog(error) }),
+        );
+      }
+      if (isOfflineOrUnconnected()) return tellStored(entry, 'offline');
       let reply: TReply;
+      beginLiveAttempt(entry);
       try {
         reply = expectJson(url, await mutateAsync({ body, idempotencyKey: call.idempotencyKey }));
       } catch (error) {
-        log.error('Mutation error:', { path: url, ...describeHttpError(error) });
+        log.error('Mutation error:', { path: url, ...describeErrorForLog(error) });
         const problem = problemOf(error);
         if (problem.temporary) {
-          const outcome = queue(call, UNANSWERED_MESSAGE);
-          replayAfterPause();
+          endLiveAttempt(entry);
+          const outcome = tellStored(entry, 'unanswered');
+          // Signed out: the replay runs once he has signed in again.
+          if (problem.kind !== 'signed-out') replayAfterPause();
           return outcome;
         }
-        showAlert(t('Error'), problem.message || failureText || t(UNEXPECTED_ERROR));
+        await settlePendingCall(entry);
+        endLiveAttempt(entry);
+        send.onAnswered?.(entry);
+        showAlert(t('Error'), problem.message || failureText || appText('unexpectedError'));
         return 'refused';
       }
+      // Answered: whatever the reply says, the server has decided on this call.
+      await settlePendingCall(entry);
+      endLiveAttempt(entry);
+      send.onAnswered?.(entry);
       onSuccess(reply);
       return 'answered';
     },
-    [failureText, mutateAsync, onSuccess, queue, t, url],
+    [failureText, mutateAsync, onSuccess, store, t, tellStored, url],
   );
 
   return { ...mutation, isLoading: mutation.isPending, mutate: trackedMutate };
 }
-
-export default useTrackedMutation;

@@ -11,6 +11,10 @@ import { deferred } from '../testing/testDeferred';
 import { getLocationSearchResults } from '../core/TripApi';
 import { AddActivity } from './AddActivity';
 import { createActivity } from './DriverPayApi';
+import { appText } from '../i18n/appText';
+
+const NOT_KNOWN = appText('notKnown');
+const NOT_KNOWN_TITLE = appText('notKnownTitle');
 
 const mockNavigation = { goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -105,14 +109,22 @@ describe('new activity', () => {
     ),
     ['an empty 200', () => create.mockResolvedValueOnce('')],
     ['no reply at all', () => create.mockResolvedValueOnce(undefined)],
-  ])('%s: one error toast, the form kept, and a retry sends once more', async (_n, arrange) => {
+  ])('%s: one outcome, the form kept, and a retry sends once more', async (name, arrange) => {
+    // Only status false is an answer; without one the save is not known, and the retry is the
+    // same activity under the same key.
+    const answered = name === 'status false';
     arrange();
     open();
     fill();
     fireEvent.press(submit());
     await act(async () => undefined);
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('Error creating activity', { type: 'error' });
+    if (answered) {
+      expect(showToast).toHaveBeenCalledTimes(1);
+      expect(showToast).toHaveBeenCalledWith('Error creating activity', { type: 'error' });
+    } else {
+      expect(showToast).not.toHaveBeenCalled();
+      expect(showAlert).toHaveBeenCalledWith(NOT_KNOWN_TITLE, NOT_KNOWN);
+    }
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Enter Hours').props.value).toBe('8');
     expect(isDisabled()).toBe(false);
@@ -120,6 +132,8 @@ describe('new activity', () => {
     fireEvent.press(submit());
     await act(async () => undefined);
     expect(create).toHaveBeenCalledTimes(2);
+    const [first, second] = create.mock.calls.map(([arg]) => arg.call.idempotencyKey);
+    expect(second === first).toBe(!answered);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -12,14 +12,18 @@ import {
   View,
 } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import { showToast } from '../platform/toasts/toasts';
 import { getLocationSearchResults } from '../core/TripApi';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
+import { tellIfNotKnown } from '../ui/writeOutcome';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { expectJson } from '../core/problem';
 import { createActivity, storedEmail } from './DriverPayApi';
 import { Field, FieldLabel, formStyles, RequiredMark } from './formParts';
 import {
@@ -27,9 +31,9 @@ import {
   buildActivityRequest,
   canSubmitActivity,
   EMPTY_ACTIVITY,
-  sendSucceeded,
   type ActivityForm,
 } from './payForms';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 const SEARCH_PAUSE_MS = 500;
 
@@ -117,13 +121,11 @@ function LocationField({
   );
 }
 
-type ActivityRoute = RouteProp<{ add: { activity?: { date?: string } } }>;
-
 /** The form for one new activity of a day. */
 export function AddActivity() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<ActivityRoute>();
+  const navigation = useNavigation<HomeStackNavigation<'DRIVER_PAY_NEW_ACTIVITY'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'DRIVER_PAY_NEW_ACTIVITY'>>();
   const [form, setForm] = useState<ActivityForm>(EMPTY_ACTIVITY);
   const set = (field: keyof ActivityForm) => (value: string | null) =>
     setForm((current) => ({ ...current, [field]: value }));
@@ -132,7 +134,7 @@ export function AddActivity() {
   const send = useOneSend();
 
   const failed = (error?: unknown) => {
-    if (error !== undefined) log.error('ERROR::', describeHttpError(error));
+    if (error !== undefined) log.error('ERROR::', describeErrorForLog(error));
     showToast(t('Error creating activity'), { type: 'error' });
   };
 
@@ -146,16 +148,22 @@ export function AddActivity() {
       }
       let reply: unknown;
       try {
-        reply = await create.mutateAsync({ params: request });
+        reply = expectJson(
+          ApiEndpoints.createNewActivity,
+          await create.mutateAsync({ params: request, call: { idempotencyKey: send.key() } }),
+        );
       } catch (error) {
-        failed(error);
+        log.error('ERROR::', describeErrorForLog(error));
+        // It may have been saved: the next press is the same activity under the same key.
+        if (tellIfNotKnown(error)) return;
+        send.answered();
+        failed();
         return;
       }
-      if (!sendSucceeded(reply)) {
+      send.answered();
+      if (!isConfirmedReply(reply)) {
         log.error('ERROR::', {
-          message:
-            (reply as { errorMessage?: string } | null)?.errorMessage ||
-            'The activity was not confirmed',
+          message: serverMessageOf(reply) ?? 'The activity was not confirmed',
         });
         failed();
         return;
@@ -250,5 +258,5 @@ const styles = StyleSheet.create({
   },
   panelList: { maxHeight: 180 },
   place: { paddingVertical: 10, paddingHorizontal: 12 },
-  placeText: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  placeText: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
 });

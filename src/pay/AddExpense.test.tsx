@@ -2,11 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
 import { FAULTS } from '../testing/faultReplies';
 import { deferred } from '../testing/testDeferred';
 import { AddExpense } from './AddExpense';
 import { createExpense } from './DriverPayApi';
+import { appText } from '../i18n/appText';
+
+const NOT_KNOWN = appText('notKnown');
+const NOT_KNOWN_TITLE = appText('notKnownTitle');
 
 const mockNavigation = { goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -34,6 +39,7 @@ jest.mock('./DriverPayApi', () => ({
   createExpense: jest.fn(),
 }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 // The picker as a row of buttons, one per choice.
 jest.mock(
   '../ui/controls/TorvelDropdown',
@@ -97,13 +103,21 @@ describe('new expense', () => {
         ] as [string, () => void],
     ),
     ['an empty 200', () => create.mockResolvedValueOnce({ status: 200, data: '' })],
-  ])('%s: one error toast, every field kept, and a retry sends once more', async (_n, arrange) => {
+  ])('%s: one outcome, every field kept, and a retry sends once more', async (name, arrange) => {
+    // Only status false is an answer; without one the save is not known, and the retry is the
+    // same expense under the same key.
+    const answered = name === 'status false';
     arrange();
     openAndFill();
     fireEvent.press(submit());
     await act(async () => undefined);
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('Error creating expense', { type: 'error' });
+    if (answered) {
+      expect(showToast).toHaveBeenCalledTimes(1);
+      expect(showToast).toHaveBeenCalledWith('Error creating expense', { type: 'error' });
+    } else {
+      expect(showToast).not.toHaveBeenCalled();
+      expect(showAlert).toHaveBeenCalledWith(NOT_KNOWN_TITLE, NOT_KNOWN);
+    }
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Enter description').props.value).toBe('Fuel');
     expect(screen.getByPlaceholderText('Enter amount').props.value).toBe('25.50');
@@ -112,6 +126,8 @@ describe('new expense', () => {
     fireEvent.press(submit());
     await act(async () => undefined);
     expect(create).toHaveBeenCalledTimes(2);
+    const [first, second] = create.mock.calls.map(([arg]) => arg.call.idempotencyKey);
+    expect(second === first).toBe(!answered);
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -122,7 +138,7 @@ describe('new expense', () => {
     fireEvent.press(submit());
     await act(async () => undefined);
     expect(create).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('Error creating expense', { type: 'error' });
+    expect(showAlert).toHaveBeenCalledWith(NOT_KNOWN_TITLE, NOT_KNOWN);
   });
 
   test('a bad amount keeps Submit off', () => {

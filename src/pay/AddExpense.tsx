@@ -4,7 +4,8 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
 import { showToast } from '../platform/toasts/toasts';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
@@ -12,7 +13,10 @@ import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
 import { UploadButton } from '../ui/controls/UploadButton';
 import type { PictureRecord } from '../ui/resizeAndCompressImage';
 import { useOneSend } from '../ui/useOneSend';
-import { createExpense, type CreateExpenseRequest, type DailyActivity } from './DriverPayApi';
+import { tellIfNotKnown } from '../ui/writeOutcome';
+import { ApiEndpoints } from '../core/ApiEndpoints';
+import { expectJson } from '../core/problem';
+import { createExpense, type CreateExpenseRequest } from './DriverPayApi';
 import { Field, FieldLabel, formStyles } from './formParts';
 import {
   activityChoices,
@@ -20,19 +24,15 @@ import {
   canSubmitExpense,
   EMPTY_EXPENSE,
   EXPENSE_TYPES,
-  sendSucceeded,
   type ExpenseForm,
 } from './payForms';
-
-type ExpenseRoute = RouteProp<{
-  add: { activity?: DailyActivity | null; selectedActivityFromFilter?: { date?: string } };
-}>;
+import { isConfirmedReply } from '../core/replyShape';
 
 /** The form for one expense against an activity of the day, with an optional receipt. */
 export function AddExpense() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<ExpenseRoute>();
+  const navigation = useNavigation<HomeStackNavigation<'DRIVER_PAY_NEW_EXPENSE'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'DRIVER_PAY_NEW_EXPENSE'>>();
   // Built once: the choice does not follow later changes of the day.
   const choices = useMemo(() => activityChoices(t, params?.activity), []); // eslint-disable-line react-hooks/exhaustive-deps
   const [form, setForm] = useState<ExpenseForm>(EMPTY_EXPENSE);
@@ -54,7 +54,9 @@ export function AddExpense() {
   const failed = (error?: unknown) => {
     log.error(
       'ERROR::',
-      error === undefined ? { message: 'The expense was not confirmed' } : describeHttpError(error),
+      error === undefined
+        ? { message: 'The expense was not confirmed' }
+        : describeErrorForLog(error),
     );
     showToast(t('Error creating expense'), { type: 'error' });
   };
@@ -77,12 +79,20 @@ export function AddExpense() {
       }
       let response: Awaited<ReturnType<typeof createExpense>>;
       try {
-        response = await create.mutateAsync({ expense });
+        response = await create.mutateAsync({ expense, call: { idempotencyKey: send.key() } });
+        expectJson(ApiEndpoints.createNewExpense, response?.data);
       } catch (error) {
+        // It may have been saved: the next press is the same expense under the same key.
+        if (tellIfNotKnown(error)) {
+          log.error('ERROR::', describeErrorForLog(error));
+          return;
+        }
+        send.answered();
         failed(error);
         return;
       }
-      if (!sendSucceeded(response?.data)) {
+      send.answered();
+      if (!isConfirmedReply(response?.data)) {
         failed();
         return;
       }

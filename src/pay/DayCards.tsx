@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { CheckBox } from '@rneui/themed';
 import type { TFunction } from 'i18next';
 import { Fragment, type ReactNode } from 'react';
@@ -7,10 +7,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
+import type { HomeStackNavigation } from '../core/navigationTypes';
 import { NoData } from '../ui/controls/NoData';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import type { DailyActivity, DayPay, DriverActivity, DriverExpense } from './DriverPayApi';
 import { convertCase, currencyOf, formatAmount, shownNumber, sumsByCurrency } from './payFigures';
+import { useAppText } from '../i18n/appText';
 
 // The four cards of a day and the label/value lists their rows open.
 
@@ -18,7 +20,7 @@ export type DisplayEntry = { label: string; value: string };
 
 const joined = (...parts: unknown[]) => parts.map(shownNumber).join('');
 
-export function payDetails(t: TFunction, pay: DayPay): DisplayEntry[] {
+function payDetails(t: TFunction, pay: DayPay): DisplayEntry[] {
   const currency = pay.currency ?? '';
   return [
     { label: t('Assignment'), value: shownNumber(pay.assignment) },
@@ -33,15 +35,11 @@ export function payDetails(t: TFunction, pay: DayPay): DisplayEntry[] {
 }
 
 /** An expense is in the currency the server names for it, else in that of the day's pay. */
-export function expenseCurrency(expense: DriverExpense, day: DailyActivity | null | undefined) {
+function expenseCurrency(expense: DriverExpense, day: DailyActivity | null | undefined) {
   return currencyOf(expense.currency, day?.totalPay?.currency);
 }
 
-export function expenseDetails(
-  t: TFunction,
-  expense: DriverExpense,
-  currency: string,
-): DisplayEntry[] {
+function expenseDetails(t: TFunction, expense: DriverExpense, currency: string): DisplayEntry[] {
   return [
     { label: t('Status'), value: shownNumber(expense.status) },
     { label: t('Expense Type'), value: shownNumber(expense.expenseType) },
@@ -52,7 +50,7 @@ export function expenseDetails(
   ];
 }
 
-export function activityDetails(t: TFunction, activity: DriverActivity): DisplayEntry[] {
+function activityDetails(t: TFunction, activity: DriverActivity): DisplayEntry[] {
   return [
     { label: t('Status'), value: shownNumber(activity.status) },
     { label: t('Trip Number'), value: shownNumber(activity.tripNumber) },
@@ -68,7 +66,7 @@ export function activityDetails(t: TFunction, activity: DriverActivity): Display
 }
 
 function useOpenDetails() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeStackNavigation>();
   return (title: string, displayData: DisplayEntry[]) =>
     navigation.navigate(ScreenNames.DRIVER_PAY_TOTAL_PAY_DETAILS, { displayData, title });
 }
@@ -177,7 +175,7 @@ export function TotalPay({
 }
 
 /** Every expense of the day, activity after activity. */
-export function dayExpenses(day: DailyActivity | null | undefined): DriverExpense[] {
+function dayExpenses(day: DailyActivity | null | undefined): DriverExpense[] {
   return (day?.activities ?? []).flatMap((activity) => activity.expenses ?? []);
 }
 
@@ -282,6 +280,7 @@ const unchecked = (
 
 export function Endorsements({ endorsements }: { endorsements?: Record<string, boolean> | null }) {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const entries = Object.entries(endorsements ?? {});
   return (
     <Card title={t('Endorsements')} testID="day-endorsements">
@@ -300,7 +299,12 @@ export function Endorsements({ endorsements }: { endorsements?: Record<string, b
                 checkedIcon={checked}
                 uncheckedIcon={unchecked}
                 containerStyle={styles.checkBox}
-                accessibilityLabel={`${t(convertCase(key))} ${value === true ? 'yes' : 'no'}`}
+                accessibilityLabel={tApp(
+                  value === true ? 'endorsementHeld' : 'endorsementNotHeld',
+                  {
+                    endorsement: t(convertCase(key)),
+                  },
+                )}
                 testID={`endorsement-${key}-${value === true ? 'on' : 'off'}`}
               />
             </View>
@@ -326,14 +330,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: AppColors.success,
   },
-  cardTitle: { fontFamily: 'Overpass-Bold', fontSize: 15, color: AppColors.textHeader },
+  cardTitle: { fontFamily: AppFonts.bold, fontSize: 15, color: AppColors.textHeader },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   rowBody: { flex: 1, marginRight: 8 },
   sides: { flexDirection: 'row', justifyContent: 'space-between' },
   left: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  primaryText: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
-  secondaryText: { fontFamily: 'Overpass-Regular', fontSize: 13, color: AppColors.textSecondary },
+  primaryText: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
+  secondaryText: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textSecondary },
   divider: { height: 1, backgroundColor: AppColors.grey0, marginHorizontal: 12 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey0 },
   endorsement: {

@@ -3,16 +3,14 @@ import { Fragment, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../ui/theme';
-import type { DisplayEntry } from './DayCards';
-
-type DetailsRoute = RouteProp<{ details: { displayData?: DisplayEntry[]; title?: string } }>;
+import { AppColors, AppFonts } from '../ui/theme';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
 
 /** A label above its value, one entry after another. */
 export function Details() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<DetailsRoute>();
+  const navigation = useNavigation<HomeStackNavigation<'DRIVER_PAY_TOTAL_PAY_DETAILS'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'DRIVER_PAY_TOTAL_PAY_DETAILS'>>();
   const title = params?.title ?? '';
   useLayoutEffect(() => {
     navigation.setOptions({ title: (title ? t(title) : '') || t('Details') });
@@ -40,14 +38,14 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 8,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   entry: { padding: 12 },
-  label: { fontFamily: 'Overpass-SemiBold', fontSize: 14, color: AppColors.textPrimary },
-  value: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textSecondary },
+  label: { fontFamily: AppFonts['semi-bold'], fontSize: 14, color: AppColors.textPrimary },
+  value: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary },
   divider: { height: 1, backgroundColor: AppColors.grey0, marginHorizontal: 12 },
 });

@@ -12,6 +12,7 @@ import {
   NotSentError,
 } from './DriverPayApi';
 import { UnreadableReplyError } from '../core/replyShape';
+import { httpFailure } from '../testing/faultReplies';
 import { UNREADABLE_REPLIES } from '../testing/unreadableReplies';
 
 jest.mock('../core/ApiMiddleware', () => ({ ApiMiddleware: jest.fn() }));
@@ -124,6 +125,21 @@ describe('reads: one GET per call, each parameter one path segment', () => {
     spy.mockRestore();
   });
 
+  test.each<[number, boolean]>([
+    [404, true],
+    [400, false],
+    [401, false],
+    [403, false],
+    [500, false],
+    [503, false],
+  ])('a driver record answered %i: no record for this user is %p', async (status, none) => {
+    const refusal = httpFailure(status);
+    gate.mockRejectedValue(refusal);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (none) await expect(getDriverDetails()).resolves.toBeNull();
+    else await expect(getDriverDetails()).rejects.toBe(refusal);
+  });
+
   test('without an e-mail address the driver record is not asked for', async () => {
     KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'tom' });
     await expect(getDriverDetails()).rejects.toThrow('no e-mail address');
@@ -133,15 +149,17 @@ describe('reads: one GET per call, each parameter one path segment', () => {
 
 test('createActivity posts its params through the gate', async () => {
   const params = { activityDate: '2024-03-05', activities: [] } as never;
-  await createActivity({ params });
-  expect(gate).toHaveBeenCalledWith('/tpapi/v1/driveractivity/create', params, 'POST');
+  const call = { idempotencyKey: 'key-1' };
+  await createActivity({ params, call });
+  expect(gate).toHaveBeenCalledWith('/tpapi/v1/driveractivity/create', params, 'POST', call);
 });
 
 test('createExpense uploads around the gate with the bearer only', async () => {
   const form = new FormData();
-  await createExpense({ expense: form });
+  await createExpense({ expense: form, call: { idempotencyKey: 'key-2' } });
   expect(gate).not.toHaveBeenCalled();
   expect(multipart).toHaveBeenCalledWith('/tpapi/v1/expense/create', form, 'secret-token', {
     tokenHeader: false,
+    idempotencyKey: 'key-2',
   });
 });

@@ -2,14 +2,13 @@ import type { AxiosResponse } from 'axios';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { ApiMiddleware } from '../core/ApiMiddleware';
-import { storedAccessToken } from '../core/ApiClient';
+import { storedAccessToken, type CallOptions } from '../core/ApiClient';
 import { encodePathSegment } from '../core/encode';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
+import { problemOf } from '../core/problem';
 import { NotSentError, replyList, replyRecord, UnreadableReplyError } from '../core/replyShape';
 import { postMultipart } from '../core/SideRoadClients';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
+import { readStoredUser } from '../core/storedUser';
 
 // The pay screens' server calls and the records they read.
 
@@ -86,7 +85,7 @@ export { NotSentError };
 type QueryContext<P> = { queryKey: readonly [string, P, ...unknown[]] };
 
 function storedEmail(): string | null {
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const user = readStoredUser();
   const email = user?.primaryEmailAddress;
   return typeof email === 'string' && email !== '' ? email : null;
 }
@@ -98,7 +97,7 @@ async function read<T>(call: string, path: string, check: (reply: unknown) => vo
   try {
     reply = await ApiMiddleware(path, {}, 'GET');
   } catch (error) {
-    log.error(`${call}::ERR`, describeHttpError(error));
+    log.error(`${call}::ERR`, describeErrorForLog(error));
     throw error;
   }
   if (reply === undefined) throw new NotSentError(call);
@@ -135,10 +134,24 @@ export function getAllList(context: QueryContext<{ driverId: Id }>): Promise<Pay
   );
 }
 
-export function getDriverDetails(): Promise<DriverDetails> {
+/**
+ * The signed-in user's driver record; null when the server has none for him (a 404: a
+ * dispatcher, say), who then has no pay to show.
+ */
+export async function getDriverDetails(): Promise<DriverDetails | null> {
   const email = storedEmail();
-  if (!email) return Promise.reject(new Error('The signed-in user has no e-mail address'));
-  return read('getDriverDetails', pathOf(ApiEndpoints.getDriverDetaild, email), driverRecord);
+  if (!email) throw new Error('The signed-in user has no e-mail address');
+  try {
+    return await read<DriverDetails>(
+      'getDriverDetails',
+      pathOf(ApiEndpoints.getDriverDetaild, email),
+      driverRecord,
+    );
+  } catch (error) {
+    const problem = problemOf(error);
+    if (problem.kind === 'rejected' && problem.status === 404) return null;
+    throw error;
+  }
 }
 
 export function getPaySummary(
@@ -182,10 +195,12 @@ export type CreateActivityRequest = {
 /** The gate's reply; undefined when offline mode kept it from being sent. */
 export function createActivity({
   params,
+  call,
 }: {
   params: CreateActivityRequest;
+  call?: CallOptions;
 }): Promise<StatusReply> {
-  return ApiMiddleware(ApiEndpoints.createNewActivity, params, 'POST');
+  return ApiMiddleware(ApiEndpoints.createNewActivity, params, 'POST', call);
 }
 
 /**
@@ -197,11 +212,14 @@ export type CreateExpenseRequest = FormData;
 /** The upload goes around the gate, with only the bearer header of our own server. */
 export function createExpense({
   expense,
+  call,
 }: {
   expense: CreateExpenseRequest;
+  call?: CallOptions;
 }): Promise<AxiosResponse> {
   return postMultipart(ApiEndpoints.createNewExpense, expense, storedAccessToken() ?? '', {
     tokenHeader: false,
+    idempotencyKey: call?.idempotencyKey,
   });
 }
 
@@ -215,5 +233,3 @@ export const DriverPayApi = {
   createActivity,
   createExpense,
 };
-
-export default DriverPayApi;

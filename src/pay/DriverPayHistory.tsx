@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
+import type { BottomTabNavigation } from '../core/navigationTypes';
 import { ListState } from '../ui/controls/ListState';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useRefreshByUser } from '../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { formatPayDate } from './payDates';
@@ -22,7 +23,7 @@ import { usePayHistory } from './payQueries';
 /** One month: its totals in the header band, then a row per pay period. */
 export function DriverPayItem({ driverPay }: { driverPay: PayMonthGroup }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<BottomTabNavigation<'DRIVER_PAY'>>();
   return (
     <View style={styles.card} testID={`pay-month-${driverPay.category}`}>
       <View style={styles.header}>
@@ -116,11 +117,11 @@ const styles = StyleSheet.create({
   },
   header: { backgroundColor: AppColors.backgroundPrimary, padding: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  headerTitle: { color: AppColors.white, fontFamily: 'Overpass-Bold', fontSize: 16 },
-  headerText: { color: AppColors.white, fontFamily: 'Overpass-Regular', fontSize: 13 },
+  headerTitle: { color: AppColors.white, fontFamily: AppFonts.bold, fontSize: 16 },
+  headerText: { color: AppColors.white, fontFamily: AppFonts.regular, fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   rowBody: { flex: 1, marginRight: 8 },
-  rowTitle: { color: AppColors.textPrimary, fontFamily: 'Overpass-SemiBold', fontSize: 14 },
-  rowText: { color: AppColors.textSecondary, fontFamily: 'Overpass-Regular', fontSize: 13 },
+  rowTitle: { color: AppColors.textPrimary, fontFamily: AppFonts['semi-bold'], fontSize: 14 },
+  rowText: { color: AppColors.textSecondary, fontFamily: AppFonts.regular, fontSize: 13 },
   divider: { height: 1, backgroundColor: AppColors.grey0, marginHorizontal: 12 },
 });

@@ -121,8 +121,8 @@ describe('pay tab', () => {
     );
   });
 
-  test('no driver record: no list is read, and the error line shows', async () => {
-    (getDriverDetails as jest.Mock).mockRejectedValue(new Error('404'));
+  test('a failed driver record read: no list is read, and the error line shows', async () => {
+    (getDriverDetails as jest.Mock).mockRejectedValue(new Error('Network Error'));
     open();
     expect(await screen.findByTestId('pay-read-error')).toBeOnTheScreen();
     expect(list).not.toHaveBeenCalled();

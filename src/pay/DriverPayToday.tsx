@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
+import type { HomeStackNavigation } from '../core/navigationTypes';
 import { ListState } from '../ui/controls/ListState';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import { Activity, Endorsements, TotalExpenses, TotalPay } from './DayCards';
@@ -21,12 +22,15 @@ export function DriverPayToday({
   selectedDailyActivityDate,
   isWeeklyDetails,
 }: DriverPayTodayProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeStackNavigation>();
   const day = parsePayDate(selectedDailyActivityDate);
-  const { query, failed, errorText, refetch } = useDailyActivity(day ? isoDay(day) : undefined);
+  const { query, failed, noDriver, errorText, refetch } = useDailyActivity(
+    day ? isoDay(day) : undefined,
+  );
   useRefreshOnFocus(refetch);
   const record = query.data ?? null;
-  const isLoading = query.data === undefined;
+  // A user without a driver record has a day without pay, not one still loading.
+  const isLoading = query.data === undefined && !noDriver;
 
   const actions: PayDialAction[] = [
     {

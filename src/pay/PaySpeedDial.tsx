@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
+import { useAppText } from '../i18n/appText';
 
 export type PayDialAction = { key: string; icon: string; hidden?: boolean; onPress: () => void };
 
@@ -19,6 +20,7 @@ const icon = (name: string, size = 24) => (
  */
 export function PaySpeedDial({ actions }: { actions: PayDialAction[] }) {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const [open, setOpen] = useState(false);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -26,7 +28,7 @@ export function PaySpeedDial({ actions }: { actions: PayDialAction[] }) {
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={() => setOpen(false)}
-          accessibilityLabel="Close add menu"
+          accessibilityLabel={tApp('closeAddMenu')}
           testID="pay-speed-dial-backdrop"
         />
       )}
@@ -60,7 +62,7 @@ export function PaySpeedDial({ actions }: { actions: PayDialAction[] }) {
           style={styles.large}
           onPress={() => setOpen((current) => !current)}
           accessibilityRole="button"
-          accessibilityLabel={open ? 'Close add menu' : 'Open add menu'}
+          accessibilityLabel={tApp(open ? 'closeAddMenu' : 'openAddMenu')}
           aria-expanded={open}
           testID="pay-speed-dial"
         >
@@ -72,7 +74,7 @@ export function PaySpeedDial({ actions }: { actions: PayDialAction[] }) {
 }
 
 const shadow = {
-  shadowColor: '#000',
+  shadowColor: AppColors.shadow,
   shadowOpacity: 0.25,
   shadowRadius: 4,
   shadowOffset: { width: 0, height: 2 },
@@ -80,7 +82,7 @@ const shadow = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 41, 70, 0.6)' },
+  backdrop: { backgroundColor: AppColors.speedDialScrim },
   column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
   action: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, marginRight: 8 },
   title: {
@@ -90,7 +92,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginRight: 16,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
   },
   small: {

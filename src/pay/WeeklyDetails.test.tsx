@@ -102,7 +102,9 @@ describe('pay-period details', () => {
       'pay-day-chip-03/06/2024',
       'pay-day-chip-03/07/2024',
     ]);
-    expect(screen.getByText('Tue Mar 05')).toBeOnTheScreen();
+    // The weekday above the date, on a line of its own.
+    const label = screen.getByTestId('pay-day-chip-03/05/2024.label');
+    expect([label.props.children, label.props.numberOfLines]).toEqual(['Tue\nMar 05', 2]);
     expect(screen.getByText('0.00 USD')).toBeOnTheScreen();
     expect(screen.getByText('7.5 Hours')).toBeOnTheScreen();
     expect(screen.getByText('120.25 Miles')).toBeOnTheScreen();

@@ -1,41 +1,29 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
 import { ListState } from '../ui/controls/ListState';
 import { TorvelChip } from '../ui/controls/TorvelChip';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useRefreshOnFocus } from '../ui/useRefreshOnFocus';
 import type { PaySummary } from './DriverPayApi';
 import { DriverPayToday } from './DriverPayToday';
 import { dayOrder, formatPayDate, isoDay, parsePayDate, todayPayDate } from './payDates';
-import {
-  currencyOf,
-  formatAmount,
-  shownNumber,
-  type PayMonthGroup,
-  type PayMonthItem,
-} from './payFigures';
+import { currencyOf, formatAmount, shownNumber, type PayMonthGroup } from './payFigures';
 import { useDailyActivity, usePaySummary } from './payQueries';
 import { PaySpeedDial, type PayDialAction } from './PaySpeedDial';
+import { useAppText } from '../i18n/appText';
 
 type Id = number | string;
 type DayEntry = { id: Id; date: string };
 
-type WeeklyRoute = RouteProp<{ weekly: { currentPay: PayMonthItem; driverPay: PayMonthGroup } }>;
-
 /** A summary's days by date, earliest first; entries without a real date are left out. */
-export function sortedDays(summary: PaySummary | undefined): DayEntry[] {
+function sortedDays(summary: PaySummary | undefined): DayEntry[] {
   return (summary?.driverActivities ?? [])
     .map((entry) => ({ entry, day: parsePayDate(entry.date) }))
     .filter((item) => item.day !== null)
@@ -43,7 +31,7 @@ export function sortedDays(summary: PaySummary | undefined): DayEntry[] {
     .map((item) => item.entry);
 }
 
-export function periodTitle(period: { startDate: string; endDate: string } | undefined): string {
+function periodTitle(period: { startDate: string; endDate: string } | undefined): string {
   if (!period) return '';
   return `${formatPayDate(period.startDate, 'MMM DD, YY')} - ${formatPayDate(period.endDate, 'MMM DD, YY')}`;
 }
@@ -57,6 +45,7 @@ export function PayPeriodDropdown({
   selectedWeekId: Id;
   setSelectedWeekId: (id: Id) => void;
 }) {
+  const tApp = useAppText();
   const { t } = useTranslation();
   const items = driverPay.items;
   const index = items.findIndex((item) => item.id === selectedWeekId);
@@ -79,7 +68,7 @@ export function PayPeriodDropdown({
         disabled={!canGoBack}
         accessibilityRole="button"
         aria-disabled={!canGoBack}
-        accessibilityLabel="Previous period"
+        accessibilityLabel={tApp('previousPeriod')}
         testID="pay-period-previous"
         onPress={() => setSelectedWeekId(items[index - 1].id)}
       >
@@ -93,7 +82,7 @@ export function PayPeriodDropdown({
         disabled={!canGoOn}
         accessibilityRole="button"
         aria-disabled={!canGoOn}
-        accessibilityLabel="Next period"
+        accessibilityLabel={tApp('nextPeriod')}
         testID="pay-period-next"
         onPress={() => setSelectedWeekId(items[index + 1].id)}
       >
@@ -158,8 +147,7 @@ export function DailyActivityFilter({
             <TorvelChip
               key={`${entry.id}-${index}`}
               testID={`pay-day-chip-${entry.date}`}
-              // The chip's label keeps to one line: weekday and date side by side.
-              title={formatPayDate(entry.date, 'ddd MMM DD')}
+              title={formatPayDate(entry.date, 'ddd\nMMM DD')}
               isSelected={entry.id === selectedActivityId}
               inActiveColor={AppColors.white}
               onPress={() => setSelectedActivityId(entry.id)}
@@ -172,8 +160,8 @@ export function DailyActivityFilter({
 
 /** One pay period day by day. */
 export function WeeklyDetails() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<WeeklyRoute>();
+  const navigation = useNavigation<HomeStackNavigation<'DRIVER_PAY_DETAILS'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'DRIVER_PAY_DETAILS'>>();
   const { currentPay, driverPay } = params;
   const [periodId, setPeriodId] = useState<Id>(currentPay.id);
   // A tap's choice holds for the summary it was made on; a new summary (first, another
@@ -269,7 +257,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   sides: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontFamily: 'Overpass-Bold', fontSize: 15, color: AppColors.textHeader },
-  text: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  title: { fontFamily: AppFonts.bold, fontSize: 15, color: AppColors.textHeader },
+  text: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
   divider: { height: 1, backgroundColor: AppColors.grey0, marginVertical: 8 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE, PLACEHOLDER_COLOR } from '../ui/theme';
 import { isNumberText, NOT_A_NUMBER } from './payForms';
 
 // Labelled inputs shared by the two pay forms.
@@ -33,7 +33,7 @@ export function Field({ label, value, onChangeText, numeric, style, ...rest }: F
         value={value ?? ''}
         onChangeText={onChangeText}
         keyboardType={numeric ? 'decimal-pad' : rest.keyboardType}
-        placeholderTextColor={AppColors.grey3}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         style={[styles.input, bad && styles.badInput, style]}
         {...rest}
       />
@@ -51,7 +51,7 @@ export const formStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   field: { marginTop: 16 },
   label: {
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     color: AppColors.textPrimary,
     marginBottom: 8,
@@ -64,10 +64,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: FIELD_LINE,
     backgroundColor: FIELD_BACKGROUND,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     color: AppColors.textPrimary,
   },
   badInput: { borderBottomColor: AppColors.error },
-  problem: { marginTop: 4, fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.error },
+  problem: { marginTop: 4, fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.error },
 });

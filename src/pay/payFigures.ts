@@ -56,7 +56,7 @@ export function exactSum(values: readonly unknown[]): number {
   return total / scale;
 }
 
-export type CurrencyTotal = { currency: string; totalPay: number };
+type CurrencyTotal = { currency: string; totalPay: number };
 
 export type PayMonthItem = PayPeriod & {
   totalHours: number;

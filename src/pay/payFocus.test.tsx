@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { clearTestQueryClients, leaveAndComeBack, renderInStack } from '../testing/renderInStack';
-import { getDailyActivities, getDriverDetails, getPaySummary } from './DriverPayApi';
+import { getAllList, getDailyActivities, getDriverDetails, getPaySummary } from './DriverPayApi';
 import { DriverPayList } from './DriverPayList';
 import type { PayMonthGroup, PayMonthItem } from './payFigures';
 import { useDriverPayStore } from './useDriverPayStore';
-import { untilMidnight } from './useTodayPayDate';
+import { untilMidnight } from '../ui/useToday';
 import { WeeklyDetails } from './WeeklyDetails';
 
 // The pay screens on a real stack: what they ask for when they are shown again.
@@ -87,6 +87,43 @@ describe('a pay period', () => {
     await leaveAndComeBack(navigation, OTHER);
     expect(await screen.findByTestId('pay-day-chip-03/05/2024')).toBeOnTheScreen();
     expect(screen.queryByTestId('pay-summary-error')).toBeNull();
+  });
+});
+
+describe('the driver record', () => {
+  const details = getDriverDetails as jest.Mock;
+  const detailsAsked = () => details.mock.calls.length;
+
+  test.each(['HISTORY', 'TODAY'] as const)(
+    'none for this user (%s): no pay, no error line, and nothing asked again on focus',
+    async (view) => {
+      details.mockResolvedValue(null);
+      useDriverPayStore.getState().applyQuickFilter({ description: view, name: view });
+      const { navigation } = renderInStack(DriverPayList, { probes: [OTHER] });
+      await waitFor(() => expect(detailsAsked()).toBe(1));
+      await leaveAndComeBack(navigation, OTHER);
+      // nor when the other view is chosen and this one again
+      const other = view === 'TODAY' ? 'HISTORY' : 'TODAY';
+      act(() => useDriverPayStore.getState().applyQuickFilter({ description: other, name: other }));
+      act(() => useDriverPayStore.getState().applyQuickFilter({ description: view, name: view }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(detailsAsked()).toBe(1);
+      expect(screen.queryByTestId('pay-read-error')).toBeNull();
+      expect(screen.queryByTestId('pay-read-loading')).toBeNull();
+      expect(getAllList).not.toHaveBeenCalled();
+      expect(day).not.toHaveBeenCalled();
+      if (view === 'TODAY') expect(await screen.findByText('No Pay')).toBeOnTheScreen();
+    },
+  );
+
+  test('a failed read keeps the error line and is asked again on focus', async () => {
+    details.mockRejectedValueOnce(new Error('Request failed with status code 500'));
+    const { navigation } = renderInStack(DriverPayList, { probes: [OTHER] });
+    expect(await screen.findByTestId('pay-read-error')).toBeOnTheScreen();
+    await leaveAndComeBack(navigation, OTHER);
+    await waitFor(() => expect(getAllList).toHaveBeenCalledTimes(1));
+    expect(detailsAsked()).toBe(2);
+    await waitFor(() => expect(screen.queryByTestId('pay-read-error')).toBeNull());
   });
 });
 

@@ -9,7 +9,6 @@ import {
   EMPTY_ACTIVITY,
   EMPTY_EXPENSE,
   isNumberText,
-  sendSucceeded,
   type ActivityForm,
 } from './payForms';
 
@@ -89,21 +88,6 @@ describe('activity request', () => {
     expect(buildActivityRequest(fields, '2024-03-05', null)).toBeNull();
     expect(buildActivityRequest(fields, undefined, null)).toBeNull();
   });
-});
-
-test.each<[unknown, boolean]>([
-  [undefined, false],
-  [null, false],
-  [{ status: false, errorMessage: 'no' }, false],
-  [{ status: true }, true],
-  [{ status: true, errorMessage: '', data: { id: 9 } }, true],
-  [{}, false],
-  [{ status: 'true' }, false],
-  ['', false],
-  ['<html><body>Sign in to the Wi-Fi</body></html>', false],
-  [[{ status: true }], false],
-])('a reply %p counts as done: %p', (reply, done) => {
-  expect(sendSucceeded(reply)).toBe(done);
 });
 
 test('activity choices label work order, shown type, origin and hours', () => {

@@ -1,6 +1,5 @@
 import type { TFunction } from 'i18next';
 
-import { isConfirmedReply } from '../core/replyShape';
 import { appendFormFile, type FormFile } from '../platform/formFile/formFile';
 import type { CreateActivityRequest, CreateExpenseRequest, DailyActivity } from './DriverPayApi';
 import { isoDay, parsePayDate } from './payDates';
@@ -31,7 +30,7 @@ export function isNumberText(text: string | null): boolean {
  * A typed decimal as the server reads numbers: a decimal comma becomes a point, a point with
  * nothing before it gets a 0 (".5" is 0.5) and one with nothing after it goes ("8." is 8).
  */
-export function numberForServer(text: string): string {
+function numberForServer(text: string): string {
   const point = text.replace(',', '.');
   const led = point.startsWith('.') ? `0${point}` : point;
   return led.endsWith('.') ? led.slice(0, -1) : led;
@@ -84,14 +83,6 @@ export function buildActivityRequest(
       },
     ],
   };
-}
-
-/**
- * A send counts as done only on a JSON reply whose `status` is true: an empty or HTML 200
- * (a Wi-Fi sign-in page) says nothing was saved.
- */
-export function sendSucceeded(reply: unknown): boolean {
-  return isConfirmedReply(reply);
 }
 
 export type ActivityChoice = { label: string; value: number | string };

@@ -3,8 +3,7 @@ import { useMemo } from 'react';
 
 import { NotSentError } from '../core/replyShape';
 import { useAppStore } from '../core/useAppStore';
-import { isOfflineMode, OFFLINE_SERVICE_MESSAGE } from '../offline/onlineStatus';
-import { LOAD_FAILED } from '../ui/controls/ListState';
+import { appText } from '../i18n/appText';
 import {
   getAllList,
   getDailyActivities,
@@ -16,38 +15,43 @@ import {
   type PaySummary,
 } from './DriverPayApi';
 import { formatPayData, sortPayData } from './payFigures';
+import { isOfflineMode } from '../core/onlineState';
 
 type Id = number | string;
 
-export const payKeys = {
+const payKeys = {
   driverDetails: (email: string | null) => ['driverDetails', email] as const,
   history: (driverId: Id) => ['driverPay', { driverId }] as const,
   summary: (payPeriodId: Id, driverId: Id) => ['paySummary', { payPeriodId, driverId }] as const,
   day: (payPeriod: string, driverId: Id) => ['dailyActivities', { payPeriod, driverId }] as const,
 };
 
-function driverIdOf(details: DriverDetails | undefined): Id | undefined {
+function driverIdOf(details: DriverDetails | null | undefined): Id | undefined {
   const id = details?.id;
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
 }
 
 /** The signed-in driver's record; the key carries his e-mail address, the name it is read by. */
-export function useDriverDetailsQuery() {
+function useDriverDetailsQuery() {
   const email = useMemo(() => storedEmail(), []);
-  return useQuery({ queryKey: payKeys.driverDetails(email), queryFn: getDriverDetails });
+  return useQuery({
+    queryKey: payKeys.driverDetails(email),
+    queryFn: getDriverDetails,
+    // The server said this user has no driver record: it is not asked again this session.
+    staleTime: (query) => (query.state.data === null ? Infinity : 0),
+  });
 }
 
-export function useDriverDetails(): DriverDetails | undefined {
+/** The driver's record; null for a user the server has none for, undefined until known. */
+export function useDriverDetails(): DriverDetails | null | undefined {
   return useDriverDetailsQuery().data;
-}
-
-export function useDriverId(): Id | undefined {
-  return driverIdOf(useDriverDetails());
 }
 
 /** Whether a pay read has failed, and what to say where its figures would stand. */
 export type PayReadState = {
   failed: boolean;
+  /** The user has no driver record: there is no pay to read, and nothing failed. */
+  noDriver: boolean;
   errorText: string;
   /** Tries again: the driver's record first while it is missing, else this read. */
   refetch: () => Promise<unknown>;
@@ -57,19 +61,23 @@ export type PayReadState = {
 // reads wait: either way the screens name offline mode rather than show no pay.
 function usePayReadState(
   query: UseQueryResult<unknown>,
-  details: UseQueryResult<DriverDetails>,
+  details: UseQueryResult<DriverDetails | null>,
   ready: boolean,
 ): PayReadState {
   // Redraws on a switch of the online state; the stored record decides.
   useAppStore((state) => state.onlineStatus);
   const offline = isOfflineMode();
   const detailsMissing = details.data === undefined;
+  const noDriver = details.data === null;
   const error = query.error ?? (detailsMissing ? details.error : null);
   const idle = query.fetchStatus !== 'fetching' && details.fetchStatus !== 'fetching';
-  const failed = error !== null || (offline && query.data === undefined && idle);
+  const failed = !noDriver && (error !== null || (offline && query.data === undefined && idle));
   return {
     failed,
-    errorText: offline || error instanceof NotSentError ? OFFLINE_SERVICE_MESSAGE : LOAD_FAILED,
+    noDriver,
+    errorText: appText(
+      offline || error instanceof NotSentError ? 'offlineService' : 'unexpectedError',
+    ),
     refetch: () => {
       if (detailsMissing) return details.refetch();
       return ready ? query.refetch() : Promise.resolve();

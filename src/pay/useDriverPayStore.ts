@@ -13,5 +13,3 @@ export const useDriverPayStore = create<DriverPayState>()((set) => ({
   appliedQuickFilter: { description: 'History', name: 'HISTORY' },
   applyQuickFilter: (filter) => set({ appliedQuickFilter: filter }),
 }));
-
-export default useDriverPayStore;

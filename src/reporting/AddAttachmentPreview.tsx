@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
+import { useAppText } from '../i18n/appText';
 
 /** A picture (`path`, `mime`) or a picked document (`uri`, `name`, `type`), with its data. */
 export interface SelectedFile {
@@ -26,6 +27,7 @@ export function AddAttachmentPreview({
   pdfThumbnail,
   removeSelectedFile,
 }: AddAttachmentPreviewProps) {
+  const tApp = useAppText();
   if (selectedFile.mime?.startsWith('image/')) {
     return (
       <View style={styles.area} testID="attachment-preview-image">
@@ -47,12 +49,12 @@ export function AddAttachmentPreview({
           <MaterialCommunityIcons name="file-pdf-box" size={120} color={AppColors.alertError} />
         )}
         <Text style={styles.name} numberOfLines={2}>
-          {selectedFile.name || 'Selected PDF'}
+          {selectedFile.name || tApp('selectedPdf')}
         </Text>
         <Pressable
           testID="attachment-remove"
           accessibilityRole="button"
-          accessibilityLabel="Remove"
+          accessibilityLabel={tApp('remove')}
           style={styles.remove}
           onPress={removeSelectedFile}
         >
@@ -77,12 +79,10 @@ const styles = StyleSheet.create({
   },
   thumbnail: { width: '100%', height: '80%' },
   name: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 14,
     color: AppColors.textPrimary,
     marginTop: 8,
   },
   remove: { position: 'absolute', top: 6, right: 6 },
 });
-
-export default AddAttachmentPreview;

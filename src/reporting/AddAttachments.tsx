@@ -1,23 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '../core/ScreenNames';
-import { useObjectDb } from '../offline/ObjectDbProvider';
 import type { DocumentType, Stop, WorkOrder, WorkorderAttachmentNeed } from '../offline/records';
-import { getDocumentList } from '../core/TripApi';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import type { AddPhotoParams } from './AddPhoto';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
+import { useDocumentTypes } from './reportingQueries';
 
 export type AddAttachmentsParams = {
   stop?: { workOrder?: WorkOrder | null; stop?: Stop | null } | null;
@@ -26,7 +20,7 @@ export type AddAttachmentsParams = {
 };
 
 /** The upload's parameters for one scan button of the sheet. */
-export function addPhotoParams(
+function addPhotoParams(
   entry: AddAttachmentsParams['stop'],
   required: WorkorderAttachmentNeed | null,
   types: readonly DocumentType[],
@@ -48,14 +42,6 @@ export function addPhotoParams(
     view: 'TRIP',
     selectedAttachmentTypeFromTrip: chosen?.attachmentDocTypeId ?? null,
   };
-}
-
-function storedTypes(db: ReturnType<typeof useObjectDb>): DocumentType[] {
-  return db.objects<DocumentType>('DocumentType').map((type) => ({
-    attachmentDocTypeId: type.attachmentDocTypeId,
-    name: type.name ?? null,
-    code: type.code,
-  }));
 }
 
 function ScanButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -80,22 +66,14 @@ function ScanButton({ onPress, testID }: { onPress: () => void; testID: string }
 /** The documents a stop's work order still needs, and a free row for any other type. */
 export function AddAttachments() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as AddAttachmentsParams;
-  const db = useObjectDb();
-  const workOrderId = params.stop?.workOrder?.workOrderId;
+  const navigation = useNavigation<HomeStackNavigation<'REPORT_ADD_ATTACHMENTS'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'REPORT_ADD_ATTACHMENTS'>>();
 
-  const [stored] = useState<DocumentType[]>(() => storedTypes(db));
   const [chosenCode, setChosenCode] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
   const required = params.requiredAttachmentResult ?? [];
 
-  const documentList = useQuery({
-    queryKey: ['documentList', workOrderId],
-    queryFn: async () => (await getDocumentList()) ?? null,
-  });
-  // The server's list, once there is one, replaces the stored copy.
-  const types = Array.isArray(documentList.data) ? documentList.data : stored;
+  const types = useDocumentTypes('serverReplacesStored');
 
   const scan = (need: WorkorderAttachmentNeed | null) =>
     navigation.navigate(
@@ -193,13 +171,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  boxText: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
-  chosen: { fontFamily: 'Overpass-Bold', color: AppColors.primary },
+  boxText: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
+  chosen: { fontFamily: AppFonts.bold, color: AppColors.primary },
   scan: { height: 44, paddingHorizontal: 12 },
   scanLabel: { color: AppColors.primary, marginLeft: 6, fontSize: 14 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: AppColors.scrim,
     justifyContent: 'center',
     padding: 32,
   },
@@ -211,5 +189,3 @@ const styles = StyleSheet.create({
   },
   choice: { paddingVertical: 12, paddingHorizontal: 16 },
 });
-
-export default AddAttachments;

@@ -16,6 +16,7 @@ import {
   resetFakeCropper,
 } from '../platform/imageCropper/imageCropper.fake';
 import { pickImage } from '../platform/imagePicker/imagePicker';
+import { pdfFirstPageThumbnail } from '../platform/pdfThumbnail/pdfThumbnail';
 import { showToast } from '../platform/toasts/toasts';
 import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { deferred } from '../testing/testDeferred';
@@ -307,6 +308,22 @@ describe('AddPhoto', () => {
     });
     await press('add-photo-submit');
     expect(sentImage()).toBe(PNG);
+  });
+
+  it('a PDF whose first page cannot be drawn keeps the photo held before', async () => {
+    send.mockResolvedValue([{ status: true, errorMessage: '' }]);
+    jest.mocked(pickImage).mockResolvedValueOnce(PHOTO);
+    open({ requiredDocuments: [POD_NEED] });
+    await press('add-photo-camera');
+    pickFile('application/pdf', PDF, 'ticket.pdf', 20);
+    jest.mocked(pdfFirstPageThumbnail).mockRejectedValueOnce(new Error('damaged PDF'));
+    await press('add-photo-photos');
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(shownPicture()).toMatchObject({ uri: 'file:///cache/photo.jpg' });
+    await press('add-photo-submit');
+    expect(send.mock.calls[0][0]).toMatchObject({
+      attachments: [{ image: PNG, fileName: '4500132-Delivery-4.jpg' }],
+    });
   });
 
   it('a picture is held to the limit too, with the default when the user gives none', async () => {

@@ -1,30 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { onlineManager, useQuery } from '@tanstack/react-query';
+import { useNavigation, useRoute } from '@react-navigation/native';
+
 import { useCallback, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
 import { log } from '../core/log';
-import { serverMessageOf } from '../core/problem';
 import { ScreenNames } from '../core/ScreenNames';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
-import { useObjectDb } from '../offline/ObjectDbProvider';
-import { isOfflineMode } from '../offline/onlineStatus';
-import type { DocumentType, WorkorderAttachmentNeed } from '../offline/records';
-import {
-  UNEXPECTED_ERROR,
-  useTrackedMutation,
-  type QueuedReply,
-} from '../offline/useTrackedMutation';
+import type { WorkorderAttachmentNeed } from '../offline/records';
+import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { DOCUMENT_PICK_CANCELLED, pickDocument } from '../platform/documentPicker/documentPicker';
 import { readFileAsBase64 } from '../platform/fileRead/fileRead';
@@ -37,11 +22,11 @@ import {
 import { pickImage } from '../platform/imagePicker/imagePicker';
 import { pdfFirstPageThumbnail } from '../platform/pdfThumbnail/pdfThumbnail';
 import { showToast } from '../platform/toasts/toasts';
-import { addAttachment, getDocumentList, type ItemResult } from '../core/TripApi';
+import { addAttachment, type ItemResult } from '../core/TripApi';
 import { openTripList } from '../core/stopRoutes';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { detectImageType, resizeAndCompressImage } from '../ui/resizeAndCompressImage';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { AddAttachmentPreview, type SelectedFile } from './AddAttachmentPreview';
 import { AddPhotoDropdown } from './AddPhotoDropdown';
@@ -55,10 +40,15 @@ import {
 import {
   buildUploadRequest,
   initialSelection,
-  MAX_DOCUMENT_TYPES,
   type AttachmentUploadRequest,
   type UploadJob,
 } from './attachmentUpload';
+import { useAppText } from '../i18n/appText';
+import type { BothViewsRoute, JobStackNavigation } from '../core/navigationTypes';
+import { readStoredUser } from '../core/storedUser';
+import { isOfflineOrUnconnected } from '../core/onlineState';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
+import { useDocumentTypes } from './reportingQueries';
 
 export type AddPhotoParams = {
   job: UploadJob;
@@ -74,14 +64,6 @@ type HeldFile = SelectedFile & { width?: number; height?: number };
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function storedDocumentTypes(db: ReturnType<typeof useObjectDb>): DocumentType[] {
-  return db.objects<DocumentType>('DocumentType').map((type) => ({
-    attachmentDocTypeId: type.attachmentDocTypeId,
-    name: type.name ?? null,
-    code: type.code,
-  }));
 }
 
 const SIZE_WAIT_MS = 3000;
@@ -108,10 +90,6 @@ function pictureSize(uri: string): Promise<{ width: number; height: number } | n
 
 const CROP_COLORS = { bars: AppColors.secondary, controls: AppColors.primary };
 
-function willBeQueued(): boolean {
-  return isOfflineMode() || !onlineManager.isOnline();
-}
-
 type ToolButtonProps = {
   label: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -133,13 +111,14 @@ function ToolButton({ label, icon, onPress, testID }: ToolButtonProps) {
 /** Attaches one picture or PDF to a stop under one or more document types. */
 export function AddPhoto() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as Partial<AddPhotoParams>;
+  const tApp = useAppText();
+  // Opened over the trip view's home stack too, where it only leaves for the trip list: a route
+  // of the drawer, which the job stack's navigation reaches as well.
+  const navigation = useNavigation<JobStackNavigation<'ADD_PHOTO'>>();
+  const { params } = useRoute<BothViewsRoute<'ADD_PHOTO', 'ADD_PHOTO'>>();
   const job: UploadJob = params.job ?? {};
   const requiredDocuments = params.requiredDocuments ?? [];
-  const db = useObjectDb();
 
-  const [stored] = useState<DocumentType[]>(() => storedDocumentTypes(db));
   const [documentType, setDocumentType] = useState<number[]>(() =>
     initialSelection(requiredDocuments, params.selectedAttachmentTypeFromTrip),
   );
@@ -148,15 +127,9 @@ export function AddPhoto() {
   const [pdfThumbnail, setPdfThumbnail] = useState<string | null>(null);
   const send = useOneSend();
 
-  const documentList = useQuery({
-    queryKey: ['documentList'],
-    queryFn: async () => (await getDocumentList()) ?? null,
-  });
-  // The stored types serve; the server's list only stands in for an empty store.
-  const items =
-    stored.length === 0 && Array.isArray(documentList.data) ? documentList.data : stored;
+  const items = useDocumentTypes('serverFillsEmptyStore');
 
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const user = readStoredUser();
   const limitBytes = allowedFileSize(user?.equipmentFileAllowedSize);
 
   const refuse = (refusal: FileRefusal) => showAlert('', refusalMessage(refusal, t));
@@ -219,12 +192,8 @@ export function AddPhoto() {
       if (refusal) return refuse(refusal);
       // A picked picture goes through the cropper; a cancelled crop keeps the file held before.
       if (picture) return await crop({ path: picked.uri, quality: 0.8 });
-      let thumbnail: string | null = null;
-      try {
-        thumbnail = await pdfFirstPageThumbnail(picked.uri);
-      } catch (error) {
-        log.warn('Document Picker Error: ', { message: messageOf(error) });
-      }
+      // A PDF whose first page cannot be drawn is not taken: the file held before stays.
+      const thumbnail = await pdfFirstPageThumbnail(picked.uri);
       setSelectedFile({ ...picked, data });
       setKind('pdf');
       setPdfThumbnail(thumbnail);
@@ -256,9 +225,9 @@ export function AddPhoto() {
     setPdfThumbnail(null);
   };
 
-  const handleSetValue = (change: (old: number[]) => number[]) => {
+  const handleSetValue = (change: (old: number[]) => number[] | null) => {
     const next = change(documentType);
-    if (next.length > MAX_DOCUMENT_TYPES) {
+    if (next === null) {
       showAlert(t('Error'), t(TOO_MANY_TYPES));
       return;
     }
@@ -274,12 +243,12 @@ export function AddPhoto() {
       }
       // A list of per-type results; a refusal may come as one record.
       const results = Array.isArray(reply) ? reply : reply ? [reply] : [];
-      const refused = results.length === 0 || results.some((result) => result?.status !== true);
+      const refused = results.length === 0 || results.some((result) => !isConfirmedReply(result));
       if (refused) {
         log.warn('addAttachment refused', { results: results.length });
         showAlert(
           t('Error'),
-          serverMessageOf(results.find((r) => r?.status !== true)) || t(UNEXPECTED_ERROR),
+          serverMessageOf(results.find((r) => !isConfirmedReply(r))) ?? tApp('unexpectedError'),
         );
         return;
       }
@@ -289,14 +258,11 @@ export function AddPhoto() {
         openTripList(navigation);
         return;
       }
-      const stack = navigation as NavigationProp<ParamListBase> & {
-        popTo?: (name: string, params: object) => void;
-      };
       const receipt = { addPhoto: true, job: params.job };
-      if (stack.popTo) stack.popTo(ScreenNames.EVENT_RECEIPT, receipt);
+      if (navigation.popTo) navigation.popTo(ScreenNames.EVENT_RECEIPT, receipt);
       else navigation.navigate(ScreenNames.EVENT_RECEIPT, receipt);
     },
-    [navigation, params.job, params.view, send, t],
+    [navigation, params.job, params.view, send, t, tApp],
   );
 
   const upload = useTrackedMutation<AttachmentUploadRequest, ItemResult[] | undefined>(
@@ -320,7 +286,7 @@ export function AddPhoto() {
     await send.run(async () => {
       let data = selectedFile.data;
       // The queue lives in the phone's store, which holds only a few megabytes.
-      if (kind === 'image' && willBeQueued() && selectedFile.path) {
+      if (kind === 'image' && isOfflineOrUnconnected() && selectedFile.path) {
         const size =
           selectedFile.width && selectedFile.height
             ? { width: selectedFile.width, height: selectedFile.height }
@@ -418,10 +384,8 @@ const styles = StyleSheet.create({
   },
   toolLabel: {
     marginTop: 4,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 13,
     color: AppColors.textPrimary,
   },
 });
-
-export default AddPhoto;

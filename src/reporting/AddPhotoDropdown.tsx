@@ -5,16 +5,17 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { DocumentType, WorkorderAttachmentNeed } from '../offline/records';
 import { RequiredAttachmentIcon } from '../ui/controls/StopIcons';
-import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
-import { codeOf, lockedCodes } from './attachmentUpload';
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
+import { codeOf, lockedCodes, toggledSelection } from './attachmentUpload';
 import { touchArea } from '../ui/touchArea';
+import { useAppText } from '../i18n/appText';
 
 export interface AddPhotoDropdownProps {
   value: number[];
   documentType: number[];
   items: DocumentType[];
-  /** Called with a function from the old selection to the new one. */
-  setValue: (change: (old: number[]) => number[]) => void;
+  /** Called with a function from the old selection to the new one, null past the limit. */
+  setValue: (change: (old: number[]) => number[] | null) => void;
   setItems?: (items: DocumentType[]) => void;
   requiredDocuments?: WorkorderAttachmentNeed[] | null;
 }
@@ -27,11 +28,11 @@ export function AddPhotoDropdown({
   requiredDocuments,
 }: AddPhotoDropdownProps) {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const [open, setOpen] = useState(false);
   const locked = lockedCodes(requiredDocuments);
 
-  const toggle = (id: number) =>
-    setValue((old) => (old.includes(id) ? old.filter((item) => item !== id) : [...old, id]));
+  const toggle = (id: number) => setValue((old) => toggledSelection(old, id));
 
   return (
     <View>
@@ -72,7 +73,7 @@ export function AddPhotoDropdown({
             <Text style={styles.title}>{t('Select Document Type(s)')}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={tApp('close')}
               testID="document-type-close"
               style={styles.close}
               onPress={() => setOpen(false)}
@@ -119,7 +120,7 @@ export function AddPhotoDropdown({
 
 const styles = StyleSheet.create({
   title: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 15,
     color: AppColors.textPrimary,
     marginBottom: 6,
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  placeholder: { flex: 1, fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.grey3 },
+  placeholder: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.grey3 },
   badges: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   badge: {
     backgroundColor: AppColors.primary,
@@ -145,8 +146,8 @@ const styles = StyleSheet.create({
     marginRight: 6,
     marginVertical: 2,
   },
-  badgeText: { color: AppColors.white, fontFamily: 'Overpass-SemiBold', fontSize: 13 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  badgeText: { color: AppColors.white, fontFamily: AppFonts['semi-bold'], fontSize: 13 },
+  backdrop: { flex: 1, backgroundColor: AppColors.scrim },
   sheet: {
     maxHeight: '70%',
     backgroundColor: AppColors.white,
@@ -162,10 +163,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 0.7,
-    borderBottomColor: '#C5C5C5',
+    borderBottomColor: AppColors.listLine,
   },
-  rowText: { flex: 1, fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  rowText: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
   required: { width: 24, height: 24, marginRight: 8 },
 });
-
-export default AddPhotoDropdown;

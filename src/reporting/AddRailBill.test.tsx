@@ -66,6 +66,15 @@ describe('AddRailBill', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it('the weight opens a keyboard with the decimal point, the piece count one of digits', () => {
+    renderInStack(AddRailBill, { params: { workOrder: JOB_ROW } });
+    expect(field('weight').props.keyboardType).toBe('decimal-pad');
+    expect(field('pieceCount').props.keyboardType).toBe('number-pad');
+    expect(field('seal').props.keyboardType).toBe('default');
+    fill({ weight: '30500.5' });
+    expect(field('weight')).toHaveDisplayValue('30500.5');
+  });
+
   it('sends the request with the chosen unit, then toasts', async () => {
     send.mockResolvedValue({ status: true, errorMessage: '' });
     renderInStack(AddRailBill, {

@@ -1,9 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -17,9 +12,9 @@ import {
 } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
+import type { ReportType } from '../core/AppConstants';
+
+import type { Stop } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { formKeyboardAvoidance } from '../platform/keyboard/keyboard';
@@ -27,7 +22,7 @@ import { showToast } from '../platform/toasts/toasts';
 import { addRailBill, type StatusReply } from '../core/TripApi';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../ui/controls/TorvelButton';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import {
   acceptsEdit,
@@ -43,12 +38,23 @@ import {
   type RailBillState,
 } from './railBillForm';
 import { formStyles } from './formStyles';
+import { useAppText, type AppTextKey } from '../i18n/appText';
+import type { BothViewsNavigation, BothViewsRoute } from '../core/navigationTypes';
+import { readStoredUser } from '../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
-export const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
+export type AddRailBillParams = {
+  /** The trip view's work order, or the job view's job row. */
+  workOrder?: RailBillRecord | null;
+  stop?: Stop | null;
+  reportType?: ReportType;
+};
+
+const RAIL_BILL_SUBMITTED = 'Rail Bill request has been submitted.';
 const NUMBER_REFUSALS = {
-  'Piece Count': 'Piece Count must be a whole number, 0 or more.',
-  'Cargo Weight': 'Cargo Weight must be a number, 0 or more.',
-} as const;
+  'Piece Count': 'pieceCountNotWhole',
+  'Cargo Weight': 'cargoWeightNotNumber',
+} as const satisfies Record<string, AppTextKey>;
 export const RAIL_BILL_NOT_SUBMITTED = 'Failed to submit rail bill information. Try again';
 
 type FieldProps = {
@@ -57,22 +63,24 @@ type FieldProps = {
   state: RailBillState;
   locked: Set<RailBillKey>;
   onChange: (key: RailBillKey, text: string) => void;
-  numeric?: boolean;
+  // A count is whole and never negative; a weight has a decimal point.
+  keyboardType?: 'number-pad' | 'decimal-pad';
   multiline?: boolean;
 };
 
-function Field({ label, fieldKey, state, locked, onChange, numeric, multiline }: FieldProps) {
+function Field({ label, fieldKey, state, locked, onChange, keyboardType, multiline }: FieldProps) {
   const { t } = useTranslation();
   const readOnly = locked.has(fieldKey);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{t(label)}</Text>
       <TextInput
+        placeholderTextColor={PLACEHOLDER_COLOR}
         testID={`rail-bill-${fieldKey}`}
         style={[styles.input, multiline && styles.multiline, readOnly && styles.readOnly]}
         value={state[fieldKey]}
         editable={!readOnly}
-        keyboardType={numeric ? 'number-pad' : 'default'}
+        keyboardType={keyboardType ?? 'default'}
         multiline={multiline}
         onChangeText={(text) => onChange(fieldKey, text)}
       />
@@ -83,8 +91,10 @@ function Field({ label, fieldKey, state, locked, onChange, numeric, multiline }:
 /** Asks for a rail bill for a work order that goes over a rail ramp. */
 export function AddRailBill() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as { workOrder?: RailBillRecord };
+  const tApp = useAppText();
+  const navigation =
+    useNavigation<BothViewsNavigation<'ADD_RAIL_BILL_INFORMATION', 'ADD_RAIL_BILL_JOB'>>();
+  const { params } = useRoute<BothViewsRoute<'ADD_RAIL_BILL_INFORMATION', 'ADD_RAIL_BILL_JOB'>>();
   const [record] = useState<RailBillRecord>(() => params.workOrder ?? {});
   const [locked] = useState(() => readOnlyKeys(record));
   const [state, setState] = useState<RailBillState>(() => initialRailBillState(record));
@@ -102,13 +112,13 @@ export function AddRailBill() {
         navigation.goBack();
         return;
       }
-      if (reply?.status === true) {
+      if (isConfirmedReply(reply)) {
         send.finish();
         showToast(t(RAIL_BILL_SUBMITTED));
         navigation.goBack();
         return;
       }
-      showAlert(t('Error'), reply?.errorMessage || t(RAIL_BILL_NOT_SUBMITTED));
+      showAlert(t('Error'), serverMessageOf(reply) ?? t(RAIL_BILL_NOT_SUBMITTED));
     },
     [navigation, send, t],
   );
@@ -131,11 +141,11 @@ export function AddRailBill() {
     // The platform reads plain digits: what it cannot read is named here, not lost there.
     const numbers = railBillNumbers(state);
     if ('refused' in numbers) {
-      showAlert(t('Error'), numbers.refused.map((name) => t(NUMBER_REFUSALS[name])).join('\n'));
+      showAlert(t('Error'), numbers.refused.map((name) => tApp(NUMBER_REFUSALS[name])).join('\n'));
       return;
     }
     await send.run(async () => {
-      const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+      const user = readStoredUser();
       const sent = { ...state, ...numbers };
       await request.mutate(buildRailBillRequest(record, sent, user?.mobileUsername ?? ''));
     });
@@ -150,10 +160,20 @@ export function AddRailBill() {
         <Field label="Shipment Reference #" fieldKey="shipmentReferenceNumber" {...fieldProps} />
         <Field label="Unit Number" fieldKey="unitNumber" {...fieldProps} />
         <Field label="Seal" fieldKey="seal" {...fieldProps} />
-        <Field label="Piece Count" fieldKey="pieceCount" numeric {...fieldProps} />
+        <Field
+          label="Piece Count"
+          fieldKey="pieceCount"
+          keyboardType="number-pad"
+          {...fieldProps}
+        />
         <View style={styles.pair}>
           <View style={styles.half}>
-            <Field label="Cargo Weight" fieldKey="weight" numeric {...fieldProps} />
+            <Field
+              label="Cargo Weight"
+              fieldKey="weight"
+              keyboardType="decimal-pad"
+              {...fieldProps}
+            />
           </View>
           <View style={styles.half}>
             {unitLocked ? (
@@ -213,12 +233,12 @@ const styles = {
     content: { padding: 16 },
     field: { marginBottom: 14 },
     label: {
-      fontFamily: 'Overpass-SemiBold',
+      fontFamily: AppFonts['semi-bold'],
       fontSize: 14,
       color: AppColors.textPrimary,
       marginBottom: 4,
     },
-    readOnly: { backgroundColor: '#F2F2F2', color: AppColors.grey2 },
+    readOnly: { backgroundColor: AppColors.readOnlyBackground, color: AppColors.grey2 },
     multiline: { minHeight: 90, textAlignVertical: 'top', paddingTop: 8 },
     pair: { flexDirection: 'row', gap: 12 },
     half: { flex: 1 },
@@ -233,9 +253,7 @@ const styles = {
       justifyContent: 'center',
     },
     unitChosen: { backgroundColor: AppColors.primary },
-    unitText: { fontFamily: 'Overpass-SemiBold', color: AppColors.primary },
+    unitText: { fontFamily: AppFonts['semi-bold'], color: AppColors.primary },
     unitTextChosen: { color: AppColors.white },
   }),
 };
-
-export default AddRailBill;

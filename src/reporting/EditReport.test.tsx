@@ -1,5 +1,5 @@
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
@@ -9,9 +9,13 @@ import { clearWatch } from '../platform/location/location';
 import { showToast } from '../platform/toasts/toasts';
 import { expectOneOutcome, liveFailures, liveKeyOf } from '../testing/liveFailures';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { deferred } from '../testing/testDeferred';
 import { reportEventGeneric } from '../core/TripApi';
 import { EditReport, type EditReportParams } from './EditReport';
-import { readOfflineMarks } from './offlineMarks';
+import { readOfflineMarks } from '../offline/offlineMarks';
+import { appText } from '../i18n/appText';
+
+const STORED_LOOK = appText('storedLook');
 
 const mockNavigation = {
   setOptions: jest.fn(),
@@ -238,6 +242,22 @@ describe('EditReport', () => {
     },
   );
 
+  it('online: the report and its mark are stored while it is out, and go with the answer', async () => {
+    const reply = deferred<unknown>();
+    send.mockReturnValueOnce(reply.promise);
+    renderForm({ gateInOut: false });
+    await press();
+    // A reload now finds the report stored and the stop marked, under the key it went with.
+    const [entry] = readPendingCalls();
+    expect(entry.idempotencyKey).toBe(liveKeyOf(send));
+    expect(readOfflineMarks()).toEqual([
+      expect.objectContaining({ eventName: 'GI', callKey: entry.idempotencyKey }),
+    ]);
+    await act(async () => reply.resolve({ status: true }));
+    expect(readPendingCalls()).toEqual([]);
+    expect(readOfflineMarks()).toEqual([]);
+  });
+
   it('offline: queues the report, marks the stop with the queued call and stays', async () => {
     goOffline();
     renderForm({ gateInOut: true });
@@ -256,9 +276,14 @@ describe('EditReport', () => {
     ]);
     expect(showAlert).toHaveBeenCalledWith('Event Stored', expect.any(String));
     expect(mockNavigation.popTo).not.toHaveBeenCalled();
-    // Handed over: a second press queues no second copy.
+    // Handed over: the button says so in its disabled look, and later presses queue nothing.
+    const button = screen.getByTestId('gate-report-send');
+    expect(button).toBeDisabled();
+    expect(within(button).getByText(STORED_LOOK)).toBeTruthy();
+    await press();
     await press();
     expect(readPendingCalls()).toHaveLength(1);
+    expect(jest.mocked(showAlert)).toHaveBeenCalledTimes(1);
   });
 
   it('offline: a report the phone cannot store is said so, and leaves no mark', async () => {

@@ -1,17 +1,10 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
-import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { WorkorderAttachmentNeed } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
@@ -42,19 +35,25 @@ import {
   appointmentIdOf,
   initialTripForm,
   isOSD,
+  NOTHING_TO_REPORT,
   shownReportTime,
   tripGateRequest,
   validationText,
   type GateForm,
 } from './gateReport';
-import { addOfflineMark } from './offlineMarks';
+import { addOfflineMark, forgetOfflineMarkOfCall } from '../offline/offlineMarks';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
-import { isQueuedReply, NOT_REPORTED, sameId } from './replies';
+import { isQueuedReply } from './replies';
 import { useOneSend } from '../ui/useOneSend';
+import { useAppText } from '../i18n/appText';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
+import { readTrackedJob } from '../core/trackedJob';
+import { sameId } from '../core/values';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 export type EditReportParams = {
-  stop: StopRecord;
-  workOrder: WorkOrderRecord;
+  stop?: StopRecord | null;
+  workOrder?: WorkOrderRecord | null;
   eventException?: EventExceptionRecord | null;
   gateInOut?: boolean;
   isLastStop?: boolean;
@@ -81,8 +80,8 @@ export function GateReportCards({
   form,
   setField,
 }: {
-  stop: StopRecord;
-  workOrder: WorkOrderRecord;
+  stop: StopRecord | null | undefined;
+  workOrder: WorkOrderRecord | null | undefined;
   form: GateForm;
   setField: SetGateField;
 }) {
@@ -143,12 +142,8 @@ export function GateReportCards({
   );
 }
 
-type Navigation = NavigationProp<ParamListBase> & {
-  popTo?: (name: string, params?: object) => void;
-};
-
 // Back down to the trip list below, rather than a second list on top of the stack.
-function backToTripList(navigation: Navigation): void {
+function backToTripList(navigation: HomeStackNavigation<'EDIT_REPORT'>): void {
   if (
     navigation.popTo &&
     navigation.getState()?.routeNames?.includes(ScreenNames.APP_BOTTOM_TABS)
@@ -169,8 +164,9 @@ const requiresDocuments = (params: EditReportParams) =>
 /** The trip view's gate report: confirms a gate in or out at one stop. */
 export function EditReport() {
   const { t } = useTranslation();
-  const navigation = useNavigation<Navigation>();
-  const params = (useRoute().params ?? {}) as EditReportParams;
+  const tApp = useAppText();
+  const navigation = useNavigation<HomeStackNavigation<'EDIT_REPORT'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'EDIT_REPORT'>>();
   const { stop, workOrder } = params;
   const { form, setField } = useGateForm(() =>
     initialTripForm(workOrder, params.eventException, params.gateInOut === true),
@@ -204,40 +200,32 @@ export function EditReport() {
     (reply: ReportEventReply | undefined | QueuedReply) => {
       const report = sent.current;
       if (isQueuedReply(reply)) {
-        // Queued: the stop shows as gated until the server has it (or refuses it).
-        addOfflineMark({
-          appointmentId: appointmentIdOf(stop),
-          eventName: report?.gateOut ? 'GO' : 'GI',
-          workOrderId: workOrder?.workOrderId,
-          callKey: reply.queuedCall?.idempotencyKey,
-        });
+        // Queued: the stop keeps its mark until the server has it (or refuses it).
         // Handed over: a second press would queue a second report.
-        send.finish();
+        send.finishStored();
         return;
       }
-      if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage || NOT_REPORTED);
+      if (!isConfirmedReply(reply)) {
+        showAlert(t('Error'), serverMessageOf(reply) ?? tApp('eventNotReported'));
         return;
       }
       send.finish();
       showToast(`${report?.gateOut ? 'Gate Out' : 'Gate In'} reported successfully`, {
         type: 'success',
       });
-      const tracked = KeyValueStore.getItem<{ appointmentId?: unknown }>(
-        StorageKeyNames.ACTIVE_TRACKING_JOB,
-      );
+      const tracked = readTrackedJob();
       if (params.isLastStop === true || sameId(tracked?.appointmentId, appointmentIdOf(stop))) {
         endTracking(false);
       }
       backToTripList(navigation);
     },
-    [navigation, params.isLastStop, send, stop, t, workOrder?.workOrderId],
+    [navigation, params.isLastStop, send, stop, t, tApp],
   );
 
   const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(
     ['reportEventGeneric'],
     reportEventGeneric,
-    { failureText: NOT_REPORTED },
+    { failureText: tApp('eventNotReported') },
     ApiEndpoints.reportEventGeneric,
     handleSuccess,
   );
@@ -259,12 +247,25 @@ export function EditReport() {
       return;
     }
     await send.run(async () => {
+      if (!stop || !workOrder) throw new Error(NOTHING_TO_REPORT);
       const base = await getReportEventParam(stop, workOrder);
       const request = tripGateRequest(base, form, workOrder, params.moveId);
       sent.current = { request, gateOut: form.gateInOut };
-      await mutation.mutate(request);
+      await mutation.mutate(request, {
+        // Stored: the stop shows as gated until the server has answered.
+        onStored: (entry) =>
+          addOfflineMark({
+            appointmentId: appointmentIdOf(stop),
+            eventName: form.gateInOut ? 'GO' : 'GI',
+            workOrderId: workOrder?.workOrderId,
+            callKey: entry.idempotencyKey,
+          }),
+        onAnswered: (entry) => forgetOfflineMarkOfCall(entry.idempotencyKey),
+      });
     });
   };
+
+  const storedLabel = send.stored ? tApp('storedLook') : undefined;
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
@@ -274,7 +275,9 @@ export function EditReport() {
       <View style={styles.bar}>
         <TorvelButton
           testID="gate-report-send"
-          label={form.gateInOut ? t('Gate Out') : t('Gate In')}
+          label={storedLabel ?? (form.gateInOut ? t('Gate Out') : t('Gate In'))}
+          disabled={send.stored}
+          labelLines={send.stored ? 2 : 1}
           haptics
           fullWidth
           onPress={handleSubmit}
@@ -295,5 +298,3 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
 });
-
-export default EditReport;

@@ -1,23 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
 import type { Job } from '../core/Job';
 import { OSD } from '../ui/controls/OSD';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelText } from '../ui/controls/TorvelText';
 import { AppColors, AppFonts } from '../ui/theme';
+import type { JobStackNavigation, JobStackParamList } from '../core/navigationTypes';
+import { readStoredUser } from '../core/storedUser';
 
 export type EventReceiptParams = { job: Job; addPhoto?: boolean };
 
@@ -38,12 +32,8 @@ function Row({ label, value, badge }: { label: string; value: unknown; badge?: b
   );
 }
 
-type Navigation = NavigationProp<ParamListBase> & {
-  popTo?: (name: string, params?: object) => void;
-};
-
 // Down to the job details below, which take the reported job, closing what stands above.
-function backToJobDetails(navigation: Navigation, job: Job): void {
+function backToJobDetails(navigation: JobStackNavigation<'EVENT_RECEIPT'>, job: Job): void {
   if (navigation.popTo && navigation.getState()?.routeNames?.includes(ScreenNames.JOB_DETAILS)) {
     navigation.popTo(ScreenNames.JOB_DETAILS, { job });
     return;
@@ -54,9 +44,9 @@ function backToJobDetails(navigation: Navigation, job: Job): void {
 /** What was just reported at a stop of the job view. */
 export function EventReceipt() {
   const { t } = useTranslation();
-  const navigation = useNavigation<Navigation>();
-  const { job, addPhoto } = (useRoute().params ?? {}) as EventReceiptParams;
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const navigation = useNavigation<JobStackNavigation<'EVENT_RECEIPT'>>();
+  const { job, addPhoto } = useRoute<RouteProp<JobStackParamList, 'EVENT_RECEIPT'>>().params;
+  const user = readStoredUser();
   const damaged = isSet(job?.damage);
   const weight =
     job?.grossWeight !== undefined && job?.grossWeight !== null && job?.grossWeight !== 0
@@ -148,5 +138,3 @@ const styles = StyleSheet.create({
   button: { height: 48, marginHorizontal: 16, marginTop: 12 },
   outlineLabel: { color: AppColors.primary },
 });
-
-export default EventReceipt;

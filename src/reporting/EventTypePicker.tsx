@@ -12,8 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE, PLACEHOLDER_COLOR } from '../ui/theme';
 import { matchingEntries, type EventCodeEntry } from './shipmentEvent';
+import { useAppText } from '../i18n/appText';
 
 export interface EventTypePickerProps {
   entries: EventCodeEntry[];
@@ -25,6 +26,7 @@ export interface EventTypePickerProps {
 /** The event-type field with its searchable list. */
 export function EventTypePicker({ entries, value, onChange, loading }: EventTypePickerProps) {
   const { t } = useTranslation();
+  const tApp = useAppText();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const chosen = entries.find((entry) => entry.eventCode === value);
@@ -53,7 +55,7 @@ export function EventTypePicker({ entries, value, onChange, loading }: EventType
             <Text style={styles.title}>{t('Select Reason code')}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={tApp('close')}
               testID="event-type-close"
               onPress={() => setOpen(false)}
             >
@@ -64,7 +66,7 @@ export function EventTypePicker({ entries, value, onChange, loading }: EventType
             testID="event-type-search"
             style={styles.search}
             placeholder={t('Search')}
-            placeholderTextColor={AppColors.grey2}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={search}
             onChangeText={setSearch}
             autoCapitalize="none"
@@ -97,7 +99,7 @@ export function EventTypePicker({ entries, value, onChange, loading }: EventType
 
 const styles = StyleSheet.create({
   label: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 14,
     color: AppColors.textPrimary,
     marginBottom: 4,
@@ -112,11 +114,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { flex: 1, fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  text: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
   placeholder: { color: AppColors.grey3 },
   modal: { flex: 1, backgroundColor: AppColors.white, padding: 16, paddingTop: 40 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontFamily: 'Overpass-Bold', fontSize: 18, color: AppColors.textHeader },
+  title: { fontFamily: AppFonts.bold, fontSize: 18, color: AppColors.textHeader },
   search: {
     height: 44,
     marginVertical: 12,
@@ -124,16 +126,14 @@ const styles = StyleSheet.create({
     borderColor: AppColors.grey1,
     borderRadius: 4,
     paddingHorizontal: 10,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
   },
   row: {
     minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 0.7,
-    borderBottomColor: '#C5C5C5',
+    borderBottomColor: AppColors.listLine,
   },
-  rowText: { flex: 1, fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  rowText: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
 });
-
-export default EventTypePicker;

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { ToggleSwitch } from '../ui/controls/ToggleSwitch';
-import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE } from '../ui/theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE, PLACEHOLDER_COLOR } from '../ui/theme';
 import { acceptsPiecesText, type GateForm } from './gateReport';
 
 // The inputs and switch rows of the gate forms of both views.
@@ -45,13 +45,17 @@ export function LabeledInput({
           style={styles.input}
           value={value ?? ''}
           placeholder={placeholder ?? label}
-          placeholderTextColor={AppColors.textSecondary}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           onChangeText={onChangeText}
           keyboardType={keyboardType}
           maxLength={maxLength}
           autoCorrect={false}
         />
-        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+        {hint ? (
+          <Text style={styles.hint} numberOfLines={1} testID={`${testID}-hint`}>
+            {hint}
+          </Text>
+        ) : null}
       </View>
       {badge}
     </View>
@@ -59,7 +63,7 @@ export function LabeledInput({
 }
 
 /** The Pieces field: only a number (or nothing) is taken. */
-export function PiecesInput(
+function PiecesInput(
   props: Omit<FieldProps, 'onChangeText' | 'keyboardType'> & { onChange: (text: string) => void },
 ) {
   const { onChange, ...rest } = props;
@@ -74,7 +78,7 @@ export function PiecesInput(
   );
 }
 
-export function SwitchRow({
+function SwitchRow({
   label,
   value,
   onValueChange,
@@ -111,7 +115,7 @@ export function NotesInput({
         style={[styles.box, styles.notes, { height }]}
         value={value}
         placeholder="Enter Notes"
-        placeholderTextColor={AppColors.textSecondary}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         onChangeText={onChangeText}
         multiline
         textAlignVertical="top"
@@ -130,7 +134,7 @@ export function useGateForm<F extends GateForm>(initial: () => F) {
 }
 
 /** One field's setter; a form with more fields than these passes its own. */
-export type GateFieldSetter = {
+type GateFieldSetter = {
   setField<K extends keyof GateForm>(name: K, value: GateForm[K]): void;
 };
 export type SetGateField = GateFieldSetter['setField'];
@@ -258,14 +262,22 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   inlineBox: { flex: 1 },
+  // The field gives way to the hint beside it, which keeps to one line.
   input: {
     flex: 1,
+    minWidth: 0,
     fontFamily: AppFonts.regular,
     fontSize: 15,
     color: AppColors.textPrimary,
     paddingVertical: 8,
   },
-  hint: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textSecondary },
+  hint: {
+    flexShrink: 0,
+    marginLeft: 6,
+    fontFamily: AppFonts.regular,
+    fontSize: 14,
+    color: AppColors.textSecondary,
+  },
   notes: {
     alignItems: 'flex-start',
     paddingVertical: 8,

@@ -1,12 +1,11 @@
-import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import type { ReasonCode } from '../offline/records';
-import { getReasonCodes, type ReasonCodeItem, type ReasonCodeQueryInput } from '../core/TripApi';
 import { TorvelDropdown } from '../ui/controls/TorvelDropdown';
+import { useReasonCodesQuery } from './reportingQueries';
 
 export type ReasonCodeDropdownProps = {
   reasonCode: string;
@@ -15,17 +14,6 @@ export type ReasonCodeDropdownProps = {
 };
 
 type Entry = { value: string; label: string };
-
-type ReasonCodeKey = readonly ['getReasonCodeList', ReasonCodeQueryInput];
-
-// A reply that is no list is a failure: the entries on offer stay as they were.
-async function fetchReasonCodes(
-  context: QueryFunctionContext<ReasonCodeKey>,
-): Promise<ReasonCodeItem[]> {
-  const reply = await getReasonCodes(context);
-  if (!Array.isArray(reply)) throw new Error('No reason code list');
-  return reply;
-}
 
 /** The reason code of a gate report: the originator's codes, the stored ones until they come. */
 export function ReasonCodeDropdown({
@@ -40,10 +28,7 @@ export function ReasonCodeDropdown({
       .objects<ReasonCode>('ReasonCode')
       .map((code) => ({ value: code.code, label: code.description })),
   );
-  const query = useQuery({
-    queryKey: ['getReasonCodeList', { originatorCode }] as ReasonCodeKey,
-    queryFn: fetchReasonCodes,
-  });
+  const query = useReasonCodesQuery(originatorCode);
   // A failed fetch keeps the last list the server gave (the query keeps its data).
   const items = useMemo(
     () =>
@@ -73,5 +58,3 @@ export function ReasonCodeDropdown({
 const styles = StyleSheet.create({
   field: { paddingVertical: 4 },
 });
-
-export default ReasonCodeDropdown;

@@ -1,11 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,10 +7,9 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 import { REPORT_TYPES, type ReportType } from '../core/AppConstants';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import type { PickedImage } from '../platform/imagePicker/imagePicker';
@@ -29,7 +22,7 @@ import { OSD } from '../ui/controls/OSD';
 import { reportEventGeneric, type ReportEventReply } from '../core/TripApi';
 import type { ReportEventParam } from '../core/tripTypes';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
-import { TorvelButton } from '../ui/controls/TorvelButton';
+import { FooterButtons } from '../ui/controls/FooterButtons';
 import { TorvelText } from '../ui/controls/TorvelText';
 import { detectImageType, resizeAndCompressImage } from '../ui/resizeAndCompressImage';
 import { AppColors, AppFonts } from '../ui/theme';
@@ -45,9 +38,15 @@ import {
   type ReportPicture,
 } from './gateReport';
 import { ReasonCodeDropdown } from './ReasonCodeDropdown';
-import { isQueuedReply, NOT_REPORTED, sameId } from './replies';
+import { isQueuedReply } from './replies';
 import { SignatureWithName } from './SignatureWithName';
 import { useOneSend } from '../ui/useOneSend';
+import { useAppText } from '../i18n/appText';
+import type { JobStackNavigation, JobStackParamList } from '../core/navigationTypes';
+import { storedUserName } from '../core/storedUser';
+import { readTrackedJob } from '../core/trackedJob';
+import { sameId } from '../core/values';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 export type ReportEventJobParams = {
   job: Job;
@@ -59,11 +58,10 @@ export type ReportEventJobParams = {
   setIsStartJobVisible?: (visible: boolean) => void;
 };
 
-export const FIX_TIMEOUT_MS = 3000;
-export const SNAPSHOT_WAIT_MS = 300;
+const FIX_TIMEOUT_MS = 3000;
+const SNAPSHOT_WAIT_MS = 300;
 
 type JobForm = ReturnType<typeof initialJobForm>;
-type TrackingRecord = { appointmentId?: unknown };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -82,7 +80,7 @@ async function positionOrNone(): Promise<{ latitude: number; longitude: number }
     const { latitude, longitude } = fix.coords;
     return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
   } catch (error) {
-    log.info('No position for the report', describeHttpError(error));
+    log.info('No position for the report', describeErrorForLog(error));
     return null;
   } finally {
     clearTimeout(timer);
@@ -104,7 +102,7 @@ async function photoOf(params: ReportEventJobParams): Promise<ReportPicture | nu
 
 /** Ends tracking when the reported stop is the tracked one. */
 function endTrackingAt(job: Job): void {
-  const tracked = KeyValueStore.getItem<TrackingRecord>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const tracked = readTrackedJob();
   if (!sameId(tracked?.appointmentId, job.appointmentid)) return;
   const rows = KeyValueStore.getItem<unknown>(StorageKeyNames.ACTIVE_TRACKING_WO);
   let removeRows = false;
@@ -127,8 +125,9 @@ function addressLine(job: Job): string {
 /** The job view's gate report, with time only, a signature or a photo. */
 export function ReportEventJob() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = useRoute().params as ReportEventJobParams;
+  const tApp = useAppText();
+  const navigation = useNavigation<JobStackNavigation<'REPORT_EVENT_JOB'>>();
+  const { params } = useRoute<RouteProp<JobStackParamList, 'REPORT_EVENT_JOB'>>();
   const { job, reportType } = params;
   const withSignature = reportType === REPORT_TYPES.REPORT_WITH_SIGNATURE;
   const withPhoto = reportType === REPORT_TYPES.REPORT_WITH_IMAGE;
@@ -150,30 +149,29 @@ export function ReportEventJob() {
     (reply: ReportEventReply | undefined | QueuedReply) => {
       if (isQueuedReply(reply)) {
         // Handed over: a second press would queue a second report.
-        report.finish();
+        report.finishStored();
         return;
       }
-      if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage || NOT_REPORTED);
+      if (!isConfirmedReply(reply)) {
+        showAlert(t('Error'), serverMessageOf(reply) ?? tApp('eventNotReported'));
         return;
       }
       report.finish();
       params.setIsStartJobVisible?.(false);
       endTrackingAt(job);
       // The receipt takes the finished form's place: Back from it goes to the job details.
-      navigation.dispatch(
-        StackActions.replace(ScreenNames.EVENT_RECEIPT, {
-          job: reportedJob(job, sentForm.current),
-        }),
-      );
+      const receipt: JobStackParamList['EVENT_RECEIPT'] = {
+        job: reportedJob(job, sentForm.current),
+      };
+      navigation.dispatch(StackActions.replace(ScreenNames.EVENT_RECEIPT, receipt));
     },
-    [job, navigation, params, report, t],
+    [job, navigation, params, report, t, tApp],
   );
 
   const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(
     ['reportEventGeneric'],
     reportEventGeneric,
-    { failureText: NOT_REPORTED },
+    { failureText: tApp('eventNotReported') },
     ApiEndpoints.reportEventGeneric,
     handleSuccess,
   );
@@ -214,8 +212,7 @@ export function ReportEventJob() {
       } else if (withPhoto) {
         picture = await photoOf(params);
       }
-      const userName =
-        KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+      const userName = storedUserName();
       const request = jobGateRequest(job, pressed, {
         userName,
         position,
@@ -329,28 +326,29 @@ export function ReportEventJob() {
           )}
         </View>
       </ScrollView>
-      <View style={styles.bar}>
-        {withSignature && (
-          <TorvelButton
-            testID="report-clear"
-            label={t('Clear')}
-            haptics
-            outline
-            outlineColor={AppColors.textPrimary}
-            backgroundColor={AppColors.white}
-            labelStyle={styles.clearLabel}
-            style={styles.button}
-            onPress={clear}
-          />
-        )}
-        <TorvelButton
-          testID="report-submit"
-          label={t('Submit')}
-          haptics
-          style={styles.button}
-          onPress={handleSubmit}
-        />
-      </View>
+      <FooterButtons
+        cancel={
+          withSignature
+            ? {
+                testID: 'report-clear',
+                label: t('Clear'),
+                outlineColor: AppColors.textPrimary,
+                backgroundColor: AppColors.white,
+                labelStyle: styles.clearLabel,
+                onPress: clear,
+              }
+            : null
+        }
+        submit={{
+          testID: 'report-submit',
+          label: report.stored ? tApp('storedLook') : t('Submit'),
+          disabled: report.stored,
+          labelLines: report.stored ? 2 : 1,
+          onPress: handleSubmit,
+        }}
+        style={styles.bar}
+        buttonStyle={styles.button}
+      />
       <LoaderPopUp visible={mutation.isPending || report.preparing} />
     </KeyboardAvoidingView>
   );
@@ -378,5 +376,3 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 48 },
   clearLabel: { color: AppColors.textPrimary },
 });
-
-export default ReportEventJob;

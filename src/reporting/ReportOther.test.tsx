@@ -10,8 +10,9 @@ import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { deferred } from '../testing/testDeferred';
 import { renderInStack, testQueryClient } from '../testing/renderInStack';
 import { getWorkOrderEventCodes, reportOtherEvent } from '../core/TripApi';
-import { eventCodesKey, ReportOther, type ReportOtherParams } from './ReportOther';
+import { ReportOther, type ReportOtherParams } from './ReportOther';
 import { buildShipmentEvent, eventTimeOf, matchingEntries, sourceFromJob } from './shipmentEvent';
+import { eventCodesKey } from './reportingQueries';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/toasts/toasts', () => ({ showToast: jest.fn() }));

@@ -1,20 +1,10 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View, Text } from 'react-native';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { serverMessageOf } from '../core/problem';
-import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { UserRecord } from '../login/UserRecord';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import type { Stop, WorkOrder } from '../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
@@ -22,18 +12,12 @@ import { showAlert } from '../platform/dialogs/dialogs';
 import { sheetKeyboardAvoidance } from '../platform/keyboard/keyboard';
 import { showToast } from '../platform/toasts/toasts';
 import type { Job } from '../core/Job';
-import {
-  getEventLocations,
-  getWorkOrderEventCodes,
-  reportOtherEvent,
-  type OtherEventResult,
-  type WorkOrderEventCodesReply,
-} from '../core/TripApi';
+import { reportOtherEvent, type OtherEventResult } from '../core/TripApi';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
 import { TorvelButton } from '../ui/controls/TorvelButton';
 import { TorvelText } from '../ui/controls/TorvelText';
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../ui/theme';
 import { useOneSend } from '../ui/useOneSend';
 import { formStyles } from './formStyles';
 import { EventTypePicker } from './EventTypePicker';
@@ -41,29 +25,26 @@ import {
   buildShipmentEvent,
   sourceFromJob,
   sourceFromTrip,
-  type EventCodeEntry,
   type EventSource,
   type ShipmentEvent,
 } from './shipmentEvent';
+import { useAppText } from '../i18n/appText';
+import type { ReportType } from '../core/AppConstants';
+import type { BothViewsNavigation, BothViewsRoute } from '../core/navigationTypes';
+import { readStoredUser } from '../core/storedUser';
+import { serverMessageOf } from '../core/replyShape';
+import { useEventCodesQuery, useEventLocationsQuery, eventCodesOf } from './reportingQueries';
 
 export type ReportOtherParams = {
   stop?: Stop | null;
   workOrder?: WorkOrder | null;
   job?: (Job & { originatorCode?: string | null }) | null;
+  /** From the job view, which passes its start button's setter too; the form never calls it. */
+  reportType?: ReportType;
+  setIsStartJobVisible?: (visible: boolean) => void;
 };
 
-export const EVENT_REPORTED = 'Event reported successfully';
-const NOT_REPORTED = 'The event could not be reported. Please try again.';
-
-/** The query keys hold the originator: one originator's codes never serve another's orders. */
-export const eventCodesKey = (originator: string) => ['workOrderEventCode', originator] as const;
-export const eventLocationsKey = (originator: string) =>
-  ['workOrderEventLocations', originator] as const;
-
-function codesOf(reply: WorkOrderEventCodesReply | undefined): EventCodeEntry[] | null {
-  const codes = reply?.publisherEventCodes;
-  return Array.isArray(codes) ? (codes as EventCodeEntry[]) : null;
-}
+const EVENT_REPORTED = 'Event reported successfully';
 
 function JobReferenceRows({ job }: { job: NonNullable<ReportOtherParams['job']> }) {
   const { t } = useTranslation();
@@ -101,14 +82,14 @@ function JobReferenceRows({ job }: { job: NonNullable<ReportOtherParams['job']> 
 /** Reports a shipment event other than the gate events, as a sheet (trips) or a screen (jobs). */
 export function ReportOther() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as ReportOtherParams;
+  const tApp = useAppText();
+  const navigation = useNavigation<BothViewsNavigation<'REPORT_OTHER', 'REPORT_EVENT_OTHER'>>();
+  const { params } = useRoute<BothViewsRoute<'REPORT_OTHER', 'REPORT_EVENT_OTHER'>>();
   const jobView = !!params.job;
   const source: EventSource = jobView
     ? sourceFromJob(params.job)
     : sourceFromTrip(params.stop, params.workOrder);
   const originator = source.queryOriginator;
-  const queryClient = useQueryClient();
 
   const [eventCode, setEventCode] = useState<string | null>(null);
   const [location, setLocation] = useState('');
@@ -125,20 +106,9 @@ export function ReportOther() {
     }, []),
   );
 
-  const codes = useQuery({
-    queryKey: eventCodesKey(originator),
-    // An answer without a list (none while offline) keeps the list the cache holds.
-    queryFn: async () => {
-      const reply = await getWorkOrderEventCodes(originator);
-      if (codesOf(reply)) return reply!;
-      return queryClient.getQueryData<WorkOrderEventCodesReply>(eventCodesKey(originator)) ?? null;
-    },
-  });
-  useQuery({
-    queryKey: eventLocationsKey(originator),
-    queryFn: async () => (await getEventLocations(originator)) ?? null,
-  });
-  const entries = codesOf(codes.data ?? undefined) ?? [];
+  const codes = useEventCodesQuery(originator);
+  useEventLocationsQuery(originator);
+  const entries = eventCodesOf(codes.data ?? undefined) ?? [];
 
   const handleSuccess = useCallback(
     (reply: OtherEventResult[] | undefined | QueuedReply) => {
@@ -150,7 +120,7 @@ export function ReportOther() {
       // Only the first element is read; a refusal may come as one record.
       const first = Array.isArray(reply) ? reply[0] : reply;
       if (first?.status !== 'Success') {
-        showAlert(t('Error'), serverMessageOf(first) || t(NOT_REPORTED));
+        showAlert(t('Error'), serverMessageOf(first) ?? tApp('otherEventNotReported'));
         return;
       }
       send.finish();
@@ -158,13 +128,13 @@ export function ReportOther() {
       else showToast(t(EVENT_REPORTED));
       navigation.goBack();
     },
-    [jobView, navigation, send, t],
+    [jobView, navigation, send, t, tApp],
   );
 
   const report = useTrackedMutation<ShipmentEvent[], OtherEventResult[] | undefined>(
     ['reportEventGeneric'],
     reportOtherEvent,
-    { failureText: t(NOT_REPORTED) },
+    { failureText: tApp('otherEventNotReported') },
     ApiEndpoints.reportOtherEvent,
     handleSuccess,
   );
@@ -172,7 +142,7 @@ export function ReportOther() {
   const handleReportEvent = async () => {
     if (!eventCode) return;
     await send.run(async () => {
-      const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+      const user = readStoredUser();
       const event = buildShipmentEvent(
         source,
         { eventCode, location, eventComments },
@@ -212,6 +182,7 @@ export function ReportOther() {
           {picker}
           <Text style={styles.label}>{t('Event Location')}</Text>
           <TextInput
+            placeholderTextColor={PLACEHOLDER_COLOR}
             testID="report-other-location"
             style={styles.input}
             value={location}
@@ -219,6 +190,7 @@ export function ReportOther() {
           />
           <Text style={styles.label}>{t('Comments')}</Text>
           <TextInput
+            placeholderTextColor={PLACEHOLDER_COLOR}
             testID="report-other-comments"
             style={[styles.input, styles.jobComments]}
             multiline
@@ -248,7 +220,7 @@ export function ReportOther() {
             testID="report-other-location"
             style={styles.input}
             placeholder={t('Enter Location')}
-            placeholderTextColor={AppColors.grey2}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="none"
             value={location}
             onChangeText={setLocation}
@@ -258,7 +230,7 @@ export function ReportOther() {
             testID="report-other-comments"
             style={[styles.input, styles.tripComments]}
             placeholder={t('Enter Comment')}
-            placeholderTextColor={AppColors.grey2}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             autoCapitalize="sentences"
             multiline
             numberOfLines={3}
@@ -277,7 +249,7 @@ const styles = {
   ...StyleSheet.create({
     references: { marginBottom: 12 },
     label: {
-      fontFamily: 'Overpass-SemiBold',
+      fontFamily: AppFonts['semi-bold'],
       fontSize: 14,
       color: AppColors.textPrimary,
       marginTop: 14,
@@ -292,5 +264,3 @@ const styles = {
     jobSubmit: { height: 48 },
   }),
 };
-
-export default ReportOther;

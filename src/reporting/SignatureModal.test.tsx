@@ -10,7 +10,7 @@ import { FAKE_CAPTURE } from '../platform/viewCapture/viewCapture.fake';
 import { expectOneOutcome, liveFailures } from '../testing/liveFailures';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { reportEventGeneric } from '../core/TripApi';
-import { readOfflineMarks } from './offlineMarks';
+import { readOfflineMarks } from '../offline/offlineMarks';
 import { SignatureModal, type SignatureModalParams } from './SignatureModal';
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn(), setOptions: jest.fn() };

@@ -1,9 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
@@ -20,66 +15,35 @@ import { reportEventGeneric, type ReportEventReply } from '../core/TripApi';
 import type { ReportEventParam, StopRecord, WorkOrderRecord } from '../core/tripTypes';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../ui/controls/SwipeableModal';
-import { TorvelButton } from '../ui/controls/TorvelButton';
+import { FooterButtons } from '../ui/controls/FooterButtons';
 import { AppColors, AppFonts, FIELD_BACKGROUND } from '../ui/theme';
 import { GateReportCards } from './EditReport';
 import { useGateForm } from './GateFields';
-import { initialTripForm, reportFileName } from './gateReport';
-import { isQueuedReply, NOT_REPORTED } from './replies';
+import { initialTripForm, NOTHING_TO_REPORT, reportFileName } from './gateReport';
+import { isQueuedReply } from './replies';
 import { HeldSignaturePad } from './SignatureWithName';
 import { useOneSend } from '../ui/useOneSend';
+import { useAppText } from '../i18n/appText';
+import type { HomeStackNavigation, HomeStackParamList } from '../core/navigationTypes';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 export type SignatureModalParams = {
-  stop: { stop: StopRecord; workOrder: WorkOrderRecord };
+  stop: { stop?: StopRecord | null; workOrder?: WorkOrderRecord | null };
   status?: string | null;
 };
 
 // Long enough for the summary and the picture to be drawn before the snapshot.
-export const SNAPSHOT_WAIT_MS = 300;
+const SNAPSHOT_WAIT_MS = 300;
 const MAX_NAME_LENGTH = 30;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Clear and Submit under the signature pad. */
-function FooterButtons({
-  onClear,
-  onSubmit,
-  submitDisabled,
-}: {
-  onClear: () => void;
-  onSubmit: () => void;
-  submitDisabled: boolean;
-}) {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.footer}>
-      <TorvelButton
-        testID="signature-clear"
-        label={t('Clear')}
-        haptics
-        outline
-        outlineColor={AppColors.primary}
-        labelStyle={styles.clearLabel}
-        style={styles.button}
-        onPress={onClear}
-      />
-      <TorvelButton
-        testID="signature-submit"
-        label={t('Submit')}
-        haptics
-        disabled={submitDisabled}
-        style={styles.button}
-        onPress={onSubmit}
-      />
-    </View>
-  );
-}
-
 /** The trip view's signature report: the recipient signs, the driver types his name. */
 export function SignatureModal() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as SignatureModalParams;
+  const tApp = useAppText();
+  const navigation = useNavigation<HomeStackNavigation<'REPORT_SIGNATURE'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'REPORT_SIGNATURE'>>();
   const stop = params.stop?.stop;
   const workOrder = params.stop?.workOrder;
   const pad = useRef<SignaturePadHandle>(null);
@@ -99,21 +63,21 @@ export function SignatureModal() {
         close();
         return;
       }
-      if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage || NOT_REPORTED);
+      if (!isConfirmedReply(reply)) {
+        showAlert(t('Error'), serverMessageOf(reply) ?? tApp('eventNotReported'));
         return;
       }
       report.finish();
       showToast(t('Signature reported successfully'), { type: 'success' });
       close();
     },
-    [close, report, t],
+    [close, report, t, tApp],
   );
 
   const mutation = useTrackedMutation<ReportEventParam, ReportEventReply | undefined>(
     ['reportEventGeneric'],
     reportEventGeneric,
-    { failureText: NOT_REPORTED },
+    { failureText: tApp('eventNotReported') },
     ApiEndpoints.reportEventGeneric,
     handleSuccess,
   );
@@ -133,6 +97,7 @@ export function SignatureModal() {
     if (!signature || !signedBy) return;
     await report.run(async () => {
       pad.current?.readSignature();
+      if (!stop || !workOrder) throw new Error(NOTHING_TO_REPORT);
       const base = await getReportEventParam(stop, workOrder);
       setSnapshot(true);
       await wait(SNAPSHOT_WAIT_MS);
@@ -171,7 +136,7 @@ export function SignatureModal() {
             style={styles.name}
             value={signedBy}
             placeholder={t('Recipient Name')}
-            placeholderTextColor="#4A4B4D"
+            placeholderTextColor={AppColors.textPrimary}
             maxLength={MAX_NAME_LENGTH}
             onChangeText={setSignedBy}
           />
@@ -184,9 +149,19 @@ export function SignatureModal() {
             held={snapshot ? signature : null}
           />
           <FooterButtons
-            onClear={clear}
-            onSubmit={handleReportWithSignature}
-            submitDisabled={!signature || !signedBy}
+            cancel={{
+              testID: 'signature-clear',
+              label: t('Clear'),
+              labelStyle: styles.clearLabel,
+              onPress: clear,
+            }}
+            submit={{
+              testID: 'signature-submit',
+              label: t('Submit'),
+              disabled: !signature || !signedBy,
+              onPress: handleReportWithSignature,
+            }}
+            buttonStyle={styles.button}
           />
         </View>
       </View>
@@ -209,9 +184,6 @@ const styles = StyleSheet.create({
   },
   padArea: { flex: 1 },
   pad: { flex: 1, backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.grey0 },
-  footer: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 48 },
   clearLabel: { color: AppColors.primary },
 });
-
-export default SignatureModal;

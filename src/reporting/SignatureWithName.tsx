@@ -114,5 +114,3 @@ const heldStyles = StyleSheet.create({
     borderColor: AppColors.grey1,
   },
 });
-
-export default SignatureWithName;

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import {
   formattedAddress,
   getShipmentRefValue,
@@ -12,6 +12,9 @@ import {
   weightText,
   type RailBillShipment,
 } from './railBillShipment';
+import type { BothViewsRoute } from '../core/navigationTypes';
+
+export type ViewRailBillParams = { shipment?: RailBillShipment | null };
 
 export function TextWithLabel({ label, value }: { label: string; value: string }) {
   return (
@@ -43,7 +46,8 @@ function Pair({ left, right }: { left: [string, string]; right?: [string, string
 /** The requested rail bill of a work order, read-only, as the opener fetched it. */
 export function ViewRailBillDetails() {
   const { t } = useTranslation();
-  const shipment = ((useRoute().params ?? {}) as { shipment?: RailBillShipment }).shipment;
+  const { shipment } =
+    useRoute<BothViewsRoute<'VIEW_RAIL_BILL_INFORMATION', 'VIEW_RAIL_BILL_JOB'>>().params;
   const equipment = shipment?.shipmentEquipment;
   const ref = (type: string) => getShipmentRefValue(shipment, type);
 
@@ -107,10 +111,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 16 },
   row: { marginBottom: 12 },
-  rowLabel: { fontFamily: 'Overpass-SemiBold', fontSize: 13, color: AppColors.textPrimary },
-  rowValue: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textSecondary },
+  rowLabel: { fontFamily: AppFonts['semi-bold'], fontSize: 13, color: AppColors.textPrimary },
+  rowValue: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.textSecondary },
   heading: {
-    fontFamily: 'Overpass-Bold',
+    fontFamily: AppFonts.bold,
     fontSize: 20,
     color: AppColors.textHeader,
     marginBottom: 10,
@@ -119,10 +123,8 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   divider: {
     height: 1,
-    backgroundColor: '#CDC9C8',
+    backgroundColor: AppColors.grey1,
     alignSelf: 'stretch',
     marginVertical: 8,
   },
 });
-
-export default ViewRailBillDetails;

@@ -1,11 +1,10 @@
+import { appText } from '../i18n/appText';
 import { decodedSize, detectImageType } from '../ui/resizeAndCompressImage';
 
 /** What the upload takes when the user record gives no allowed size. */
 export const DEFAULT_FILE_LIMIT_BYTES = 10 * 1048576;
 
-export const SIZE_REFUSAL = 'Invalid Attachment: You are not allowed to attach a file of size > ';
-export const TYPE_REFUSAL = 'Only pictures and PDF documents can be attached.';
-export const EMPTY_REFUSAL = 'The file is empty and cannot be attached.';
+const SIZE_REFUSAL = 'Invalid Attachment: You are not allowed to attach a file of size > ';
 
 export type AttachmentKind = 'image' | 'pdf';
 
@@ -74,9 +73,9 @@ export function refusalOf(
 export function refusalMessage(refusal: FileRefusal, t: (key: string) => string): string {
   switch (refusal.reason) {
     case 'empty':
-      return t(EMPTY_REFUSAL);
+      return appText('fileEmpty');
     case 'type':
-      return t(TYPE_REFUSAL);
+      return appText('fileTypeRefused');
     case 'size':
       return `${t(SIZE_REFUSAL)}${bytesToMB(refusal.limitBytes)} MB`;
   }

@@ -1,7 +1,7 @@
 import type { DocumentType, WorkorderAttachmentNeed } from '../offline/records';
 import type { AttachmentKind } from './attachmentFile';
 
-export const MAX_DOCUMENT_TYPES = 15;
+const MAX_DOCUMENT_TYPES = 15;
 
 /** The stop an upload belongs to, as the attachment sheet builds it or as a job row holds it. */
 export interface UploadJob {
@@ -14,7 +14,7 @@ export interface UploadJob {
 }
 
 /** The file under one document type; a file under three types goes three times. */
-export interface AttachmentEntry {
+interface AttachmentEntry {
   image: string;
   /** The type's code; null when the screen's list does not hold the type. */
   imageType: string | null;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 
 // The boxed inputs and the send bar of the rail bill and other-event forms.
 export const formStyles = StyleSheet.create({
@@ -10,7 +10,7 @@ export const formStyles = StyleSheet.create({
     borderColor: AppColors.grey1,
     borderRadius: 4,
     paddingHorizontal: 10,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     color: AppColors.textPrimary,
   },

@@ -17,11 +17,11 @@ export const PIECES_OUT_OF_RANGE = 'Pieces must be a number between 0 and 9,999,
 export const NOTES_REQUIRED = 'Notes are required for OSD';
 export const SIGNATURE_REQUIRED = 'Signature is required';
 export const RECIPIENT_REQUIRED = 'Recipient Name is required';
+/** Logged when a stop entry opened a gate form without its stop or work order. */
+export const NOTHING_TO_REPORT = 'No stop or work order to report';
 
 const MAX_CHASSIS_LENGTH = 11;
 const MAX_PIECES = 9_999_999;
-
-export { gateTime };
 
 /** "MM/DD/YYYY hh:mm", the report time the forms show. */
 export function shownReportTime(now: Date = new Date()): string {
@@ -36,7 +36,7 @@ export function acceptsPiecesText(text: string): boolean {
 }
 
 /** The text the Pieces field starts with: the reported count, else the expected one, else none. */
-export function initialPieces(
+function initialPieces(
   reported: number | string | null | undefined,
   expected: number | string | null | undefined,
 ): string | null {

@@ -1,10 +1,13 @@
 import type { WorkOrder } from '../offline/records';
 import type { Job } from '../core/Job';
 
-/** The record either view opens the form with. */
-export type RailBillRecord = Partial<WorkOrder> & Partial<Job>;
+// Either view's record as sent, where any field may be left out or null.
+type AsSent<T> = { [Key in keyof T]?: T[Key] | null };
 
-export const RAIL_BILL_KEYS = [
+/** The record either view opens the form with: a work order, or a job row. */
+export type RailBillRecord = AsSent<WorkOrder> & AsSent<Job>;
+
+const RAIL_BILL_KEYS = [
   'commodityDescription',
   'unitNumber',
   'shipmentReferenceNumber',
@@ -20,7 +23,7 @@ export type RailBillState = Record<RailBillKey, string>;
 /** The units a driver may choose; the server knows kilograms ("3") and pounds ("4"). */
 export const WEIGHT_UNITS = ['KG', 'LB'] as const;
 
-export const NUMERIC_KEYS: ReadonlySet<RailBillKey> = new Set(['pieceCount', 'weight']);
+const NUMERIC_KEYS: ReadonlySet<RailBillKey> = new Set(['pieceCount', 'weight']);
 
 function textOf(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -31,7 +34,7 @@ const firstOf = (...values: unknown[]) =>
   values.find((value) => value !== undefined && value !== null);
 
 /** The record's values by purpose: the work order's names first, then the job row's. */
-export function recordValues(record: RailBillRecord) {
+function recordValues(record: RailBillRecord) {
   return {
     workOrderId: firstOf(record.workOrderId) as number | undefined,
     workOrderNumber: textOf(firstOf(record.workOrderNumber)),
@@ -108,7 +111,7 @@ export function railBillNumbers(state: RailBillState): RailBillNumbers {
 }
 
 /** "weightUom" → "Weight Uom". */
-export function displayName(key: string): string {
+function displayName(key: string): string {
   return key
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .split(' ')

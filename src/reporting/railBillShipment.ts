@@ -64,12 +64,15 @@ export function formattedAddress(address?: RailBillAddress | null): string {
     .join(', ');
 }
 
-export function getShipmentRefValue(shipment: RailBillShipment | undefined, type: string): string {
+export function getShipmentRefValue(
+  shipment: RailBillShipment | null | undefined,
+  type: string,
+): string {
   const found = (shipment?.shipmentReferences ?? []).find((ref) => ref?.shipmentRefType === type);
   return shown(found?.shipmentRefValue);
 }
 
-export function partyAddress(shipment: RailBillShipment | undefined, type: string): string {
+export function partyAddress(shipment: RailBillShipment | null | undefined, type: string): string {
   return formattedAddress((shipment?.shipmentParties ?? []).find((party) => party?.type === type));
 }
 
@@ -80,7 +83,7 @@ export function scheduledTime(value: unknown): string {
   return time.isValid() ? time.locale('en').format('ddd, MMM DD YYYY HH:mm:ss') : '';
 }
 
-export function weightText(shipment: RailBillShipment | undefined): string {
+export function weightText(shipment: RailBillShipment | null | undefined): string {
   const weight = shown(shipment?.shipmentEquipment?.grossWeight);
   const unit = shown(shipment?.shipmentEquipment?.grossWeightUom);
   if (!weight) return '';

@@ -1,11 +1,13 @@
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { ActiveTrackingJob } from '../login/UserRecord';
-import { registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
+import { tellStopReport, type StopGateNews } from '../core/stopReports';
+import type { AppTextKey } from '../i18n/appText';
+import { describeStoredCall, registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
 import { forgetReportedOnTrackedStop } from '../tracking/trackedStopNotes';
-import { forgetOfflineMarkOfCall } from './offlineMarks';
-import { sameId } from './replies';
+import { forgetOfflineMarkOfCall } from '../offline/offlineMarks';
+import { readTrackedJob } from '../core/trackedJob';
+import { filled, sameId } from '../core/values';
 
 type StopReport = {
   isGateOutEvent?: unknown;
@@ -19,32 +21,39 @@ type StopReport = {
   image?: unknown;
 };
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+const recordOf = <T>(call: ReplayedCall): T => (call.body ?? {}) as T;
 
-/** "Gate In, work order 4600201, stop 1 Pickup": what the driver knows the report by. */
-function reportLine(kind: string, workOrder: unknown, ...stop: unknown[]): string {
-  const parts = [kind];
-  if (filled(workOrder)) parts.push(`work order ${String(workOrder)}`);
-  const where = stop.filter(filled).join(' ');
-  if (where) parts.push(`stop ${where}`);
-  return parts.join(', ');
+// The stop's screens follow what the server made of a replayed gate report.
+function tellGate(call: ReplayedCall, outcome: StopGateNews['outcome']): void {
+  const report = recordOf<StopReport>(call);
+  tellStopReport({
+    stopId: report.stopid,
+    eventName: report.isGateOutEvent === true ? 'GO' : 'GI',
+    time: report.actualtimegatein,
+    outcome,
+  });
 }
 
-const recordOf = <T>(call: ReplayedCall): T => (call.body ?? {}) as T;
+// A replayed document or rail-bill request changes what the stop's screens offer.
+const tellStopChanged = () => tellStopReport();
 
 function describeStopReport(call: ReplayedCall): string {
   const report = recordOf<StopReport>(call);
-  let kind = report.isGateOutEvent === true ? 'Gate Out' : 'Gate In';
-  if (report.attachmentType === 'Signature') kind += ' with signature';
-  else if (filled(report.image)) kind += ' with photo';
-  return reportLine(kind, report.workordernumber, report.stopnumber, report.stopType);
+  const gateOut = report.isGateOutEvent === true;
+  let kind: AppTextKey = gateOut ? 'storedGateOut' : 'storedGateIn';
+  if (report.attachmentType === 'Signature') {
+    kind = gateOut ? 'storedGateOutWithSignature' : 'storedGateInWithSignature';
+  } else if (filled(report.image)) {
+    kind = gateOut ? 'storedGateOutWithPhoto' : 'storedGateInWithPhoto';
+  }
+  return describeStoredCall(kind, report.workordernumber, report.stopnumber, report.stopType);
 }
 
 // A gate out of the tracked work order that the server took ends its tracking.
 function endTrackingAfterGateOut(call: ReplayedCall): void {
   const report = recordOf<StopReport>(call);
   if (report.isGateOutEvent !== true) return;
-  const tracked = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const tracked = readTrackedJob();
   if (sameId(report.workOrderId, tracked?.workOrderId)) {
     KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
   }
@@ -60,29 +69,40 @@ type WorkOrderBody = {
 /** What the replay of the queued reports does besides sending them. */
 export function registerReportingReplayHooks(): void {
   registerReplayHook(ApiEndpoints.reportEventGeneric, {
-    sent: endTrackingAfterGateOut,
+    sent: (call) => {
+      endTrackingAfterGateOut(call);
+      tellGate(call, 'taken');
+    },
     // A gate report the server refused never happened: its stop no longer shows as gated, and
     // the fence of the tracked stop may report it again.
     refused: (call) => {
       forgetOfflineMarkOfCall(call.idempotencyKey);
       forgetReportedOnTrackedStop(recordOf<StopReport>(call));
+      tellGate(call, 'refused');
     },
     describe: describeStopReport,
   });
   registerReplayHook(ApiEndpoints.reportOtherEvent, {
     describe: (call) => {
       const [event] = Array.isArray(call.body) ? (call.body as ShipmentEventBody) : [];
-      return reportLine('Other event', event?.workOrderNumber, event?.eventstop);
+      return describeStoredCall('storedOtherEvent', event?.workOrderNumber, event?.eventstop);
     },
   });
   registerReplayHook(ApiEndpoints.addAttachment, {
+    sent: tellStopChanged,
     describe: (call) => {
       const upload = recordOf<WorkOrderBody>(call);
-      return reportLine('Documents', upload.workordernumber, upload.stopnumber, upload.stopType);
+      return describeStoredCall(
+        'storedDocuments',
+        upload.workordernumber,
+        upload.stopnumber,
+        upload.stopType,
+      );
     },
   });
   registerReplayHook(ApiEndpoints.addRailBillDetails, {
+    sent: tellStopChanged,
     describe: (call) =>
-      reportLine('Rail bill request', recordOf<WorkOrderBody>(call).workordernumber),
+      describeStoredCall('storedRailBill', recordOf<WorkOrderBody>(call).workordernumber),
   });
 }

@@ -24,7 +24,7 @@ export interface EventCodeEntry {
 }
 
 /** Device-local time on the 24-hour clock: a 12-hour time without its marker is ambiguous. */
-export const EVENT_TIME_FORMAT = 'MM/DD/YYYY H:mm';
+const EVENT_TIME_FORMAT = 'MM/DD/YYYY H:mm';
 
 export function eventTimeOf(when: Date): string {
   return dayjs(when).format(EVENT_TIME_FORMAT);

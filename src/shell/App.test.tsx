@@ -26,6 +26,7 @@ jest.mock('../platform/splash/splash', () => ({
   hideSplashScreen: jest.fn(),
 }));
 jest.mock('./Immobolize', () => ({ Immobolize: () => null }));
+jest.mock('../platform/cookies/cookies', () => ({ clearAllCookies: jest.fn() }));
 // Settled by a test: the signed-in screens' code has been fetched.
 let mockChunkFetched: () => void = () => undefined;
 let mockChunk = Promise.resolve();
@@ -128,6 +129,17 @@ describe('start-up', () => {
     expect(view.toJSON()).toBeNull();
     await act(async () => finish());
     expect(await screen.findByText('log-in')).toBeTruthy();
+  });
+
+  test('the status bar keeps the system style on the navy background', async () => {
+    await start();
+    expect(await screen.findByText('log-in')).toBeTruthy();
+    const { StatusBar } = jest.requireActual<typeof import('react-native')>('react-native');
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+      animated: true,
+      barStyle: 'default',
+      backgroundColor: '#0F3557',
+    });
   });
 
   test('the foreground push handler lives as long as the root', async () => {

@@ -1,9 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { ThemeProvider } from '@rneui/themed/dist/config/ThemeProvider';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { InteractionManager, StatusBar, StyleSheet, View } from 'react-native';
 
 import { ObjectDbOpener } from '../offline/ObjectDbProvider';
 import { migratePendingCalls } from '../offline/pendingCalls';
@@ -21,27 +20,34 @@ import {
 } from '../ui/fontFaces';
 import { Immobolize } from './Immobolize';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { Navigation } from './Navigation';
 import { handleForegroundNotifications, setupDeviceToken } from './PushNotifications';
 import { registerReplayHooks } from './replayHooks';
+import { listenForEndedSessions } from '../login/sessionEnded';
 import { whenSignedInAppFetched } from './signedInApp';
 import { whenFirstScreenAnswered } from '../core/firstScreenRequests';
 import { settledOrAfter } from '../core/settledOrAfter';
 import { loadOtherLanguages, whenStartLanguageLoaded } from '../i18n/TranslationEngine';
 import { queryClient } from '../core/queryClient';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import { AppTheme, initTheme } from '../ui/theme';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { AppColors, AppTheme, initTheme } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';
 
 export { queryClient };
 
+const navigationRef = createNavigationContainerRef();
+const canGoBack = () => navigationRef.isReady() && navigationRef.canGoBack();
+const goBack = () => navigationRef.goBack();
+
 // Held from the moment the root module loads until the navigation container is ready.
 keepSplashScreen();
 registerReplayHooks();
+listenForEndedSessions();
 
 function warnBootstrap(error: unknown): void {
-  log.warn('Error during app bootstrap:', { ...describeHttpError(error) });
+  log.warn('Error during app bootstrap:', { ...describeErrorForLog(error) });
 }
 
 // Each step stands alone: a failing one is logged and does not keep the user out (the
@@ -98,17 +104,19 @@ export default function App() {
   }, []);
 
   useEffect(() => {
-    try {
-      // A queue left by an older version is moved to the current form before anything uses it.
-      migratePendingCalls();
-    } catch (error) {
-      log.warn('migratePendingCalls', { ...describeHttpError(error) });
-    }
     const prepareApp = async () => {
+      try {
+        // What the durable store held is read first; a queue left by an older version is moved
+        // to the current form before anything uses it.
+        await KeyValueStore.ready();
+        migratePendingCalls();
+      } catch (error) {
+        log.warn('migratePendingCalls', { ...describeErrorForLog(error) });
+      }
       try {
         await onAppBootstrap();
       } catch (error) {
-        log.warn('Error during app preparation:', { ...describeHttpError(error) });
+        log.warn('Error during app preparation:', { ...describeErrorForLog(error) });
       } finally {
         setReady(true);
       }
@@ -125,10 +133,17 @@ export default function App() {
         {/* On the log-in page its files, too, wait for the signed-in screens' code. */}
         <ObjectDbOpener openAfter={signedInStart ? undefined : whenSignedInAppFetched}>
           <View style={styles.root}>
-            <NavigationContainer onReady={hideSplashScreen} documentTitle={DOCUMENT_TITLE}>
-              <StatusBar animated style="auto" />
-              <Immobolize />
-              <Navigation />
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={hideSplashScreen}
+              documentTitle={DOCUMENT_TITLE}
+            >
+              <StatusBar animated barStyle="default" backgroundColor={AppColors.secondary} />
+              {/* The last stop of a failure no screen held: the hosts below and the stores stay. */}
+              <ErrorBoundary canGoBack={canGoBack} goBack={goBack} resetOnGoBack>
+                <Immobolize />
+                <Navigation />
+              </ErrorBoundary>
             </NavigationContainer>
             <DialogHost />
             <CropperHost />

@@ -14,11 +14,13 @@ import { TripList } from '../trips/TripScreens';
 import { DriverPayTabIcon } from './DriverPayTabIcon';
 import { navyHeaderOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
-import { AppColors } from '../ui/theme';
-import { bottomTabNames, readStoredUser, type BottomTabName } from './userView';
-import { inertWhenBlurred } from '../ui/blurredScreen';
+import { AppColors, AppFonts } from '../ui/theme';
+import type { BottomTabParamList } from '../core/navigationTypes';
+import { readStoredUser } from '../core/storedUser';
+import { bottomTabNames, type BottomTabName } from './userView';
+import { screenLayout } from '../ui/screenLayout';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 type TabSpec = {
   component: ComponentType;
@@ -50,7 +52,7 @@ const TABS: Record<BottomTabName, TabSpec> = {
   },
 };
 
-const LABEL_STYLE = { color: AppColors.grey3, fontSize: 11, fontFamily: 'Overpass-Bold' };
+const LABEL_STYLE = { color: AppColors.grey3, fontSize: 11, fontFamily: AppFonts.bold };
 // The faces' own line height cuts 11-point text in the bar's default box; a long label (Hindi
 // "Driver Pay") takes a second line rather than ending in an ellipsis.
 const LABEL_BOX = { lineHeight: 15, textAlign: 'center' as const };
@@ -81,7 +83,7 @@ export function AppBottomTabs() {
 
   return (
     <Tab.Navigator
-      screenLayout={inertWhenBlurred}
+      screenLayout={screenLayout}
       initialRouteName={names[0]}
       screenOptions={{
         ...navyHeaderOptions,
@@ -111,5 +113,3 @@ export function AppBottomTabs() {
     </Tab.Navigator>
   );
 }
-
-export default AppBottomTabs;

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { ActiveTrackingJob } from '../login/UserRecord';
+import type { ActiveTrackingJob } from '../core/trackedJob';
+import { tellStartReplayed } from '../tracking/replayedStarts';
 import { watchPosition } from '../tracking/watchPosition';
 import { AppStack } from './AppStack';
 import { KeyValueStore } from '../core/KeyValueStore';
@@ -64,5 +65,22 @@ describe('AppStack resumes the position watch', () => {
     expect(warn).toHaveBeenCalledWith(expect.any(String), { message: 'no permission' });
     expect(screen.getByTestId('profile-card')).toBeOnTheScreen();
     warn.mockRestore();
+  });
+});
+
+describe('AppStack follows a start the replay sent', () => {
+  test('the tracking it began gets its watch, while the stack is mounted', async () => {
+    const view = render(drawer());
+    expect(watch).not.toHaveBeenCalled();
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, { entityId: 'track-2' });
+    await act(async () => tellStartReplayed());
+    expect(watch).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    await act(async () => tellStartReplayed());
+    render(drawer());
+    await act(async () => {});
+    // Resumed as a stored tracking, and answered for the start replayed meanwhile.
+    expect(watch).toHaveBeenCalledTimes(3);
   });
 });

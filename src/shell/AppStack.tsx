@@ -3,20 +3,19 @@ import { useEffect, type ComponentType } from 'react';
 
 import { AppointmentStack } from '../appointments/AppointmentStack';
 import { ProfileStack } from '../account/ProfileStack';
-import type { ActiveTrackingJob } from '../login/UserRecord';
-import { watchPosition } from '../tracking/watchPosition';
+import { onStartReplayed } from '../tracking/replayedStarts';
+import { armReplayedStart, resumeTracking } from '../tracking/resumeTracking';
 import { JobStack } from '../trips/jobView/JobStack';
 import { TripStack } from '../trips/tripView/TripStack';
 import { DrawerContent } from './DrawerContent';
 import { HomeStack } from './HomeStack';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
-import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
-import { drawerStackNames, readStoredUser, type DrawerStackName } from './userView';
-import { inertWhenBlurred } from '../ui/blurredScreen';
+import { readStoredUser } from '../core/storedUser';
+import { drawerStackNames, type DrawerStackName } from './userView';
+import { screenLayout } from '../ui/screenLayout';
+import type { DrawerParamList } from '../core/navigationTypes';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const STACKS: Record<DrawerStackName, ComponentType> = {
   HOME_STACK: HomeStack,
@@ -26,31 +25,23 @@ const STACKS: Record<DrawerStackName, ComponentType> = {
   MY_PROFILE_STACK: ProfileStack,
 };
 
-function reportResumeFailure(error: unknown): void {
-  log.warn('Could not resume the position watch', describeHttpError(error));
-}
-
-// A job that was being tracked when the app last stopped picks its watch up again.
-function resumeTracking(): void {
-  const job = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
-  if (!job?.entityId) return;
-  try {
-    watchPosition().catch(reportResumeFailure);
-  } catch (error) {
-    reportResumeFailure(error);
-  }
+// Tracking that runs on the server gets its watch: the job tracked when the app last stopped,
+// and a start the replay sent while the app runs.
+function followTracking(): () => void {
+  resumeTracking();
+  return onStartReplayed(() => void armReplayedStart());
 }
 
 /** The drawer with the stacks the stored user may open, decided afresh at each drawing. */
 export function AppStack() {
-  useEffect(resumeTracking, []);
+  useEffect(followTracking, []);
   // Subscribed so that a rewritten user record redraws the stacks at once.
   useAppStore((state) => state.user);
   const names = drawerStackNames(readStoredUser());
 
   return (
     <Drawer.Navigator
-      screenLayout={inertWhenBlurred}
+      screenLayout={screenLayout}
       initialRouteName={names[0]}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{ drawerPosition: 'right', drawerType: 'front', headerShown: false }}
@@ -61,5 +52,3 @@ export function AppStack() {
     </Drawer.Navigator>
   );
 }
-
-export default AppStack;

@@ -11,7 +11,13 @@ import {
 import { AppStack } from './AppStack';
 import { EnvironmentConfig } from '../core/EnvironmentConfig';
 import { useAppStore } from '../core/useAppStore';
-import { personIdOf, readStoredUser, TRIP_VIEW, viewPreference } from './userView';
+import {
+  personIdOf,
+  readStoredUser,
+  signedInUserName,
+  TRIP_VIEW,
+  viewPreference,
+} from '../core/storedUser';
 import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
 import { prefetchTripList } from '../trips/tripView/tripQueries';
 
@@ -20,9 +26,8 @@ import { prefetchTripList } from '../trips/tripView/tripQueries';
  * trip list. (Whether he is a trip user is known only later; a list not shown costs one read.)
  */
 export function prefetchFirstScreen(db: ObjectDb): Promise<void> {
-  const user = readStoredUser();
-  const userName = user?.mobileUsername;
-  if (viewPreference(user) !== TRIP_VIEW || !userName) return Promise.resolve();
+  const userName = signedInUserName();
+  if (viewPreference(readStoredUser()) !== TRIP_VIEW || !userName) return Promise.resolve();
   return prefetchTripList(db, userName).catch(() => undefined);
 }
 
@@ -69,5 +74,3 @@ export function AppStackWithPubNub() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
-
-export default AppStackWithPubNub;

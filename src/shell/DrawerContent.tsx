@@ -5,24 +5,24 @@ import {
 } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useObjectDb } from '../offline/ObjectDbProvider';
 import { OnlineOfflineSwitch } from '../offline/OnlineOfflineSwitch';
 import { inertProps } from '../platform/inert/inert';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
+import { Text } from '../ui/controls/Text';
 import { DrawerLogo } from './DrawerLogo';
 import { drawerEntries, type DrawerEntry } from './drawerEntries';
 import { logOut } from './logOut';
-import { UiKitColors, UiKitTypography } from '../ui/theme';
+import { AppColors } from '../ui/theme';
 import { touchArea } from '../ui/touchArea';
-import { readStoredUser, type StoredUser } from './userView';
+import { readStoredUser, type StoredUser } from '../core/storedUser';
 import { useAppStore } from '../core/useAppStore';
+import { useAppText } from '../i18n/appText';
 
-const LINE_COLOR = '#DEDBDA';
-// The UI kit's own dark grey; the app's palette does not override it.
-const LOGOUT_ICON_COLOR = '#4D5963';
+const LINE_COLOR = AppColors.grey0;
 
 function fullName(user: StoredUser): string {
   const person = user?.personDTO;
@@ -35,6 +35,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   // Closed, the panel still stands just off the screen: out of the reader's tree and of Tab.
   const closed = getDrawerStatusFromState(state) === 'closed';
   const { t } = useTranslation();
+  const tApp = useAppText();
   const db = useObjectDb();
   const [loading, setLoading] = useState(false);
 
@@ -65,17 +66,17 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         <Pressable
           testID="drawer-close"
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={tApp('closeMenu')}
           style={styles.close}
           onPress={() => navigation.closeDrawer()}
         >
-          <MaterialIcons name="close" size={30} color={UiKitColors.primary} />
+          <MaterialIcons name="close" size={30} color={AppColors.primary} />
         </Pressable>
       </View>
 
       <View style={[styles.row, styles.lineBelow]}>
-        <MaterialIcons name="person" size={24} color={UiKitColors.black1} />
-        <Text testID="drawer-user-name" style={styles.label}>
+        <MaterialIcons name="person" size={24} color={AppColors.black1} />
+        <Text testID="drawer-user-name" preset="h5" style={styles.label}>
           {fullName(user)}
         </Text>
       </View>
@@ -89,7 +90,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             style={[styles.row, styles.lineBelow]}
             onPress={() => open(entry)}
           >
-            <Text style={styles.label}>{t(entry.label)}</Text>
+            <Text preset="h5" style={styles.label}>
+              {t(entry.label)}
+            </Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -102,8 +105,10 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         style={[styles.row, styles.lineAbove]}
         onPress={handleLogout}
       >
-        <MaterialIcons name="exit-to-app" size={24} color={LOGOUT_ICON_COLOR} />
-        <Text style={styles.label}>{t('Logout')}</Text>
+        <MaterialIcons name="exit-to-app" size={24} color={AppColors.grey20} />
+        <Text preset="h5" style={styles.label}>
+          {t('Logout')}
+        </Text>
       </Pressable>
 
       <LoaderPopUp visible={loading} />
@@ -114,7 +119,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   header: {
     flexDirection: 'row',
@@ -144,10 +149,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   label: {
-    ...UiKitTypography.h5,
-    color: UiKitColors.black1,
+    color: AppColors.black1,
     fontSize: 16,
   },
 });
-
-export default DrawerContent;

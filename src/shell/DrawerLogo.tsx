@@ -1,8 +1,10 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-const NAVY = '#0F3557';
-const BLUE = '#1079BF';
+import { AppColors, AppFonts } from '../ui/theme';
+
+const NAVY = AppColors.secondary;
+const BLUE = AppColors.primary;
 
 /** The app's emblem, a road winding to a destination, and its wordmark. */
 export function DrawerLogo() {
@@ -19,19 +21,17 @@ export function DrawerLogo() {
         />
         <Path
           d="M9 37 C9 27 33 29 33 19 C33 13 26 11 21 11"
-          stroke="#FFFFFF"
+          stroke={AppColors.white}
           strokeWidth={1.2}
           strokeDasharray="3 3"
           fill="none"
         />
-        <Circle cx={17} cy={11} r={4} fill="#FFFFFF" />
+        <Circle cx={17} cy={11} r={4} fill={AppColors.white} />
         <Circle cx={17} cy={11} r={1.8} fill={BLUE} />
-        <SvgText x={52} y={32} fontFamily="Overpass-Bold" fontSize={27} fill={NAVY}>
+        <SvgText x={52} y={32} fontFamily={AppFonts.bold} fontSize={27} fill={NAVY}>
           Drovik
         </SvgText>
       </Svg>
     </View>
   );
 }
-
-export default DrawerLogo;

@@ -29,5 +29,3 @@ export function DriverPayTabIcon({ color, size }: DriverPayTabIconProps) {
     </Svg>
   );
 }
-
-export default DriverPayTabIcon;

@@ -39,10 +39,11 @@ import { AppBottomTabs } from './AppBottomTabs';
 import { backButtonOptions } from '../platform/stackHeader/stackHeader';
 import { HEADER_TITLE_FONT, sheetOptions } from '../ui/headerOptions';
 import { ScreenNames } from '../core/ScreenNames';
+import type { HomeStackParamList } from '../core/navigationTypes';
 import { AppColors } from '../ui/theme';
-import { inertWhenBlurred } from '../ui/blurredScreen';
+import { screenLayout } from '../ui/screenLayout';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 type Shown =
   | 'card'
@@ -65,7 +66,7 @@ const SHOWN: Record<Shown, NativeStackNavigationOptions> = {
 };
 
 type Route = {
-  name: string;
+  name: keyof HomeStackParamList;
   component: ComponentType;
   /** English key; empty where the screen sets its own or has no header. */
   title: string;
@@ -185,7 +186,7 @@ export function HomeStack() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator
-      screenLayout={inertWhenBlurred}
+      screenLayout={screenLayout}
       initialRouteName={ScreenNames.APP_BOTTOM_TABS}
       screenOptions={{
         headerTitleStyle: { fontFamily: HEADER_TITLE_FONT, color: AppColors.textHeader },
@@ -208,5 +209,3 @@ export function HomeStack() {
     </Stack.Navigator>
   );
 }
-
-export default HomeStack;

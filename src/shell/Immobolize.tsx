@@ -5,9 +5,9 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { isPhysicalDevice } from '../platform/device/device';
 import { getCurrentPosition, type PositionRequest } from '../platform/location/location';
 import { EnvironmentConfig } from '../core/EnvironmentConfig';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { ModalController, type ModalHandle } from '../core/ModalController';
-import { UiKitColors } from '../ui/theme';
+import { AppColors, AppFonts } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';
 
 const CHECK_PERIOD_MS = 3000;
@@ -44,7 +44,7 @@ export function Immobolize() {
           if (mounted) setVisible(isMoving(fix.coords.speed));
         },
         (error: unknown) => {
-          log.warn('Driving lock: no position fix', describeHttpError(error));
+          log.warn('Driving lock: no position fix', describeErrorForLog(error));
         },
       );
     };
@@ -66,7 +66,7 @@ export function Immobolize() {
     >
       <View style={styles.backdrop}>
         <View style={styles.tab}>
-          <MaterialIcons name="mobile-off" size={38} color={UiKitColors.black1} />
+          <MaterialIcons name="mobile-off" size={38} color={AppColors.black1} />
         </View>
         <View style={styles.card}>
           <Text style={styles.title}>Warning</Text>
@@ -79,7 +79,7 @@ export function Immobolize() {
   );
 }
 
-const CARD_GREY = '#e1e1e1';
+const CARD_GREY = AppColors.noticeBackground;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 28,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: AppColors.scrim,
   },
   tab: {
     width: 76,
@@ -107,18 +107,16 @@ const styles = StyleSheet.create({
     backgroundColor: CARD_GREY,
   },
   title: {
-    fontFamily: 'Overpass-Bold',
+    fontFamily: AppFonts.bold,
     fontSize: 20,
-    color: UiKitColors.black1,
+    color: AppColors.black1,
     marginBottom: 8,
   },
   message: {
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 16,
     lineHeight: 24,
-    color: UiKitColors.black1,
+    color: AppColors.black1,
     textAlign: 'center',
   },
 });
-
-export default Immobolize;

@@ -112,7 +112,7 @@ describe('Navigation', () => {
     for (const [id, label] of tabs) {
       expect(within(screen.getByTestId(id)).getByText(label)).toBeOnTheScreen();
     }
-    expect(screen.getByText('T-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('trip-card-T-1')).toBeOnTheScreen();
   });
 
   test('a user with a single tab gets no tab bar', async () => {

@@ -6,9 +6,10 @@ import { ObjectDbProvider } from '../offline/ObjectDbProvider';
 import { prefetchSignedInApp, SignedInStack, startSignedInRequests } from './signedInApp';
 import { setFirstScreenRequests } from '../core/firstScreenRequests';
 import { ScreenNames } from '../core/ScreenNames';
+import type { RootStackParamList } from '../core/navigationTypes';
 import { useAppStore } from '../core/useAppStore';
 
-const Root = createNativeStackNavigator();
+const Root = createNativeStackNavigator<RootStackParamList>();
 
 // What the first signed-in screen asks for goes out as soon as the log-in has stored the user.
 setFirstScreenRequests(startSignedInRequests);
@@ -47,5 +48,3 @@ export function Navigation() {
     </Root.Navigator>
   );
 }
-
-export default Navigation;

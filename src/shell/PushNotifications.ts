@@ -8,11 +8,11 @@ import {
 } from '../platform/push/push';
 import { useTripStore } from '../trips/tripView/useTripStore';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 
 /** The body of the message sent when a terminal visit's status changes. */
-export const TVA_STATUS_PATTERN = /TVA Status for (\w+) is Changed to (\w+)\. Tap to view\.\.\./;
+const TVA_STATUS_PATTERN = /TVA Status for (\w+) is Changed to (\w+)\. Tap to view\.\.\./;
 
 // Only what the user sees of a message goes to the log, never its data.
 function shown(message: PushMessage) {
@@ -24,7 +24,7 @@ export async function checkAndRequestPermission(): Promise<void> {
     // Granted, blocked and unavailable leave nothing to ask.
     if ((await getPushPermission()) === 'denied') await requestPushPermission();
   } catch (error) {
-    log.warn('Notification permission check failed', describeHttpError(error));
+    log.warn('Notification permission check failed', describeErrorForLog(error));
   }
 }
 
@@ -57,5 +57,3 @@ export const PushNotifications = {
   handleForegroundNotifications,
   handleBackgroundNotifications,
 };
-
-export default PushNotifications;

@@ -7,7 +7,7 @@ function userIn(view: string | undefined, flags: Partial<UserRecord> = {}): Part
   return { ...flags, personDTO: { id: 1, users: [{ profiles: [{ preferences }] }] } };
 }
 
-const tab = (screen: string): DrawerTarget => ({
+const tab = (screen: 'TRIPS' | 'APPOINTMENT_STACK'): DrawerTarget => ({
   name: 'HOME_STACK',
   params: { screen: 'APP_BOTTOM_TABS', params: { screen } },
 });

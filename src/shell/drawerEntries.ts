@@ -1,10 +1,14 @@
 import { ScreenNames } from '../core/ScreenNames';
-import { drawerStackNames, hasAppointmentRights, type StoredUser } from './userView';
+import type { BottomTabParamList, DrawerParamList } from '../core/navigationTypes';
+import { drawerStackNames, hasAppointmentRights } from './userView';
+import type { StoredUser } from '../core/storedUser';
 
-export type DrawerEntryLabel = 'Trips' | 'Jobs' | 'Appointments' | 'Settings';
+type DrawerEntryLabel = 'Trips' | 'Jobs' | 'Appointments' | 'Settings';
 
 /** Arguments of the drawer's `navigate`. */
-export type DrawerTarget = { name: string; params?: object };
+export type DrawerTarget = {
+  [Name in keyof DrawerParamList]: { name: Name; params?: DrawerParamList[Name] };
+}[keyof DrawerParamList];
 
 export type DrawerEntry = {
   /** English key of the translator. */
@@ -13,7 +17,7 @@ export type DrawerEntry = {
   target: DrawerTarget | null;
 };
 
-const HOME_TAB = (tab: string): DrawerTarget => ({
+const HOME_TAB = (tab: keyof BottomTabParamList): DrawerTarget => ({
   name: ScreenNames.HOME_STACK,
   params: { screen: ScreenNames.APP_BOTTOM_TABS, params: { screen: tab } },
 });

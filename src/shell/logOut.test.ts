@@ -221,7 +221,7 @@ describe('logOut that does not reach the end of the session', () => {
 
     expect(showAlert).toHaveBeenCalledWith(
       '«Error»',
-      '«An unexpected error occurred. Please try again»',
+      'An unexpected error occurred. Please try again',
     );
     expect(setLoading.mock.calls).toEqual([[true], [false]]);
     expectNothingCleared();
@@ -244,7 +244,7 @@ describe('logOut with reports still stored', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
     const [title, message, buttons, options] = jest.mocked(showAlert).mock.calls[0];
     if (text === 'a tap outside') options?.onDismiss?.();
-    else buttons?.find((button) => button.text === `«${text}»`)?.onPress?.();
+    else buttons?.find((button) => button.text === text)?.onPress?.();
     return { result: await done, title, message, buttons };
   }
 
@@ -262,11 +262,11 @@ describe('logOut with reports still stored', () => {
       post.mockRejectedValue(down);
       const { result, title, message, buttons } = await answerQuestion(answer);
       expect(result).toBe(false);
-      expect(title).toBe('«Log out?»');
+      expect(title).toBe('Log out?');
       expect(message).toBe('1 report is not sent yet. Logging out now loses them.');
       expect(buttons?.map((button) => [button.text, button.style])).toEqual([
-        ['«Cancel»', 'cancel'],
-        ['«Log out»', 'destructive'],
+        ['Cancel', 'cancel'],
+        ['Log out', 'destructive'],
       ]);
       expect(ApiClient.get).not.toHaveBeenCalled();
       expect(readPendingCalls()).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { appText } from '../i18n/appText';
 import { checkOnlineStatus } from '../offline/onlineStatus';
 import { processPendingApiCalls, readPendingCalls } from '../offline/pendingCalls';
 import { clearAllCookies } from '../platform/cookies/cookies';
@@ -6,7 +7,7 @@ import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
 import { ApiClient, joinUrl } from '../core/ApiClient';
 import { EnvironmentConfig } from '../core/EnvironmentConfig';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { endTracking } from '../tracking/endTracking';
 import { setupDeviceToken } from './PushNotifications';
 import { queryClient } from '../core/queryClient';
@@ -28,7 +29,14 @@ async function clearLocalSession(db: ObjectDb): Promise<void> {
     { name: 'cookies', run: () => clearAllCookies() },
     // Before the store goes: the watch's id is in it, and a watch left running is never stopped.
     { name: 'positionWatch', run: () => endTracking(true) },
-    { name: 'keyValueStore', run: () => KeyValueStore.clearAll() },
+    {
+      name: 'keyValueStore',
+      run: async () => {
+        KeyValueStore.clearAll();
+        // What the queue held is gone from the disk too before the log-in page shows.
+        await KeyValueStore.written();
+      },
+    },
     // Emptied, then written anew: deleted rows would stay readable in the file's free pages.
     {
       name: 'objectDb',
@@ -43,24 +51,20 @@ async function clearLocalSession(db: ObjectDb): Promise<void> {
     {
       name: 'stores',
       run: () =>
-        resetAllStores().forEach((error) => log.error('logOut::stores', describeHttpError(error))),
+        resetAllStores().forEach((error) =>
+          log.error('logOut::stores', describeErrorForLog(error)),
+        ),
     },
   ];
   for (const step of steps) {
     try {
       await step.run();
     } catch (error) {
-      log.error(`logOut::${step.name}`, describeHttpError(error));
+      log.error(`logOut::${step.name}`, describeErrorForLog(error));
     }
   }
   // The app store's reset already does this; the log-in page must come back whatever happened.
   useAppStore.getState().setIsLoggedIn(false);
-}
-
-/** "1 report is not sent yet" or "3 reports are not sent yet". */
-function unsentText(count: number): string {
-  const reports = count === 1 ? '1 report is' : `${count} reports are`;
-  return `${reports} not sent yet. Logging out now loses them.`;
 }
 
 /**
@@ -70,12 +74,11 @@ function unsentText(count: number): string {
  */
 async function sendStoredCallsFirst({
   setLoading,
-  t,
-}: Pick<LogOutOptions, 'setLoading' | 't'>): Promise<boolean> {
+}: Pick<LogOutOptions, 'setLoading'>): Promise<boolean> {
   try {
     await processPendingApiCalls({ now: true });
   } catch (error) {
-    log.error('logOut::replay', describeHttpError(error));
+    log.error('logOut::replay', describeErrorForLog(error));
   }
   const left = readPendingCalls().length;
   if (left === 0) return true;
@@ -83,11 +86,11 @@ async function sendStoredCallsFirst({
   setLoading(false);
   const goOn = await new Promise<boolean>((resolve) => {
     showAlert(
-      t('Log out?'),
-      unsentText(left),
+      appText('logOutQuestion'),
+      appText('logOutUnsent', { count: left }),
       [
-        { text: t('Cancel'), style: 'cancel', onPress: () => resolve(false) },
-        { text: t('Log out'), style: 'destructive', onPress: () => resolve(true) },
+        { text: appText('cancelAction'), style: 'cancel', onPress: () => resolve(false) },
+        { text: appText('logOut'), style: 'destructive', onPress: () => resolve(true) },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );
@@ -102,13 +105,13 @@ export async function logOut({ db, setLoading, t }: LogOutOptions): Promise<bool
   if (!checkOnlineStatus()) return false;
 
   setLoading(true);
-  if (!(await sendStoredCallsFirst({ setLoading, t }))) return false;
+  if (!(await sendStoredCallsFirst({ setLoading }))) return false;
   try {
     await ApiClient.get(joinUrl(EnvironmentConfig.baseUrl, '/cas/logout'));
   } catch {
     // The HTTP client has logged the failure; nothing is cleared, the user stays logged in.
     setLoading(false);
-    showAlert(t('Error'), t('An unexpected error occurred. Please try again'));
+    showAlert(t('Error'), appText('unexpectedError'));
     return false;
   }
   try {
@@ -118,5 +121,3 @@ export async function logOut({ db, setLoading, t }: LogOutOptions): Promise<bool
   }
   return true;
 }
-
-export default logOut;

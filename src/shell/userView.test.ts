@@ -1,5 +1,6 @@
 import type { UserRecord } from '../login/UserRecord';
-import { bottomTabNames, drawerStackNames, type StoredUser } from './userView';
+import type { StoredUser } from '../core/storedUser';
+import { bottomTabNames, drawerStackNames } from './userView';
 
 const HOME = 'HOME_STACK';
 const TRIP = 'TRIP_STACK';

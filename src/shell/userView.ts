@@ -1,33 +1,8 @@
-import type { UserRecord } from '../login/UserRecord';
-import { KeyValueStore } from '../core/KeyValueStore';
 import { ScreenNames } from '../core/ScreenNames';
-import { StorageKeyNames } from '../core/StorageKeyNames';
+import { JOB_VIEW, TRIP_VIEW, viewPreference, type StoredUser } from '../core/storedUser';
 
 // What the drawer and the tabs offer follows from the stored user, read afresh at each
 // drawing, so a change of view or rights shows at the next one.
-
-export type StoredUser = Partial<UserRecord> | null | undefined;
-
-export const TRIP_VIEW = 'TRIP';
-export const JOB_VIEW = 'JOB';
-
-export function readStoredUser(): Partial<UserRecord> | null {
-  return KeyValueStore.getItem<Partial<UserRecord>>(StorageKeyNames.USER) ?? null;
-}
-
-/** The stored person id, or null when the record has none. */
-export function personIdOf(user: StoredUser): number | null {
-  const id = user?.personDTO?.id;
-  return id === undefined || id === null ? null : id;
-}
-
-/** The user's default view; a missing entry, list or value, or an empty value, is the job view. */
-export function viewPreference(user: StoredUser): string {
-  const preferences = user?.personDTO?.users?.[0]?.profiles?.[0]?.preferences;
-  const entry = preferences?.find((item) => item?.name === 'drovikMobileViewPreference');
-  const value = entry?.value;
-  return typeof value === 'string' && value !== '' ? value : JOB_VIEW;
-}
 
 export function hasAppointmentRights(user: StoredUser): boolean {
   return Boolean(user?.isAppointmentCustomerWrite || user?.isViewAppointment);

@@ -1,6 +1,6 @@
 // The faults a form's call can meet, as the HTTP client hands them to the caller.
 
-export const SIMULATED_FAILURE = { status: false, errorMessage: 'Simulated failure' };
+const SIMULATED_FAILURE = { status: false, errorMessage: 'Simulated failure' };
 
 /** A reply outside 2xx: the client rejects with the reply's body attached. */
 export function httpFailure(status: number, data: unknown = SIMULATED_FAILURE): Error {

@@ -1,13 +1,15 @@
 import { readPendingCalls } from '../offline/pendingCalls';
-import { UNANSWERED_MESSAGE } from '../offline/storedNotice';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { dropped, HTML_PAGE, httpFailure, timeOut } from './faultReplies';
+import { appText } from '../i18n/appText';
+
+const UNANSWERED_MESSAGE = appText('storedUnanswered');
 
 // How a live send fails, as the HTTP client hands it to a form's call, and what the form must
 // make of it: without an answer the call is queued under the key of its live attempt; a
 // refusal is shown and nothing is queued. Test files mock the dialogs module as usual.
 
-export const REJECTED_MESSAGE = 'Unit number is invalid';
+const REJECTED_MESSAGE = 'Unit number is invalid';
 
 export type LiveFailure = [
   name: string,

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
@@ -31,10 +31,11 @@ export function renderChatScreen(
       mutations: { retry: false, gcTime: Infinity },
     },
   });
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const view = render(
     <QueryClientProvider client={queryClient}>
       <MessagingProvider client={client}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName={name}>
             <Stack.Screen name={name} component={Screen} initialParams={params} />
             {others.map((other) => (
@@ -45,5 +46,5 @@ export function renderChatScreen(
       </MessagingProvider>
     </QueryClientProvider>,
   );
-  return { ...view, queryClient };
+  return { ...view, queryClient, navigation };
 }

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 // A local HTTP server for client tests: records every request and answers by path.
 
-export type SeenRequest = {
+type SeenRequest = {
   method: string;
   url: string;
   headers: http.IncomingHttpHeaders;

@@ -20,5 +20,3 @@ export function endTracking(removeTrackedStops = false): void {
   if (removeTrackedStops) KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_WO);
   geofenceDetector.reset();
 }
-
-export default endTracking;

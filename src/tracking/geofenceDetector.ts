@@ -12,7 +12,7 @@ export type DetectorFix = { coords: LatLngPoint };
 
 export type DetectorLocation = { id?: string | null };
 
-export type PotentialEventName = 'ENTERING_EVENT' | 'LEAVING_EVENT' | 'ENTERED' | 'EXITED';
+type PotentialEventName = 'ENTERING_EVENT' | 'LEAVING_EVENT' | 'ENTERED' | 'EXITED';
 
 /** The detector's state, saved after every processed fix. */
 export type TruckPotentialEvent = {
@@ -61,7 +61,7 @@ export function calculateHaversine(a: LatLngPoint, b: LatLngPoint): number {
 }
 
 /** The plain mean of the ring's vertices, the closing one left out. */
-export function ringCentroid(ring: Ring): LatLngPoint {
+function ringCentroid(ring: Ring): LatLngPoint {
   const count = ring.length - 1;
   let latitude = 0;
   let longitude = 0;
@@ -96,8 +96,6 @@ export function isInsideRing(ring: Ring, latitude: number, longitude: number): b
   }
   return odd;
 }
-
-export type GeofenceDetector = ReturnType<typeof createGeofenceDetector>;
 
 export function createGeofenceDetector(store: DetectorStore, now: () => Date = () => new Date()) {
   // The last tests of the tracked location, oldest first.

@@ -1,6 +1,7 @@
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { subscribeStopReports } from '../core/stopReports';
 import {
   cancelScheduledReplay,
   executePendingApiCall,
@@ -15,11 +16,12 @@ import {
   buildGeofenceReportParam,
   handleGeofenceEvent,
   STORED_MESSAGE,
-  subscribeGeofenceReports,
-  UNANSWERED_MESSAGE,
   type GeofenceEventInput,
 } from './geofenceEvents';
 import { initiateRTT } from './initiateRTT';
+import { appText } from '../i18n/appText';
+
+const UNANSWERED_MESSAGE = appText('storedUnanswered');
 
 jest.mock('../core/ApiClient', () => ({ ApiClient: { post: jest.fn() } }));
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
@@ -441,7 +443,7 @@ describe('the tracked stop once a gate is reported', () => {
   let unsubscribe: () => void;
   beforeEach(() => {
     reported = jest.fn();
-    unsubscribe = subscribeGeofenceReports(reported);
+    unsubscribe = subscribeStopReports(reported);
   });
   afterEach(() => unsubscribe());
 
@@ -466,7 +468,10 @@ describe('the tracked stop once a gate is reported', () => {
       await reportFromStore('GI');
       expect(post).toHaveBeenCalledTimes(1);
       expect(alert).toHaveBeenCalledTimes(alerts);
-      expect(reported).toHaveBeenCalledTimes(1);
+      // The stop's screens hear which gate of which stop the server took.
+      expect(reported.mock.calls).toEqual([
+        [{ stopId: 91031, eventName: 'GI', time: '03/14/2025 9:05', outcome: 'taken' }],
+      ]);
     },
   );
 
@@ -490,7 +495,9 @@ describe('the tracked stop once a gate is reported', () => {
     expect(KeyValueStore.getItem(StorageKeyNames.OFFLINE_REPORTED_EVENTS)).toEqual([
       { appointmentId: 60031, eventName: 'GI', workOrderId: 45131, callKey: queued.idempotencyKey },
     ]);
-    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported.mock.calls).toEqual([
+      [{ stopId: 91031, eventName: 'GI', time: '03/14/2025 9:05', outcome: 'stored' }],
+    ]);
 
     await reportFromStore('GI');
     expect(readPendingCalls()).toHaveLength(1);

@@ -2,14 +2,23 @@ import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { gateTime } from '../core/gateTime';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { ActiveTrackingJob, UserRecord } from '../login/UserRecord';
-import { hasDefiniteAnswer } from '../core/problem';
-import { appendPendingCall, prepareCall, replayAfterPause } from '../offline/pendingCalls';
+import { problemOf } from '../core/problem';
+import { tellStopReport, type StopGateNews } from '../core/stopReports';
+import {
+  beginLiveAttempt,
+  endLiveAttempt,
+  markTold,
+  replayAfterPause,
+  settlePendingCall,
+  storePendingCall,
+  type PendingCallEntry,
+} from '../offline/pendingCalls';
+import { appText } from '../i18n/appText';
 import { showAlert } from '../platform/dialogs/dialogs';
 import { showToast } from '../platform/toasts/toasts';
-import { addOfflineMark } from '../reporting/offlineMarks';
+import { addOfflineMark } from '../offline/offlineMarks';
 import { getInitializeRttParam } from '../core/JobUtils';
 import type { ReportEventReply } from '../core/TripApi';
 import type {
@@ -21,15 +30,18 @@ import type {
 } from '../core/tripTypes';
 import { endTracking, releaseWatch } from './endTracking';
 import { noteReportedOnTrackedStop } from './trackedStopNotes';
-import { OFFLINE_ENTITY_ID, type OfflineTripStart } from './offlineTripStart';
+import {
+  OFFLINE_ENTITY_ID,
+  type OfflineTripStart,
+  readTrackedJob,
+  type ActiveTrackingJob,
+} from '../core/trackedJob';
 import type { GeofenceEvent, GeofenceEventType } from './geofenceDetector';
 import { initiateRTT, placesAt, startedTrackingUri } from './initiateRTT';
-import {
-  NOT_STORED_MESSAGE,
-  STORED_MESSAGE,
-  STORED_TITLE,
-  UNANSWERED_MESSAGE,
-} from '../offline/storedNotice';
+import { showNotStoredNotice, showStoredNotice, STORED_MESSAGE } from '../offline/storedNotice';
+import { readStoredUser } from '../core/storedUser';
+import { isOnlineForGeofenceReports } from '../core/onlineState';
+import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 
 /** The tracked stop as the reporter gets it: the same three records in both views. */
 export type GeofenceStopEntry = {
@@ -38,7 +50,7 @@ export type GeofenceStopEntry = {
   eventException?: EventExceptionRecord | null;
 };
 
-export type NextStop = { stop?: StopRecord | null; workOrder?: WorkOrderRecord | null } | null;
+type NextStop = { stop?: StopRecord | null; workOrder?: WorkOrderRecord | null } | null;
 
 export type GeofenceEventInput = {
   stopToReport: GeofenceStopEntry;
@@ -57,8 +69,6 @@ export type GeofenceReportInput = {
   dateTimeForDVEvent?: string | null;
   nextStop: NextStop | undefined;
 };
-
-const REFUSED_MESSAGE = 'The server did not accept this event.';
 
 const EVENT_NAMES: Record<GeofenceEventType, string> = { GI: 'Gate In', GO: 'Gate Out' };
 
@@ -97,7 +107,7 @@ export function buildGeofenceReportParam({
   const stop = entry.stop ?? {};
   const workOrder = (entry.workOrder ?? {}) as WorkOrderRecord & Record<string, unknown>;
   const exception = entry.eventException ?? {};
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const user = readStoredUser();
   return {
     workOrderId: orNull(workOrder.workOrderId),
     workordernumber: orNull(workOrder.workOrderNumber),
@@ -129,37 +139,18 @@ export function buildGeofenceReportParam({
   };
 }
 
-type ReportListener = () => void;
-const reportListeners = new Set<ReportListener>();
-
-/**
- * Calls `listener` after each geofence report that was sent and accepted, or queued: a list that
- * shows the stops fetches again. Returns the unsubscribe.
- */
-export function subscribeGeofenceReports(listener: ReportListener): () => void {
-  reportListeners.add(listener);
-  return () => {
-    reportListeners.delete(listener);
-  };
-}
-
-function tellReported(): void {
-  for (const listener of [...reportListeners]) {
-    try {
-      listener();
-    } catch (error) {
-      log.error('subscribeGeofenceReports::listener', describeHttpError(error));
-    }
-  }
+// What the screens that show the stop hear of a gate this reporter reported or stored.
+function tellReported(
+  { stop }: Pick<GeofenceReportInput, 'stop'>,
+  eventType: GeofenceEventType,
+  time: string | null | undefined,
+  outcome: StopGateNews['outcome'],
+): void {
+  tellStopReport({ stopId: stop.stop?.stopId, eventName: eventType, time, outcome });
 }
 
 function setReportInProgress(value: boolean): void {
   KeyValueStore.setItem(StorageKeyNames.API_CALL_IN_PROGRESS, value);
-}
-
-function isOnline(): boolean {
-  const status = KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS);
-  return status === null || status?.value === true;
 }
 
 /**
@@ -180,13 +171,13 @@ async function queueNextStopStart(
     stop: nextStop.stop,
     workOrder,
   });
-  appendPendingCall({
+  await storePendingCall({
     url: ApiEndpoints.initializeRTT,
     methodType: 'POST',
     requestBody: JSON.stringify(body),
     follows: gateOutKey,
   });
-  const tracked = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const tracked = readTrackedJob();
   if (tracked?.viewType === 'TRIP') {
     // The replay restores a trip-view start with its view and its work order's stops.
     const marker: OfflineTripStart = {
@@ -200,27 +191,35 @@ async function queueNextStopStart(
   }
 }
 
-/** Keeps a report that was not sent (offline, or no answer) for the replay. */
-async function queueReport(
-  body: ReportEventParam,
-  idempotencyKey: string,
-  { event, stop, currentPosition, nextStop }: GeofenceReportInput,
-  why: 'offline' | 'no answer',
-): Promise<null> {
+/** Stores the report with its key before anything is sent; null (after telling) when it cannot. */
+async function storeReport(body: ReportEventParam): Promise<PendingCallEntry | null> {
   try {
-    appendPendingCall({
+    return await storePendingCall({
       url: ApiEndpoints.reportEventGeneric,
       methodType: 'POST',
       requestBody: body,
-      idempotencyKey,
+      untold: true,
     });
   } catch (error) {
-    log.error('reportEventFromGeofence::not stored', describeHttpError(error));
-    showAlert('Error', NOT_STORED_MESSAGE);
+    log.error('reportEventFromGeofence::not stored', describeErrorForLog(error));
+    showNotStoredNotice();
     return null;
   }
-  noteReportedOnTrackedStop(stop, event.eventType, body.actualtimegatein);
-  const tracked = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+}
+
+/** Keeps a stored report that was not sent (offline, or no answer) for the replay. */
+async function keepReport(
+  entry: PendingCallEntry,
+  { event, stop, currentPosition, nextStop }: GeofenceReportInput,
+  why: 'offline' | 'no answer' | 'signed out',
+): Promise<null> {
+  const { idempotencyKey = '' } = entry;
+  const body = (
+    typeof entry.requestBody === 'object' ? entry.requestBody : {}
+  ) as Partial<ReportEventParam>;
+  markTold(entry);
+  noteReportedOnTrackedStop(stop, event.eventType, body.actualtimegatein ?? '');
+  const tracked = readTrackedJob();
   if (tracked?.viewType === 'TRIP') {
     // The trip view's stops show a queued gate as done, as after a report from its form.
     addOfflineMark({
@@ -236,15 +235,15 @@ async function queueReport(
     try {
       await queueNextStopStart(currentPosition, nextStop, idempotencyKey);
     } catch (error) {
-      log.error('initializeRTT::not stored', describeHttpError(error));
+      log.error('initializeRTT::not stored', describeErrorForLog(error));
     }
   }
-  showToast(gateOut ? `You've left ${name}.` : `You've reached ${name}.`);
-  showAlert(STORED_TITLE, why === 'offline' ? STORED_MESSAGE : UNANSWERED_MESSAGE);
+  showToast(appText(gateOut ? 'stopLeft' : 'stopReached', { name }));
+  showStoredNotice(why === 'offline' ? 'offline' : 'unanswered');
   // Online, it goes again after a pause rather than at the next network event only.
   if (why === 'no answer') replayAfterPause();
   if (gateOut && !hasNextStop(nextStop)) endTracking(true);
-  tellReported();
+  tellReported({ stop }, event.eventType, body.actualtimegatein, 'stored');
   return null;
 }
 
@@ -255,10 +254,7 @@ function sendReport(body: ReportEventParam, idempotencyKey: string): Promise<Rep
 }
 
 function refusalText(error: unknown): string {
-  const data = (error as { response?: { data?: { errorMessage?: unknown } } })?.response?.data;
-  return typeof data?.errorMessage === 'string' && data.errorMessage !== ''
-    ? data.errorMessage
-    : REFUSED_MESSAGE;
+  return serverMessageOf(error) ?? appText('eventRefused');
 }
 
 /**
@@ -276,35 +272,44 @@ export async function reportEventFromGeofence(
     workOrderId: body.workOrderId,
     stopid: body.stopid,
   });
-  const { idempotencyKey } = prepareCall({
-    url: ApiEndpoints.reportEventGeneric,
-    requestBody: body,
-  });
   setReportInProgress(true);
+  let entry: PendingCallEntry | null = null;
   try {
-    if (!isOnline()) return await queueReport(body, idempotencyKey, input, 'offline');
+    entry = await storeReport(body);
+    if (!entry) return null;
+    if (!isOnlineForGeofenceReports()) return await keepReport(entry, input, 'offline');
     let reply: ReportEventReply;
+    beginLiveAttempt(entry);
     try {
-      reply = await sendReport(body, idempotencyKey);
+      reply = await sendReport(body, entry.idempotencyKey ?? '');
     } catch (error) {
-      log.error('reportEventFromGeofence::ERR', describeHttpError(error));
-      if (!hasDefiniteAnswer(error)) {
-        return await queueReport(body, idempotencyKey, input, 'no answer');
+      log.error('reportEventFromGeofence::ERR', describeErrorForLog(error));
+      endLiveAttempt(entry);
+      const problem = problemOf(error);
+      if (problem.temporary) {
+        return await keepReport(
+          entry,
+          input,
+          problem.kind === 'signed-out' ? 'signed out' : 'no answer',
+        );
       }
+      await settlePendingCall(entry);
       showToast(refusalText(error), { type: 'error' });
       throw error;
     }
+    endLiveAttempt(entry);
     if (!reply || typeof reply !== 'object') {
       // Answered, but not with a reply the app can read: the server may have recorded it, and
       // the replay's key lets it tell.
       log.error('reportEventFromGeofence::ERR', { message: 'The reply had no body' });
-      return await queueReport(body, idempotencyKey, input, 'no answer');
+      return await keepReport(entry, input, 'no answer');
     }
-    if (reply.status === true) {
+    await settlePendingCall(entry);
+    if (isConfirmedReply(reply)) {
       KeyValueStore.deleteItem(StorageKeyNames.GEOFENCE_EVENT);
       noteReportedOnTrackedStop(input.stop, input.event.eventType, body.actualtimegatein);
     } else {
-      showToast(reply.errorMessage || REFUSED_MESSAGE, { type: 'error' });
+      showToast(serverMessageOf(reply) ?? appText('eventRefused'), { type: 'error' });
     }
     return reply;
   } finally {
@@ -334,7 +339,7 @@ export async function handleInitializeRTT({
     });
     log.info('initializeRTT::RES', { status: reply.status });
     const trackingUri = startedTrackingUri(reply);
-    const previous = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+    const previous = readTrackedJob();
     KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
     if (trackingUri === null) return;
     const record: ActiveTrackingJob = {
@@ -346,7 +351,7 @@ export async function handleInitializeRTT({
     KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
     void startWatch?.();
   } catch (error) {
-    log.error('initializeRTT::ERR', describeHttpError(error));
+    log.error('initializeRTT::ERR', describeErrorForLog(error));
   }
 }
 
@@ -383,12 +388,17 @@ async function reportAndFollowUp(input: GeofenceEventInput): Promise<void> {
     dateTimeForDVEvent: input.dateTimeForDVEvent,
     nextStop: input.nextStop,
   });
-  if (reply?.status !== true) return;
+  if (!isConfirmedReply(reply)) return;
   try {
     await afterReport(input);
   } finally {
     // Once tracking has moved on, so that the list shows the stop it now follows.
-    tellReported();
+    tellReported(
+      { stop: input.stopToReport },
+      input.geofenceEvent.eventType,
+      input.dateTimeForDVEvent,
+      'taken',
+    );
   }
 }
 
@@ -440,15 +450,13 @@ export async function handleGeofenceEvent(input: GeofenceEventInput): Promise<vo
       onPress: () => {
         KeyValueStore.setItem(flag, false);
         reportAndFollowUp(input).catch((error) =>
-          log.error('handleGeofenceEvent', describeHttpError(error)),
+          log.error('handleGeofenceEvent', describeErrorForLog(error)),
         );
       },
     },
   ]);
 }
 
-export { STORED_MESSAGE, STORED_TITLE, UNANSWERED_MESSAGE };
+export { STORED_MESSAGE };
 
 export const GeofenceEvents = { handleGeofenceEvent, reportEventFromGeofence, handleInitializeRTT };
-
-export default GeofenceEvents;

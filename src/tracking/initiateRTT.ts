@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import type { CallOptions } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { encodePathSegment } from '../core/encode';
 import { trackingPost, trackingPut } from '../core/SideRoadClients';
 import { reverseGeocode } from '../platform/geocoder/geocoder';
@@ -71,9 +71,7 @@ export async function placesAt(fix: PositionFix): Promise<GeocodedPlace[]> {
     const places = await reverseGeocode(fix.coords.latitude, fix.coords.longitude);
     return places.length ? places : [{}];
   } catch (error) {
-    log.warn('Reverse geocoding failed', describeHttpError(error));
+    log.warn('Reverse geocoding failed', describeErrorForLog(error));
     return [{}];
   }
 }
-
-export default initiateRTT;

@@ -5,9 +5,15 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { expectJson } from '../core/problem';
 import { trackingPost } from '../core/SideRoadClients';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { ActiveTrackingJob } from '../login/UserRecord';
-import { registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
-import type { OfflineTripStart } from './offlineTripStart';
+import { tellStopReport } from '../core/stopReports';
+import { describeStoredCall, registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
+import { tellStartReplayed } from './replayedStarts';
+import {
+  readOfflineTripStart,
+  type ActiveTrackingJob,
+  type OfflineTripStart,
+} from '../core/trackedJob';
+import { sameId } from '../core/values';
 
 type TrackingStartBody = {
   references?: {
@@ -19,18 +25,12 @@ type TrackingStartBody = {
   };
 };
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-function sameId(a: unknown, b: unknown): boolean {
-  return filled(a) && filled(b) && String(a) === String(b);
-}
-
 const referencesOf = (call: ReplayedCall) =>
   (call.body as TrackingStartBody | undefined)?.references;
 
 /** The trip view's offline start of this call's stop, if that is what is stored. */
 function offlineStartOf(call: ReplayedCall): OfflineTripStart | null {
-  const start = KeyValueStore.getItem<OfflineTripStart>(StorageKeyNames.OFFLINE_STARTED_TRIP);
+  const start = readOfflineTripStart();
   return start && sameId(start.appointmentId, referencesOf(call)?.appointmentId) ? start : null;
 }
 
@@ -66,13 +66,21 @@ function storeStartedTracking(call: ReplayedCall, reply: unknown): void {
   }
 }
 
+function startTracking(call: ReplayedCall, reply: unknown): void {
+  storeStartedTracking(call, reply);
+  // The signed-in app gives it its geofences and its position watch.
+  tellStartReplayed();
+  tellStopReport();
+}
+
 function describeStart(call: ReplayedCall): string {
   const references = referencesOf(call);
-  const parts = ['Tracking start'];
-  if (filled(references?.workOrderNumber)) parts.push(`work order ${references?.workOrderNumber}`);
-  const stop = [references?.stopNumber, references?.stopType].filter(filled).join(' ');
-  if (stop) parts.push(`stop ${stop}`);
-  return parts.join(', ');
+  return describeStoredCall(
+    'storedTrackingStart',
+    references?.workOrderNumber,
+    references?.stopNumber,
+    references?.stopType,
+  );
 }
 
 /** What the replay of a queued tracking start does besides sending it. */
@@ -81,11 +89,12 @@ export function registerTrackingReplayHooks(): void {
     send: sendStart,
     // Any 2xx with the service's JSON: the reply carries no status of its own.
     accepted: () => true,
-    sent: storeStartedTracking,
+    sent: startTracking,
     // That tracking never started: neither the placeholder nor the offline start stays.
     refused: (call) => {
       KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
       forgetOfflineStart(call);
+      tellStopReport();
     },
     // Queued after a gate out the server refused: tracking stays on the stop it was on.
     dropped: forgetOfflineStart,

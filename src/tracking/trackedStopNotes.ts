@@ -4,14 +4,10 @@ import type { MobileStopDTO } from '../offline/records';
 import type { Job } from '../core/Job';
 import type { GeofenceEventType } from './geofenceDetector';
 import type { GeofenceStopEntry } from './geofenceEvents';
+import { sameId } from '../core/values';
 
 // What a gate report of the tracked stop leaves on its stored entry, kept apart from the
 // reporting itself so the queue's replay can take it back without loading the reporter.
-
-// A number and its decimal text are the same id; a missing id matches nothing.
-function sameId(a: unknown, b: unknown): boolean {
-  return a != null && b != null && a !== '' && String(a) === String(b);
-}
 
 /**
  * Gives the tracked stop's stored entry the time just reported, so that a later entry into or

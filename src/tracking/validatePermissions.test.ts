@@ -8,6 +8,7 @@ import {
   type PermissionSystem,
   type TrackingPermission,
 } from '../platform/location/location';
+import { TranslationEngine } from '../i18n/TranslationEngine';
 import { validatePermissions } from './validatePermissions';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
@@ -199,6 +200,25 @@ describe('the browser', () => {
     phone({ name: 'browser' }, { browser: status }, answer ? { browser: answer } : {});
     await expect(validatePermissions()).resolves.toBe(expected);
     expect(titles()).toEqual(shown);
+  });
+
+  test("the site's refusal reads in the driver's language, the phone's alerts as written", async () => {
+    await TranslationEngine.changeLanguage('de_DE');
+    try {
+      phone({ name: 'browser' }, { browser: 'blocked' });
+      await validatePermissions();
+      phone(ANDROID_10, { fine: 'blocked', background: 'blocked' });
+      await validatePermissions();
+    } finally {
+      await TranslationEngine.changeLanguage('en_US');
+    }
+    expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
+      [
+        'Standort einschalten',
+        'Der Standort ist für diese Seite blockiert. Erlauben Sie ihn in den Website-Einstellungen Ihres Browsers, um Ihre Fahrten zu verfolgen.',
+      ],
+      [SETTINGS, 'Tap always or while Using'],
+    ]);
   });
 });
 

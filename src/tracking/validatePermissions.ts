@@ -1,4 +1,5 @@
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
+import { appText } from '../i18n/appText';
 import { TranslationEngine } from '../i18n/TranslationEngine';
 import { showAlert } from '../platform/dialogs/dialogs';
 import {
@@ -19,14 +20,12 @@ const SETTINGS_MESSAGE = 'Tap always or while Using';
 const EXPLANATION_TITLE = 'Use your location';
 const EXPLANATION_MESSAGE =
   'Torvel Drovik collects location data to enable job tracking and report actual events even when the app is closed or not in use. Tap always or while Using';
-const BROWSER_BLOCKED_MESSAGE =
-  "Location is blocked for this site. Allow it in your browser's site settings to track your trips.";
 // From this API level on Android the background permission is asked for on its own.
 const BACKGROUND_API_LEVEL = 29;
 
 function openSettings(): void {
   openAppSettings().catch((error) =>
-    log.warn('Opening the settings failed', describeHttpError(error)),
+    log.warn('Opening the settings failed', describeErrorForLog(error)),
   );
 }
 
@@ -39,7 +38,7 @@ function showSettingsAlert(goToSettingsStyle: 'default' | 'destructive'): void {
 
 // A flow run again by itself after a request: its answer goes nowhere.
 function runAgain(flow: () => Promise<PermissionAnswer>): void {
-  flow().catch((error) => log.warn('Location permission check failed', describeHttpError(error)));
+  flow().catch((error) => log.warn('Location permission check failed', describeErrorForLog(error)));
 }
 
 async function _checkAndRequestLocationPermissionIOS(): Promise<PermissionAnswer> {
@@ -107,7 +106,7 @@ async function _checkAndRequestLocationPermissionAndroid(): Promise<PermissionAn
         style: 'destructive',
         onPress: () => {
           requestAndroidPermissions().catch((error) =>
-            log.warn('Location permission request failed', describeHttpError(error)),
+            log.warn('Location permission request failed', describeErrorForLog(error)),
           );
         },
       },
@@ -135,7 +134,7 @@ async function _checkAndRequestLocationPermissionBrowser(): Promise<PermissionAn
     return false;
   }
   if (status === 'blocked') {
-    showAlert(SETTINGS_TITLE, BROWSER_BLOCKED_MESSAGE);
+    showAlert(appText('locationBlockedTitle'), appText('locationBlocked'));
     return false;
   }
   if (status === 'denied') return (await requestTrackingPermission('browser')) === 'granted';
@@ -156,7 +155,7 @@ export async function validatePermissions(): Promise<PermissionAnswer> {
   try {
     return await validate();
   } catch (error) {
-    log.warn('Location permission check failed', describeHttpError(error));
+    log.warn('Location permission check failed', describeErrorForLog(error));
     return false;
   }
 }
@@ -166,5 +165,3 @@ export const LocationPermissions = {
   _checkAndRequestLocationPermissionIOS,
   _checkAndRequestLocationPermissionAndroid,
 };
-
-export default validatePermissions;

@@ -1,12 +1,9 @@
-import { onlineManager } from '@tanstack/react-query';
-
 import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { gateTime } from '../core/gateTime';
 import { KeyValueStore } from '../core/KeyValueStore';
-import { describeHttpError, log } from '../core/log';
+import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import type { ActiveTrackingJob, UserRecord } from '../login/UserRecord';
 import type { MobileStopDTO } from '../offline/records';
 import {
   clearWatch,
@@ -28,6 +25,11 @@ import { updateRTT } from './initiateRTT';
 import { geofenceDetector } from './trackedGeofence';
 import { withReportedGateTimes } from './trackedStopNotes';
 import { validatePermissions } from './validatePermissions';
+import { storedUserName } from '../core/storedUser';
+import { readTrackedJob, type ActiveTrackingJob } from '../core/trackedJob';
+import { isOnlineForPositionWatch } from '../core/onlineState';
+import { sameId } from '../core/values';
+import { isConfirmedReply } from '../core/replyShape';
 
 export { endTracking };
 
@@ -35,12 +37,7 @@ export { endTracking };
 let fixCounter = 0;
 
 /** The job-list reply of the tracked work order. */
-export type JobRefreshReply = { status?: boolean; jobs?: Job[] | null };
-
-// A number and its decimal text are the same id; a missing id matches nothing.
-function sameId(a: unknown, b: unknown): boolean {
-  return a != null && b != null && a !== '' && String(a) === String(b);
-}
+type JobRefreshReply = { status?: boolean; jobs?: Job[] | null };
 
 /** The tracked work order's rows as the server has them now. */
 export function getJobForWorkOrder(job: Job): Promise<JobRefreshReply> {
@@ -52,14 +49,9 @@ export function getJobForWorkOrder(job: Job): Promise<JobRefreshReply> {
     searchTxt: job.workOrderNumber,
     sortBy: 'workOrderDate',
     startRow: 0,
-    userName: KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '',
+    userName: storedUserName(),
     viewAllJobs: false,
   });
-}
-
-function countsAsOnline(): boolean {
-  const status = KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS);
-  return status === null || status?.value === true || onlineManager.isOnline();
 }
 
 function findLocation(
@@ -72,7 +64,7 @@ function findLocation(
 
 function react(input: GeofenceEventInput): void {
   handleGeofenceEvent({ ...input, startWatch: watchPosition }).catch((error) =>
-    log.error('handleGeofenceEvent', describeHttpError(error)),
+    log.error('handleGeofenceEvent', describeErrorForLog(error)),
   );
 }
 
@@ -113,16 +105,16 @@ async function onJobFix(stops: readonly Job[], context: FixContext): Promise<voi
     currentPosition: fix,
   });
   if (!event || !tracked) return;
-  if (countsAsOnline()) {
+  if (isOnlineForPositionWatch()) {
     let reply: JobRefreshReply;
     try {
       reply = await getJobForWorkOrder(tracked);
     } catch (error) {
       // Nothing is reported on rows that may be out of date; the next event tries again.
-      log.error('getJobForWorkOrder', describeHttpError(error));
+      log.error('getJobForWorkOrder', describeErrorForLog(error));
       return;
     }
-    if (reply?.status === true) {
+    if (isConfirmedReply(reply)) {
       rows = withReportedGateTimes(
         (reply.jobs ?? []).filter((row) => sameId(row?.workOrderId, record.workOrderId)),
       );
@@ -151,7 +143,7 @@ async function onJobFix(stops: readonly Job[], context: FixContext): Promise<voi
  * tracked stop. Large stored lists are read without copying; nothing here changes them.
  */
 export async function handleWatchPositionSuccess(fix: PositionFix): Promise<void> {
-  const record = KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const record = readTrackedJob();
   fixCounter += 1;
   const now = new Date();
   const currentIsoDate = now.toISOString();
@@ -165,7 +157,7 @@ export async function handleWatchPositionSuccess(fix: PositionFix): Promise<void
     currentIsoDate,
   })
     // The next fix sends the next point; the failure says nothing the driver can act on.
-    .catch((error) => log.warn('updateRTT', describeHttpError(error)));
+    .catch((error) => log.warn('updateRTT', describeErrorForLog(error)));
 
   const locations = KeyValueStore.getShared<UniqueLocation[]>(StorageKeyNames.UNIQUE_STOPS);
   const stops = KeyValueStore.getShared<unknown[]>(StorageKeyNames.ACTIVE_TRACKING_WO);
@@ -184,7 +176,7 @@ export function handleWatchPositionError(error: Error): void {
 
 function onFix(fix: PositionFix): void {
   handleWatchPositionSuccess(fix).catch((error) =>
-    log.error('handleWatchPositionSuccess', describeHttpError(error)),
+    log.error('handleWatchPositionSuccess', describeErrorForLog(error)),
   );
 }
 
@@ -205,7 +197,7 @@ export async function watchPosition(): Promise<void> {
     );
     KeyValueStore.setItem(StorageKeyNames.WATCH_ID, id);
   } catch (error) {
-    log.warn('Position watch not started', describeHttpError(error));
+    log.warn('Position watch not started', describeErrorForLog(error));
   }
 }
 
@@ -213,5 +205,3 @@ export async function watchPosition(): Promise<void> {
 export function resetFixCounterForTests(): void {
   fixCounter = 0;
 }
-
-export default watchPosition;

@@ -10,5 +10,3 @@ export function capitalizeSentence(text?: string | null): string {
 }
 
 export const ValueUtils = { isEmpty, capitalizeSentence };
-
-export default ValueUtils;

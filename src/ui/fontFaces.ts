@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '../core/log';
 
 // The sixteen Overpass faces, registered under the names that styles use as font family.
-export const FONT_FACES = {
+const FONT_FACES = {
   'Overpass-Regular': require('../assets/fonts/Overpass-Regular.ttf'),
   'Overpass-Bold': require('../assets/fonts/Overpass-Bold.ttf'),
   'Overpass-SemiBold': require('../assets/fonts/Overpass-SemiBold.ttf'),

@@ -1,8 +1,8 @@
 import { backButtonOptions } from '../platform/stackHeader/stackHeader';
 import { HeaderRight } from './controls/HeaderRight';
-import { AppColors } from './theme';
+import { AppColors, AppFonts } from './theme';
 
-export const HEADER_TITLE_FONT = 'Overpass-SemiBold';
+export const HEADER_TITLE_FONT = AppFonts['semi-bold'];
 
 /** The navy header of the tabs and the area stacks, with the avatar that opens the drawer. */
 export const navyHeaderOptions = {

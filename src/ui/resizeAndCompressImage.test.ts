@@ -2,6 +2,7 @@ import { resizeImage } from '../platform/imageResize/imageResize';
 import {
   calculateResizeFactor,
   getMimeType,
+  pictureName,
   resizeAndCompressImage,
   type PictureRecord,
 } from './resizeAndCompressImage';
@@ -132,6 +133,20 @@ describe('resizeAndCompressImage', () => {
     const reduced = await resizeAndCompressImage({ ...small, base64: LARGE });
     expect(resize).toHaveBeenCalledTimes(1);
     expect([reduced.width, reduced.height]).toEqual([800, 600]);
+  });
+});
+
+describe('the name of a picture', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['keeps its name with the extension of the PNG it became', 'receipt.jpg', 'receipt.png'],
+    ['gets one for a name without an extension', 'receipt', 'receipt.png'],
+    ['stays without one when it had none', undefined, undefined],
+  ])('a reduced picture %s', async (_case, fileName, reducedName) => {
+    resizesTo(SMALL);
+    const reduced = await resizeAndCompressImage({ ...photo(3 * MIB), fileName });
+    expect(reduced.fileName).toBe(reducedName);
+    // and is named so: by its address where it has no name of its own
+    expect(pictureName(reduced)).toBe(reducedName ?? 'resized-0.png');
   });
 });
 

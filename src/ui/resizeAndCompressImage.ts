@@ -86,6 +86,19 @@ export function extensionOf(mime: string): string | undefined {
   return EXTENSIONS[mime];
 }
 
+/** The picture's name: the picked file's own, else its address's last segment. */
+export function pictureName(picture: Pick<PictureRecord, 'uri' | 'fileName'>): string {
+  return picture.fileName || picture.uri.slice(picture.uri.lastIndexOf('/') + 1);
+}
+
+// A re-encoded picture keeps its name with the extension of what it now is.
+function renamedFor(fileName: string | undefined, mime: string): string | undefined {
+  const extension = extensionOf(mime);
+  if (!fileName || !extension) return fileName;
+  const dot = fileName.lastIndexOf('.');
+  return `${dot > 0 ? fileName.slice(0, dot) : fileName}.${extension}`;
+}
+
 /** Bytes that base64 data decodes to. */
 export function decodedSize(base64: string): number {
   const data = base64.replace(/\s/g, '');
@@ -125,13 +138,16 @@ export async function resizeAndCompressImage(picture: PictureRecord): Promise<Pi
       },
       { compress: COMPRESS },
     );
+    const mime = getMimeType(resized.base64);
     const reduced: PictureRecord = {
       uri: resized.uri,
       width: resized.width,
       height: resized.height,
       base64: resized.base64,
-      mime: getMimeType(resized.base64),
+      mime,
     };
+    const fileName = renamedFor(current.fileName, mime);
+    if (fileName) reduced.fileName = fileName;
     const size = estimatedSize(resized.base64);
     if (isOverLimit(size) && current.width > RETRY_SIDE && current.height > RETRY_SIDE) {
       current = { ...reduced, size };

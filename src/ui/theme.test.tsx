@@ -3,6 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
 
 import { Button } from './controls/Button';
+import { Text as KitText } from './controls/Text';
+import { TorvelButton } from './controls/TorvelButton';
 import { AppTheme, initTheme, UiKitTheme } from './theme';
 
 function flat(style: unknown): Record<string, unknown> {
@@ -15,7 +17,7 @@ describe('UI kit look', () => {
 
   it.each([
     ['primary', '#1079BF'],
-    ['secondary', '#FFFF'],
+    ['secondary', '#FFFFFF'],
     ['grey2', '#7F756C'],
     ['black1', '#4A4B4D'],
     ['$backgroundDefault', '#0F3557'],
@@ -32,6 +34,24 @@ describe('UI kit look', () => {
     expect([spacings.s1, spacings.s6, spacings.s10]).toEqual([4, 24, 40]);
   });
 
+  it('draws texts in the regular face at weight 400, under a preset and their own style', () => {
+    render(
+      <>
+        <KitText>plain</KitText>
+        <KitText preset="h5" style={{ fontSize: 16 }}>
+          drawer
+        </KitText>
+      </>,
+    );
+    expect(flat(screen.getByText('plain').props.style)).toEqual({
+      fontFamily: 'Overpass-Regular',
+      fontWeight: '400',
+    });
+    expect(flat(screen.getByText('drawer').props.style)).toEqual(
+      expect.objectContaining({ fontFamily: 'Overpass-Regular', lineHeight: 31, fontSize: 16 }),
+    );
+  });
+
   it('draws buttons white on blue, links blue, and lets their own props win', () => {
     render(
       <>
@@ -41,11 +61,26 @@ describe('UI kit look', () => {
       </>,
     );
     expect(flat(screen.getByText('Solid').props.style)).toEqual(
-      expect.objectContaining({ color: '#FFFF', fontFamily: 'Overpass-Regular', fontSize: 20 }),
+      expect.objectContaining({ color: '#FFFFFF', fontFamily: 'Overpass-Regular', fontSize: 20 }),
     );
     expect(screen.getByTestId('solid')).toHaveStyle({ backgroundColor: '#1079BF' });
     expect(flat(screen.getByText('Link').props.style).color).toBe('#1079BF');
     expect(flat(screen.getByText('Red').props.style).color).toBe('#000');
+  });
+
+  it('keeps the kit look on its buttons when an app button is drawn beside them', () => {
+    render(
+      <>
+        <TorvelButton label="App" />
+        <Button label="Kit" />
+      </>,
+    );
+    expect(flat(screen.getByText('App').props.style)).toEqual(
+      expect.objectContaining({ fontSize: 16 }),
+    );
+    expect(flat(screen.getByText('Kit').props.style)).toEqual(
+      expect.objectContaining({ fontSize: 20 }),
+    );
   });
 });
 

@@ -27,5 +27,3 @@ export function useRefreshByUser(refetch: () => Promise<unknown>): RefreshByUser
 
   return { isRefetchingByUser, refetchByUser };
 }
-
-export default useRefreshByUser;

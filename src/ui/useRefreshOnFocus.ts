@@ -30,5 +30,3 @@ export function useRefreshOnFocus(refetch: () => unknown): void {
     }, []),
   );
 }
-
-export default useRefreshOnFocus;

@@ -159,7 +159,7 @@ export const ar_AE: LocaleTable = {
   'Do you have a code? Enter here': 'هل لديك رمز؟ أدرجه هنا',
   'Do you want to cancel the selected appointments? If yes, please provide the reason.':
     'هل تريد إلغاء المواعيد المحددة؟ إذا كانت الإجابة نعم، يرجى ذكر السبب.',
-  'Document updated Successfully': 'تم تحديث المستند بنجاح',
+  'Document updated Successfully': 'تم تحديث الوثيقة بنجاح',
   Documentation: 'المستندات',
   'Documentation ': 'المستندات ',
   Documents: 'المستندات المرفوعة',
@@ -423,7 +423,7 @@ export const ar_AE: LocaleTable = {
   'Please Enter Password': 'يرجى إدراج كلمة المرور',
   'Please Enter Valid Email': 'يرجى إدخال بريد إلكتروني صالح',
   'Please Enter Valid Phone Number': 'يرجى إدخال رقم هاتف صالح',
-  'Please Select': 'يرجى الاختيار',
+  'Please Select': 'يُرجى الاختيار',
   'Please allow Torvel Drovik to access the camera while using the app. We use the camera when reporting events':
     'يرجى السماح لـ Torvel Drovik بالوصول إلى الكاميرا أثناء استخدام التطبيق. نستخدم الكاميرا عند الإبلاغ عن الأحداث',
   'Please enter a numeric value': 'يرجى إدخال قيمة رقمية',
@@ -434,7 +434,7 @@ export const ar_AE: LocaleTable = {
   'Please fill id for selected document': 'يرجى إدخال المعرف للمستند المحدد',
   'Please provide a reason for cancellation': 'يرجى تقديم سبب الإلغاء',
   'Please provide the value for Signed By': 'يرجى تقديم قيمة حقل الموقّع',
-  'Please run this test on device': 'يرجى تشغيل هذا الاختبار على الجهاز',
+  'Please run this test on device': 'الرجاء تشغيل هذا الاختبار على الجهاز',
   'Please select the event type': 'يرجى تحديد نوع الحدث',
   'Primary Reference': 'المرجع الأساسي',
   'Privacy Policy': 'سياسة الخصوصية',
@@ -678,5 +678,3 @@ export const ar_AE: LocaleTable = {
   'You can only submit up to 15 document types at a time.':
     'You can only submit up to 15 document types at a time.',
 };
-
-export default ar_AE;

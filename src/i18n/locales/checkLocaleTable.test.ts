@@ -86,6 +86,15 @@ describe('checkLocaleTable', () => {
   ])('names %s', (_, table, problem) => {
     expect(checkLocaleTable(table, RULES).join('\n')).toContain(problem);
   });
+
+  it('takes a count of values equal to their key where the text names only some', () => {
+    const counted = { ...RULES, shownAsWrittenCount: 2 };
+    expect(checkLocaleTable({ ...SOUND, Hours: 'Hours' }, counted)).toEqual([]);
+    expect(checkLocaleTable(SOUND, counted)).toEqual(['1 values equal to their key, 2 wanted']);
+    expect(
+      checkLocaleTable({ ...SOUND, Hours: 'Hours', Ok: 'Okay' }, counted).join('\n'),
+    ).toContain('listed as equal to their key, but differ: "Ok"');
+  });
 });
 
 describe('language rules', () => {
@@ -143,12 +152,16 @@ describe('language rules', () => {
     ['tr_TR', { a: 'Drovik’in' }, 'apostrophe or quote out of place'],
     ['tr_TR', { a: 'Mühür\u00a0No.' }, '1 no-break spaces, 0 wanted'],
     ['in_IN', { a: 'antara 0 dan 9,999,999' }, 'thousands grouped by comma'],
+    ['in_IN', { a: 'Minimal 10\u00a0karakter' }, '1 no-break spaces, 0 wanted'],
+    ['cs_CZ', { a: 'Datum a\u00a0čas' }, '1 no-break spaces, 92 wanted'],
   ])('%s names %j', (code, table, problem) => {
     expect(problemsOf(code, table)).toContain(problem);
   });
 
   it('cs_CZ leaves a value kept in English to English spacing', () => {
-    expect(problemsOf('cs_CZ', { 'Up to 15 at a time.': 'Up to 15 at a time.' })).toBe('');
+    expect(problemsOf('cs_CZ', { 'Up to 15 at a time.': 'Up to 15 at a time.' })).not.toContain(
+      'one-letter',
+    );
     expect(problemsOf('cs_CZ', { 'Up to 15 at a time.': 'Po 15 a čas' })).toContain('one-letter');
   });
 });
@@ -228,6 +241,21 @@ describe('other-script language rules', () => {
     ['mr_IN', { a: 'त्रुटी आली।' }, 'a danda'],
     ['mr_IN', { a: 'फ़ोटो' }, 'a nukta'],
     ['mr_IN', { a: 'प्र\u200dविष्ट' }, 'joiner out of place'],
+    ['mr_IN', { a: 'स्\u200dवीकारले' }, '1 × U+200D, 28 wanted'],
+    [
+      'hi_IN',
+      { a: 'ग\u095cब\u095cी', b: 'जोड\u093cें' },
+      '2 × a precomposed nukta letter, 42 wanted',
+    ],
+    ['hi_IN', { a: 'ग\u095cब\u095cी', b: 'जोड\u093cें' }, 'a combining nukta in 1 values, 59 wanted'],
+    ['hi_IN', { a: 'जोड\u093cें' }, 'both nukta forms in 0 values, 1 wanted'],
+    ['hi_IN', { a: 'जोड\u093cें' }, 'nukta letters in 1 values, 88 wanted'],
+    [
+      'pa_IN',
+      { a: 'ਲੋਕੇ\u0a36ਨ', b: 'ਲੋਕੇਸ\u0a3cਨ' },
+      'a precomposed nukta letter in 1 values, 64 wanted',
+    ],
+    ['pa_IN', { a: 'ਲੋਕੇ\u0a36ਨ', b: 'ਲੋਕੇਸ\u0a3cਨ' }, 'both nukta forms in 0 values, 3 wanted'],
     ['mr_IN', { 'Please Select': 'निवडा' }, 'lacks "कृपया"'],
     ['mr_IN', { 'Error occurred': 'चूक झाली' }, 'lacks "त्रुटी"'],
     ['pa_IN', { 'Search Jobs': 'ਨੌਕਰੀਆਂ ਖੋਜੋ' }, 'lacks "ਕੰਮ"'],

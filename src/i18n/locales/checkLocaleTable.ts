@@ -7,6 +7,11 @@ export type TableRules = {
   keys: readonly string[];
   /** The keys whose value is the key itself, no more and no fewer; null leaves this open. */
   shownAsWritten?: readonly string[] | null;
+  /**
+   * Where the text counts the values equal to their key but names only some: how many there
+   * are. The named ones must be among them; any others may.
+   */
+  shownAsWrittenCount?: number;
   /** Every character of every value must match (ordinary blank included). */
   characters?: RegExp;
   /** Further checks of the language, each giving its problems. */
@@ -99,7 +104,13 @@ export function checkLocaleTable(table: LocaleTable, rules: TableRules): string[
     const same = keys.filter((key) => table[key] === key);
     const unexpected = same.filter((key) => !expected.has(key));
     const changed = rules.shownAsWritten.filter((key) => key in table && table[key] !== key);
-    if (unexpected.length) {
+    if (rules.shownAsWrittenCount !== undefined) {
+      if (same.length !== rules.shownAsWrittenCount) {
+        problems.push(
+          `${same.length} values equal to their key, ${rules.shownAsWrittenCount} wanted`,
+        );
+      }
+    } else if (unexpected.length) {
       problems.push(`values equal to their key, not listed: ${unexpected.map(show).join(', ')}`);
     }
     if (changed.length) {

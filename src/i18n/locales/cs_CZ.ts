@@ -268,7 +268,7 @@ export const cs_CZ: LocaleTable = {
   'For security reasons, you have been logged out due to inactivity':
     'Z\u00a0bezpečnostních důvodů jste byli kvůli nečinnosti odhlášeni',
   'For your safety, Drovik is disabled while your vehicle is in motion':
-    'Pro vaši bezpečnost je aplikace Drovik během jízdy vozidla vypnutá',
+    'V\u00a0zájmu vaší bezpečnosti je aplikace Drovik během jízdy vozidla vypnutá',
   'Forgot Password': 'Zapomenuté heslo',
   Freight: 'Náklad',
   'Freight Description': 'Popis nákladu',
@@ -430,14 +430,15 @@ export const cs_CZ: LocaleTable = {
   'Please allow Torvel Drovik to access the camera while using the app. We use the camera when reporting events':
     'Povolte službě Torvel Drovik přístup k\u00a0fotoaparátu při používání aplikace. Fotoaparát používáme při hlášení událostí',
   'Please enter a numeric value': 'Zadejte číselnou hodnotu',
-  'Please enter information for the following fields': 'Vyplňte následující pole',
+  'Please enter information for the following fields':
+    'Vyplňte informace v\u00a0následujících polích',
   'Please enter the code below': 'Zadejte níže uvedený kód',
   'Please enter the username/Email associated with the account':
     'Zadejte uživatelské jméno nebo e-mail přidružený k\u00a0účtu',
-  'Please fill id for selected document': 'Vyplňte ID vybraného dokumentu',
+  'Please fill id for selected document': 'Vyplňte ID u\u00a0vybraného dokumentu',
   'Please provide a reason for cancellation': 'Uveďte důvod zrušení',
   'Please provide the value for Signed By': 'Uveďte hodnotu pro Podepsal',
-  'Please run this test on device': 'Spusťte tento test na zařízení',
+  'Please run this test on device': 'Spusťte tento test v\u00a0zařízení',
   'Please select the event type': 'Vyberte typ události.',
   'Primary Reference': 'Hlavní reference',
   'Privacy Policy': 'Zásady ochrany osobních údajů',
@@ -523,7 +524,7 @@ export const cs_CZ: LocaleTable = {
   'Select Reason': 'Vybrat důvod',
   'Select Reason Code': 'Zvolte kód důvodu',
   'Select State': 'Zvolte stát',
-  'Select a user to create channel': 'Vyberte uživatele pro vytvoření kanálu',
+  'Select a user to create channel': 'Vyberte uživatele k\u00a0vytvoření kanálu',
   'Select option': 'Vybrat možnost',
   'Selected date need to be in future': 'Vybrané datum musí být v\u00a0budoucnosti',
   'Self Leased': 'Vlastní pronájem',
@@ -657,5 +658,3 @@ export const cs_CZ: LocaleTable = {
   or: 'nebo',
   'or call': 'or call',
 };
-
-export default cs_CZ;

@@ -658,5 +658,3 @@ export const de_DE: LocaleTable = {
   or: 'oder',
   'or call': 'oder rufen Sie an',
 };
-
-export default de_DE;

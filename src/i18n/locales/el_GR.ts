@@ -26,5 +26,3 @@ export const el_GR: LocaleTable = {
   ok: 'OK',
   or: 'or',
 };
-
-export default el_GR;

@@ -805,5 +805,3 @@ export const en_US: LocaleTable = {
   or: 'or',
   'or call': 'or call',
 };
-
-export default en_US;

@@ -657,5 +657,3 @@ export const es_ES: LocaleTable = {
   or: 'o',
   'or call': 'o llame al',
 };
-
-export default es_ES;

@@ -71,7 +71,8 @@ describe.each(BUILT_TABLES)('fixed values of %s', (code) => {
 
 // Quoted texts that are no value of their table: the attachment alert's appended unit, a part
 // of a compound the table writes in lower case, a word the values use only in another form or
-// case, an English word the table leaves out.
+// case (an Arabic plural, a Marathi stem the values inflect), one of two forms the text allows,
+// an English word the table leaves out.
 const NOT_VALUES: Record<string, string[]> = {
   de_DE: [' MB', 'Lohn'],
   es_ES: [' MB', 'Chasis', 'Factura ferroviaria'],
@@ -85,6 +86,8 @@ const NOT_VALUES: Record<string, string[]> = {
   ro_RO: [' MB'],
   tr_TR: [' MB'],
   in_IN: [' MB'],
+  ar_AE: ['الحالات'],
+  mr_IN: ['संस्था', 'आपण'],
 };
 
 describe.each(BUILT_TABLES)('texts quoted for %s', (code) => {

@@ -74,6 +74,15 @@ export function keysShownAsWritten(code: string): string[] | null {
   return [...kept, ...added.filter((key) => !kept.includes(key))];
 }
 
+/**
+ * How many values equal their key, from the text's own figure for the keys it counts: the keys
+ * its glossary or prose give as themselves outside its list, and our mends, come on top.
+ */
+export function countShownAsWritten(code: string, stated: number): number {
+  const listed = EXTRACTS[code]?.sameAsKey?.length ?? 0;
+  return stated + (keysShownAsWritten(code)?.length ?? 0) - listed;
+}
+
 /** Texts the table's rules quote without naming a key; each stands in some value. */
 export function quotedTexts(code: string): string[] {
   const mendedAway = new Set((GLOSSARY_MENDS[code] ?? []).map((mend) => mend.given));

@@ -659,5 +659,3 @@ export const fr_FR: LocaleTable = {
   or: 'ou',
   'or call': 'ou appelez le',
 };
-
-export default fr_FR;

@@ -652,5 +652,3 @@ export const hu_HU: LocaleTable = {
   or: 'vagy',
   'or call': 'or call',
 };
-
-export default hu_HU;

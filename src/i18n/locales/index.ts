@@ -54,5 +54,3 @@ export const LOCALE_TABLES: Readonly<Record<string, LocaleTable>> = {
   zh_TW,
   zh: zh_CN,
 };
-
-export default LOCALE_TABLES;

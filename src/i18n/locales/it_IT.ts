@@ -656,5 +656,3 @@ export const it_IT: LocaleTable = {
   or: 'oppure',
   'or call': 'oppure chiama',
 };
-
-export default it_IT;

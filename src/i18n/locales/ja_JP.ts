@@ -681,5 +681,3 @@ export const ja_JP: LocaleTable = {
   'You can only submit up to 15 document types at a time.':
     'You can only submit up to 15 document types at a time.',
 };
-
-export default ja_JP;

@@ -680,5 +680,3 @@ export const ko_KR: LocaleTable = {
   'You can only submit up to 15 document types at a time.':
     'You can only submit up to 15 document types at a time.',
 };
-
-export default ko_KR;

@@ -1,7 +1,7 @@
 // What each Latin-script table is checked against: its key set, the values shown as their
 // key, its characters and its typography. Only tests load this.
 import type { TableRules } from './checkLocaleTable';
-import { keysShownAsWritten } from './fixedValues';
+import { countShownAsWritten, keysShownAsWritten } from './fixedValues';
 import type { LocaleTable } from './LocaleTable';
 import { LATIN_KEY_SETS } from './keySets';
 
@@ -186,7 +186,7 @@ function noQuotes(table: LocaleTable): string[] {
     .map(([key, value]) => `${show(key)} → ${show(value)}: quotation mark or apostrophe`);
 }
 
-export const LATIN_CHARACTERS: Readonly<Record<string, RegExp>> = {
+const LATIN_CHARACTERS: Readonly<Record<string, RegExp>> = {
   cs_CZ: characters('áéíóúůýčďěňřšťžÁÍÚČŘŠŽ–', true),
   de_DE: characters('ÄÜäöüß–„“', true),
   el_GR: characters('', false),
@@ -202,8 +202,15 @@ export const LATIN_CHARACTERS: Readonly<Record<string, RegExp>> = {
   tr_TR: characters('çğıöşüÇĞİÖŞÜ', false),
 };
 
+// Czech: 92 no-break spaces.
+const CZECH_NO_BREAK_SPACES = 92;
+
+// Indonesian counts its values equal to their key (15 words used as in English, 207 English
+// texts) but names only those the screens look up.
+const INDONESIAN_SAME_AS_KEY = 15 + 207;
+
 const LATIN_CHECKS: Readonly<Record<string, TableRules['checks']>> = {
-  cs_CZ: [czechSpaces, enDashOnlyIn(RANGES, / – /g)],
+  cs_CZ: [czechSpaces, enDashOnlyIn(RANGES, / – /g), noBreakSpaces(CZECH_NO_BREAK_SPACES)],
   de_DE: germanChecks,
   el_GR: [],
   es_ES: spanishChecks,
@@ -213,7 +220,7 @@ const LATIN_CHECKS: Readonly<Record<string, TableRules['checks']>> = {
     enDashOnlyIn(RANGES, / – /g),
     noQuotes,
   ],
-  in_IN: [indonesianNumbers],
+  in_IN: [indonesianNumbers, noNoBreakSpace],
   it_IT: [
     noNoBreakSpace,
     (table) => (total(table, '’') === 1 ? [] : ['U+2019 wanted once']),
@@ -231,6 +238,9 @@ export function latinTableRules(code: string): TableRules {
   return {
     keys: LATIN_KEY_SETS[code],
     shownAsWritten: keysShownAsWritten(code),
+    ...(code === 'in_IN'
+      ? { shownAsWrittenCount: countShownAsWritten(code, INDONESIAN_SAME_AS_KEY) }
+      : {}),
     characters: LATIN_CHARACTERS[code],
     checks: LATIN_CHECKS[code],
   };

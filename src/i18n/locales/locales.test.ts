@@ -193,7 +193,6 @@ describe('locale registrations', () => {
   it.each(LOCALE_CODES)('%s is registered with its own module', (code) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- one module per code
     const tableModule = require(`./${code}`);
-    expect(tableModule.default).toBe(tableModule[code]);
     expect(LOCALE_TABLES[code]).toBe(tableModule[code]);
   });
 

@@ -36,7 +36,7 @@ export const mr_IN: LocaleTable = {
   'All fields are mandatory': 'सर्व फील्ड अनिवार्य आहेत.',
   'All rights reserved': 'सर्व हक्क राखीव.',
   'Allow Drovik to access your Location Services':
-    'ड्रोविकला तुमच्या स्थान सेवांमध्ये अ\u200dॅक्सेस करण्याची परवानगी द्या',
+    'ड्रोविकला तुमच्या स्थान सेवांमध्ये अ\u200dॅक्सेस करण्\u200dयाची परवानगी द्या',
   'Already a user? Login': 'आधीपासून वापरकर्ता आहात? लॉगिन करा',
   Amount: 'रक्कम',
   'An error occurred while reporting event. Please try again':
@@ -94,7 +94,7 @@ export const mr_IN: LocaleTable = {
   Code: 'कोड',
   'Code has been sent': 'कोड पाठवला आहे',
   'Code sent Successfully': 'कोड यशस्वीरित्या पाठवला',
-  Comments: 'टिप्\u200dपण्या',
+  Comments: 'टिप्\u200dपण्\u200dया',
   Commodity: 'कमॉडिटी',
   'Commodity Description': 'कमॉडिटी वर्णन',
   'Commodity Goods': 'कमॉडिटी वस्तू #',
@@ -123,9 +123,9 @@ export const mr_IN: LocaleTable = {
   'Container Type': 'कंटेनर प्रकार',
   'Container updated successfully': 'कंटेनर यशस्वीरित्या अपडेट केला',
   'Content error: Equipment Number can be maximum of 11 characters':
-    'सामग्री त्रुटी: उपकरण क्रमांक जास्तीत जास्त 11 वर्णांचा असू शकतो.',
+    'सामग्री त्रुटी: उपकरण क्रमांक जास्\u200dतीत जास्\u200dत 11 वर्णांचा असू शकतो.',
   'Content error: Equipment Number for UCU can only contain letters and number':
-    'सामग्री त्रुटी: UCU साठी उपकरण क्रमांकात फक्त अक्षरे आणि अंक असू शकतात.',
+    'सामग्री त्रुटी: UCU साठी उपकरण क्रमांकात केवळ अक्षरे आणि अंक असू शकतात.',
   'Content error: Equipment number must be first 4 characters [A-Z] and 6 or 7 digits [0-9]':
     'सामग्री त्रुटी: उपकरण क्रमांकात पहिले 4 वर्ण [A-Z] आणि 6 किंवा 7 अंक [0-9] असणे आवश्यक आहे.',
   'Content error: Maximum length for Associated Unit is 11 characters':
@@ -351,7 +351,7 @@ export const mr_IN: LocaleTable = {
   'NO DATA AVAILABLE': 'डेटा उपलब्ध नाही',
   Name: 'नाव',
   'New Job Request': 'नवीन जॉब विनंती',
-  'New Office Assigned': 'नवीन कार्यालय नियुक्त केले',
+  'New Office Assigned': 'नवीन कार्\u200dयालय नियुक्\u200dत केले',
   'New Password': 'नवीन पासवर्ड',
   'New user? Register': 'नवीन वापरकर्ता? नोंदणी करा',
   Next: 'पुढे',
@@ -681,5 +681,3 @@ export const mr_IN: LocaleTable = {
   'You can only submit up to 15 document types at a time.':
     'You can only submit up to 15 document types at a time.',
 };
-
-export default mr_IN;

@@ -653,5 +653,3 @@ export const nl_NL: LocaleTable = {
   or: 'of',
   'or call': 'of bel',
 };
-
-export default nl_NL;

@@ -71,6 +71,45 @@ function allHold(keys: RegExp, part: RegExp, what: string): Check {
       .map(([key, value]) => `${show(key)} → ${show(value)}: lacks ${what}`);
 }
 
+type Tally = { letters?: number; values: number };
+
+/** How often a character stands in the table, and in how many values. */
+function tallied(what: string, pattern: RegExp, wanted: Tally): Check {
+  return (table) => {
+    const found = Object.values(table).map((value) => value.match(pattern)?.length ?? 0);
+    const letters = found.reduce((sum, n) => sum + n, 0);
+    const values = found.filter((n) => n > 0).length;
+    const problems: string[] = [];
+    if (wanted.letters !== undefined && letters !== wanted.letters) {
+      problems.push(`${letters} × ${what}, ${wanted.letters} wanted`);
+    }
+    if (values !== wanted.values)
+      problems.push(`${what} in ${values} values, ${wanted.values} wanted`);
+    return problems;
+  };
+}
+
+/** A nukta letter's two stored forms, each as often as the text counts it, and the two together. */
+function nuktaForms(
+  precomposed: RegExp,
+  nukta: string,
+  figures: { precomposed: Tally; combining: Tally; both: number },
+): Check {
+  const combining = new RegExp(nukta, 'gu');
+  return (table) => {
+    const both = Object.values(table).filter(
+      (value) => new RegExp(precomposed.source, 'u').test(value) && value.includes(nukta),
+    ).length;
+    return [
+      ...tallied('a precomposed nukta letter', precomposed, figures.precomposed)(table),
+      ...tallied('a combining nukta', combining, figures.combining)(table),
+      ...(both === figures.both
+        ? []
+        : [`both nukta forms in ${both} values, ${figures.both} wanted`]),
+    ];
+  };
+}
+
 const SUCCESS_KEYS = /successfully/i;
 const PRODUCT_NAMES = ['Drovik', 'Torvel', 'orgName', 's'];
 const RANGE_LETTERS = ['A', 'Z'];
@@ -146,8 +185,17 @@ const hiChecks: Check[] = [
   ),
   never('Devanagari digits', /[\u0966-\u096f]/),
   never('the candra e sign', /\u0945/),
-  // Nukta letters are ज़, फ़ and ड़ alone, in either stored form.
+  // Nukta letters are ज़, फ़ and ड़ alone, in either stored form, each form as often as counted.
   never('a nukta letter other than ज़, फ़ or ड़', /[\u0958-\u095a\u095d\u095f]|[^जडफ]\u093c/),
+  nuktaForms(/[\u095b\u095c\u095e]/gu, '\u093c', {
+    precomposed: { letters: 42, values: 30 },
+    combining: { letters: 60, values: 59 },
+    both: 1,
+  }),
+  (table) => {
+    const nukta = Object.values(table).filter((value) => /[\u093c\u0958-\u095f]/u.test(value));
+    return nukta.length === 88 ? [] : [`nukta letters in ${nukta.length} values, 88 wanted`];
+  },
   (table) =>
     entries(table)
       .filter(([key, value]) => value.includes('\u0901') !== HI_CHANDRABINDU.includes(key))
@@ -429,6 +477,7 @@ const mrChecks: Check[] = [
     entries(table)
       .filter(([, value]) => value.replace(/\u094d\u200d|\u0905\u200d\u0945/gu, '').includes(ZWJ))
       .map(([key, value]) => `${show(key)} → ${show(value)}: joiner out of place`),
+  tallied('U+200D', /\u200d/gu, { letters: 28, values: 23 }),
   allHold(/please/i, /कृपया/u, '"कृपया"'),
   allHold(/error/i, /त्रुटी/u, '"त्रुटी"'),
   allHold(SUCCESS_KEYS, /यशस्वीरि?ी?त्या/u, '"यशस्वीरित्या"'),
@@ -458,6 +507,11 @@ const paChecks: Check[] = [
     PA_ENGLISH,
   ),
   never('Gurmukhi digits', /[\u0a66-\u0a6f]/u),
+  nuktaForms(/[\u0a33\u0a36\u0a59-\u0a5b\u0a5e]/gu, '\u0a3c', {
+    precomposed: { values: 64 },
+    combining: { values: 75 },
+    both: 3,
+  }),
   // Beyond the version number only the abbreviation of "Shpt Ref" keeps its points.
   (table) =>
     never('a Latin full stop', /\./, [...PA_ENGLISH, 'Shpt Ref'])(
@@ -471,7 +525,7 @@ const paChecks: Check[] = [
 
 // Characters each table may hold: printable ASCII and © besides its script.
 const ASCII = '\\x20-\\x7e©';
-export const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
+const OTHER_SCRIPT_CHARACTERS: Readonly<Record<string, RegExp>> = {
   ar_AE: new RegExp(`^[${ASCII}\\u0600-\\u06ff]$`, 'u'),
   hi_IN: new RegExp(`^[${ASCII}\\u0900-\\u097f]$`, 'u'),
   ko_KR: new RegExp(`^[${ASCII}\\u1100-\\u11ff\\u3130-\\u318f\\uac00-\\ud7a3]$`, 'u'),

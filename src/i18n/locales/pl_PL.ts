@@ -654,5 +654,3 @@ export const pl_PL: LocaleTable = {
   or: 'lub',
   'or call': 'lub zadzwoń',
 };
-
-export default pl_PL;

@@ -656,5 +656,3 @@ export const pt_PT: LocaleTable = {
   or: 'ou',
   'or call': 'ou ligue para',
 };
-
-export default pt_PT;

@@ -656,5 +656,3 @@ export const ro_RO: LocaleTable = {
   or: 'sau',
   'or call': 'sau sunați la',
 };
-
-export default ro_RO;

@@ -683,5 +683,3 @@ export const ru_RU: LocaleTable = {
   'You can only submit up to 15 document types at a time.':
     'You can only submit up to 15 document types at a time.',
 };
-
-export default ru_RU;

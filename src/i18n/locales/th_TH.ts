@@ -53,7 +53,7 @@ export const th_TH: LocaleTable = {
   'Are you sure you want to log out?': 'คุณแน่ใจหรือไม่ว่าต้องการออกจากระบบ',
   Assignment: 'การมอบหมาย',
   'Assoc. Unit': 'ยูนิตที่เกี่ยวข้อง',
-  'At least 10 characters': 'อย่างน้อย 10 อักขระ',
+  'At least 10 characters': 'ต้องมีอักขระอย่างน้อย 10 ตัว',
   'Attach Documents': 'แนบเอกสาร',
   Attachment: 'เอกสารแนบ',
   BOL: 'ใบตราส่งสินค้า BOL',
@@ -672,5 +672,3 @@ export const th_TH: LocaleTable = {
   'You can only submit up to 15 document types at a time.':
     'You can only submit up to 15 document types at a time.',
 };
-
-export default th_TH;

@@ -652,5 +652,3 @@ export const tr_TR: LocaleTable = {
   or: 'veya',
   'or call': 'veya arayın',
 };
-
-export default tr_TR;

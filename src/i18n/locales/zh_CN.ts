@@ -669,5 +669,3 @@ export const zh_CN: LocaleTable = {
   'You can only submit up to 15 document types at a time.':
     'You can only submit up to 15 document types at a time.',
 };
-
-export default zh_CN;

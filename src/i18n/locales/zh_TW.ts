@@ -670,5 +670,3 @@ export const zh_TW: LocaleTable = {
   'You can only submit up to 15 document types at a time.':
     'You can only submit up to 15 document types at a time.',
 };
-
-export default zh_TW;

@@ -11,6 +11,9 @@ let failNextPart: boolean;
 let idleCallbacks: (() => void)[];
 // Module ids as the runtime got their definitions, and how many parts had run by then.
 let defined: { id: unknown; partsRun: number }[];
+// The blob: addresses the parts ran from, and those let go.
+let made: string[];
+let revoked: string[];
 let fetchChunkOnly: (prefetch: () => void) => Promise<void>;
 let chunkParts: (code: string, partChars?: number) => string[];
 
@@ -50,12 +53,18 @@ beforeEach(() => {
   idleCallbacks = [];
   g.requestIdleCallback = (callback: () => void) => idleCallbacks.push(callback);
   const blobs = new Map<string, Blob>();
+  made = [];
+  revoked = [];
   URL.createObjectURL = (blob: Blob) => {
-    const address = `blob:part-${blobs.size}`;
+    const address = `blob:part-${made.length}`;
     blobs.set(address, blob);
+    made.push(address);
     return address;
   };
-  URL.revokeObjectURL = (address: string) => void blobs.delete(address);
+  URL.revokeObjectURL = (address: string) => {
+    blobs.delete(address);
+    revoked.push(address);
+  };
   g.window = { location: { href: 'http://drovik.test/login' } };
   g.document = {
     createElement: (): FakeScript => ({ src: '', remove: () => undefined }),
@@ -122,6 +131,9 @@ describe('a chunk fetched ahead', () => {
     ran.forEach((code) => expect(code.startsWith(HINT)).toBe(true));
     // Nothing of it is there to import until all of it is.
     expect(defined).toEqual([1, 2, 3].map((id) => ({ id, partsRun: 3 })));
+    // Each from a blob: address of its own (the page runs no inline script), let go once it ran.
+    expect(made).toHaveLength(3);
+    expect(revoked).toEqual(made);
 
     await hook()('/_expo/chunk-1.js');
     expect(loader).not.toHaveBeenCalled();

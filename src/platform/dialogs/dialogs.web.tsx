@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createHostQueue } from '../../core/hostQueue';
 import type { DialogButton, DialogOptions } from './dialogs';
+import { AppColors, AppFonts } from '../../ui/theme';
 
 // The browser build has no system alert, so alerts queue here and DialogHost draws the
 // first one as an in-app modal with the same title, message and buttons.
@@ -81,22 +82,32 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: AppColors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 8,
     padding: 20,
     width: '100%',
     maxWidth: 360,
   },
-  title: { fontFamily: 'Overpass-SemiBold', fontSize: 17, color: '#0F3557', marginBottom: 8 },
-  message: { fontFamily: 'Overpass-Regular', fontSize: 15, color: '#4A4B4D', marginBottom: 8 },
+  title: {
+    fontFamily: AppFonts['semi-bold'],
+    fontSize: 17,
+    color: AppColors.secondary,
+    marginBottom: 8,
+  },
+  message: {
+    fontFamily: AppFonts.regular,
+    fontSize: 15,
+    color: AppColors.textPrimary,
+    marginBottom: 8,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontFamily: 'Overpass-SemiBold', fontSize: 15, color: '#1079BF' },
-  destructive: { color: '#C04630' },
+  buttonText: { fontFamily: AppFonts['semi-bold'], fontSize: 15, color: AppColors.primary },
+  destructive: { color: AppColors.alertError },
 });

@@ -3,6 +3,7 @@ import type { Image } from 'react-native-image-crop-picker';
 
 import type * as Contract from './imageCropper';
 import { CROP_CANCELLED } from './cropCancelled';
+import { AppColors } from '../../ui/theme';
 
 export { CROP_CANCELLED };
 
@@ -54,7 +55,7 @@ export const openCropper: typeof Contract.openCropper = async (options) => {
       ...(options.colors
         ? {
             cropperToolbarColor: options.colors.bars,
-            cropperToolbarWidgetColor: '#FFFFFF',
+            cropperToolbarWidgetColor: AppColors.white,
             cropperActiveWidgetColor: options.colors.controls,
             cropperStatusBarLight: false,
           }

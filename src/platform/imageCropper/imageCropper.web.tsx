@@ -19,6 +19,7 @@ import {
   type CropRect,
 } from './cropGeometry';
 import type * as Contract from './imageCropper';
+import { AppColors, AppFonts } from '../../ui/theme';
 
 export { CROP_CANCELLED };
 
@@ -71,7 +72,7 @@ function cropToJpeg(crop: PendingCrop, rect: CropRect): Contract.CroppedImage {
   const context = canvas.getContext('2d');
   if (!context) throw new Error('The browser cannot draw the picture');
   // A JPEG has no transparency: what was see-through becomes white, not black.
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = AppColors.white;
   context.fillRect(0, 0, width, height);
   context.drawImage(picture, x, y, width, height, 0, 0, width, height);
   const url = canvas.toDataURL('image/jpeg', crop.options.quality ?? DEFAULT_QUALITY);
@@ -108,15 +109,15 @@ function draw(
   const top = rect.y * scale;
   const right = left + rect.width * scale;
   const bottom = top + rect.height * scale;
-  context.fillStyle = 'rgba(0, 0, 0, 0.55)';
+  context.fillStyle = AppColors.cropperShade;
   context.fillRect(0, 0, width, top);
   context.fillRect(0, bottom, width, height - bottom);
   context.fillRect(0, top, left, bottom - top);
   context.fillRect(right, top, width - right, bottom - top);
-  context.strokeStyle = '#FFFFFF';
+  context.strokeStyle = AppColors.white;
   context.lineWidth = 2;
   context.strokeRect(left + 1, top + 1, right - left - 2, bottom - top - 2);
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = AppColors.white;
   for (const [cx, cy] of [
     [left, top],
     [right, top],
@@ -196,7 +197,7 @@ function CropView({ crop }: { crop: PendingCrop }) {
     finish(crop, () => crop.resolve(image));
   };
 
-  const bars = options.colors?.bars ?? '#000000';
+  const bars = options.colors?.bars ?? AppColors.ink;
   return (
     <Modal visible animationType="fade" onRequestClose={cancel}>
       <View style={styles.screen} testID="crop-view">
@@ -237,12 +238,17 @@ export function CropperHost() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#111111' },
+  screen: { flex: 1, backgroundColor: AppColors.cropperBackground },
   bar: { paddingHorizontal: 16, paddingVertical: 14 },
-  title: { fontFamily: 'Overpass-SemiBold', fontSize: 17, color: '#FFFFFF', textAlign: 'center' },
+  title: {
+    fontFamily: AppFonts['semi-bold'],
+    fontSize: 17,
+    color: AppColors.white,
+    textAlign: 'center',
+  },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { paddingVertical: 8, paddingHorizontal: 16 },
-  buttonText: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: '#FFFFFF' },
-  choose: { fontFamily: 'Overpass-Bold' },
+  buttonText: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.white },
+  choose: { fontFamily: AppFonts.bold },
 });

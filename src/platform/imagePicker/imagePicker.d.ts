@@ -7,7 +7,10 @@ export interface PickedImage {
   size?: number;
   base64?: string;
   mime?: string;
-  /** The picked file's own name, where the platform gives one (the browser does). */
+  /**
+   * The picked file's own name, where the picture's address names no file (the browser's
+   * blob: addresses); elsewhere the address's last segment is the picture's name.
+   */
   fileName?: string;
 }
 

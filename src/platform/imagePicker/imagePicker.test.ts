@@ -66,7 +66,6 @@ describe('pickImage on phones', () => {
       size: 523000,
       base64: '/9j/4AAQ',
       mime: 'image/jpeg',
-      fileName: 'a1.jpeg',
     });
     expect(cameraPermission.mock.invocationCallOrder[0]).toBeLessThan(
       camera.mock.invocationCallOrder[0],

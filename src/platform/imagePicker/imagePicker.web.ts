@@ -13,5 +13,8 @@ export async function pickImage(options: PickImageOptions): Promise<PickedImage>
       : await launchImageLibraryAsync(pickerOptions);
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) throw new Error(CANCELLED_MESSAGE);
-  return toPickedImage(asset);
+  const picked = toPickedImage(asset);
+  // Its blob: address names no file: the field shows, and the upload carries, the file's own.
+  if (asset.fileName) picked.fileName = asset.fileName;
+  return picked;
 }

@@ -16,13 +16,13 @@ const MIME_BY_EXTENSION: Record<string, string> = {
 };
 
 /** The media type a file name's extension suggests, when it suggests one. */
-export function mimeFromFileName(name: string | null | undefined): string | undefined {
+function mimeFromFileName(name: string | null | undefined): string | undefined {
   const match = /\.([a-z0-9]+)(?:[?#].*)?$/i.exec(name ?? '');
   return match ? MIME_BY_EXTENSION[match[1].toLowerCase()] : undefined;
 }
 
 /** Bare base64 data: a data-URI prefix (some platforms keep it) is dropped. */
-export function bareBase64(data: string): string {
+function bareBase64(data: string): string {
   return data.startsWith('data:') ? data.slice(data.indexOf(',') + 1) : data;
 }
 
@@ -32,6 +32,5 @@ export function toPickedImage(asset: ImagePickerAsset): PickedImage {
   if (asset.base64) picked.base64 = bareBase64(asset.base64);
   const mime = asset.mimeType || mimeFromFileName(asset.fileName) || mimeFromFileName(asset.uri);
   if (mime) picked.mime = mime;
-  if (asset.fileName) picked.fileName = asset.fileName;
   return picked;
 }

@@ -9,3 +9,9 @@ export declare const formKeyboardAvoidance: {
   behavior: 'padding' | 'height' | undefined;
   keyboardVerticalOffset: number;
 };
+
+/** The same for the chat conversation, whose input sits at the bottom of the screen. */
+export declare const conversationKeyboardAvoidance: {
+  behavior: 'padding' | 'height' | undefined;
+  keyboardVerticalOffset: number;
+};

@@ -10,3 +10,10 @@ export const formKeyboardAvoidance = Platform.select({
   ios: { behavior: 'padding' as const, keyboardVerticalOffset: 100 },
   default: { behavior: 'height' as const, keyboardVerticalOffset: 210 },
 });
+
+// Android resizes the window for the keyboard itself: the negative offset keeps the padding
+// from lifting the input twice.
+export const conversationKeyboardAvoidance = Platform.select({
+  ios: { behavior: 'padding' as const, keyboardVerticalOffset: 100 },
+  default: { behavior: 'padding' as const, keyboardVerticalOffset: -400 },
+});

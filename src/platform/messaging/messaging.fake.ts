@@ -1,5 +1,4 @@
 import {
-  REACTION,
   type HistoryMessage,
   type LiveEvent,
   type Membership,
@@ -17,7 +16,8 @@ export class FakeMessagingStore {
   private readonly messages = new Map<string, HistoryMessage[]>();
   private readonly memberships = new Map<string, Map<string, Record<string, unknown> | null>>();
   private readonly listeners = new Map<string, Set<(event: LiveEvent) => void>>();
-  private readonly failures: { operation: Operation; error: Error }[] = [];
+  // `done`: the service did the work and only its answer was lost on the way back.
+  private readonly failures: { operation: Operation; error: Error; done: boolean }[] = [];
   // Not aligned to milliseconds, as real timetokens are not.
   private last = 17_000_000_000_000_000n + 1234n;
   readonly calls: { userId: string; operation: string; args: unknown[] }[] = [];
@@ -40,12 +40,21 @@ export class FakeMessagingStore {
 
   /** Makes the next call of `operation` (from any client) reject. */
   failNext(operation: Operation, error = new Error(`${operation} failed`)): void {
-    this.failures.push({ operation, error });
+    this.failures.push({ operation, error, done: false });
   }
 
-  /** A message as another client would publish it, with any payload. */
-  publishAs(publisher: string, channel: string, message: unknown): string {
-    const timetoken = this.nextTimetoken();
+  /** Makes the next call of `operation` take effect and then reject, as a cut reply does. */
+  loseNextReply(operation: Operation, error = new TypeError('Failed to fetch')): void {
+    this.failures.push({ operation, error, done: true });
+  }
+
+  /** A message as another client would publish it, with any payload (and any timetoken). */
+  publishAs(
+    publisher: string,
+    channel: string,
+    message: unknown,
+    timetoken = this.nextTimetoken(),
+  ): string {
     const entry = { timetoken, message, publisher, reactions: [] };
     this.channelMessages(channel).push(entry);
     this.emit(channel, { kind: 'message', timetoken, publisher, message });
@@ -70,8 +79,10 @@ export class FakeMessagingStore {
     this.calls.push({ userId, operation, args });
     await Promise.resolve();
     const index = this.failures.findIndex((failure) => failure.operation === operation);
-    if (index !== -1) throw this.failures.splice(index, 1)[0].error;
-    return work();
+    if (index === -1) return work();
+    const [failure] = this.failures.splice(index, 1);
+    if (failure.done) work();
+    throw failure.error;
   }
 
   client(userId: string): MessagingClient {
@@ -169,5 +180,3 @@ export class FakeMessagingStore {
 function copy(message: HistoryMessage): HistoryMessage {
   return { ...message, reactions: message.reactions.map((reaction) => ({ ...reaction })) };
 }
-
-export { REACTION };

@@ -15,3 +15,31 @@ test('phones talk to the hosted service with the keys alone: the access token st
   createMessagingClient(keys);
   expect(PubNub).toHaveBeenCalledWith({ ...keys, logLevel: 99 });
 });
+
+test('the history comes from the hosted service over TLS, without the access token', async () => {
+  KeyValueStore.setItem(StorageKeyNames.ACCESS_TOKEN, 'token-1');
+  const realFetch = globalThis.fetch;
+  const fetchMock = jest.fn(async () => ({
+    ok: true,
+    status: 200,
+    text: async () => '{"status":200,"error":false,"channels":{}}',
+  }));
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  try {
+    const client = createMessagingClient({
+      publishKey: 'pub-c-x',
+      subscribeKey: 'sub-c-x',
+      userId: '20114',
+    });
+    await expect(client.fetchHistory("DM-1-2 (o'k)", 25)).resolves.toEqual([]);
+    const url = new URL((fetchMock.mock.calls[0] as unknown as [string])[0]);
+    expect(url.origin).toBe('https://ps.pndsn.com');
+    expect(url.pathname).toBe(
+      '/v3/history-with-actions/sub-key/sub-c-x/channel/DM-1-2%20%28o%27k%29',
+    );
+    expect(url.searchParams.has('auth')).toBe(false);
+    expect(url.searchParams.get('uuid')).toBe('20114');
+  } finally {
+    globalThis.fetch = realFetch;
+  }
+});

@@ -2,8 +2,10 @@ import type PubNub from 'pubnub';
 
 import { loadPubNub } from './loadPubNub';
 
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import {
+  isTimetoken,
+  PublishRefusedError,
   REACTION,
   type HistoryMessage,
   type LiveEvent,
@@ -11,6 +13,36 @@ import {
   type MessagingClientOptions,
   type Reaction,
 } from './messagingTypes';
+
+/**
+ * A publish answered without the message's timetoken: not the service's own answer, so
+ * nothing says whether the message exists.
+ */
+export class NotPublishedError extends Error {
+  constructor() {
+    super('The messaging service did not confirm the message');
+    this.name = 'NotPublishedError';
+  }
+}
+
+type SdkFailure = { status?: { statusCode?: unknown; category?: unknown } | null };
+
+// How the SDK tells that it sent nothing: the message failed its own checks.
+const NOT_SENT_CATEGORY = 'PNValidationErrorCategory';
+
+/**
+ * What the service said when it refused a publish, or null when the failure leaves it
+ * unknown whether the message went in: no answer, a time-out, a 5xx, or 408 and 429, which
+ * something in front of the service may answer too.
+ */
+function refusalOf(error: unknown): string | null {
+  const status = typeof error === 'object' && error !== null ? (error as SdkFailure).status : null;
+  if (typeof status !== 'object' || status === null) return null;
+  if (status.category === NOT_SENT_CATEGORY) return 'not sent';
+  const code = status.statusCode;
+  if (typeof code !== 'number' || code < 400 || code >= 500) return null;
+  return code === 408 || code === 429 ? null : `HTTP ${code}`;
+}
 
 type RawActions = Record<string, Record<string, { uuid: string; actionTimetoken: unknown }[]>>;
 type RawMessage = { timetoken: unknown; message: unknown; uuid?: unknown; actions?: unknown };
@@ -39,6 +71,80 @@ function historyMessage(raw: RawMessage): HistoryMessage {
     publisher: textOf(raw.uuid),
     reactions: reactionsOf(raw.actions),
   };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A history reply that is not the service's: a failure page, an empty or foreign body. */
+class UnreadableHistoryError extends Error {
+  constructor(detail: string) {
+    super(`The conversation's history could not be read (${detail})`);
+    this.name = 'UnreadableHistoryError';
+  }
+}
+
+// The service's own time-out for such calls.
+const HISTORY_TIMEOUT_MS = 10_000;
+const SERVICE_ORIGIN = 'ps.pndsn.com';
+
+// Names in the service's paths are percent-encoded with these characters too.
+const encodeName = (name: string) =>
+  encodeURIComponent(name).replace(
+    /[!~*'()]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+
+/** The channel's messages from a reply body; anything but the service's envelope throws. */
+function historyOf(body: unknown, channel: string): HistoryMessage[] {
+  if (!isRecord(body)) throw new UnreadableHistoryError('not an object');
+  if (body.error === true || (body.status !== undefined && body.status !== 200)) {
+    throw new UnreadableHistoryError('refused');
+  }
+  if (!isRecord(body.channels)) throw new UnreadableHistoryError('no channels');
+  const list = body.channels[channel];
+  if (list === undefined) return [];
+  if (!Array.isArray(list)) throw new UnreadableHistoryError('no message list');
+  return list.filter(isRecord).map((raw) => historyMessage(raw as RawMessage));
+}
+
+// The history is read here rather than through the SDK: the SDK answers a body of {}, [] or
+// `status` false as an empty channel, and the conversation must tell a new channel from a
+// history it could not load.
+async function fetchHistoryReply(
+  options: SdkOptions & { auth: string | null },
+  channel: string,
+  count: number,
+): Promise<HistoryMessage[]> {
+  const { subscribeKey, userId, origin, ssl, auth } = options;
+  const query = new URLSearchParams({
+    max: String(count),
+    include_uuid: 'true',
+    include_message_type: 'true',
+    uuid: userId,
+    ...(auth ? { auth } : {}),
+  });
+  const scheme = (ssl ?? true) ? 'https' : 'http';
+  const url =
+    `${scheme}://${origin ?? SERVICE_ORIGIN}/v3/history-with-actions/sub-key/` +
+    `${encodeName(subscribeKey)}/channel/${encodeName(channel)}?${query.toString()}`;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), HISTORY_TIMEOUT_MS);
+  try {
+    const reply = await fetch(url, { signal: abort.signal });
+    if (!reply.ok) throw new UnreadableHistoryError(`HTTP ${reply.status}`);
+    const text = await reply.text();
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      throw new UnreadableHistoryError('not JSON');
+    }
+    return historyOf(body, channel);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export type SdkOptions = MessagingClientOptions & {
@@ -74,7 +180,7 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
   const ready: Promise<PubNub> =
     sdkModule instanceof Promise ? sdkModule.then(make) : Promise.resolve(make(sdkModule));
   // A failed load shows in the calls that wait for it; listeners and destroy are just dropped.
-  ready.catch((error: unknown) => log.warn('messaging::load failed', describeHttpError(error)));
+  ready.catch((error: unknown) => log.warn('messaging::load failed', describeErrorForLog(error)));
 
   const renewAuth = (sdk: PubNub) => {
     if (!authKey) return;
@@ -107,14 +213,8 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
       }
       return out;
     },
-    async fetchHistory(channel, count) {
-      const sdk = await sdkReady();
-      const answer = await sdk.fetchMessages({
-        channels: [channel],
-        count,
-        includeMessageActions: true,
-      });
-      return ((answer.channels?.[channel] ?? []) as RawMessage[]).map(historyMessage);
+    fetchHistory(channel, count) {
+      return fetchHistoryReply({ ...options, auth: authKey?.() ?? null }, channel, count);
     },
     async getMemberships() {
       const sdk = await sdkReady();
@@ -141,9 +241,22 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
       return { ...answer.channels };
     },
     async publish(channel, message) {
-      const sdk = await sdkReady();
-      const answer = await sdk.publish({ channel, message: message as PubNub.Payload });
-      return String(answer.timetoken);
+      let answer: { timetoken?: unknown } | null | undefined;
+      try {
+        // Without its SDK the message never left.
+        const sdk = await sdkReady().catch(() => {
+          throw new PublishRefusedError('no messaging client');
+        });
+        answer = await sdk.publish({ channel, message: message as PubNub.Payload });
+      } catch (error) {
+        if (error instanceof PublishRefusedError) throw error;
+        const refusal = refusalOf(error);
+        throw refusal === null ? error : new PublishRefusedError(refusal);
+      }
+      // Only a reply that names the message's place in the channel says it was sent.
+      const timetoken = textOf(answer?.timetoken);
+      if (timetoken === null || !isTimetoken(timetoken)) throw new NotPublishedError();
+      return timetoken;
     },
     async signal(channel, message) {
       const sdk = await sdkReady();
@@ -162,7 +275,7 @@ export function createSdkClient(options: SdkOptions): MessagingClient {
         try {
           onEvent(event);
         } catch (error) {
-          log.warn('messaging::listener failed', describeHttpError(error));
+          log.warn('messaging::listener failed', describeErrorForLog(error));
         }
       };
       const listener: PubNub.Listener = {
@@ -225,6 +338,6 @@ export function destroyMessagingClient(client: MessagingClient): void {
   try {
     client.destroy();
   } catch (error) {
-    log.warn('Messaging client did not stop cleanly', describeHttpError(error));
+    log.warn('Messaging client did not stop cleanly', describeErrorForLog(error));
   }
 }

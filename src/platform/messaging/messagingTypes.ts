@@ -33,7 +33,11 @@ export interface MessagingClient {
   setReadMark(channel: string, mark: number): Promise<void>;
   /** Messages after each mark; `marks` in the order of `channels`. */
   messageCounts(channels: string[], marks: string[]): Promise<Record<string, number>>;
-  /** Resolves with the message's timetoken. */
+  /**
+   * Resolves with the message's timetoken. Rejects with `PublishRefusedError` when the message
+   * surely is not in the channel (the service refused it, or it never left); any other failure
+   * leaves that unknown.
+   */
   publish(channel: string, message: Record<string, unknown>): Promise<string>;
   signal(channel: string, message: string): Promise<void>;
   addReaction(channel: string, messageTimetoken: string, value: string): Promise<void>;
@@ -50,3 +54,16 @@ export type MessagingClientOptions = {
 };
 
 export const REACTION = 'reaction';
+
+/** The message is in no channel: the service refused it, or it never left the phone. */
+export class PublishRefusedError extends Error {
+  constructor(detail: string) {
+    super(`The message was not published (${detail})`);
+    this.name = 'PublishRefusedError';
+  }
+}
+
+/** A timetoken as the service writes it: up to 17 digits. */
+export function isTimetoken(value: string): boolean {
+  return /^\d{1,17}$/.test(value);
+}

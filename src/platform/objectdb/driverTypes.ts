@@ -16,3 +16,17 @@ export interface SqlDriver {
   compact(): Promise<void>;
   close(): Promise<void>;
 }
+
+/** An open SQLite database, as far as the driver uses one. */
+interface SqliteConnection {
+  execAsync(source: string): Promise<void>;
+  runAsync(source: string, params: SqlValue[]): Promise<unknown>;
+  getAllAsync<T>(source: string, params: SqlValue[]): Promise<T[]>;
+  closeAsync(): Promise<void>;
+}
+
+/** The calls the driver makes on expo-sqlite, which its jest stand-in has to give too. */
+export interface SqliteModule {
+  openDatabaseAsync(name: string): Promise<SqliteConnection>;
+  deleteDatabaseAsync(name: string): Promise<void>;
+}

@@ -1,13 +1,10 @@
-import type { SQLiteBindValue } from 'expo-sqlite';
-
 import type { SqlDriver, SqlValue } from './driverTypes';
 import { loadSqlite } from './loadSqlite';
 
 // Only the asynchronous calls: in the browser the synchronous ones give up on a slow statement
 // while the worker still runs it.
 
-const bind = (params: readonly SqlValue[] | undefined): SQLiteBindValue[] =>
-  params ? [...params] : [];
+const bind = (params: readonly SqlValue[] | undefined): SqlValue[] => (params ? [...params] : []);
 
 /** Opens (creating when needed) the database file `name` in the default location. */
 export async function openSqliteDriver(name: string): Promise<SqlDriver> {

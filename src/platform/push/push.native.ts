@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import type { PushMessage, PushPermission } from './push';
 
 export type { PushMessage, PushPermission };
@@ -92,13 +92,13 @@ export function setBackgroundMessageHandler(handler: (message: PushMessage) => v
       try {
         handler(fromTaskPayload(data));
       } catch (failure) {
-        log.warn('Background push handler failed', describeHttpError(failure));
+        log.warn('Background push handler failed', describeErrorForLog(failure));
         return Notifications.BackgroundNotificationTaskResult.Failed;
       }
       return Notifications.BackgroundNotificationTaskResult.NoData;
     },
   );
   Notifications.registerTaskAsync(BACKGROUND_TASK).catch((failure: unknown) => {
-    log.warn('Background push task not registered', describeHttpError(failure));
+    log.warn('Background push task not registered', describeErrorForLog(failure));
   });
 }

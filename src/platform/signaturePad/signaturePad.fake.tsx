@@ -31,5 +31,3 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
     </View>
   );
 });
-
-export default SignaturePad;

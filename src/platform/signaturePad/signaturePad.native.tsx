@@ -43,5 +43,3 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
     </View>
   );
 });
-
-export default SignaturePad;

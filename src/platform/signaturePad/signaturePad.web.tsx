@@ -11,11 +11,12 @@ import {
 import { View } from 'react-native';
 
 import type { SignaturePadHandle, SignaturePadProps } from './signaturePad';
+import { AppColors } from '../../ui/theme';
 
 // A canvas of ours in the browser: pointer strokes (mouse, pen or finger) drawn as lines, read
 // back as a PNG data URL with a transparent background, as the phone's pad gives it.
 
-const INK = '#000000';
+const INK = AppColors.ink;
 const LINE_WIDTH = 2.5;
 
 const CANVAS_STYLE: CSSProperties = {
@@ -146,5 +147,3 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
     </View>
   );
 });
-
-export default SignaturePad;

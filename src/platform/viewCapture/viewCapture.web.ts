@@ -1,6 +1,9 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { lineBoxes } from './lineBoxes';
+import { AppColors } from '../../ui/theme';
+
 // The browser has no view snapshot, and a capture library would bring a whole CSS engine:
 // instead the element's own boxes are painted onto a canvas: backgrounds, borders, text at
 // the place the page laid it out, input values, pictures and canvases (the signature pad).
@@ -98,7 +101,7 @@ function paintText(context: CanvasRenderingContext2D, node: Text, origin: Origin
   if (style.visibility === 'hidden') return;
   const range = document.createRange();
   range.selectNodeContents(node);
-  const boxes = Array.from(range.getClientRects()).filter((box) => box.width > 0);
+  const boxes = lineBoxes(Array.from(range.getClientRects()));
   if (boxes.length === 0) return;
   context.font = fontOf(style);
   context.fillStyle = style.color;
@@ -139,7 +142,7 @@ function paintField(
   const value = field.value || field.placeholder;
   if (!value) return;
   context.font = fontOf(style);
-  context.fillStyle = field.value ? style.color : '#88817F';
+  context.fillStyle = field.value ? style.color : getComputedStyle(field, '::placeholder').color;
   context.textBaseline = 'middle';
   const left = x + (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.borderLeftWidth) || 0);
   if (field instanceof HTMLTextAreaElement) {
@@ -194,7 +197,7 @@ export async function captureView(view: RefObject<View | null>): Promise<string>
   const context = canvas.getContext('2d');
   if (!context) throw new Error('The picture could not be drawn.');
   context.scale(ratio, ratio);
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = AppColors.white;
   context.fillRect(0, 0, width, height);
   paintElement(context, root, { x: box.left, y: box.top });
   const url = canvas.toDataURL('image/png');

@@ -34,6 +34,8 @@ export interface WebFrameProps {
   androidLayerType?: 'none' | 'software' | 'hardware';
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls the frame, in the user's language. */
+  accessibilityLabel?: string;
 }
 
 /** A web page inside the app: a web view on phones, a same-origin frame in the browser. */

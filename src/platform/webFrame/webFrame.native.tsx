@@ -31,6 +31,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     androidLayerType,
     style,
     testID,
+    accessibilityLabel,
   },
   ref,
 ) {
@@ -70,8 +71,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       androidLayerType={androidLayerType}
       style={style}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     />
   );
 });
-
-export default WebFrame;

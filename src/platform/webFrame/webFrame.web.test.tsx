@@ -77,6 +77,7 @@ function setup(
     onLoadStart: jest.fn(),
     onLoadEnd: jest.fn(),
     testID: 'login-frame',
+    accessibilityLabel: 'Sign in',
   };
   render(<WebFrame ref={ref} {...props} />, {
     createNodeMock: (element) => (element.type === 'iframe' ? fake.frame : null),

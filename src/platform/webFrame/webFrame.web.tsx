@@ -52,7 +52,7 @@ function anchorOf(target: EventTarget | null): { href: string } | null {
 }
 
 export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame(props, ref) {
-  const { source, style, testID } = props;
+  const { source, style, testID, accessibilityLabel } = props;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -170,7 +170,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       {createElement('iframe', {
         ref: frameRef,
         src: source.uri,
-        title: 'Sign in',
+        title: accessibilityLabel,
         'data-testid': testID,
         style: FRAME_STYLE,
         onLoad: handleLoad,
@@ -182,5 +182,3 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
-
-export default WebFrame;

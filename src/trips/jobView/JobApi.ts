@@ -2,9 +2,9 @@ import { ApiClient } from '../../core/ApiClient';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
-import type { UserRecord } from '../../login/UserRecord';
 import { jobPageWindow, type JobListPage } from './jobListRules';
 import type { FilterMap } from '../../core/tripTypes';
+import { storedUserName } from '../../core/storedUser';
 
 export type { JobListPage };
 
@@ -25,7 +25,7 @@ export function getJobList({
 }: JobListQuery): Promise<JobListPage> {
   const { startRow, endRow } = jobPageWindow(pageParam);
   const body = {
-    userName: KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '',
+    userName: storedUserName(),
     startRow,
     endRow,
     viewAllJobs: KeyValueStore.getItem<boolean>(StorageKeyNames.VIEW_ALL_JOBS) === true,

@@ -1,21 +1,20 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
+import type { JobStackNavigation } from '../../core/navigationTypes';
+
 import { OSD } from '../../ui/controls/OSD';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts, Palette } from '../../ui/theme';
 import type { Job } from '../../core/Job';
 import { populateGeofenceDetailsForActiveJob } from './jobTracking';
+import { readTrackedJob } from '../../core/trackedJob';
 
-type ActiveTrackingJob = { appointmentId?: number | string | null; entityId?: string | null };
-
-const BLUE = '#399fd9';
+const BLUE = AppColors.blue1;
 
 /** The originator's logo where one is built in, else its code up to the first dash. */
 export function OriginatorLogo({ code }: { code?: string | null }) {
@@ -23,7 +22,7 @@ export function OriginatorLogo({ code }: { code?: string | null }) {
     return (
       <Svg width={46} height={45} viewBox="0 0 46 45" testID="originator-logo">
         <Rect x={0} y={0} width={46} height={45} rx={8} fill={AppColors.white} />
-        <Path d="M8 34L23 9l15 25z" fill="#E96C30" />
+        <Path d="M8 34L23 9l15 25z" fill={Palette.orange} />
         <Circle cx={23} cy={27} r={5} fill={AppColors.white} />
       </Svg>
     );
@@ -60,7 +59,7 @@ function RoundIcon({ testID, d }: { testID: string; d: string }) {
 const present = (value: unknown) => value === true || (value !== false && !!value);
 
 /** What was already reported at the stop, in a fixed order. */
-export function JobStateIcons({ job }: { job: Job }) {
+function JobStateIcons({ job }: { job: Job }) {
   return (
     <View style={styles.icons}>
       {present(job.actualTime) ? <GateIcon out={false} /> : null}
@@ -79,7 +78,7 @@ export function JobStateIcons({ job }: { job: Job }) {
 
 /** One stop row of a job card; a tap opens its details. */
 export function Stop({ stop, isLastItem }: { stop: Job; isLastItem: boolean }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<JobStackNavigation<'JOBS'>>();
   const time = stop.strAppointmentEndTime || stop.strAppointmentStartTime;
   return (
     <Pressable
@@ -129,12 +128,12 @@ export const WorkOrder = memo(function WorkOrder({ workOrder }: { workOrder: Job
 
   // The list recycles cards: a card may come to hold the tracked work order long after it was
   // first drawn, so the rows are stored whenever its rows or the tracked stop change.
-  const tracked = KeyValueStore.getShared<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+  const tracked = readTrackedJob();
   const trackedAppointment = tracked ? String(tracked.appointmentId ?? '') : null;
   useEffect(() => {
     if (trackedAppointment === null) return;
     populateGeofenceDetailsForActiveJob(workOrder, trackedAppointment).catch((error: unknown) => {
-      log.error('WorkOrder::populateGeofenceDetailsForActiveJob', describeHttpError(error));
+      log.error('WorkOrder::populateGeofenceDetailsForActiveJob', describeErrorForLog(error));
     });
   }, [workOrder, trackedAppointment]);
 
@@ -181,8 +180,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
   },
   headerText: { flex: 1 },
-  number: { fontFamily: 'Overpass-ExtraBold', fontSize: 20, color: AppColors.white },
-  reference: { fontFamily: 'Overpass-Regular', fontSize: 13, color: AppColors.white },
+  number: { fontFamily: AppFonts['extra-bold'], fontSize: 20, color: AppColors.white },
+  reference: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.white },
   body: {
     borderWidth: 1,
     borderTopWidth: 0,
@@ -194,20 +193,18 @@ const styles = StyleSheet.create({
   stop: { padding: 10 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.grey1 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  stopType: { fontFamily: 'Overpass-Bold', fontSize: 14, color: AppColors.textHeader },
+  stopType: { fontFamily: AppFonts.bold, fontSize: 14, color: AppColors.textHeader },
   time: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  timeText: { fontFamily: 'Overpass-Regular', fontSize: 13, color: AppColors.textSecondary },
-  name: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textPrimary },
-  unit: { fontFamily: 'Overpass-Regular', fontSize: 13, color: AppColors.textSecondary },
+  timeText: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textSecondary },
+  name: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.textPrimary },
+  unit: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textSecondary },
   icons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   badge: {
-    backgroundColor: '#E96C30',
-    borderColor: '#E96C30',
+    backgroundColor: Palette.orange,
+    borderColor: Palette.orange,
     borderWidth: 1,
     borderRadius: 8,
     padding: 6,
   },
-  badgeText: { fontFamily: 'Overpass-ExtraBold', color: AppColors.white },
+  badgeText: { fontFamily: AppFonts['extra-bold'], color: AppColors.white },
 });
-
-export default WorkOrder;

@@ -1,37 +1,33 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import { onlineManager, useMutation } from '@tanstack/react-query';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { REPORT_TYPES, type ReportType } from '../../core/AppConstants';
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
+import type { JobStackNavigation, JobStackParamList } from '../../core/navigationTypes';
+
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { pickImage } from '../../platform/imagePicker/imagePicker';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { TorvelText } from '../../ui/controls/TorvelText';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND } from '../../ui/theme';
 import type { Job } from '../../core/Job';
 import { openJobDirections, type Position } from './jobDirections';
+import { checkStartJobButtonStatus, handleStartTracking } from './jobViewStart';
 import {
-  checkStartJobButtonStatus,
-  handleStartTracking,
-  type JobTrackingRecord,
-} from './jobViewStart';
-import { RAIL_BILL_FAILED } from '../tripView/MoreActions';
-import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripApi';
+  getRailBillDetails,
+  RAIL_BILL_FAILED,
+  type RailBillDetailsReply,
+} from '../../core/TripApi';
 import { useJobStore } from './useJobStore';
+import { readTrackedJob } from '../../core/trackedJob';
+import { isOfflineOrUnconnected } from '../../core/onlineState';
+import { isConfirmedReply } from '../../core/replyShape';
 
 const RAIL_BILL_QUESTION = 'Are you sure you do not want to request rail bill';
 
@@ -95,7 +91,7 @@ export function reportEntries(job: Job, startLabel: string, startVisible: boolea
 }
 
 /** Whether a press asks the rail-bill question first. */
-export function asksRailBill(job: Job, kind: ReportType): boolean {
+function asksRailBill(job: Job, kind: ReportType): boolean {
   return (
     job.isRailRamp === true &&
     !job.railBillInitiated &&
@@ -111,13 +107,8 @@ const RUNS_ON_NO: readonly ReportType[] = [
 /** The job view's action list. */
 export function ReportButtons({ job }: { job: Job }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [start, setStart] = useState(() =>
-    checkStartJobButtonStatus(
-      job,
-      KeyValueStore.getItem<JobTrackingRecord>(StorageKeyNames.ACTIVE_TRACKING_JOB),
-    ),
-  );
+  const navigation = useNavigation<JobStackNavigation<'JOB_DETAILS'>>();
+  const [start, setStart] = useState(() => checkStartJobButtonStatus(job, readTrackedJob()));
   const [isStartJobVisible, setIsStartJobVisible] = useState(
     !job.actualTime && !job.gateOutActualTime,
   );
@@ -140,14 +131,12 @@ export function ReportButtons({ job }: { job: Job }) {
     starting.current = true;
     setBusy(true);
     try {
-      const offline =
-        KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS)?.value ===
-          false || !onlineManager.isOnline();
+      const offline = isOfflineOrUnconnected();
       const outcome = await handleStartTracking(
         { job, offline, localJobs: useJobStore.getState().localJobs, translate: t },
         () => navigation.goBack(),
       );
-      if (outcome === 'started' || outcome === 'queued')
+      if (outcome === 'started' || outcome === 'started without geofences' || outcome === 'queued')
         setStart({ label: 'Started', started: true });
     } finally {
       starting.current = false;
@@ -163,7 +152,7 @@ export function ReportButtons({ job }: { job: Job }) {
         cropHeight: 1350,
         quality: 0.8,
         base64: true,
-        colors: { bars: AppColors.backgroundPrimary, controls: '#1079BF' },
+        colors: { bars: AppColors.backgroundPrimary, controls: AppColors.primary },
       });
       const { base64, ...taken } = photo;
       navigation.navigate(ScreenNames.REPORT_EVENT_JOB, {
@@ -175,21 +164,21 @@ export function ReportButtons({ job }: { job: Job }) {
         setIsStartJobVisible,
       });
     } catch (error) {
-      log.info('Camera closed without a photo', describeHttpError(error));
+      log.info('Camera closed without a photo', describeErrorForLog(error));
     }
   };
 
   const viewRailBill = async () => {
     try {
       const reply = await railBill.mutateAsync();
-      if (reply?.status === true) {
+      if (isConfirmedReply(reply)) {
         navigation.navigate(ScreenNames.VIEW_RAIL_BILL_JOB, {
           shipment: reply.metaData?.shipmentResponse,
         });
         return;
       }
     } catch (error) {
-      log.error('getRailBillDetails', describeHttpError(error));
+      log.error('getRailBillDetails', describeErrorForLog(error));
     }
     showAlert(t('Error'), t(RAIL_BILL_FAILED));
   };
@@ -279,8 +268,8 @@ function pieces(job: Job): string {
 /** The job view's details of one stop, with its actions. */
 export function JobDetails() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { job } = useRoute<RouteProp<{ d: { job: Job } }, 'd'>>().params;
+  const navigation = useNavigation<JobStackNavigation<'JOB_DETAILS'>>();
+  const { job } = useRoute<RouteProp<JobStackParamList, 'JOB_DETAILS'>>().params;
   // A position found by the geocoder serves the further taps on this screen.
   const known = useRef<Position | null>(null);
 
@@ -358,10 +347,10 @@ export function JobDetails() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  band: { minHeight: 70, padding: 12, backgroundColor: '#E7F1F8' },
-  number: { fontFamily: 'Overpass-Bold', fontSize: 20, color: AppColors.textHeader },
+  band: { minHeight: 70, padding: 12, backgroundColor: FIELD_BACKGROUND },
+  number: { fontFamily: AppFonts.bold, fontSize: 20, color: AppColors.textHeader },
   line: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  text: { fontFamily: 'Overpass-Regular', fontSize: 14, color: AppColors.textPrimary },
+  text: { fontFamily: AppFonts.regular, fontSize: 14, color: AppColors.textPrimary },
   underline: { textDecorationLine: 'underline' },
   divider: {
     height: StyleSheet.hairlineWidth,
@@ -370,8 +359,8 @@ const styles = StyleSheet.create({
   },
   block: { paddingHorizontal: 12, paddingVertical: 6 },
   unit: { flexDirection: 'row', gap: 12 },
-  unitText: { fontFamily: 'Overpass-Bold', fontSize: 16, color: AppColors.textHeader },
-  heading: { fontFamily: 'Overpass-Bold', fontSize: 16, color: AppColors.textHeader },
+  unitText: { fontFamily: AppFonts.bold, fontSize: 16, color: AppColors.textHeader },
+  heading: { fontFamily: AppFonts.bold, fontSize: 16, color: AppColors.textHeader },
   action: {
     height: 46,
     marginVertical: 8,
@@ -385,11 +374,9 @@ const styles = StyleSheet.create({
   actionLabel: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: 'Overpass-Bold',
+    fontFamily: AppFonts.bold,
     fontSize: 14,
     color: AppColors.white,
   },
   iconSpace: { width: 20 },
 });
-
-export default JobDetails;

@@ -147,6 +147,27 @@ describe('JobList', () => {
     expect(fetchJobs).toHaveBeenCalledTimes(1);
   });
 
+  it('a grey spinner stands until the first result, then "No Jobs Available" for an empty list', async () => {
+    let answer: (page: object) => void = () => {};
+    fetchJobs.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    show();
+    expect(screen.getByTestId('job-list-loading').props.color).toBe('#CDC9C8');
+    expect(screen.queryByText('No Jobs Available')).toBeNull();
+    await act(async () => answer({ jobs: [], totalRows: 0, endRow: 50 }));
+    expect(await screen.findByText('No Jobs Available')).toHaveStyle({ textAlign: 'center' });
+    expect(screen.queryByTestId('job-list-loading')).toBeNull();
+  });
+
+  it('offline without a result yet, the spinner stands over the stored copy', async () => {
+    KeyValueStore.setItem(StorageKeyNames.ONLINE_STATUS, { value: false });
+    KeyValueStore.setItem(StorageKeyNames.ACTIVE_JOBS, [job('7')]);
+    fetchJobs.mockReturnValue(new Promise(() => {}));
+    show();
+    expect(await screen.findByTestId('job-card-7')).toBeTruthy();
+    expect(screen.getByTestId('job-list-loading')).toBeTruthy();
+    expect(screen.queryByText('No Jobs Available')).toBeNull();
+  });
+
   it('a second user neither shares the cached pages nor the search of the first', async () => {
     fetchJobs.mockResolvedValue({ jobs: [job('1')], totalRows: 1, endRow: 50 });
     const first = show();

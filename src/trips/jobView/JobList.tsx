@@ -1,74 +1,52 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, StyleSheet, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
+import type { JobStackNavigation } from '../../core/navigationTypes';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { useAppStore } from '../../core/useAppStore';
-import type { UserRecord } from '../../login/UserRecord';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
 import { useOfflineCopies } from '../../offline/offlineCopies';
 import { loadDocumentTypes, loadReasonCodes } from '../../offline/OfflineLoaders';
 import { ListState } from '../../ui/controls/ListState';
-import { TorvelChip } from '../../ui/controls/TorvelChip';
-import { AppColors } from '../../ui/theme';
+import { FilterChip } from '../../ui/controls/FilterChip';
+import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { useRefreshByUser } from '../../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../../ui/useRefreshOnFocus';
 import type { Job } from '../../core/Job';
 import { WorkOrder } from './JobCard';
 import { useJobListQuery } from './jobQueries';
 import { chooseShownJobs, groupJobsByWorkOrder, rowsOfPages } from './jobListRules';
-import { filterCount } from '../tripView/TripQuickFilters';
+import { filterCount } from '../../core/filterCount';
 import { useJobStore } from './useJobStore';
-
-function TuneIcon({ color }: { color: string }) {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Path
-        d="M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z"
-        fill={color}
-      />
-    </Svg>
-  );
-}
+import { storedUserName } from '../../core/storedUser';
+import { isOfflineMode } from '../../core/onlineState';
 
 /** The filter chip and the search field over the job list. */
 export function JobFilterAndSearch() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<JobStackNavigation<'JOBS'>>();
   const filters = useJobStore((state) => state.appliedJobFilters);
   const searchValue = useJobStore((state) => state.searchValue);
   const setSearchValue = useJobStore((state) => state.setSearchValue);
   const count = filterCount(filters);
   return (
     <View style={styles.bar}>
-      <TorvelChip
+      <FilterChip
         testID="job-filter-chip"
-        accessibilityLabel={t('Filter')}
-        isSelected={count > 0}
-        useCounter={count > 0}
         count={count}
-        rightElement={<TuneIcon color={count > 0 ? AppColors.white : AppColors.primary} />}
         onPress={() => navigation.navigate(ScreenNames.TRIP_FILTER, { isJobFilter: true })}
       />
       <View style={styles.search}>
-        <Svg width={18} height={18} viewBox="0 0 24 24">
-          <Path
-            d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1016 9.5a6.5 6.5 0 01-1.6 4.2l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 110-9 4.5 4.5 0 010 9z"
-            fill={AppColors.grey2}
-          />
-        </Svg>
+        <MaterialIcons name="search" size={24} color={AppColors.grey2} testID="job-search-icon" />
         <TextInput
+          placeholderTextColor={PLACEHOLDER_COLOR}
           testID="job-search"
           style={styles.searchInput}
           placeholder={t('Search')}
@@ -81,17 +59,14 @@ export function JobFilterAndSearch() {
   );
 }
 
-function storedOffline(): boolean {
-  return KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS)?.value === false;
-}
-
 /** The job view's list: the driver's jobs page by page, one card per work order. */
 export function JobList() {
+  const { t } = useTranslation();
   const db = useObjectDb();
   // Redraws on a switch of the online state; the stored record decides.
   useAppStore((state) => state.onlineStatus);
-  const offline = storedOffline();
-  const userName = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+  const offline = isOfflineMode();
+  const userName = storedUserName();
   const appliedJobFilters = useJobStore((state) => state.appliedJobFilters);
   const searchValue = useJobStore((state) => state.searchValue);
   const localJobs = useJobStore((state) => state.localJobs);
@@ -108,7 +83,9 @@ export function JobList() {
       const load = () =>
         loadReasonCodes(db)
           .then(() => loadDocumentTypes(db))
-          .catch((error: unknown) => log.warn('JobList::reference data', describeHttpError(error)));
+          .catch((error: unknown) =>
+            log.warn('JobList::reference data', describeErrorForLog(error)),
+          );
       load();
       return load;
     }, [db]),
@@ -144,12 +121,13 @@ export function JobList() {
     // A page that failed is asked for again by a pull or a focus, not by every scroll.
     if (offline || !hasNextPage || isFetchingNextPage || query.isFetchNextPageError) return;
     fetchNextPage().catch((error: unknown) =>
-      log.warn('JobList::fetchNextPage', describeHttpError(error)),
+      log.warn('JobList::fetchNextPage', describeErrorForLog(error)),
     );
   };
 
   const firstPage = pages?.[0];
-  const waiting = query.isPending && !offline;
+  // The spinner stands until the list has its first result, over what is shown meanwhile.
+  const waiting = query.isPending;
   // Offline the stored copy shows; a failure of the server's list is no empty list.
   const failed = query.isError && !offline;
   const noJobs =
@@ -161,10 +139,11 @@ export function JobList() {
     <View style={styles.screen}>
       <JobFilterAndSearch />
       <ListState
-        loading={waiting && groups.length === 0}
+        loading={waiting}
         failed={failed}
         empty={noJobs}
-        emptyTitle="No Jobs Available"
+        emptyView={<Text style={styles.noJobs}>{t('No Jobs Available')}</Text>}
+        spinnerColor={AppColors.grey1}
         testID="job-list"
       />
       <FlashList
@@ -186,12 +165,19 @@ export function JobList() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   list: { paddingHorizontal: 12 },
+  noJobs: {
+    marginTop: 16,
+    textAlign: 'center',
+    fontFamily: AppFonts.regular,
+    fontSize: 16,
+    color: AppColors.textPrimary,
+  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 8,
     backgroundColor: AppColors.white,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -204,9 +190,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     paddingHorizontal: 8,
     borderRadius: 8,
-    backgroundColor: '#dadada',
+    backgroundColor: AppColors.searchBackground,
   },
-  searchInput: { flex: 1, height: 40, marginLeft: 6, fontFamily: 'Overpass-Regular' },
+  searchInput: { flex: 1, height: 40, marginLeft: 6, fontFamily: AppFonts.regular },
 });
-
-export default JobList;

@@ -15,14 +15,15 @@ import {
 } from '../../reporting/ReportScreens';
 import { navyHeaderOptions } from '../../ui/headerOptions';
 import { ScreenNames } from '../../core/ScreenNames';
+import type { JobStackParamList } from '../../core/navigationTypes';
 import { JobFilter, JobList, ViewMoreDetails } from '../TripScreens';
 import { JobDetails } from './JobDetails';
-import { inertWhenBlurred } from '../../ui/blurredScreen';
+import { screenLayout } from '../../ui/screenLayout';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<JobStackParamList>();
 
 type Route = {
-  name: string;
+  name: keyof JobStackParamList;
   component: ComponentType;
   /** English key; null for the sheet without header. */
   title: string | null;
@@ -68,7 +69,7 @@ const ROUTES: Route[] = [
 export function JobStack() {
   const { t } = useTranslation();
   return (
-    <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={navyHeaderOptions}>
+    <Stack.Navigator screenLayout={screenLayout} screenOptions={navyHeaderOptions}>
       {ROUTES.map(({ name, component, title, options }) => (
         <Stack.Screen
           key={name}
@@ -80,5 +81,3 @@ export function JobStack() {
     </Stack.Navigator>
   );
 }
-
-export default JobStack;

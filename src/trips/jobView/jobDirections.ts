@@ -1,4 +1,4 @@
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { forwardGeocode } from '../../platform/geocoder/geocoder';
 import { namedPlaceUrl } from '../../platform/maps/maps';
 import { showToast } from '../../platform/toasts/toasts';
@@ -17,7 +17,7 @@ export function geocodingText(job: Job): string {
 }
 
 /** The job's own position, else the first place the geocoder finds for its address. */
-export async function positionOfJob(job: Job): Promise<Position | null> {
+async function positionOfJob(job: Job): Promise<Position | null> {
   if (usable(job.latitude) && usable(job.longitude)) {
     return { latitude: job.latitude, longitude: job.longitude };
   }
@@ -27,7 +27,7 @@ export async function positionOfJob(job: Job): Promise<Position | null> {
     const [first] = await forwardGeocode(text);
     return first && usable(first.latitude) && usable(first.longitude) ? first : null;
   } catch (error) {
-    log.warn('Forward geocoding failed', describeHttpError(error));
+    log.warn('Forward geocoding failed', describeErrorForLog(error));
     return null;
   }
 }
@@ -44,6 +44,6 @@ export async function openJobDirections(job: Job, known: { current: Position | n
   }
   known.current = position;
   openUrl(namedPlaceUrl(position.latitude, position.longitude, job.name ?? '')).catch((error) =>
-    log.warn('Directions not opened', describeHttpError(error)),
+    log.warn('Directions not opened', describeErrorForLog(error)),
   );
 }

@@ -1,7 +1,7 @@
 import type { Job } from '../../core/Job';
 
 // Each page asks for 51 rows: the window's end row is included.
-export const JOB_PAGE_ROWS = 51;
+const JOB_PAGE_ROWS = 51;
 
 export interface JobListPage {
   jobs?: Job[];
@@ -56,7 +56,7 @@ export function groupJobsByWorkOrder(jobs: readonly Job[]): JobWorkOrderGroup[] 
   return [...groups.values()];
 }
 
-export const JOB_SEARCH_FIELDS = [
+const JOB_SEARCH_FIELDS = [
   'workOrderNumber',
   'originatorImportRefNumber',
   'houseAirwayBillNumber',

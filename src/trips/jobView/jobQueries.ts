@@ -6,12 +6,12 @@ import { nextJobPage, type JobListPage } from './jobListRules';
 import type { FilterMap } from '../../core/tripTypes';
 
 /** The cache key of the job list; it carries the user, so no one sees another's pages. */
-export function jobListKey(userName: string, filters: FilterMap, searchValue: string) {
+function jobListKey(userName: string, filters: FilterMap, searchValue: string) {
   return ['JOBS', userName, filters, searchValue] as const;
 }
 
 /** One page as the list can show it; a refused or unreadable reply fails the page. */
-export async function readJobPage(query: Parameters<typeof getJobList>[0]): Promise<JobListPage> {
+async function readJobPage(query: Parameters<typeof getJobList>[0]): Promise<JobListPage> {
   const page = replyRecord(await getJobList(query));
   if (!page || !Array.isArray(page.jobs)) throw new UnreadableReplyError('getJobList');
   return page as JobListPage;

@@ -1,6 +1,7 @@
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { readPendingCalls } from '../../offline/pendingCalls';
+import { httpFailure, timeOut } from '../../testing/faultReplies';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { reverseGeocode } from '../../platform/geocoder/geocoder';
 import { getCurrentPosition } from '../../platform/location/location';
@@ -8,13 +9,12 @@ import { initiateRTT } from '../../tracking/initiateRTT';
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
 import type { Job } from '../../core/Job';
-import {
-  checkStartJobButtonStatus,
-  handleStartTracking,
-  JOB_START_FAILED,
-  type JobTrackingRecord,
-} from './jobViewStart';
+import { checkStartJobButtonStatus, handleStartTracking, JOB_START_FAILED } from './jobViewStart';
 import { getGeofenceDataforStops } from '../../core/TripApi';
+import { appText } from '../../i18n/appText';
+import type { ActiveTrackingJob } from '../../core/trackedJob';
+
+const UNANSWERED_MESSAGE = appText('storedUnanswered');
 
 jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/geocoder/geocoder', () => ({ reverseGeocode: jest.fn() }));
@@ -48,7 +48,7 @@ const input = (offline: boolean) => ({
   localJobs: [first, elsewhere, second],
   translate: (key: string) => key,
 });
-const tracked = () => KeyValueStore.getItem<JobTrackingRecord>(StorageKeyNames.ACTIVE_TRACKING_JOB);
+const tracked = () => KeyValueStore.getItem<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
 
 beforeEach(() => {
   KeyValueStore.clearAll();
@@ -60,7 +60,7 @@ beforeEach(() => {
 });
 
 describe('checkStartJobButtonStatus', () => {
-  it.each<[string, JobTrackingRecord | null, string, boolean]>([
+  it.each<[string, ActiveTrackingJob | null, string, boolean]>([
     ['nothing tracked', null, 'Start job', false],
     ['this job tracked', { appointmentId: 501, entityId: 'T-1' }, 'Started', true],
     ['this job, id as text', { appointmentId: '501', entityId: 'T-1' }, 'Started', true],
@@ -90,7 +90,35 @@ describe('handleStartTracking', () => {
       ),
     ).toEqual(['place-a', 'place-b']);
     expect(watchPosition).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
   });
+
+  it.each<[string, () => void]>([
+    [
+      'the geofence request fails',
+      () => jest.mocked(getGeofenceDataforStops).mockRejectedValue(new Error('Network Error')),
+    ],
+    ['no geofences come', () => jest.mocked(getGeofenceDataforStops).mockResolvedValue([])],
+    [
+      'fewer geofences than stops',
+      () => jest.mocked(getGeofenceDataforStops).mockResolvedValue([{ geometry: null }]),
+    ],
+  ])(
+    'online, %s: tracked and watched, and the driver is told to report the gates',
+    async (_n, arrange) => {
+      arrange();
+      jest
+        .mocked(initiateRTT)
+        .mockResolvedValue({ status: 201, data: { trackingUri: 'T-9' } } as never);
+      expect(await handleStartTracking(input(false))).toBe('started without geofences');
+      expect(tracked()).toEqual({ appointmentId: 501, entityId: 'T-9', workOrderId: 77 });
+      expect(KeyValueStore.getItem(StorageKeyNames.GEOFENCE_DATA)).toBeNull();
+      expect(watchPosition).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(showAlert).mock.calls).toEqual([
+        ['Error', appText('jobStartedWithoutGeofences')],
+      ]);
+    },
+  );
 
   it.each<[string, () => void]>([
     [
@@ -104,13 +132,23 @@ describe('handleStartTracking', () => {
       'a 201 without tracking id',
       () => jest.mocked(initiateRTT).mockResolvedValue({ status: 201, data: {} } as never),
     ],
-    ['no answer', () => jest.mocked(initiateRTT).mockRejectedValue(new Error('Network Error'))],
+    ['a refusal', () => jest.mocked(initiateRTT).mockRejectedValue(httpFailure(400))],
   ])('online, %s: the error alert, nothing stored, no watch', async (_name, arrange) => {
     arrange();
     expect(await handleStartTracking(input(false))).toBe('failed');
     expect(showAlert).toHaveBeenCalledWith('Error', JOB_START_FAILED);
     expect(tracked()).toBeNull();
     expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO)).toBeNull();
+    expect(watchPosition).not.toHaveBeenCalled();
+  });
+
+  it('online, no answer: stored under the key it went with, the pending marker kept', async () => {
+    jest.mocked(initiateRTT).mockRejectedValue(timeOut());
+    expect(await handleStartTracking(input(false))).toBe('queued');
+    const key = jest.mocked(initiateRTT).mock.calls[0][1]?.idempotencyKey;
+    expect(readPendingCalls()).toEqual([expect.objectContaining({ idempotencyKey: key })]);
+    expect(tracked()).toEqual({ appointmentId: 501, workOrderId: 77, pendingStart: true });
+    expect(showAlert).toHaveBeenCalledWith('Event Stored', UNANSWERED_MESSAGE);
     expect(watchPosition).not.toHaveBeenCalled();
   });
 
@@ -125,6 +163,8 @@ describe('handleStartTracking', () => {
     });
     expect(tracked()).toEqual({ appointmentId: 501, workOrderId: 77, pendingStart: true });
     expect(tracked()?.entityId).toBeUndefined();
+    // The work order's rows, for the replay to ring and watch once the server has the start.
+    expect(KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO)).toEqual([first, second]);
     expect(initiateRTT).not.toHaveBeenCalled();
     expect(watchPosition).not.toHaveBeenCalled();
     expect(onQueued).toHaveBeenCalledTimes(1);

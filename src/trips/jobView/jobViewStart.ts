@@ -1,44 +1,35 @@
 import type { AxiosResponse } from 'axios';
 
-import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
-import { appendPendingCall } from '../../offline/pendingCalls';
+import { describeErrorForLog, log } from '../../core/log';
+import { StorageKeyNames, type StorageKey } from '../../core/StorageKeyNames';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
 import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
+import { sendOrStoreStart } from '../../tracking/storedStart';
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
 import type { Job } from '../../core/Job';
-import { sameAppointment, storeJobRowsForTracking } from './jobTracking';
+import { storeJobRowsForTracking } from './jobTracking';
 import { getInitializeRttParam, getStopFromJob, getWorkOrderFromJob } from '../../core/JobUtils';
 import type { PositionFix } from '../../core/tripTypes';
-import { NOT_STORED_MESSAGE, STORED_MESSAGE, STORED_TITLE } from '../../offline/storedNotice';
+import { showNotStoredNotice, showStoredNotice } from '../../offline/storedNotice';
+import { appText } from '../../i18n/appText';
+import { readTrackedJob, type ActiveTrackingJob } from '../../core/trackedJob';
+import { sameId } from '../../core/values';
 
 export const JOB_START_FAILED = "There's an issue. Please contact Torvel Client Services";
 const NO_FIX = 'Failed to get current location';
-
-/**
- * The tracked stop of the job view. A start queued offline has no tracking id yet: it is
- * marked pending, so the watch sends nothing under a made-up id; the replay writes the real one.
- */
-export type JobTrackingRecord = {
-  appointmentId?: number | string | null;
-  entityId?: string | null;
-  workOrderId?: number | null;
-  pendingStart?: true;
-};
 
 export type StartEntryState = { label: 'Start job' | 'Started' | 'Start Job'; started: boolean };
 
 /** The start entry as the action list finds it when it comes up. */
 export function checkStartJobButtonStatus(
   job: Job,
-  record: JobTrackingRecord | null | undefined,
+  record: ActiveTrackingJob | null | undefined,
 ): StartEntryState {
   if (!record) return { label: 'Start job', started: false };
-  if (sameAppointment(record.appointmentId, job.appointmentid)) {
+  if (sameId(record.appointmentId, job.appointmentid)) {
     return { label: 'Started', started: true };
   }
   // Another job is tracked, or its start waits in the queue: one job at a time.
@@ -46,7 +37,13 @@ export function checkStartJobButtonStatus(
 }
 
 export type JobStartOutcome =
-  'no permission' | 'no fix' | 'queued' | 'not stored' | 'started' | 'failed';
+  | 'no permission'
+  | 'no fix'
+  | 'queued'
+  | 'not stored'
+  | 'started'
+  | 'started without geofences'
+  | 'failed';
 
 export type JobStartInput = {
   job: Job;
@@ -74,21 +71,26 @@ export async function handStartTrackingSuccess(
     return 'failed';
   }
   const rows = workOrderRows(job, localJobs);
-  const record: JobTrackingRecord = {
+  const record: ActiveTrackingJob = {
     appointmentId: job.appointmentid,
     entityId: trackingUri,
     workOrderId: job.workOrderId,
   };
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, rows);
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
-  try {
-    await storeJobRowsForTracking(rows);
-  } catch (error) {
-    // Tracking runs on the server; the watch still sends positions without geofences.
-    log.error('getGeofenceDataforStops', describeHttpError(error));
-  }
+  const ringed = await storeJobRowsForTracking(rows);
+  // Tracking runs on the server; the watch still sends positions, but nothing rings a gate.
   void watchPosition();
+  if (!ringed) {
+    showAlert(translate('Error'), appText('jobStartedWithoutGeofences'));
+    return 'started without geofences';
+  }
   return 'started';
+}
+
+function restoreItem(key: StorageKey, value: unknown): void {
+  if (value === null || value === undefined) KeyValueStore.deleteItem(key);
+  else KeyValueStore.setItem(key, value);
 }
 
 /** The job view's start: permission, one fix, its town, then the tracking start, live or queued. */
@@ -102,7 +104,7 @@ export async function handleStartTracking(
   try {
     fix = await getCurrentPosition({ highAccuracy: false, timeoutMs: 30_000, maximumAgeMs: 0 });
   } catch (error) {
-    log.warn('No position fix', describeHttpError(error));
+    log.warn('No position fix', describeErrorForLog(error));
     showAlert(translate('Error'), translate(NO_FIX));
     return 'no fix';
   }
@@ -113,35 +115,46 @@ export async function handleStartTracking(
     stop: await getStopFromJob(job),
     workOrder: await getWorkOrderFromJob(job),
   };
-  if (input.offline) {
-    try {
-      appendPendingCall({
-        url: ApiEndpoints.initializeRTT,
-        methodType: 'POST',
-        requestBody: JSON.stringify(getInitializeRttParam(start)),
-      });
-    } catch (error) {
-      log.error('Queueing the job start failed', describeHttpError(error));
-      showAlert('Error', NOT_STORED_MESSAGE);
-      return 'not stored';
-    }
-    const marker: JobTrackingRecord = {
-      appointmentId: job.appointmentid,
-      workOrderId: job.workOrderId,
-      pendingStart: true,
-    };
-    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, marker);
+  const marker: ActiveTrackingJob = {
+    appointmentId: job.appointmentid,
+    workOrderId: job.workOrderId,
+    pendingStart: true,
+  };
+  const trackedBefore = readTrackedJob();
+  const rowsBefore = KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO);
+  const attempt = await sendOrStoreStart(getInitializeRttParam(start), {
+    offline: input.offline,
+    marker: {
+      write: () => {
+        KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, marker);
+        // The replay rings these rows' stops and starts the watch once the server has the start.
+        KeyValueStore.setItem(
+          StorageKeyNames.ACTIVE_TRACKING_WO,
+          workOrderRows(job, input.localJobs),
+        );
+      },
+      // Answered: what was tracked before stays until the answer says otherwise.
+      drop: () => {
+        restoreItem(StorageKeyNames.ACTIVE_TRACKING_JOB, trackedBefore);
+        restoreItem(StorageKeyNames.ACTIVE_TRACKING_WO, rowsBefore);
+      },
+    },
+    send: (call) => initiateRTT(start, call),
+  });
+  if (attempt.kind === 'not stored') {
+    log.error('Storing the job start failed', describeErrorForLog(attempt.error));
+    showNotStoredNotice();
+    return 'not stored';
+  }
+  if (attempt.kind === 'stored') {
+    // Offline or without an answer: it may have reached the server, and the replay says.
     onQueued();
-    showAlert(STORED_TITLE, STORED_MESSAGE);
+    showStoredNotice(attempt.why);
     return 'queued';
   }
-  let reply: AxiosResponse;
-  try {
-    reply = await initiateRTT(start);
-  } catch (error) {
-    log.error('initiateRTT', describeHttpError(error));
+  if (attempt.kind === 'refused') {
     showAlert(translate('Error'), translate(JOB_START_FAILED));
     return 'failed';
   }
-  return handStartTrackingSuccess(reply, input);
+  return handStartTrackingSuccess(attempt.reply, input);
 }

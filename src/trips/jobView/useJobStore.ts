@@ -25,5 +25,3 @@ export const useJobStore = create<JobState>()((set) => ({
 
 // A second user on the phone must not see the first one's jobs or search.
 registerStoreReset(resetsToInitialState(useJobStore));
-
-export default useJobStore;

@@ -1,23 +1,25 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiEndpoints } from '../../core/ApiEndpoints';
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { ScreenNames } from '../../core/ScreenNames';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
-import type { UserRecord } from '../../login/UserRecord';
+import type { BottomTabNavigation } from '../../core/navigationTypes';
+
 import { useObjectDb } from '../../offline/ObjectDbProvider';
 import type { Trip } from '../../offline/records';
 import { useTrackedMutation, type QueuedReply } from '../../offline/useTrackedMutation';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
-import { AppColors, UiKitColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
 import { useOneSend } from '../../ui/useOneSend';
 import { acceptRejectTrip, type AcceptRejectRequest, type StatusReply } from '../../core/TripApi';
+import { storeTripAccept } from './storedAccepts';
 import { acceptRequest } from './tripCardRules';
+import { storedUserName } from '../../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../../core/replyShape';
 
 export const ACCEPT_FAILED = 'Trip accept failed. Please contact Torvel Client Services';
 const NOT_VALID = 'Provided trip is not valid, Please contact your adminstrator';
@@ -39,7 +41,7 @@ export function AcceptRejectTrip({
 }: AcceptRejectTripProps) {
   const { t } = useTranslation();
   const db = useObjectDb();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<BottomTabNavigation<'TRIPS'>>();
   const send = useOneSend();
 
   const markStoredTripAccepted = useCallback(() => {
@@ -55,17 +57,19 @@ export function AcceptRejectTrip({
       if (isQueued(reply)) {
         send.finish();
         markStoredTripAccepted();
+        // The card shows the accept until the replay has the server's answer.
+        storeTripAccept(trip, reply.queuedCall?.idempotencyKey);
         return;
       }
-      if (reply?.status !== true) {
-        showAlert(t('Error'), reply?.errorMessage ? reply.errorMessage : t(ACCEPT_FAILED));
+      if (!isConfirmedReply(reply)) {
+        showAlert(t('Error'), serverMessageOf(reply) ?? t(ACCEPT_FAILED));
         return;
       }
       send.finish();
       markStoredTripAccepted();
       refetchTripList();
     },
-    [markStoredTripAccepted, refetchTripList, send, t],
+    [markStoredTripAccepted, refetchTripList, send, t, trip],
   );
 
   const mutation = useTrackedMutation<AcceptRejectRequest, StatusReply | undefined>(
@@ -78,13 +82,15 @@ export function AcceptRejectTrip({
 
   const accept = () => {
     if (send.isBlocked()) return;
-    const userName = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+    const userName = storedUserName();
     const body = acceptRequest(trip, userName);
     if (trip.isDummyTrip === true && body.appointmentIdList.length === 0) {
       showAlert('', t(NOT_VALID));
       return;
     }
-    void send.run(() => mutation.mutate(body));
+    // The driver knows the trip by its number, which the request does not carry.
+    const note = trip.tripNumber ? { tripNumber: trip.tripNumber } : undefined;
+    void send.run(() => mutation.mutate(body, { note }));
   };
 
   return (
@@ -95,7 +101,7 @@ export function AcceptRejectTrip({
         haptics
         style={[styles.button, styles.reject]}
         outline
-        outlineColor={UiKitColors.primary}
+        outlineColor={AppColors.primary}
         labelStyle={styles.label}
         onPress={() => navigation.navigate(ScreenNames.REJECT_TRIP, { trip })}
       />
@@ -118,7 +124,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, minWidth: 100, paddingVertical: 4, paddingHorizontal: 12, borderRadius: 4 },
   reject: { backgroundColor: AppColors.error },
   accept: { backgroundColor: AppColors.secondary },
-  label: { fontFamily: 'Overpass-SemiBold', fontSize: 14, color: AppColors.white },
+  label: { fontFamily: AppFonts['semi-bold'], fontSize: 14, color: AppColors.white },
 });
-
-export default AcceptRejectTrip;

@@ -13,6 +13,10 @@ import { deferred } from '../../testing/testDeferred';
 import { AddStop } from './AddStop';
 import { addStop, getLocationSearchResults, getStopTypes } from '../../core/TripApi';
 import { measureViewsAsFields } from '../../testing/measureViews';
+import { appText } from '../../i18n/appText';
+
+const NOT_KNOWN = appText('notKnown');
+const NOT_KNOWN_TITLE = appText('notKnownTitle');
 
 const PARAMS = {
   stopList: [{ value: 91031, label: 'Hobart Rail Yard' }],
@@ -78,6 +82,17 @@ async function pressConfirm() {
 }
 
 describe('AddStop', () => {
+  test('the stop types open as a list titled "Select a stop type"', async () => {
+    renderInStack(AddStop, { params: PARAMS, openedFrom: 'JOB_DETAILS' });
+    await act(async () => {});
+    expect(screen.queryByTestId('add-stop-type-title')).toBeNull();
+    fireEvent.press(screen.getByTestId('add-stop-type'));
+    expect(await screen.findByTestId('add-stop-type-title')).toHaveTextContent(
+      'Select a stop type',
+    );
+    expect(await screen.findByText('Stop off')).toBeTruthy();
+  });
+
   test('sends the request and goes to the trips on success', async () => {
     jest.mocked(addStop).mockResolvedValue({ status: true });
     await fillForm('1');
@@ -138,14 +153,27 @@ describe('AddStop', () => {
     expect(onTop()).toBe('HOME_STACK');
   });
 
-  test.each(FAULTS)('%s: one message, the form stays filled', async (_name, fault) => {
-    jest.mocked(addStop).mockImplementation(fault as never);
+  // Without an answer the stop may have been added: told as not known, and the driver's next
+  // press goes under the same key, so the server adds it once.
+  test.each(FAULTS)('%s: one outcome, the form stays filled', async (name, fault) => {
+    const answered = name === 'status false';
+    jest.mocked(addStop).mockImplementationOnce(fault as never);
     await fillForm('1');
     await pressConfirm();
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith(expect.any(String), { type: 'error' });
+    if (answered) {
+      expect(showToast).toHaveBeenCalledWith(expect.any(String), { type: 'error' });
+      expect(showAlert).not.toHaveBeenCalled();
+    } else {
+      expect(showAlert).toHaveBeenCalledWith(NOT_KNOWN_TITLE, NOT_KNOWN);
+      expect(showToast).not.toHaveBeenCalled();
+    }
     expect(stillOpen()).toBe(true);
     expect(disabled()).toBe(false);
+    jest.mocked(addStop).mockResolvedValueOnce({ status: true });
+    await pressConfirm();
+    const [first, second] = jest.mocked(addStop).mock.calls.map((call) => call[1]?.idempotencyKey);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second === first).toBe(!answered);
   });
 
   test('out-of-range hours keep Confirm disabled and show why', async () => {

@@ -1,12 +1,5 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import { onlineManager, useMutation, useQuery } from '@tanstack/react-query';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -20,17 +13,19 @@ import {
   View,
 } from 'react-native';
 
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
-import { checkOnlineStatus, OFFLINE_SERVICE_MESSAGE } from '../../offline/onlineStatus';
-import type { StopType } from '../../offline/records';
-import { showAlert } from '../../platform/dialogs/dialogs';
+import { checkOnlineStatus, showNoNetworkAlert } from '../../offline/onlineStatus';
+import type { Stop, StopType, WorkOrder } from '../../offline/records';
 import { showToast } from '../../platform/toasts/toasts';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { TorvelDropdown } from '../../ui/controls/TorvelDropdown';
-import { AppColors } from '../../ui/theme';
+import { AppColors, PLACEHOLDER_COLOR, AppFonts, FIELD_BACKGROUND } from '../../ui/theme';
+import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { useOneSend } from '../../ui/useOneSend';
+import { tellIfNotKnown } from '../../ui/writeOutcome';
+import { expectJson } from '../../core/problem';
 import {
   buildAddStopRequest,
   hoursError,
@@ -42,24 +37,30 @@ import {
 import {
   addStop,
   getLocationSearchResults,
-  getStopTypes,
   type AddStopRequest,
   type LocationSearchReply,
 } from '../../core/TripApi';
 import { openTripList } from '../../core/stopRoutes';
 import type { StopListItem } from './workOrderSections';
+import type { HomeStackNavigation, HomeStackParamList } from '../../core/navigationTypes';
+import { hasConnection } from '../../core/onlineState';
+import { isConfirmedReply } from '../../core/replyShape';
+import { useStopTypesQuery } from './tripQueries';
 
-export const ADD_STOP_FAILED = 'Failed to add the stop';
+const ADD_STOP_FAILED = 'Failed to add the stop';
 const SEARCH_QUIET_MS = 500;
 
-type Params = {
+export type AddStopParams = {
+  /** Passed by both openers; the screen reads neither. */
+  workOrder?: WorkOrder | null;
+  stop?: Stop | null;
   stopList?: StopListItem[];
   tripId?: number | null;
   moveId?: number | null;
 };
 
 /** Follows a changing value once it has been still for `delayMs`. */
-export function useDebouncedValue<T>(value: T, delayMs: number): T {
+function useDebouncedValue<T>(value: T, delayMs: number): T {
   const [settled, setSettled] = useState(value);
   useEffect(() => {
     const timer = setTimeout(() => setSettled(value), delayMs);
@@ -83,8 +84,8 @@ const WHEN_ITEMS = [
 /** Adds a stop to the trip, before or after a stop of the work order. */
 export function AddStop() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ add: Params | undefined }, 'add'>>();
+  const navigation = useNavigation<HomeStackNavigation<'ADD_STOP'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'ADD_STOP'>>();
   const db = useObjectDb();
   const stopList = params?.stopList ?? [];
 
@@ -104,7 +105,7 @@ export function AddStop() {
     }, []),
   );
 
-  const stopTypes = useQuery({ queryKey: ['stopTypes'], queryFn: () => getStopTypes() });
+  const stopTypes = useStopTypesQuery();
   const serverTypes = stopTypes.data?.results;
   const typeItems = Array.isArray(serverTypes)
     ? serverTypes.map((item) => ({ label: item.type, value: item.type, id: item.id }))
@@ -126,17 +127,19 @@ export function AddStop() {
         const found = reply?.results?.[0]?.location;
         setPlaces(Array.isArray(found) ? (found as SearchPlace[]) : []);
       },
-      (error) => log.warn('Location search failed', describeHttpError(error)),
+      (error) => log.warn('Location search failed', describeErrorForLog(error)),
     );
   }, [debouncedText, runSearch]);
 
   const submit = useOneSend();
-  const add = useMutation<unknown, unknown, AddStopRequest>({
-    mutationFn: async (request) => {
-      const reply = await addStop(request);
+  const add = useMutation<unknown, unknown, { request: AddStopRequest; idempotencyKey: string }>({
+    mutationFn: async ({ request, idempotencyKey }) => {
+      const reply = await addStop(request, { idempotencyKey });
       // No reply: the call gate sent nothing, so nothing was added.
       if (reply === undefined || reply === null) throw new AddStopRefused(reply);
-      if ((reply as { status?: unknown }).status !== true) throw new AddStopRefused(reply);
+      // A reply that is not the server's (a portal's page) says nothing about the stop.
+      expectJson(ApiEndpoints.addStop, reply);
+      if (!isConfirmedReply(reply)) throw new AddStopRefused(reply);
       return reply;
     },
   });
@@ -150,22 +153,22 @@ export function AddStop() {
     void submit.run(async () => {
       // Adding a stop needs the server; nothing is queued for it.
       if (!checkOnlineStatus()) return;
-      if (!onlineManager.isOnline()) {
-        showAlert('Error', OFFLINE_SERVICE_MESSAGE);
+      if (!hasConnection()) {
+        showNoNetworkAlert();
         return;
       }
       try {
-        await add.mutateAsync(request);
+        await add.mutateAsync({ request, idempotencyKey: submit.key() });
       } catch (error) {
-        log.error('addStop', describeHttpError(error));
-        const body =
-          error instanceof AddStopRefused
-            ? error.body
-            : (error as { response?: { data?: unknown } } | null)?.response?.data;
-        const reasons = refusalText(body);
+        log.error('addStop', describeErrorForLog(error));
+        // The stop may have been added: the next press asks again under the same key.
+        if (!(error instanceof AddStopRefused) && tellIfNotKnown(error)) return;
+        submit.answered();
+        const reasons = refusalText(error instanceof AddStopRefused ? error.body : error);
         showToast(reasons ? t(reasons) : t(ADD_STOP_FAILED), { type: 'error' });
         return;
       }
+      submit.answered();
       submit.finish();
       // A form the driver already left leaves him where he went.
       if (navigation.isFocused()) openTripList(navigation);
@@ -191,6 +194,13 @@ export function AddStop() {
           setValue={(value) => setStopType(value as string)}
           mode="modal"
           search={false}
+          flatListProps={{
+            ListHeaderComponent: (
+              <Text testID="add-stop-type-title" style={styles.listTitle}>
+                {t('Select a stop type')}
+              </Text>
+            ),
+          }}
           testID="add-stop-type"
           zIndex={3000}
         />
@@ -217,6 +227,7 @@ export function AddStop() {
         <View style={styles.gap} />
         <Text style={styles.label}>{t('Location')}</Text>
         <TextInput
+          placeholderTextColor={PLACEHOLDER_COLOR}
           testID="add-stop-location"
           style={styles.field}
           placeholder={t('Search Location')}
@@ -254,6 +265,7 @@ export function AddStop() {
           <View style={styles.fill}>
             <Text style={styles.small}>{t('Hours')}</Text>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               testID="add-stop-hours"
               style={styles.field}
               placeholder="hh"
@@ -265,6 +277,7 @@ export function AddStop() {
           <View style={styles.fill}>
             <Text style={styles.small}>{t('Minutes')}</Text>
             <TextInput
+              placeholderTextColor={PLACEHOLDER_COLOR}
               testID="add-stop-minutes"
               style={styles.field}
               placeholder="mm"
@@ -299,14 +312,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { paddingHorizontal: 16, paddingVertical: 12 },
   gap: { height: 14 },
-  label: { fontFamily: 'Overpass-Regular', fontSize: 14, marginBottom: 4 },
-  small: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textSecondary },
+  listTitle: {
+    padding: 12,
+    fontFamily: AppFonts['semi-bold'],
+    fontSize: 16,
+    color: AppColors.textHeader,
+  },
+  label: { fontFamily: AppFonts.regular, fontSize: 14, marginBottom: 4 },
+  small: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
   field: {
     minHeight: 44,
     paddingHorizontal: 8,
     borderRadius: 4,
-    backgroundColor: '#E7F1F8',
-    fontFamily: 'Overpass-Regular',
+    backgroundColor: FIELD_BACKGROUND,
+    fontFamily: AppFonts.regular,
     fontSize: 14,
   },
   results: {
@@ -323,9 +342,7 @@ const styles = StyleSheet.create({
   },
   duration: { flexDirection: 'row', gap: 12 },
   fill: { flex: 1 },
-  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  error: { color: AppColors.requiredMark, fontSize: 12, marginTop: 4 },
   footer: { padding: 16, backgroundColor: AppColors.white },
-  confirm: { fontFamily: 'Overpass-SemiBold', fontSize: 16 },
+  confirm: { fontFamily: AppFonts['semi-bold'], fontSize: 16 },
 });
-
-export default AddStop;

@@ -4,6 +4,7 @@ import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { MobileStopDTO, Trip, WorkOrder } from '../../offline/records';
 import { showToast } from '../../platform/toasts/toasts';
+import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { appointmentDate, JobDetails } from './JobDetails';
 
 const mockPush = jest.fn();
@@ -51,6 +52,15 @@ describe('JobDetails', () => {
       partyDetails: [{ partyName: 'Harbor Terminal' }],
       freightLineItems: undefined,
     });
+  });
+
+  test('the report bar holds link-style app buttons with haptic feedback', () => {
+    open(entry());
+    const bar = screen
+      .UNSAFE_getAllByType(TorvelButton)
+      .filter((button) => [...LABELS, 'More'].includes(button.props.accessibilityLabel));
+    expect(bar).toHaveLength(5);
+    for (const button of bar) expect(button.props).toMatchObject({ link: true, haptics: true });
   });
 
   test('without appointment, visit or partner office: no appointment section, no Report Event', () => {

@@ -1,27 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { ModalController } from '../../core/ModalController';
 import { ScreenNames } from '../../core/ScreenNames';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
-import type { UserRecord } from '../../login/UserRecord';
 import type { Appointment, MobileStopDTO, Stop, Trip, WorkOrder } from '../../offline/records';
-import { triggerHaptic } from '../../platform/haptics/haptics';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
 import { isEmpty } from '../../ui/ValueUtils';
 import { QRCodePopUp } from './QRCodePopUp';
+import { StopActionButton } from './StopActions';
 import {
   AddDocumentIcon,
   PhotoDoneIcon,
@@ -38,6 +29,8 @@ import {
   usableTvaId,
 } from '../../core/stopRoutes';
 import type { StopListItem } from './workOrderSections';
+import type { HomeStackNavigation, HomeStackParamList } from '../../core/navigationTypes';
+import { readStoredUser } from '../../core/storedUser';
 
 export type JobDetailsParams = {
   stopProps: MobileStopDTO;
@@ -259,47 +252,6 @@ function ReferencesSection({ workOrder }: { workOrder?: WorkOrder | null }) {
   );
 }
 
-function ReportButton({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: ReactElement;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.reportButton}
-      onPress={() => {
-        triggerHaptic('impactLight');
-        onPress();
-      }}
-    >
-      <View style={styles.reportIcon}>{icon}</View>
-      <Text style={styles.reportLabel} numberOfLines={2}>
-        {onTwoLines(label)}
-      </Text>
-    </Pressable>
-  );
-}
-
-/**
- * A label of several words broken into two lines at the blank nearest its middle, so that the
- * button is as narrow as its longer line.
- */
-export function onTwoLines(label: string): string {
-  const blanks = [...label.matchAll(/ /g)].map((match) => match.index);
-  if (blanks.length === 0) return label;
-  const middle = label.length / 2;
-  const at = blanks.reduce((best, index) =>
-    Math.abs(index - middle) < Math.abs(best - middle) ? index : best,
-  );
-  return `${label.slice(0, at)}\n${label.slice(at + 1)}`;
-}
-
 /**
  * The report bar's row: its buttons share the screen's width, labels on two lines; where they
  * still do not fit (long labels of some languages) it scrolls, and a chevron at its end says so
@@ -335,15 +287,15 @@ function ScrollingBar({ children }: { children: ReactNode }) {
 /** The report bar of the stop details. */
 export function ReportButtons({ params }: { params: JobDetailsParams }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<HomeStackNavigation<'JOB_DETAILS'>>();
   const { stopProps, trip, stopList, isLastStop } = params;
   const { stop, workOrder } = stopProps;
   const appointment = stop?.appointments?.[0];
-  const guarded = (route: string, routeParams: object) => () => {
+  const guarded = (push: () => void) => () => {
     if (refusedWhileAssigned(trip, t)) return;
-    navigation.push(route, routeParams);
+    push();
   };
-  const offices = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.woEventPartnerOfficeList;
+  const offices = readStoredUser()?.woEventPartnerOfficeList;
   const reportEvent =
     Array.isArray(offices) &&
     !!workOrder?.originatorCode &&
@@ -351,50 +303,64 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
   const timeReported = !isEmpty(appointment?.actualTime) || !isEmpty(appointment?.gateOutActual);
   return (
     <ScrollingBar>
-      <ReportButton
+      <StopActionButton
+        preset="reportBar"
         label={t('Report Time')}
         icon={timeReported ? <ReportTimeDoneIcon /> : <ReportTimeToDoIcon />}
-        onPress={guarded(
-          ScreenNames.EDIT_REPORT,
-          editReportParams(stopProps, trip, isLastStop, false, true),
+        onPress={guarded(() =>
+          navigation.push(
+            ScreenNames.EDIT_REPORT,
+            editReportParams(stopProps, trip, isLastStop, false, true),
+          ),
         )}
       />
-      <ReportButton
+      <StopActionButton
+        preset="reportBar"
         label={t('Add Attachment')}
         icon={present(stopProps.attachment) ? <PhotoDoneIcon /> : <PhotoToDoIcon />}
-        onPress={guarded(ScreenNames.REPORT_ADD_ATTACHMENTS, {
-          stop: { workOrder, stop },
-          requiredAttachmentResult: stopProps.workorderAttachmentNeedList,
-          tripNumber: trip.tripNumber,
-        })}
+        onPress={guarded(() =>
+          navigation.push(ScreenNames.REPORT_ADD_ATTACHMENTS, {
+            stop: { workOrder, stop },
+            requiredAttachmentResult: stopProps.workorderAttachmentNeedList,
+            tripNumber: trip.tripNumber,
+          }),
+        )}
       />
-      <ReportButton
+      <StopActionButton
+        preset="reportBar"
         label={t('Add Signature')}
         icon={present(stopProps.signedBy) ? <SignatureDoneIcon /> : <SignatureToDoIcon />}
-        onPress={guarded(ScreenNames.REPORT_SIGNATURE, {
-          stop: { stop, workOrder },
-          status: trip.status,
-        })}
+        onPress={guarded(() =>
+          navigation.push(ScreenNames.REPORT_SIGNATURE, {
+            stop: { stop, workOrder },
+            status: trip.status,
+          }),
+        )}
       />
       {reportEvent ? (
-        <ReportButton
+        <StopActionButton
+          preset="reportBar"
           label={t('Report Event')}
           icon={<AddDocumentIcon />}
-          onPress={guarded(ScreenNames.REPORT_OTHER, { stop, workOrder })}
+          onPress={guarded(() => navigation.push(ScreenNames.REPORT_OTHER, { stop, workOrder }))}
         />
       ) : null}
-      <ReportButton
+      <StopActionButton
+        preset="reportBar"
         label={t('Add Stop')}
         icon={<MaterialIcons name="add-circle-outline" size={26} color={AppColors.grey2} />}
-        onPress={guarded(ScreenNames.ADD_STOP, {
-          workOrder,
-          stop,
-          stopList,
-          tripId: trip.id,
-          moveId: stopProps.moveId,
-        })}
+        onPress={guarded(() =>
+          navigation.push(ScreenNames.ADD_STOP, {
+            workOrder,
+            stop,
+            stopList,
+            tripId: trip.id,
+            moveId: stopProps.moveId,
+          }),
+        )}
       />
-      <ReportButton
+      <StopActionButton
+        preset="reportBar"
         label={t('More')}
         icon={<MaterialIcons name="more-vert" size={26} color={AppColors.grey2} />}
         onPress={() =>
@@ -410,8 +376,8 @@ export function ReportButtons({ params }: { params: JobDetailsParams }) {
 
 /** The stop details of the trip view. */
 export function JobDetails() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ details: JobDetailsParams }, 'details'>>();
+  const navigation = useNavigation<HomeStackNavigation<'JOB_DETAILS'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'JOB_DETAILS'>>();
   const { stopProps } = params;
   const { stop, workOrder } = stopProps;
 
@@ -442,35 +408,35 @@ export function JobDetails() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   header: { padding: 16 },
-  workOrder: { fontFamily: 'Overpass-Bold', fontSize: 20, color: AppColors.textPrimary },
+  workOrder: { fontFamily: AppFonts.bold, fontSize: 20, color: AppColors.textPrimary },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   directions: { minHeight: 44 },
   fill: { flex: 1 },
   pair: { flex: 1, marginVertical: 4 },
-  pairLabel: { fontFamily: 'Overpass-Regular', color: AppColors.textSecondary },
-  pairValue: { fontFamily: 'Overpass-SemiBold', color: AppColors.textPrimary, lineHeight: 24 },
-  divider: { height: 1, backgroundColor: '#CDC9C8', marginVertical: 10 },
-  stopName: { fontFamily: 'Overpass-SemiBold', fontSize: 18, color: AppColors.textPrimary },
+  pairLabel: { fontFamily: AppFonts.regular, color: AppColors.textSecondary },
+  pairValue: { fontFamily: AppFonts['semi-bold'], color: AppColors.textPrimary, lineHeight: 24 },
+  divider: { height: 1, backgroundColor: AppColors.grey1, marginVertical: 10 },
+  stopName: { fontFamily: AppFonts['semi-bold'], fontSize: 18, color: AppColors.textPrimary },
   address: {
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     color: AppColors.textPrimary,
     textDecorationLine: 'underline',
   },
-  ground: { backgroundColor: '#F0EEEE' },
+  ground: { backgroundColor: AppColors.detailsGround },
   card: {
     margin: 16,
     padding: 12,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#CDC9C8',
+    borderColor: AppColors.grey1,
     backgroundColor: AppColors.white,
   },
-  title: { fontFamily: 'Overpass-SemiBold', fontSize: 20, color: AppColors.textPrimary },
+  title: { fontFamily: AppFonts['semi-bold'], fontSize: 20, color: AppColors.textPrimary },
   comments: { fontSize: 15, lineHeight: 20, textAlign: 'justify', color: AppColors.textPrimary },
   freightLabel: { fontSize: 17, color: AppColors.textSecondary },
   freight: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 19,
     lineHeight: 24,
     textAlign: 'justify',
@@ -478,37 +444,20 @@ const styles = StyleSheet.create({
   },
   referenceRow: { flexDirection: 'row', marginVertical: 3 },
   referenceLabel: { flex: 1, color: AppColors.textSecondary, fontSize: 15 },
-  referenceValue: { flex: 2, fontFamily: 'Overpass-SemiBold', fontSize: 16 },
+  referenceValue: { flex: 2, fontFamily: AppFonts['semi-bold'], fontSize: 16 },
   reportBar: {
     backgroundColor: AppColors.white,
     borderTopWidth: 0.5,
-    borderTopColor: '#4BAA15',
+    borderTopColor: AppColors.alertSuccess,
   },
   // At least the screen's width, so that buttons that fit share it.
   reportRow: { flexGrow: 1 },
-  reportButton: {
-    flexGrow: 1,
-    minWidth: 56,
-    alignItems: 'center',
-    paddingHorizontal: 3,
-    paddingVertical: 6,
-  },
-  reportIcon: { width: 26, height: 26 },
-  reportLabel: {
-    textAlign: 'center',
-    fontFamily: 'Overpass-SemiBold',
-    fontSize: 12,
-    lineHeight: 15,
-    color: AppColors.textPrimary,
-  },
   reportMore: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     right: 0,
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: AppColors.veil,
   },
 });
-
-export default JobDetails;

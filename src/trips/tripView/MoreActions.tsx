@@ -1,34 +1,34 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { ModalController } from '../../core/ModalController';
 import { ScreenNames } from '../../core/ScreenNames';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { useAppStore } from '../../core/useAppStore';
-import type { UserRecord } from '../../login/UserRecord';
 import type { MobileStopDTO, Trip } from '../../offline/records';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { SwipeableModal } from '../../ui/controls/SwipeableModal';
 import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { capitalizeSentence } from '../../ui/ValueUtils';
-import { mainAction, readProgressContext } from './stopProgress';
+import { useHeardGates, useListedStop } from './sheetStop';
+import { mainAction, readProgressContext, withHeardGates } from './stopProgress';
 import { editReportParams, usableTvaId } from '../../core/stopRoutes';
-import { getRailBillDetails, type RailBillDetailsReply } from '../../core/TripApi';
+import {
+  getRailBillDetails,
+  RAIL_BILL_FAILED,
+  type RailBillDetailsReply,
+} from '../../core/TripApi';
 import { handleStartTracking } from './tripJobStart';
 import type { AllStops, StopListItem } from './workOrderSections';
+import { AppColors, AppFonts } from '../../ui/theme';
+import type { HomeStackNavigation, HomeStackParamList } from '../../core/navigationTypes';
+import { readStoredUser } from '../../core/storedUser';
+import { isConfirmedReply } from '../../core/replyShape';
 
 export type MoreActionsParams = {
   stopProps: MobileStopDTO;
@@ -37,8 +37,6 @@ export type MoreActionsParams = {
   trip: Trip;
   isLastStop: boolean;
 };
-
-export const RAIL_BILL_FAILED = 'Failed to load rail bill information. Try again';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -63,9 +61,9 @@ function Entry({
       iconOnRight={false}
       iconSource={() =>
         busy ? (
-          <ActivityIndicator color="#8E8E93" style={styles.entryIcon} />
+          <ActivityIndicator color={AppColors.grey2} style={styles.entryIcon} />
         ) : (
-          <MaterialIcons name={icon} size={24} color="#1079BF" style={styles.entryIcon} />
+          <MaterialIcons name={icon} size={24} color={AppColors.primary} style={styles.entryIcon} />
         )
       }
       onPress={onPress}
@@ -76,9 +74,13 @@ function Entry({
 /** The stop action sheet: the stop's next step, and what more can be done for its work order. */
 export function MoreActions() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ sheet: MoreActionsParams }, 'sheet'>>();
-  const { stopProps, stopList, allStops, trip, isLastStop } = params;
+  const navigation = useNavigation<HomeStackNavigation<'MORE_ACTIONS'>>();
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'MORE_ACTIONS'>>();
+  const { stopList, allStops, isLastStop } = params;
+  // The stop as reported since the card opened the sheet: a gate the fence or the replay
+  // reported must not be offered again.
+  const { stopProps, trip } = useListedStop(params.trip, params.stopProps);
+  const heardGates = useHeardGates(stopProps.stop);
   const { stop, workOrder } = stopProps;
 
   // One press, one start: a second press while the first runs does nothing.
@@ -98,8 +100,8 @@ export function MoreActions() {
   // Redrawn when the app goes on or off line, so the button and the start follow it.
   useAppStore((state) => state.onlineStatus);
   const context = readProgressContext();
-  const action = mainAction(stop, context);
-  const user = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER);
+  const action = mainAction(withHeardGates(stop, heardGates), context);
+  const user = readStoredUser();
 
   const onStart = async () => {
     if (starting.current) return;
@@ -147,14 +149,14 @@ export function MoreActions() {
   const viewRailBill = async () => {
     try {
       const reply = await railBill.mutateAsync();
-      if (reply?.status === true) {
+      if (isConfirmedReply(reply)) {
         navigation.replace(ScreenNames.VIEW_RAIL_BILL_INFORMATION, {
           shipment: reply.metaData?.shipmentResponse,
         });
         return;
       }
     } catch (error) {
-      log.error('getRailBillDetails', describeHttpError(error));
+      log.error('getRailBillDetails', describeErrorForLog(error));
     }
     showAlert(t('Error'), t(RAIL_BILL_FAILED));
   };
@@ -246,10 +248,8 @@ export function MoreActions() {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   main: { height: 45, borderRadius: 4, marginBottom: 8 },
-  completed: { backgroundColor: '#4BAA15' },
-  mainLabel: { fontSize: 16, fontFamily: 'Overpass-SemiBold' },
+  completed: { backgroundColor: AppColors.alertSuccess },
+  mainLabel: { fontSize: 16, fontFamily: AppFonts['semi-bold'] },
   entry: { justifyContent: 'flex-start', paddingVertical: 10 },
   entryIcon: { marginRight: 10 },
 });
-
-export default MoreActions;

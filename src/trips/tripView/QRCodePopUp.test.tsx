@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ModalController, type QRCodeModalPayload } from '../../core/ModalController';
+import { AppColors } from '../../ui/theme';
 import { QRCodePopUp } from './QRCodePopUp';
 
 const mockDispatch = jest.fn();
@@ -33,6 +34,9 @@ describe('QRCodePopUp', () => {
     act(() => ModalController.showQRCodeModal(payload('TVA-1', 'Pier T')));
     expect(screen.getByText(/^You've reached Pier T at /)).toBeTruthy();
     expect(screen.getByText('TVA-1')).toBeTruthy();
+    // Outlined Close reads in the primary colour on the white card; filled Confirm in white.
+    expect(screen.getByTestId('qr-close.label')).toHaveStyle({ color: AppColors.primary });
+    expect(screen.getByTestId('qr-confirm.label')).toHaveStyle({ color: '#FFFFFF' });
     fireEvent.press(screen.getByTestId('qr-confirm'));
     expect(mockDispatch).toHaveBeenCalledWith(
       expect.objectContaining({

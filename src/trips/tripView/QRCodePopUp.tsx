@@ -1,11 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -18,15 +12,30 @@ import {
   type QRCodeModalPayload,
 } from '../../core/ModalController';
 import { ScreenNames } from '../../core/ScreenNames';
-import { TorvelButton } from '../../ui/controls/TorvelButton';
-import { AppColors } from '../../ui/theme';
+
+import { AppColors, AppFonts } from '../../ui/theme';
+import { FooterButtons } from '../../ui/controls/FooterButtons';
 import { editReportParams } from '../../core/stopRoutes';
+import { useAppText } from '../../i18n/appText';
+import type {
+  BottomTabNavigation,
+  BottomTabParamList,
+  HomeStackNavigation,
+  HomeStackParamList,
+} from '../../core/navigationTypes';
 
 /** The terminal visit's id as text and as a QR code; in the trip list, a step of the gate report. */
 export function QRCodePopUp() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const detailsMode = useRoute().name === ScreenNames.JOB_DETAILS;
+  const tApp = useAppText();
+  // Drawn by the trip list's tab and by the stop details.
+  const navigation = useNavigation<
+    BottomTabNavigation<'TRIPS'> | HomeStackNavigation<'JOB_DETAILS'>
+  >();
+  const detailsMode =
+    useRoute<
+      RouteProp<BottomTabParamList, 'TRIPS'> | RouteProp<HomeStackParamList, 'JOB_DETAILS'>
+    >().name === ScreenNames.JOB_DETAILS;
   const [visible, setVisible] = useState(false);
   const [payload, setPayload] = useState<QRCodeModalPayload | null>(null);
 
@@ -56,12 +65,15 @@ export function QRCodePopUp() {
   const close = () => setVisible(false);
   const confirm = () => {
     ModalController.hideQRCodeModal();
-    navigation.dispatch(
-      StackActions.replace(
-        ScreenNames.EDIT_REPORT,
-        editReportParams(stopProps, trip, isLastStop, gateInOut, false),
-      ),
+    // The home stack handles it: the gate form takes the place of its top route (the sheet).
+    const form: HomeStackParamList['EDIT_REPORT'] = editReportParams(
+      stopProps,
+      trip,
+      isLastStop,
+      gateInOut,
+      false,
     );
+    navigation.dispatch(StackActions.replace(ScreenNames.EDIT_REPORT, form));
   };
   const banner = `You've reached ${stopProps.stop?.name ?? ''} at ${dayjs().format('DD MMM YYYY HH:mm')}`;
 
@@ -72,7 +84,7 @@ export function QRCodePopUp() {
           {detailsMode ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={tApp('close')}
               style={styles.closeIcon}
               onPress={close}
             >
@@ -89,24 +101,17 @@ export function QRCodePopUp() {
             <QRCode value={tvaId || ' '} size={150} />
           </View>
           {detailsMode ? null : (
-            <View style={styles.buttons}>
-              <TorvelButton
-                testID="qr-close"
-                label={t('Close')}
-                haptics
-                outline
-                outlineColor={AppColors.primary}
-                style={styles.button}
-                onPress={close}
-              />
-              <TorvelButton
-                testID="qr-confirm"
-                label={t('Confirm')}
-                haptics
-                style={styles.button}
-                onPress={confirm}
-              />
-            </View>
+            <FooterButtons
+              cancel={{
+                testID: 'qr-close',
+                label: t('Close'),
+                // The app-wide button look paints every label that is not a link's white.
+                labelStyle: styles.closeLabel,
+                onPress: close,
+              }}
+              submit={{ testID: 'qr-confirm', label: t('Confirm'), onPress: confirm }}
+              style={styles.buttons}
+            />
           )}
         </View>
       </Pressable>
@@ -119,7 +124,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: 28,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: AppColors.scrim,
   },
   card: {
     minWidth: 250,
@@ -134,17 +139,15 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     padding: 10,
     marginBottom: 12,
-    backgroundColor: '#e1e1e1',
-    fontFamily: 'Overpass-Regular',
+    backgroundColor: AppColors.noticeBackground,
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     textAlign: 'center',
   },
   label: { fontSize: 16, color: AppColors.textPrimary },
-  bold: { fontFamily: 'Overpass-Bold' },
-  id: { fontFamily: 'Overpass-SemiBold' },
+  bold: { fontFamily: AppFonts.bold },
+  id: { fontFamily: AppFonts['semi-bold'] },
   code: { marginVertical: 16 },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
-  button: { flex: 1 },
+  buttons: { alignSelf: 'stretch' },
+  closeLabel: { color: AppColors.primary },
 });
-
-export default QRCodePopUp;

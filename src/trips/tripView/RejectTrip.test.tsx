@@ -1,15 +1,21 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { KeyboardAvoidingView } from 'react-native';
 
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { Trip } from '../../offline/records';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { showToast } from '../../platform/toasts/toasts';
-import { FAULTS } from '../../testing/faultReplies';
+import { FAULTS, httpFailure } from '../../testing/faultReplies';
 import { clearTestQueryClients, renderInStack } from '../../testing/renderInStack';
 import { deferred } from '../../testing/testDeferred';
 import { RejectTrip, rejectionReasons } from './RejectTrip';
 import { acceptRejectTrip } from '../../core/TripApi';
+import { appText } from '../../i18n/appText';
+
+const NOT_KNOWN = appText('notKnown');
+const NOT_KNOWN_TITLE = appText('notKnownTitle');
 
 const TRIP: Trip = {
   id: 7005,
@@ -106,15 +112,18 @@ describe('RejectTrip', () => {
     expect(isDisabled()).toBe(false);
     await confirmWith('Yes');
 
-    expect(send).toHaveBeenCalledWith({
-      userName: 'tripdriver',
-      tripId: 7005,
-      action: 'reject',
-      rejectionCode: 'LATE',
-      rejectionReason: 'Running late',
-      appointmentIdList: [],
-      moveId: 81005,
-    });
+    expect(send).toHaveBeenCalledWith(
+      {
+        userName: 'tripdriver',
+        tripId: 7005,
+        action: 'reject',
+        rejectionCode: 'LATE',
+        rejectionReason: 'Running late',
+        appointmentIdList: [],
+        moveId: 81005,
+      },
+      { idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/) },
+    );
     expect(showToast).toHaveBeenCalledWith('Trip declined successfully', { type: 'success' });
     expect(stillOpen()).toBe(false);
   });
@@ -130,7 +139,17 @@ describe('RejectTrip', () => {
     await confirmWith('Yes');
     expect(send).toHaveBeenCalledWith(
       expect.objectContaining({ rejectionCode: 'OTH', rejectionReason: ' road closed ' }),
+      expect.anything(),
     );
+  });
+
+  it('the typed reason and Reject Trip move up with the keyboard', () => {
+    show();
+    fireEvent.press(screen.getByTestId('reason-OTH'));
+    const avoidance = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoidance.props.behavior).toBe('padding');
+    expect(within(avoidance).getByTestId('reject-reason-text')).toBeTruthy();
+    expect(within(avoidance).getByTestId('reject-confirm')).toBeTruthy();
   });
 
   it('choosing another reason after other replaces the typed text and closes the box', () => {
@@ -149,13 +168,8 @@ describe('RejectTrip', () => {
       'Unknown rejection reason: LATE',
     ],
     [
-      'a failed request',
-      () => send.mockRejectedValue(new Error('HTTP 500')),
-      'Reject trip failed. Please contact Torvel Client Services',
-    ],
-    [
-      'no reply at all',
-      () => send.mockResolvedValue(undefined),
+      'a refused request (HTTP 400)',
+      () => send.mockRejectedValue(httpFailure(400, {})),
       'Reject trip failed. Please contact Torvel Client Services',
     ],
   ])('%s and keeps the sheet open, claiming nothing', async (_name, arrange, message) => {
@@ -206,18 +220,26 @@ describe('RejectTrip', () => {
     expect(showToast).toHaveBeenCalledTimes(1);
   });
 
-  it.each(FAULTS)('%s: one error, the sheet stays with its choice', async (_name, fault) => {
-    send.mockImplementation(fault);
+  // A cut reply may hide a reject that went through: it is told as not known, and the next
+  // press is the same reject under the same key; a refusal is told as one, and ends the key.
+  it.each(FAULTS)('%s: one outcome, the sheet stays with its choice', async (name, fault) => {
+    const answered = name === 'status false';
+    send.mockImplementationOnce(fault).mockResolvedValueOnce({ status: true });
     show();
     fireEvent.press(screen.getByTestId('reason-LATE'));
     await confirmWith('Yes');
-    await waitFor(() =>
-      expect(jest.mocked(showAlert).mock.calls.filter(([title]) => title === 'Error')).toHaveLength(
-        1,
-      ),
+    await waitFor(() => expect(jest.mocked(showAlert).mock.calls.length).toBeGreaterThan(1));
+    const told = jest.mocked(showAlert).mock.calls.at(-1)!;
+    expect(told.slice(0, 2)).toEqual(
+      answered ? ['Error', 'Simulated failure'] : [NOT_KNOWN_TITLE, NOT_KNOWN],
     );
     expect(showToast).not.toHaveBeenCalled();
     expect(stillOpen()).toBe(true);
     expect(isDisabled()).toBe(false);
+
+    await confirmWith('Yes');
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    const [first, second] = send.mock.calls.map((call) => call[1].idempotencyKey);
+    expect(second === first).toBe(!answered);
   });
 });

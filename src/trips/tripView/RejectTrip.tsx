@@ -1,33 +1,32 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { describeErrorForLog, log } from '../../core/log';
 import type { DriverRejectionReason, UserRecord } from '../../login/UserRecord';
 import { checkOnlineStatus } from '../../offline/onlineStatus';
-import type { Trip } from '../../offline/records';
 import { showAlert } from '../../platform/dialogs/dialogs';
+import { sheetKeyboardAvoidance } from '../../platform/keyboard/keyboard';
 import { showToast } from '../../platform/toasts/toasts';
 import { LoaderPopUp } from '../../ui/controls/LoaderPopUp';
 import { RadioButton, RadioGroup } from '../../ui/controls/RadioButton';
 import { SwipeableModal } from '../../ui/controls/SwipeableModal';
-import { TorvelButton } from '../../ui/controls/TorvelButton';
-import { AppColors, UiKitColors } from '../../ui/theme';
+
+import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../../ui/theme';
+import { FooterButtons } from '../../ui/controls/FooterButtons';
 import { useOneSend } from '../../ui/useOneSend';
+import { tellIfNotKnown } from '../../ui/writeOutcome';
 import { openTripList } from '../../core/stopRoutes';
 import { acceptRejectTrip } from '../../core/TripApi';
+import { expectJson } from '../../core/problem';
+import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { rejectRequest } from './tripCardRules';
+import type { HomeStackNavigation, HomeStackParamList } from '../../core/navigationTypes';
+import { readStoredUser, storedUserName } from '../../core/storedUser';
+import { serverMessageOf, isConfirmedReply } from '../../core/replyShape';
 
-export const OTHER_REASON = 'OTH';
+const OTHER_REASON = 'OTH';
 export const REJECT_FAILED = 'Reject trip failed. Please contact Torvel Client Services';
 
 /** The stored reasons, with "other" moved to the end. */
@@ -40,7 +39,7 @@ export function rejectionReasons(user: UserRecord | null): DriverRejectionReason
   ];
 }
 
-export function canReject(code: string, reasonText: string): boolean {
+function canReject(code: string, reasonText: string): boolean {
   return code !== '' && (code !== OTHER_REASON || reasonText.trim() !== '');
 }
 
@@ -58,7 +57,7 @@ export function RejectionReasons({
   setReasonText,
 }: RejectionReasonsProps) {
   const { t } = useTranslation();
-  const reasons = rejectionReasons(KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER));
+  const reasons = rejectionReasons(readStoredUser());
   const [height] = useState(() => new Animated.Value(0));
   const other = code === OTHER_REASON;
 
@@ -85,7 +84,7 @@ export function RejectionReasons({
             testID={`reason-${reason.rejectionCode}`}
             value={reason.rejectionCode ?? ''}
             label={reason.rejectionReason ?? ''}
-            color={UiKitColors.primary}
+            color={AppColors.primary}
             selected={code === reason.rejectionCode}
             onPress={() => choose(reason.rejectionCode ?? '')}
             contentOnLeft={false}
@@ -102,7 +101,7 @@ export function RejectionReasons({
             multiline
             numberOfLines={3}
             placeholder={t('Enter reason for declining the trip')}
-            placeholderTextColor={AppColors.grey2}
+            placeholderTextColor={PLACEHOLDER_COLOR}
             value={reasonText}
             onChangeText={setReasonText}
           />
@@ -112,12 +111,10 @@ export function RejectionReasons({
   );
 }
 
-type RejectParams = { REJECT_TRIP: { trip: Trip } };
-
 export function RejectTrip() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<RejectParams & ParamListBase, 'REJECT_TRIP'>>();
+  const navigation = useNavigation<HomeStackNavigation<'REJECT_TRIP'>>();
+  const route = useRoute<RouteProp<HomeStackParamList, 'REJECT_TRIP'>>();
   const trip = route.params?.trip;
   const [code, setCode] = useState('');
   const [reasonText, setReasonText] = useState('');
@@ -132,21 +129,27 @@ export function RejectTrip() {
     reject.run(async () => {
       // Not a queued call: offline nothing would be sent, so nothing is pretended.
       if (!checkOnlineStatus()) return;
-      const userName =
-        KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+      const userName = storedUserName();
       const body = rejectRequest(trip, userName, code, reasonText);
       log.info('reqBody', { tripId: body.tripId, rejectionCode: body.rejectionCode });
       try {
-        const reply = await acceptRejectTrip(body);
-        if (reply?.status === true) {
+        const reply = expectJson(
+          ApiEndpoints.acceptRejectTrip,
+          await acceptRejectTrip(body, { idempotencyKey: reject.key() }),
+        );
+        reject.answered();
+        if (isConfirmedReply(reply)) {
           reject.finish();
           showToast(t('Trip declined successfully'), { type: 'success' });
           backToTrips();
           return;
         }
-        showAlert(t('Error'), reply?.errorMessage ? reply.errorMessage : t(REJECT_FAILED));
+        showAlert(t('Error'), serverMessageOf(reply) ?? t(REJECT_FAILED));
       } catch (error) {
-        log.error('acceptRejectTrip', describeHttpError(error));
+        log.error('acceptRejectTrip', describeErrorForLog(error));
+        // The reject may have gone through: the next press asks again under the same key.
+        if (tellIfNotKnown(error)) return;
+        reject.answered();
         showAlert(t('Error'), t(REJECT_FAILED));
       }
     });
@@ -160,39 +163,35 @@ export function RejectTrip() {
   const enabled = canReject(code, reasonText);
   return (
     <SwipeableModal header={t('Choose Rejection Reason')} onClose={() => navigation.goBack()}>
-      <View style={styles.body}>
-        <RejectionReasons
-          code={code}
-          setCode={setCode}
-          reasonText={reasonText}
-          setReasonText={setReasonText}
-        />
-        <View style={styles.buttons}>
-          <TorvelButton
-            testID="reject-cancel"
-            label={t('Cancel')}
-            haptics
-            outline
-            outlineColor={UiKitColors.primary}
-            backgroundColor={AppColors.white}
-            labelStyle={styles.outlineLabel}
-            style={styles.button}
-            onPress={backToTrips}
+      {/* The typed reason and the buttons stay above the keyboard. */}
+      <KeyboardAvoidingView {...sheetKeyboardAvoidance}>
+        <View style={styles.body}>
+          <RejectionReasons
+            code={code}
+            setCode={setCode}
+            reasonText={reasonText}
+            setReasonText={setReasonText}
           />
-          <TorvelButton
-            testID="reject-confirm"
-            label={t('Reject Trip')}
-            haptics
-            disabled={!enabled}
-            style={[
-              styles.button,
-              { backgroundColor: enabled ? AppColors.error : AppColors.grey1 },
-            ]}
-            labelStyle={styles.white}
-            onPress={confirm}
+          <FooterButtons
+            cancel={{
+              testID: 'reject-cancel',
+              label: t('Cancel'),
+              backgroundColor: AppColors.white,
+              labelStyle: styles.outlineLabel,
+              onPress: backToTrips,
+            }}
+            submit={{
+              testID: 'reject-confirm',
+              label: t('Reject Trip'),
+              disabled: !enabled,
+              style: { backgroundColor: enabled ? AppColors.error : AppColors.grey1 },
+              labelStyle: styles.white,
+              onPress: confirm,
+            }}
+            style={styles.buttons}
           />
         </View>
-      </View>
+      </KeyboardAvoidingView>
       <LoaderPopUp visible={reject.preparing} />
     </SwipeableModal>
   );
@@ -200,7 +199,7 @@ export function RejectTrip() {
 
 const styles = StyleSheet.create({
   reason: { paddingVertical: 8 },
-  reasonLabel: { fontFamily: 'Overpass-Regular', fontSize: 15, color: AppColors.textPrimary },
+  reasonLabel: { fontFamily: AppFonts.regular, fontSize: 15, color: AppColors.textPrimary },
   otherBox: { overflow: 'hidden' },
   otherInput: {
     minHeight: 80,
@@ -208,15 +207,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.grey1,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     textAlignVertical: 'top',
   },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { flex: 1 },
+  buttons: { marginTop: 16 },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
-  outlineLabel: { fontFamily: 'Overpass-Regular', fontSize: 16, color: UiKitColors.primary },
-  white: { fontFamily: 'Overpass-Regular', fontSize: 16, color: AppColors.white },
+  outlineLabel: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.primary },
+  white: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.white },
 });
-
-export default RejectTrip;

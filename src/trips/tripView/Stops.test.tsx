@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { MobileStopDTO, Trip } from '../../offline/records';
 import { showToast } from '../../platform/toasts/toasts';
+import { triggerHaptic } from '../../platform/haptics/haptics';
 import { openUrl } from '../../platform/urls/urls';
+import { TorvelButton } from '../../ui/controls/TorvelButton';
 import { Stops } from './Stops';
 
 const mockNavigate = jest.fn();
@@ -11,6 +13,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 jest.mock('../../platform/toasts/toasts', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/haptics/haptics', () => ({ triggerHaptic: jest.fn() }));
 jest.mock('../../platform/urls/urls', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 
 const withOrder = (fields: Partial<MobileStopDTO> = {}): MobileStopDTO => ({
@@ -48,6 +51,15 @@ describe('Stops', () => {
       BUTTONS.map(() => ['Updates are not allowed, Please accept the trip.']),
     );
     expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  test('each bar button is a link-style app button that taps the phone', () => {
+    draw([withOrder()], 'ACCEPTED');
+    const buttons = screen.UNSAFE_getAllByType(TorvelButton);
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(BUTTONS);
+    for (const button of buttons) expect(button.props).toMatchObject({ link: true, haptics: true });
+    fireEvent.press(screen.getByLabelText('More'));
+    expect(triggerHaptic).toHaveBeenCalledWith('impactLight');
   });
 
   test('"assigned" in other letters opens the forms with the entry', () => {

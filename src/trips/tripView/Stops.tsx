@@ -1,20 +1,23 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenNames } from '../../core/ScreenNames';
+import type { BottomTabNavigation } from '../../core/navigationTypes';
 import type { MobileStopDTO, Trip } from '../../offline/records';
 import { triggerHaptic } from '../../platform/haptics/haptics';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
+import { MIN_TOUCH_SIZE } from '../../ui/touchArea';
 import { capitalizeSentence } from '../../ui/ValueUtils';
-import { STOP_STATE_PILLS, stopPill, type TrackingRecord } from './stopProgress';
+import { STOP_STATE_PILLS, stopPill } from './stopProgress';
+import type { ActiveTrackingJob } from '../../core/trackedJob';
 import { StopActions } from './StopActions';
 import { DirectionsIcon, OsdBadgeIcon } from '../../ui/controls/StopIcons';
 import { openDirections } from '../../core/stopRoutes';
 import { stopListOf, type AllStops, type StopListItem } from './workOrderSections';
 
-export function windowText(entry: MobileStopDTO): string {
+function windowText(entry: MobileStopDTO): string {
   const appointment = entry.stop?.appointments?.[0];
   if (!appointment?.scheduledTimeStart) return '';
   const start = dayjs(appointment.scheduledTimeStart).format('ddd MMM DD hh:mma');
@@ -24,7 +27,7 @@ export function windowText(entry: MobileStopDTO): string {
 
 const ADDRESS_PARTS = ['address1', 'address2', 'city', 'state', 'postalCode'] as const;
 
-export function addressText(entry: MobileStopDTO): string | null {
+function addressText(entry: MobileStopDTO): string | null {
   const stop = entry.stop;
   if (!stop || ADDRESS_PARTS.every((part) => !stop[part])) return null;
   return `${capitalizeSentence(stop.address1)}, ${stop.address2 ?? ''} ${capitalizeSentence(
@@ -35,7 +38,7 @@ export function addressText(entry: MobileStopDTO): string | null {
 type PreviewProps = {
   stopProps: MobileStopDTO;
   trip: Trip;
-  tracking: TrackingRecord | null;
+  tracking: Readonly<ActiveTrackingJob> | null;
 };
 
 /** The upper part of a stop card: visit status, type, window, name with its pill. */
@@ -80,10 +83,10 @@ export function StopPreview({ stopProps, trip, tracking }: PreviewProps) {
 
 /**
  * The stop's address, which opens directions: a control of its own beside the card's button
- * (one inside the other would be a control within a control), a fingertip high around the
- * drawn line without moving it.
+ * (one inside the other would be a control within a control), a fingertip high in a row of its
+ * own: grown over the name above, it took the presses meant for the card.
  */
-export function StopAddress({ stopProps }: { stopProps: MobileStopDTO }) {
+function StopAddress({ stopProps }: { stopProps: MobileStopDTO }) {
   const address = addressText(stopProps);
   if (address === null) return null;
   return (
@@ -103,12 +106,12 @@ type StopsProps = {
   stops: MobileStopDTO[];
   trip: Trip;
   allStops: AllStops;
-  tracking: TrackingRecord | null;
+  tracking: Readonly<ActiveTrackingJob> | null;
 };
 
 /** The stop cards of one work-order section. */
 export function Stops({ stops, trip, allStops, tracking }: StopsProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<BottomTabNavigation<'TRIPS'>>();
   const stopList: StopListItem[] = stopListOf(stops);
   return (
     <View>
@@ -165,22 +168,22 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.grey1,
   },
-  tvaStatus: { fontFamily: 'Overpass-SemiBold', fontSize: 11, color: AppColors.primary },
+  tvaStatus: { fontFamily: AppFonts['semi-bold'], fontSize: 11, color: AppColors.primary },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  stopType: { fontFamily: 'Overpass-SemiBold', fontSize: 13, color: AppColors.textSecondary },
-  window: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textSecondary },
-  stopName: { flex: 1, fontFamily: 'Overpass-Bold', fontSize: 15, color: AppColors.textPrimary },
-  addressTouch: { paddingVertical: 13, marginVertical: -13 },
+  stopType: { fontFamily: AppFonts['semi-bold'], fontSize: 13, color: AppColors.textSecondary },
+  window: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
+  stopName: { flex: 1, fontFamily: AppFonts.bold, fontSize: 15, color: AppColors.textPrimary },
+  addressTouch: { minHeight: MIN_TOUCH_SIZE },
   address: {
     flex: 1,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 13,
     color: AppColors.textPrimary,
     textDecorationLine: 'underline',
   },
   pill: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 11,
     paddingHorizontal: 8,
     borderRadius: 10,

@@ -48,7 +48,7 @@ describe('Trip, the trip card', () => {
       ['Reject', 'Accept', '12.5M', '1h 30m'],
       ['Assigned'],
     ],
-    ['an accepted trip', {}, ['Accepted'], ['Accept', 'Reject']],
+    ['an accepted trip', {}, ['Accepted', 'Distance', 'Duration'], ['Accept', 'Reject', 'T-1']],
     [
       'no distance and no duration',
       { estimatedTotalMiles: 0, estimatedTripDuration: 0 },

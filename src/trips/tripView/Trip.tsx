@@ -1,10 +1,12 @@
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Trip as TripRecord } from '../../offline/records';
 import { TorvelText } from '../../ui/controls/TorvelText';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
 import { AcceptRejectTrip } from './AcceptRejectTrip';
+import { useStoredAccept, withStoredAccept } from './storedAccepts';
 import {
   isTripCardShown,
   TRIP_STATUS_STYLES,
@@ -55,7 +57,6 @@ export function TripHeader(props: HeaderProps) {
   return (
     <View style={styles.header}>
       <View style={styles.headerLeft}>
-        <Text style={styles.tripNumber}>{trip.tripNumber}</Text>
         <TorvelText
           label={t('Distance')}
           value={tripDistanceText(trip.estimatedTotalMiles)}
@@ -79,20 +80,21 @@ export function TripHeader(props: HeaderProps) {
 /** One row of the trip list; draws nothing for a trip the chosen status chip leaves out. */
 export function Trip(props: TripProps) {
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
-  if (!isTripCardShown(props.trip, appliedQuickFilters)) return null;
+  const storedAccept = useStoredAccept(props.trip);
+  const trip = useMemo(
+    () => withStoredAccept(props.trip, storedAccept),
+    [props.trip, storedAccept],
+  );
+  if (!isTripCardShown(trip, appliedQuickFilters)) return null;
   return (
-    <View style={styles.card} testID={`trip-card-${props.trip.tripNumber}`}>
+    <View style={styles.card} testID={`trip-card-${trip.tripNumber}`}>
       <TripHeader
-        trip={props.trip}
+        trip={trip}
         refetchTripList={props.refetchTripList}
         onStoredTripsChanged={props.onStoredTripsChanged}
       />
       {/* Keyed: a recycled row starts with this trip's open state, not another's. */}
-      <WorkOrderSections
-        key={props.trip.tripNumber}
-        trip={props.trip}
-        tripIndex={props.tripIndex}
-      />
+      <WorkOrderSections key={trip.tripNumber} trip={trip} tripIndex={props.tripIndex} />
     </View>
   );
 }
@@ -115,7 +117,6 @@ const styles = StyleSheet.create({
   },
   headerLeft: { flex: 1 },
   headerRight: { flex: 1, alignItems: 'flex-end' },
-  tripNumber: { fontFamily: 'Overpass-Bold', fontSize: 16, color: AppColors.white },
   badge: { flexDirection: 'row', alignItems: 'center' },
   outerDot: {
     width: 14,
@@ -127,10 +128,8 @@ const styles = StyleSheet.create({
   innerDot: { width: 10, height: 10, borderRadius: 5 },
   badgeLabel: {
     marginLeft: 6,
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 14,
     color: AppColors.white,
   },
 });
-
-export default Trip;

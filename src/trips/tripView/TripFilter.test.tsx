@@ -8,6 +8,7 @@ import { AppTheme } from '../../ui/theme';
 import { getOriginatorList } from '../../core/TripApi';
 import { handleChipPress, TripFilter } from './TripFilter';
 import { useTripStore } from './useTripStore';
+import { useJobStore } from '../jobView/useJobStore';
 
 const mockGoBack = jest.fn();
 let mockParams: { isJobFilter?: boolean } = {};
@@ -34,6 +35,7 @@ beforeEach(() => {
   KeyValueStore.clearAll();
   KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'tripdriver' });
   useTripStore.setState(useTripStore.getInitialState(), true);
+  useJobStore.setState(useJobStore.getInitialState(), true);
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   mockParams = { isJobFilter: false };
   fetchOriginators.mockResolvedValue({
@@ -118,6 +120,23 @@ describe('TripFilter', () => {
     await screen.findByTestId('filter-originator-ACME');
     fireEvent.press(screen.getByTestId('filter-clear'));
     expect(useTripStore.getState().appliedFilters).toEqual({});
+  });
+
+  it('from the job list, Clear empties the choice but the job list keeps its filters until Apply', async () => {
+    mockParams = { isJobFilter: true };
+    useJobStore.getState().applyJobFilters({ stop: [{ name: 'PICKUP', description: 'Pickup' }] });
+    useTripStore.getState().applyFilters({ originator: [ACME] });
+    renderFilter();
+    await screen.findByTestId('filter-originator-ACME');
+    expect(screen.getByTestId('filter-count').props.children).toBe(1);
+    fireEvent.press(screen.getByTestId('filter-clear'));
+    expect(screen.queryByTestId('filter-count')).toBeNull();
+    expect(useJobStore.getState().appliedJobFilters).toEqual({
+      stop: [{ name: 'PICKUP', description: 'Pickup' }],
+    });
+    expect(useTripStore.getState().appliedFilters).toEqual({});
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    expect(useJobStore.getState().appliedJobFilters).toEqual({});
   });
 
   it('from the job list: stop types too; two originators and three stop types count 5', async () => {

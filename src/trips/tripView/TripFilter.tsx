@@ -1,22 +1,22 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type RouteProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TorvelButton } from '../../ui/controls/TorvelButton';
+import { FooterButtons } from '../../ui/controls/FooterButtons';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
-import { AppColors, UiKitColors } from '../../ui/theme';
-import { filterCount } from './TripQuickFilters';
+import { AppColors, AppFonts } from '../../ui/theme';
+import { filterCount } from '../../core/filterCount';
 import type { FilterMap, FilterOption } from '../../core/tripTypes';
-import { useOriginatorList } from './useOriginatorList';
+import { useOriginatorList } from './tripQueries';
 import { useJobStore } from '../jobView/useJobStore';
 import { useTripStore } from './useTripStore';
+import type {
+  JobStackNavigation,
+  JobStackParamList,
+  TripStackNavigation,
+  TripStackParamList,
+} from '../../core/navigationTypes';
 
 // Fixed English labels: the job request sends them as they are.
 export const STOP_TYPE_FILTERS: readonly FilterOption[] = [
@@ -47,7 +47,7 @@ export function handleChipPress(
 const byDescription = (a: FilterOption, b: FilterOption) =>
   String(a.description ?? a.name).localeCompare(String(b.description ?? b.name));
 
-type FilterParams = { TRIP_FILTER: { isJobFilter?: boolean } | undefined };
+export type TripFilterParams = { isJobFilter?: boolean } | undefined;
 
 function Section({
   title,
@@ -86,8 +86,12 @@ function Section({
 /** The filter screen of the trip list (originators) and of the job list (stop types too). */
 export function TripFilter() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<FilterParams & ParamListBase, 'TRIP_FILTER'>>();
+  const navigation = useNavigation<
+    TripStackNavigation<'TRIP_FILTER'> | JobStackNavigation<'TRIP_FILTER'>
+  >();
+  const route = useRoute<
+    RouteProp<TripStackParamList, 'TRIP_FILTER'> | RouteProp<JobStackParamList, 'TRIP_FILTER'>
+  >();
   const isJobFilter = route.params?.isJobFilter === true;
   const applied = useCallback(
     (): FilterMap => ({
@@ -111,9 +115,9 @@ export function TripFilter() {
   const onPress = (group: string, option: FilterOption) =>
     setSelection((now) => handleChipPress(now, group, option));
 
+  // In the job use the job list's filters change only by Apply.
   const clear = () => {
-    if (isJobFilter) useJobStore.getState().applyJobFilters({});
-    else useTripStore.getState().clearSelectedFilters();
+    useTripStore.getState().clearSelectedFilters();
     setSelection({});
   };
 
@@ -146,35 +150,33 @@ export function TripFilter() {
           <ActivityIndicator color={AppColors.primary} testID="originators-loading" />
         ) : null}
       </ScrollView>
-      <View style={styles.bar}>
-        <TorvelButton
-          testID="filter-clear"
-          label={t('Clear')}
-          haptics
-          outline
-          outlineColor={UiKitColors.primary}
-          backgroundColor={AppColors.white}
-          labelStyle={styles.outlineLabel}
-          style={styles.button}
-          onPress={clear}
-        />
-        <TorvelButton
-          testID="filter-apply"
-          accessibilityLabel={t('Apply')}
-          haptics
-          style={styles.button}
-          onPress={apply}
-        >
-          <Text style={styles.applyLabel}>{t('Apply')}</Text>
-          {count > 0 ? (
-            <View style={styles.badge}>
-              <Text testID="filter-count" style={styles.badgeText}>
-                {count}
-              </Text>
-            </View>
-          ) : null}
-        </TorvelButton>
-      </View>
+      <FooterButtons
+        cancel={{
+          testID: 'filter-clear',
+          label: t('Clear'),
+          backgroundColor: AppColors.white,
+          labelStyle: styles.outlineLabel,
+          onPress: clear,
+        }}
+        submit={{
+          testID: 'filter-apply',
+          accessibilityLabel: t('Apply'),
+          onPress: apply,
+          children: (
+            <>
+              <Text style={styles.applyLabel}>{t('Apply')}</Text>
+              {count > 0 ? (
+                <View style={styles.badge}>
+                  <Text testID="filter-count" style={styles.badgeText}>
+                    {count}
+                  </Text>
+                </View>
+              ) : null}
+            </>
+          ),
+        }}
+        style={styles.bar}
+      />
     </View>
   );
 }
@@ -184,16 +186,15 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   section: { marginBottom: 16 },
   sectionTitle: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 16,
     color: AppColors.textPrimary,
     marginBottom: 8,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  bar: { flexDirection: 'row', gap: 12, padding: 16 },
-  button: { flex: 1 },
-  outlineLabel: { fontFamily: 'Overpass-Regular', fontSize: 16, color: UiKitColors.primary },
-  applyLabel: { fontFamily: 'Overpass-Regular', fontSize: 16, color: AppColors.white },
+  bar: { padding: 16 },
+  outlineLabel: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.primary },
+  applyLabel: { fontFamily: AppFonts.regular, fontSize: 16, color: AppColors.white },
   badge: {
     marginLeft: 8,
     minWidth: 20,
@@ -202,7 +203,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: AppColors.white,
   },
-  badgeText: { fontFamily: 'Overpass-Bold', fontSize: 12, color: AppColors.primary },
+  badgeText: { fontFamily: AppFonts.bold, fontSize: 12, color: AppColors.primary },
 });
-
-export default TripFilter;

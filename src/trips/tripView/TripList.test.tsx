@@ -14,6 +14,8 @@ import {
   type ObjectDb,
 } from '../../platform/objectdb/ObjectDatabase';
 import { handleGeofenceEvent } from '../../tracking/geofenceEvents';
+import { tellStopReport } from '../../core/stopReports';
+import { deferred } from '../../testing/testDeferred';
 import { AppTheme } from '../../ui/theme';
 import { writeOnlineStatus } from '../../offline/onlineStatus';
 import { processActiveReply } from './activeTripReply';
@@ -240,18 +242,35 @@ describe('TripListContainer online', () => {
     fetchTrips.mockResolvedValue({ status: true, data: [trip('T-1')] });
     const view = renderList();
     await waitFor(() => expect(shown()).toEqual(['trip-card-T-1']));
-    const before = useTripStore.getState().refreshTrip;
 
     await gateIn();
     await waitFor(() => expect(fetchTrips).toHaveBeenCalledTimes(2));
-    expect(useTripStore.getState().refreshTrip).toBe(!before);
 
     // Gone with the list: a report then asks for nothing.
     view.unmount();
     await gateIn();
-    expect(useTripStore.getState().refreshTrip).toBe(!before);
     expect(post).toHaveBeenCalledTimes(2);
+    expect(fetchTrips).toHaveBeenCalledTimes(2);
     post.mockRestore();
+  });
+
+  it('reports the replay sends one after another fetch the list once more after the fetch under way', async () => {
+    fetchTrips.mockResolvedValue({ status: true, data: [trip('T-1')] });
+    renderList();
+    await waitFor(() => expect(shown()).toEqual(['trip-card-T-1']));
+    const answer = deferred<unknown>();
+    fetchTrips.mockImplementationOnce(() => answer.promise);
+
+    const news = (stopId: number) => ({ stopId, eventName: 'GI', outcome: 'taken' }) as const;
+    act(() => tellStopReport(news(1)));
+    act(() => tellStopReport(news(2)));
+    act(() => tellStopReport(news(3)));
+    expect(fetchTrips).toHaveBeenCalledTimes(2);
+    await act(async () => answer.resolve({ status: true, data: [trip('T-1')] }));
+    // The one after it was asked for after the last report.
+    await waitFor(() => expect(fetchTrips).toHaveBeenCalledTimes(3));
+    await act(async () => {});
+    expect(fetchTrips).toHaveBeenCalledTimes(3);
   });
 
   it('a first request that fails shows the error and no "No Trips"', async () => {

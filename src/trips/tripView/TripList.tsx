@@ -2,10 +2,8 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { describeErrorForLog, log } from '../../core/log';
 import { useAppStore } from '../../core/useAppStore';
-import type { UserRecord } from '../../login/UserRecord';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
 import { useOfflineCopies } from '../../offline/offlineCopies';
 import type { Trip as TripRecord } from '../../offline/records';
@@ -16,18 +14,49 @@ import { useRefreshOnFocus } from '../../ui/useRefreshOnFocus';
 import { QRCodePopUp } from './QRCodePopUp';
 import { filterOfflineTrips } from './offlineTripFilter';
 import { Trip } from './Trip';
-import { subscribeGeofenceReports } from '../../tracking/geofenceEvents';
+import { subscribeStopReports } from '../../core/stopReports';
 import type { TripListQueryInput } from '../../core/TripApi';
 import { TripQuickFilters } from './TripQuickFilters';
-import { storedOnlineValue, tripListInputOf, useTripListQuery } from './tripQueries';
+import { settleTripAccepts } from './storedAccepts';
+import { tripListInputOf, useTripListQuery } from './tripQueries';
 import { useTripStore } from './useTripStore';
+import { storedUserName } from '../../core/storedUser';
+import { isOfflineMode } from '../../core/onlineState';
+
+/**
+ * `task` now, or, when a run is under way, once more after it: the replay's reports come one
+ * after another, and each would otherwise fetch the whole list again.
+ */
+function oneRunAtATime(task: () => Promise<unknown>): () => void {
+  let running = false;
+  let again = false;
+  return () => {
+    if (running) {
+      again = true;
+      return;
+    }
+    running = true;
+    void (async () => {
+      try {
+        do {
+          again = false;
+          await task().catch((error: unknown) =>
+            log.error('TripList::refetch after reports', describeErrorForLog(error)),
+          );
+        } while (again);
+      } finally {
+        running = false;
+      }
+    })();
+  };
+}
 
 export function TripListContainer() {
   const db = useObjectDb();
   // Redraws on a switch of the online state; the stored record decides.
   useAppStore((state) => state.onlineStatus);
-  const offline = storedOnlineValue() === false;
-  const userName = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername ?? '';
+  const offline = isOfflineMode();
+  const userName = storedUserName();
 
   const appliedFilters = useTripStore((state) => state.appliedFilters);
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
@@ -64,15 +93,9 @@ export function TripListContainer() {
     refetchTripList();
   }, [refreshTrip, refetchTripList]);
 
-  // A gate reported from a fence changes a stop of the list.
-  useEffect(
-    () =>
-      subscribeGeofenceReports(() => {
-        const store = useTripStore.getState();
-        store.setRefreshTrip(!store.refreshTrip);
-      }),
-    [],
-  );
+  // A gate reported from a fence, or a report the replay sent, changes a stop of the list.
+  const refetchAfterReports = useMemo(() => oneRunAtATime(refetch), [refetch]);
+  useEffect(() => subscribeStopReports(refetchAfterReports), [refetchAfterReports]);
 
   // Bumped when an offline change to a stored trip must show.
   const [storedVersion, setStoredVersion] = useState(0);
@@ -94,6 +117,14 @@ export function TripListContainer() {
   );
 
   const replyTrips = query.data?.data;
+  const askedAt = query.data?.askedAt;
+  // Only once the list shows the reply: a stored accept it answers gives way to the server's
+  // state, never to the list before it.
+  useEffect(() => {
+    if (!offline && Array.isArray(replyTrips) && askedAt !== undefined) {
+      settleTripAccepts(replyTrips, askedAt);
+    }
+  }, [offline, replyTrips, askedAt]);
   // A failed or unusable reply keeps the list that was last on screen.
   const [lastShown, setLastShown] = useState<TripRecord[]>([]);
   if (!offline && Array.isArray(replyTrips) && replyTrips !== lastShown) setLastShown(replyTrips);
@@ -152,5 +183,3 @@ export function TripList() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: AppColors.white },
 });
-
-export default TripList;

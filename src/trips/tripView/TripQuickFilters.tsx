@@ -1,19 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { filterCount } from '../../core/filterCount';
 import { ScreenNames } from '../../core/ScreenNames';
+import type { BottomTabNavigation } from '../../core/navigationTypes';
+import { FilterChip } from '../../ui/controls/FilterChip';
 import { TorvelChip } from '../../ui/controls/TorvelChip';
-import { AppColors, FIELD_BACKGROUND } from '../../ui/theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { QUICK_FILTERS, tapQuickFilter } from './quickFilters';
 import type { FilterOption } from '../../core/tripTypes';
 import { useTripStore } from './useTripStore';
-
-export function filterCount(filters: Record<string, readonly unknown[]>): number {
-  return Object.values(filters).reduce((sum, list) => sum + list.length, 0);
-}
+import { useAppText } from '../../i18n/appText';
 
 /** Applies a tap on a quick-filter chip; the fetch type follows the chosen status chip. */
 export function handleApplyQuickFilters(chip: FilterOption): void {
@@ -31,7 +31,7 @@ export function TripSearch() {
       testID="trip-search"
       style={styles.search}
       placeholder={t('Search')}
-      placeholderTextColor={AppColors.grey2}
+      placeholderTextColor={PLACEHOLDER_COLOR}
       keyboardType="default"
       autoCapitalize="none"
       value={searchValue}
@@ -42,7 +42,8 @@ export function TripSearch() {
 
 export function TripQuickFilters() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const tApp = useAppText();
+  const navigation = useNavigation<BottomTabNavigation<'TRIPS'>>();
   const appliedFilters = useTripStore((state) => state.appliedFilters);
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
   const [searchMode, setSearchMode] = useState(false);
@@ -50,19 +51,9 @@ export function TripQuickFilters() {
 
   return (
     <View style={styles.bar}>
-      <TorvelChip
+      <FilterChip
         testID="trip-filter-chip"
-        accessibilityLabel={t('Filter')}
-        isSelected={count > 0}
-        useCounter
         count={count}
-        rightElement={
-          <MaterialIcons
-            name="tune"
-            size={16}
-            color={count > 0 ? AppColors.white : AppColors.primary}
-          />
-        }
         onPress={() =>
           navigation.navigate(ScreenNames.TRIP_STACK, {
             screen: ScreenNames.TRIP_FILTER,
@@ -89,7 +80,7 @@ export function TripQuickFilters() {
       </View>
       <TorvelChip
         testID="trip-search-toggle"
-        accessibilityLabel={searchMode ? 'Close search' : t('Search')}
+        accessibilityLabel={searchMode ? tApp('closeSearch') : t('Search')}
         rightElement={
           <MaterialIcons name={searchMode ? 'close' : 'search'} size={24} color={AppColors.grey2} />
         }
@@ -108,10 +99,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 4,
     backgroundColor: FIELD_BACKGROUND,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     color: AppColors.textPrimary,
   },
 });
-
-export default TripQuickFilters;

@@ -16,13 +16,15 @@ import { backButtonOptions } from '../../platform/stackHeader/stackHeader';
 import { HEADER_TITLE_FONT } from '../../ui/headerOptions';
 import { touchArea } from '../../ui/touchArea';
 import { ScreenNames } from '../../core/ScreenNames';
+import type { TripStackParamList } from '../../core/navigationTypes';
 import { AppColors } from '../../ui/theme';
 import { AddStop, MoreActions, RejectTrip, TripFilter } from '../TripScreens';
-import { inertWhenBlurred } from '../../ui/blurredScreen';
+import { screenLayout } from '../../ui/screenLayout';
+import { useAppText } from '../../i18n/appText';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TripStackParamList>();
 
-const SHEETS: { name: string; component: ComponentType }[] = [
+const SHEETS: { name: keyof TripStackParamList; component: ComponentType }[] = [
   { name: ScreenNames.REPORT_SIGNATURE, component: SignatureModal },
   { name: ScreenNames.MORE_ACTIONS, component: MoreActions },
   { name: ScreenNames.REPORT_ADD_ATTACHMENTS, component: AddAttachments },
@@ -34,8 +36,9 @@ const SHEETS: { name: string; component: ComponentType }[] = [
 /** The trip view's filter screen and the sheets it opens outside the home stack. */
 export function TripStack() {
   const { t } = useTranslation();
+  const tApp = useAppText();
   return (
-    <Stack.Navigator screenLayout={inertWhenBlurred} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
       <Stack.Screen
         name={ScreenNames.BOOK_APPOINTMENT}
         component={BookAppointment}
@@ -72,7 +75,7 @@ export function TripStack() {
           headerRight: () => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={tApp('close')}
               style={styles.close}
               onPress={() => navigation.goBack()}
             >
@@ -89,5 +92,3 @@ const styles = StyleSheet.create({
   // The 30-point cross in a fingertip square, drawn where it stood.
   close: { ...touchArea, marginRight: 13, marginVertical: -7 },
 });
-
-export default TripStack;

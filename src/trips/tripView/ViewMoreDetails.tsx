@@ -1,30 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SwipeableModal } from '../../ui/controls/SwipeableModal';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
 import { isEmpty } from '../../ui/ValueUtils';
+import type { FreightLine, Party } from '../../core/Job';
+import type { BothViewsNavigation, BothViewsRoute } from '../../core/navigationTypes';
 
-export type Party = {
-  partyName?: string | null;
-  partyType?: string | null;
-  contactPerson?: string | null;
-  contactNumber?: string | null;
+export type ViewMoreDetailsParams = {
+  partyDetails?: Party[] | null;
+  freightLineItems?: FreightLine[] | null;
 };
-
-export type FreightLine = {
-  lineItemNumber?: number | string | null;
-  itemNumber?: number | string | null;
-  typeDescription?: string | null;
-  pieceCount?: number | string | null;
-  palletNumber?: number | string | null;
-  hazmat?: number | string | null;
-};
-
-type Params = { partyDetails?: Party[] | null; freightLineItems?: FreightLine[] | null };
 
 function Row({ label, value }: { label: string; value: unknown }) {
   return (
@@ -102,8 +91,8 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /** The parties and freight lines of one stop. */
 export function ViewMoreDetails() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<{ more: Params | undefined }, 'more'>>();
+  const navigation = useNavigation<BothViewsNavigation<'VIEW_MORE_DETAILS', 'VIEW_MORE_DETAILS'>>();
+  const { params } = useRoute<BothViewsRoute<'VIEW_MORE_DETAILS', 'VIEW_MORE_DETAILS'>>();
   const parties = Array.isArray(params?.partyDetails) ? params.partyDetails : [];
   const lines = Array.isArray(params?.freightLineItems) ? params.freightLineItems : [];
   return (
@@ -134,7 +123,7 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontFamily: 'Overpass-SemiBold', fontSize: 16, color: AppColors.textPrimary },
+  title: { fontFamily: AppFonts['semi-bold'], fontSize: 16, color: AppColors.textPrimary },
   card: {
     marginTop: 8,
     padding: 8,
@@ -143,13 +132,11 @@ const styles = StyleSheet.create({
     borderColor: AppColors.grey1,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 2 },
-  label: { fontFamily: 'Overpass-Regular', color: AppColors.textSecondary },
+  label: { fontFamily: AppFonts.regular, color: AppColors.textSecondary },
   value: {
     maxWidth: '60%',
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     color: AppColors.textPrimary,
     textAlign: 'right',
   },
 });
-
-export default ViewMoreDetails;

@@ -3,20 +3,18 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Trip, WorkOrder } from '../../offline/records';
-import { AppColors } from '../../ui/theme';
+import { AppColors, AppFonts } from '../../ui/theme';
 import { ArrowIcon } from '../../ui/controls/StopIcons';
-import { readTrackingRecord } from './stopProgress';
+import { readTrackedJob } from '../../core/trackedJob';
 import { Stops } from './Stops';
 import { allStopsOf, groupWorkOrderSections } from './workOrderSections';
-
-const shown = (value: unknown): value is string | number =>
-  value !== undefined && value !== null && value !== '';
+import { filled } from '../../core/values';
 
 /** The reference rows of a section header. */
 export function WorkOrderReferences({ workOrder }: { workOrder?: WorkOrder | null }) {
   const { t } = useTranslation();
   if (!workOrder) return null;
-  const rows: [string, unknown][] = [
+  const rows: [string, string | number | null | undefined][] = [
     [t('BOL'), workOrder.billOfLadingNumber],
     [`${t('HWAB')} #`, workOrder.houseAirwayBillNumber],
     [`${t('Shipment Ref')} #`, workOrder.shipmentReferenceNumber],
@@ -25,7 +23,7 @@ export function WorkOrderReferences({ workOrder }: { workOrder?: WorkOrder | nul
   return (
     <View>
       <View style={styles.row}>
-        {shown(workOrder.equipmentNumber) ? (
+        {filled(workOrder.equipmentNumber) ? (
           <Text style={styles.reference}>
             {t('Unit')} {workOrder.equipmentNumber}
           </Text>
@@ -33,7 +31,7 @@ export function WorkOrderReferences({ workOrder }: { workOrder?: WorkOrder | nul
         <Text style={styles.unitType}>{workOrder.equipmentTypeCode ?? ''}</Text>
       </View>
       {rows.map(([label, value]) =>
-        shown(value) ? (
+        filled(value) ? (
           <Text key={label} style={styles.reference}>
             {label} {value}
           </Text>
@@ -43,13 +41,37 @@ export function WorkOrderReferences({ workOrder }: { workOrder?: WorkOrder | nul
   );
 }
 
+/** A section's header: the arrow, the work-order number, its originator and its references. */
+export function ExpandableSectionHeader({
+  workOrderNumber,
+  workOrder,
+  open,
+  onPress,
+}: {
+  workOrderNumber: string;
+  workOrder?: WorkOrder | null;
+  open: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <View style={styles.row}>
+        <ArrowIcon open={open} />
+        <Text style={styles.workOrder}>{workOrderNumber}</Text>
+        <Text style={styles.originator}>{workOrder?.originatorCode ?? ''}</Text>
+      </View>
+      <WorkOrderReferences workOrder={workOrder} />
+    </Pressable>
+  );
+}
+
 /** The trip's work orders with their stops; one open flag for all sections of the card. */
 export function WorkOrderSections({ trip, tripIndex }: { trip: Trip; tripIndex: number }) {
   const [open, setOpen] = useState(tripIndex === 0);
   const sections = groupWorkOrderSections(trip.mobileStopDtoList ?? []);
   const allStops = allStopsOf(sections);
   // Read once per drawing of the card, not per stop.
-  const tracking = open ? readTrackingRecord() : null;
+  const tracking = open ? readTrackedJob() : null;
   return (
     <View>
       {sections.map((section, index) => {
@@ -59,14 +81,12 @@ export function WorkOrderSections({ trip, tripIndex }: { trip: Trip; tripIndex: 
             key={section.workOrderNumber}
             style={[styles.section, index < sections.length - 1 && styles.divided]}
           >
-            <Pressable accessibilityRole="button" onPress={() => setOpen((now) => !now)}>
-              <View style={styles.row}>
-                <ArrowIcon open={open} />
-                <Text style={styles.workOrder}>{section.workOrderNumber}</Text>
-                <Text style={styles.originator}>{workOrder?.originatorCode ?? ''}</Text>
-              </View>
-              <WorkOrderReferences workOrder={workOrder} />
-            </Pressable>
+            <ExpandableSectionHeader
+              workOrderNumber={section.workOrderNumber}
+              workOrder={workOrder}
+              open={open}
+              onPress={() => setOpen((now) => !now)}
+            />
             {open ? (
               <Stops stops={section.entries} trip={trip} allStops={allStops} tracking={tracking} />
             ) : null}
@@ -83,12 +103,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   workOrder: {
     flex: 1,
-    fontFamily: 'Overpass-Bold',
+    fontFamily: AppFonts.bold,
     fontSize: 18,
     color: AppColors.textPrimary,
   },
   originator: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 11,
     color: AppColors.primary,
     paddingHorizontal: 6,
@@ -96,6 +116,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.primary,
   },
-  reference: { fontFamily: 'Overpass-Regular', fontSize: 12, color: AppColors.textSecondary },
-  unitType: { fontFamily: 'Overpass-Bold', fontSize: 12, color: AppColors.textSecondary },
+  reference: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textSecondary },
+  unitType: { fontFamily: AppFonts.bold, fontSize: 12, color: AppColors.textSecondary },
 });

@@ -76,6 +76,10 @@ describe('add-stop form', () => {
     [{ errorMessageList: ['Unknown stop type', 'No address'] }, 'Unknown stop type, No address'],
     [{ errorMessageList: [], errorMessage: 'Trip not found' }, 'Trip not found'],
     [{ status: false }, null],
+    [
+      { response: { status: 400, data: { errorMessageList: ['Unknown stop type'] } } },
+      'Unknown stop type',
+    ],
     [undefined, null],
   ])('the refusal text of %j', (body, text) => {
     expect(refusalText(body)).toBe(text);

@@ -1,4 +1,5 @@
 import type { AddStopRequest } from '../../core/TripApi';
+import { serverMessageOf, PLATFORM_REASONS } from '../../core/replyShape';
 
 type Component = { longName?: string | null } | null | undefined;
 
@@ -22,11 +23,11 @@ export type AddStopForm = {
   minutes: string;
 };
 
-export const INVALID_HOURS = 'Invalid hours';
-export const INVALID_MINUTES = 'Invalid minutes';
+const INVALID_HOURS = 'Invalid hours';
+const INVALID_MINUTES = 'Invalid minutes';
 
 /** The whole number a field reads as ("1.5" reads 1); an empty or unreadable field is 0. */
-export function fieldNumber(text: string): number {
+function fieldNumber(text: string): number {
   const value = parseInt(text, 10);
   return Number.isNaN(value) ? 0 : value;
 }
@@ -81,15 +82,10 @@ export function buildAddStopRequest(
   };
 }
 
-const isTextList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.length > 0 && value.every((item) => typeof item === 'string');
-
-/** The server's reasons for a refusal, joined; null when it gave none. */
+/**
+ * The server's reasons for a refusal, in a refusing reply or a failed request's body: all of
+ * its list joined; null when it gave none.
+ */
 export function refusalText(body: unknown): string | null {
-  const record = body as { errorMessageList?: unknown; errorMessage?: unknown } | null | undefined;
-  if (isTextList(record?.errorMessageList)) return record.errorMessageList.join(', ');
-  if (typeof record?.errorMessage === 'string' && record.errorMessage !== '') {
-    return record.errorMessage;
-  }
-  return null;
+  return serverMessageOf(body, PLATFORM_REASONS);
 }

@@ -16,6 +16,9 @@ describe('the replay of a queued trip accept', () => {
     ['reject', 'Trip rejection'],
   ])('names a queued %s to the driver', (action, text) => {
     expect(hook().describe?.(call(action))).toBe(text);
+    // With the trip's number, stored with the call, when it has one.
+    const noted = { ...call(action), note: { tripNumber: 'T-7003' } };
+    expect(hook().describe?.(noted)).toBe(`${text}, trip T-7003`);
   });
 
   it('asks for the trip list again once the server refused it, so the offline accept goes', () => {

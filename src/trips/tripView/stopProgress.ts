@@ -1,46 +1,33 @@
-import { onlineManager } from '@tanstack/react-query';
-
 import type { Stop } from '../../offline/records';
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
 
-export type TrackingRecord = { entityId?: unknown; appointmentId?: unknown };
+import { Palette } from '../../ui/theme';
+import {
+  readOfflineTripStart,
+  readTrackedJob,
+  type ActiveTrackingJob,
+  type OfflineTripStart,
+} from '../../core/trackedJob';
+import { isOfflineOrUnconnected } from '../../core/onlineState';
+import { filled, sameId } from '../../core/values';
+import { readOfflineMarks } from '../../offline/offlineMarks';
+
 export type OfflineEvent = { appointmentId?: unknown; eventName?: unknown };
-export type OfflineStart = { appointmentId?: unknown; entityId?: unknown };
 
 /** What the offline-aware facts read from the store, gathered once per drawing. */
 export type ProgressContext = {
-  tracking: TrackingRecord | null;
+  tracking: Readonly<ActiveTrackingJob> | null;
   offline: boolean;
   offlineEvents: readonly OfflineEvent[];
-  offlineStart: OfflineStart | null;
+  offlineStart: Readonly<OfflineTripStart> | null;
 };
 
-export function readTrackingRecord(): TrackingRecord | null {
-  return KeyValueStore.getItem<TrackingRecord>(StorageKeyNames.ACTIVE_TRACKING_JOB);
-}
-
-/** Offline for the stop facts: the stored switch says so, or the cache has no connection. */
-export function isOfflineForStops(): boolean {
-  const status = KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS);
-  return status?.value === false || !onlineManager.isOnline();
-}
-
 export function readProgressContext(): ProgressContext {
-  const events = KeyValueStore.getItem<unknown>(StorageKeyNames.OFFLINE_REPORTED_EVENTS);
   return {
-    tracking: readTrackingRecord(),
-    offline: isOfflineForStops(),
-    offlineEvents: Array.isArray(events) ? (events as OfflineEvent[]) : [],
-    offlineStart: KeyValueStore.getItem<OfflineStart>(StorageKeyNames.OFFLINE_STARTED_TRIP),
+    tracking: readTrackedJob(),
+    offline: isOfflineOrUnconnected(),
+    offlineEvents: readOfflineMarks(),
+    offlineStart: readOfflineTripStart(),
   };
-}
-
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-// A number and its decimal text are the same id; a missing id matches nothing.
-function sameId(a: unknown, b: unknown): boolean {
-  return filled(a) && filled(b) && String(a) === String(b);
 }
 
 export function firstAppointment(stop: Stop | null | undefined) {
@@ -56,9 +43,9 @@ export function isGatedOut(stop: Stop | null | undefined): boolean {
 }
 
 /** The tracked job is this stop's: ids compared as text, so 42 and "42" match. */
-export function isTrackedHere(
+function isTrackedHere(
   stop: Stop | null | undefined,
-  tracking: TrackingRecord | null = readTrackingRecord(),
+  tracking: Readonly<ActiveTrackingJob> | null = readTrackedJob(),
 ): boolean {
   if (!tracking || !filled(tracking.entityId)) return false;
   return sameId(tracking.appointmentId, firstAppointment(stop)?.appointmentId);
@@ -97,7 +84,7 @@ export function isGatedOutSeenOffline(
  * A job is started: any tracking runs (whichever stop it follows), or, offline and without
  * one, this stop's start was stored for replay.
  */
-export function isJobStarted(
+function isJobStarted(
   stop: Stop | null | undefined,
   context: ProgressContext = readProgressContext(),
 ): boolean {
@@ -111,15 +98,15 @@ export function isJobStarted(
 export type StopPill = 'Completed' | 'Gated In' | 'Started';
 
 export const STOP_STATE_PILLS: Record<StopPill, { fill: string; border: string }> = {
-  Started: { fill: '#F2F1F6', border: '#48446E' },
-  'Gated In': { fill: '#FEF9EA', border: '#AA850C' },
-  Completed: { fill: '#EDF7E8', border: '#4BAA15' },
+  Started: { fill: Palette.violetPale, border: Palette.violetDark },
+  'Gated In': { fill: Palette.yellowPale, border: Palette.gold },
+  Completed: { fill: Palette.greenPale, border: Palette.green },
 };
 
 /** The stop's pill, highest first: Completed, Gated In, Started; null when none holds. */
 export function stopPill(
   stop: Stop | null | undefined,
-  tracking?: TrackingRecord | null,
+  tracking?: Readonly<ActiveTrackingJob> | null,
 ): StopPill | null {
   if (isGatedOut(stop)) return 'Completed';
   if (isGatedIn(stop)) return 'Gated In';
@@ -144,4 +131,26 @@ export function mainAction(
   if (gatedIn) return 'Gate Out';
   if (isJobStarted(stop, context) || gatedOut) return 'Gate In';
   return 'Start';
+}
+
+/** A gate of the stop that the app has heard reported (taken or stored) since a screen opened. */
+export type HeardGate = { eventName: 'GI' | 'GO'; time?: unknown };
+
+/**
+ * The stop with the gates heard of that its record does not show yet (the list's new reply is
+ * still on its way, or a stored report has not reached the server).
+ */
+export function withHeardGates<T extends Stop | null | undefined>(
+  stop: T,
+  gates: readonly HeardGate[],
+): T {
+  const appointment = firstAppointment(stop);
+  if (!stop || !appointment || gates.length === 0) return stop;
+  const noted = { ...appointment };
+  for (const gate of gates) {
+    const field = gate.eventName === 'GO' ? 'gateOutActual' : 'actualTime';
+    if (!filled(noted[field])) noted[field] = filled(gate.time) ? String(gate.time) : 'reported';
+  }
+  const [, ...others] = stop.appointments ?? [];
+  return { ...stop, appointments: [noted, ...others] };
 }

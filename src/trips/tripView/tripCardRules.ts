@@ -1,16 +1,17 @@
 import type { Appointment, Trip } from '../../offline/records';
 import type { AcceptRejectRequest } from '../../core/TripApi';
 import type { FilterOption } from '../../core/tripTypes';
+import { Palette } from '../../ui/theme';
 
 export type StatusStyle = { light: string; dark: string; label: string };
 
-const YELLOW = { light: '#FFDE89', dark: '#F1C531' };
+const YELLOW = { light: Palette.yellowLight, dark: Palette.yellow };
 
 // Labels are English keys. An accepted trip's dots are the other way round on purpose.
 export const TRIP_STATUS_STYLES: Record<string, StatusStyle> = {
   INPROGRESS: { ...YELLOW, label: 'In Progress' },
-  ACCEPTED: { light: '#16BECF', dark: '#E8F8FA', label: 'Accepted' },
-  COMPLETED: { light: '#A6CE39', dark: '#4BAA15', label: 'Completed' },
+  ACCEPTED: { light: Palette.cyan, dark: Palette.cyanPale, label: 'Accepted' },
+  COMPLETED: { light: Palette.lime, dark: Palette.green, label: 'Completed' },
   CANCELLED: { ...YELLOW, label: 'Cancelled' },
   ACTIVE: { ...YELLOW, label: 'In Progress' },
   CREATED: { ...YELLOW, label: 'Created' },

@@ -1,6 +1,8 @@
 import { KeyValueStore } from '../../core/KeyValueStore';
+import { appText } from '../../i18n/appText';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { readPendingCalls } from '../../offline/pendingCalls';
+import { dropped, httpFailure } from '../../testing/faultReplies';
 import type { MobileStopDTO } from '../../offline/records';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { reverseGeocode } from '../../platform/geocoder/geocoder';
@@ -10,12 +12,14 @@ import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
 import { getGeofenceDataforStops } from '../../core/TripApi';
 import {
+  handleGeolocationSuccessAuthorization,
   handleStartTracking,
-  NO_GEOFENCES,
-  OFFLINE_ENTITY_ID,
   START_FAILED,
   START_REFUSED,
 } from './tripJobStart';
+import { OFFLINE_ENTITY_ID } from '../../core/trackedJob';
+
+const UNANSWERED_MESSAGE = appText('storedUnanswered');
 
 jest.mock('../../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/geocoder/geocoder', () => ({ reverseGeocode: jest.fn() }));
@@ -103,13 +107,31 @@ describe('handleStartTracking online', () => {
     expect(jest.mocked(initiateRTT).mock.calls[0][0].currentLocation).toEqual([{}]);
   });
 
+  test('no answer: the start stays stored under the key it went with, and the stop as started', async () => {
+    jest.mocked(initiateRTT).mockRejectedValueOnce(dropped());
+    const onQueued = jest.fn();
+    await expect(handleStartTracking(input(false), onQueued)).resolves.toBe('queued');
+    const key = jest.mocked(initiateRTT).mock.calls[0][1]?.idempotencyKey;
+    expect(readPendingCalls()).toEqual([
+      expect.objectContaining({ url: '/geoTrackingService/initialize', idempotencyKey: key }),
+    ]);
+    expect(alerts()).toEqual([['Event Stored', UNANSWERED_MESSAGE]]);
+    expect(KeyValueStore.getItem(StorageKeyNames.OFFLINE_STARTED_TRIP)).toMatchObject({
+      viewType: 'TRIP',
+    });
+    expect(onQueued).toHaveBeenCalledTimes(1);
+    expect(watchPosition).not.toHaveBeenCalled();
+  });
+
+  test('a refusal (HTTP 400) takes the start out again and says it failed', async () => {
+    jest.mocked(initiateRTT).mockRejectedValueOnce(httpFailure(400));
+    await expect(handleStartTracking(input(false))).resolves.toBe('failed');
+    expect(alerts()).toEqual([['Error', START_FAILED]]);
+    expect(readPendingCalls()).toEqual([]);
+    expect(KeyValueStore.hasKey(StorageKeyNames.OFFLINE_STARTED_TRIP)).toBe(false);
+  });
+
   test.each([
-    [
-      'no answer',
-      () => jest.mocked(initiateRTT).mockRejectedValueOnce(new Error('down')),
-      START_FAILED,
-      'failed',
-    ],
     [
       'a 200 instead of 201',
       () =>
@@ -155,7 +177,7 @@ describe('handleStartTracking online', () => {
         { stopLocationUUID: 'older' },
       ]);
       expect(watchPosition).toHaveBeenCalledTimes(1);
-      expect(alerts()).toEqual([['Error', NO_GEOFENCES]]);
+      expect(alerts()).toEqual([['Error', appText('tripStartedWithoutGeofences')]]);
     },
   );
 
@@ -166,6 +188,18 @@ describe('handleStartTracking online', () => {
     await expect(handleStartTracking(input(false))).resolves.toBe('no fix');
     expect(initiateRTT).not.toHaveBeenCalled();
     expect(alerts()).toEqual([['Error', 'Failed to get current location']]);
+  });
+});
+
+describe('handleGeolocationSuccessAuthorization', () => {
+  test('takes the fix and starts without asking for the permission again', async () => {
+    await expect(handleGeolocationSuccessAuthorization(input(false))).resolves.toBe('started');
+    expect(validatePermissions).not.toHaveBeenCalled();
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(initiateRTT).toHaveBeenCalledWith(
+      expect.objectContaining({ currentPosition: FIX, currentLocation: [expect.anything()] }),
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
   });
 });
 

@@ -1,31 +1,30 @@
 import type { AxiosResponse } from 'axios';
 
-import { ApiEndpoints } from '../../core/ApiEndpoints';
 import { KeyValueStore } from '../../core/KeyValueStore';
-import { describeHttpError, log } from '../../core/log';
+import { describeErrorForLog, log } from '../../core/log';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
-import type { ActiveTrackingJob } from '../../login/UserRecord';
-import { appendPendingCall } from '../../offline/pendingCalls';
 import type { MobileStopDTO, Stop } from '../../offline/records';
+import { appText } from '../../i18n/appText';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
 import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
-import { OFFLINE_ENTITY_ID, type OfflineTripStart } from '../../tracking/offlineTripStart';
+import { sendOrStoreStart, type StartMarker } from '../../tracking/storedStart';
+import {
+  OFFLINE_ENTITY_ID,
+  type OfflineTripStart,
+  type ActiveTrackingJob,
+} from '../../core/trackedJob';
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
 import { getInitializeRttParam } from '../../core/JobUtils';
-import { getGeofenceDataforStops } from '../../core/TripApi';
-import type { PositionFix, UniqueLocation } from '../../core/tripTypes';
+import type { PositionFix } from '../../core/tripTypes';
+import { ringTrackedPlaces, uniqueLocationsOf } from '../../tracking/trackedPlaces';
 import type { AllStops } from './workOrderSections';
-import { NOT_STORED_MESSAGE, STORED_MESSAGE, STORED_TITLE } from '../../offline/storedNotice';
-
-export { OFFLINE_ENTITY_ID, type OfflineTripStart };
+import { showNotStoredNotice, showStoredNotice } from '../../offline/storedNotice';
 
 export const START_FAILED = 'Trip start failed. Please contact Torvel Client Services';
 export const START_REFUSED = 'Trip start failed, Please contact Torvel Client Services';
-export const NO_FIX = 'Failed to get current location';
-export const NO_GEOFENCES =
-  'Your trip has started, but automatic gate reports are not available for this stop. Please report Gate In and Gate Out yourself.';
+const NO_FIX = 'Failed to get current location';
 
 export type StartJobInput = {
   stopProps: MobileStopDTO;
@@ -45,52 +44,12 @@ export type StartOutcome =
   | 'refused';
 
 /** The entries of the stop's work order, as its section holds them. */
-export function trackedGroup(stopProps: MobileStopDTO, allStops: AllStops): MobileStopDTO[] {
+function trackedGroup(stopProps: MobileStopDTO, allStops: AllStops): MobileStopDTO[] {
   const number = stopProps.workOrder?.workOrderNumber;
   return (number && allStops[number]) || [stopProps];
 }
 
-/** The places the watch follows: one per entry of the work order, its id the stop's place id. */
-export function uniqueLocationsOf(group: readonly MobileStopDTO[]): UniqueLocation[] {
-  return group.map(({ stop }) => ({
-    name: stop?.name,
-    address1: stop?.address1,
-    address2: stop?.address2,
-    city: stop?.city,
-    state: stop?.state,
-    country: stop?.country,
-    postalCode: stop?.postalCode,
-    latitude: stop?.latitude,
-    longitude: stop?.longitude,
-    id: stop?.uuid,
-  }));
-}
-
 const DEFAULT_FIX_REQUEST = { highAccuracy: false, timeoutMs: 30_000, maximumAgeMs: 0 };
-
-/** Stores the geofences of the tracked places, tagged with their place ids; false when none came. */
-async function storeGeofences(locations: UniqueLocation[]): Promise<boolean> {
-  try {
-    const geofences = await getGeofenceDataforStops(locations);
-    if (!Array.isArray(geofences) || geofences.length === 0) return false;
-    if (geofences.length !== locations.length) {
-      // A shifted list would ring the wrong stops.
-      log.warn('getGeofenceDataforStops', { posted: locations.length, received: geofences.length });
-      return false;
-    }
-    KeyValueStore.setItem(
-      StorageKeyNames.GEOFENCE_DATA,
-      geofences.map((geofence, index) => ({
-        ...geofence,
-        stopLocationUUID: locations[index].id,
-      })),
-    );
-    return true;
-  } catch (error) {
-    log.error('getGeofenceDataforStops', describeHttpError(error));
-    return false;
-  }
-}
 
 /** What follows the server's answer to a live start. */
 export async function handStartTrackingSuccess(
@@ -113,29 +72,17 @@ export async function handStartTrackingSuccess(
   };
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, group);
-  KeyValueStore.setItem(StorageKeyNames.UNIQUE_STOPS, locations);
-  const ringed = await storeGeofences(locations);
+  const ringed = await ringTrackedPlaces(locations);
   void watchPosition();
   if (!ringed) {
-    showAlert(translate('Error'), NO_GEOFENCES);
+    showAlert(translate('Error'), appText('tripStartedWithoutGeofences'));
     return 'started without geofences';
   }
   return 'started';
 }
 
-function queueStart(input: StartJobInput, body: object): StartOutcome {
-  const { stopProps, allStops } = input;
-  try {
-    appendPendingCall({
-      url: ApiEndpoints.initializeRTT,
-      methodType: 'POST',
-      requestBody: JSON.stringify(body),
-    });
-  } catch (error) {
-    log.error('Queueing the trip start failed', describeHttpError(error));
-    showAlert('Error', NOT_STORED_MESSAGE);
-    return 'not stored';
-  }
+// Shows the stop as started until the stored start is answered; the replay reads it.
+function startMarker({ stopProps, allStops }: StartJobInput): StartMarker {
   const marker: OfflineTripStart = {
     appointmentId: stopProps.stop?.appointments?.[0]?.appointmentId,
     entityId: OFFLINE_ENTITY_ID,
@@ -143,13 +90,15 @@ function queueStart(input: StartJobInput, body: object): StartOutcome {
     viewType: 'TRIP',
     trackedStops: trackedGroup(stopProps, allStops),
   };
-  KeyValueStore.setItem(StorageKeyNames.OFFLINE_STARTED_TRIP, marker);
-  return 'queued';
+  return {
+    write: () => KeyValueStore.setItem(StorageKeyNames.OFFLINE_STARTED_TRIP, marker),
+    drop: () => KeyValueStore.deleteItem(StorageKeyNames.OFFLINE_STARTED_TRIP),
+  };
 }
 
 /**
- * The job start of the stop action sheet: permission, one fix, its town, then the tracking
- * start, live or queued. `onQueued` closes the sheet before the stored-event alert.
+ * The job start of the stop action sheet: permission, then the rest of the start.
+ * `onQueued` closes the sheet before the stored-event alert.
  */
 export async function handleStartTracking(
   input: StartJobInput,
@@ -160,11 +109,19 @@ export async function handleStartTracking(
     log.info('Job start without location permission', { allowed });
     return 'no permission';
   }
+  return handleGeolocationSuccessAuthorization(input, onQueued);
+}
+
+/** With the permission given: one fix, its town, then the tracking start, live or queued. */
+export async function handleGeolocationSuccessAuthorization(
+  input: StartJobInput,
+  onQueued: () => void = () => {},
+): Promise<StartOutcome> {
   let fix: PositionFix;
   try {
     fix = await getCurrentPosition(DEFAULT_FIX_REQUEST);
   } catch (error) {
-    log.warn('No position fix', describeHttpError(error));
+    log.warn('No position fix', describeErrorForLog(error));
     showAlert('Error', NO_FIX);
     return 'no fix';
   }
@@ -172,21 +129,25 @@ export async function handleStartTracking(
   const stop = (input.stopProps.stop ?? {}) as Stop;
   const workOrder = input.stopProps.workOrder ?? {};
   const start = { currentLocation: places, currentPosition: fix, stop, workOrder };
-  if (input.offline) {
-    const outcome = queueStart(input, getInitializeRttParam(start));
-    if (outcome === 'queued') {
-      onQueued();
-      showAlert(STORED_TITLE, STORED_MESSAGE);
-    }
-    return outcome;
+  const attempt = await sendOrStoreStart(getInitializeRttParam(start), {
+    offline: input.offline,
+    marker: startMarker(input),
+    send: (call) => initiateRTT(start, call),
+  });
+  if (attempt.kind === 'not stored') {
+    log.error('Storing the trip start failed', describeErrorForLog(attempt.error));
+    showNotStoredNotice();
+    return 'not stored';
   }
-  let reply: AxiosResponse;
-  try {
-    reply = await initiateRTT(start);
-  } catch (error) {
-    log.error('initiateRTT', describeHttpError(error));
+  if (attempt.kind === 'stored') {
+    // Offline or without an answer: it may have reached the server, and the replay says.
+    onQueued();
+    showStoredNotice(attempt.why);
+    return 'queued';
+  }
+  if (attempt.kind === 'refused') {
     showAlert(input.translate('Error'), input.translate(START_FAILED));
     return 'failed';
   }
-  return handStartTrackingSuccess(reply, input);
+  return handStartTrackingSuccess(attempt.reply, input);
 }

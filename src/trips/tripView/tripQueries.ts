@@ -1,14 +1,22 @@
 import { hashKey, useQuery, type Query, type QueryFunctionContext } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { queryClient } from '../../core/queryClient';
-import { describeHttpError, log } from '../../core/log';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { describeErrorForLog, log } from '../../core/log';
 import type { ObjectDb } from '../../platform/objectdb/ObjectDatabase';
-import { dropSettledOfflineMarks } from '../../reporting/offlineMarks';
+import { dropSettledOfflineMarks } from '../../offline/offlineMarks';
 import { isUnnarrowedActiveRequest, processActiveReply } from './activeTripReply';
-import { getTripList, type TripListQueryInput, type TripListReply } from '../../core/TripApi';
+import {
+  getOriginatorList,
+  getStopTypes,
+  getTripList,
+  type TripListQueryInput,
+  type TripListReply,
+} from '../../core/TripApi';
+import type { FilterOption } from '../../core/tripTypes';
+import { storedUserName } from '../../core/storedUser';
+import { storedStatusSaysOnline } from '../../core/onlineState';
+import { replyRecord } from '../../core/replyShape';
 import { fetchTypeOf } from './quickFilters';
 import { buildSearchCriteriaList, useTripStore, type TripState } from './useTripStore';
 
@@ -21,12 +29,13 @@ export class TripListReplyError extends Error {
   }
 }
 
-export function storedOnlineValue(): unknown {
-  return KeyValueStore.getItem<{ value?: unknown }>(StorageKeyNames.ONLINE_STATUS)?.value;
+/** The first element of every trip-list key of this user. */
+export function tripListPrefix(userName: string): string {
+  return `tripList-${userName}`;
 }
 
 export function tripListKey(userName: string, input: TripListQueryInput): TripListKey {
-  return [`tripList-${userName}`, input];
+  return [tripListPrefix(userName), input];
 }
 
 /** The list's request for the store's filters, quick filters and search text. */
@@ -40,32 +49,36 @@ export function tripListInputOf(
   };
 }
 
+/** A trip-list reply with the time it was asked for. */
+export type AskedTripList = TripListReply & { askedAt: number };
+
 /**
- * Asks for the driver's trips; null while the gate was closed. A reply the list cannot show
- * fails the query, so what was shown stays.
+ * Asks for the driver's trips; null while the gate was closed when they were asked for. A reply
+ * the list cannot show fails the query, so what was shown stays.
  */
 function tripListQueryFn(db: ObjectDb) {
-  return async (context: QueryFunctionContext<TripListKey>): Promise<TripListReply | null> => {
+  return async (context: QueryFunctionContext<TripListKey>): Promise<AskedTripList | null> => {
     let reply: TripListReply | undefined;
+    const askedAt = Date.now();
     try {
       reply = await getTripList(context);
     } catch (error) {
-      log.error('getTripList', describeHttpError(error));
+      log.error('getTripList', describeErrorForLog(error));
       throw error;
     }
     // The gate sent nothing: offline, the stored trips show instead.
     if (reply === undefined) return null;
-    if (!reply || typeof reply !== 'object' || reply.status === false) {
+    if (!replyRecord(reply)) {
       throw new TripListReplyError(reply);
     }
     if (!Array.isArray(reply.data)) throw new TripListReplyError(reply);
-    if (storedOnlineValue() === true) {
+    if (storedStatusSaysOnline()) {
       void processActiveReply(db, context.queryKey[1], reply);
       dropSettledOfflineMarks(reply.data, {
         wholeActiveList: isUnnarrowedActiveRequest(context.queryKey[1]),
       });
     }
-    return reply;
+    return { ...reply, askedAt };
   };
 }
 
@@ -104,4 +117,34 @@ export function useTripListQuery(db: ObjectDb, userName: string, input: TripList
     [fromSignIn],
   );
   return useQuery({ queryKey, queryFn, refetchOnMount });
+}
+
+export const ORIGINATOR_STALE_MS = 86_400_000;
+
+export const originatorListKey = (userName: string) =>
+  ['tripList', 'originators', userName] as const;
+
+async function fetchOriginatorOptions(): Promise<FilterOption[]> {
+  const reply = await getOriginatorList();
+  // Offline the gate sends nothing: failing keeps an earlier cached result in use.
+  if (reply === undefined) throw new Error('offline: no originator list');
+  const rows = reply?.orginatorList;
+  if (!Array.isArray(rows)) return [];
+  return rows.map((row) => ({ ...row, name: row.code, description: row.name }));
+}
+
+/** The originators a driver can filter by; one cached list per user for a day. */
+export function useOriginatorList() {
+  return useQuery({
+    queryKey: originatorListKey(storedUserName()),
+    queryFn: fetchOriginatorOptions,
+    staleTime: ORIGINATOR_STALE_MS,
+  });
+}
+
+export const stopTypesKey = () => ['stopTypes'] as const;
+
+/** The stop types a stop may be added as. */
+export function useStopTypesQuery() {
+  return useQuery({ queryKey: stopTypesKey(), queryFn: () => getStopTypes() });
 }

@@ -7,7 +7,7 @@ import type { FilterMap, FilterOption } from '../../core/tripTypes';
 
 export type { FilterMap, FilterOption, SearchCriterion };
 
-export const ACTIVE_QUICK_FILTER: FilterOption = { name: 'ACTIVE', description: 'Active' };
+const ACTIVE_QUICK_FILTER: FilterOption = { name: 'ACTIVE', description: 'Active' };
 
 const CRITERION_DATE = 'YYYY-MM-DD 00:00:00';
 
@@ -67,5 +67,3 @@ export const useTripStore = create<TripState>()((set, get) => ({
 }));
 
 registerStoreReset(resetsToInitialState(useTripStore));
-
-export default useTripStore;

@@ -11,7 +11,8 @@ function numericOf(text: string): number | null {
   return value < MAX_NUMERIC ? value : null;
 }
 
-const filled = (value: unknown) =>
+// A move id of 0 names no move.
+const isMoveId = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && value !== 0;
 
 /**
@@ -26,7 +27,7 @@ export function groupWorkOrderSections(
   for (const entry of entries) {
     if (!entry) continue;
     const number = entry.workOrder?.workOrderNumber;
-    if (!entry.workOrder && filled(entry.moveId)) {
+    if (!entry.workOrder && isMoveId(entry.moveId)) {
       moveOnly.set(entry.moveId, [...(moveOnly.get(entry.moveId) ?? []), entry]);
     } else if (number) {
       groups.set(number, [...(groups.get(number) ?? []), entry]);

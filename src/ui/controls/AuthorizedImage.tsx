@@ -13,5 +13,3 @@ export function AuthorizedImage({ uri, style, testID, ...rest }: AuthorizedImage
   if (!source) return <View testID={testID} style={style as StyleProp<ViewStyle>} />;
   return <Image {...rest} testID={testID} source={source} style={style} />;
 }
-
-export default AuthorizedImage;

@@ -13,16 +13,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { withComponentTheme } from '../theme';
+import { AppColors, appButtonTheme, withComponentTheme } from '../theme';
 import { MIN_TOUCH_SIZE } from '../touchArea';
 
-export type ButtonSize = 'xSmall' | 'small' | 'medium' | 'large';
+type ButtonSize = 'xSmall' | 'small' | 'medium' | 'large';
+
+/** `kit`: the UI kit's button theme loaded at start-up; `app`: the look of the app's buttons. */
+export type ButtonPreset = 'kit' | 'app';
 
 type IconStyle = StyleProp<ImageStyle>;
 
 export type ButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'style'> & {
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
+  /** Lines the label may take before it is cut; one unless a long label must be read whole. */
+  labelLines?: number;
   /** Receives the button's props with the press as `event`. */
   onPress?: (props: ButtonProps & { event: GestureResponderEvent }) => void;
   style?: StyleProp<ViewStyle>;
@@ -43,6 +48,7 @@ export type ButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'style'> & {
   avoidMinWidth?: boolean;
   avoidInnerPadding?: boolean;
   children?: ReactNode;
+  preset?: ButtonPreset;
 };
 
 const PADDING = { xSmall: 3, small: 4.5, medium: 6.5, large: 9.5 };
@@ -50,17 +56,24 @@ const HORIZONTAL_PADDING = { xSmall: 11, small: 14, medium: 16, large: 20 };
 const MIN_WIDTH = { xSmall: 66, small: 70, medium: 77, large: 90 };
 const VERTICAL_HITSLOP = { xSmall: 15, small: 12.5, medium: 10, large: 7.5 };
 
-const WHITE = '#FFFFFF';
-const PRIMARY = '#1079BF';
-const DISABLED = '#D2D6D8';
-const DISABLED_OUTLINE = '#E8ECF0';
+const WHITE = AppColors.white;
+const PRIMARY = AppColors.primary;
+const DISABLED = AppColors.controlDisabled;
+const DISABLED_OUTLINE = AppColors.outlineDisabled;
+
+// Each preset's defaults under the button's own props; choosing one changes no other button.
+const PRESETS: Record<ButtonPreset, (props: ButtonProps) => ButtonProps> = {
+  kit: (props) => withComponentTheme('Button', props),
+  app: (props) => ({ ...appButtonTheme(props), ...props }),
+};
 
 /** The app's button: a label and optional icon on a filled, outlined or link surface. */
-export function Button(ownProps: ButtonProps) {
-  const props = withComponentTheme('Button', ownProps);
+export function Button({ preset = 'kit', ...ownProps }: ButtonProps) {
+  const props = PRESETS[preset](ownProps);
   const {
     label,
     labelStyle,
+    labelLines = 1,
     onPress,
     style,
     size = 'large',
@@ -139,9 +152,10 @@ export function Button(ownProps: ButtonProps) {
         styles.label,
         labelColor ? { color: labelColor } : null,
         size === 'large' ? null : styles.smallLabel,
+        labelLines > 1 ? styles.wrappingLabel : null,
         labelStyle,
       ]}
-      numberOfLines={1}
+      numberOfLines={labelLines}
       testID={testID && `${testID}.label`}
     >
       {label}
@@ -184,6 +198,5 @@ const styles = StyleSheet.create({
   },
   label: { backgroundColor: 'transparent', fontSize: 16, fontWeight: '400', lineHeight: 24 },
   smallLabel: { fontSize: 14, lineHeight: 20 },
+  wrappingLabel: { flexShrink: 1, textAlign: 'center' },
 });
-
-export default Button;

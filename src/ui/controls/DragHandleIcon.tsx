@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../theme';
+
 /** The bar at the top of a sheet that shows it can be dragged down. */
 export function DragHandleIcon() {
   return <View testID="drag-handle-icon" style={styles.bar} />;
@@ -11,8 +13,6 @@ const styles = StyleSheet.create({
     width: 54,
     height: 5,
     borderRadius: 2.5,
-    backgroundColor: '#CDC9C8',
+    backgroundColor: AppColors.grey1,
   },
 });
-
-export default DragHandleIcon;

@@ -3,6 +3,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { render, screen, userEvent } from '@testing-library/react-native';
 
 import type { UserRecord } from '../../login/UserRecord';
+import { EnvironmentConfig } from '../../core/EnvironmentConfig';
 import { KeyValueStore } from '../../core/KeyValueStore';
 import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { HeaderRight } from './HeaderRight';
@@ -15,14 +16,13 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ dispatch: mockDispatch }),
 }));
 
-jest.mock('../../core/EnvironmentConfig', () => ({
-  EnvironmentConfig: { env: 'PROD', apiTimeOut: 1000, baseUrl: 'https://app.torvel.example' },
-}));
-
 beforeAll(() => MaterialIcons.loadFont());
 
 beforeEach(() => {
   KeyValueStore.clearAll();
+  // The picture's address is read where the translation set-up loaded the settings, before any
+  // mock of this file: the server is set on those.
+  jest.replaceProperty(EnvironmentConfig, 'baseUrl', 'https://app.torvel.example');
 });
 
 const ANN: UserRecord = { personDTO: { id: 7, firstName: 'ann', lastName: 'lee' } };

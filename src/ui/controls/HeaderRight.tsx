@@ -1,17 +1,16 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { AccountApi } from '../../login/AccountApi';
-import type { UserRecord } from '../../login/UserRecord';
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { getUserProfileImageUrl, readStoredUser } from '../../core/storedUser';
 import { TorvelAvatar } from './TorvelAvatar';
+import { useAppText } from '../../i18n/appText';
 
 /** The signed-in user's avatar at the right of a header; a press opens the drawer. */
 export function HeaderRight() {
+  const tApp = useAppText();
   const navigation = useNavigation();
   // Read on every drawing, so a new name or picture shows without a restart.
-  const person = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.personDTO;
+  const person = readStoredUser()?.personDTO;
 
   return (
     <TorvelAvatar
@@ -20,10 +19,10 @@ export function HeaderRight() {
         firstName: person?.firstName,
         lastName: person?.lastName,
         userId: person?.id,
-        imageUrl: AccountApi.getUserProfileImageUrl(),
+        imageUrl: getUserProfileImageUrl(),
       }}
       containerStyle={styles.container}
-      accessibilityLabel="Open menu"
+      accessibilityLabel={tApp('openMenu')}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     />
   );
@@ -35,5 +34,3 @@ const styles = StyleSheet.create({
     marginBottom: Platform.select({ ios: 12, default: 0 }),
   },
 });
-
-export default HeaderRight;

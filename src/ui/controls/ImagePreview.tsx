@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE } from '../theme';
 import { TorvelButton } from './TorvelButton';
 
 export interface ImagePreviewProps {
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: AppColors.pictureScrim,
   },
   dialog: {
     borderRadius: 8,
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   },
   frame: {
     flex: 1,
-    backgroundColor: '#F8F8F8',
+    backgroundColor: AppColors.pictureBackground,
     borderWidth: 1,
     borderColor: AppColors.grey1,
   },
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderRadius: 4, minWidth: 0, gap: 6 },
   closeButton: { borderWidth: 1, borderColor: FIELD_LINE },
-  label: { fontFamily: 'Overpass-Regular', fontSize: 16 },
+  label: { fontFamily: AppFonts.regular, fontSize: 16 },
   closeLabel: { color: AppColors.primary },
-  retakeLabel: { color: AppColors.background, fontFamily: 'Overpass-SemiBold' },
+  retakeLabel: { color: AppColors.background, fontFamily: AppFonts['semi-bold'] },
 });

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppColors, AppFonts } from '../theme';
-import { LOAD_FAILED } from './listTexts';
 import { NoData } from './NoData';
-
-export { LOAD_FAILED };
+import { useAppText } from '../../i18n/appText';
 
 export type ListStateProps = {
   /** The first load runs and nothing is held yet. */
@@ -18,8 +15,10 @@ export type ListStateProps = {
   /** The empty view's title (a key of the English table); `emptyView` replaces the view. */
   emptyTitle?: string;
   emptyView?: ReactNode;
-  /** A key of the English table, or a text that is never translated. */
+  /** The error line, in the driver's language; the app's unexpected-error line by default. */
   errorText?: string;
+  /** The first load's spinner; the primary colour unless a list draws it otherwise. */
+  spinnerColor?: string;
   /** Parts are `${testID}-loading`, `${testID}-error` and `${testID}-empty`. */
   testID?: string;
   style?: ViewStyle;
@@ -36,21 +35,22 @@ export function ListState({
   empty = false,
   emptyTitle = 'No Data',
   emptyView,
-  errorText = LOAD_FAILED,
+  errorText,
+  spinnerColor = AppColors.primary,
   testID = 'list',
   style,
 }: ListStateProps) {
-  const { t } = useTranslation();
+  const tApp = useAppText();
   const showEmpty = empty && !loading && !failed;
   if (!loading && !failed && !showEmpty) return null;
   return (
     <View style={style}>
       {loading ? (
-        <ActivityIndicator size="large" color={AppColors.primary} testID={`${testID}-loading`} />
+        <ActivityIndicator size="large" color={spinnerColor} testID={`${testID}-loading`} />
       ) : null}
       {failed ? (
         <Text style={styles.error} accessibilityRole="alert" testID={`${testID}-error`}>
-          {t(errorText)}
+          {errorText ?? tApp('unexpectedError')}
         </Text>
       ) : null}
       {showEmpty ? (
@@ -70,5 +70,3 @@ const styles = StyleSheet.create({
     color: AppColors.alertError,
   },
 });
-
-export default ListState;

@@ -9,7 +9,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { AppColors } from '../theme';
+import { AppColors, AppFonts, Palette } from '../theme';
 
 // A quick upward stroke: this far, or this fast (points per millisecond) over at least MIN_TRAVEL.
 const SWIPE_TRAVEL = 60;
@@ -82,7 +82,7 @@ export function LoaderPopUp({ visible, message }: LoaderPopUpProps) {
             testID="loader-pop-up-indicator"
             accessibilityLabel={message || t('Submitting')}
             size="large"
-            color="grey"
+            color={Palette.namedGrey}
           />
           {message ? <Text style={styles.message}>{message}</Text> : null}
         </View>
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: AppColors.scrim,
   },
   box: {
     width: 100,
@@ -107,11 +107,9 @@ const styles = StyleSheet.create({
   },
   message: {
     marginTop: 8,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     color: AppColors.white,
     textAlign: 'center',
   },
 });
-
-export default LoaderPopUp;

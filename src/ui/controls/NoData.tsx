@@ -23,5 +23,3 @@ const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   title: { marginTop: 5 },
 });
-
-export default NoData;

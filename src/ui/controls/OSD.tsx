@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../theme';
+import { AppColors, AppFonts } from '../theme';
 
 /** The "OSD" badge of an over, short or damage exception. */
 export function OSD({ size = 'md' }: { size?: 'sm' | 'md' }) {
@@ -16,5 +16,5 @@ const styles = StyleSheet.create({
   osd: { backgroundColor: AppColors.warning, alignSelf: 'flex-start' },
   osdSm: { padding: 4, borderRadius: 4 },
   osdMd: { padding: 6, borderRadius: 6 },
-  osdText: { fontFamily: 'Overpass-ExtraBold', color: AppColors.textHeader },
+  osdText: { fontFamily: AppFonts['extra-bold'], color: AppColors.textHeader },
 });

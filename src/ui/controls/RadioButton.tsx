@@ -11,10 +11,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { MIN_TOUCH_SIZE } from '../touchArea';
+import { useAppText } from '../../i18n/appText';
+import { AppColors } from '../theme';
 
 const SIZE = 24;
-const DEFAULT_COLOR = '#1079BF';
-const DISABLED_COLOR = '#D2D6D8';
+const DEFAULT_COLOR = AppColors.primary;
+const DISABLED_COLOR = AppColors.controlDisabled;
 const FADE_MS = 150;
 
 type GroupState = { value?: string; onValueChange?: (value: string) => void };
@@ -84,6 +86,7 @@ export function RadioButton({
   onPress,
   testID,
 }: RadioButtonProps) {
+  const tApp = useAppText();
   const group = useContext(RadioGroupContext);
   const selected = group && value !== undefined ? group.value === value : ownSelected;
   const [opacity] = useState(() => new Animated.Value(0));
@@ -139,7 +142,9 @@ export function RadioButton({
       accessible
       accessibilityRole="button"
       accessibilityState={disabled ? { disabled } : undefined}
-      accessibilityLabel={`${selected ? 'selected' : 'unselected'}. ${label ?? ''}`}
+      accessibilityLabel={tApp(selected ? 'radioSelected' : 'radioNotSelected', {
+        label: label ?? '',
+      })}
       hitSlop={{ top: 12, bottom: 12 }}
     >
       {contentOnLeft ? null : circle}
@@ -154,5 +159,5 @@ const styles = StyleSheet.create({
   row: { minHeight: MIN_TOUCH_SIZE, flexDirection: 'row', alignItems: 'center' },
   outline: { borderWidth: 2, width: SIZE, height: SIZE, borderRadius: SIZE / 2, padding: 3 },
   inner: { flex: 1, borderRadius: SIZE / 2 },
-  label: { flexShrink: 1, color: '#20303C' },
+  label: { flexShrink: 1, color: AppColors.controlText },
 });

@@ -1,14 +1,23 @@
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { AppColors, AppFonts } from '../theme';
+
 // The small drawings of the stop cards and the report bars; each fills the box it is given.
 
-const GREY = '#B7B7B8';
-const WHITE = '#FFFFFF';
+const GREY = AppColors.iconGrey;
+const WHITE = AppColors.white;
 
 function DoneBadge() {
   return (
     <G>
-      <Circle cx={18} cy={17.89} r={6} fill="#4BAA15" stroke={WHITE} strokeWidth={1} />
+      <Circle
+        cx={18}
+        cy={17.89}
+        r={6}
+        fill={AppColors.alertSuccess}
+        stroke={WHITE}
+        strokeWidth={1}
+      />
       <Path d="M15.3 18l1.9 1.9 3.6-3.8" stroke={WHITE} strokeWidth={1.4} fill="none" />
     </G>
   );
@@ -17,7 +26,7 @@ function DoneBadge() {
 function ToDoBadge() {
   return (
     <G>
-      <Circle cx={18} cy={17.89} r={6} fill="#1079BF" stroke={WHITE} strokeWidth={1} />
+      <Circle cx={18} cy={17.89} r={6} fill={AppColors.primary} stroke={WHITE} strokeWidth={1} />
       <Path d="M18 14.9v6M15 17.89h6" stroke={WHITE} strokeWidth={1.4} />
     </G>
   );
@@ -117,7 +126,7 @@ export function RequiredAttachmentIcon() {
         strokeWidth={1.8}
         fill="none"
       />
-      <Circle cx={17} cy={19} r={5} fill="#FAA42F" stroke={WHITE} strokeWidth={1} />
+      <Circle cx={17} cy={19} r={5} fill={AppColors.alertWarn} stroke={WHITE} strokeWidth={1} />
       <Path d="M17 16.2v3.4M17 21v.6" stroke={WHITE} strokeWidth={1.5} />
     </Svg>
   );
@@ -137,14 +146,14 @@ export function AddDocumentIcon() {
 export function OsdBadgeIcon() {
   return (
     <Svg width={29} height={22} viewBox="0 0 29 22" testID="OsdBadgeIcon">
-      <Rect x={0} y={0} width={29} height={22} rx={4} fill="#F1C531" />
+      <Rect x={0} y={0} width={29} height={22} rx={4} fill={AppColors.warning} />
       {/* A drawing's text takes no face of its own: without one it is the browser's serif. */}
       <SvgText
         x={14.5}
         y={15}
         fontSize={10}
-        fontFamily="Overpass-Bold"
-        fill="#000000"
+        fontFamily={AppFonts.bold}
+        fill={AppColors.ink}
         textAnchor="middle"
       >
         OSD
@@ -165,7 +174,7 @@ export function ArrowIcon({ open, size = 22 }: { open: boolean; size?: number })
             ? 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'
             : 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z'
         }
-        fill="#221F1F"
+        fill={AppColors.iconInk}
       />
     </Svg>
   );
@@ -173,7 +182,7 @@ export function ArrowIcon({ open, size = 22 }: { open: boolean; size?: number })
 
 export function DirectionsIcon({
   size = 18,
-  color = '#1079BF',
+  color = AppColors.primary,
 }: {
   size?: number;
   color?: string;
@@ -188,7 +197,13 @@ export function DirectionsIcon({
   );
 }
 
-export function MoreVertIcon({ size = 22, color = '#7F756C' }: { size?: number; color?: string }) {
+export function MoreVertIcon({
+  size = 22,
+  color = AppColors.grey3,
+}: {
+  size?: number;
+  color?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="MoreVertIcon">
       <Circle cx={12} cy={5.5} r={2} fill={color} />

@@ -5,27 +5,27 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation/animation';
-import { AppColors } from '../theme';
+import { AppColors, AppFonts } from '../theme';
 import { DragHandleIcon } from './DragHandleIcon';
 import { TorvelButton } from './TorvelButton';
 
-export const SHEET_GESTURE = {
+const SHEET_GESTURE = {
   activeOffsetX: 10,
   minVelocityY: 0.5,
   failOffsetY: 300,
 } as const;
 
 // A release past this travel closes the sheet.
-export const CLOSE_TRAVEL = 100;
+const CLOSE_TRAVEL = 100;
 // Closing slides this much further than where the finger let go.
-export const CLOSE_OVERSHOOT = 300;
+const CLOSE_OVERSHOOT = 300;
 // Where a backdrop tap slides the sheet before closing.
-export const BACKDROP_CLOSE_OFFSET = 300;
-export const SLIDE_MS = 200;
+const BACKDROP_CLOSE_OFFSET = 300;
+const SLIDE_MS = 200;
 // The sheet is fully faded at this offset.
-export const FADE_DISTANCE = 200;
+const FADE_DISTANCE = 200;
 // A release moving up faster than this keeps the drag mark.
-export const UPWARD_VELOCITY = -0.5;
+const UPWARD_VELOCITY = -0.5;
 
 export type ReleaseAction = 'close' | 'springBack' | 'springBackKeepMark';
 
@@ -200,11 +200,11 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: AppColors.scrim,
   },
   sheet: {
     maxHeight: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingBottom: Platform.select({ android: 24, default: 0 }),
@@ -220,16 +220,14 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 17,
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     color: AppColors.secondary,
   },
   rule: {
     height: 1,
-    backgroundColor: '#A6CE39',
+    backgroundColor: AppColors.sheetLine,
   },
   content: {
     backgroundColor: AppColors.background,
   },
 });
-
-export default SwipeableModal;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { touchArea } from '../touchArea';
+import { AppColors } from '../theme';
 
 const INNER_PADDING = 2;
 
@@ -29,10 +30,10 @@ export function Switch({
   width = 42,
   height = 24,
   thumbSize = 20,
-  onColor = '#1079BF',
-  offColor = '#4D5963',
-  disabledColor = '#D2D6D8',
-  thumbColor = '#FFFFFF',
+  onColor = AppColors.primary,
+  offColor = AppColors.switchOff,
+  disabledColor = AppColors.controlDisabled,
+  thumbColor = AppColors.white,
   style,
   testID,
   accessibilityLabel,
@@ -96,5 +97,3 @@ const styles = StyleSheet.create({
   touchArea,
   track: { borderRadius: 999, justifyContent: 'center', padding: INNER_PADDING },
 });
-
-export default Switch;

@@ -1,9 +1,9 @@
-import { AppColors } from '../theme';
+import { AppColors, Palette } from '../theme';
 import { Switch } from './Switch';
 
 const ON_TRACK = AppColors.primary;
 // Disabled but on: the same blue, paler, so a set switch still reads as set.
-const ON_TRACK_DISABLED = '#1079bf66';
+const ON_TRACK_DISABLED = Palette.blueTranslucent;
 const OFF_TRACK = AppColors.grey1;
 
 export type ToggleSwitchProps = {
@@ -38,5 +38,3 @@ export function ToggleSwitch({ label, value, onValueChange, disabled, testID }: 
     />
   );
 }
-
-export default ToggleSwitch;

@@ -10,27 +10,26 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { UserRecord } from '../../login/UserRecord';
 import { pickImage, type PickedImage } from '../../platform/imagePicker/imagePicker';
 import { authorizedImageSource } from '../imageSource';
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { log } from '../../core/log';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
-import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../theme';
+
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE, Palette } from '../theme';
+import { readStoredUser } from '../../core/storedUser';
 
 export type ColorPair = { bgColor: string; textColor: string };
 
 /** Pairs drawn at random for other people's avatars. */
 export const AVATAR_COLOR_PAIRS: readonly ColorPair[] = [
-  { bgColor: '#FDF0EA', textColor: '#E96C30' },
-  { bgColor: '#FEF9EA', textColor: '#F1C531' },
-  { bgColor: '#F2F1F6', textColor: '#7973A9' },
-  { bgColor: '#F6FAEB', textColor: '#A6CE39' },
-  { bgColor: '#E8F8FA', textColor: '#16BECF' },
-  { bgColor: '#EAF8F5', textColor: '#28B998' },
-  { bgColor: '#EBF5FB', textColor: '#399FD9' },
-  { bgColor: '#EDF7E8', textColor: '#4BAA15' },
-  { bgColor: '#EDF7E8', textColor: '#62645B' },
+  { bgColor: Palette.orangePale, textColor: Palette.orange },
+  { bgColor: Palette.yellowPale, textColor: Palette.yellow },
+  { bgColor: Palette.violetPale, textColor: Palette.violet },
+  { bgColor: Palette.limePale, textColor: Palette.lime },
+  { bgColor: Palette.cyanPale, textColor: Palette.cyan },
+  { bgColor: Palette.tealPale, textColor: Palette.teal },
+  { bgColor: Palette.blueMist, textColor: Palette.blueLight },
+  { bgColor: Palette.greenPale, textColor: Palette.green },
+  { bgColor: Palette.greenPale, textColor: Palette.olive },
 ];
 
 /** The signed-in user's own avatar always wears this pair. */
@@ -40,16 +39,16 @@ export const OWN_COLOR_PAIR: ColorPair = {
 };
 
 // Shown for the first drawing only, until the pair is chosen.
-const UNCHOSEN_PAIR: ColorPair = { bgColor: '#FFF', textColor: '#000' };
+const UNCHOSEN_PAIR: ColorPair = { bgColor: AppColors.white, textColor: AppColors.ink };
 
-export const AVATAR_SIZES = {
+const AVATAR_SIZES = {
   sm: { diameter: 24, initials: 12 },
   md: { diameter: 44, initials: 18 },
   lg: { diameter: 80, initials: 36 },
   xl: { diameter: 150, initials: 60 },
 } as const;
 
-export type AvatarSize = keyof typeof AVATAR_SIZES;
+type AvatarSize = keyof typeof AVATAR_SIZES;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -59,9 +58,9 @@ const KIND_ICONS: Record<string, IconName> = {
   announcement: 'campaign',
 };
 
-export type AvatarKind = 'user' | 'group' | 'announcement' | (string & {});
+type AvatarKind = 'user' | 'group' | 'announcement' | (string & {});
 
-export interface AvatarUser {
+interface AvatarUser {
   firstName?: string | null;
   lastName?: string | null;
   userId?: number | string | null;
@@ -86,7 +85,7 @@ function firstLetter(name: string): string {
 
 function isOwnUser(userId: AvatarUser['userId']): boolean {
   if (userId === undefined || userId === null) return false;
-  const ownId = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.personDTO?.id;
+  const ownId = readStoredUser()?.personDTO?.id;
   return ownId !== undefined && ownId !== null && String(ownId) === String(userId);
 }
 
@@ -233,7 +232,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   initials: {
-    fontFamily: 'Overpass-Bold',
+    fontFamily: AppFonts.bold,
   },
   editBadge: {
     position: 'absolute',
@@ -247,5 +246,3 @@ const styles = StyleSheet.create({
     backgroundColor: FIELD_BACKGROUND,
   },
 });
-
-export default TorvelAvatar;

@@ -45,6 +45,6 @@ describe('TorvelButton', () => {
 
   it('draws other buttons with a white label', () => {
     render(<TorvelButton label="Go" />);
-    expect(screen.getByText('Go')).toHaveStyle({ color: '#FFF' });
+    expect(screen.getByText('Go')).toHaveStyle({ color: '#FFFFFF' });
   });
 });

@@ -10,7 +10,7 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
-import { FIELD_BACKGROUND, FIELD_LINE } from '../theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE } from '../theme';
 import { MIN_TOUCH_SIZE } from '../touchArea';
 
 type BadgeProps = {
@@ -22,7 +22,7 @@ type BadgeProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-export type ChipProps = Omit<TouchableOpacityProps, 'style'> & {
+type ChipProps = Omit<TouchableOpacityProps, 'style'> & {
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
@@ -117,7 +117,8 @@ export function Chip({
         {leftElement}
         {label ? (
           <Text
-            numberOfLines={1}
+            // A label keeps to the lines it is written in.
+            numberOfLines={label.split('\n').length}
             style={[styles.label, labelSpacing, labelStyle]}
             testID={testID && `${testID}.label`}
           >
@@ -186,19 +187,25 @@ export function TorvelChip({
 
 const styles = StyleSheet.create({
   frame: { margin: 4, borderWidth: 1, paddingHorizontal: 12 },
-  title: { fontFamily: 'Overpass-SemiBold', fontSize: 13 },
+  title: { fontFamily: AppFonts['semi-bold'], fontSize: 13 },
   // Rides on the chip's right edge instead of taking room inside it.
   badge: { position: 'absolute', top: -8, right: -8 },
-  badgeLabel: { fontFamily: 'Overpass-Bold', fontSize: 11 },
+  badgeLabel: { fontFamily: AppFonts.bold, fontSize: 11 },
   touchArea: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#20303C',
+    borderColor: AppColors.controlText,
   },
-  label: { fontSize: 12, fontWeight: '500', lineHeight: 16, color: '#20303C' },
+  label: {
+    fontSize: 12,
+    fontWeight: '500',
+    lineHeight: 16,
+    color: AppColors.controlText,
+    textAlign: 'center',
+  },
   badgeFrame: {
     alignSelf: 'flex-start',
     alignItems: 'center',
@@ -206,7 +213,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     borderRadius: 999,
   },
-  badgeText: { fontSize: 12, fontWeight: 'bold', lineHeight: 16, color: '#FFFFFF' },
+  badgeText: { fontSize: 12, fontWeight: 'bold', lineHeight: 16, color: AppColors.white },
 });
-
-export default TorvelChip;

@@ -3,9 +3,9 @@ import { useTheme } from '@rneui/themed/dist/config/ThemeProvider';
 import type { ComponentProps, ReactNode, RefObject } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
-import { FIELD_BACKGROUND, FIELD_LINE } from '../theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE } from '../theme';
 
-const LIST_LINE = '#C5C5C5';
+const LIST_LINE = AppColors.listLine;
 
 type PickerProps = ComponentProps<typeof Dropdown>;
 
@@ -22,8 +22,6 @@ export type TorvelDropdownProps<T extends object = DropdownItem> = Omit<
   labelStyle?: StyleProp<TextStyle>;
   placeholder?: string;
   items: T[];
-  /** The caller owns the choices; kept so callers can hand their setter along. */
-  setItems?: (items: T[]) => void;
   value?: unknown;
   setValue: (value: unknown) => void;
   /** Stacking of this picker over its neighbours while its list opens downward. */
@@ -41,7 +39,6 @@ export function TorvelDropdown<T extends object = DropdownItem>({
   labelStyle,
   placeholder,
   items,
-  setItems: _setItems,
   value,
   setValue,
   zIndex = 1000,
@@ -82,6 +79,7 @@ export function TorvelDropdown<T extends object = DropdownItem>({
         onChange={handleChange}
         style={[styles.box, style]}
         placeholderStyle={[styles.text, styles.fieldText, { color: grey3 }]}
+        searchPlaceholderTextColor={grey3}
         selectedTextStyle={[styles.text, styles.fieldText]}
         containerStyle={styles.list}
         itemContainerStyle={styles.rowFrame}
@@ -100,7 +98,7 @@ export function TorvelDropdown<T extends object = DropdownItem>({
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontFamily: 'Overpass-Regular', marginBottom: 4 },
+  label: { fontSize: 14, fontFamily: AppFonts.regular, marginBottom: 4 },
   box: {
     minHeight: 48,
     backgroundColor: FIELD_BACKGROUND,
@@ -109,7 +107,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 8,
   },
-  text: { fontFamily: 'Overpass-Regular', fontSize: 14 },
+  text: { fontFamily: AppFonts.regular, fontSize: 14 },
   // The kit's pressable is only the line inside the box: its text's own room makes it a
   // fingertip high while the box keeps its 48.
   fieldText: { paddingVertical: 14 },
@@ -117,7 +115,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderBottomWidth: 0,
     borderColor: LIST_LINE,
-    shadowColor: '#000',
+    shadowColor: AppColors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,
@@ -126,5 +124,3 @@ const styles = StyleSheet.create({
   rowFrame: { height: 48, borderBottomWidth: 0.7, borderBottomColor: LIST_LINE },
   row: { flex: 1, justifyContent: 'center', padding: 8 },
 });
-
-export default TorvelDropdown;

@@ -2,6 +2,7 @@ import { useTheme } from '@rneui/themed/dist/config/ThemeProvider';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ValueUtils } from '../ValueUtils';
+import { AppFonts } from '../theme';
 
 export type TorvelTextProps = {
   label?: string;
@@ -48,14 +49,12 @@ export function TorvelText({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  label: { fontFamily: 'Overpass-Regular', fontSize: 14, lineHeight: 22 },
+  label: { fontFamily: AppFonts.regular, fontSize: 14, lineHeight: 22 },
   value: {
-    fontFamily: 'Overpass-Bold',
+    fontFamily: AppFonts.bold,
     fontSize: 14,
     lineHeight: 22,
     marginHorizontal: 4,
     flexWrap: 'wrap',
   },
 });
-
-export default TorvelText;

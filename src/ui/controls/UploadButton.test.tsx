@@ -163,6 +163,23 @@ describe('UploadButton with a picture', () => {
     expect(screen.queryByTestId('image-preview')).toBeNull();
   });
 
+  it.each<[string, PictureRecord, string]>([
+    [
+      "the picked file's own name, where its address is a blob",
+      { ...SMALL_PHOTO, uri: 'blob:http://localhost:8103/f72f68e6-1d2e', fileName: 'receipt.jpg' },
+      'receipt.jpg',
+    ],
+    [
+      "the address's last segment, where the picture has no name of its own",
+      { ...SMALL_PHOTO, uri: 'file:///cache/ImagePicker/a1.jpeg' },
+      'a1.jpeg',
+    ],
+  ])('shows %s', (_case, image, shown) => {
+    render(<UploadButton image={image} setImage={jest.fn()} />);
+    expect(screen.getByTestId('upload-button-file')).toHaveTextContent(shown, { exact: false });
+    expect(screen.queryByText(/f72f68e6/)).toBeNull();
+  });
+
   it.each([
     ['"Close"', () => fireEvent.press(screen.getByText('Close'))],
     ['a tap outside', () => fireEvent.press(screen.getByTestId('image-preview-backdrop'))],

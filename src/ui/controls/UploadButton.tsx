@@ -7,10 +7,11 @@ import { showAlert } from '../../platform/dialogs/dialogs';
 import { pickImage } from '../../platform/imagePicker/imagePicker';
 import {
   detectImageType,
+  pictureName,
   resizeAndCompressImage,
   type PictureRecord,
 } from '../resizeAndCompressImage';
-import { AppColors, FIELD_BACKGROUND, FIELD_LINE } from '../theme';
+import { AppColors, AppFonts, FIELD_BACKGROUND, FIELD_LINE } from '../theme';
 import { ImagePreview } from './ImagePreview';
 import { TorvelButton } from './TorvelButton';
 
@@ -23,10 +24,6 @@ export interface UploadButtonProps {
   setImage: (picture: PictureRecord) => void;
   /** "camera" takes a new photo; anything else picks one from the gallery. */
   pickerType?: string;
-}
-
-function fileName(uri: string): string {
-  return uri.slice(uri.lastIndexOf('/') + 1).slice(0, FILE_NAME_LENGTH);
 }
 
 /** The form field through which one photo is taken or picked, previewed and retaken. */
@@ -76,7 +73,7 @@ export function UploadButton({
         >
           <MaterialIcons name="image" size={24} color={AppColors.primary} />
           <Text style={styles.fileName} numberOfLines={1}>
-            {fileName(uri)}
+            {pictureName({ uri, fileName: image?.fileName }).slice(0, FILE_NAME_LENGTH)}
           </Text>
         </TouchableOpacity>
       ) : (
@@ -102,12 +99,10 @@ export function UploadButton({
   );
 }
 
-export default UploadButton;
-
 const styles = StyleSheet.create({
   container: { marginTop: 16 },
   label: {
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     color: AppColors.textPrimary,
     marginBottom: 8,
@@ -121,7 +116,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emptyLabel: {
-    fontFamily: 'Overpass-SemiBold',
+    fontFamily: AppFonts['semi-bold'],
     fontSize: 14,
     color: AppColors.primary,
     marginLeft: 8,
@@ -139,7 +134,7 @@ const styles = StyleSheet.create({
   fileName: {
     flex: 1,
     marginLeft: 8,
-    fontFamily: 'Overpass-Regular',
+    fontFamily: AppFonts.regular,
     fontSize: 14,
     color: AppColors.secondary,
   },

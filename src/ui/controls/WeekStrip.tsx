@@ -3,6 +3,8 @@ import { useTheme } from '@rneui/themed/dist/config/ThemeProvider';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppText } from '../../i18n/appText';
+import { AppColors, AppFonts } from '../theme';
 
 const DAY = 'YYYY-MM-DD';
 
@@ -11,17 +13,24 @@ type Props = {
   initialDate: string;
   minDate: string;
   maxDate: string;
+  /** Today, "YYYY-MM-DD": the days before it are past. */
+  today?: string;
   /** Called once for each change of the selected day. */
   onDateSelected: (day: string) => void;
 };
 
 /** One week at a time; days before today or outside the bounds are faded and refuse presses. */
-export function WeekStrip({ initialDate, minDate, maxDate, onDateSelected }: Props) {
+export function WeekStrip({
+  initialDate,
+  minDate,
+  maxDate,
+  today = dayjs().format(DAY),
+  onDateSelected,
+}: Props) {
   const { theme } = useTheme();
   const [selected, setSelected] = useState(initialDate);
   const [weekStart, setWeekStart] = useState(() => dayjs(initialDate).startOf('week'));
 
-  const today = dayjs().format(DAY);
   // Days compare as "YYYY-MM-DD" text, which sorts as the calendar does.
   const isAllowed = (day: string) => day >= minDate && day <= maxDate && day >= today;
   const daysOf = (start: Dayjs) =>
@@ -97,31 +106,30 @@ function PageButton(props: {
   enabled: boolean;
   onPress: () => void;
 }) {
+  const tApp = useAppText();
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.icon === 'chevron-left' ? 'Previous week' : 'Next week'}
+      accessibilityLabel={tApp(props.icon === 'chevron-left' ? 'previousWeek' : 'nextWeek')}
       accessibilityState={{ disabled: !props.enabled }}
       disabled={!props.enabled}
       onPress={props.onPress}
       style={[styles.page, !props.enabled && styles.faded]}
     >
-      <MaterialIcons name={props.icon} size={24} color="#4A4B4D" />
+      <MaterialIcons name={props.icon} size={24} color={AppColors.textPrimary} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   strip: { paddingVertical: 8 },
-  month: { textAlign: 'center', fontFamily: 'Overpass-SemiBold', fontSize: 15, marginBottom: 6 },
+  month: { textAlign: 'center', fontFamily: AppFonts['semi-bold'], fontSize: 15, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   page: { padding: 4 },
   day: { flex: 1, alignItems: 'center', paddingVertical: 6, borderRadius: 6, marginHorizontal: 1 },
   faded: { opacity: 0.6 },
-  weekday: { fontFamily: 'Overpass-Regular', fontSize: 12, color: '#4A4B4D' },
-  date: { fontFamily: 'Overpass-Bold', fontSize: 16, color: '#4A4B4D' },
-  selectedText: { color: '#FFFFFF' },
+  weekday: { fontFamily: AppFonts.regular, fontSize: 12, color: AppColors.textPrimary },
+  date: { fontFamily: AppFonts.bold, fontSize: 16, color: AppColors.textPrimary },
+  selectedText: { color: AppColors.white },
 });
-
-export default WeekStrip;

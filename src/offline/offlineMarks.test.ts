@@ -3,19 +3,16 @@ import { onlineManager } from '@tanstack/react-query';
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
-import {
-  appendPendingCall,
-  cancelScheduledReplay,
-  processPendingApiCalls,
-} from '../offline/pendingCalls';
-import type { Trip } from '../offline/records';
+import { useAppStore } from '../core/useAppStore';
+import { appendPendingCall, cancelScheduledReplay, processPendingApiCalls } from './pendingCalls';
+import type { Trip } from './records';
 import {
   addOfflineMark,
   dropSettledOfflineMarks,
   readOfflineMarks,
   type OfflineReportedEvent,
 } from './offlineMarks';
-import { registerReportingReplayHooks } from './replayHooks';
+import { registerReportingReplayHooks } from '../reporting/replayHooks';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/ApiClient', () => ({
@@ -46,6 +43,7 @@ afterEach(cancelScheduledReplay);
 
 beforeEach(() => {
   KeyValueStore.clearAll();
+  useAppStore.setState({ isLoggedIn: true });
   onlineManager.setOnline(true);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -2,6 +2,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { readList } from '../offline/pendingCallsStorage';
 import type { Trip } from '../offline/records';
+import { filled, sameId } from '../core/values';
 
 /**
  * A gate reported while offline, so that the stop shows as gated in or out before the server
@@ -15,13 +16,6 @@ export type OfflineReportedEvent = {
 };
 
 const MARKS = StorageKeyNames.OFFLINE_REPORTED_EVENTS;
-
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-
-// A number and its decimal text are the same id; a missing id matches nothing.
-function sameId(a: unknown, b: unknown): boolean {
-  return filled(a) && filled(b) && String(a) === String(b);
-}
 
 export function readOfflineMarks(): OfflineReportedEvent[] {
   const stored = KeyValueStore.getItem<unknown>(MARKS);
