@@ -13,6 +13,7 @@ import {
   settlePendingCall,
   storePendingCall,
 } from '../offline/pendingCalls';
+import { showNotStoredNotice, showStoredNotice } from '../offline/storedNotice';
 
 export type StartAttempt =
   /** The server answered the start (started or refused): it is out of the queue. */
@@ -82,4 +83,32 @@ export async function sendOrStoreStart(
   await settlePendingCall(entry);
   marker.drop();
   return { kind: 'answered', reply };
+}
+
+/**
+ * Tells the driver how a start without a usable reply ended: not stored, stored for the replay
+ * (after `onQueued`), or refused (by `showRefused`). Null when the server answered it: the caller
+ * reads the reply.
+ */
+export function tellStartWithoutReply(
+  attempt: StartAttempt,
+  what: string,
+  { onQueued, showRefused }: { onQueued: () => void; showRefused: () => void },
+): 'not stored' | 'queued' | 'failed' | null {
+  if (attempt.kind === 'not stored') {
+    log.error(`Storing the ${what} start failed`, describeErrorForLog(attempt.error));
+    showNotStoredNotice();
+    return 'not stored';
+  }
+  if (attempt.kind === 'stored') {
+    // Offline or without an answer: it may have reached the server, and the replay says.
+    onQueued();
+    showStoredNotice(attempt.why);
+    return 'queued';
+  }
+  if (attempt.kind === 'refused') {
+    showRefused();
+    return 'failed';
+  }
+  return null;
 }

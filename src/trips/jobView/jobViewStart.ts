@@ -6,14 +6,13 @@ import { StorageKeyNames, type StorageKey } from '../../core/StorageKeyNames';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
 import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
-import { sendOrStoreStart } from '../../tracking/storedStart';
+import { sendOrStoreStart, tellStartWithoutReply } from '../../tracking/storedStart';
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
 import type { Job } from '../../core/Job';
 import { storeJobRowsForTracking } from './jobTracking';
 import { getInitializeRttParam, getStopFromJob, getWorkOrderFromJob } from '../../core/JobUtils';
 import type { PositionFix } from '../../core/tripTypes';
-import { showNotStoredNotice, showStoredNotice } from '../../offline/storedNotice';
 import { appText } from '../../i18n/appText';
 import { readTrackedJob, type ActiveTrackingJob } from '../../core/trackedJob';
 import { sameId } from '../../core/values';
@@ -141,20 +140,10 @@ export async function handleStartTracking(
     },
     send: (call) => initiateRTT(start, call),
   });
-  if (attempt.kind === 'not stored') {
-    log.error('Storing the job start failed', describeErrorForLog(attempt.error));
-    showNotStoredNotice();
-    return 'not stored';
-  }
-  if (attempt.kind === 'stored') {
-    // Offline or without an answer: it may have reached the server, and the replay says.
-    onQueued();
-    showStoredNotice(attempt.why);
-    return 'queued';
-  }
-  if (attempt.kind === 'refused') {
-    showAlert(translate('Error'), translate(JOB_START_FAILED));
-    return 'failed';
-  }
+  const told = tellStartWithoutReply(attempt, 'job', {
+    onQueued,
+    showRefused: () => showAlert(translate('Error'), translate(JOB_START_FAILED)),
+  });
+  if (told || attempt.kind !== 'answered') return told ?? 'failed';
   return handStartTrackingSuccess(attempt.reply, input);
 }

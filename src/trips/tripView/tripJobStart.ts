@@ -8,7 +8,11 @@ import { appText } from '../../i18n/appText';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
 import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
-import { sendOrStoreStart, type StartMarker } from '../../tracking/storedStart';
+import {
+  sendOrStoreStart,
+  tellStartWithoutReply,
+  type StartMarker,
+} from '../../tracking/storedStart';
 import {
   OFFLINE_ENTITY_ID,
   type OfflineTripStart,
@@ -20,7 +24,6 @@ import { getInitializeRttParam } from '../../core/JobUtils';
 import type { PositionFix } from '../../core/tripTypes';
 import { ringTrackedPlaces, uniqueLocationsOf } from '../../tracking/trackedPlaces';
 import type { AllStops } from './workOrderSections';
-import { showNotStoredNotice, showStoredNotice } from '../../offline/storedNotice';
 
 export const START_FAILED = 'Trip start failed. Please contact Torvel Client Services';
 export const START_REFUSED = 'Trip start failed, Please contact Torvel Client Services';
@@ -134,20 +137,10 @@ export async function handleGeolocationSuccessAuthorization(
     marker: startMarker(input),
     send: (call) => initiateRTT(start, call),
   });
-  if (attempt.kind === 'not stored') {
-    log.error('Storing the trip start failed', describeErrorForLog(attempt.error));
-    showNotStoredNotice();
-    return 'not stored';
-  }
-  if (attempt.kind === 'stored') {
-    // Offline or without an answer: it may have reached the server, and the replay says.
-    onQueued();
-    showStoredNotice(attempt.why);
-    return 'queued';
-  }
-  if (attempt.kind === 'refused') {
-    showAlert(input.translate('Error'), input.translate(START_FAILED));
-    return 'failed';
-  }
+  const told = tellStartWithoutReply(attempt, 'trip', {
+    onQueued,
+    showRefused: () => showAlert(input.translate('Error'), input.translate(START_FAILED)),
+  });
+  if (told || attempt.kind !== 'answered') return told ?? 'failed';
   return handStartTrackingSuccess(attempt.reply, input);
 }
