@@ -24,6 +24,8 @@ module.exports = {
     // The app loads the messaging SDK with import(), which jest cannot run.
     '^\\./loadPubNub$': '<rootDir>/src/platform/messaging/loadPubNub.jest.ts',
     '^\\./signedInApp$': '<rootDir>/src/shell/signedInApp.jest.ts',
+    // The app loads the locale tables through require.context, which jest cannot run.
+    '^\\./locales/localeLoaders$': '<rootDir>/src/i18n/locales/localeLoaders.jest.ts',
     '^\\./loadSqlite$': '<rootDir>/src/platform/objectdb/loadSqlite.jest.ts',
   },
 };

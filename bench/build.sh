@@ -14,4 +14,6 @@ for name in blank stack; do
   (cd "bench/baselines/$name" && npx expo export --clear --platform web --platform android \
     --source-maps --output-dir "$out/$name")
 done
+# The app's own build step; the baselines stay as the toolchain writes them.
+node scripts/compileHints.mjs "$out/app"
 for name in app blank stack; do node scripts/precompress.mjs "$out/$name"; done

@@ -97,3 +97,29 @@ test('a failed save says so and keeps English; offline sends nothing', async ({
   expect((await preferenceCalls(request)).length).toBe(sentBefore);
   expect(await stored(page, '@user')).toEqual(before);
 });
+
+test('a language whose table cannot be fetched is refused, sends nothing and stays English; fetched, it is taken', async ({
+  page,
+  context,
+  request,
+}) => {
+  // The web build fetches each language's table when it is first needed.
+  let refuse = true;
+  await context.route(/\/fr_FR-[^/]*\.js(\?|$)/, (route) =>
+    refuse ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await signOn(page, 'tripdriver');
+  await openSettings(page);
+  await chooseLanguage(page, 'fr_FR');
+  await page.getByTestId('language-save').click();
+  await expect(dialog(page)).toContainText('Error');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  expect(await preferenceCalls(request)).toHaveLength(0);
+
+  refuse = false;
+  await page.getByTestId('language-save').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr-FR');
+  await expect(page.getByTestId('row-language')).toContainText('Français - French');
+  expect(await preferenceCalls(request)).toHaveLength(1);
+});

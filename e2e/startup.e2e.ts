@@ -22,11 +22,12 @@ test.describe('start-up on a poor link', () => {
     });
     await page.goto('/');
     await expect(passwordField(page)).toBeEditable();
-    // Asked for after the log-in page, and refused.
-    await expect.poll(() => refused.some((path) => path.includes('Overpass-Regular'))).toBe(true);
 
     await logIn(page, 'tripdriver', 'demo');
     await expect(page.getByRole('tab', { name: 'Trips' })).toBeVisible();
+    // Asked for after the sign-in, and refused.
+    await expect.poll(() => refused.some((path) => path.includes('Overpass-Regular'))).toBe(true);
+    await expect(page.getByTestId('trip-card-T-7003')).toBeVisible();
   });
 
   test('the log-in does not wait for the database, the trips do', async ({ page, context }) => {
@@ -76,7 +77,7 @@ test.describe('start-up on a poor link', () => {
     expect(fetches).toBe(2);
   });
 
-  test("the signed-in screens' code is fetched after the log-in page's needs and runs at sign-in; the faces come after it", async ({
+  test("the signed-in screens' code is fetched after the log-in page's needs and defined while the driver types; the faces come after the sign-in's first trips", async ({
     page,
   }) => {
     // Counts the module definitions Metro's code makes, the main bundle's and any chunk's.
@@ -100,7 +101,7 @@ test.describe('start-up on a poor link', () => {
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
       if (chunk.test(path)) events.push('chunk asked');
-      if (/\.ttf$/.test(path)) events.push('face asked');
+      if (/\/Overpass-[^/]*\.ttf$/.test(path)) events.push('face asked');
     });
     page.on('requestfinished', (request) => {
       const path = new URL(request.url()).pathname;
@@ -114,16 +115,28 @@ test.describe('start-up on a poor link', () => {
     await expect(passwordField(page)).toBeEditable();
     const atReady = await definitions();
     await expect.poll(() => events.includes('chunk in')).toBe(true);
-    await expect.poll(() => events.includes('face asked')).toBe(true);
     expect(events.indexOf('chunk asked')).toBeGreaterThan(events.indexOf('sign-on page in'));
-    expect(events.indexOf('face asked')).toBeGreaterThan(events.indexOf('chunk in'));
-    // Fetched, not run: no module of it is defined while the driver types.
+    // Defined while the driver types, not run: the sign-in finds it in place.
+    await expect.poll(definitions).toBeGreaterThan(atReady + 500);
     await page.waitForTimeout(300);
-    expect(await definitions()).toBe(atReady);
+    expect(events).not.toContain('face asked');
 
+    // The first trips' reply held: the faces wait for it.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let tripsAsked = false;
+    await page.route(/\/getTrips$/, async (route) => {
+      tripsAsked = true;
+      await held;
+      await route.continue();
+    });
     await logIn(page, 'tripdriver', 'demo');
-    await expect(page.getByRole('tab', { name: 'Trips' })).toBeVisible();
-    expect(await definitions()).toBeGreaterThan(atReady);
+    await expect.poll(() => tripsAsked).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(events).not.toContain('face asked');
+    release();
+    await expect(page.getByTestId('trip-card-T-7003')).toBeVisible();
+    await expect.poll(() => events.includes('face asked')).toBe(true);
     expect(events.filter((event) => event === 'chunk asked')).toHaveLength(1);
   });
 

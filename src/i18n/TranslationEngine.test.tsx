@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { LOCALE_TABLES } from './locales';
+import { APP_TEXT_TABLES } from './locales/app';
 import type { UserRecord } from '../login/UserRecord';
 import { TranslationEngine } from './TranslationEngine';
 import { renderWithProviders } from '../testing/renderWithProviders';
@@ -120,13 +121,19 @@ describe('lookups in another language', () => {
 });
 
 describe('start', () => {
-  it('registers every table under the translation namespace', () => {
-    expect(Object.keys(TranslationEngine.store.data).sort()).toEqual(
-      Object.keys(LOCALE_TABLES).sort(),
-    );
+  it("registers every table under the translation namespace, with the app's texts beside it", () => {
+    const { data } = TranslationEngine.store;
+    expect(
+      Object.keys(data)
+        .filter((code) => data[code].translation)
+        .sort(),
+    ).toEqual(Object.keys(LOCALE_TABLES).sort());
     for (const [code, table] of Object.entries(LOCALE_TABLES)) {
-      expect(TranslationEngine.store.data[code].translation).toBe(table);
+      expect(data[code].translation).toBe(table);
+      expect(data[code].app).toBe(APP_TEXT_TABLES[code]);
     }
+    // The fallback holds the app's English texts alone.
+    expect(data.en).toEqual({ app: APP_TEXT_TABLES.en_US });
   });
 
   it.each<[string, FreshLoad, string]>([
@@ -178,4 +185,95 @@ describe('screens', () => {
     await act(() => TranslationEngine.changeLanguage('fr_FR'));
     expect(screen.getByTestId('label')).toHaveTextContent('Default View - Trip');
   });
+});
+
+describe('tables loaded when asked for', () => {
+  type Engine = typeof import('./TranslationEngine');
+  type Tables = { translation: Record<string, string>; app: Record<string, string> };
+  const TABLES: Record<string, Tables> = {
+    en_US: { translation: { Stop: 'Stop' }, app: { close: 'Close' } },
+    de_DE: { translation: { Stop: 'Halt' }, app: { close: 'Schließen' } },
+    zh_CN: { translation: { Stop: '停止' }, app: { close: '关闭' } },
+    fr_FR: { translation: { Stop: 'Arrêt' }, app: { close: 'Fermer' } },
+  };
+
+  // A start with only English at hand and the others behind `load`.
+  function loadLazyEngine(device: string, load: (code: string) => Promise<unknown>): Engine {
+    let engine: Engine | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../platform/locale/locale', () => ({ deviceLocaleIdentifier: () => device }));
+      jest.doMock('./locales/localeLoaders', () => ({
+        LOCALE_CODES: [...Object.keys(TABLES), 'zh'],
+        tablesAtHand: () => ({ en_US: TABLES.en_US }),
+        loadLocaleTables: load,
+      }));
+      // The app's English texts, the fallback of every language's.
+      jest.doMock('./locales/app/en_US', () => ({ en_US: { close: 'Close', send: 'Send' } }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh copies per case
+      engine = require('./TranslationEngine');
+    });
+    return engine!;
+  }
+  const fromTables = (code: string) => Promise.resolve(TABLES[code === 'zh' ? 'zh_CN' : code]);
+  const appText = (engine: Engine, key: string, code?: string) =>
+    (code ? engine.TranslationEngine.getFixedT(code) : engine.TranslationEngine.t)(key, {
+      ns: 'app',
+    });
+
+  it('has the start language in place once its tables are, English at once', async () => {
+    const german = loadLazyEngine('de_DE', fromTables);
+    await german.whenStartLanguageLoaded();
+    expect(german.TranslationEngine.language).toBe('de_DE');
+    expect(german.TranslationEngine.t('Stop')).toBe('Halt');
+    expect(appText(german, 'close')).toBe('Schließen');
+
+    const load = jest.fn(fromTables);
+    const english = loadLazyEngine('en_US', load);
+    expect(english.TranslationEngine.t('Stop')).toBe('Stop');
+    expect(appText(english, 'close')).toBe('Close');
+    await english.whenStartLanguageLoaded();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('registers every other language on request, each once, Chinese under "zh" too', async () => {
+    const load = jest.fn(fromTables);
+    const { TranslationEngine: engine, loadOtherLanguages } = loadLazyEngine('en_US', load);
+    expect(engine.hasResourceBundle('fr_FR', 'translation')).toBe(false);
+    await loadOtherLanguages();
+    await loadOtherLanguages();
+    const codes = ['de_DE', 'en_US', 'fr_FR', 'zh', 'zh_CN'];
+    expect(codes.filter((code) => engine.hasResourceBundle(code, 'translation'))).toEqual(codes);
+    expect(codes.filter((code) => engine.hasResourceBundle(code, 'app'))).toEqual(codes);
+    expect(engine.getFixedT('zh')('Stop')).toBe('停止');
+    expect(appText({ TranslationEngine: engine } as Engine, 'close', 'zh')).toBe('关闭');
+    expect(load.mock.calls.map(([code]) => code).sort()).toEqual(['de_DE', 'fr_FR', 'zh_CN']);
+  });
+
+  it('a language whose load failed is loaded again when asked for once more', async () => {
+    const load = jest
+      .fn<Promise<unknown>, [string]>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockImplementation(fromTables);
+    const lazy = loadLazyEngine('en_US', load);
+    await expect(lazy.loadLanguage('fr_FR')).rejects.toThrow('Loading module failed');
+    expect(lazy.TranslationEngine.hasResourceBundle('fr_FR', 'app')).toBe(false);
+    await expect(lazy.loadLanguage('fr_FR')).resolves.toBe(true);
+    expect(lazy.TranslationEngine.getFixedT('fr_FR')('Stop')).toBe('Arrêt');
+    expect(appText(lazy, 'close', 'fr_FR')).toBe('Fermer');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['never come', () => new Promise(() => {})],
+    ['cannot be fetched', () => Promise.reject(new Error('Loading module failed'))],
+  ])(
+    'a start language whose tables %s shows its texts in English, not by their names',
+    async (_case, load) => {
+      const lazy = loadLazyEngine('de_DE', load);
+      await Promise.race([lazy.whenStartLanguageLoaded(), new Promise((r) => setTimeout(r, 10))]);
+      expect(lazy.TranslationEngine.language).toBe('de_DE');
+      expect(lazy.TranslationEngine.t('Stop')).toBe('Stop');
+      expect(appText(lazy, 'close')).toBe('Close');
+      expect(appText(lazy, 'send')).toBe('Send');
+    },
+  );
 });

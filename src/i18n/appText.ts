@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { APP_TEXT_NS } from './locales/app';
+import { APP_TEXT_NS } from './locales/app/appTextNamespace';
 import type { en_US } from './locales/app/en_US';
 import { TranslationEngine } from './TranslationEngine';
 

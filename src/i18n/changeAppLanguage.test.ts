@@ -55,4 +55,30 @@ describe('changeAppLanguage', () => {
     });
     expect(refused).toBe(true);
   });
+
+  it('refuses a language whose table could not be loaded, says why and stays', async () => {
+    let outcome: boolean | undefined;
+    let language: string | undefined;
+    const warned = jest.fn();
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./locales/localeLoaders', () => ({
+        LOCALE_CODES: ['en_US', 'fr_FR'],
+        tablesAtHand: () => ({ en_US: { translation: {}, app: {} } }),
+        loadLocaleTables: () => Promise.reject(new Error('Loading module fr_FR failed')),
+      }));
+      /* eslint-disable @typescript-eslint/no-require-imports -- a copy whose loads fail */
+      const fresh = require('./changeAppLanguage') as typeof import('./changeAppLanguage');
+      const engine = require('./TranslationEngine').TranslationEngine as i18n;
+      jest.spyOn(require('../core/log').log, 'warn').mockImplementation(warned);
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      outcome = await fresh.changeAppLanguage('fr_FR');
+      language = engine.language;
+    });
+    expect(outcome).toBe(false);
+    expect(language).toBe('en_US');
+    expect(warned).toHaveBeenCalledWith(
+      'changeAppLanguage::load',
+      expect.objectContaining({ code: 'fr_FR', message: 'Loading module fr_FR failed' }),
+    );
+  });
 });

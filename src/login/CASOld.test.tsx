@@ -6,6 +6,7 @@ import type { WebFrameProps } from '../platform/webFrame/webFrame';
 import { ApiClient } from '../core/ApiClient';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
+import { setFirstScreenRequests } from '../core/firstScreenRequests';
 import { deferred } from '../testing/testDeferred';
 import { useAppStore } from '../core/useAppStore';
 import { AccountApi } from './AccountApi';
@@ -289,6 +290,42 @@ describe('CASOld', () => {
     expect(keys.sort()).toEqual(['fetchUserPermissionMutation', 'initializePubnub', 'userProfile']);
     // The token is kept, never written to the log.
     expect(JSON.stringify(consoleCalls)).not.toContain('jwt-1');
+  });
+
+  it("starts the first screen's requests once the profile is stored, beside its rights", async () => {
+    let storedThen: unknown;
+    const firstScreen = jest.fn(() => {
+      storedThen = KeyValueStore.getItem<UserRecord>(StorageKeyNames.USER)?.mobileUsername;
+    });
+    setFirstScreenRequests(firstScreen);
+    try {
+      cookie.mockResolvedValue('jwt-1');
+      api.getUserProfile.mockResolvedValue({ status: true, metaData: PROFILE });
+      api.getUserPermission.mockReturnValue(new Promise(() => undefined));
+      renderScreen();
+      await navigate();
+      await settle();
+      expect(firstScreen).toHaveBeenCalledWith(mockDb);
+      expect(storedThen).toBe('ann');
+      expect(useAppStore.getState().isLoggedIn).toBe(false);
+    } finally {
+      setFirstScreenRequests(null);
+    }
+  });
+
+  it('starts no first-screen requests for a profile it does not accept', async () => {
+    const firstScreen = jest.fn();
+    setFirstScreenRequests(firstScreen);
+    try {
+      cookie.mockResolvedValue('jwt-1');
+      api.getUserProfile.mockResolvedValue({ status: false, errorMessage: 'no' });
+      renderScreen();
+      await navigate();
+      await settle();
+      expect(firstScreen).not.toHaveBeenCalled();
+    } finally {
+      setFirstScreenRequests(null);
+    }
   });
 
   it('starts no second profile while the permissions of the first are awaited', async () => {

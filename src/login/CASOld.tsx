@@ -11,6 +11,7 @@ import {
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { pictureForScreen } from '../ui/densityPicture';
 import { KeyValueStore } from '../core/KeyValueStore';
+import { startFirstScreenRequests } from '../core/firstScreenRequests';
 import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
@@ -115,8 +116,10 @@ export function CASOld() {
         startPermissions: () => startPermissions(),
         startMessaging: () => startMessaging(),
       });
-      if (outcome === 'signed-in') attempts.current?.succeed();
-      else void endFailedAttempt();
+      if (outcome === 'signed-in') {
+        attempts.current?.succeed();
+        startFirstScreenRequests(db);
+      } else void endFailedAttempt();
     },
     onError: (error) => {
       log.error('userProfileMutation::err', errorDetail(error));

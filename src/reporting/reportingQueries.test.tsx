@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { getDocumentList } from '../core/TripApi';
 import type { DocumentType } from '../offline/records';
-import { clearTestQueryClients, testQueryClient } from '../testing/renderInStack';
+import { clearTestQueryClients, testQueryClient } from '../testing/renderWithProviders';
 import { documentListKey, useDocumentTypes, type DocumentTypesRule } from './reportingQueries';
 
 let mockStored: DocumentType[] = [];

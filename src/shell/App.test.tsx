@@ -32,6 +32,12 @@ jest.mock('../platform/cookies/cookies', () => ({ clearAllCookies: jest.fn() }))
 let mockChunkFetched: () => void = () => undefined;
 let mockChunk = Promise.resolve();
 jest.mock('./signedInApp', () => ({ whenSignedInAppFetched: () => mockChunk }));
+// Settled by a test: the first screen's replies after a sign-in are in.
+let mockFirstScreenAnswered: () => void = () => undefined;
+let mockFirstScreen = Promise.resolve();
+jest.mock('../core/firstScreenRequests', () => ({
+  whenFirstScreenAnswered: () => mockFirstScreen,
+}));
 jest.mock('./Navigation', () => {
   const { useAppStore: store } = jest.requireActual('../core/useAppStore');
   const { Text: Label } = jest.requireActual('react-native');
@@ -55,6 +61,7 @@ const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 beforeEach(() => {
   mockChunk = new Promise<void>((resolve) => (mockChunkFetched = resolve));
+  mockFirstScreen = new Promise<void>((resolve) => (mockFirstScreenAnswered = resolve));
   useAppStore.setState(initialState, true);
   KeyValueStore.clearAll();
   mockLoadFonts.mockResolvedValue(undefined);
@@ -62,8 +69,11 @@ beforeEach(() => {
   mockInitTheme.mockImplementation(() => undefined);
 });
 
-// The faces' wait behind the signed-in screens ends with each test.
-afterEach(() => mockChunkFetched());
+// The waits behind the signed-in screens end with each test.
+afterEach(() => {
+  mockChunkFetched();
+  mockFirstScreenAnswered();
+});
 
 async function start() {
   const view = renderWithProviders(<App />);
@@ -145,13 +155,15 @@ describe('start-up', () => {
 describe('font faces at start-up', () => {
   const asked = (call: number) => Object.keys(mockLoadFonts.mock.calls[call][0]);
 
-  test('the log-in page draws at once; the faces come after the signed-in screens are fetched', async () => {
+  test("the log-in page draws at once; the faces come after a sign-in's first replies, the first screens' first", async () => {
     await start();
     expect(await screen.findByText('log-in')).toBeTruthy();
-    expect(mockLoadFonts).not.toHaveBeenCalled();
     await act(async () => mockChunkFetched());
-    expect(mockLoadFonts).toHaveBeenCalledTimes(1);
-    expect(asked(0)).toHaveLength(16);
+    expect(mockLoadFonts).not.toHaveBeenCalled();
+    await act(async () => mockFirstScreenAnswered());
+    expect(mockLoadFonts).toHaveBeenCalledTimes(2);
+    expect(asked(0)).toEqual(['Overpass-Regular', 'Overpass-Bold', 'Overpass-SemiBold']);
+    expect(asked(1)).toHaveLength(13);
   });
 
   test('a signed-in start waits for every face at once, the work screens show them all', async () => {

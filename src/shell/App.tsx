@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { ThemeProvider } from '@rneui/themed/dist/config/ThemeProvider';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { InteractionManager, StatusBar, StyleSheet, View } from 'react-native';
 
 import { ObjectDbOpener } from '../offline/ObjectDbProvider';
 import { migratePendingCalls } from '../offline/pendingCalls';
@@ -26,6 +26,9 @@ import { handleForegroundNotifications, setupDeviceToken } from './PushNotificat
 import { registerReplayHooks } from './replayHooks';
 import { listenForEndedSessions } from '../login/sessionEnded';
 import { whenSignedInAppFetched } from './signedInApp';
+import { whenFirstScreenAnswered } from '../core/firstScreenRequests';
+import { settledOrAfter } from '../core/settledOrAfter';
+import { loadOtherLanguages, whenStartLanguageLoaded } from '../i18n/TranslationEngine';
 import { queryClient } from '../core/queryClient';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -75,15 +78,30 @@ export default function App() {
   useOnlineManager();
   // Waits only for the faces of the first screen, and not for long: a face that fails or is
   // slow leaves texts in the system font until it arrives. The log-in page shows none: the faces
-  // load after it and after the signed-in screens' code, which signing in needs first. A signed-in
-  // start opens on the work screens, which show them all.
+  // load once the driver has signed in and the first screen's replies are in, so they never share
+  // the link with what he waits for. A signed-in start opens on the work screens, which show them
+  // all.
   const [signedInStart] = useState(() => KeyValueStore.hasKey(StorageKeyNames.ACCESS_TOKEN));
   const fontsSettled = useFirstFacesSettled(
     signedInStart ? ALL_FACES : LOG_IN_FACES,
     signedInStart ? ALL_FACES_WAIT_MS : LOG_IN_FACES_WAIT_MS,
-    signedInStart ? undefined : whenSignedInAppFetched,
+    signedInStart ? undefined : whenFirstScreenAnswered,
   );
   const [ready, setReady] = useState(false);
+  // The start language's table, where it is not in the start bundle: not long, or the screens
+  // show in English until it comes.
+  const [startLanguage, setStartLanguage] = useState(false);
+  useEffect(() => {
+    void settledOrAfter(whenStartLanguageLoaded(), START_LANGUAGE_WAIT_MS).then(() =>
+      setStartLanguage(true),
+    );
+    // The other tables once the driver has what he waits for, like the faces.
+    void (signedInStart ? Promise.resolve() : whenFirstScreenAnswered()).then(() =>
+      InteractionManager.runAfterInteractions(() => void loadOtherLanguages()),
+    );
+    // The start's own choices; later drawings change nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     const prepareApp = async () => {
@@ -107,7 +125,7 @@ export default function App() {
     return handleForegroundNotifications();
   }, []);
 
-  if (!fontsSettled || !ready) return null;
+  if (!fontsSettled || !ready || !startLanguage) return null;
 
   return (
     <QueryClientProvider client={queryClient}>
@@ -136,6 +154,8 @@ export default function App() {
     </QueryClientProvider>
   );
 }
+
+const START_LANGUAGE_WAIT_MS = 5000;
 
 // In the browser the page takes the shown screen's title; a screen without one (a sheet, the
 // tabs' holder) leaves it named after the app, never empty or a route name.

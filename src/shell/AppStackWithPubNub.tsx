@@ -11,7 +11,25 @@ import {
 import { AppStack } from './AppStack';
 import { EnvironmentConfig } from '../core/EnvironmentConfig';
 import { useAppStore } from '../core/useAppStore';
-import { personIdOf, readStoredUser } from '../core/storedUser';
+import {
+  personIdOf,
+  readStoredUser,
+  signedInUserName,
+  TRIP_VIEW,
+  viewPreference,
+} from '../core/storedUser';
+import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
+import { prefetchTripList } from '../trips/tripView/tripQueries';
+
+/**
+ * Asks for what the first screen shows, for the user just signed in: the trip view opens on the
+ * trip list. (Whether he is a trip user is known only later; a list not shown costs one read.)
+ */
+export function prefetchFirstScreen(db: ObjectDb): Promise<void> {
+  const userName = signedInUserName();
+  if (viewPreference(readStoredUser()) !== TRIP_VIEW || !userName) return Promise.resolve();
+  return prefetchTripList(db, userName).catch(() => undefined);
+}
 
 /** The app stack with the chat client of the stored person; no person means log in again. */
 export function AppStackWithPubNub() {

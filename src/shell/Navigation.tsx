@@ -3,12 +3,16 @@ import { Suspense, useEffect } from 'react';
 
 import { CASOld } from '../login/CASOld';
 import { ObjectDbProvider } from '../offline/ObjectDbProvider';
-import { prefetchSignedInApp, SignedInStack } from './signedInApp';
+import { prefetchSignedInApp, SignedInStack, startSignedInRequests } from './signedInApp';
+import { setFirstScreenRequests } from '../core/firstScreenRequests';
 import { ScreenNames } from '../core/ScreenNames';
 import type { RootStackParamList } from '../core/navigationTypes';
 import { useAppStore } from '../core/useAppStore';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
+
+// What the first signed-in screen asks for goes out as soon as the log-in has stored the user.
+setFirstScreenRequests(startSignedInRequests);
 
 // The signed-in screens read the object database: they wait for its open, the log-in page not.
 function SignedInApp() {

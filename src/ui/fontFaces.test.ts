@@ -1,4 +1,4 @@
-import { loadFontFaces, REST_AFTER_WAIT_MS } from './fontFaces';
+import { FIRST_SCREEN_FACES, loadFontFaces } from './fontFaces';
 
 const mockLoad = jest.fn<Promise<void>, [Record<string, unknown>]>();
 jest.mock('expo-font', () => ({
@@ -15,32 +15,26 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('loading the faces', () => {
-  it('loads the first faces, then the others once what goes first has settled', async () => {
-    let fetched: () => void = () => undefined;
-    const chunk = new Promise<void>((resolve) => (fetched = resolve));
-    const { first, all } = loadFontFaces(['Overpass-Bold'], () => chunk);
+  it("loads the first faces, then, once what goes first has settled, the first screens' faces and the others", async () => {
+    let answered: () => void = () => undefined;
+    const firstScreen = new Promise<void>((resolve) => (answered = resolve));
+    const { first, all } = loadFontFaces(['Overpass-Bold'], () => firstScreen);
     await first;
     expect(asked()).toEqual([['Overpass-Bold']]);
-    await jest.advanceTimersByTimeAsync(1000);
+    // However long it takes: it settles by itself.
+    await jest.advanceTimersByTimeAsync(60_000);
     expect(asked()).toHaveLength(1);
-    fetched();
+    answered();
     await all;
-    expect(asked()[1]).toHaveLength(15);
-    expect(asked()[1]).not.toContain('Overpass-Bold');
+    expect(asked()[1]).toEqual(['Overpass-Regular', 'Overpass-SemiBold']);
+    expect(asked()[2]).toHaveLength(13);
+    expect(asked()[2]).not.toEqual(expect.arrayContaining([...FIRST_SCREEN_FACES]));
   });
 
-  it.each([
-    ['never settles', () => new Promise<void>(() => undefined)],
-    ['fails', () => Promise.reject(new Error('lost'))],
-  ])('does not wait for long on what goes first when it %s', async (_name, restAfter) => {
-    const { all } = loadFontFaces([], restAfter);
-    await jest.advanceTimersByTimeAsync(REST_AFTER_WAIT_MS - 1);
-    const beforeTheEnd = asked().length;
-    await jest.advanceTimersByTimeAsync(1);
+  it('loads them all when what goes first fails', async () => {
+    const { all } = loadFontFaces([], () => Promise.reject(new Error('lost')));
     await all;
-    expect(beforeTheEnd).toBe(_name === 'fails' ? 1 : 0);
-    expect(asked()).toEqual([expect.arrayContaining(['Overpass-Regular', 'Overpass-Thin'])]);
-    expect(asked()[0]).toHaveLength(16);
+    expect(asked().flat()).toHaveLength(16);
   });
 
   it('asks for nothing when no face goes first', async () => {

@@ -42,21 +42,6 @@ export const ALL_FACES_WAIT_MS = 3000;
 
 export const ALL_FACES = Object.keys(FONT_FACES) as FontFace[];
 
-/** The longest the other faces wait behind what must not share the link with them. */
-export const REST_AFTER_WAIT_MS = 10_000;
-
-// `work` settled, or `ms` passed.
-function settledOrAfter(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    work.then(done, done);
-  });
-}
-
 // Swap: text shows at once in the system font and takes the face when it arrives.
 function sourcesOf(faces: readonly FontFace[]): Record<string, FontSource> {
   return Object.fromEntries(
@@ -75,10 +60,20 @@ async function loadFaces(faces: readonly FontFace[]): Promise<void> {
 }
 
 /**
+ * The faces the first signed-in screens draw (the lists and their cards, the tabs, the drawer):
+ * of the faces that wait, these load before the others.
+ */
+export const FIRST_SCREEN_FACES: readonly FontFace[] = [
+  'Overpass-Regular',
+  'Overpass-SemiBold',
+  'Overpass-Bold',
+];
+
+/**
  * Loads every face: the `first` faces, then the others once the first have settled and
- * `restAfter` (what must not share the link with them) has too, or REST_AFTER_WAIT_MS have passed.
- * `first` settles when the first faces have loaded or failed; neither promise rejects. The root
- * calls it once.
+ * `restAfter` (what must not share the link with them; it settles by itself) has too, the faces
+ * of the first signed-in screens ahead of the rest. `first` settles when the first faces have
+ * loaded or failed; neither promise rejects. The root calls it once.
  */
 export function loadFontFaces(
   first: readonly FontFace[],
@@ -86,12 +81,16 @@ export function loadFontFaces(
 ): { first: Promise<void>; all: Promise<void> } {
   const firstLoaded = loadFaces(first);
   const rest = ALL_FACES.filter((face) => !first.includes(face));
+  const sooner = rest.filter((face) => FIRST_SCREEN_FACES.includes(face));
+  const later = rest.filter((face) => !FIRST_SCREEN_FACES.includes(face));
   const before = restAfter
-    ? Promise.all([firstLoaded, settledOrAfter(restAfter(), REST_AFTER_WAIT_MS)])
+    ? Promise.all([firstLoaded, restAfter().catch(() => undefined)])
     : firstLoaded;
   return {
     first: firstLoaded,
-    all: rest.length ? before.then(() => loadFaces(rest)) : firstLoaded,
+    all: rest.length
+      ? before.then(() => loadFaces(sooner)).then(() => loadFaces(later))
+      : firstLoaded,
   };
 }
 

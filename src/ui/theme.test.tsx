@@ -4,7 +4,7 @@ import { Text as RNText } from 'react-native';
 
 import { Button } from './controls/Button';
 import { Text as KitText } from './controls/Text';
-import { initTheme, UiKitTheme, AppTheme } from './theme';
+import { initTheme, UiKitTheme } from './theme';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { TorvelButton } from './controls/TorvelButton';
 
@@ -74,18 +74,14 @@ describe('UI kit look', () => {
   });
 
   it('keeps the kit look on its buttons when an app button is drawn beside them', () => {
-    render(
+    renderWithProviders(
       <>
         <TorvelButton label="App" />
         <Button label="Kit" />
       </>,
     );
-    expect(flat(screen.getByText('App').props.style)).toEqual(
-      expect.objectContaining({ fontSize: 16 }),
-    );
-    expect(flat(screen.getByText('Kit').props.style)).toEqual(
-      expect.objectContaining({ fontSize: 20 }),
-    );
+    expect(screen.getByText('App')).toHaveStyle({ fontSize: 16 });
+    expect(screen.getByText('Kit')).toHaveStyle({ fontSize: 20 });
   });
 });
 

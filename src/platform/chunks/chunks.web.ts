@@ -6,37 +6,103 @@ type LoadChunk = (path: string) => Promise<void>;
 const HOOK = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 const hooks = globalThis as unknown as Record<string, LoadChunk | undefined>;
 
-// Chunk code fetched ahead, by path, until it is run.
-const fetched = new Map<string, Promise<string>>();
-let fetchingOnly: Promise<void>[] | null = null;
+// Browsers that read this first line compile a script's functions while it loads, off the page's
+// thread (the build marks its files the same way).
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-function fetchText(path: string): Promise<string> {
-  const text = fetch(new URL(path, window.location.href).toString()).then((reply) => {
-    if (!reply.ok) throw new Error(`chunk ${path}: HTTP ${reply.status}`);
-    return reply.text();
-  });
-  fetched.set(path, text);
-  return text;
+/** A chunk's code is defined in parts of about this size, each in a task of its own. */
+export const PART_CHARS = 120_000;
+
+/**
+ * The chunk's code cut into parts of whole module definitions (each begins a line of the build),
+ * so that each part runs on its own. The comments that name the whole file's map are left out.
+ */
+export function chunkParts(code: string, partChars = PART_CHARS): string[] {
+  const body = code.replace(/(\n\/\/# [^\n]*)+\s*$/, '');
+  const parts: string[] = [];
+  let start = 0;
+  while (start < body.length) {
+    const cut = start + partChars < body.length ? body.indexOf('\n__d(', start + partChars) : -1;
+    const end = cut < 0 ? body.length : cut;
+    parts.push(body.slice(start, end));
+    start = end + 1;
+  }
+  return parts;
 }
 
-// The code as the loader's script would run it, as a script of its own. It is loaded from a
-// blob: address, never written into the page: the page's policy runs no inline script.
-function run(path: string, text: string): Promise<void> {
-  const code = `${text}\n//# sourceURL=${new URL(path, window.location.href).toString()}`;
-  const address = URL.createObjectURL(new Blob([code], { type: 'text/javascript' }));
-  return new Promise<void>((resolve, reject) => {
+// Chunks defined ahead, by path: settled once all their parts have run, or one failed.
+const ahead = new Map<string, Promise<void>>();
+let fetchingOnly: Promise<void>[] | null = null;
+// Set once a chunk defined ahead is imported: its remaining parts run without waiting.
+let hurry = false;
+const waitingForIdle = new Set<() => void>();
+
+function whenIdle(): Promise<void> {
+  if (hurry) return Promise.resolve();
+  return new Promise((resolve) => {
+    const go = () => {
+      if (waitingForIdle.delete(go)) resolve();
+    };
+    waitingForIdle.add(go);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(go);
+    else setTimeout(go, 0);
+  });
+}
+
+function hurryUp(): void {
+  hurry = true;
+  for (const go of [...waitingForIdle]) go();
+}
+
+// The definitions each chunk's parts have run so far, by path, collected through this global.
+const DEFINE = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__d`;
+const COLLECT = '__chunkPartDefinitions';
+const collecting = new Map<string, unknown[][]>();
+(globalThis as unknown as Record<string, unknown>)[COLLECT] =
+  (path: string) =>
+  (...args: unknown[]) =>
+    collecting.get(path)?.push(args);
+
+// A part runs as a script of its own from a local address: the browser compiles it while it
+// loads, off the page's thread, and the page's thread only collects its definitions.
+function runPart(code: string, path: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const wrapped = `(function (__d) {\n${code}\n})(globalThis.${COLLECT}(${JSON.stringify(path)}));`;
+    const address = URL.createObjectURL(
+      new Blob([COMPILE_HINT, wrapped], { type: 'text/javascript' }),
+    );
     const script = document.createElement('script');
-    const done = (error?: Error) => {
+    const done = (outcome: () => void) => () => {
       script.remove();
       URL.revokeObjectURL(address);
-      if (error) reject(error);
-      else resolve();
+      outcome();
     };
-    script.onload = () => done();
-    script.onerror = () => done(new Error(`chunk ${path} did not run`));
+    script.onload = done(resolve);
+    script.onerror = done(() => reject(new Error(`chunk ${path}: a part did not run`)));
     script.src = address;
     document.head.appendChild(script);
   });
+}
+
+async function defineAhead(path: string): Promise<void> {
+  const reply = await fetch(new URL(path, window.location.href).toString());
+  if (!reply.ok) throw new Error(`chunk ${path}: HTTP ${reply.status}`);
+  const code = await reply.text();
+  // The parts hand their definitions over, and the runtime gets them all at once at the end: it
+  // imports a chunk without loading it when its entry is defined, and the entry must then find
+  // every module it needs.
+  const definitions: unknown[][] = [];
+  collecting.set(path, definitions);
+  try {
+    for (const part of chunkParts(code)) {
+      await whenIdle();
+      await runPart(part, path);
+    }
+  } finally {
+    collecting.delete(path);
+  }
+  const define = hooks[DEFINE] as unknown as (...args: unknown[]) => void;
+  for (const args of definitions) define(...args);
 }
 
 let installed = false;
@@ -47,18 +113,22 @@ function install(): boolean {
   installed = true;
   hooks[HOOK] = (path) => {
     if (fetchingOnly) {
-      if (!fetched.has(path)) fetchingOnly.push(fetchText(path).then(() => undefined));
+      if (!ahead.has(path)) {
+        const defining = defineAhead(path);
+        ahead.set(path, defining);
+        fetchingOnly.push(defining.catch(() => undefined));
+      }
       return Promise.resolve();
     }
-    const text = fetched.get(path);
-    if (!text) return load(path);
-    fetched.delete(path);
-    // A fetch that failed, or code that would not run, is left to the loader, which fetches
-    // the chunk again.
-    return text.then(
-      (code) => run(path, code).catch(() => load(path)),
-      () => load(path),
-    );
+    const defining = ahead.get(path);
+    if (!defining) return load(path);
+    hurryUp();
+    // A chunk whose fetch or a part failed is left to the loader, which loads it whole: modules
+    // already defined stay as they are.
+    return defining.catch(() => {
+      ahead.delete(path);
+      return load(path);
+    });
   };
   return true;
 }

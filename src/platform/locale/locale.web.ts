@@ -1,7 +1,9 @@
-import { getLocales } from 'expo-localization';
+import type * as Contract from './locale';
+import { identifierFromTag } from './identifierFromLocales';
 
-import { identifierFromLocales } from './identifierFromLocales';
-
-export function deviceLocaleIdentifier(): string | null {
-  return identifierFromLocales(getLocales());
-}
+// The browser's first preferred language, read as it reports it: building the full locale
+// records (digit separators, text direction) costs the first Intl calls at start for nothing.
+export const deviceLocaleIdentifier: typeof Contract.deviceLocaleIdentifier = () => {
+  const reported = navigator.languages?.length ? navigator.languages[0] : navigator.language;
+  return identifierFromTag(reported || Intl.DateTimeFormat().resolvedOptions().locale || 'en-US');
+};

@@ -17,6 +17,8 @@ import { tellStopReport } from '../../core/stopReports';
 import { deferred } from '../../testing/testDeferred';
 import { writeOnlineStatus } from '../../offline/onlineStatus';
 import { processActiveReply } from './activeTripReply';
+import { queryClient as appQueryClient } from '../../core/queryClient';
+import { prefetchTripList } from './tripQueries';
 import { getTripList } from '../../core/TripApi';
 import { TripListContainer } from './TripList';
 import { useTripStore } from './useTripStore';
@@ -90,7 +92,7 @@ afterEach(async () => {
   await mockDb.close();
 });
 
-const renderList = () => renderWithProviders(<TripListContainer />, { client: queryClient });
+const renderList = (client = queryClient) => renderWithProviders(<TripListContainer />, { client });
 
 const cards = () => screen.queryAllByTestId(/^trip-card-/);
 const expectCards = (testIDs: string[]) => expectTestIDs(cards(), testIDs);
@@ -121,6 +123,53 @@ describe('the status chip and the fetch type are one state', () => {
 
     act(() => useTripStore.setState(useTripStore.getInitialState(), true));
     await waitFor(() => expect(lastFetchType()).toBe('ACTIVE'));
+  });
+});
+
+describe('the trips asked for at sign-in', () => {
+  afterEach(() => appQueryClient.clear());
+  const reply = { status: true, data: [trip('T-1'), trip('T-2')] };
+
+  it('are shown by the list made after, which does not ask again; a list made later does', async () => {
+    fetchTrips.mockResolvedValue(reply);
+    await prefetchTripList(mockDb, 'tripdriver');
+    expect(fetchTrips).toHaveBeenCalledTimes(1);
+    expect(fetchTrips.mock.calls[0][0].queryKey).toEqual([
+      'tripList-tripdriver',
+      { searchCriteriaList: [], searchValue: '', fetchType: 'ACTIVE' },
+    ]);
+
+    const first = renderList(appQueryClient);
+    await waitFor(() => expectCards(['trip-card-T-1', 'trip-card-T-2']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(fetchTrips).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    renderList(appQueryClient);
+    await waitFor(() => expect(fetchTrips).toHaveBeenCalledTimes(2));
+  });
+
+  it.each<[string, () => void]>([
+    ['failed', () => fetchTrips.mockRejectedValueOnce(new Error('Network Error'))],
+    ['answered without trips', () => fetchTrips.mockResolvedValueOnce({ status: false })],
+  ])('and %s, are asked for again by the list', async (_case, answer) => {
+    answer();
+    await prefetchTripList(mockDb, 'tripdriver');
+    fetchTrips.mockResolvedValue(reply);
+    renderList(appQueryClient);
+    await waitFor(() => expectCards(['trip-card-T-1', 'trip-card-T-2']));
+    expect(fetchTrips).toHaveBeenCalledTimes(2);
+  });
+
+  it('still on their way when the list is made, are asked for once', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    fetchTrips.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const prefetched = prefetchTripList(mockDb, 'tripdriver');
+    renderList(appQueryClient);
+    answer(reply);
+    await prefetched;
+    await waitFor(() => expectCards(['trip-card-T-1', 'trip-card-T-2']));
+    expect(fetchTrips).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -13,14 +13,13 @@ import { useRefreshByUser } from '../../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../../ui/useRefreshOnFocus';
 import { QRCodePopUp } from './QRCodePopUp';
 import { filterOfflineTrips } from './offlineTripFilter';
-import { fetchTypeOf } from './quickFilters';
 import { Trip } from './Trip';
 import { subscribeStopReports } from '../../core/stopReports';
 import type { TripListQueryInput } from '../../core/TripApi';
 import { TripQuickFilters } from './TripQuickFilters';
 import { settleTripAccepts } from './storedAccepts';
-import { useTripListQuery } from './tripQueries';
-import { buildSearchCriteriaList, useTripStore } from './useTripStore';
+import { tripListInputOf, useTripListQuery } from './tripQueries';
+import { useTripStore } from './useTripStore';
 import { storedUserName } from '../../core/storedUser';
 import { isOfflineMode } from '../../core/onlineState';
 
@@ -63,13 +62,11 @@ export function TripListContainer() {
   const appliedQuickFilters = useTripStore((state) => state.appliedQuickFilters);
   const searchValue = useTripStore((state) => state.searchValue);
   const refreshTrip = useTripStore((state) => state.refreshTrip);
-  const fetchType = fetchTypeOf(appliedQuickFilters);
-
-  const input: TripListQueryInput = {
-    searchCriteriaList: buildSearchCriteriaList(appliedFilters, appliedQuickFilters),
+  const input: TripListQueryInput = tripListInputOf({
+    appliedFilters,
+    appliedQuickFilters,
     searchValue,
-    fetchType,
-  };
+  });
 
   const query = useTripListQuery(db, userName, input);
   const { refetch } = query;

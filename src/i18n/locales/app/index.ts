@@ -23,9 +23,6 @@ import { tr_TR } from './tr_TR';
 import { zh_CN } from './zh_CN';
 import { zh_TW } from './zh_TW';
 
-/** The namespace of the app's own texts, beside each language's table. */
-export const APP_TEXT_NS = 'app';
-
 // The app's own texts by language code, under the codes of the language tables: the older
 // English table's code reads English, and "zh" the Simplified Chinese texts.
 export const APP_TEXT_TABLES: Readonly<Record<string, LocaleTable>> = {
