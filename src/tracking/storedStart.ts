@@ -90,11 +90,21 @@ export async function sendOrStoreStart(
  * (after `onQueued`), or refused (by `showRefused`). Null when the server answered it: the caller
  * reads the reply.
  */
+/** What a job start came to, as both views tell it. */
+export type JobStartOutcome =
+  | 'no permission'
+  | 'no fix'
+  | 'queued'
+  | 'not stored'
+  | 'started'
+  | 'started without geofences'
+  | 'failed';
+
 export function tellStartWithoutReply(
   attempt: StartAttempt,
   what: string,
   { onQueued, showRefused }: { onQueued: () => void; showRefused: () => void },
-): 'not stored' | 'queued' | 'failed' | null {
+): Extract<JobStartOutcome, 'not stored' | 'queued' | 'failed'> | null {
   if (attempt.kind === 'not stored') {
     log.error(`Storing the ${what} start failed`, describeErrorForLog(attempt.error));
     showNotStoredNotice();

@@ -6,7 +6,11 @@ import { StorageKeyNames, type StorageKey } from '../../core/StorageKeyNames';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
 import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
-import { sendOrStoreStart, tellStartWithoutReply } from '../../tracking/storedStart';
+import {
+  sendOrStoreStart,
+  tellStartWithoutReply,
+  type JobStartOutcome,
+} from '../../tracking/storedStart';
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
 import type { Job } from '../../core/Job';
@@ -34,15 +38,6 @@ export function checkStartJobButtonStatus(
   // Another job is tracked, or its start waits in the queue: one job at a time.
   return { label: 'Start Job', started: !!record.entityId || record.pendingStart === true };
 }
-
-export type JobStartOutcome =
-  | 'no permission'
-  | 'no fix'
-  | 'queued'
-  | 'not stored'
-  | 'started'
-  | 'started without geofences'
-  | 'failed';
 
 export type JobStartInput = {
   job: Job;

@@ -11,6 +11,7 @@ import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initia
 import {
   sendOrStoreStart,
   tellStartWithoutReply,
+  type JobStartOutcome,
   type StartMarker,
 } from '../../tracking/storedStart';
 import {
@@ -36,15 +37,8 @@ export type StartJobInput = {
   translate: (key: string) => string;
 };
 
-export type StartOutcome =
-  | 'no permission'
-  | 'no fix'
-  | 'queued'
-  | 'not stored'
-  | 'started'
-  | 'started without geofences'
-  | 'failed'
-  | 'refused';
+// The trip view also tells a start the server refused.
+export type StartOutcome = JobStartOutcome | 'refused';
 
 /** The entries of the stop's work order, as its section holds them. */
 function trackedGroup(stopProps: MobileStopDTO, allStops: AllStops): MobileStopDTO[] {
