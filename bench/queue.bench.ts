@@ -1,6 +1,6 @@
 // Prints how long the offline queue takes to append, replay and move at various sizes, over the
 // in-memory store jest gives the phones' store. Run: npx jest -c bench/jest.config.js
-// (The browser's store, localStorage, holds only a few megabytes per site: see the README.)
+// (The browser keeps the queue in its IndexedDB store instead: see the README.)
 import {
   appendPendingCall,
   migratePendingCalls,
@@ -11,6 +11,7 @@ import {
 } from '../src/offline/pendingCalls';
 import { KeyValueStore } from '../src/core/KeyValueStore';
 import { StorageKeyNames } from '../src/core/StorageKeyNames';
+import { useAppStore } from '../src/core/useAppStore';
 
 // A server that answers at once, so only the queue's own work is measured.
 jest.mock('../src/core/ApiClient', () => {
@@ -20,6 +21,14 @@ jest.mock('../src/core/ApiClient', () => {
 });
 
 const URL = '/tpapi/trip/mobile/reportEventGeneric';
+
+// An empty store with a signed-in driver: a pass sends only the signed-in driver's calls.
+function reset(): void {
+  KeyValueStore.clearAll();
+  KeyValueStore.setItem(StorageKeyNames.USER, { mobileUsername: 'bench' });
+  KeyValueStore.setItem(StorageKeyNames.ACCESS_TOKEN, 'bench-token');
+  useAppStore.setState({ isLoggedIn: true });
+}
 
 function ms(start: bigint): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
@@ -41,7 +50,7 @@ it('measures the offline queue', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   try {
     for (const count of [10, 100, 1000]) {
-      KeyValueStore.clearAll();
+      reset();
       let start = process.hrtime.bigint();
       fill(count, 200);
       row(`append ${count} entries one by one`, ms(start), count);
@@ -64,7 +73,7 @@ it('measures the offline queue', async () => {
     // timed append is taken off again, so the count stays; the median of many, as one append
     // is near the timer's grain.
     for (const count of [10, 1000]) {
-      KeyValueStore.clearAll();
+      reset();
       fill(count, 200);
       const times = Array.from({ length: 201 }, () => {
         const start = process.hrtime.bigint();
@@ -88,7 +97,7 @@ it('measures the offline queue', async () => {
       ['10 MB in 1,000 entries', 1000, 10 * 1024],
       ['50 MB in 5,000 entries', 5000, 10 * 1024],
     ] as const) {
-      KeyValueStore.clearAll();
+      reset();
       fill(count, bodyBytes);
       // The median of a few appends: one alone is below the timer's noise.
       const times = Array.from({ length: 5 }, appendOne).sort((a, b) => a - b);
@@ -107,10 +116,10 @@ it('measures the offline queue', async () => {
 
     // As an older version stored them: bodies inside the list, no keys; the first read moves them.
     for (const megabytes of [1, 10]) {
-      KeyValueStore.clearAll();
+      reset();
       fill(megabytes * 100, 10 * 1024);
       const oldForm = readPendingCalls().map(({ idempotencyKey: _key, ...entry }) => entry);
-      KeyValueStore.clearAll();
+      reset();
       KeyValueStore.setItem(StorageKeyNames.PENDING_API_CALLS, oldForm);
       const start = process.hrtime.bigint();
       migratePendingCalls();
