@@ -26,6 +26,7 @@ import type {
 } from './tripTypes';
 import { storedUserName } from './storedUser';
 import { readTrackedJob } from './trackedJob';
+import { sharedTrackedStops } from './trackedStops';
 import { sameIdOrBothEmpty } from './values';
 
 export { getDefaultLanguage, getDeviceLanguageCode, getUserLanguagePreference };
@@ -301,11 +302,10 @@ export async function storeUniqueStopsAndGeofenceData(trips: readonly Trip[]): P
 // The place ids the running tracking follows: the stops of its work order.
 function trackedPlaceIds(): Set<string> {
   const tracking = readTrackedJob();
-  const tracked = KeyValueStore.getItem<unknown>(StorageKeyNames.ACTIVE_TRACKING_WO);
-  if (!tracking?.entityId || !Array.isArray(tracked)) return new Set();
-  const ids = tracked.map(
-    (entry: { stop?: { uuid?: unknown } | null; locationUUID?: unknown } | null) =>
-      entry?.stop?.uuid ?? entry?.locationUUID,
+  if (!tracking?.entityId) return new Set();
+  const ids = sharedTrackedStops().map(
+    (entry: { stop?: { uuid?: unknown } | null; locationUUID?: unknown }) =>
+      entry.stop?.uuid ?? entry.locationUUID,
   );
   return new Set(ids.filter((id): id is string => typeof id === 'string' && id !== ''));
 }

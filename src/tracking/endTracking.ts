@@ -2,6 +2,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { clearWatch } from '../platform/location/location';
 import { geofenceDetector } from './trackedGeofence';
+import { clearTrackedStops } from '../core/trackedStops';
 
 /** Stops the running position watch, then forgets its id: never two watches. */
 export function releaseWatch(): void {
@@ -17,6 +18,6 @@ export function releaseWatch(): void {
 export function endTracking(removeTrackedStops = false): void {
   releaseWatch();
   KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
-  if (removeTrackedStops) KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_WO);
+  if (removeTrackedStops) clearTrackedStops();
   geofenceDetector.reset();
 }

@@ -42,6 +42,8 @@ import { showNotStoredNotice, showStoredNotice, STORED_MESSAGE } from '../offlin
 import { readStoredUser } from '../core/storedUser';
 import { isOnlineForGeofenceReports } from '../core/onlineState';
 import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
+import { readTrackedStops } from '../core/trackedStops';
+import type { MobileStopDTO } from '../offline/records';
 
 /** The tracked stop as the reporter gets it: the same three records in both views. */
 export type GeofenceStopEntry = {
@@ -185,7 +187,7 @@ async function queueNextStopStart(
       entityId: OFFLINE_ENTITY_ID,
       workOrderId: workOrder.workOrderId,
       viewType: 'TRIP',
-      trackedStops: KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO) ?? [],
+      trackedStops: readTrackedStops() as MobileStopDTO[],
     };
     KeyValueStore.setItem(StorageKeyNames.OFFLINE_STARTED_TRIP, marker);
   }

@@ -14,6 +14,7 @@ import {
   type OfflineTripStart,
 } from '../core/trackedJob';
 import { sameId } from '../core/values';
+import { writeTrackedStops } from '../core/trackedStops';
 
 type TrackingStartBody = {
   references?: {
@@ -62,7 +63,7 @@ function storeStartedTracking(call: ReplayedCall, reply: unknown): void {
   if (fromTripView) record.viewType = 'TRIP';
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
   if (fromTripView) {
-    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, offlineStart.trackedStops);
+    writeTrackedStops(offlineStart.trackedStops);
   }
 }
 

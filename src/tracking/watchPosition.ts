@@ -30,6 +30,7 @@ import { readTrackedJob, type ActiveTrackingJob } from '../core/trackedJob';
 import { isOnlineForPositionWatch } from '../core/onlineState';
 import { sameId } from '../core/values';
 import { isConfirmedReply } from '../core/replyShape';
+import { sharedTrackedStops, writeTrackedStops } from '../core/trackedStops';
 
 export { endTracking };
 
@@ -118,7 +119,7 @@ async function onJobFix(stops: readonly Job[], context: FixContext): Promise<voi
       rows = withReportedGateTimes(
         (reply.jobs ?? []).filter((row) => sameId(row?.workOrderId, record.workOrderId)),
       );
-      KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, rows);
+      writeTrackedStops(rows);
       tracked = rows.find((row) => sameId(row?.appointmentid, record.appointmentId));
       if (!tracked) return;
     }
@@ -160,14 +161,14 @@ export async function handleWatchPositionSuccess(fix: PositionFix): Promise<void
     .catch((error) => log.warn('updateRTT', describeErrorForLog(error)));
 
   const locations = KeyValueStore.getShared<UniqueLocation[]>(StorageKeyNames.UNIQUE_STOPS);
-  const stops = KeyValueStore.getShared<unknown[]>(StorageKeyNames.ACTIVE_TRACKING_WO);
-  if (!Array.isArray(stops) || stops.length === 0) {
+  const stops = sharedTrackedStops();
+  if (stops.length === 0) {
     endTracking(true);
     return;
   }
   const context = { record, fix, locations, dateTimeForDVEvent };
-  if (record.viewType === 'TRIP') onTripFix(stops as MobileStopDTO[], context);
-  else await onJobFix(stops as Job[], context);
+  if (record.viewType === 'TRIP') onTripFix(stops as readonly MobileStopDTO[], context);
+  else await onJobFix(stops as readonly Job[], context);
 }
 
 export function handleWatchPositionError(error: Error): void {

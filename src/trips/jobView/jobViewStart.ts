@@ -20,6 +20,7 @@ import type { PositionFix } from '../../core/tripTypes';
 import { appText } from '../../i18n/appText';
 import { readTrackedJob, type ActiveTrackingJob } from '../../core/trackedJob';
 import { sameId } from '../../core/values';
+import { clearTrackedStops, readTrackedStops, writeTrackedStops } from '../../core/trackedStops';
 
 export const JOB_START_FAILED = "There's an issue. Please contact Torvel Client Services";
 const NO_FIX = 'Failed to get current location';
@@ -70,7 +71,7 @@ export async function handStartTrackingSuccess(
     entityId: trackingUri,
     workOrderId: job.workOrderId,
   };
-  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, rows);
+  writeTrackedStops(rows);
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
   const ringed = await storeJobRowsForTracking(rows);
   // Tracking runs on the server; the watch still sends positions, but nothing rings a gate.
@@ -115,22 +116,20 @@ export async function handleStartTracking(
     pendingStart: true,
   };
   const trackedBefore = readTrackedJob();
-  const rowsBefore = KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO);
+  const rowsBefore = readTrackedStops();
   const attempt = await sendOrStoreStart(getInitializeRttParam(start), {
     offline: input.offline,
     marker: {
       write: () => {
         KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, marker);
         // The replay rings these rows' stops and starts the watch once the server has the start.
-        KeyValueStore.setItem(
-          StorageKeyNames.ACTIVE_TRACKING_WO,
-          workOrderRows(job, input.localJobs),
-        );
+        writeTrackedStops(workOrderRows(job, input.localJobs));
       },
       // Answered: what was tracked before stays until the answer says otherwise.
       drop: () => {
         restoreItem(StorageKeyNames.ACTIVE_TRACKING_JOB, trackedBefore);
-        restoreItem(StorageKeyNames.ACTIVE_TRACKING_WO, rowsBefore);
+        if (rowsBefore.length > 0) writeTrackedStops(rowsBefore);
+        else clearTrackedStops();
       },
     },
     send: (call) => initiateRTT(start, call),

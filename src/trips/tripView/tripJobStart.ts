@@ -25,6 +25,7 @@ import { getInitializeRttParam } from '../../core/JobUtils';
 import type { PositionFix } from '../../core/tripTypes';
 import { ringTrackedPlaces, uniqueLocationsOf } from '../../tracking/trackedPlaces';
 import type { AllStops } from './workOrderSections';
+import { writeTrackedStops } from '../../core/trackedStops';
 
 export const START_FAILED = 'Trip start failed. Please contact Torvel Client Services';
 export const START_REFUSED = 'Trip start failed, Please contact Torvel Client Services';
@@ -68,7 +69,7 @@ export async function handStartTrackingSuccess(
     viewType: 'TRIP',
   };
   KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
-  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, group);
+  writeTrackedStops(group);
   const ringed = await ringTrackedPlaces(locations);
   void watchPosition();
   if (!ringed) {
