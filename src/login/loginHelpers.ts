@@ -1,7 +1,8 @@
 import { clearAllCookies, getCookie } from '../platform/cookies/cookies';
 import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
 import { openUrl } from '../platform/urls/urls';
-import { ApiClient, joinUrl, originOf, storedAccessToken } from '../core/ApiClient';
+import { ApiClient, joinUrl, originOf } from '../core/ApiClient';
+import { forgetAccessToken, storedAccessToken } from '../core/accessToken';
 import { ERROR_EXCEPTIONS } from '../core/AppConstants';
 import { Environments, EnvironmentConfig } from '../core/EnvironmentConfig';
 import { KeyValueStore } from '../core/KeyValueStore';
@@ -190,7 +191,7 @@ function isRejectedTokenReply(reply: unknown): reply is string {
 /** The server refused the token: forget it, end its session and drop the page's cookies. */
 async function handleRejectedToken(): Promise<void> {
   // Otherwise every later page change would send the same refused token again.
-  KeyValueStore.deleteItem(StorageKeyNames.ACCESS_TOKEN);
+  forgetAccessToken();
   try {
     await ApiClient.get(joinUrl(EnvironmentConfig.baseUrl, '/cas/logout'));
   } catch (error) {
