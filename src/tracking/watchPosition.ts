@@ -31,6 +31,7 @@ import { isOnlineForPositionWatch } from '../core/onlineState';
 import { sameId } from '../core/values';
 import { isConfirmedReply } from '../core/replyShape';
 import { sharedTrackedStops, writeTrackedStops } from '../core/trackedStops';
+import { sharedTrackedPlaces } from '../core/storedPlaces';
 
 export { endTracking };
 
@@ -56,11 +57,11 @@ export function getJobForWorkOrder(job: Job): Promise<JobRefreshReply> {
 }
 
 function findLocation(
-  locations: readonly UniqueLocation[] | null,
+  locations: readonly UniqueLocation[],
   id: unknown,
 ): UniqueLocation | undefined {
-  if (!Array.isArray(locations) || typeof id !== 'string' || id === '') return undefined;
-  return locations.find((location) => location?.id === id);
+  if (typeof id !== 'string' || id === '') return undefined;
+  return locations.find((location) => location.id === id);
 }
 
 function react(input: GeofenceEventInput): void {
@@ -72,7 +73,7 @@ function react(input: GeofenceEventInput): void {
 type FixContext = {
   record: ActiveTrackingJob;
   fix: PositionFix;
-  locations: readonly UniqueLocation[] | null;
+  locations: readonly UniqueLocation[];
   dateTimeForDVEvent: string;
 };
 
@@ -160,7 +161,7 @@ export async function handleWatchPositionSuccess(fix: PositionFix): Promise<void
     // The next fix sends the next point; the failure says nothing the driver can act on.
     .catch((error) => log.warn('updateRTT', describeErrorForLog(error)));
 
-  const locations = KeyValueStore.getShared<UniqueLocation[]>(StorageKeyNames.UNIQUE_STOPS);
+  const locations = sharedTrackedPlaces();
   const stops = sharedTrackedStops();
   if (stops.length === 0) {
     endTracking(true);
