@@ -5,11 +5,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { MobileStopDTO } from '../offline/records';
-import {
-  clearWatch,
-  watchPosition as startWatch,
-  type PositionFix,
-} from '../platform/location/location';
+import { watchPosition as startWatch, type PositionFix } from '../platform/location/location';
 import type { Job } from '../core/Job';
 import {
   getEventExceptionFromJob,
@@ -19,7 +15,7 @@ import {
   getWorkOrderFromJob,
 } from '../core/JobUtils';
 import type { UniqueLocation } from '../core/tripTypes';
-import { endTracking } from './endTracking';
+import { endTracking, releaseWatch } from './endTracking';
 import { handleGeofenceEvent, type GeofenceEventInput } from './geofenceEvents';
 import { updateRTT } from './initiateRTT';
 import { geofenceDetector } from './trackedGeofence';
@@ -190,8 +186,7 @@ export async function watchPosition(): Promise<void> {
     KeyValueStore.setItem(StorageKeyNames.IS_GATE_IN_ALERT_SHOWN, false);
     // A report cut short when the app stopped would keep the detector idle for good.
     KeyValueStore.setItem(StorageKeyNames.API_CALL_IN_PROGRESS, false);
-    const previous = KeyValueStore.getItem<unknown>(StorageKeyNames.WATCH_ID);
-    if (typeof previous === 'number') clearWatch(previous);
+    releaseWatch();
     const id = startWatch(
       { highAccuracy: true, distanceFilterM: 20 },
       onFix,
