@@ -44,6 +44,7 @@ import { isOnlineForGeofenceReports } from '../core/onlineState';
 import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
 import { readTrackedStops } from '../core/trackedStops';
 import type { MobileStopDTO } from '../offline/records';
+import { readAutoGeofence } from '../core/storedSwitches';
 
 /** The tracked stop as the reporter gets it: the same three records in both views. */
 export type GeofenceStopEntry = {
@@ -434,7 +435,7 @@ export async function handleGeofenceEvent(input: GeofenceEventInput): Promise<vo
     });
     return;
   }
-  if (KeyValueStore.getItem<boolean>(StorageKeyNames.AUTO_GEOFENCE) === true) {
+  if (readAutoGeofence()) {
     await reportAndFollowUp(input);
     return;
   }
