@@ -5,9 +5,7 @@ import { ApiClient, joinUrl, originOf } from '../core/ApiClient';
 import { forgetAccessToken, storedAccessToken } from '../core/accessToken';
 import { ERROR_EXCEPTIONS } from '../core/AppConstants';
 import { Environments, EnvironmentConfig } from '../core/EnvironmentConfig';
-import { KeyValueStore } from '../core/KeyValueStore';
 import { describeErrorForLog, log } from '../core/log';
-import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import type { PermissionsReply, ProfileReply } from './AccountApi';
 import { clearPreviousUserData } from './clearUserData';
@@ -17,6 +15,7 @@ import { storeUserRecord } from './storeUserRecord';
 import { AppColors } from '../ui/theme';
 import { readStoredUser } from '../core/storedUser';
 import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
+import { writeTrackedJob } from '../core/trackedJob';
 
 // Kept where log-in callers have always found them.
 export { appointmentRightsOf } from './appointmentRights';
@@ -240,7 +239,7 @@ export function handleProfileReply(
 
   storeUserRecord(user);
   if ('activeTrackingJob' in user) {
-    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, user.activeTrackingJob ?? null);
+    writeTrackedJob(user.activeTrackingJob ?? null);
   }
   startPermissions();
   if (user.isChatEnabled === true) startMessaging();

@@ -35,6 +35,9 @@ import {
   type OfflineTripStart,
   readTrackedJob,
   type ActiveTrackingJob,
+  clearTrackedJob,
+  writeOfflineTripStart,
+  writeTrackedJob,
 } from '../core/trackedJob';
 import type { GeofenceEvent, GeofenceEventType } from './geofenceDetector';
 import { initiateRTT, placesAt, startedTrackingUri } from './initiateRTT';
@@ -190,7 +193,7 @@ async function queueNextStopStart(
       viewType: 'TRIP',
       trackedStops: readTrackedStops() as MobileStopDTO[],
     };
-    KeyValueStore.setItem(StorageKeyNames.OFFLINE_STARTED_TRIP, marker);
+    writeOfflineTripStart(marker);
   }
 }
 
@@ -343,7 +346,7 @@ export async function handleInitializeRTT({
     log.info('initializeRTT::RES', { status: reply.status });
     const trackingUri = startedTrackingUri(reply);
     const previous = readTrackedJob();
-    KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
+    clearTrackedJob();
     if (trackingUri === null) return;
     const record: ActiveTrackingJob = {
       entityId: trackingUri,
@@ -351,7 +354,7 @@ export async function handleInitializeRTT({
       workOrderId: workOrder?.workOrderId,
       ...(previous?.viewType === 'TRIP' ? { viewType: 'TRIP' as const } : {}),
     };
-    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
+    writeTrackedJob(record);
     void startWatch?.();
   } catch (error) {
     log.error('initializeRTT::ERR', describeErrorForLog(error));

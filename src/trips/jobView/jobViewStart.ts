@@ -1,8 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeErrorForLog, log } from '../../core/log';
-import { StorageKeyNames, type StorageKey } from '../../core/StorageKeyNames';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
 import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
@@ -18,7 +16,12 @@ import { storeJobRowsForTracking } from './jobTracking';
 import { getInitializeRttParam, getStopFromJob, getWorkOrderFromJob } from '../../core/JobUtils';
 import type { PositionFix } from '../../core/tripTypes';
 import { appText } from '../../i18n/appText';
-import { readTrackedJob, type ActiveTrackingJob } from '../../core/trackedJob';
+import {
+  readTrackedJob,
+  type ActiveTrackingJob,
+  clearTrackedJob,
+  writeTrackedJob,
+} from '../../core/trackedJob';
 import { sameId } from '../../core/values';
 import { clearTrackedStops, readTrackedStops, writeTrackedStops } from '../../core/trackedStops';
 
@@ -72,7 +75,7 @@ export async function handStartTrackingSuccess(
     workOrderId: job.workOrderId,
   };
   writeTrackedStops(rows);
-  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
+  writeTrackedJob(record);
   const ringed = await storeJobRowsForTracking(rows);
   // Tracking runs on the server; the watch still sends positions, but nothing rings a gate.
   void watchPosition();
@@ -81,11 +84,6 @@ export async function handStartTrackingSuccess(
     return 'started without geofences';
   }
   return 'started';
-}
-
-function restoreItem(key: StorageKey, value: unknown): void {
-  if (value === null || value === undefined) KeyValueStore.deleteItem(key);
-  else KeyValueStore.setItem(key, value);
 }
 
 /** The job view's start: permission, one fix, its town, then the tracking start, live or queued. */
@@ -121,13 +119,14 @@ export async function handleStartTracking(
     offline: input.offline,
     marker: {
       write: () => {
-        KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, marker);
+        writeTrackedJob(marker);
         // The replay rings these rows' stops and starts the watch once the server has the start.
         writeTrackedStops(workOrderRows(job, input.localJobs));
       },
       // Answered: what was tracked before stays until the answer says otherwise.
       drop: () => {
-        restoreItem(StorageKeyNames.ACTIVE_TRACKING_JOB, trackedBefore);
+        if (trackedBefore) writeTrackedJob(trackedBefore);
+        else clearTrackedJob();
         if (rowsBefore.length > 0) writeTrackedStops(rowsBefore);
         else clearTrackedStops();
       },
