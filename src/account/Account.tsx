@@ -35,11 +35,10 @@ import {
   onAppViewChange,
   onOnDutyOffDutySwitchChange,
   onSwitchChange,
-  readAutoGeofence,
-  readViewAllJobs,
   toggleStored,
 } from './settingsActions';
 import { readStoredUser } from '../core/storedUser';
+import { readAutoGeofence, readViewAllJobs } from '../core/storedSwitches';
 
 const SUPPORT_PATH = '/customer-support/';
 

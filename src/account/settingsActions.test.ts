@@ -11,9 +11,9 @@ import {
   onAppViewChange,
   onOnDutyOffDutySwitchChange,
   onSwitchChange,
-  readAutoGeofence,
   toggleStored,
 } from './settingsActions';
+import { readAutoGeofence } from '../core/storedSwitches';
 
 jest.mock('../platform/dialogs/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../login/AccountApi', () => ({

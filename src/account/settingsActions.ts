@@ -13,6 +13,7 @@ import { checkOnlineStatus } from '../offline/onlineStatus';
 import { appText } from '../i18n/appText';
 import { readStoredUser, preferenceEntry, VIEW_PREFERENCE } from '../core/storedUser';
 import { serverMessageOf, isConfirmedReply, replyRecord } from '../core/replyShape';
+import { hasTripsToday } from '../core/todaysTrips';
 
 // Logged where the server said nothing.
 const NO_MESSAGE = 'no message';
@@ -190,15 +191,6 @@ export async function onSwitchChange(
   }
 }
 
-/** Automatic gate in and out: never written reads as off, as geofence reporting reads it. */
-export function readAutoGeofence(): boolean {
-  return KeyValueStore.getItem<unknown>(StorageKeyNames.AUTO_GEOFENCE) === true;
-}
-
-export function readViewAllJobs(): boolean {
-  return KeyValueStore.getItem<unknown>(StorageKeyNames.VIEW_ALL_JOBS) === true;
-}
-
 /** Stores the opposite of what the switch showed and gives the stored value. */
 export function toggleStored(
   key: typeof StorageKeyNames.AUTO_GEOFENCE | typeof StorageKeyNames.VIEW_ALL_JOBS,
@@ -206,11 +198,6 @@ export function toggleStored(
 ): boolean {
   KeyValueStore.setItem(key, !shown);
   return !shown;
-}
-
-function hasTripsToday(): boolean {
-  const today = KeyValueStore.getItem<{ data?: unknown }>(StorageKeyNames.TODAYS_TRIP);
-  return Array.isArray(today?.data) && today.data.length > 0;
 }
 
 async function reportDuty(onDuty: boolean, setBusy: (busy: boolean) => void): Promise<void> {

@@ -10,10 +10,9 @@ import {
 import { encodeQueryValue } from './encode';
 import { EnvironmentConfig } from './EnvironmentConfig';
 import { IDEMPOTENCY_HEADER } from './idempotencyKey';
-import { KeyValueStore } from './KeyValueStore';
+import { storedAccessToken } from './accessToken';
 import { describeErrorForLog, describeRequest, log } from './log';
 import { noteSessionAnswer } from './sessionEnd';
-import { StorageKeyNames } from './StorageKeyNames';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const ORIGIN = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
@@ -57,12 +56,6 @@ export function isSameOrigin(url: string, base: string): boolean {
 /** Whether `url` goes to this environment's own server, the only one that may see the token. */
 export function isOwnOrigin(url: string): boolean {
   return isSameOrigin(url, EnvironmentConfig.baseUrl);
-}
-
-/** The stored access token, or null when nobody is signed in. */
-export function storedAccessToken(): string | null {
-  const token = KeyValueStore.getItem<unknown>(StorageKeyNames.ACCESS_TOKEN);
-  return typeof token === 'string' && token ? token : null;
 }
 
 function appendParam(parts: string[], name: string, value: unknown): void {

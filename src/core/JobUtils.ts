@@ -1,14 +1,12 @@
 import type { MobileStopDTO, Stop, Trip } from '../offline/records';
 import type { Job } from './Job';
 import { gateTime } from './gateTime';
-import { KeyValueStore } from './KeyValueStore';
 import {
   getDefaultLanguage,
   getDeviceLanguageCode,
   getUserLanguagePreference,
 } from '../i18n/languageRule';
 import { log } from './log';
-import { StorageKeyNames } from './StorageKeyNames';
 import { getGeofenceDataforStops, getLocationUuid, type LocationUuidResult } from './TripApi';
 import type {
   WorkOrderRecord,
@@ -26,6 +24,13 @@ import type {
 } from './tripTypes';
 import { storedUserName } from './storedUser';
 import { readTrackedJob } from './trackedJob';
+import { sharedTrackedStops } from './trackedStops';
+import {
+  sharedGeofences,
+  sharedTrackedPlaces,
+  writeGeofences,
+  writeTrackedPlaces,
+} from './storedPlaces';
 import { sameIdOrBothEmpty } from './values';
 
 export { getDefaultLanguage, getDeviceLanguageCode, getUserLanguagePreference };
@@ -274,10 +279,7 @@ export async function storeUniqueStopsAndGeofenceData(trips: readonly Trip[]): P
       location.sourceApplication = SOURCE_APPLICATION;
     });
   }
-  KeyValueStore.setItem(
-    StorageKeyNames.UNIQUE_STOPS,
-    withTracked(locations, (location) => location.id, StorageKeyNames.UNIQUE_STOPS),
-  );
+  writeTrackedPlaces(withTracked(locations, (location) => location.id, sharedTrackedPlaces()));
 
   const geofences = await getGeofenceDataforStops(locations);
   if (!Array.isArray(geofences) || geofences.length !== locations.length) {
@@ -292,20 +294,16 @@ export async function storeUniqueStopsAndGeofenceData(trips: readonly Trip[]): P
     const id = locations[index].id;
     return id == null ? { ...geofence } : { ...geofence, stopLocationUUID: id };
   });
-  KeyValueStore.setItem(
-    StorageKeyNames.GEOFENCE_DATA,
-    withTracked(tagged, (geofence) => geofence.stopLocationUUID, StorageKeyNames.GEOFENCE_DATA),
-  );
+  writeGeofences(withTracked(tagged, (geofence) => geofence.stopLocationUUID, sharedGeofences()));
 }
 
 // The place ids the running tracking follows: the stops of its work order.
 function trackedPlaceIds(): Set<string> {
   const tracking = readTrackedJob();
-  const tracked = KeyValueStore.getItem<unknown>(StorageKeyNames.ACTIVE_TRACKING_WO);
-  if (!tracking?.entityId || !Array.isArray(tracked)) return new Set();
-  const ids = tracked.map(
-    (entry: { stop?: { uuid?: unknown } | null; locationUUID?: unknown } | null) =>
-      entry?.stop?.uuid ?? entry?.locationUUID,
+  if (!tracking?.entityId) return new Set();
+  const ids = sharedTrackedStops().map(
+    (entry: { stop?: { uuid?: unknown } | null; locationUUID?: unknown }) =>
+      entry.stop?.uuid ?? entry.locationUUID,
   );
   return new Set(ids.filter((id): id is string => typeof id === 'string' && id !== ''));
 }
@@ -314,15 +312,13 @@ function trackedPlaceIds(): Set<string> {
 function withTracked<T>(
   fresh: T[],
   idOf: (item: T) => string | null | undefined,
-  key: typeof StorageKeyNames.UNIQUE_STOPS | typeof StorageKeyNames.GEOFENCE_DATA,
+  stored: readonly T[],
 ): T[] {
   const tracked = trackedPlaceIds();
   if (tracked.size === 0) return fresh;
-  const stored = KeyValueStore.getItem<unknown>(key);
-  if (!Array.isArray(stored)) return fresh;
   const present = new Set(fresh.map(idOf));
-  const kept = (stored as T[]).filter((item) => {
-    const id = item && idOf(item);
+  const kept = stored.filter((item) => {
+    const id = idOf(item);
     return typeof id === 'string' && tracked.has(id) && !present.has(id);
   });
   return [...fresh, ...kept];

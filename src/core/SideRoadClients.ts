@@ -1,12 +1,7 @@
 import { create, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 
-import {
-  isSameOrigin,
-  joinUrl,
-  storedAccessToken,
-  type ApiClientOptions,
-  type CallOptions,
-} from './ApiClient';
+import { isSameOrigin, joinUrl, type ApiClientOptions, type CallOptions } from './ApiClient';
+import { storedAccessToken } from './accessToken';
 import { EnvironmentConfig } from './EnvironmentConfig';
 import { IDEMPOTENCY_HEADER } from './idempotencyKey';
 import { describeErrorForLog, log } from './log';

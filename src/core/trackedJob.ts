@@ -25,6 +25,15 @@ export function readTrackedJob(): Readonly<ActiveTrackingJob> | null {
   return KeyValueStore.getShared<ActiveTrackingJob>(StorageKeyNames.ACTIVE_TRACKING_JOB);
 }
 
+/** Stores the tracked stop; null, as the profile may send, stores that nothing is tracked. */
+export function writeTrackedJob(record: Readonly<ActiveTrackingJob> | null): void {
+  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
+}
+
+export function clearTrackedJob(): void {
+  KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
+}
+
 // The marker of a tracking started offline, kept until the replay brings the server's id.
 export const OFFLINE_ENTITY_ID = '545212mx250207z1di95';
 
@@ -40,4 +49,12 @@ export interface OfflineTripStart extends ActiveTrackingJob {
 
 export function readOfflineTripStart(): Readonly<OfflineTripStart> | null {
   return KeyValueStore.getItem<OfflineTripStart>(StorageKeyNames.OFFLINE_STARTED_TRIP);
+}
+
+export function writeOfflineTripStart(start: OfflineTripStart): void {
+  KeyValueStore.setItem(StorageKeyNames.OFFLINE_STARTED_TRIP, start);
+}
+
+export function clearOfflineTripStart(): void {
+  KeyValueStore.deleteItem(StorageKeyNames.OFFLINE_STARTED_TRIP);
 }

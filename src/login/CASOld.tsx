@@ -10,10 +10,9 @@ import {
 } from '../platform/webFrame/webFrame';
 import { LoaderPopUp } from '../ui/controls/LoaderPopUp';
 import { pictureForScreen } from '../ui/densityPicture';
-import { KeyValueStore } from '../core/KeyValueStore';
+import { forgetAccessToken, storeAccessToken } from '../core/accessToken';
 import { startFirstScreenRequests } from '../core/firstScreenRequests';
 import { describeErrorForLog, log } from '../core/log';
-import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import { AccountApi } from './AccountApi';
 import {
@@ -69,7 +68,7 @@ export function CASOld() {
   // the form, so the page comes back with the form for the user to sign in again.
   const endFailedAttempt = useCallback(async () => {
     attempts.current?.fail(attemptedToken.current);
-    KeyValueStore.deleteItem(StorageKeyNames.ACCESS_TOKEN);
+    forgetAccessToken();
     try {
       await clearAllCookies();
     } catch (error) {
@@ -137,7 +136,7 @@ export function CASOld() {
         gate.start();
         attemptedToken.current = token;
         setSigningIn(true);
-        KeyValueStore.setItem(StorageKeyNames.ACCESS_TOKEN, token);
+        storeAccessToken(token);
         startProfile();
       } catch (error) {
         log.error('Error handling navigation state change:', errorDetail(error));

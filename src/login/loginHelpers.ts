@@ -1,12 +1,11 @@
 import { clearAllCookies, getCookie } from '../platform/cookies/cookies';
 import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
 import { openUrl } from '../platform/urls/urls';
-import { ApiClient, joinUrl, originOf, storedAccessToken } from '../core/ApiClient';
+import { ApiClient, joinUrl, originOf } from '../core/ApiClient';
+import { forgetAccessToken, storedAccessToken } from '../core/accessToken';
 import { ERROR_EXCEPTIONS } from '../core/AppConstants';
 import { Environments, EnvironmentConfig } from '../core/EnvironmentConfig';
-import { KeyValueStore } from '../core/KeyValueStore';
 import { describeErrorForLog, log } from '../core/log';
-import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import type { PermissionsReply, ProfileReply } from './AccountApi';
 import { clearPreviousUserData } from './clearUserData';
@@ -16,6 +15,7 @@ import { storeUserRecord } from './storeUserRecord';
 import { AppColors } from '../ui/theme';
 import { readStoredUser } from '../core/storedUser';
 import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
+import { writeTrackedJob } from '../core/trackedJob';
 
 // Kept where log-in callers have always found them.
 export { appointmentRightsOf } from './appointmentRights';
@@ -190,7 +190,7 @@ function isRejectedTokenReply(reply: unknown): reply is string {
 /** The server refused the token: forget it, end its session and drop the page's cookies. */
 async function handleRejectedToken(): Promise<void> {
   // Otherwise every later page change would send the same refused token again.
-  KeyValueStore.deleteItem(StorageKeyNames.ACCESS_TOKEN);
+  forgetAccessToken();
   try {
     await ApiClient.get(joinUrl(EnvironmentConfig.baseUrl, '/cas/logout'));
   } catch (error) {
@@ -239,7 +239,7 @@ export function handleProfileReply(
 
   storeUserRecord(user);
   if ('activeTrackingJob' in user) {
-    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, user.activeTrackingJob ?? null);
+    writeTrackedJob(user.activeTrackingJob ?? null);
   }
   startPermissions();
   if (user.isChatEnabled === true) startMessaging();

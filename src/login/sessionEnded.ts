@@ -1,9 +1,8 @@
 import { clearAllCookies } from '../platform/cookies/cookies';
 import { showAlert } from '../platform/dialogs/dialogs';
-import { KeyValueStore } from '../core/KeyValueStore';
+import { forgetAccessToken } from '../core/accessToken';
 import { describeErrorForLog, log } from '../core/log';
 import { onSessionEnded } from '../core/sessionEnd';
-import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useAppStore } from '../core/useAppStore';
 import { appText } from '../i18n/appText';
 import { cancelScheduledReplay } from '../offline/pendingCalls';
@@ -18,7 +17,7 @@ function handleSessionEnded(): void {
   if (!app.isLoggedIn) return;
   log.warn('session ended', {});
   cancelScheduledReplay();
-  KeyValueStore.deleteItem(StorageKeyNames.ACCESS_TOKEN);
+  forgetAccessToken();
   clearAllCookies().catch((error: unknown) =>
     log.warn('sessionEnded::clearAllCookies', describeErrorForLog(error)),
   );

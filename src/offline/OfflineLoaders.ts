@@ -4,9 +4,7 @@ import type { ObjectDb } from '../platform/objectdb/ObjectDatabase';
 import { ApiClient } from '../core/ApiClient';
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { storeUniqueStopsAndGeofenceData } from '../core/JobUtils';
-import { KeyValueStore } from '../core/KeyValueStore';
 import { describeErrorForLog, log } from '../core/log';
-import { StorageKeyNames } from '../core/StorageKeyNames';
 import type {
   DocumentTypeItem,
   OriginatorListReply,
@@ -24,6 +22,8 @@ import {
   preferenceEntry,
   VIEW_PREFERENCE,
 } from '../core/storedUser';
+import { storeTodaysTrips } from '../core/todaysTrips';
+import { storeOfflineJobs } from '../core/offlineJobs';
 
 // These loaders call the HTTP client itself, not the call gate: they run when the user is
 // about to go offline and must reach the server whatever the stored online status says.
@@ -89,7 +89,7 @@ export async function loadActiveTrips(db: ObjectDb): Promise<void> {
 
   if (trips.length > 0) {
     const todays = trips.filter(startsToday);
-    KeyValueStore.setItem(StorageKeyNames.TODAYS_TRIP, { data: todays });
+    storeTodaysTrips(todays);
     if (todays.length > 0) {
       try {
         await storeUniqueStopsAndGeofenceData(todays);
@@ -121,7 +121,7 @@ export async function loadActiveJobs(_db: ObjectDb): Promise<void> {
   try {
     const reply = await ApiClient.post<JobListReply>(ApiEndpoints.getJobList, body);
     if (Array.isArray(reply?.jobs)) {
-      KeyValueStore.setItem(StorageKeyNames.ACTIVE_JOBS, reply.jobs);
+      storeOfflineJobs(reply.jobs);
       noteOfflineCopiesChanged();
     }
   } catch (error) {

@@ -2,7 +2,8 @@ import type { AxiosResponse } from 'axios';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
 import { ApiMiddleware } from '../core/ApiMiddleware';
-import { storedAccessToken, type CallOptions } from '../core/ApiClient';
+import { type CallOptions } from '../core/ApiClient';
+import { storedAccessToken } from '../core/accessToken';
 import { encodePathSegment } from '../core/encode';
 import { describeErrorForLog, log } from '../core/log';
 import { problemOf } from '../core/problem';

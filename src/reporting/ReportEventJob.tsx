@@ -6,10 +6,8 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 
 import { REPORT_TYPES, type ReportType } from '../core/AppConstants';
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
 import { describeErrorForLog, log } from '../core/log';
 import { ScreenNames } from '../core/ScreenNames';
-import { StorageKeyNames } from '../core/StorageKeyNames';
 import { useTrackedMutation, type QueuedReply } from '../offline/useTrackedMutation';
 import { showAlert } from '../platform/dialogs/dialogs';
 import type { PickedImage } from '../platform/imagePicker/imagePicker';
@@ -47,6 +45,7 @@ import { storedUserName } from '../core/storedUser';
 import { readTrackedJob } from '../core/trackedJob';
 import { sameId } from '../core/values';
 import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
+import { sharedTrackedStops } from '../core/trackedStops';
 
 export type ReportEventJobParams = {
   job: Job;
@@ -104,14 +103,10 @@ async function photoOf(params: ReportEventJobParams): Promise<ReportPicture | nu
 function endTrackingAt(job: Job): void {
   const tracked = readTrackedJob();
   if (!sameId(tracked?.appointmentId, job.appointmentid)) return;
-  const rows = KeyValueStore.getItem<unknown>(StorageKeyNames.ACTIVE_TRACKING_WO);
-  let removeRows = false;
-  if (Array.isArray(rows)) {
-    const last = rows.at(-1) as { appointmentid?: unknown } | undefined;
-    removeRows =
-      tracked?.appointmentId === job.appointmentid ||
-      (last !== undefined && sameId(tracked?.appointmentId, last?.appointmentid));
-  }
+  const last = sharedTrackedStops().at(-1) as Job | undefined;
+  const removeRows =
+    tracked?.appointmentId === job.appointmentid ||
+    (last !== undefined && sameId(tracked?.appointmentId, last.appointmentid));
   endTracking(removeRows);
 }
 

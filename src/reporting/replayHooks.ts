@@ -1,12 +1,10 @@
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
 import { tellStopReport, type StopGateNews } from '../core/stopReports';
 import type { AppTextKey } from '../i18n/appText';
 import { describeStoredCall, registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
 import { forgetReportedOnTrackedStop } from '../tracking/trackedStopNotes';
 import { forgetOfflineMarkOfCall } from '../offline/offlineMarks';
-import { readTrackedJob } from '../core/trackedJob';
+import { readTrackedJob, clearTrackedJob } from '../core/trackedJob';
 import { filled, sameId } from '../core/values';
 
 type StopReport = {
@@ -55,7 +53,7 @@ function endTrackingAfterGateOut(call: ReplayedCall): void {
   if (report.isGateOutEvent !== true) return;
   const tracked = readTrackedJob();
   if (sameId(report.workOrderId, tracked?.workOrderId)) {
-    KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
+    clearTrackedJob();
   }
 }
 

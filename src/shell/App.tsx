@@ -19,6 +19,7 @@ import {
   useFirstFacesSettled,
 } from '../ui/fontFaces';
 import { Immobolize } from './Immobolize';
+import { hasStoredAccessToken } from '../core/accessToken';
 import { KeyValueStore } from '../core/KeyValueStore';
 import { describeErrorForLog, log } from '../core/log';
 import { Navigation } from './Navigation';
@@ -30,7 +31,6 @@ import { whenFirstScreenAnswered } from '../core/firstScreenRequests';
 import { settledOrAfter } from '../core/settledOrAfter';
 import { loadOtherLanguages, whenStartLanguageLoaded } from '../i18n/TranslationEngine';
 import { queryClient } from '../core/queryClient';
-import { StorageKeyNames } from '../core/StorageKeyNames';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { AppColors, AppTheme, initTheme } from '../ui/theme';
 import { useAppStore } from '../core/useAppStore';
@@ -65,7 +65,7 @@ export async function onAppBootstrap(): Promise<void> {
   }
   try {
     // A stored access token, whatever its value, means a signed-in user.
-    if (KeyValueStore.hasKey(StorageKeyNames.ACCESS_TOKEN)) {
+    if (hasStoredAccessToken()) {
       useAppStore.getState().setIsLoggedIn(true);
     }
   } catch (error) {
@@ -81,7 +81,7 @@ export default function App() {
   // load once the driver has signed in and the first screen's replies are in, so they never share
   // the link with what he waits for. A signed-in start opens on the work screens, which show them
   // all.
-  const [signedInStart] = useState(() => KeyValueStore.hasKey(StorageKeyNames.ACCESS_TOKEN));
+  const [signedInStart] = useState(() => hasStoredAccessToken());
   const fontsSettled = useFirstFacesSettled(
     signedInStart ? ALL_FACES : LOG_IN_FACES,
     signedInStart ? ALL_FACES_WAIT_MS : LOG_IN_FACES_WAIT_MS,

@@ -2,6 +2,8 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import { clearWatch } from '../platform/location/location';
 import { geofenceDetector } from './trackedGeofence';
+import { clearTrackedStops } from '../core/trackedStops';
+import { clearTrackedJob } from '../core/trackedJob';
 
 /** Stops the running position watch, then forgets its id: never two watches. */
 export function releaseWatch(): void {
@@ -16,7 +18,7 @@ export function releaseWatch(): void {
  */
 export function endTracking(removeTrackedStops = false): void {
   releaseWatch();
-  KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
-  if (removeTrackedStops) KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_WO);
+  clearTrackedJob();
+  if (removeTrackedStops) clearTrackedStops();
   geofenceDetector.reset();
 }

@@ -35,6 +35,9 @@ import {
   type OfflineTripStart,
   readTrackedJob,
   type ActiveTrackingJob,
+  clearTrackedJob,
+  writeOfflineTripStart,
+  writeTrackedJob,
 } from '../core/trackedJob';
 import type { GeofenceEvent, GeofenceEventType } from './geofenceDetector';
 import { initiateRTT, placesAt, startedTrackingUri } from './initiateRTT';
@@ -42,6 +45,9 @@ import { showNotStoredNotice, showStoredNotice, STORED_MESSAGE } from '../offlin
 import { readStoredUser } from '../core/storedUser';
 import { isOnlineForGeofenceReports } from '../core/onlineState';
 import { serverMessageOf, isConfirmedReply } from '../core/replyShape';
+import { readTrackedStops } from '../core/trackedStops';
+import type { MobileStopDTO } from '../offline/records';
+import { readAutoGeofence } from '../core/storedSwitches';
 
 /** The tracked stop as the reporter gets it: the same three records in both views. */
 export type GeofenceStopEntry = {
@@ -185,9 +191,9 @@ async function queueNextStopStart(
       entityId: OFFLINE_ENTITY_ID,
       workOrderId: workOrder.workOrderId,
       viewType: 'TRIP',
-      trackedStops: KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO) ?? [],
+      trackedStops: readTrackedStops() as MobileStopDTO[],
     };
-    KeyValueStore.setItem(StorageKeyNames.OFFLINE_STARTED_TRIP, marker);
+    writeOfflineTripStart(marker);
   }
 }
 
@@ -340,7 +346,7 @@ export async function handleInitializeRTT({
     log.info('initializeRTT::RES', { status: reply.status });
     const trackingUri = startedTrackingUri(reply);
     const previous = readTrackedJob();
-    KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
+    clearTrackedJob();
     if (trackingUri === null) return;
     const record: ActiveTrackingJob = {
       entityId: trackingUri,
@@ -348,7 +354,7 @@ export async function handleInitializeRTT({
       workOrderId: workOrder?.workOrderId,
       ...(previous?.viewType === 'TRIP' ? { viewType: 'TRIP' as const } : {}),
     };
-    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
+    writeTrackedJob(record);
     void startWatch?.();
   } catch (error) {
     log.error('initializeRTT::ERR', describeErrorForLog(error));
@@ -432,7 +438,7 @@ export async function handleGeofenceEvent(input: GeofenceEventInput): Promise<vo
     });
     return;
   }
-  if (KeyValueStore.getItem<boolean>(StorageKeyNames.AUTO_GEOFENCE) === true) {
+  if (readAutoGeofence()) {
     await reportAndFollowUp(input);
     return;
   }

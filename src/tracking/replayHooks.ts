@@ -1,10 +1,8 @@
 import type { AxiosResponse } from 'axios';
 
 import { ApiEndpoints } from '../core/ApiEndpoints';
-import { KeyValueStore } from '../core/KeyValueStore';
 import { expectJson } from '../core/problem';
 import { trackingPost } from '../core/SideRoadClients';
-import { StorageKeyNames } from '../core/StorageKeyNames';
 import { tellStopReport } from '../core/stopReports';
 import { describeStoredCall, registerReplayHook, type ReplayedCall } from '../offline/replayHooks';
 import { tellStartReplayed } from './replayedStarts';
@@ -12,8 +10,12 @@ import {
   readOfflineTripStart,
   type ActiveTrackingJob,
   type OfflineTripStart,
+  clearOfflineTripStart,
+  clearTrackedJob,
+  writeTrackedJob,
 } from '../core/trackedJob';
 import { sameId } from '../core/values';
+import { writeTrackedStops } from '../core/trackedStops';
 
 type TrackingStartBody = {
   references?: {
@@ -36,7 +38,7 @@ function offlineStartOf(call: ReplayedCall): OfflineTripStart | null {
 
 // The stop no longer shows as started offline.
 function forgetOfflineStart(call: ReplayedCall): void {
-  if (offlineStartOf(call)) KeyValueStore.deleteItem(StorageKeyNames.OFFLINE_STARTED_TRIP);
+  if (offlineStartOf(call)) clearOfflineTripStart();
 }
 
 async function sendStart(call: ReplayedCall, options: { idempotencyKey?: string }) {
@@ -60,9 +62,9 @@ function storeStartedTracking(call: ReplayedCall, reply: unknown): void {
   const fromTripView =
     offlineStart?.viewType === 'TRIP' && Array.isArray(offlineStart.trackedStops);
   if (fromTripView) record.viewType = 'TRIP';
-  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
+  writeTrackedJob(record);
   if (fromTripView) {
-    KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, offlineStart.trackedStops);
+    writeTrackedStops(offlineStart.trackedStops);
   }
 }
 
@@ -92,7 +94,7 @@ export function registerTrackingReplayHooks(): void {
     sent: startTracking,
     // That tracking never started: neither the placeholder nor the offline start stays.
     refused: (call) => {
-      KeyValueStore.deleteItem(StorageKeyNames.ACTIVE_TRACKING_JOB);
+      clearTrackedJob();
       forgetOfflineStart(call);
       tellStopReport();
     },

@@ -1,6 +1,5 @@
-import { KeyValueStore } from '../core/KeyValueStore';
 import { describeErrorForLog, log } from '../core/log';
-import { StorageKeyNames } from '../core/StorageKeyNames';
+import { sharedTrackedStops } from '../core/trackedStops';
 import { ringTrackedPlaces, trackedLocations } from './trackedPlaces';
 import { watchPosition } from './watchPosition';
 import { readTrackedJob, type ActiveTrackingJob } from '../core/trackedJob';
@@ -26,8 +25,8 @@ export async function armReplayedStart(): Promise<void> {
   try {
     const record = trackingRecord();
     if (!record) return;
-    const stops = KeyValueStore.getItem<unknown>(StorageKeyNames.ACTIVE_TRACKING_WO);
-    if (Array.isArray(stops) && stops.length > 0) {
+    const stops = sharedTrackedStops();
+    if (stops.length > 0) {
       await ringTrackedPlaces(trackedLocations(record, stops));
     }
     // Tracking may have ended while the geofences came.

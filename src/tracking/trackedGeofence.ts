@@ -1,6 +1,7 @@
 import { KeyValueStore } from '../core/KeyValueStore';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { GeofenceRecord } from '../core/tripTypes';
+import { sharedGeofences } from '../core/storedPlaces';
 import {
   createGeofenceDetector,
   type DetectorStore,
@@ -45,9 +46,7 @@ export const storedGeofenceState: DetectorStore = {
   readState: () => KeyValueStore.getItem<TruckPotentialEvent>(StorageKeyNames.GEOFENCE_EVENT),
   writeState: (state) => KeyValueStore.setItem(StorageKeyNames.GEOFENCE_EVENT, state),
   ringOf(locationId) {
-    const records = KeyValueStore.getShared<GeofenceRecord[]>(StorageKeyNames.GEOFENCE_DATA);
-    if (!Array.isArray(records)) return null;
-    return ringIndex(records).get(locationId) ?? null;
+    return ringIndex(sharedGeofences()).get(locationId) ?? null;
   },
 };
 

@@ -1,8 +1,7 @@
 import type { Job } from '../core/Job';
 import { getUniqueLocations } from '../core/JobUtils';
-import { KeyValueStore } from '../core/KeyValueStore';
 import { describeErrorForLog, log } from '../core/log';
-import { StorageKeyNames } from '../core/StorageKeyNames';
+import { writeGeofences, writeTrackedPlaces } from '../core/storedPlaces';
 import { getGeofenceDataforStops } from '../core/TripApi';
 import type { GeofenceRecord, UniqueLocation } from '../core/tripTypes';
 import type { ActiveTrackingJob } from '../core/trackedJob';
@@ -39,7 +38,7 @@ export function trackedLocations(
  * when no geofences came that can be paired with the places: the stored ones then stay.
  */
 export async function ringTrackedPlaces(locations: UniqueLocation[]): Promise<boolean> {
-  KeyValueStore.setItem(StorageKeyNames.UNIQUE_STOPS, locations);
+  writeTrackedPlaces(locations);
   try {
     const geofences = await getGeofenceDataforStops(locations);
     if (!Array.isArray(geofences) || geofences.length === 0) return false;
@@ -52,7 +51,7 @@ export async function ringTrackedPlaces(locations: UniqueLocation[]): Promise<bo
       ...geofence,
       stopLocationUUID: locations[index].id ?? undefined,
     }));
-    KeyValueStore.setItem(StorageKeyNames.GEOFENCE_DATA, tagged);
+    writeGeofences(tagged);
     return true;
   } catch (error) {
     log.error('getGeofenceDataforStops', describeErrorForLog(error));

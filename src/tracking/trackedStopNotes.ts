@@ -1,5 +1,4 @@
-import { KeyValueStore } from '../core/KeyValueStore';
-import { StorageKeyNames } from '../core/StorageKeyNames';
+import { readTrackedStops, sharedTrackedStops, writeTrackedStops } from '../core/trackedStops';
 import type { MobileStopDTO } from '../offline/records';
 import type { Job } from '../core/Job';
 import type { GeofenceEventType } from './geofenceDetector';
@@ -20,12 +19,12 @@ export function noteReportedOnTrackedStop(
   time: string,
 ): void {
   const appointmentId = stop.stop?.appointments?.[0]?.appointmentId;
-  const stored = KeyValueStore.getItem<unknown[]>(StorageKeyNames.ACTIVE_TRACKING_WO);
-  if (!Array.isArray(stored) || appointmentId == null) return;
+  if (appointmentId == null) return;
+  const stored = readTrackedStops();
   let changed = false;
   const updated = stored.map((item) => {
     const entry = item as MobileStopDTO & Job;
-    const appointment = entry?.stop?.appointments?.[0];
+    const appointment = entry.stop?.appointments?.[0];
     if (appointment && sameId(appointment.appointmentId, appointmentId)) {
       changed = true;
       const noted = eventType === 'GI' ? { actualTime: time } : { gateOutActual: time };
@@ -35,7 +34,7 @@ export function noteReportedOnTrackedStop(
         stop: { ...entry.stop, appointments: [{ ...appointment, ...noted }, ...others] },
       };
     }
-    if (entry && sameId(entry.appointmentid, appointmentId)) {
+    if (sameId(entry.appointmentid, appointmentId)) {
       changed = true;
       return {
         ...entry,
@@ -44,7 +43,7 @@ export function noteReportedOnTrackedStop(
     }
     return item;
   });
-  if (changed) KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, updated);
+  if (changed) writeTrackedStops(updated);
 }
 
 const ROW_GATE_FIELDS = ['actualTime', 'gateOutActualTime'] as const;
@@ -56,12 +55,10 @@ const ROW_GATE_FIELDS = ['actualTime', 'gateOutActualTime'] as const;
  * the fence would report the same gate again.
  */
 export function withReportedGateTimes(rows: readonly Job[]): Job[] {
-  const stored = KeyValueStore.getItem<unknown[]>(StorageKeyNames.ACTIVE_TRACKING_WO);
-  if (!Array.isArray(stored) || stored.length === 0) return [...rows];
+  const stored = sharedTrackedStops() as readonly Job[];
+  if (stored.length === 0) return [...rows];
   return rows.map((row) => {
-    const before = stored.find((item) =>
-      sameId((item as Job | null)?.appointmentid, row?.appointmentid),
-    ) as Job | undefined;
+    const before = stored.find((item) => sameId(item.appointmentid, row?.appointmentid));
     if (!before) return row;
     let kept: Job | undefined;
     for (const field of ROW_GATE_FIELDS) {
@@ -79,14 +76,14 @@ type StopReportBody = { stopid?: unknown; isGateOutEvent?: unknown; actualtimega
  * report's is taken back, so a later report of the same gate stays.
  */
 export function forgetReportedOnTrackedStop(report: StopReportBody): void {
-  const stored = KeyValueStore.getItem<unknown[]>(StorageKeyNames.ACTIVE_TRACKING_WO);
   const time = report.actualtimegatein;
-  if (!Array.isArray(stored) || typeof time !== 'string' || !time) return;
+  if (typeof time !== 'string' || !time) return;
+  const stored = readTrackedStops();
   const gateOut = report.isGateOutEvent === true;
   let changed = false;
   const updated = stored.map((item) => {
     const entry = item as MobileStopDTO & Job;
-    const appointment = entry?.stop?.appointments?.[0];
+    const appointment = entry.stop?.appointments?.[0];
     const field = gateOut ? 'gateOutActual' : 'actualTime';
     if (appointment && sameId(entry.stop!.stopId, report.stopid) && appointment[field] === time) {
       changed = true;
@@ -95,12 +92,12 @@ export function forgetReportedOnTrackedStop(report: StopReportBody): void {
       return { ...entry, stop: { ...entry.stop, appointments: [kept, ...others] } };
     }
     const rowField = gateOut ? 'gateOutActualTime' : 'actualTime';
-    if (entry && sameId(entry.stopId, report.stopid) && entry[rowField] === time) {
+    if (sameId(entry.stopId, report.stopid) && entry[rowField] === time) {
       changed = true;
       const { [rowField]: _taken, ...kept } = entry;
       return kept;
     }
     return item;
   });
-  if (changed) KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, updated);
+  if (changed) writeTrackedStops(updated);
 }

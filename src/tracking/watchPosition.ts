@@ -5,11 +5,7 @@ import { KeyValueStore } from '../core/KeyValueStore';
 import { describeErrorForLog, log } from '../core/log';
 import { StorageKeyNames } from '../core/StorageKeyNames';
 import type { MobileStopDTO } from '../offline/records';
-import {
-  clearWatch,
-  watchPosition as startWatch,
-  type PositionFix,
-} from '../platform/location/location';
+import { watchPosition as startWatch, type PositionFix } from '../platform/location/location';
 import type { Job } from '../core/Job';
 import {
   getEventExceptionFromJob,
@@ -19,7 +15,7 @@ import {
   getWorkOrderFromJob,
 } from '../core/JobUtils';
 import type { UniqueLocation } from '../core/tripTypes';
-import { endTracking } from './endTracking';
+import { endTracking, releaseWatch } from './endTracking';
 import { handleGeofenceEvent, type GeofenceEventInput } from './geofenceEvents';
 import { updateRTT } from './initiateRTT';
 import { geofenceDetector } from './trackedGeofence';
@@ -30,6 +26,8 @@ import { readTrackedJob, type ActiveTrackingJob } from '../core/trackedJob';
 import { isOnlineForPositionWatch } from '../core/onlineState';
 import { sameId } from '../core/values';
 import { isConfirmedReply } from '../core/replyShape';
+import { sharedTrackedStops, writeTrackedStops } from '../core/trackedStops';
+import { sharedTrackedPlaces } from '../core/storedPlaces';
 
 export { endTracking };
 
@@ -55,11 +53,11 @@ export function getJobForWorkOrder(job: Job): Promise<JobRefreshReply> {
 }
 
 function findLocation(
-  locations: readonly UniqueLocation[] | null,
+  locations: readonly UniqueLocation[],
   id: unknown,
 ): UniqueLocation | undefined {
-  if (!Array.isArray(locations) || typeof id !== 'string' || id === '') return undefined;
-  return locations.find((location) => location?.id === id);
+  if (typeof id !== 'string' || id === '') return undefined;
+  return locations.find((location) => location.id === id);
 }
 
 function react(input: GeofenceEventInput): void {
@@ -71,7 +69,7 @@ function react(input: GeofenceEventInput): void {
 type FixContext = {
   record: ActiveTrackingJob;
   fix: PositionFix;
-  locations: readonly UniqueLocation[] | null;
+  locations: readonly UniqueLocation[];
   dateTimeForDVEvent: string;
 };
 
@@ -118,7 +116,7 @@ async function onJobFix(stops: readonly Job[], context: FixContext): Promise<voi
       rows = withReportedGateTimes(
         (reply.jobs ?? []).filter((row) => sameId(row?.workOrderId, record.workOrderId)),
       );
-      KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, rows);
+      writeTrackedStops(rows);
       tracked = rows.find((row) => sameId(row?.appointmentid, record.appointmentId));
       if (!tracked) return;
     }
@@ -159,15 +157,15 @@ export async function handleWatchPositionSuccess(fix: PositionFix): Promise<void
     // The next fix sends the next point; the failure says nothing the driver can act on.
     .catch((error) => log.warn('updateRTT', describeErrorForLog(error)));
 
-  const locations = KeyValueStore.getShared<UniqueLocation[]>(StorageKeyNames.UNIQUE_STOPS);
-  const stops = KeyValueStore.getShared<unknown[]>(StorageKeyNames.ACTIVE_TRACKING_WO);
-  if (!Array.isArray(stops) || stops.length === 0) {
+  const locations = sharedTrackedPlaces();
+  const stops = sharedTrackedStops();
+  if (stops.length === 0) {
     endTracking(true);
     return;
   }
   const context = { record, fix, locations, dateTimeForDVEvent };
-  if (record.viewType === 'TRIP') onTripFix(stops as MobileStopDTO[], context);
-  else await onJobFix(stops as Job[], context);
+  if (record.viewType === 'TRIP') onTripFix(stops as readonly MobileStopDTO[], context);
+  else await onJobFix(stops as readonly Job[], context);
 }
 
 export function handleWatchPositionError(error: Error): void {
@@ -188,8 +186,7 @@ export async function watchPosition(): Promise<void> {
     KeyValueStore.setItem(StorageKeyNames.IS_GATE_IN_ALERT_SHOWN, false);
     // A report cut short when the app stopped would keep the detector idle for good.
     KeyValueStore.setItem(StorageKeyNames.API_CALL_IN_PROGRESS, false);
-    const previous = KeyValueStore.getItem<unknown>(StorageKeyNames.WATCH_ID);
-    if (typeof previous === 'number') clearWatch(previous);
+    releaseWatch();
     const id = startWatch(
       { highAccuracy: true, distanceFilterM: 20 },
       onFix,

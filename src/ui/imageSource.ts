@@ -1,6 +1,7 @@
 import type { ImageURISource } from 'react-native';
 
-import { isOwnOrigin, storedAccessToken } from '../core/ApiClient';
+import { isOwnOrigin } from '../core/ApiClient';
+import { storedAccessToken } from '../core/accessToken';
 
 /**
  * Image source for `url`, carrying the bearer token only when the picture is served by this

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import type { ImageURISource } from 'react-native';
 
-import { isOwnOrigin, storedAccessToken } from '../../core/ApiClient';
+import { isOwnOrigin } from '../../core/ApiClient';
+import { storedAccessToken } from '../../core/accessToken';
 
 // Phones' image loaders send the source's headers with the request.
 export function useAuthorizedImageSource(url: string | null | undefined): ImageURISource | null {

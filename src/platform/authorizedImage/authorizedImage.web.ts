@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ImageURISource } from 'react-native';
 
-import { isOwnOrigin, joinUrl, storedAccessToken } from '../../core/ApiClient';
+import { isOwnOrigin, joinUrl } from '../../core/ApiClient';
+import { storedAccessToken } from '../../core/accessToken';
 import { EnvironmentConfig } from '../../core/EnvironmentConfig';
 import { log } from '../../core/log';
 

@@ -1,4 +1,4 @@
-import { storedAccessToken } from '../../core/ApiClient';
+import { storedAccessToken } from '../../core/accessToken';
 import { pageOrigin } from '../origin/origin';
 import type { MessagingClient, MessagingClientOptions } from './messagingTypes';
 import { createSdkClient, destroyMessagingClient } from './messagingSdk';

@@ -1,10 +1,9 @@
 import { ApiClient } from '../../core/ApiClient';
 import { ApiEndpoints } from '../../core/ApiEndpoints';
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { jobPageWindow, type JobListPage } from './jobListRules';
 import type { FilterMap } from '../../core/tripTypes';
 import { storedUserName } from '../../core/storedUser';
+import { readViewAllJobs } from '../../core/storedSwitches';
 
 export type { JobListPage };
 
@@ -28,7 +27,7 @@ export function getJobList({
     userName: storedUserName(),
     startRow,
     endRow,
-    viewAllJobs: KeyValueStore.getItem<boolean>(StorageKeyNames.VIEW_ALL_JOBS) === true,
+    viewAllJobs: readViewAllJobs(),
     filterByOriginatorTxt: descriptions(appliedJobFilters, 'originator'),
     filterByStopTypeTxt: descriptions(appliedJobFilters, 'stop'),
     searchTxt: searchValue,

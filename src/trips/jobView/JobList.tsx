@@ -5,11 +5,9 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeErrorForLog, log } from '../../core/log';
 import { ScreenNames } from '../../core/ScreenNames';
 import type { JobStackNavigation } from '../../core/navigationTypes';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
 import { useAppStore } from '../../core/useAppStore';
 import { useObjectDb } from '../../offline/ObjectDbProvider';
 import { useOfflineCopies } from '../../offline/offlineCopies';
@@ -19,7 +17,6 @@ import { FilterChip } from '../../ui/controls/FilterChip';
 import { AppColors, AppFonts, PLACEHOLDER_COLOR } from '../../ui/theme';
 import { useRefreshByUser } from '../../ui/useRefreshByUser';
 import { useRefreshOnFocus } from '../../ui/useRefreshOnFocus';
-import type { Job } from '../../core/Job';
 import { WorkOrder } from './JobCard';
 import { useJobListQuery } from './jobQueries';
 import { chooseShownJobs, groupJobsByWorkOrder, rowsOfPages } from './jobListRules';
@@ -27,6 +24,7 @@ import { filterCount } from '../../core/filterCount';
 import { useJobStore } from './useJobStore';
 import { storedUserName } from '../../core/storedUser';
 import { isOfflineMode } from '../../core/onlineState';
+import { readOfflineJobs, storeOfflineJobs } from '../../core/offlineJobs';
 
 /** The filter chip and the search field over the job list. */
 export function JobFilterAndSearch() {
@@ -97,7 +95,7 @@ export function JobList() {
     () =>
       chooseShownJobs({
         offline,
-        storedJobs: offline ? KeyValueStore.getItem<Job[]>(StorageKeyNames.ACTIVE_JOBS) : null,
+        storedJobs: offline ? readOfflineJobs() : null,
         searchValue,
         localJobs: useJobStore.getState().localJobs,
         serverRows,
@@ -113,7 +111,7 @@ export function JobList() {
     if (offline || searchValue !== '' || !pages || pages.length === 0) return;
     if (serverRows !== localJobs) useJobStore.getState().setLocalJobs(serverRows);
     // Only the driver's whole list is worth keeping for offline use.
-    if (unfiltered) KeyValueStore.setItem(StorageKeyNames.ACTIVE_JOBS, serverRows);
+    if (unfiltered) storeOfflineJobs(serverRows);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [offline, searchValue, pages, serverRows, unfiltered]);
 

@@ -1,5 +1,4 @@
-import { KeyValueStore } from '../../core/KeyValueStore';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
+import { writeTrackedStops } from '../../core/trackedStops';
 import type { Job } from '../../core/Job';
 import { getUniqueLocations } from '../../core/JobUtils';
 import { withReportedGateTimes } from '../../tracking/trackedStopNotes';
@@ -11,7 +10,7 @@ import { sameId } from '../../core/values';
  * false when no geofences came for these stops.
  */
 export async function storeJobRowsForTracking(rows: readonly Job[]): Promise<boolean> {
-  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, withReportedGateTimes(rows));
+  writeTrackedStops(withReportedGateTimes(rows));
   return ringTrackedPlaces(getUniqueLocations(rows));
 }
 

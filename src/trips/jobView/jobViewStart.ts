@@ -1,8 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeErrorForLog, log } from '../../core/log';
-import { StorageKeyNames, type StorageKey } from '../../core/StorageKeyNames';
 import { showAlert } from '../../platform/dialogs/dialogs';
 import { getCurrentPosition } from '../../platform/location/location';
 import { initiateRTT, placesAt, startedTrackingUri } from '../../tracking/initiateRTT';
@@ -18,8 +16,14 @@ import { storeJobRowsForTracking } from './jobTracking';
 import { getInitializeRttParam, getStopFromJob, getWorkOrderFromJob } from '../../core/JobUtils';
 import type { PositionFix } from '../../core/tripTypes';
 import { appText } from '../../i18n/appText';
-import { readTrackedJob, type ActiveTrackingJob } from '../../core/trackedJob';
+import {
+  readTrackedJob,
+  type ActiveTrackingJob,
+  clearTrackedJob,
+  writeTrackedJob,
+} from '../../core/trackedJob';
 import { sameId } from '../../core/values';
+import { clearTrackedStops, readTrackedStops, writeTrackedStops } from '../../core/trackedStops';
 
 export const JOB_START_FAILED = "There's an issue. Please contact Torvel Client Services";
 const NO_FIX = 'Failed to get current location';
@@ -70,8 +74,8 @@ export async function handStartTrackingSuccess(
     entityId: trackingUri,
     workOrderId: job.workOrderId,
   };
-  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, rows);
-  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
+  writeTrackedStops(rows);
+  writeTrackedJob(record);
   const ringed = await storeJobRowsForTracking(rows);
   // Tracking runs on the server; the watch still sends positions, but nothing rings a gate.
   void watchPosition();
@@ -80,11 +84,6 @@ export async function handStartTrackingSuccess(
     return 'started without geofences';
   }
   return 'started';
-}
-
-function restoreItem(key: StorageKey, value: unknown): void {
-  if (value === null || value === undefined) KeyValueStore.deleteItem(key);
-  else KeyValueStore.setItem(key, value);
 }
 
 /** The job view's start: permission, one fix, its town, then the tracking start, live or queued. */
@@ -115,22 +114,21 @@ export async function handleStartTracking(
     pendingStart: true,
   };
   const trackedBefore = readTrackedJob();
-  const rowsBefore = KeyValueStore.getItem(StorageKeyNames.ACTIVE_TRACKING_WO);
+  const rowsBefore = readTrackedStops();
   const attempt = await sendOrStoreStart(getInitializeRttParam(start), {
     offline: input.offline,
     marker: {
       write: () => {
-        KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, marker);
+        writeTrackedJob(marker);
         // The replay rings these rows' stops and starts the watch once the server has the start.
-        KeyValueStore.setItem(
-          StorageKeyNames.ACTIVE_TRACKING_WO,
-          workOrderRows(job, input.localJobs),
-        );
+        writeTrackedStops(workOrderRows(job, input.localJobs));
       },
       // Answered: what was tracked before stays until the answer says otherwise.
       drop: () => {
-        restoreItem(StorageKeyNames.ACTIVE_TRACKING_JOB, trackedBefore);
-        restoreItem(StorageKeyNames.ACTIVE_TRACKING_WO, rowsBefore);
+        if (trackedBefore) writeTrackedJob(trackedBefore);
+        else clearTrackedJob();
+        if (rowsBefore.length > 0) writeTrackedStops(rowsBefore);
+        else clearTrackedStops();
       },
     },
     send: (call) => initiateRTT(start, call),

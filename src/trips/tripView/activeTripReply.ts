@@ -1,13 +1,12 @@
 import dayjs from 'dayjs';
 
 import type { ObjectDb } from '../../platform/objectdb/ObjectDatabase';
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { log } from '../../core/log';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { Trip } from '../../offline/records';
 import { loadDocumentTypes, loadReasonCodes, storeTripsInDb } from '../../offline/OfflineLoaders';
 import { storeUniqueStopsAndGeofenceData } from '../../core/JobUtils';
 import type { TripListQueryInput, TripListReply } from '../../core/TripApi';
+import { storeTodaysTrips } from '../../core/todaysTrips';
 
 function startsToday(trip: Trip): boolean {
   if (!trip.estimatedStartDate) return false;
@@ -54,7 +53,7 @@ export async function processActiveReply(
     );
     const todays = active.filter(startsToday);
     if (!stillNewest(sequence)) return;
-    KeyValueStore.setItem(StorageKeyNames.TODAYS_TRIP, { data: todays });
+    storeTodaysTrips(todays);
     await storeTripsInDb(db, { ...reply, data: active });
     if (todays.length > 0 && sequence === lastStored) {
       await storeUniqueStopsAndGeofenceData(todays);

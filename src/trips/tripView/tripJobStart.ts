@@ -1,8 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { KeyValueStore } from '../../core/KeyValueStore';
 import { describeErrorForLog, log } from '../../core/log';
-import { StorageKeyNames } from '../../core/StorageKeyNames';
 import type { MobileStopDTO, Stop } from '../../offline/records';
 import { appText } from '../../i18n/appText';
 import { showAlert } from '../../platform/dialogs/dialogs';
@@ -18,6 +16,9 @@ import {
   OFFLINE_ENTITY_ID,
   type OfflineTripStart,
   type ActiveTrackingJob,
+  clearOfflineTripStart,
+  writeOfflineTripStart,
+  writeTrackedJob,
 } from '../../core/trackedJob';
 import { validatePermissions } from '../../tracking/validatePermissions';
 import { watchPosition } from '../../tracking/watchPosition';
@@ -25,6 +26,7 @@ import { getInitializeRttParam } from '../../core/JobUtils';
 import type { PositionFix } from '../../core/tripTypes';
 import { ringTrackedPlaces, uniqueLocationsOf } from '../../tracking/trackedPlaces';
 import type { AllStops } from './workOrderSections';
+import { writeTrackedStops } from '../../core/trackedStops';
 
 export const START_FAILED = 'Trip start failed. Please contact Torvel Client Services';
 export const START_REFUSED = 'Trip start failed, Please contact Torvel Client Services';
@@ -67,8 +69,8 @@ export async function handStartTrackingSuccess(
     workOrderId: stopProps.workOrder?.workOrderId,
     viewType: 'TRIP',
   };
-  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_JOB, record);
-  KeyValueStore.setItem(StorageKeyNames.ACTIVE_TRACKING_WO, group);
+  writeTrackedJob(record);
+  writeTrackedStops(group);
   const ringed = await ringTrackedPlaces(locations);
   void watchPosition();
   if (!ringed) {
@@ -88,8 +90,8 @@ function startMarker({ stopProps, allStops }: StartJobInput): StartMarker {
     trackedStops: trackedGroup(stopProps, allStops),
   };
   return {
-    write: () => KeyValueStore.setItem(StorageKeyNames.OFFLINE_STARTED_TRIP, marker),
-    drop: () => KeyValueStore.deleteItem(StorageKeyNames.OFFLINE_STARTED_TRIP),
+    write: () => writeOfflineTripStart(marker),
+    drop: clearOfflineTripStart,
   };
 }
 
