@@ -34,7 +34,7 @@ function viewPreference(): string | null | undefined {
   return preferenceEntry(readStoredUser(), VIEW_PREFERENCE)?.value;
 }
 
-// A trip without a start date counts as today's.
+// A trip without a start date counts as today's here; the trip list's reply leaves it out.
 function startsToday(trip: Trip): boolean {
   if (!trip.estimatedStartDate) return true;
   const start = dayjs(trip.estimatedStartDate);

@@ -8,6 +8,7 @@ import { storeUniqueStopsAndGeofenceData } from '../../core/JobUtils';
 import type { TripListQueryInput, TripListReply } from '../../core/TripApi';
 import { storeTodaysTrips } from '../../core/todaysTrips';
 
+// A trip without a start date is not today's here; the offline download counts it as today's.
 function startsToday(trip: Trip): boolean {
   if (!trip.estimatedStartDate) return false;
   const start = dayjs(trip.estimatedStartDate);
