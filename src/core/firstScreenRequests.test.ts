@@ -64,3 +64,24 @@ describe('the first screen answered', () => {
     expect(answered).toHaveBeenCalled();
   });
 });
+
+describe('the first screen drawn', () => {
+  it.each([
+    ['once the first list marks it', true, 10],
+    ['at most FIRST_DRAW_WAIT_MS after the first wait, when no list marks it', false, 0],
+  ])('settles %s', async (_case, marks, earlyMs) => {
+    const drawn = jest.fn();
+    void requests.whenFirstScreenDrawn().then(drawn);
+    await jest.advanceTimersByTimeAsync(earlyMs || requests.FIRST_DRAW_WAIT_MS - 1);
+    expect(drawn).not.toHaveBeenCalled();
+    if (marks) requests.markFirstScreenDrawn();
+    else await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(drawn).toHaveBeenCalled();
+    // A later wait (another sign-in) does not wait again.
+    const later = jest.fn();
+    void requests.whenFirstScreenDrawn().then(later);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(later).toHaveBeenCalled();
+  });
+});

@@ -7,6 +7,9 @@ type Start = (db: ObjectDb) => Promise<unknown> | void;
 /** The longest what waits behind the first screen's replies waits, from the sign-in on. */
 export const FIRST_SCREEN_WAIT_MS = 10_000;
 
+/** The longest what waits behind the first screen's drawing waits, from its first wait on. */
+export const FIRST_DRAW_WAIT_MS = 3_000;
+
 let start: Start | null = null;
 let markAnswered: () => void = () => undefined;
 const answered = new Promise<void>((resolve) => (markAnswered = resolve));
@@ -39,4 +42,26 @@ export function startFirstScreenRequests(db: ObjectDb): void {
  */
 export function whenFirstScreenAnswered(): Promise<void> {
   return answered;
+}
+
+let markDrawn: () => void = () => undefined;
+const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+let drawWaitStarted = false;
+
+/** The first signed-in list has drawn what its first reply holds (or that it holds nothing). */
+export function markFirstScreenDrawn(): void {
+  markDrawn();
+}
+
+/**
+ * Settles once the first signed-in list has drawn its reply, or FIRST_DRAW_WAIT_MS after the
+ * first call (a first screen without such a list): work the driver does not see first waits
+ * behind it, so that it does not share the CPU with his first card.
+ */
+export function whenFirstScreenDrawn(): Promise<void> {
+  if (!drawWaitStarted) {
+    drawWaitStarted = true;
+    setTimeout(markDrawn, FIRST_DRAW_WAIT_MS);
+  }
+  return drawn;
 }

@@ -27,7 +27,7 @@ import { handleForegroundNotifications, setupDeviceToken } from './PushNotificat
 import { registerReplayHooks } from './replayHooks';
 import { listenForEndedSessions } from '../login/sessionEnded';
 import { whenSignedInAppFetched } from './signedInApp';
-import { whenFirstScreenAnswered } from '../core/firstScreenRequests';
+import { whenFirstScreenAnswered, whenFirstScreenDrawn } from '../core/firstScreenRequests';
 import { settledOrAfter } from '../core/settledOrAfter';
 import { loadOtherLanguages, whenStartLanguageLoaded } from '../i18n/TranslationEngine';
 import { queryClient } from '../core/queryClient';
@@ -86,6 +86,7 @@ export default function App() {
     signedInStart ? ALL_FACES : LOG_IN_FACES,
     signedInStart ? ALL_FACES_WAIT_MS : LOG_IN_FACES_WAIT_MS,
     signedInStart ? undefined : whenFirstScreenAnswered,
+    signedInStart ? undefined : whenFirstScreenDrawn,
   );
   const [ready, setReady] = useState(false);
   // The start language's table, where it is not in the start bundle: not long, or the screens

@@ -72,12 +72,14 @@ export const FIRST_SCREEN_FACES: readonly FontFace[] = [
 /**
  * Loads every face: the `first` faces, then the others once the first have settled and
  * `restAfter` (what must not share the link with them; it settles by itself) has too, the faces
- * of the first signed-in screens ahead of the rest. `first` settles when the first faces have
- * loaded or failed; neither promise rejects. The root calls it once.
+ * of the first signed-in screens ahead of the rest, which wait for `laterAfter` as well (what
+ * they must not share the CPU with). `first` settles when the first faces have loaded or failed;
+ * neither promise rejects. The root calls it once.
  */
 export function loadFontFaces(
   first: readonly FontFace[],
   restAfter?: () => Promise<unknown>,
+  laterAfter?: () => Promise<unknown>,
 ): { first: Promise<void>; all: Promise<void> } {
   const firstLoaded = loadFaces(first);
   const rest = ALL_FACES.filter((face) => !first.includes(face));
@@ -89,7 +91,10 @@ export function loadFontFaces(
   return {
     first: firstLoaded,
     all: rest.length
-      ? before.then(() => loadFaces(sooner)).then(() => loadFaces(later))
+      ? before
+          .then(() => loadFaces(sooner))
+          .then(() => laterAfter?.().catch(() => undefined))
+          .then(() => loadFaces(later))
       : firstLoaded,
   };
 }
@@ -102,11 +107,12 @@ export function useFirstFacesSettled(
   first: readonly FontFace[],
   waitMs: number,
   restAfter?: () => Promise<unknown>,
+  laterAfter?: () => Promise<unknown>,
 ): boolean {
   const [settled, setSettled] = useState(false);
   const logIn = useRef<Promise<void> | null>(null);
   useEffect(() => {
-    logIn.current ??= loadFontFaces(first, restAfter).first;
+    logIn.current ??= loadFontFaces(first, restAfter, laterAfter).first;
     let live = true;
     const done = () => {
       if (live) setSettled(true);

@@ -25,6 +25,7 @@ import { useJobStore } from './useJobStore';
 import { storedUserName } from '../../core/storedUser';
 import { isOfflineMode } from '../../core/onlineState';
 import { readOfflineJobs, storeOfflineJobs } from '../../core/offlineJobs';
+import { markFirstScreenDrawn } from '../../core/firstScreenRequests';
 
 /** The filter chip and the search field over the job list. */
 export function JobFilterAndSearch() {
@@ -126,6 +127,11 @@ export function JobList() {
   const firstPage = pages?.[0];
   // The spinner stands until the list has its first result, over what is shown meanwhile.
   const waiting = query.isPending;
+  const settled = offline || !waiting;
+  // Drawn with what the driver waited for: what waits behind his first card may start.
+  useEffect(() => {
+    if (settled) markFirstScreenDrawn();
+  }, [settled]);
   // Offline the stored copy shows; a failure of the server's list is no empty list.
   const failed = query.isError && !offline;
   const noJobs =

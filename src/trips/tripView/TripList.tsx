@@ -22,6 +22,7 @@ import { tripListInputOf, useTripListQuery } from './tripQueries';
 import { useTripStore } from './useTripStore';
 import { storedUserName } from '../../core/storedUser';
 import { isOfflineMode } from '../../core/onlineState';
+import { markFirstScreenDrawn } from '../../core/firstScreenRequests';
 
 /**
  * `task` now, or, when a run is under way, once more after it: the replay's reports come one
@@ -139,6 +140,12 @@ export function TripListContainer() {
 
   const firstLoad = !offline && query.isPending && query.fetchStatus === 'fetching';
   const busy = !offline && query.isFetching;
+  // Drawn with what the driver waited for (his first cards, or that there are none): what waits
+  // behind them may start.
+  const settledEmpty = (offline || !query.isPending) && trips.length === 0;
+  useEffect(() => {
+    if (settledEmpty) markFirstScreenDrawn();
+  }, [settledEmpty]);
 
   return (
     <View style={styles.container}>
@@ -161,6 +168,7 @@ export function TripListContainer() {
           />
         )}
         showsVerticalScrollIndicator={false}
+        onLoad={markFirstScreenDrawn}
         refreshControl={
           <RefreshControl
             refreshing={firstLoad || isRefetchingByUser}

@@ -12,6 +12,7 @@ import {
 } from '../../platform/objectdb/ObjectDatabase';
 import { deferred } from '../../testing/testDeferred';
 import { processActiveReply } from './activeTripReply';
+import { markFirstScreenDrawn } from '../../core/firstScreenRequests';
 import { storeUniqueStopsAndGeofenceData } from '../../core/JobUtils';
 import type { TripListQueryInput } from '../../core/TripApi';
 
@@ -55,6 +56,21 @@ beforeEach(async () => {
 });
 
 afterEach(() => db.close());
+
+describe('processActiveReply before the first list has drawn', () => {
+  it('stores nothing and asks for nothing until the list has drawn the reply', async () => {
+    const processed = processActiveReply(db, ACTIVE_ALL, {
+      status: true,
+      data: [trip('T-2', { estimatedStartDate: start(0) })],
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(get).not.toHaveBeenCalled();
+    expect(storedNumbers()).toEqual(['T-1']);
+    markFirstScreenDrawn();
+    await processed;
+    expect(storedNumbers()).toEqual(['T-2']);
+  });
+});
 
 describe('processActiveReply', () => {
   it('stores the whole active list without its completed trips, and today’s trips apart', async () => {

@@ -7,6 +7,7 @@ import { loadDocumentTypes, loadReasonCodes, storeTripsInDb } from '../../offlin
 import { storeUniqueStopsAndGeofenceData } from '../../core/JobUtils';
 import type { TripListQueryInput, TripListReply } from '../../core/TripApi';
 import { storeTodaysTrips } from '../../core/todaysTrips';
+import { whenFirstScreenDrawn } from '../../core/firstScreenRequests';
 
 // A trip without a start date is not today's here; the offline download counts it as today's.
 function startsToday(trip: Trip): boolean {
@@ -46,6 +47,8 @@ export async function processActiveReply(
 ): Promise<void> {
   const sequence = ++lastArrived;
   if (!Array.isArray(reply.data) || !isUnnarrowedActiveRequest(input)) return;
+  // The copies are for later: the list the reply came for draws first.
+  await whenFirstScreenDrawn();
   try {
     await loadReasonCodes(db);
     await loadDocumentTypes(db);
