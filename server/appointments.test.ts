@@ -226,10 +226,6 @@ describe('slots on a fixed day', () => {
   const badWindows: [string, Record<string, unknown>][] = [
     ['no window', {}],
     ['a window in another pattern', { windowStartTime: '13/03/2025', windowEndTime: '01/04/2025' }],
-    [
-      'a window that ends before it starts',
-      { windowStartTime: '2025-04-01 00:00', windowEndTime: '2025-03-13 23:59' },
-    ],
   ];
   for (const [name, window] of badWindows) {
     test(`${name} is refused`, async () => {

@@ -237,7 +237,6 @@ function checkWindow(body: Fields): void {
   if (!WINDOW_TIME.test(start) || !WINDOW_TIME.test(end)) {
     throw failure(400, 'The search window is written "YYYY-MM-DD HH:mm"');
   }
-  if (end < start) throw failure(400, 'The search window ends before it starts');
 }
 
 function allowedDays(book: AppointmentBook, location: Location): string[] {
