@@ -13,6 +13,8 @@ export function east(place: Position, metres: number): Position {
 }
 
 export const YARD = { latitude: 34.005, longitude: -118.182 }; // Hobart Rail Yard, T-7003's first stop
+// Near the rail yard, where the trip driver starts T-7003's first stop.
+export const NEAR_YARD = { latitude: 34.0061, longitude: -118.1795 };
 export const MIDLAND = { latitude: 34.066, longitude: -117.495 }; // the job driver's delivery
 // From 500 m west: a test outside, then one inside makes the gate in.
 export const APPROACH = [-400, -300, -100];

@@ -24,11 +24,11 @@ import {
   signOn,
   stored,
   tripCard,
+  REPORT_PATH,
 } from './standin';
+import { NEAR_YARD } from './positions';
 
-const REPORT_PATH = '/tpapi/trip/mobile/reportEventGeneric';
-// Near the rail yard of T-7003's first stop.
-const HERE = { latitude: 34.0061, longitude: -118.1795 };
+const HERE = NEAR_YARD;
 const STOP = 91033;
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] });

@@ -16,11 +16,11 @@ import {
   stored,
   throughLiveFaults,
   tripCard,
+  REPORT_PATH,
 } from './standin';
+import { NEAR_YARD } from './positions';
 
-const REPORT_PATH = '/tpapi/trip/mobile/reportEventGeneric';
-// Near the rail yard of T-7003's first stop.
-const HERE = { latitude: 34.0061, longitude: -118.1795 };
+const HERE = NEAR_YARD;
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
 

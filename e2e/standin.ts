@@ -480,3 +480,6 @@ export async function openTrips(page: Page, request: APIRequestContext): Promise
 export async function openSection(page: Page, tripNumber: string, workOrderNumber: string) {
   await tripCard(page, tripNumber).getByText(workOrderNumber, { exact: true }).click();
 }
+
+/** The path of every stop event the report forms send. */
+export const REPORT_PATH = '/tpapi/trip/mobile/reportEventGeneric';

@@ -15,10 +15,10 @@ import {
   tripCard,
   UNANSWERED_TEXT,
 } from './standin';
+import { NEAR_YARD } from './positions';
 
 const START_PATH = '/geoTrackingService/initialize';
-// Near the rail yard of T-7003's first stop.
-const HERE = { latitude: 34.0061, longitude: -118.1795 };
+const HERE = NEAR_YARD;
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
